@@ -58,6 +58,18 @@ const cases: readonly Case[] = [
     fault: /the hint "Tambahkan komentar untuk RaVid" of input is cut/,
   },
   {
+    // Wrapping between its words is not enough: the field has to be tall enough for the lines.
+    what: "a field's hint that wraps in a field one line tall",
+    html: page(`<style>.wrap::placeholder { white-space: normal; }</style>
+      <input class="wrap" placeholder="Tambahkan komentar untuk RaVid" style="width: 8rem; font: inherit; line-height: 1.25rem; height: 1.5rem; padding: 0">`),
+    fault: /the hint "Tambahkan komentar untuk RaVid" of input\.wrap is cut/,
+  },
+  {
+    what: "a field's hint that wraps onto lines the field grows to show",
+    html: page(`<style>.wrap::placeholder { white-space: normal; }</style>
+      <input class="wrap" placeholder="Tambahkan komentar untuk RaVid" style="width: 8rem; font: inherit; line-height: 1.25rem; field-sizing: content; padding: 0">`),
+  },
+  {
     what: "a page's body holding content wider than the screen",
     html: page(
       `<div class="scroll"><div style="width: 500px">Lebar</div><div style="height: 2000px"></div></div>`,

@@ -345,9 +345,30 @@ export function screenFaults(page: Page): Promise<string[]> {
       const arrow = el instanceof HTMLSelectElement && s.appearance !== "none" ? 20 : 0;
       const has =
         el.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight) - arrow;
-      return needs > has + 1
-        ? `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`
-        : null;
+      if (needs <= has + 1) return null;
+      // A hint that wraps between its words is whole while the field is tall enough for its lines.
+      if (what === "the hint") {
+        const hint = getComputedStyle(el, "::placeholder");
+        const wraps =
+          hint.getPropertyValue("text-wrap-mode") !== "nowrap" &&
+          !["nowrap", "pre"].includes(hint.whiteSpace);
+        let lines = 1;
+        let line = "";
+        let wordsFit = true;
+        for (const word of text.trim().split(/\s+/)) {
+          wordsFit &&= measure.measureText(word).width <= has + 1;
+          const next = line === "" ? word : `${line} ${word}`;
+          if (line !== "" && measure.measureText(next).width > has + 1) {
+            lines += 1;
+            line = word;
+          } else line = next;
+        }
+        // A "normal" line height is the font's own, about 1.15 to 1.2 of its size.
+        const lineHeight = Number.parseFloat(hint.lineHeight) || Number.parseFloat(hint.fontSize) * 1.15;
+        const tall = el.clientHeight - Number.parseFloat(s.paddingTop) - Number.parseFloat(s.paddingBottom);
+        if (wraps && wordsFit && lines * lineHeight <= tall + 1) return null;
+      }
+      return `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`;
     };
     const lookForCutTexts = () => {
       const designed: Element[] = [];

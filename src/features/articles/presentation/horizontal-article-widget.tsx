@@ -86,15 +86,13 @@ const s = {
     background: "var(--color-surface-muted)",
     fontSize: "var(--font-size-2xs)",
   },
-  cardTitle: {
-    fontSize: "var(--font-size-xs)",
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  },
+  // A card's title is read whole: the card grows with it rather than cutting it short.
+  cardTitle: { fontSize: "var(--font-size-xs)" },
+  // As wide as its label where a third of the screen is not, so "Lihat Semua" stays on one line.
   all: {
-    flex: "0 0 28vw",
+    flex: "0 0 auto",
+    minWidth: "28vw",
+    padding: "0 var(--space-3)",
     display: "flex",
     flexDirection: "column",
     alignItems: "center",
