@@ -404,7 +404,12 @@ export function screenFaults(page: Page): Promise<string[]> {
         if (!owner.isConnected || !visible(owner) || box.clientWidth <= 2) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const rect of range.getClientRects())
+        // A box that clips its text (a name cut with an ellipsis) draws only what lies inside it.
+        const clip = getComputedStyle(box).overflowX !== "visible" ? box.getBoundingClientRect() : null;
+        for (const whole of range.getClientRects()) {
+          const left = clip ? Math.max(whole.left, clip.left) : whole.left;
+          const right = clip ? Math.min(whole.right, clip.right) : whole.right;
+          const rect = new DOMRect(left, whole.top, right - left, whole.height);
           if (
             rect.width > 1 &&
             rect.height > 2 &&
@@ -414,6 +419,7 @@ export function screenFaults(page: Page): Promise<string[]> {
             rect.left < width
           )
             lines.push({ rect, owner, box, layer: fixedBox(owner) ?? (inToast(owner) ? owner : null) });
+        }
       }
       lines.sort((a, b) => a.rect.top - b.rect.top);
       const drawnAt = (x: number, y: number, el: Element) => {
@@ -538,12 +544,25 @@ export function screenFaults(page: Page): Promise<string[]> {
         const filled = fill.length >= 3 && (fill[3] ?? 1) >= 0.5 && fill.slice(0, 3).some((v) => v < 240);
         const outlined = Number.parseFloat(s.borderTopWidth) > 0 && s.borderTopStyle !== "none";
         if (!filled && !outlined) continue;
-        const range = document.createRange();
-        range.selectNodeContents(button);
-        const tops = new Set(
-          [...range.getClientRects()].filter((r) => r.width > 1).map((r) => Math.round(r.top / 4)),
-        );
-        if (tops.size < 2 || !measure) continue;
+        // The label's lines are its text's: a drawn mark above it (squares made of boxes) is no
+        // line of the label, and lines stand a line apart.
+        const rects: DOMRect[] = [];
+        const texts = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+        for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+          if ((n.textContent ?? "").trim() === "") continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          rects.push(...[...range.getClientRects()].filter((r) => r.width > 1));
+        }
+        const lineHeight = Math.min(...rects.map((r) => r.height));
+        let lines = 0;
+        let lastTop = Number.NEGATIVE_INFINITY;
+        for (const top of rects.map((r) => r.top).sort((a, b) => a - b))
+          if (top - lastTop > lineHeight / 2) {
+            lines += 1;
+            lastTop = top;
+          }
+        if (lines < 2 || !measure) continue;
         const textOwner = [...button.querySelectorAll("*")].find((e) => ownText(e)) ?? button;
         measure.font = getComputedStyle(textOwner).font;
         if (measure.measureText(label).width < width * 0.8)
