@@ -57,6 +57,8 @@ const s = {
     padding: "var(--space-3) var(--space-5)",
   },
   item: { display: "flex" },
+  // Kept at its label's width: a shrinking strip would otherwise narrow it below its button.
+  lastItem: { display: "flex", flex: "none" },
   card: {
     // A third of the screen, and wide enough for a long word of the title at a large text size.
     flex: "0 0 max(33vw, 7.75rem)",
@@ -175,7 +177,7 @@ export function HorizontalArticleWidget({
               </li>
             );
           })}
-          <li style={s.item}>
+          <li style={s.lastItem}>
             <button type="button" style={s.all} onClick={seeAll} aria-label="Lihat Semua artikel">
               <span style={s.squares} aria-hidden="true">
                 <span style={s.square} />
