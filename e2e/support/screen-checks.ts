@@ -340,24 +340,43 @@ export function screenFaults(page: Page): Promise<string[]> {
       if (text.trim() === "") return null;
       const s = getComputedStyle(el);
       measure.font = font;
-      // A hint or a choice that wraps in a field that grows with it (field-sizing: content) is
-      // cut only by a word wider than the field.
-      const wraps =
-        what !== "the value" &&
+      // A choice that wraps in a select that grows with it (field-sizing: content) is cut only
+      // by a word wider than the select.
+      const choiceWraps =
+        what === "the choice" &&
         (s as CSSStyleDeclaration & { fieldSizing?: string }).fieldSizing === "content" &&
-        !["nowrap", "pre"].includes(
-          getComputedStyle(el, what === "the hint" ? "::placeholder" : null).whiteSpace,
-        );
-      const needs = wraps
-        ? Math.max(...text.split(/[\s\u200b]+/).map((word) => measure.measureText(word).width))
+        !["nowrap", "pre"].includes(s.whiteSpace);
+      const needs = choiceWraps
+        ? Math.max(...text.split(/\s+/).map((word) => measure.measureText(word).width))
         : measure.measureText(text).width;
       // A native select draws its arrow inside its box.
       const arrow = el instanceof HTMLSelectElement && s.appearance !== "none" ? 20 : 0;
       const has =
         el.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight) - arrow;
-      return needs > has + 1
-        ? `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`
-        : null;
+      if (needs <= has + 1) return null;
+      // A hint that wraps between its words is whole while the field is tall enough for its lines.
+      if (what === "the hint") {
+        const hint = getComputedStyle(el, "::placeholder");
+        const wraps =
+          hint.getPropertyValue("text-wrap-mode") !== "nowrap" &&
+          !["nowrap", "pre"].includes(hint.whiteSpace);
+        let lines = 1;
+        let line = "";
+        let wordsFit = true;
+        for (const word of text.trim().split(/\s+/)) {
+          wordsFit &&= measure.measureText(word).width <= has + 1;
+          const next = line === "" ? word : `${line} ${word}`;
+          if (line !== "" && measure.measureText(next).width > has + 1) {
+            lines += 1;
+            line = word;
+          } else line = next;
+        }
+        // A "normal" line height is the font's own, about 1.15 to 1.2 of its size.
+        const lineHeight = Number.parseFloat(hint.lineHeight) || Number.parseFloat(hint.fontSize) * 1.15;
+        const tall = el.clientHeight - Number.parseFloat(s.paddingTop) - Number.parseFloat(s.paddingBottom);
+        if (wraps && wordsFit && lines * lineHeight <= tall + 1) return null;
+      }
+      return `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`;
     };
     const lookForCutTexts = () => {
       const designed: Element[] = [];
@@ -393,7 +412,12 @@ export function screenFaults(page: Page): Promise<string[]> {
         if (!owner.isConnected || !visible(owner) || box.clientWidth <= 2) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const rect of range.getClientRects())
+        // A box that clips its text (a name cut with an ellipsis) draws only what lies inside it.
+        const clip = getComputedStyle(box).overflowX !== "visible" ? box.getBoundingClientRect() : null;
+        for (const whole of range.getClientRects()) {
+          const left = clip ? Math.max(whole.left, clip.left) : whole.left;
+          const right = clip ? Math.min(whole.right, clip.right) : whole.right;
+          const rect = new DOMRect(left, whole.top, right - left, whole.height);
           if (
             rect.width > 1 &&
             rect.height > 2 &&
@@ -403,6 +427,7 @@ export function screenFaults(page: Page): Promise<string[]> {
             rect.left < width
           )
             lines.push({ rect, owner, box, layer: fixedBox(owner) ?? (inToast(owner) ? owner : null) });
+        }
       }
       lines.sort((a, b) => a.rect.top - b.rect.top);
       const drawnAt = (x: number, y: number, el: Element) => {
@@ -527,15 +552,24 @@ export function screenFaults(page: Page): Promise<string[]> {
         const filled = fill.length >= 3 && (fill[3] ?? 1) >= 0.5 && fill.slice(0, 3).some((v) => v < 240);
         const outlined = Number.parseFloat(s.borderTopWidth) > 0 && s.borderTopStyle !== "none";
         if (!filled && !outlined) continue;
-        const range = document.createRange();
-        range.selectNodeContents(button);
-        // Lines stand a line's height apart; the label's box and its text may start a pixel or
-        // two apart on one line.
-        const tops = [...range.getClientRects()]
-          .filter((r) => r.width > 1)
-          .map((r) => r.top)
-          .sort((a, b) => a - b);
-        const lines = tops.filter((top, i) => i === 0 || top - (tops[i - 1] ?? top) > 4).length;
+        // The label's lines are its text's: a drawn mark above it (squares made of boxes) is no
+        // line of the label, and lines stand a line apart.
+        const rects: DOMRect[] = [];
+        const texts = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+        for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+          if ((n.textContent ?? "").trim() === "") continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          rects.push(...[...range.getClientRects()].filter((r) => r.width > 1));
+        }
+        const lineHeight = Math.min(...rects.map((r) => r.height));
+        let lines = 0;
+        let lastTop = Number.NEGATIVE_INFINITY;
+        for (const top of rects.map((r) => r.top).sort((a, b) => a - b))
+          if (top - lastTop > lineHeight / 2) {
+            lines += 1;
+            lastTop = top;
+          }
         if (lines < 2 || !measure) continue;
         const textOwner = [...button.querySelectorAll("*")].find((e) => ownText(e)) ?? button;
         measure.font = getComputedStyle(textOwner).font;
