@@ -58,6 +58,21 @@ const cases: readonly Case[] = [
     fault: /the hint "Tambahkan komentar untuk RaVid" of input is cut/,
   },
   {
+    what: "a hint that wraps in a field one line tall",
+    html: page(
+      `<input placeholder="Kata sandi baru anda" style="width: 8rem; font: inherit; field-sizing: fixed">
+      <style>input::placeholder { white-space: normal }</style>`,
+    ),
+    fault: /the hint "Kata sandi baru anda" of input is cut/,
+  },
+  {
+    what: "a hint that wraps in a field grown to its lines",
+    html: page(
+      `<input placeholder="Kata sandi baru anda" style="width: 8rem; font: inherit; field-sizing: content">
+      <style>input::placeholder { white-space: normal }</style>`,
+    ),
+  },
+  {
     what: "a page's body holding content wider than the screen",
     html: page(
       `<div class="scroll"><div style="width: 500px">Lebar</div><div style="height: 2000px"></div></div>`,

@@ -345,9 +345,34 @@ export function screenFaults(page: Page): Promise<string[]> {
       const arrow = el instanceof HTMLSelectElement && s.appearance !== "none" ? 20 : 0;
       const has =
         el.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight) - arrow;
-      return needs > has + 1
-        ? `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`
-        : null;
+      if (needs <= has + 1) return null;
+      if (what === "the hint" && wrappedHintFits(el, text, has)) return null;
+      return `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`;
+    };
+    /**
+     * A hint allowed to wrap is whole when its field is tall enough for the lines it wraps onto
+     * and no word of it is wider than the field.
+     */
+    const wrappedHintFits = (el: Element, text: string, has: number) => {
+      if (!measure) return false;
+      const hint = getComputedStyle(el, "::placeholder");
+      if (!["normal", "pre-wrap", "break-spaces", "pre-line"].includes(hint.whiteSpace)) return false;
+      const space = measure.measureText(" ").width;
+      let lines = 1;
+      let width = 0;
+      for (const word of text.split(/\s+/).filter((w) => w !== "")) {
+        const w = measure.measureText(word).width;
+        if (w > has + 1) return false;
+        if (width > 0 && width + space + w > has + 1) {
+          lines += 1;
+          width = w;
+        } else width += (width > 0 ? space : 0) + w;
+      }
+      const s = getComputedStyle(el);
+      const fontSize = Number.parseFloat(hint.fontSize);
+      const lineHeight = Number.parseFloat(hint.lineHeight) || fontSize * 1.15;
+      const room = el.clientHeight - Number.parseFloat(s.paddingTop) - Number.parseFloat(s.paddingBottom);
+      return lines * lineHeight <= room + 1;
     };
     const lookForCutTexts = () => {
       const designed: Element[] = [];
