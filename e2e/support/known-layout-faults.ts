@@ -184,14 +184,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains:
       'h1.bold "Mengucapkan 3 sampai 6 kata be" is cut after 2 lines: "Mengucapkan 3 sampai 6 kata bermakna',
   },
-  { page: "profile/update-phone", size: "320×640", contains: 'span.prefix "+ 62" stands' },
-  { page: "profile/update-phone", size: "390×844", contains: 'span.prefix "+ 62" stands' },
-  {
-    page: "profile/update-phone",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "81234567891" of input.input is cut',
-  },
-  { page: "profile/update-phone", size: "390×844 at 200 % text", contains: 'span.prefix "+ 62" stands' },
   {
     page: "cart",
     size: "390×844 at 200 % text",
@@ -631,16 +623,6 @@ export const knownPageFaults: readonly KnownFault[] = [
       'strong.expertName "Bidan Sri Rahayu, Amd.Keb" is cut after 2 lines: "Bidan Sri Rahayu, Amd.Keb"',
   },
   {
-    page: "otp/change-password",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Kata sandi baru anda" of input.input "Kata Sandi Baru" is cut',
-  },
-  {
-    page: "otp/change-password",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Ulang Kata sandi baru anda" of input.input "Ulang Kata Sandi Baru" is cut',
-  },
-  {
     page: "baby-tracker/sleep/histories",
     size: "390×844 at 200 % text",
     contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
@@ -850,42 +832,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'span.label "Rumah" and span.badge "Alamat Utama" are drawn over one another',
   },
   {
-    page: "profile/help-center",
-    size: "390×844 at 200 % text",
-    contains: 'span.chipText "Pesanan & Pembayaran" is cut with an ellipsis: "Pesanan & Pembayaran',
-  },
-  {
-    page: "profile/help-center",
-    size: "390×844 at 200 % text",
-    contains: 'span.chipText "Tumbuh Kembang Si Kecil" is cut with an ellipsis: "Tumbuh Kembang Si Kecil',
-  },
-  {
-    page: "profile/help-center",
-    size: "390×844 at 200 % text",
-    contains:
-      '"cs-staging@example.com" is broken inside a name ("cs-staging@example.c|om") in span.contactValue "cs-staging@',
-  },
-  {
-    page: "profile/blocked-users",
-    size: "390×844 at 200 % text",
-    contains: 'p.rowName "Ayu Pratiwi" is cut with an ellipsis: "Ayu Pratiwi',
-  },
-  {
-    page: "profile/blocked-users",
-    size: "390×844 at 200 % text",
-    contains: 'p.rowName "Mama Kirana" is cut with an ellipsis: "Mama Kirana',
-  },
-  {
-    page: "profile/blocked-users",
-    size: "390×844 at 200 % text",
-    contains: 'p.rowName "Ayu Pratiwi" and span.label "Batalkan" are drawn over one another',
-  },
-  {
-    page: "profile/blocked-users",
-    size: "390×844 at 200 % text",
-    contains: 'p.rowName "Mama Kirana" and span.label "Batalkan" are drawn over one another',
-  },
-  {
     page: "ecommerce/search",
     size: "390×844 at 200 % text",
     contains:
@@ -906,58 +852,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "event/search",
     size: "390×844 at 200 % text",
     contains: 'span.searchHint "Cari Event" is cut with an ellipsis: "Cari Event"',
-  },
-  {
-    page: "profile/help-center/topic",
-    size: "390×844 at 200 % text",
-    contains: 'span.chipText "Pesanan & Pembayaran" is cut with an ellipsis: "Pesanan & Pembayaran',
-  },
-  {
-    page: "profile/help-center/topic",
-    size: "390×844 at 200 % text",
-    contains: 'span.chipText "Tumbuh Kembang Si Kecil" is cut with an ellipsis: "Tumbuh Kembang Si Kecil',
-  },
-  {
-    page: "profile/help-center/topic",
-    size: "390×844 at 200 % text",
-    contains:
-      '"cs-staging@example.com" is broken inside a name ("cs-staging@example.c|om") in span.contactValue "cs-staging@',
-  },
-  {
-    page: "profile/help-center/answer",
-    size: "390×844 at 200 % text",
-    contains:
-      '"cs-staging@example.com" is broken inside a name ("cs-staging@example.c|om") in span.contactValue "cs-staging@',
-  },
-  {
-    page: "login/home",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.sosmedButton "Masuk dengan Facebook" is drawn as an oval',
-  },
-  {
-    page: "login/home",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.sosmedButton "Masuk dengan Google" is drawn as an oval',
-  },
-  {
-    page: "login/home",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.sosmedButton "Masuk dengan e-mail" is drawn as an oval',
-  },
-  {
-    page: "login",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "contoh: nama@email.com" of input.input "Email" is cut',
-  },
-  {
-    page: "login/phone",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "81234567891" of input.input "Nomor HP, setelah +62" is cut',
-  },
-  {
-    page: "register",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "81234567891" of input.input "Nomor HP, setelah +62" is cut',
   },
   {
     page: "checkout",
@@ -1048,174 +942,6 @@ export const knownDialogFaults: readonly KnownFault[] = [
     contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
   },
   {
-    page: "kit-confirmation",
-    size: "390×844 at 200 % text",
-    contains:
-      'the dialog div.dialog "Apakah RaVid yakin ingin menghapus komentar ini?" is taller than the screen:',
-  },
-  {
-    page: "kit-confirmation",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Tidak, batalkan" of button.button "confirmation-cancel" is laid over two lines',
-  },
-  {
-    page: "kit-confirmation",
-    size: "390×844 at 200 % text",
-    contains: '"batalkan" is broken over two lines in span.label "Tidak, batalkan"',
-  },
-  {
-    page: "kit-confirmation-purple",
-    size: "390×844 at 200 % text",
-    contains:
-      'the dialog div.dialog "Apakah RaVid yakin ingin menghapus komentar ini?" is taller than the screen:',
-  },
-  {
-    page: "kit-confirmation-purple",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Tidak, batalkan" of button.button "confirmation-cancel" is laid over two lines',
-  },
-  {
-    page: "kit-confirmation-purple",
-    size: "390×844 at 200 % text",
-    contains: '"batalkan" is broken over two lines in span.label "Tidak, batalkan"',
-  },
-  {
-    page: "kit-discard-changes",
-    size: "390×844 at 200 % text",
-    contains: 'the dialog div.dialog "Keluar tanpa menyimpan?" is taller than the screen:',
-  },
-  {
-    page: "kit-discard-changes",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Lanjut Mengisi" of button.button "confirmation-cancel" is laid over two lines',
-  },
-  {
-    page: "kit-discard-changes",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Ya, Keluar" of button.button "confirmation-confirm" is laid over two lines',
-  },
-  {
-    page: "kit-one-button-dialog",
-    size: "390×844 at 200 % text",
-    contains: 'the dialog div.dialog "Usia Belum Mencukupi" is taller than the screen:',
-  },
-  {
-    page: "kit-one-button-dialog",
-    size: "390×844 at 200 % text",
-    contains: '"Perkembangan" is broken over two lines in span.label "Pantau Perkembangan"',
-  },
-  {
-    page: "kit-notification-prompt",
-    size: "390×844 at 200 % text",
-    contains: '"Batal" is broken over two lines in span.label "Batal',
-  },
-  {
-    page: "kit-notification-prompt",
-    size: "390×844 at 200 % text",
-    contains: '"Setelan" is broken over two lines in span.label "Setelan"',
-  },
-  {
-    page: "kit-welcome",
-    size: "390×844 at 200 % text",
-    contains: 'the dialog div.dialog "Selamat Datang, Ayu!" is taller than the screen:',
-  },
-  {
-    page: "kit-welcome",
-    size: "390×844 at 200 % text",
-    contains: 'div.pill "Dikembangkan Dododur Arevere!" is cut by the side of div.box "welcome-message"',
-  },
-  {
-    page: "kit-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the dialog div.dialog "Pilih tanggal" is taller than the screen:',
-  },
-  {
-    page: "kit-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
-  },
-  {
-    page: "kit-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
-  },
-  {
-    page: "kit-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
-  },
-  {
-    page: "kit-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
-  },
-  {
-    page: "kit-time-picker",
-    size: "390×844 at 200 % text",
-    contains: 'div.dialog "Pilih waktu" pans sideways:',
-  },
-  { page: "kit-time-picker", size: "390×844 at 200 % text", contains: "div.timeColumn reaches" },
-  {
-    page: "kit-time-picker",
-    size: "390×844 at 200 % text",
-    contains: '"Cancel" is broken over two lines in button.action "Cancel"',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'button.arrow "Bulan berikutnya" is cut by the side of div.range "range-picker-dialog"',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'button.day "Jumat, 4 Desember 2026" is cut by the side of div.range "range-picker-dialog"',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'button.day "Jumat, 11 Desember 2026" is cut by the side of div.range "range-picker-dialog"',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'button.day "Jumat, 18 Desember 2026" is cut by the side of div.range "range-picker-dialog"',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: '"4" spills out of fieldset.grid "Periode, Desember 2026"',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: '"5" spills out of fieldset.grid "Periode, Desember 2026"',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: '"6" spills out of fieldset.grid "Periode, Desember 2026"',
-  },
-  {
     page: "kit-sort-sheet",
     size: "390×844 at 200 % text",
     contains: 'div.body "TerbaruTerpopulerTerlama" leaves',
@@ -1236,12 +962,6 @@ export const knownDialogFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains: '"Kehamilan" is broken over two lines in span.name "Kehamilan"',
   },
-  { page: "kit-toast-success", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
-  { page: "kit-toast-warning", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
-  { page: "kit-toast-error", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
-  { page: "kit-toast-loading", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
-  { page: "kit-toast-offset", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
-  { page: "kit-toast-three", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
   {
     page: "child-sheet",
     size: "390×844 at 200 % text",
@@ -1263,26 +983,6 @@ export const knownDialogFaults: readonly KnownFault[] = [
     page: "child-sheet",
     size: "390×844 at 200 % text",
     contains: '"Muhammad" is broken over two lines in span.name "Muhammad Rizky Pratama"',
-  },
-  {
-    page: "notification-prompt",
-    size: "390×844 at 200 % text",
-    contains: '"Batal" is broken over two lines in span.label "Batal',
-  },
-  {
-    page: "notification-prompt",
-    size: "390×844 at 200 % text",
-    contains: '"Setelan" is broken over two lines in span.label "Setelan"',
-  },
-  {
-    page: "welcome-dialog",
-    size: "390×844 at 200 % text",
-    contains: 'the dialog div.dialog "Selamat Datang, Nadia!" is taller than the screen:',
-  },
-  {
-    page: "welcome-dialog",
-    size: "390×844 at 200 % text",
-    contains: 'div.pill "Dikembangkan Dododur Arevere!" is cut by the side of div.box "welcome-message"',
   },
   {
     page: "tracker-date-picker",
@@ -1319,21 +1019,6 @@ export const knownDialogFaults: readonly KnownFault[] = [
     page: "tracker-time-picker",
     size: "390×844 at 200 % text",
     contains: '"Cancel" is broken over two lines in button.action "Cancel"',
-  },
-  {
-    page: "discard-dialog",
-    size: "390×844 at 200 % text",
-    contains: 'the dialog div.dialog "Keluar tanpa menyimpan?" is taller than the screen:',
-  },
-  {
-    page: "discard-dialog",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Lanjut Mengisi" of button.button "confirmation-cancel" is laid over two lines',
-  },
-  {
-    page: "discard-dialog",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Ya, Keluar" of button.button "confirmation-confirm" is laid over two lines',
   },
   {
     page: "recipe-filter-sheet",
