@@ -1,4 +1,5 @@
 import {
+  animationsEnded,
   clearFaults,
   expectAccessible,
   openApp,
@@ -165,22 +166,25 @@ test.describe("shop", () => {
     await expect(handle).toHaveAttribute("aria-valuenow", "95");
     await expect.poll(height).toBeCloseTo(screenHeight * 0.95, -1);
 
+    // The finger takes the handle where it rests: the sheet's rise and its spring back move it,
+    // and a busy machine may still be drawing either when the height already reads right.
+    const drag = async (distance: number, steps: number) => {
+      await animationsEnded(page);
+      const box = await handle.boundingBox();
+      if (!box) throw new Error("the handle is not on screen");
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + distance, { steps });
+      await page.mouse.up();
+    };
+
     // Dragged a little down it springs back; dragged past the middle it settles at half.
-    const box = await handle.boundingBox();
-    if (!box) throw new Error("the handle is not on screen");
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 80, { steps: 4 });
-    await page.mouse.up();
+    await drag(80, 4);
     await expect(handle).toHaveAttribute("aria-valuenow", "95");
-    // It is back at the top before the next drag takes hold of the handle there.
     await expect.poll(height).toBeCloseTo(screenHeight * 0.95, 0);
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + screenHeight * 0.6, { steps: 6 });
-    await page.mouse.up();
+    await drag(screenHeight * 0.6, 6);
     await expect(handle).toHaveAttribute("aria-valuenow", "50");
     await expect.poll(height).toBeCloseTo(screenHeight * 0.5, -1);
     await expect(dialog.getByRole("button", { name: "Tampilkan Produk" })).toBeInViewport();
