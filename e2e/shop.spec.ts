@@ -1,6 +1,5 @@
 import {
   animationsEnded,
-  clearFaults,
   expectAccessible,
   openApp,
   phoneViewport,
@@ -514,17 +513,23 @@ test.describe("shop", () => {
       { kind: "status", status: 500 },
       { kind: "malformed", body: "<html>bad gateway</html>" },
     ];
+    const asked = async () => (await receivedRequests(page.request, "products/prd-0002")).length;
     for (const fault of faults) {
-      // Failing until the road ends it: the page may ask more than once (a read asked ahead of
-      // it, then its own watch), and every ask must fail for the page to show what it shows.
-      await setFault(page.request, { path: "products/prd-0002", fault });
+      // One failing answer: the read asked ahead of the page is the page's first read, so the
+      // page shows that failure and asks nothing more until its retry.
+      await setFault(page.request, { path: "products/prd-0002", times: 1, fault });
+      const before = await asked();
       await page.goto(link("arunika://commerce_product_detail?id=prd-0002"));
       const detail = page.getByTestId("product-detail").filter({ visible: true });
-      await expect(detail.getByTestId("error-state-widget")).toBeVisible();
+      const failed = detail.getByTestId("error-state-widget");
+      await expect(failed).toBeVisible();
       await expect(detail.getByRole("heading", { name: "Produk Belum Tersedia" })).toHaveCount(0);
-      await clearFaults(page.request);
+      await page.waitForTimeout(1000);
+      await expect(failed).toBeVisible();
+      expect(await asked()).toBe(before + 1);
       await detail.getByRole("button", { name: "Coba Lagi" }).click();
       await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+      expect(await asked()).toBe(before + 2);
     }
   });
 

@@ -1,19 +1,12 @@
-import { QueryClient } from "@tanstack/query-core";
+import type { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
+import type { FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";
+import { serverFailure, testQueryClients } from "./test-support";
 
-const failure: FailureResponse = { statusCode: 500, message: "down", stateType: ErrorStateType.other };
-const clients: QueryClient[] = [];
-function client(): QueryClient {
-  const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  clients.push(c);
-  return c;
-}
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
-});
+const failure = serverFailure();
+const client = testQueryClients();
 
 describe("fetchEither", () => {
   it("answers a fresh copy without a second request, and refetches once it is stale", async () => {
@@ -83,6 +76,47 @@ describe("fetchEither", () => {
         },
       }),
     ).rejects.toThrow("bug");
+  });
+});
+
+describe("a reply and its drawing", () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+
+  // The reply is read in the task it arrives in; what the page does with it (its render) must wait
+  // for the browser's next task, for the watched reads and the one-off reads alike.
+  it.each([
+    {
+      case: "a read",
+      start: (c: QueryClient, seen: (v: unknown) => void) =>
+        void fetchEither(c, { queryKey: ["y"], queryFn: async () => right<number, FailureResponse>(3) }).then(
+          (r) => seen(r),
+        ),
+    },
+    {
+      case: "a watch",
+      start: (c: QueryClient, seen: (v: unknown) => void) =>
+        void watchEither(
+          c,
+          { queryKey: ["y"], queryFn: async () => right<number, FailureResponse>(3) },
+          {
+            onResult: seen,
+          },
+        ),
+    },
+  ])("reaches its reader only in the task after the one that read it: $case", async ({ start }) => {
+    let endTask: (() => void) | undefined;
+    const yielded = vi.fn(() => new Promise<void>((r) => (endTask = r)));
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded };
+    const c = client();
+    const seen = vi.fn();
+    start(c, seen);
+    await vi.waitFor(() => expect(yielded).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).not.toHaveBeenCalled();
+    endTask?.();
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledWith(right(3)));
   });
 });
 
