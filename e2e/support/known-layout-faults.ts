@@ -738,42 +738,6 @@ export const knownDialogFaults: readonly KnownFault[] = [
     contains: 'div.body "TerbaruTerpopulerTerlama" leaves',
   },
   {
-    page: "tracker-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the dialog div.dialog "Pilih tanggal" is taller than the screen:',
-  },
-  {
-    page: "tracker-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
-  },
-  {
-    page: "tracker-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
-  },
-  {
-    page: "tracker-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
-  },
-  {
-    page: "tracker-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
-  },
-  {
-    page: "tracker-time-picker",
-    size: "390×844 at 200 % text",
-    contains: 'div.dialog "Pilih waktu" pans sideways:',
-  },
-  { page: "tracker-time-picker", size: "390×844 at 200 % text", contains: "div.timeColumn reaches" },
-  {
-    page: "tracker-time-picker",
-    size: "390×844 at 200 % text",
-    contains: '"Cancel" is broken over two lines in button.action "Cancel"',
-  },
-  {
     page: "recipe-filter-sheet",
     size: "390×844 at 200 % text",
     contains: 'the label "Protein Hewani" of button.ageTile "Protein Hewani" is laid over two lines',
