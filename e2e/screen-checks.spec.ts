@@ -70,6 +70,11 @@ const cases: readonly Case[] = [
       <input class="wrap" placeholder="Tambahkan komentar untuk RaVid" style="width: 8rem; font: inherit; line-height: 1.25rem; field-sizing: content; padding: 0">`),
   },
   {
+    what: "a field's hint that breaks after its slashes onto lines the field grows to show",
+    html: page(`<style>.wrap::placeholder { white-space: normal; }</style>
+      <input class="wrap" placeholder="Tulis nama jalan/\u200bgedung/\u200bperumahan" style="width: 6rem; font: inherit; line-height: 1.25rem; field-sizing: content; padding: 0">`),
+  },
+  {
     what: "a choice that wraps in a select that grows with it",
     html: page(
       `<select style="appearance: none; width: 8rem; font: inherit; white-space: normal; field-sizing: content"><option>Pilih kota/kabupaten terdekat</option></select>`,

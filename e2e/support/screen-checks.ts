@@ -363,7 +363,8 @@ export function screenFaults(page: Page): Promise<string[]> {
         let lines = 1;
         let line = "";
         let wordsFit = true;
-        for (const word of text.trim().split(/\s+/)) {
+        // A zero-width space is a place to break too (a hint that breaks after its slashes).
+        for (const word of text.trim().split(/[\s\u200b]+/)) {
           wordsFit &&= measure.measureText(word).width <= has + 1;
           const next = line === "" ? word : `${line} ${word}`;
           if (line !== "" && measure.measureText(next).width > has + 1) {
