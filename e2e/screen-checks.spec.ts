@@ -58,6 +58,13 @@ const cases: readonly Case[] = [
     fault: /the hint "Tambahkan komentar untuk RaVid" of input is cut/,
   },
   {
+    // Chromium lays a wrapping hint over the lines of a field that grows with it.
+    what: "a field's hint wrapping over the lines its field grew to hold",
+    html: page(`<style>.grow { field-sizing: content; inline-size: 8rem; font: inherit }
+      .grow::placeholder { white-space: normal }</style>
+      <input class="grow" placeholder="Tambahkan komentar untuk RaVid">`),
+  },
+  {
     what: "a page's body holding content wider than the screen",
     html: page(
       `<div class="scroll"><div style="width: 500px">Lebar</div><div style="height: 2000px"></div></div>`,
@@ -88,6 +95,14 @@ const cases: readonly Case[] = [
       <div class="scroll" style="padding: 300px 0 200px"><p style="height: 3000px">Isi</p></div>
       <footer style="position: fixed; bottom: 0; left: 0; right: 0; height: 200px; background: #fff">Bayar</footer>`),
     fault: /div\.scroll .*leaves 344px of the 844px screen to scroll the content in/,
+  },
+  {
+    // Pinned rows a page lets go at a large text size stay sticky, only far above the screen;
+    // the list under them is short, so at its end they are still half in view.
+    what: "rows let go by their page above a short list, scrolled to its end",
+    html: page(`<div class="scroll" style="height: 600px; margin-top: 244px">
+      <div style="position: sticky; top: -100vh; height: 420px; background: #fff">Pilihan</div>
+      <p style="height: 400px">Isi</p></div>`),
   },
   {
     what: "a toast over the pay button",

@@ -345,6 +345,22 @@ export function screenFaults(page: Page): Promise<string[]> {
       const arrow = el instanceof HTMLSelectElement && s.appearance !== "none" ? 20 : 0;
       const has =
         el.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight) - arrow;
+      // A hint that wraps (a field that grows with it at a large text size) is whole when its
+      // lines, laid out at the field's width, fit the field's height and no word is wider.
+      const hintStyle = getComputedStyle(el, "::placeholder");
+      if (what === "the hint" && needs > has + 1 && !["nowrap", "pre"].includes(hintStyle.whiteSpace)) {
+        const lines = document.createElement("div");
+        lines.style.cssText = `position: absolute; visibility: hidden; inline-size: ${has}px; white-space: ${hintStyle.whiteSpace}; overflow-wrap: normal`;
+        lines.style.font = font;
+        lines.style.lineHeight = hintStyle.lineHeight;
+        lines.textContent = text;
+        document.body.append(lines);
+        const tall = lines.getBoundingClientRect().height;
+        const wide = lines.scrollWidth;
+        lines.remove();
+        const room = el.clientHeight - Number.parseFloat(s.paddingTop) - Number.parseFloat(s.paddingBottom);
+        if (wide <= has + 1 && tall <= room + 1) return null;
+      }
       return needs > has + 1
         ? `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`
         : null;
@@ -928,6 +944,9 @@ export function screenFaults(page: Page): Promise<string[]> {
         const p = placed(el);
         if ((p !== "fixed" && p !== "sticky") || el.contains(main.el) || !visible(el)) return false;
         const r = el.getBoundingClientRect();
+        // A row let go by its page (pinned-bars: still sticky, but held only far above the
+        // screen) is content that scrolls like any other, wherever the scroll left it.
+        if (p === "sticky" && Number.parseFloat(getComputedStyle(el).top) <= -r.height) return false;
         return r.width >= (main.right - main.left) * 0.5 && r.height > 2;
       });
       for (const bar of bars) {
