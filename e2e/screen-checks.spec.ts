@@ -101,8 +101,8 @@ const cases: readonly Case[] = [
     // the list under them is short, so at its end they are still half in view.
     what: "rows let go by their page above a short list, scrolled to its end",
     html: page(`<div class="scroll" style="height: 600px; margin-top: 244px">
-      <div style="position: sticky; top: -100vh; height: 420px; background: #fff">Pilihan</div>
-      <p style="height: 400px">Isi</p></div>`),
+      <div style="position: sticky; top: -100vh; height: 600px; background: #fff">Pilihan</div>
+      <p style="height: 200px">Isi</p></div>`),
   },
   {
     what: "a toast over the pay button",
