@@ -38,9 +38,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains: 'button.item "Keranjang2 barang di keranjang" is under the toast div.toast "app-toast',
   },
-  { page: "education/games", size: "390×844", contains: 'div.scroller "activity-list" leaves' },
-  { page: "education/games", size: "320×640", contains: 'div.scroller "activity-list" leaves' },
-  { page: "education/games", size: "390×844 at 200 % text", contains: 'div.scroller "activity-list" leaves' },
   {
     page: "baby-tracker",
     size: "*",
@@ -118,21 +115,9 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'the label "Tidak, batalkan" of button.button "tracker-dialog-cancel" is laid over two lines',
   },
   {
-    page: "consult/main",
-    size: "390×844 at 200 % text",
-    contains: 'p.twoLines "Anak saya sudah 5 bulan tapi b" is cut after 2 lines at this text size',
-  },
-  {
     page: "baby-tracker/pumping",
     size: "390×844",
     contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
-  },
-  { page: "education/activity", size: "390×844", contains: 'div.scroller "activity-list" leaves' },
-  { page: "education/activity", size: "320×640", contains: 'div.scroller "activity-list" leaves' },
-  {
-    page: "education/activity",
-    size: "390×844 at 200 % text",
-    contains: 'div.scroller "activity-list" leaves',
   },
   {
     page: "education/vaccine",
@@ -149,32 +134,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "education/vaccine",
     size: "390×844",
     contains: 'span.name "DPT-HB-Hib Lanjutan" and span.chip "Lanjutan" touch with no gap between them',
-  },
-  {
-    page: "article/detail",
-    size: "320×640",
-    contains: 'span.name "dr. Ratna Dewi, Sp.A" is cut with an ellipsis: "dr. Ratna Dewi, Sp.A"',
-  },
-  {
-    page: "article/detail",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "dr. Ratna Dewi, Sp.A" is cut with an ellipsis: "dr. Ratna Dewi, Sp.A"',
-  },
-  {
-    page: "article/detail",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "Maya Anggraini" is cut with an ellipsis: "Maya Anggraini',
-  },
-  {
-    page: "article/detail",
-    size: "*",
-    contains:
-      'span "Berapa banyak ASI yang dibutuh" is cut after 2 lines: "Berapa banyak ASI yang dibutuhkan si Kec…',
-  },
-  {
-    page: "consult/detail",
-    size: "*",
-    contains: 'span.name "dr. Budi Santoso, Sp.A" is cut with an ellipsis: "dr. Budi Santoso, Sp.A"',
   },
   { page: "milestone/list/detail", size: "320×640", contains: 'button.button "Kembali" sticks' },
   { page: "milestone/list/detail", size: "390×844", contains: 'button.button "Kembali" sticks' },
@@ -284,76 +243,10 @@ export const knownPageFaults: readonly KnownFault[] = [
   },
   {
     page: "education/home",
-    size: "320×640",
-    contains: 'the 3 tiles of div.tiles "Status GiziGizi Baik26 Okt 202" share their rows unevenly (2 and 1)',
-  },
-  {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains: 'p.name "Aisyah Putri Ramadhani" is cut with an ellipsis: "Aisyah Putri Ramadhani',
-  },
-  {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.excerpt "Umumnya bayi mulai merangkak d" is cut after 3 lines: "Umumnya bayi mulai merangkak di usia 6–1…',
-  },
-  {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.excerpt "Halo RaVid, anak saya perempua" is cut after 3 lines: "Halo RaVid, anak saya perempuan usia 7 b…',
-  },
-  {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.cardTitle "Cara menidurkan bayi tanpa dig" is cut after 2 lines: "Cara menidurkan bayi tanpa digendong',
-  },
-  {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.cardTitle "Melatih si Kecil berbicara sej" is cut after 2 lines: "Melatih si Kecil berbicara sejak dini',
-  },
-  {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.oneLine "Hari ini, 08.00 - 12.00 WIB" is cut with an ellipsis: "Hari ini, 08.00 - 12.00 WIB',
-  },
-  {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.message "Dok, anak saya usia 4 bulan de" is cut after 2 lines at this text size, though whole at 100 %: "',
-  },
-  {
-    page: "education/home",
     size: "390×844 at 200 % text",
     contains:
       'p "Dewi Anggraini Anak saya mulai" is cut after 2 lines at this text size, though whole at 100 %: "Dewi Anggra',
   },
-  {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.message "Anak perempuan saya 14 bulan b" is cut after 2 lines at this text size, though whole at 100 %: "',
-  },
-  {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.message "Apakah boleh langsung ganti me" is cut after 2 lines at this text size, though whole at 100 %: "',
-  },
-  { page: "education/home", size: "390×844 at 200 % text", contains: "its layout shifts" },
-  {
-    page: "food/detail",
-    size: "320×640",
-    contains:
-      'the 4 tiles of div.boxArea "Kalori180 kkalDurasi40 MenitPo" share their rows unevenly (3 and 1)',
-  },
-  { page: "food/detail", size: "390×844 at 200 % text", contains: 'div.scroll "food-detail" leaves' },
   {
     page: "education/growth-screen",
     size: "320×640",
@@ -368,44 +261,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "education/growth-screen",
     size: "390×844 at 200 % text",
     contains: 'the 3 tiles of dl.summary "growth-summary" share their rows unevenly (2 and 1)',
-  },
-  {
-    page: "education/dsa",
-    size: "320×640",
-    contains: 'h2.name "dr. Hendra Wijaya, Sp.A(K)" is cut with an ellipsis: "dr. Hendra Wijaya, Sp.A(K)"',
-  },
-  {
-    page: "education/dsa",
-    size: "390×844 at 200 % text",
-    contains: 'h2.name "dr. Ratna Sari, Sp.A" is cut with an ellipsis: "dr. Ratna Sari, Sp.A',
-  },
-  {
-    page: "education/dsa",
-    size: "390×844 at 200 % text",
-    contains: 'h2.name "dr. Hendra Wijaya, Sp.A(K)" is cut with an ellipsis: "dr. Hendra Wijaya, Sp.A(K)',
-  },
-  {
-    page: "education/dsa",
-    size: "390×844 at 200 % text",
-    contains: 'h2.name "dr. Maya Lestari, Sp.A" is cut with an ellipsis: "dr. Maya Lestari, Sp.A',
-  },
-  {
-    page: "education/dsa",
-    size: "390×844 at 200 % text",
-    contains:
-      'p.where "RS Bunda Tebet  •  Jakarta Sel" is cut with an ellipsis at this text size, though whole at 100 %: "RS',
-  },
-  {
-    page: "education/dsa",
-    size: "390×844 at 200 % text",
-    contains:
-      'p.where "RSIA Kemang  •  Jakarta Selata" is cut with an ellipsis at this text size, though whole at 100 %: "RS',
-  },
-  {
-    page: "education/dsa",
-    size: "390×844 at 200 % text",
-    contains:
-      'p.where "RS Puri Kembangan  •  Jakarta " is cut with an ellipsis at this text size, though whole at 100 %: "RS',
   },
   {
     page: "education/vaccine/search",
@@ -443,28 +298,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "ecommerce/address/detail",
     size: "390×844 at 200 % text",
     contains: 'the choice "Pilih kota/kabupaten" of select.select "Pilih kota/kabupaten" is cut',
-  },
-  { page: "education/food", size: "320×640", contains: 'div.scroller "food-home-list" leaves' },
-  {
-    page: "education/food",
-    size: "390×844 at 200 % text",
-    contains: 'span.foodName "Nasi Lembek Ayam Wortel" is cut after 2 lines: "Nasi Lembek Ayam Wortel',
-  },
-  { page: "education/food", size: "390×844 at 200 % text", contains: 'div.scroller "food-home-list" leaves' },
-  {
-    page: "education/food",
-    size: "390×844 at 200 % text",
-    contains: 'span.foodName "Bubur Nasi Tim Ayam Wortel" is cut after 2 lines: "Bubur Nasi Tim Ayam Wortel',
-  },
-  {
-    page: "education/food",
-    size: "390×844 at 200 % text",
-    contains: 'span.foodName "Bubur Ubi Ungu Telur" is cut after 2 lines: "Bubur Ubi Ungu Telur',
-  },
-  {
-    page: "education/food",
-    size: "390×844 at 200 % text",
-    contains: 'span.foodName "Bubur Beras Merah Tempe" is cut after 2 lines: "Bubur Beras Merah Tempe',
   },
   {
     page: "order-detail",
@@ -533,102 +366,9 @@ export const knownPageFaults: readonly KnownFault[] = [
   },
   { page: "ecommerce/home", size: "390×844 at 200 % text", contains: 'div.scroller "shop-products" leaves' },
   {
-    page: "consult",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.title "Anak tidak BAB sudah 5 hari" is cut with an ellipsis: "Anak tidak BAB sudah 5 hari',
-  },
-  {
-    page: "consult",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.title "Demam setelah imunisasi DPT" is cut with an ellipsis: "Demam setelah imunisasi DPT',
-  },
-  {
-    page: "consult",
-    size: "390×844 at 200 % text",
-    contains: 'span.title "Porsi MPASI usia 6 bulan" is cut with an ellipsis: "Porsi MPASI usia 6 bulan',
-  },
-  {
-    page: "consult",
-    size: "390×844 at 200 % text",
-    contains:
-      'p.twoLines "Berapa sendok makan porsi MPAS" is cut after 2 lines at this text size, though whole at 100 %: "Be',
-  },
-  {
-    page: "consult-add",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Contoh: Anak tidak BAB dalam seminggu" of input.input is cut',
-  },
-  {
-    page: "consult-add",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Kirim Pertanyaan" of button.button "consult-send" is laid over two lines',
-  },
-  {
-    page: "consult-my-question",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Ruv Ovudova" of button.pillButton "Ruv Ovudova" is laid over two lines',
-  },
-  {
-    page: "consult/main",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.title "Anak tidak BAB sudah 5 hari" is cut with an ellipsis: "Anak tidak BAB sudah 5 hari',
-  },
-  {
-    page: "consult/main",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.title "Demam setelah imunisasi DPT" is cut with an ellipsis: "Demam setelah imunisasi DPT',
-  },
-  {
-    page: "consult/main",
-    size: "390×844 at 200 % text",
-    contains: 'span.title "Porsi MPASI usia 6 bulan" is cut with an ellipsis: "Porsi MPASI usia 6 bulan',
-  },
-  {
-    page: "consult/main",
-    size: "390×844 at 200 % text",
-    contains:
-      'p.twoLines "Berapa sendok makan porsi MPAS" is cut after 2 lines at this text size, though whole at 100 %: "Be',
-  },
-  {
-    page: "consult/main",
-    size: "390×844 at 200 % text",
-    contains:
-      'p.twoLines "Muncul ruam merah kasar di ked" is cut after 2 lines at this text size, though whole at 100 %: "Mu',
-  },
-  {
-    page: "consult/main",
-    size: "390×844 at 200 % text",
-    contains: 'div.scroller "consult-question-list" leaves',
-  },
-  {
     page: "consult/experts",
     size: "390×844 at 200 % text",
     contains: 'h1.appBarTitle "#AhlinyaArunika" is cut with an ellipsis: "#AhlinyaArunika',
-  },
-  {
-    page: "consult/experts",
-    size: "390×844 at 200 % text",
-    contains: 'span.small "Dokter Spesialis Anak" is cut with an ellipsis: "Dokter Spesialis Anak',
-  },
-  {
-    page: "consult/experts",
-    size: "390×844 at 200 % text",
-    contains: 'strong.expertName "Fitri Handayani, S.Gz" is cut after 2 lines: "Fitri Handayani, S.Gz',
-  },
-  {
-    page: "consult/experts",
-    size: "390×844 at 200 % text",
-    contains: 'strong.expertName "Lestari Wulandari, S.Psi" is cut after 2 lines: "Lestari Wulandari, S.Psi',
-  },
-  {
-    page: "consult/experts",
-    size: "390×844 at 200 % text",
-    contains:
-      'strong.expertName "Bidan Sri Rahayu, Amd.Keb" is cut after 2 lines: "Bidan Sri Rahayu, Amd.Keb"',
   },
   {
     page: "otp/change-password",
@@ -682,32 +422,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'div.body "Sisi Payudara *KiriKiri KananK" leaves',
   },
   {
-    page: "food-homepage",
-    size: "390×844 at 200 % text",
-    contains: 'span.foodName "Nasi Lembek Ayam Wortel" is cut after 2 lines: "Nasi Lembek Ayam Wortel',
-  },
-  { page: "food-homepage", size: "390×844 at 200 % text", contains: 'div.scroller "food-home-list" leaves' },
-  {
-    page: "education/food/search",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Cari Tim Kentang Telur" of input.searchInput "Cari resep" is cut',
-  },
-  {
-    page: "education/food/mpasi",
-    size: "390×844 at 200 % text",
-    contains: '"02.00" spills out of li.scheduleRow "ASI/Susu(bila perlu)02.00"',
-  },
-  {
-    page: "overview",
-    size: "390×844 at 200 % text",
-    contains: 'span.clamp2 "Menara Balok Tinggi" is cut after 2 lines: "Menara Balok Tinggi',
-  },
-  {
-    page: "overview",
-    size: "390×844 at 200 % text",
-    contains: 'span.clamp2 "Membaca Buku Bergambar" is cut after 2 lines: "Membaca Buku Bergambar"',
-  },
-  {
     page: "education/screening",
     size: "390×844 at 200 % text",
     contains: 'the label "Pilihan Skrining" of button.tab "Pilihan Skrining" is laid over two lines',
@@ -718,48 +432,9 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'the round button.button "Kembali" is drawn as an oval',
   },
   {
-    page: "forum",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.excerpt "Halo RaVid, anak saya perempua" is cut after 3 lines: "Halo RaVid, anak saya perempuan usia 7 b…',
-  },
-  {
-    page: "forum",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.excerpt "Umumnya bayi mulai merangkak d" is cut after 3 lines: "Umumnya bayi mulai merangkak di usia 6–1…',
-  },
-  { page: "forum", size: "390×844 at 200 % text", contains: 'div.scroller "forum-feed-list" leaves' },
-  {
-    page: "forum/create",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Contoh: BB susah naik" of input.input is cut',
-  },
-  {
-    page: "forum/detail",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "Rina Wulandari" is cut with an ellipsis: "Rina Wulandari',
-  },
-  {
-    page: "forum/detail",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "dr. Ayu Pratiwi, Sp.A" is cut with an ellipsis: "dr. Ayu Pratiwi, Sp.A',
-  },
-  {
-    page: "forum/detail",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "Dewi Anggraini" is cut with an ellipsis: "Dewi Anggraini',
-  },
-  {
     page: "forum/detail",
     size: "390×844 at 200 % text",
     contains: 'h2.title "Mainan Pendukung Aktivitas" is cut after 2 lines: "Mainan Pendukung Aktivitas',
-  },
-  { page: "forum/detail", size: "390×844 at 200 % text", contains: 'div.scroll "scaffold-body" leaves' },
-  {
-    page: "forum/detail",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "Bunda Nisa" is cut with an ellipsis: "Bunda Nisa',
   },
   {
     page: "polling_homepage",
@@ -771,33 +446,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "ecommerce/product/detail",
     size: "390×844 at 200 % text",
     contains: 'the label "Berikan Saran" of button.button "Berikan Saran" is laid over two lines',
-  },
-  {
-    page: "education/activity/detail",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Selesai Mencoba" of button.button "Selesai Mencoba" is laid over two lines',
-  },
-  {
-    page: "education/activity/detail",
-    size: "390×844 at 200 % text",
-    contains:
-      'the 3 tiles of div.boxArea "Usia1-2 TahunDurasi10 menitTin" share their rows unevenly (2 and 1)',
-  },
-  {
-    page: "education/activity/search",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Cari Gelembung Sabun" of input.searchInput "Cari stimulasi" is cut',
-  },
-  {
-    page: "education/activity/share-image",
-    size: "390×844 at 200 % text",
-    contains: 'span "Unggah foto" is cut by the side of button.photoBox "Unggah foto si Kecil"',
-  },
-  {
-    page: "education/activity/share-image",
-    size: "390×844 at 200 % text",
-    contains:
-      'p.photoHint "*Ukuran foto maksimal 200kb" is cut by the side of button.photoBox "Unggah foto si Kecil"',
   },
   {
     page: "pregnancy/profile",
@@ -896,11 +544,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains:
       'span.searchHint "Cari kebutuhan anak anda" is cut with an ellipsis: "Cari kebutuhan anak anda"',
-  },
-  {
-    page: "event/my",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Event Selesai" of button.tab "Event Selesai" is laid over two lines',
   },
   {
     page: "event/search",
@@ -1334,40 +977,5 @@ export const knownDialogFaults: readonly KnownFault[] = [
     page: "discard-dialog",
     size: "390×844 at 200 % text",
     contains: 'the label "Ya, Keluar" of button.button "confirmation-confirm" is laid over two lines',
-  },
-  {
-    page: "recipe-filter-sheet",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Protein Hewani" of button.ageTile "Protein Hewani" is laid over two lines',
-  },
-  {
-    page: "recipe-filter-sheet",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Protein Nabati" of button.ageTile "Protein Nabati" is laid over two lines',
-  },
-  {
-    page: "poll-comments-sheet",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "Dewi Anggraini" is cut with an ellipsis: "Dewi Anggraini',
-  },
-  {
-    page: "poll-comments-sheet",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "dr. Maya Kartika" is cut with an ellipsis: "dr. Maya Kartika',
-  },
-  {
-    page: "poll-comments-sheet",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "Rudi Hartono" is cut with an ellipsis: "Rudi Hartono',
-  },
-  {
-    page: "poll-comments-sheet",
-    size: "390×844 at 200 % text",
-    contains: '"lalu" spills out of span.time "30 menit yang lalu"',
-  },
-  {
-    page: "poll-comments-sheet",
-    size: "390×844 at 200 % text",
-    contains: 'div.thread "polling-thread" leaves',
   },
 ];
