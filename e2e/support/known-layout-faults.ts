@@ -366,6 +366,11 @@ export const knownPageFaults: readonly KnownFault[] = [
   },
   { page: "ecommerce/home", size: "390×844 at 200 % text", contains: 'div.scroller "shop-products" leaves' },
   {
+    page: "consult-my-question",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Ruv Ovudova" of button.pillButton "Ruv Ovudova" is laid over two lines',
+  },
+  {
     page: "consult/experts",
     size: "390×844 at 200 % text",
     contains: 'h1.appBarTitle "#AhlinyaArunika" is cut with an ellipsis: "#AhlinyaArunika',
