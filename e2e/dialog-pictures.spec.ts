@@ -1,5 +1,5 @@
 import { openFilledCart } from "./orders-road-steps";
-import { openApp, resetFake } from "./support/app";
+import { animationsEnded, openApp, resetFake } from "./support/app";
 import { knownDialogFaults } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
 import { screenSizes } from "./support/screen-checks";
@@ -268,7 +268,7 @@ const contentDialogs: readonly TappedVisit[] = [
     label: "poll-comment-menu",
     open: async (page) => {
       const sheet = await openPollComments(page);
-      await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
+      await tapInPollSheet(page, sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }));
       await modalShown(page, "Menu komentar");
     },
   },
@@ -276,7 +276,7 @@ const contentDialogs: readonly TappedVisit[] = [
     label: "poll-comment-report",
     open: async (page) => {
       const sheet = await openPollComments(page);
-      await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
+      await tapInPollSheet(page, sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }));
       await (await modalShown(page, "Menu komentar"))
         .getByRole("button", { name: "Laporkan komentar" })
         .click();
@@ -290,15 +290,28 @@ const contentDialogs: readonly TappedVisit[] = [
       const field = sheet.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
       await field.fill("Kami mulai minggu depan");
       await sheet.getByRole("button", { name: "Kirim komentar" }).click();
-      await sheet
-        .getByTestId("polling-comment")
-        .filter({ hasText: "Kami mulai minggu depan" })
-        .getByRole("button", { name: "Menu komentar Siti Rahmawati" })
-        .click();
+      await tapInPollSheet(
+        page,
+        sheet
+          .getByTestId("polling-comment")
+          .filter({ hasText: "Kami mulai minggu depan" })
+          .getByRole("button", { name: "Menu komentar Siti Rahmawati" }),
+      );
       await modalShown(page, "Menu komentar");
     },
   },
 ];
+
+/**
+ * Taps a control inside the poll's comments sheet where it rests: scrolling its list down grows
+ * the sheet, which moves the control while the tap is on its way on a busy machine.
+ */
+async function tapInPollSheet(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await animationsEnded(page);
+  await control.click();
+}
 
 async function openPollComments(page: Page): Promise<Locator> {
   await page.goto(pageAddress({ name: "polling_homepage", args: {} }));

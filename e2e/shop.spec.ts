@@ -1,5 +1,5 @@
 import {
-  clearFaults,
+  animationsEnded,
   expectAccessible,
   openApp,
   phoneViewport,
@@ -165,22 +165,25 @@ test.describe("shop", () => {
     await expect(handle).toHaveAttribute("aria-valuenow", "95");
     await expect.poll(height).toBeCloseTo(screenHeight * 0.95, -1);
 
+    // The finger takes the handle where it rests: the sheet's rise and its spring back move it,
+    // and a busy machine may still be drawing either when the height already reads right.
+    const drag = async (distance: number, steps: number) => {
+      await animationsEnded(page);
+      const box = await handle.boundingBox();
+      if (!box) throw new Error("the handle is not on screen");
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + distance, { steps });
+      await page.mouse.up();
+    };
+
     // Dragged a little down it springs back; dragged past the middle it settles at half.
-    const box = await handle.boundingBox();
-    if (!box) throw new Error("the handle is not on screen");
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 80, { steps: 4 });
-    await page.mouse.up();
+    await drag(80, 4);
     await expect(handle).toHaveAttribute("aria-valuenow", "95");
-    // It is back at the top before the next drag takes hold of the handle there.
     await expect.poll(height).toBeCloseTo(screenHeight * 0.95, 0);
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + screenHeight * 0.6, { steps: 6 });
-    await page.mouse.up();
+    await drag(screenHeight * 0.6, 6);
     await expect(handle).toHaveAttribute("aria-valuenow", "50");
     await expect.poll(height).toBeCloseTo(screenHeight * 0.5, -1);
     await expect(dialog.getByRole("button", { name: "Tampilkan Produk" })).toBeInViewport();
@@ -510,17 +513,23 @@ test.describe("shop", () => {
       { kind: "status", status: 500 },
       { kind: "malformed", body: "<html>bad gateway</html>" },
     ];
+    const asked = async () => (await receivedRequests(page.request, "products/prd-0002")).length;
     for (const fault of faults) {
-      // Failing until the road ends it: the page may ask more than once (a read asked ahead of
-      // it, then its own watch), and every ask must fail for the page to show what it shows.
-      await setFault(page.request, { path: "products/prd-0002", fault });
+      // One failing answer: the read asked ahead of the page is the page's first read, so the
+      // page shows that failure and asks nothing more until its retry.
+      await setFault(page.request, { path: "products/prd-0002", times: 1, fault });
+      const before = await asked();
       await page.goto(link("arunika://commerce_product_detail?id=prd-0002"));
       const detail = page.getByTestId("product-detail").filter({ visible: true });
-      await expect(detail.getByTestId("error-state-widget")).toBeVisible();
+      const failed = detail.getByTestId("error-state-widget");
+      await expect(failed).toBeVisible();
       await expect(detail.getByRole("heading", { name: "Produk Belum Tersedia" })).toHaveCount(0);
-      await clearFaults(page.request);
+      await page.waitForTimeout(1000);
+      await expect(failed).toBeVisible();
+      expect(await asked()).toBe(before + 1);
       await detail.getByRole("button", { name: "Coba Lagi" }).click();
       await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+      expect(await asked()).toBe(before + 2);
     }
   });
 

@@ -40,24 +40,13 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
 
 /** Fails on any WCAG 2.x A or AA violation on the page as it is now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  // Colours are measured mid-fade otherwise; endless animations (spinners, shimmers) are skipped.
-  const settle = () =>
-    page.evaluate(() => {
-      const running = document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .filter((a) => a.playState === "running" || (a.pending && a.playState !== "paused"));
-      // A sweep paused off screen never finishes: the wait is for fades, which end in a moment.
-      const ended = Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-      const enough = new Promise((resolve) => setTimeout(resolve, 3000));
-      return Promise.race([ended, enough]).then(() => running.length);
-    });
   let summary: string[] = [];
   // A fade that starts while the page is read (a toast going away on its timer, which may also
   // have ended by the time the reading does) is read again once it has ended; a violation that
   // stays through every reading is the page's own.
   for (let round = 0; round < 3; round++) {
-    await settle();
+    // Colours are measured mid-fade otherwise.
+    await animationsEnded(page);
     const result = await new AxeBuilder({ page })
       .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
       .analyze();
@@ -67,6 +56,23 @@ export async function expectAccessible(page: Page): Promise<void> {
     if (summary.length === 0) break;
   }
   expect(summary, "accessibility violations").toEqual([]);
+}
+
+/**
+ * Waits (3 s at most) for the page's running animations to end, so that what is measured next is
+ * where things rest; endless ones (spinners, shimmers) are skipped. Says how many it waited for.
+ */
+export function animationsEnded(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const running = document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+      .filter((a) => a.playState === "running" || (a.pending && a.playState !== "paused"));
+    // A sweep paused off screen never finishes: the wait is for fades, which end in a moment.
+    const ended = Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    const enough = new Promise((resolve) => setTimeout(resolve, 3000));
+    return Promise.race([ended, enough]).then(() => running.length);
+  });
 }
 
 /**

@@ -1,19 +1,11 @@
-import { QueryClient } from "@tanstack/query-core";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
+import { describe, expect, it, vi } from "vitest";
+import type { FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";
+import { serverFailure, testQueryClients } from "./test-support";
 
-const failure: FailureResponse = { statusCode: 500, message: "down", stateType: ErrorStateType.other };
-const clients: QueryClient[] = [];
-function client(): QueryClient {
-  const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  clients.push(c);
-  return c;
-}
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
-});
+const failure = serverFailure();
+const client = testQueryClients();
 
 describe("fetchEither", () => {
   it("answers a fresh copy without a second request, and refetches once it is stale", async () => {

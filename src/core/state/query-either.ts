@@ -136,6 +136,14 @@ export async function fetchEither<T, L = FailureResponse>(
   }
 }
 
+export interface WatchOptions<T, L = FailureResponse> extends EitherQueryOptions<T, L> {
+  /**
+   * The caller's own read already answered the key's failure (it took a failed read asked
+   * ahead): the watch starts from that failure instead of asking the server again as it starts.
+   */
+  readonly failureAnswered?: boolean;
+}
+
 export interface QueryWatch<T, L = FailureResponse> {
   /** Changes the key watched (a new child, a new filter): the old key's read is cancelled. */
   setKey(queryKey: QueryKey, queryFn: EitherQueryFn<T, L>): void;
@@ -152,11 +160,13 @@ export interface QueryWatchListener<T, L = FailureResponse> {
 /**
  * Watches one key for as long as a controller lives: the first read, and a new read each time
  * another feature invalidates the key (after a change of data it shows). Only the current key's
- * replies reach the listener; a superseded key's request is aborted through its signal.
+ * replies reach the listener; a superseded key's request is aborted through its signal. A read
+ * asked ahead of the watch is its first read, a failed one too: the listener is told that
+ * failure, and only a refetch (the page's retry) or an invalidation asks again.
  */
 export function watchEither<T, L = FailureResponse>(
   client: QueryClient,
-  options: EitherQueryOptions<T, L>,
+  options: WatchOptions<T, L>,
   listener: QueryWatchListener<T, L>,
 ): QueryWatch<T, L> {
   const make = (queryKey: QueryKey, queryFn: EitherQueryFn<T, L>) => ({
@@ -169,10 +179,16 @@ export function watchEither<T, L = FailureResponse>(
   let current = make(options.queryKey, options.queryFn);
   // A read ahead of this watch is its first answer, however old; later reads keep the staleTime.
   let takesReadAhead = takeReadAhead(client, options.queryKey);
-  const observer = new QueryObserver<T, Error>(
-    client,
-    takesReadAhead ? { ...current, staleTime: Number.POSITIVE_INFINITY } : current,
-  );
+  // An observer starting on a key that holds only a failure reads it again (the cache's retry on
+  // mount), whatever its staleTime: the failure would show only until that answer, and a page
+  // whose every ask fails would still be asked twice. A failure already taken as the first read
+  // is kept; a read ahead still under way is joined all the same.
+  const keepsFailure = takesReadAhead || options.failureAnswered === true;
+  const observer = new QueryObserver<T, Error>(client, {
+    ...current,
+    ...(takesReadAhead ? { staleTime: Number.POSITIVE_INFINITY } : {}),
+    ...(keepsFailure ? { retryOnMount: false } : {}),
+  });
   let lastFetching = false;
   let lastUpdated = -1;
   let lastErrorAt = -1;

@@ -1,20 +1,14 @@
-import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
+import type { FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";
 import { readAhead, readAheadWaitsMs, watchedReadAhead } from "./read-ahead";
+import { serverFailure, testQueryClients } from "./test-support";
 import { WatchedRead } from "./watched-read";
 
-const failure: FailureResponse = { statusCode: 503, message: "down", stateType: ErrorStateType.other };
-const clients: QueryClient[] = [];
-function client(): QueryClient {
-  const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  clients.push(c);
-  return c;
-}
+const failure = serverFailure(503);
+const client = testQueryClients();
 afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
   vi.useRealTimers();
 });
 
@@ -104,4 +98,59 @@ describe("a read asked ahead of its page", () => {
     const fresh = vi.fn(async () => right<string, FailureResponse>("new"));
     expect(await fetchEither(c, { queryKey: ["late"], queryFn: fresh })).toEqual(right("new"));
   });
+
+  it.each([
+    ["a watch", "arrived", false],
+    ["a watch", "under way", true],
+    ["a controller's watched read", "arrived", false],
+    ["a controller's watched read", "under way", true],
+  ])(
+    "is %s's first read when it failed (%s): the failure stays until the retry asks again",
+    async (reader, _, underWay) => {
+      const c = client();
+      let asks = 0;
+      let failAhead: () => void = () => {};
+      const server = vi.fn(() => {
+        asks += 1;
+        if (asks > 1) return Promise.resolve(right<string, FailureResponse>("product"));
+        return new Promise<Either<FailureResponse, string>>(
+          (resolve) => (failAhead = () => resolve(left(failure))),
+        );
+      });
+      const ahead = readAhead(c, { queryKey: ["product", "p2"], queryFn: server });
+      if (!underWay) {
+        failAhead();
+        await ahead;
+      }
+      const shown: unknown[] = [];
+      let retry: () => Promise<unknown>;
+      let stop: () => void;
+      if (reader.startsWith("a watch")) {
+        const watch = watchEither(
+          c,
+          { queryKey: ["product", "p2"], queryFn: server },
+          { onResult: (r) => shown.push(r) },
+        );
+        retry = () => watch.refetch();
+        stop = () => watch.dispose();
+      } else {
+        const read = new WatchedRead<string>(c, { onRefetched: (r) => shown.push(r) }, () => failure);
+        const request = { queryKey: ["product", "p2"], read: server, forceRefresh: true };
+        const first = read.read(request);
+        retry = async () => shown.push(await read.read(request));
+        stop = () => read.stop();
+        failAhead();
+        shown.push(await first);
+      }
+      failAhead();
+      await vi.waitFor(() => expect(shown).toEqual([left(failure)]));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(shown).toEqual([left(failure)]);
+      expect(server).toHaveBeenCalledTimes(1);
+      await retry();
+      await vi.waitFor(() => expect(shown).toEqual([left(failure), right("product")]));
+      expect(server).toHaveBeenCalledTimes(2);
+      stop();
+    },
+  );
 });

@@ -1,20 +1,13 @@
-import { QueryClient, type QueryKey } from "@tanstack/query-core";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
+import { serverFailure, testQueryClients } from "./test-support";
 import { WatchedRead, type WatchedReadContext, type WatchedReadRequest } from "./watched-read";
 
-const failure: FailureResponse = { statusCode: 500, message: "down", stateType: ErrorStateType.other };
+const failure = serverFailure();
 
-const clients: QueryClient[] = [];
-function client(): QueryClient {
-  const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  clients.push(c);
-  return c;
-}
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
-});
+const client = testQueryClients();
 
 interface Call {
   readonly key: string;

@@ -85,8 +85,9 @@ export class WatchedRead<T, L = FailureResponse> {
     const state = this.#client.getQueryState(queryKey);
     // A failed read marks the entry invalid as well; that one leaves the box copy's expiry to judge.
     // A read asked ahead for this one is taken as it is, whatever this one's force.
+    const takesReadAhead = readAheadWaits(this.#client, hash);
     const forceRefresh =
-      !readAheadWaits(this.#client, hash) &&
+      !takesReadAhead &&
       (request.forceRefresh === true || (state?.isInvalidated === true && state.status !== "error"));
     // Cancelling is immediate; the callers of the cancelled read are answered `undefined`.
     if (forceRefresh) void this.#client.cancelQueries({ queryKey, exact: true });
@@ -115,7 +116,7 @@ export class WatchedRead<T, L = FailureResponse> {
       });
       // Only a request this read started itself takes its force; one it shares keeps its own.
       this.#starting = undefined;
-      this.#follow(queryKey, hash, queryFn);
+      this.#follow(queryKey, hash, queryFn, takesReadAhead);
       const result = await reply;
       if (result !== undefined && this.#watched?.hash === hash) this.#delivered = this.#updateOf(queryKey);
       return result;
@@ -151,7 +152,7 @@ export class WatchedRead<T, L = FailureResponse> {
     if (watched !== undefined) void this.#client.cancelQueries({ queryKey: watched.key, exact: true });
   }
 
-  #follow(queryKey: QueryKey, hash: string, queryFn: EitherQueryFn<T, L>): void {
+  #follow(queryKey: QueryKey, hash: string, queryFn: EitherQueryFn<T, L>, takesReadAhead: boolean): void {
     const entry = this.#client.getQueryCache().find({ queryKey, exact: true });
     if (this.#watch !== undefined && this.#watched?.entry === entry) return;
     this.#watch?.dispose();
@@ -160,7 +161,8 @@ export class WatchedRead<T, L = FailureResponse> {
     // fresh until invalidated, so it never reads on its own otherwise.
     this.#watch = watchEither(
       this.#client,
-      { queryKey, queryFn, staleTime: Number.POSITIVE_INFINITY },
+      // A failed read ahead this read took was answered to the caller as its own first read.
+      { queryKey, queryFn, staleTime: Number.POSITIVE_INFINITY, failureAnswered: takesReadAhead },
       {
         onLoading: () => {
           if (this.#own === 0) this.#listener.onRefetching?.();

@@ -1,7 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { right } from "../../../core/either";
+import type { IChildRepository } from "../domain/i-child-repository";
 import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
 import { initialUserMode, type UserModeDto } from "../domain/user-mode";
-import { followPregnancyData, isAppModeWatched, selectAppMode, setGuestMode } from "./app-mode-operations";
+import { childDtoFromJson, childToDomain } from "../infrastructure/child-dtos";
+import {
+  followPregnancyData,
+  isAppModeWatched,
+  selectAppMode,
+  setDefaultChild,
+  setGuestMode,
+} from "./app-mode-operations";
+import { ChildDefaultController, childDefaultProvider } from "./child-default-controller";
+import { unconfiguredChildRepository } from "./unconfigured-child-repository";
 import { UserModeController } from "./user-mode-controller";
 import { userModeController } from "./user-mode-provider";
 
@@ -19,7 +30,10 @@ function memoryModes(
   return repo;
 }
 
-afterEach(() => userModeController.reset());
+afterEach(() => {
+  userModeController.reset();
+  childDefaultProvider.reset();
+});
 
 describe("app-mode operations", () => {
   it.each(["child", "pregnancy"] as const)(
@@ -85,5 +99,28 @@ describe("app-mode operations", () => {
     await followPregnancyData(true);
     expect(repo.stored.hasData).toBe(true);
     lease.release();
+  });
+
+  it.each([
+    ["no screen watches the default child", false],
+    ["a screen watches it", true],
+  ])("a new default child reaches the server when %s", async (_, watched) => {
+    const asked: number[] = [];
+    const repository: IChildRepository = {
+      ...unconfiguredChildRepository,
+      setChildDefault: async (id) => {
+        asked.push(id.getOrElse(0));
+        return right(
+          childToDomain(childDtoFromJson({ id: id.getOrElse(0), name: "Raka", birthday: "2025-02-11" })),
+        );
+      },
+    };
+    childDefaultProvider.configure(() => new ChildDefaultController(repository, { showError: () => {} }));
+    const lease = watched ? childDefaultProvider.watch() : undefined;
+    await setDefaultChild(7);
+    expect(asked).toEqual([7]);
+    // The watching screen keeps its controller; none is left behind for a screen that is gone.
+    expect(childDefaultProvider.mounted !== undefined).toBe(watched);
+    lease?.release();
   });
 });

@@ -63,10 +63,17 @@ export async function followPregnancyData(hasFacts: boolean): Promise<void> {
 
 /**
  * Makes the child the default one on the server, without announcing a switch (compare
- * `switchCurrentChild`): for a page that only re-asserts the current child.
+ * `switchCurrentChild`): for a page that only re-asserts the current child. Unlike a mode pick
+ * this is a write the server must get, so it holds the default child's controller for the
+ * request even when no screen watches it.
  */
 export async function setDefaultChild(childId: NumberValue | number): Promise<void> {
-  await childDefaultProvider.mounted?.on(ChildDefaultEvent.setChildDefault(childId));
+  const lease = childDefaultProvider.watch();
+  try {
+    await lease.controller.on(ChildDefaultEvent.setChildDefault(childId));
+  } finally {
+    lease.release();
+  }
 }
 
 /** The dashboard shows this child now: the app mode follows it (a pregnancy family keeps its mode). */

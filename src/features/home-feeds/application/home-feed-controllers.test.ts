@@ -1,16 +1,22 @@
 import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
+import { recordedRequests } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { DefaultList, DefaultString, NumberValue } from "../../../core/domain/value-objects";
 import { left, right } from "../../../core/either";
+import { memoryBox } from "../../../test/memory-box";
+import { testVezApi } from "../../../test/vez-api";
 import type { IPollingRepository } from "../../polls";
 import { pollingKeys } from "../../polls";
 import { emptyOption, emptyPolling } from "../../polls/domain/polling";
+import { HomePollingStore } from "../../polls/infrastructure/home-polling-dto";
 import type { EcommerceProduct, EcommerceProductPagination } from "../../shop";
 import type { Announcement, HomePolling } from "../domain/home-feeds";
-import type { IHomePageRepository } from "../infrastructure/home-page-repository";
+import { AdsStore } from "../infrastructure/ads-repository";
+import { HomePageRepository, type IHomePageRepository } from "../infrastructure/home-page-repository";
 import type { IHomeProductsRepository } from "../infrastructure/home-products-repository";
 import { AnnouncementController, nextAnnouncement } from "./announcement-controller";
+import { reloadHomePollingForMode } from "./home-feed-reload";
 import { HomePollingController } from "./home-polling-controller";
 import { DashBoardEcommerceProductController } from "./product-strip-controller";
 
@@ -94,6 +100,7 @@ describe("HomePollingController", () => {
       bannerV2: async () => left({ stateType: ErrorStateType.other }),
       banner: async () => left({ stateType: ErrorStateType.other }),
       polling: vi.fn(async () => right(homePoll([101, 102]))),
+      pickPollingAnew: vi.fn(),
     };
     const pollRepository = {
       list: async () => left({ stateType: ErrorStateType.other }),
@@ -140,6 +147,55 @@ describe("HomePollingController", () => {
     const target = controller.state.polling.polls[1] ?? emptyPolling();
     await controller.on({ type: "comment", polling: target, comment: new DefaultString("") });
     expect(controller.state.polling.polls[1]?.totalComment.getOrElse(0)).toBe(1);
+  });
+});
+
+describe("the home poll after the app mode changed", () => {
+  const pollsAsked = () => recordedRequests({ path: "rozirova/v1/homepage/polling" });
+  const shownIds = (controller: HomePollingController) =>
+    controller.state.polling.polls.map((p) => p.id.getOrElse(0));
+
+  it.each([
+    ["a section on screen reads again at once", true],
+    ["a section shown later asks the server on its first read", false],
+  ])("%s, for this mode's polls", async (_, shownBefore) => {
+    // The children's polls, kept fresh in the box.
+    const { storage } = memoryBox(
+      new Map([
+        [
+          "home-polling-key",
+          JSON.stringify({
+            body: { "section-2": { contents: [{ id: 103 }, { id: 105 }] } },
+            expiryDate: "2099-01-01T00:00:00Z",
+            expiredDateDisplayIds: "2099-01-01T00:00:00Z",
+          }),
+        ],
+      ]),
+    );
+    const home = new HomePageRepository(
+      testVezApi(101),
+      new AdsStore(() => storage),
+      new HomePollingStore(() => storage),
+      { checkConnection: async () => true },
+      () => {},
+    );
+    const q = queries();
+    const section = () =>
+      new HomePollingController(async () => ({ home, polls: {} as IPollingRepository }), q);
+    const before = pollsAsked().length;
+    const shown = section();
+    await shown.on({ type: "fetch" });
+    expect(shownIds(shown)).toEqual([103, 105]);
+    if (!shownBefore) shown.dispose();
+
+    await reloadHomePollingForMode(q, async () => home);
+
+    const later = shownBefore ? shown : section();
+    if (!shownBefore) await later.on({ type: "fetch" });
+    await vi.waitFor(() => expect(shownIds(later)).toEqual([101, 102]));
+    expect(pollsAsked()).toHaveLength(before + 1);
+    expect(new URL(pollsAsked().at(-1)?.url ?? "").search).toBe("");
+    later.dispose();
   });
 });
 

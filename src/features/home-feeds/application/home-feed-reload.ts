@@ -1,6 +1,8 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { pollingKeys } from "../../polls";
+import type { IHomePageRepository } from "../infrastructure/home-page-repository";
 import { homeFeedKeys } from "./home-feed-keys";
-import { homePollingProvider } from "./home-polling-controller";
 
 /**
  * The dashboard's top banner reads again, past its box copy (the current child or the app mode
@@ -10,10 +12,18 @@ export async function reloadTopBanner(): Promise<void> {
   await queryClientOf().invalidateQueries({ queryKey: homeFeedKeys.topBanner() });
 }
 
+const homeRepository = () => import("./home-feeds-module").then((m) => m.homePageRepository());
+
 /**
  * The dashboard's home poll, picked anew by the server once the family follows a pregnancy
- * there: the polls it shows were picked before, for the family's children.
+ * there: the polls it shows were picked before, for the family's children. A poll section on
+ * screen reads again at once; one shown later asks the server on its first read, even when its
+ * box copy is still fresh.
  */
-export async function reloadHomePollingForMode(): Promise<void> {
-  await homePollingProvider.mounted?.on({ type: "modeChanged" });
+export async function reloadHomePollingForMode(
+  queries: QueryClient = queryClientOf(),
+  repository: () => Promise<IHomePageRepository> = homeRepository,
+): Promise<void> {
+  (await repository()).pickPollingAnew();
+  await queries.invalidateQueries({ queryKey: pollingKeys.home() });
 }

@@ -12,12 +12,13 @@ const { storage, values } = memoryBox();
 
 beforeEach(() => values.clear());
 
-function setUp(online: boolean, reported: string[] = []) {
+/** `network` may be a switch the test turns during the test. */
+function setUp(network: boolean | { readonly online: boolean }, reported: string[] = []) {
   return new HomePageRepository(
     testVezApi(101),
     new AdsStore(() => storage),
     new HomePollingStore(() => storage),
-    { checkConnection: async () => online },
+    { checkConnection: async () => (typeof network === "boolean" ? network : network.online) },
     (m) => reported.push(m),
     () => NOW,
   );
@@ -77,12 +78,12 @@ describe("the advertisements' reply and box copy", () => {
 });
 
 describe("the home poll's cache rule", () => {
-  const keep = (expiredDateDisplayIds: string) =>
+  const keep = (expiredDateDisplayIds: string, expiryDate = "2026-12-27T00:00:00Z") =>
     values.set(
       "home-polling-key",
       JSON.stringify({
         body: { "section-1": { title: "Lama" }, "section-2": { contents: [{ id: 103 }, { id: 105 }] } },
-        expiryDate: "2026-12-27T00:00:00Z",
+        expiryDate,
         expiredDateDisplayIds,
       }),
     );
@@ -100,14 +101,7 @@ describe("the home poll's cache rule", () => {
   });
 
   it("picks anew without the polls on display when the app mode changed", async () => {
-    keep("2026-12-29T00:00:00Z");
-    values.set(
-      "home-polling-key",
-      JSON.stringify({
-        ...JSON.parse(String(values.get("home-polling-key"))),
-        expiryDate: "2026-12-29T00:00:00Z",
-      }),
-    );
+    keep("2026-12-29T00:00:00Z", "2026-12-29T00:00:00Z");
     // A fresh copy is answered as it is, unless the mode changed.
     expect(rightOf(await setUp(true).polling(false)).title).toBe("Lama");
     const before = recordedRequests({ path: "rozirova/v1/homepage/polling" }).length;
@@ -115,6 +109,27 @@ describe("the home poll's cache rule", () => {
     expect(recordedRequests({ path: "rozirova/v1/homepage/polling" })).toHaveLength(before + 1);
     expect(new URL(asked()).search).toBe("");
     expect(polls.polls.map((p) => p.id.getOrElse(0))).toEqual([101, 102]);
+  });
+
+  it("picks anew on the next read after a mode change, even unforced over a fresh copy, until the server answered", async () => {
+    keep("2026-12-29T00:00:00Z", "2026-12-29T00:00:00Z");
+    const count = () => recordedRequests({ path: "rozirova/v1/homepage/polling" }).length;
+    const network = { online: false };
+    const repository = setUp(network);
+    repository.pickPollingAnew();
+    // Offline the copy answers, and the change still waits for the server.
+    expect(rightOf(await repository.polling(false)).title).toBe("Lama");
+    expect(count()).toBe(0);
+    network.online = true;
+    setFault({ path: "rozirova/v1/homepage/polling", times: 1, fault: { kind: "status", status: 503 } });
+    expect(leftOf(await repository.polling(false)).statusCode).toBe(503);
+    const polls = rightOf(await repository.polling(false));
+    expect(count()).toBe(2);
+    expect(new URL(asked()).search).toBe("");
+    expect(polls.polls.map((p) => p.id.getOrElse(0))).toEqual([101, 102]);
+    // Answered once: the fresh copy serves again.
+    await repository.polling(false);
+    expect(count()).toBe(2);
   });
 
   it("answers the kept copy offline, even expired, and the no-data failure with nothing kept", async () => {

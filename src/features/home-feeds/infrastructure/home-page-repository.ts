@@ -41,6 +41,11 @@ export interface IHomePageRepository {
    * were picked for the other app mode, and the server picks this mode's.
    */
   polling(forceRefresh: boolean, signal?: AbortSignal, pickAnew?: boolean): Result<HomePolling>;
+  /**
+   * The app mode changed: the home poll's next read asks the server (online) to pick anew, even
+   * unforced and past a fresh copy, until the server has answered one such read.
+   */
+  pickPollingAnew(): void;
 }
 
 /**
@@ -80,7 +85,15 @@ export class HomePageRepository implements IHomePageRepository {
     });
   }
 
-  async polling(forceRefresh: boolean, signal?: AbortSignal, pickAnew = false) {
+  /** A mode change no server read has answered yet: the polls kept were picked for the other mode. */
+  #pickAnew = false;
+
+  pickPollingAnew(): void {
+    this.#pickAnew = true;
+  }
+
+  async polling(forceRefresh: boolean, signal?: AbortSignal, pickAnewNow = false) {
+    const pickAnew = pickAnewNow || this.#pickAnew;
     let record = await this.home.getPolling();
     const now = this.now().getTime();
     const expiry = parseDateTime(record?.expiryDate ?? "");
@@ -100,6 +113,7 @@ export class HomePageRepository implements IHomePageRepository {
         ),
       );
       if (reply.tag === "left") return reply;
+      if (pickAnew) this.#pickAnew = false;
       if (reply.value.data !== undefined)
         record = (await this.home.savePolling(reply.value.data)) ?? reply.value.data;
     }
