@@ -300,8 +300,12 @@ for (const size of screenSizes) {
     const hint = page.locator("main:visible").getByTestId("tracker-histories-hint");
     await hint.scrollIntoViewIfNeeded();
     await expect(hint.getByRole("link", { name: "Klik di sini" })).toBeVisible();
-    // The picture first: the checks scroll the page to its end.
+    // The picture first: the checks scroll the page to its end. The road scrolled to the hint
+    // itself; the checks look at the page as it opened, at its top.
     await page.screenshot({ path: test.info().outputPath(`pumping-samples-${size.label}.png`) });
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll("*")) if (el.scrollTop > 0) el.scrollTop = 0;
+    });
     expect(await newScreenFaults(page, "baby-tracker/pumping", size)).toEqual([]);
   });
 }

@@ -58,11 +58,16 @@ const cases: readonly Case[] = [
     fault: /the hint "Tambahkan komentar untuk RaVid" of input is cut/,
   },
   {
-    // Chromium lays a wrapping hint over the lines of a field that grows with it.
-    what: "a field's hint wrapping over the lines its field grew to hold",
-    html: page(`<style>.grow { field-sizing: content; inline-size: 8rem; font: inherit }
-      .grow::placeholder { white-space: normal }</style>
-      <input class="grow" placeholder="Tambahkan komentar untuk RaVid">`),
+    // Wrapping between its words is not enough: the field has to be tall enough for the lines.
+    what: "a field's hint that wraps in a field one line tall",
+    html: page(`<style>.wrap::placeholder { white-space: normal; }</style>
+      <input class="wrap" placeholder="Tambahkan komentar untuk RaVid" style="width: 8rem; font: inherit; line-height: 1.25rem; height: 1.5rem; padding: 0">`),
+    fault: /the hint "Tambahkan komentar untuk RaVid" of input\.wrap is cut/,
+  },
+  {
+    what: "a field's hint that wraps onto lines the field grows to show",
+    html: page(`<style>.wrap::placeholder { white-space: normal; }</style>
+      <input class="wrap" placeholder="Tambahkan komentar untuk RaVid" style="width: 8rem; font: inherit; line-height: 1.25rem; field-sizing: content; padding: 0">`),
   },
   {
     what: "a page's body holding content wider than the screen",
@@ -117,6 +122,12 @@ const cases: readonly Case[] = [
     fault: /span "Makan" and span "Minum" touch with no gap between them/,
   },
   {
+    // The name's text runs on past its box, which draws it only up to the ellipsis.
+    what: "a name cut with an ellipsis the design gives, a gap before the chip beside it",
+    html: page(`<div class="row" style="gap: 0.5rem; width: 12rem">
+      <span class="line" style="flex: 1; width: auto; min-width: 0" data-ellipsis="allowed">DPT-HB-Hib Lanjutan</span><span>Lanjutan</span></div>`),
+  },
+  {
     what: "two labels drawn over one another",
     html: page(`<div style="position: relative; height: 3rem"><span style="position: absolute; left: 0">Tidur siang</span>
       <span style="position: absolute; left: 2rem">Pompa ASI</span></div>`),
@@ -148,6 +159,26 @@ const cases: readonly Case[] = [
   {
     what: "a two-word label laid over two lines in a narrow button",
     html: page(`<button class="button" style="width: 3.5rem">Coba Lagi</button>`),
+    fault: /the label "Coba Lagi" of button\.button .* is laid over two lines/,
+  },
+  {
+    // The label's box is taller than its text, so the two start some pixels apart on one line.
+    what: "a label on one line whose box starts above its text",
+    html: page(
+      `<button class="button"><span style="display: block; line-height: 2">Coba Lagi</span></button>`,
+    ),
+  },
+  {
+    what: "a label on one line under a mark drawn with boxes",
+    html: page(
+      `<button class="button" style="display: flex; flex-direction: column; align-items: center"><span style="display: grid; grid-template-columns: 1rem 1rem; gap: 2px" aria-hidden="true"><span style="height: 1rem; border: 1px solid"></span><span style="height: 1rem; border: 1px solid"></span></span>Lihat Semua</button>`,
+    ),
+  },
+  {
+    what: "a label in a box of its own laid over two lines",
+    html: page(
+      `<button class="button" style="width: 3.5rem"><span style="display: block">Coba Lagi</span></button>`,
+    ),
     fault: /the label "Coba Lagi" of button\.button .* is laid over two lines/,
   },
   {

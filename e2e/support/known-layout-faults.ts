@@ -38,111 +38,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains: 'button.item "Keranjang2 barang di keranjang" is under the toast div.toast "app-toast',
   },
-  {
-    page: "baby-tracker",
-    size: "*",
-    contains:
-      'span "Berapa banyak ASI yang dibutuh" is cut after 2 lines: "Berapa banyak ASI yang dibutuhkan si Kec…',
-  },
-  {
-    page: "baby-tracker",
-    size: "390×844 at 200 % text",
-    contains: 'h2.title "Produk Pilihan untuk Si Kecil" is cut after 2 lines: "Produk Pilihan untuk Si Kecil',
-  },
-  {
-    page: "baby-tracker",
-    size: "390×844 at 200 % text",
-    contains: 'span.menuLabel "Makan & Minum" and span.menuLabel "Buang Air" touch with no gap between them',
-  },
-  {
-    page: "baby-tracker",
-    size: "390×844 at 200 % text",
-    contains: 'span.menuLabel "Buang Air" and span.menuLabel "Pompa ASI" touch with no gap between them',
-  },
-  {
-    page: "baby-tracker/diaper",
-    size: "320×640",
-    contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
-  },
-  {
-    page: "baby-tracker/diaper",
-    size: "390×844",
-    contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
-  },
-  {
-    page: "baby-tracker/pumping",
-    size: "*",
-    contains:
-      'span "Berapa banyak ASI yang dibutuh" is cut after 2 lines: "Berapa banyak ASI yang dibutuhkan si Kec…',
-  },
-  {
-    page: "baby-tracker/pumping",
-    size: "320×640",
-    contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
-  },
-  // The pumping road's own walk: its history button, its first scroll on a small phone, and the
-  // saving question at twice the text size.
-  {
-    page: "baby-tracker/pumping",
-    size: "390×844",
-    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
-  },
-  // Its road scrolls the page to the hint before the checks, and the samples' overlay lies over
-  // the history button at twice the text size.
-  {
-    page: "baby-tracker/pumping",
-    size: "*",
-    contains: 'div.tab "BerandaLayanan konsultasi libu" opens scrolled',
-  },
-  {
-    page: "baby-tracker/pumping",
-    size: "390×844 at 200 % text",
-    contains: 'button.button "Tambah Catatan" is cut by the side of div.overlay "sample-data-overlay"',
-  },
-  {
-    page: "baby-tracker/pumping",
-    size: "390×844 at 200 % text",
-    contains: 'div.dialog "Apakah RaVid yakin akan menyimpan data?" opens scrolled',
-  },
-  {
-    page: "baby-tracker/pumping",
-    size: "390×844 at 200 % text",
-    contains: 'the dialog div.dialog "Apakah RaVid yakin akan menyimpan data?" is taller than the screen',
-  },
-  {
-    page: "baby-tracker/pumping",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Tidak, batalkan" of button.button "tracker-dialog-cancel" is laid over two lines',
-  },
-  {
-    page: "baby-tracker/pumping",
-    size: "390×844",
-    contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
-  },
-  {
-    page: "education/vaccine",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.clamp "Mencegah radang paru dan radan" is cut after 4 lines at this text size, though whole at 100 %: "Me',
-  },
-  {
-    page: "education/vaccine",
-    size: "390×844 at 200 % text",
-    contains: 'section.list "Periode vaksin" leaves',
-  },
-  {
-    page: "education/vaccine",
-    size: "390×844",
-    contains: 'span.name "DPT-HB-Hib Lanjutan" and span.chip "Lanjutan" touch with no gap between them',
-  },
-  { page: "milestone/list/detail", size: "320×640", contains: 'button.button "Kembali" sticks' },
-  { page: "milestone/list/detail", size: "390×844", contains: 'button.button "Kembali" sticks' },
-  {
-    page: "milestone/list/detail",
-    size: "320×640",
-    contains:
-      'h1.bold "Mengucapkan 3 sampai 6 kata be" is cut after 2 lines: "Mengucapkan 3 sampai 6 kata bermakna',
-  },
   { page: "profile/update-phone", size: "320×640", contains: 'span.prefix "+ 62" stands' },
   { page: "profile/update-phone", size: "390×844", contains: 'span.prefix "+ 62" stands' },
   {
@@ -248,33 +143,6 @@ export const knownPageFaults: readonly KnownFault[] = [
       'p "Dewi Anggraini Anak saya mulai" is cut after 2 lines at this text size, though whole at 100 %: "Dewi Anggra',
   },
   {
-    page: "education/growth-screen",
-    size: "320×640",
-    contains: 'span.childName "Aisyah Putri Ramadhani" is cut with an ellipsis: "Aisyah Putri Ramadhani"',
-  },
-  {
-    page: "education/growth-screen",
-    size: "390×844 at 200 % text",
-    contains: 'span.childName "Aisyah Putri Ramadhani" is cut with an ellipsis: "Aisyah Putri Ramadhani',
-  },
-  {
-    page: "education/growth-screen",
-    size: "390×844 at 200 % text",
-    contains: 'the 3 tiles of dl.summary "growth-summary" share their rows unevenly (2 and 1)',
-  },
-  {
-    page: "education/vaccine/search",
-    size: "320×640",
-    contains:
-      'the hint "Cari nama vaksin atau penyakit" of input.searchInput "Cari nama vaksin atau penyakit" is cut',
-  },
-  {
-    page: "education/vaccine/search",
-    size: "390×844 at 200 % text",
-    contains:
-      'the hint "Cari nama vaksin atau penyakit" of input.searchInput "Cari nama vaksin atau penyakit" is cut',
-  },
-  {
     page: "ecommerce/address/detail",
     size: "320×640",
     contains: 'the hint "Tambahkan informasi untuk membantu kurir" of input.input is cut',
@@ -303,11 +171,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "order-detail",
     size: "320×640",
     contains: 'the label "Batalkan Transaksi" of button.button "Batalkan Transaksi" is laid over two lines',
-  },
-  {
-    page: "education/pregnancy/add",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Masukkan nama calon bayi" of input.input is cut',
   },
   {
     page: "ecommerce/home",
@@ -386,57 +249,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'the hint "Ulang Kata sandi baru anda" of input.input "Ulang Kata Sandi Baru" is cut',
   },
   {
-    page: "baby-tracker/sleep/histories",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
-  },
-  {
-    page: "baby-tracker/feeding",
-    size: "390×844 at 200 % text",
-    contains: 'span.stripName "Nasi Lembek Ayam Wortel" is cut after 2 lines: "Nasi Lembek Ayam Wortel',
-  },
-  {
-    page: "baby-tracker/feeding",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.stripName "Nasi Tim Salmon Jagung Manis" is cut after 2 lines: "Nasi Tim Salmon Jagung Manis',
-  },
-  {
-    page: "baby-tracker/feeding",
-    size: "390×844 at 200 % text",
-    contains: 'span.stripName "Perkedel Kentang Daging" is cut after 2 lines: "Perkedel Kentang Daging"',
-  },
-  {
-    page: "baby-tracker/feeding/histories",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
-  },
-  {
-    page: "baby-tracker/diaper/histories",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
-  },
-  {
-    page: "baby-tracker/pumping/histories",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
-  },
-  {
-    page: "baby-tracker/pumping/detail",
-    size: "390×844 at 200 % text",
-    contains: 'div.body "Sisi Payudara *KiriKiri KananK" leaves',
-  },
-  {
-    page: "education/screening",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Pilihan Skrining" of button.tab "Pilihan Skrining" is laid over two lines',
-  },
-  {
-    page: "education/screening",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.button "Kembali" is drawn as an oval',
-  },
-  {
     page: "forum/detail",
     size: "390×844 at 200 % text",
     contains: 'h2.title "Mainan Pendukung Aktivitas" is cut after 2 lines: "Mainan Pendukung Aktivitas',
@@ -451,31 +263,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "ecommerce/product/detail",
     size: "390×844 at 200 % text",
     contains: 'the label "Berikan Saran" of button.button "Berikan Saran" is laid over two lines',
-  },
-  {
-    page: "pregnancy/profile",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Masukkan nama calon bayi" of input.input is cut',
-  },
-  {
-    page: "vaccine/legacy-add",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Masukan merek vaksin" of input.input is cut',
-  },
-  {
-    page: "vaccine/legacy-add",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Nama tenaga kesehatan" of input.input is cut',
-  },
-  {
-    page: "education/growth-screen/add",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Masukkan tanggal cek" of input.input "Tanggal Cek" is cut',
-  },
-  {
-    page: "education/growth-screen/update",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Masukkan tanggal cek" of input.input "Tanggal Cek" is cut',
   },
   {
     page: "ecommerce/voucher",
@@ -868,50 +655,12 @@ export const knownDialogFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains: 'div.body "TerbaruTerpopulerTerlama" leaves',
   },
-  {
-    page: "kit-child-sheet",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Sari Wulandari Kusumaningrum P" is cut after 2 lines at this text size, though whole at 100 %: "Sar',
-  },
-  {
-    page: "kit-child-sheet",
-    size: "390×844 at 200 % text",
-    contains: '"Wulandari" is broken over two lines in span.name "Sari Wulandari Kusumaningrum P',
-  },
-  {
-    page: "kit-child-sheet",
-    size: "390×844 at 200 % text",
-    contains: '"Kehamilan" is broken over two lines in span.name "Kehamilan"',
-  },
   { page: "kit-toast-success", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
   { page: "kit-toast-warning", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
   { page: "kit-toast-error", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
   { page: "kit-toast-loading", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
   { page: "kit-toast-offset", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
   { page: "kit-toast-three", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
-  {
-    page: "child-sheet",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Aisyah Putri Ramadhani" is cut after 2 lines at this text size, though whole at 100 %: "Aisyah Putr',
-  },
-  {
-    page: "child-sheet",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Muhammad Rizky Pratama" is cut after 2 lines at this text size, though whole at 100 %: "Muhammad Ri',
-  },
-  {
-    page: "child-sheet",
-    size: "390×844 at 200 % text",
-    contains: '"Ramadhani" is broken over two lines in span.name "Aisyah Putri Ramadhani',
-  },
-  {
-    page: "child-sheet",
-    size: "390×844 at 200 % text",
-    contains: '"Muhammad" is broken over two lines in span.name "Muhammad Rizky Pratama"',
-  },
   {
     page: "notification-prompt",
     size: "390×844 at 200 % text",

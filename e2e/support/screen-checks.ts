@@ -345,25 +345,30 @@ export function screenFaults(page: Page): Promise<string[]> {
       const arrow = el instanceof HTMLSelectElement && s.appearance !== "none" ? 20 : 0;
       const has =
         el.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight) - arrow;
-      // A hint that wraps (a field that grows with it at a large text size) is whole when its
-      // lines, laid out at the field's width, fit the field's height and no word is wider.
-      const hintStyle = getComputedStyle(el, "::placeholder");
-      if (what === "the hint" && needs > has + 1 && !["nowrap", "pre"].includes(hintStyle.whiteSpace)) {
-        const lines = document.createElement("div");
-        lines.style.cssText = `position: absolute; visibility: hidden; inline-size: ${has}px; white-space: ${hintStyle.whiteSpace}; overflow-wrap: normal`;
-        lines.style.font = font;
-        lines.style.lineHeight = hintStyle.lineHeight;
-        lines.textContent = text;
-        document.body.append(lines);
-        const tall = lines.getBoundingClientRect().height;
-        const wide = lines.scrollWidth;
-        lines.remove();
-        const room = el.clientHeight - Number.parseFloat(s.paddingTop) - Number.parseFloat(s.paddingBottom);
-        if (wide <= has + 1 && tall <= room + 1) return null;
+      if (needs <= has + 1) return null;
+      // A hint that wraps between its words is whole while the field is tall enough for its lines.
+      if (what === "the hint") {
+        const hint = getComputedStyle(el, "::placeholder");
+        const wraps =
+          hint.getPropertyValue("text-wrap-mode") !== "nowrap" &&
+          !["nowrap", "pre"].includes(hint.whiteSpace);
+        let lines = 1;
+        let line = "";
+        let wordsFit = true;
+        for (const word of text.trim().split(/\s+/)) {
+          wordsFit &&= measure.measureText(word).width <= has + 1;
+          const next = line === "" ? word : `${line} ${word}`;
+          if (line !== "" && measure.measureText(next).width > has + 1) {
+            lines += 1;
+            line = word;
+          } else line = next;
+        }
+        // A "normal" line height is the font's own, about 1.15 to 1.2 of its size.
+        const lineHeight = Number.parseFloat(hint.lineHeight) || Number.parseFloat(hint.fontSize) * 1.15;
+        const tall = el.clientHeight - Number.parseFloat(s.paddingTop) - Number.parseFloat(s.paddingBottom);
+        if (wraps && wordsFit && lines * lineHeight <= tall + 1) return null;
       }
-      return needs > has + 1
-        ? `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`
-        : null;
+      return `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`;
     };
     const lookForCutTexts = () => {
       const designed: Element[] = [];
@@ -399,7 +404,12 @@ export function screenFaults(page: Page): Promise<string[]> {
         if (!owner.isConnected || !visible(owner) || box.clientWidth <= 2) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const rect of range.getClientRects())
+        // A box that clips its text (a name cut with an ellipsis) draws only what lies inside it.
+        const clip = getComputedStyle(box).overflowX !== "visible" ? box.getBoundingClientRect() : null;
+        for (const whole of range.getClientRects()) {
+          const left = clip ? Math.max(whole.left, clip.left) : whole.left;
+          const right = clip ? Math.min(whole.right, clip.right) : whole.right;
+          const rect = new DOMRect(left, whole.top, right - left, whole.height);
           if (
             rect.width > 1 &&
             rect.height > 2 &&
@@ -409,6 +419,7 @@ export function screenFaults(page: Page): Promise<string[]> {
             rect.left < width
           )
             lines.push({ rect, owner, box, layer: fixedBox(owner) ?? (inToast(owner) ? owner : null) });
+        }
       }
       lines.sort((a, b) => a.rect.top - b.rect.top);
       const drawnAt = (x: number, y: number, el: Element) => {
@@ -533,12 +544,25 @@ export function screenFaults(page: Page): Promise<string[]> {
         const filled = fill.length >= 3 && (fill[3] ?? 1) >= 0.5 && fill.slice(0, 3).some((v) => v < 240);
         const outlined = Number.parseFloat(s.borderTopWidth) > 0 && s.borderTopStyle !== "none";
         if (!filled && !outlined) continue;
-        const range = document.createRange();
-        range.selectNodeContents(button);
-        const tops = new Set(
-          [...range.getClientRects()].filter((r) => r.width > 1).map((r) => Math.round(r.top / 4)),
-        );
-        if (tops.size < 2 || !measure) continue;
+        // The label's lines are its text's: a drawn mark above it (squares made of boxes) is no
+        // line of the label, and lines stand a line apart.
+        const rects: DOMRect[] = [];
+        const texts = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+        for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+          if ((n.textContent ?? "").trim() === "") continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          rects.push(...[...range.getClientRects()].filter((r) => r.width > 1));
+        }
+        const lineHeight = Math.min(...rects.map((r) => r.height));
+        let lines = 0;
+        let lastTop = Number.NEGATIVE_INFINITY;
+        for (const top of rects.map((r) => r.top).sort((a, b) => a - b))
+          if (top - lastTop > lineHeight / 2) {
+            lines += 1;
+            lastTop = top;
+          }
+        if (lines < 2 || !measure) continue;
         const textOwner = [...button.querySelectorAll("*")].find((e) => ownText(e)) ?? button;
         measure.font = getComputedStyle(textOwner).font;
         if (measure.measureText(label).width < width * 0.8)

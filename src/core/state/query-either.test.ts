@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import type { QueryClient } from "@tanstack/query-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";
@@ -75,6 +76,47 @@ describe("fetchEither", () => {
         },
       }),
     ).rejects.toThrow("bug");
+  });
+});
+
+describe("a reply and its drawing", () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+
+  // The reply is read in the task it arrives in; what the page does with it (its render) must wait
+  // for the browser's next task, for the watched reads and the one-off reads alike.
+  it.each([
+    {
+      case: "a read",
+      start: (c: QueryClient, seen: (v: unknown) => void) =>
+        void fetchEither(c, { queryKey: ["y"], queryFn: async () => right<number, FailureResponse>(3) }).then(
+          (r) => seen(r),
+        ),
+    },
+    {
+      case: "a watch",
+      start: (c: QueryClient, seen: (v: unknown) => void) =>
+        void watchEither(
+          c,
+          { queryKey: ["y"], queryFn: async () => right<number, FailureResponse>(3) },
+          {
+            onResult: seen,
+          },
+        ),
+    },
+  ])("reaches its reader only in the task after the one that read it: $case", async ({ start }) => {
+    let endTask: (() => void) | undefined;
+    const yielded = vi.fn(() => new Promise<void>((r) => (endTask = r)));
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded };
+    const c = client();
+    const seen = vi.fn();
+    start(c, seen);
+    await vi.waitFor(() => expect(yielded).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).not.toHaveBeenCalled();
+    endTask?.();
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledWith(right(3)));
   });
 });
 

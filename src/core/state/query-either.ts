@@ -53,6 +53,11 @@ export interface EitherQueryOptions<T, L = FailureResponse> {
 
 async function unwrap<T, L>(fn: EitherQueryFn<T, L>, signal: AbortSignal): Promise<T> {
   const result = await fn({ signal });
+  // The reply was read (parsed, checked) in the task it arrived in; its page draws it in the next,
+  // so a slow phone runs two shorter tasks, with room for a frame or a tap between, not one long.
+  // Where the browser has no `scheduler.yield` (an older web view, the unit tests' window) it
+  // goes on at once, as before.
+  await (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler?.yield?.();
   if (!isLeft(result)) return result.value;
   if (isOnlineNow()) throw new CachedFailure(result.value);
   throw new CachedFailure(offlineFailure(result.value), true);

@@ -10,7 +10,6 @@ export {
   selectAppMode,
   selectChildMode,
   selectPregnancyMode,
-  setDefaultChild,
   setGuestMode,
 } from "./application/app-mode-operations";
 export {
@@ -67,6 +66,7 @@ export {
   type MilestoneReloadPort,
   type SessionUserPort,
 } from "./application/children-ports";
+export { setDefaultChild } from "./application/default-child-write";
 export type { PregnancyHomeData } from "./application/user-mode-controller";
 export {
   initialUserModeState,

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { focusPageHeading } from "./page-heading-focus";
 
 /**
- * Lets the mutation observer see what was just changed and the look it asks for at the next frame
- * run: a task after the next frame, so a loaded machine cannot run the wait before the look.
+ * Lets the mutation observer see what was just changed and the look it asks for after the next
+ * frame run: two tasks after that frame, as the look's own task is asked for in the frame.
  */
-const settle = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+const settle = () => new Promise((r) => requestAnimationFrame(() => setTimeout(() => setTimeout(r, 0), 0)));
 
 // A watch a failed case left running would focus into the next case's page.
 const stops: Array<() => void> = [];
@@ -47,13 +47,15 @@ describe("focusPageHeading", () => {
     stop();
   });
 
-  it("focuses at the next frame, not in the task that drew the page, once for many changes", async () => {
+  it("focuses after the next frame, not in the task that drew the page nor in the frame, once for many changes", async () => {
     const page = pageWith("<h1>Vaksin</h1>");
     const focus = vi.spyOn(HTMLElement.prototype, "focus");
     const stop = watch(page);
     page.append(document.createElement("p"), document.createElement("p"));
     expect(document.activeElement).toBe(document.body);
+    // Callbacks of one frame run in the order they were asked: the watch's look was asked first.
     await new Promise((r) => requestAnimationFrame(r));
+    expect(focus).not.toHaveBeenCalled();
     await settle();
     expect(document.activeElement).toBe(page.querySelector("h1"));
     expect(focus).toHaveBeenCalledTimes(1);

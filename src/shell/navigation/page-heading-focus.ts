@@ -10,9 +10,10 @@ const frameFallbackMs = 250;
  * loading view for its content draws a new heading in place of the one that had the focus: the
  * page is watched for a while after each move, and the focus follows to the heading that stays.
  *
- * The heading is looked for and focused at the start of the next frame, never in the task that
- * drew the page: focusing lays the page out, which there is a second layout of the whole new page
- * inside its render's task, while before the frame it is the frame's own.
+ * The heading is looked for and focused in the task after the next frame, never in the task that
+ * drew the page nor in that frame: focusing makes the browser work out the page's style and
+ * layout there and then, which in the render's task is a second layout of the whole new page and
+ * at the frame's start holds its first paint back; after the frame they are done and cost nothing.
  */
 export function focusPageHeading(page: HTMLElement): () => void {
   let given: HTMLElement | undefined;
@@ -42,6 +43,7 @@ export function focusPageHeading(page: HTMLElement): () => void {
   // (the app in the background) is looked at a little later all the same.
   let frame: number | undefined;
   let frameFallback: ReturnType<typeof setTimeout> | undefined;
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
   const look = () => {
     cancelLook();
     if (step()) stop();
@@ -49,13 +51,19 @@ export function focusPageHeading(page: HTMLElement): () => void {
   function cancelLook() {
     if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(frameFallback);
+    clearTimeout(afterFrame);
     frame = undefined;
     frameFallback = undefined;
+    afterFrame = undefined;
   }
   const lookNextFrame = () => {
     if (frameFallback !== undefined) return;
     frameFallback = setTimeout(look, frameFallbackMs);
-    if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(look);
+    if (typeof requestAnimationFrame === "function")
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        afterFrame = setTimeout(look, 0);
+      });
   };
   const observer = new MutationObserver(lookNextFrame);
   // Focus the user moves (a tap, Tab) ends the watch at once, before anything on the page changes.

@@ -57,6 +57,8 @@ const s = {
     padding: "var(--space-3) var(--space-5)",
   },
   item: { display: "flex" },
+  // Kept at its label's width: a shrinking strip would otherwise narrow it below its button.
+  lastItem: { display: "flex", flex: "none" },
   card: {
     // A third of the screen, and wide enough for a long word of the title at a large text size.
     flex: "0 0 max(33vw, 7.75rem)",
@@ -86,15 +88,13 @@ const s = {
     background: "var(--color-surface-muted)",
     fontSize: "var(--font-size-2xs)",
   },
-  cardTitle: {
-    fontSize: "var(--font-size-xs)",
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  },
+  // A card's title is read whole: the card grows with it rather than cutting it short.
+  cardTitle: { fontSize: "var(--font-size-xs)" },
+  // As wide as its label where a third of the screen is not, so "Lihat Semua" stays on one line.
   all: {
-    flex: "0 0 28vw",
+    flex: "0 0 auto",
+    minWidth: "28vw",
+    padding: "0 var(--space-3)",
     display: "flex",
     flexDirection: "column",
     alignItems: "center",
@@ -177,7 +177,7 @@ export function HorizontalArticleWidget({
               </li>
             );
           })}
-          <li style={s.item}>
+          <li style={s.lastItem}>
             <button type="button" style={s.all} onClick={seeAll} aria-label="Lihat Semua artikel">
               <span style={s.squares} aria-hidden="true">
                 <span style={s.square} />

@@ -4,14 +4,9 @@ import type { IChildRepository } from "../domain/i-child-repository";
 import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
 import { initialUserMode, type UserModeDto } from "../domain/user-mode";
 import { childDtoFromJson, childToDomain } from "../infrastructure/child-dtos";
-import {
-  followPregnancyData,
-  isAppModeWatched,
-  selectAppMode,
-  setDefaultChild,
-  setGuestMode,
-} from "./app-mode-operations";
+import { followPregnancyData, isAppModeWatched, selectAppMode, setGuestMode } from "./app-mode-operations";
 import { ChildDefaultController, childDefaultProvider } from "./child-default-controller";
+import { setDefaultChild } from "./default-child-write";
 import { unconfiguredChildRepository } from "./unconfigured-child-repository";
 import { UserModeController } from "./user-mode-controller";
 import { userModeController } from "./user-mode-provider";

@@ -1,6 +1,4 @@
-import type { NumberValue } from "../../../core/domain/value-objects";
 import type { Child } from "../domain/child";
-import { ChildDefaultEvent, childDefaultProvider } from "./child-default-controller";
 import { userModeController } from "./user-mode-provider";
 
 // What other features and the composition root ask of the app mode and the current child. They
@@ -59,21 +57,6 @@ export async function followPregnancyData(hasFacts: boolean): Promise<void> {
   if (!controller) return;
   if (controller.state.mode.mode !== "pregnancy") await controller.on({ type: "pregnancySelected" });
   await controller.on({ type: "pregnancyDataChanged", data: { info: { isValid: () => hasFacts } } });
-}
-
-/**
- * Makes the child the default one on the server, without announcing a switch (compare
- * `switchCurrentChild`): for a page that only re-asserts the current child. Unlike a mode pick
- * this is a write the server must get, so it holds the default child's controller for the
- * request even when no screen watches it.
- */
-export async function setDefaultChild(childId: NumberValue | number): Promise<void> {
-  const lease = childDefaultProvider.watch();
-  try {
-    await lease.controller.on(ChildDefaultEvent.setChildDefault(childId));
-  } finally {
-    lease.release();
-  }
 }
 
 /** The dashboard shows this child now: the app mode follows it (a pregnancy family keeps its mode). */

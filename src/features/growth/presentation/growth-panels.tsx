@@ -22,12 +22,14 @@ const track = (event: Parameters<typeof sendAnalyticsEvent>[0]) =>
 export function GrowthSummaryWidget({ growth }: { readonly growth: ChartGrowthInformation }) {
   if (ChartGrowthInformation.isEmpty(growth)) return null;
   return (
-    <dl className={styles.summary} data-testid="growth-summary">
-      {[growth.previous, growth.last, growth.difference].map((s, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: three fixed places
-        <GrowthProgressItemWidget key={i} title={s.title} value={s.value} />
-      ))}
-    </dl>
+    <div className={styles.summaryBox}>
+      <dl className={styles.summary} data-testid="growth-summary">
+        {[growth.previous, growth.last, growth.difference].map((s, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed places
+          <GrowthProgressItemWidget key={i} title={s.title} value={s.value} />
+        ))}
+      </dl>
+    </div>
   );
 }
 

@@ -24,6 +24,9 @@ export async function reloadHomePollingForMode(
   queries: QueryClient = queryClientOf(),
   repository: () => Promise<IHomePageRepository> = homeRepository,
 ): Promise<void> {
-  (await repository()).pickPollingAnew();
+  // A start-up that could not build the feed's repository (its storage missing) has no box copy
+  // to pass over: the key is invalidated all the same.
+  const feeds = await repository().catch(() => undefined);
+  feeds?.pickPollingAnew();
   await queries.invalidateQueries({ queryKey: pollingKeys.home() });
 }

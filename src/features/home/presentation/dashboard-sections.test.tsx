@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from "../../../platform/first-screen";
 import type { DashboardOps } from "../application/dashboard-flow";
@@ -18,9 +18,10 @@ vi.mock("./today-tracker-card", () => {
 });
 vi.mock("./home-content-sections", async () => {
   asked.add("content");
-  const { drawnLater } =
+  const { DrawnLater, drawnLater } =
     await vi.importActual<typeof import("./section-drawn-later")>("./section-drawn-later");
   return {
+    DrawnLater,
     drawnLater,
     HomeFoodWidget: () => <p>food</p>,
     HomeArticleWidget: () => <p>articles</p>,
@@ -106,5 +107,28 @@ describe("the dashboard's later sections", () => {
       expect(await screen.findByText(text)).toBeVisible();
     }
     await vi.waitFor(() => expect(document.querySelector("[data-section-loading]")).toBeNull());
+  });
+
+  it("a dashboard opened over another draws its summary at once, then its first screen's sections, then those below, a part a task", async () => {
+    render(<Dashboard isTokenValid ops={ops} />);
+    expect(await screen.findByText("consult")).toBeVisible();
+    const over = document.createElement("div");
+    document.body.append(over);
+    // The order in which the dashboard on top draws its sections.
+    const drawn: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const text of ["summary", "tracker", "missions", "articles"])
+        if (!drawn.includes(text) && [...over.querySelectorAll("p")].some((p) => p.textContent === text))
+          drawn.push(text);
+    });
+    watch.observe(over, { childList: true, subtree: true, characterData: true });
+    render(<Dashboard ops={ops} />, { container: over });
+    const slot = over.querySelector('[data-section-loading="tracker"]') as HTMLElement | null;
+    expect(slot?.style.minBlockSize).toMatch(/rem$/);
+    expect(within(over).getByText("summary")).toBeVisible();
+    expect(within(over).queryByText("tracker")).toBeNull();
+    expect(await within(over).findByText("articles")).toBeVisible();
+    watch.disconnect();
+    expect(drawn).toEqual(["summary", "tracker", "missions", "articles"]);
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { afterFirstScreen } from "../../../platform/first-screen";
 import { useUserMode } from "../../children";
 import {
@@ -64,12 +64,21 @@ const laterThanFirst: readonly SectionName[] = [
  */
 const drawnAtOnce: readonly SectionName[] = ["announcement", "quickMenu", "tracker"];
 
+/**
+ * What draws its children in a task of their own once the page's first screen is painted; it
+ * comes with the sections below the first screen, which use it.
+ */
+let drawnLaterView:
+  | ComponentType<{ readonly children: ReactNode; readonly placeholder?: ReactNode }>
+  | undefined;
+
 const loadSections = (names: readonly SectionName[]) =>
   Promise.allSettled(
     names.map((name) =>
       sectionLoaders().then(({ sectionLoaders: loaders, contentSections }) =>
         Promise.all([loaders[name](), !drawnAtOnce.includes(name) && contentSections()]).then(
           ([section, content]) => {
+            if (content) drawnLaterView ??= content.DrawnLater;
             loaded.set(name, content ? content.drawnLater(section, placeholderOf(name)) : section);
             for (const listener of listeners) listener();
           },
@@ -184,12 +193,32 @@ export function TopBannerSlot() {
   return <TopBannerFrame Carousel={carousel} />;
 }
 
+export interface LazySectionProps {
+  readonly name: SectionName;
+  /**
+   * A dashboard built over another (opened by its name) has every section's code at hand and
+   * would draw its whole first screen in the render that builds it: there the first screen's
+   * sections too are drawn one a task after its first frame, before the sections below them,
+   * while the summary and the carousel are drawn at once.
+   */
+  readonly staged?: boolean;
+}
+
 /** One section once its code is there; its stand-in until then (and if its code never comes). */
-export function LazySection({ name }: { readonly name: SectionName }) {
+export function LazySection({ name, staged }: LazySectionProps) {
   const Section = useSyncExternalStore(
     subscribe,
     () => loaded.get(name),
     () => loaded.get(name),
   );
-  return Section ? <Section /> : placeholderOf(name);
+  // Fixed when the slot is built: a wrapper that came or went later would draw the section anew.
+  const [Later] = useState(() => staged && drawnAtOnce.includes(name) && drawnLaterView);
+  if (!Section) return placeholderOf(name);
+  return Later ? (
+    <Later placeholder={placeholderOf(name)}>
+      <Section />
+    </Later>
+  ) : (
+    <Section />
+  );
 }

@@ -24,8 +24,7 @@ vi.mock("./today-tracker-card", () => ({
   HomeTrackerSummaryWidget: () => <div data-testid="card">tracker</div>,
 }));
 vi.mock("./home-content-sections", async () => ({
-  drawnLater: (await vi.importActual<typeof import("./section-drawn-later")>("./section-drawn-later"))
-    .drawnLater,
+  ...(await vi.importActual<typeof import("./section-drawn-later")>("./section-drawn-later")),
   HomeFoodWidget: () => <div data-testid="card">food</div>,
   HomeArticleWidget: () => <div data-testid="card">articles</div>,
   HomeGameWidget: () => <div data-testid="card">activities</div>,

@@ -126,7 +126,8 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
       ),
     [ops],
   );
-  const self = useMemo(() => ({}), []);
+  // Built over another dashboard (opened by its name), it draws its first screen a part a task.
+  const self = useMemo(() => ({ staged: mountedDashboards.length > 0 }), []);
   useLayoutEffect(() => {
     mountedDashboards.push(self);
     return () => void mountedDashboards.splice(mountedDashboards.indexOf(self), 1);
@@ -144,7 +145,7 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
   const preferencesController = useAppWideController(dashboardPreferencesProvider);
   useSectionsPreload();
   const later = (name: Parameters<typeof LazySection>[0]["name"], key: string) => (
-    <LazySection key={key} name={name} />
+    <LazySection key={key} name={name} staged={self.staged} />
   );
 
   const list = useRef<HTMLDivElement>(null);

@@ -601,4 +601,4 @@ export function HomeComplainInfo() {
     </footer>
   );
 }
-export { drawnLater } from "./section-drawn-later";
+export { DrawnLater, drawnLater } from "./section-drawn-later";

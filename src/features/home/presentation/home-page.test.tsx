@@ -43,8 +43,7 @@ vi.mock("../../articles", async (importOriginal) => ({
 vi.mock("./daily-mission-card", () => ({ DailyMissionWidget: () => <div /> }));
 vi.mock("./today-tracker-card", () => ({ HomeTrackerSummaryWidget: () => <div /> }));
 vi.mock("./home-content-sections", async () => ({
-  drawnLater: (await vi.importActual<typeof import("./section-drawn-later")>("./section-drawn-later"))
-    .drawnLater,
+  ...(await vi.importActual<typeof import("./section-drawn-later")>("./section-drawn-later")),
   HomeFoodWidget: () => <div />,
   HomeArticleWidget: () => <div />,
   HomeGameWidget: () => <div />,

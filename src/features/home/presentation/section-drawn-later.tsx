@@ -1,6 +1,8 @@
 import { type ComponentType, type ReactNode, useState } from "react";
 import { DrawnLater } from "../../../ui/layout/drawn-later";
 
+export { DrawnLater };
+
 /**
  * A dashboard section below the first screen. The first one drawn is the one whose dashboard was
  * waiting for its code: it is drawn as that code arrives, which spreads a start's sections over

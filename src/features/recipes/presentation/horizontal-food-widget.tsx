@@ -78,7 +78,9 @@ export function HorizontalFoodWidget({
                 <SafeImage network={food.image.getOrElse("")} alt="" fit="cover" width="100%" height="100%" />
               </span>
               {category !== "" && <span className={styles.stripLabel}>{category}</span>}
-              <span className={styles.stripName}>{food.name.getOrElse("")}</span>
+              <span className={styles.stripName} data-ellipsis="allowed">
+                {food.name.getOrElse("")}
+              </span>
             </button>
           );
         })}
