@@ -178,7 +178,8 @@ export function Calendar({
       <div className={styles.grid} aria-hidden="true">
         {days.slice(0, 7).map((d) => (
           <span key={d.toISOString()} className={styles.weekday}>
-            {weekdayShort.format(d)}
+            <span className={styles.weekdayShort}>{weekdayShort.format(d)}</span>
+            <span className={styles.weekdayNarrow}>{weekdayShort.format(d).charAt(0)}</span>
           </span>
         ))}
       </div>

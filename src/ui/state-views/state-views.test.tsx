@@ -34,6 +34,18 @@ describe("FailureWidget", () => {
     render(<FailureWidget title="x" buttonLabel="" />);
     expect(screen.queryByRole("button")).toBeNull();
   });
+
+  // Its text may scroll in its box at a large text size: the keyboard reaches the box itself
+  // when no button inside it can take the focus, and only the button otherwise.
+  it.each([
+    ["without a button", 0, {}],
+    ["with an empty button label", 0, { buttonLabel: "" }],
+    ["with a button", null, { buttonLabel: "Coba Lagi" }],
+  ])("%s, the box's tab index is %s", (_, tabIndex, props) => {
+    render(<FailureWidget title="Gagal memuat" {...props} />);
+    const box = screen.getByTestId("failure-widget");
+    expect(box.hasAttribute("tabindex") ? box.tabIndex : null).toBe(tabIndex);
+  });
 });
 
 it("EmptyDataWidget shows the tracker histories' texts", () => {

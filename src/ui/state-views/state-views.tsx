@@ -54,8 +54,16 @@ export function FailureWidget({
   image = "assets/images/female_no_result.webp",
   height = "calc(100dvh - 80px)",
 }: FailureWidgetProps) {
+  const hasButton = buttonLabel !== undefined && buttonLabel !== "";
   return (
-    <section className={styles.failure} style={{ height }} data-testid="failure-widget">
+    // Its text may scroll in its box at a large text size; without a button to move to, the box
+    // itself takes the keyboard's focus so that keys can scroll it.
+    <section
+      className={styles.failure}
+      style={{ height }}
+      tabIndex={hasButton ? undefined : 0}
+      data-testid="failure-widget"
+    >
       <div className={styles.failureBody}>
         <KitImage name={image} className={styles.failureImage} />
         {title !== "" && (
@@ -66,7 +74,7 @@ export function FailureWidget({
         <p className={styles.failureMessage} style={{ fontSize: `${messageSize / 16}rem` }}>
           {message === undefined ? defaultFailureMessage : shownText(message)}
         </p>
-        {buttonLabel !== undefined && buttonLabel !== "" && (
+        {hasButton && (
           <button
             type="button"
             className={styles.pillButton}

@@ -146,7 +146,12 @@ describe("AppToast", () => {
 });
 
 describe("a toast shown before the toasts' drawing code has arrived", () => {
+  let copy: typeof import("./app-toast") | undefined;
   afterEach(() => {
+    // The copy's toasts keep following the bars on a timer until they are taken away, which
+    // would run after the page is gone.
+    copy?.AppToast.dismissToast();
+    copy = undefined;
     for (const t of toasts()) t.remove();
     vi.doUnmock("./toast-layer");
     vi.resetModules();
@@ -155,7 +160,8 @@ describe("a toast shown before the toasts' drawing code has arrived", () => {
   /** A fresh copy of the toast module, whose drawing code is not fetched yet. */
   const freshToast = async () => {
     vi.resetModules();
-    return import("./app-toast");
+    copy = await import("./app-toast");
+    return copy;
   };
 
   it("appears once the code is in, and only the newest of those shown meanwhile", async () => {

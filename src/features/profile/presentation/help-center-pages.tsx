@@ -11,6 +11,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { canLaunch, launchUrl } from "../../../ui/html/launch-url";
+import { EmailAddressText } from "../../../ui/layout/email-address-text";
 import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
 import { colors } from "../../../ui/theme";
 import { ActionButtonType, EcommerceHeader } from "../../cart";
@@ -57,7 +58,11 @@ function HelpCenterButton({
       </span>
       <span className={styles.menuText}>
         <span className={styles.contactLabel}>{text}</span>
-        {value !== "" && <span className={styles.contactValue}>{value}</span>}
+        {value !== "" && (
+          <span className={styles.contactValue}>
+            {scheme === "mailto" ? <EmailAddressText address={value} /> : value}
+          </span>
+        )}
       </span>
       <ChevronRight size={18} aria-hidden="true" />
     </button>
@@ -126,7 +131,9 @@ function TopicSection({
               });
             }}
           >
-            <span className={styles.chipText}>{topic.topic ?? ""}</span>
+            <span className={styles.chipText} data-ellipsis="allowed">
+              {topic.topic ?? ""}
+            </span>
             <ChevronRight size={16} aria-hidden="true" />
           </button>
         ))}
