@@ -64,15 +64,7 @@ const shiftWindowMs = 5_000;
  * sections' space. A page may shift up to half again its figure, as figures vary from run to run
  * on a busy machine, and no more: the entry is a ceiling, not a free pass.
  */
-const knownShifts: Readonly<Record<string, number>> = {
-  // Signed in at twice the text size, the first page opened after signing in: the summary's
-  // placeholder is sized in pixels where the child cards it stands for are sized by their text.
-  "education/home": 0.204,
-  // The comments' sliver under an article gives up its estimated height once measured.
-  "article/detail": 0.175,
-  // At twice the text size the expert's chat moves its bubbles up when it scrolls to the newest.
-  "chat-detail": 0.129,
-};
+const knownShifts: Readonly<Record<string, number>> = {};
 
 /** What a page may shift before the road fails. */
 const shiftCeiling = (name: string) => Math.max(shiftBound, (knownShifts[name] ?? 0) * 1.5);

@@ -113,6 +113,14 @@ const cases: readonly Case[] = [
     fault: /div\.scroll .*leaves 344px of the 844px screen to scroll the content in/,
   },
   {
+    // Pinned rows a page lets go at a large text size stay sticky, only far above the screen;
+    // the list under them is short, so at its end they are still half in view.
+    what: "rows let go by their page above a short list, scrolled to its end",
+    html: page(`<div class="scroll" style="height: 600px; margin-top: 244px">
+      <div style="position: sticky; top: -100vh; height: 600px; background: #fff">Pilihan</div>
+      <p style="height: 200px">Isi</p></div>`),
+  },
+  {
     what: "a toast over the pay button",
     html: `${page(`<div style="height: 100vh; display: flex; align-items: flex-end"><button class="button" style="width: 100%; height: 3rem">Bayar Sekarang</button></div>`)}
       <div data-testid="toast-layer" style="position: fixed; inset: 0; pointer-events: none">

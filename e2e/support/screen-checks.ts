@@ -977,6 +977,9 @@ export function screenFaults(page: Page): Promise<string[]> {
         const p = placed(el);
         if ((p !== "fixed" && p !== "sticky") || el.contains(main.el) || !visible(el)) return false;
         const r = el.getBoundingClientRect();
+        // A row let go by its page (pinned-bars: still sticky, but held only far above the
+        // screen) is content that scrolls like any other, wherever the scroll left it.
+        if (p === "sticky" && Number.parseFloat(getComputedStyle(el).top) <= -r.height) return false;
         return r.width >= (main.right - main.left) * 0.5 && r.height > 2;
       });
       for (const bar of bars) {

@@ -210,7 +210,7 @@ export function ActivityGenerateImagePage({
   };
 
   return (
-    <main className={kit.page} aria-label="Momen Aktivitas Seru">
+    <main className={`${kit.page} ${styles.sharePage}`} aria-label="Momen Aktivitas Seru">
       <section className={styles.shareCapture} style={{ backgroundImage: `url(${background})` }}>
         <button
           type="button"

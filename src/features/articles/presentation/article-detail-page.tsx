@@ -188,18 +188,23 @@ export function ArticleDetailPage({ id, pageSource = "", commentId, flag = false
           onShare={share}
           onRetry={() => void controller.add({ type: "fetch", id: articleId })}
         />
+        {/* Under the body and shown with it: drawn under the shorter skeleton, the strip and the
+            comments would drop down the screen when the body came. Their own wait shows nothing
+            rather than take the body back to its skeleton. */}
+        <Suspense fallback={null}>
+          {state.loaded && !isEmpty(state.articleDetail) && (
+            <CrossSellingStrip
+              type={CrossSellingType.article}
+              typeId={String(id)}
+              perItem
+              pageSource={`Article Detail: ${nameOf(state.articleDetail)}`}
+              itemEvent="ARCrossSelling"
+              seeAllEvent="arXsellDetailLihatSemuaWidget"
+            />
+          )}
+          {state.loaded && !isEmpty(state.articleDetail) && thread}
+        </Suspense>
       </Suspense>
-      {state.loaded && !isEmpty(state.articleDetail) && (
-        <CrossSellingStrip
-          type={CrossSellingType.article}
-          typeId={String(id)}
-          perItem
-          pageSource={`Article Detail: ${nameOf(state.articleDetail)}`}
-          itemEvent="ARCrossSelling"
-          seeAllEvent="arXsellDetailLihatSemuaWidget"
-        />
-      )}
-      {state.loaded && !isEmpty(state.articleDetail) && thread}
       {/* Room to scroll the last comment, its ⋮ included, out from under "Kembali ke atas". */}
       <div className={styles.toTopClearance} aria-hidden="true" />
     </PrimaryScaffoldWidget>

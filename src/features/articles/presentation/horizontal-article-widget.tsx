@@ -170,7 +170,7 @@ export function HorizontalArticleWidget({
                     />
                   </span>
                   {chip?.isValid() && <span style={s.chip}>{chip.getOrCrash()}</span>}
-                  <span style={s.cardTitle}>
+                  <span style={s.cardTitle} data-ellipsis="allowed">
                     <UserText text={article.title.getOrElse("")} />
                   </span>
                 </button>

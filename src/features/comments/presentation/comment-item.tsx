@@ -108,7 +108,9 @@ export function CommentItem({
             )}
           </span>
           <span className={styles.who}>
-            <span className={styles.name}>{name}</span>
+            <span className={styles.name} data-ellipsis="allowed">
+              {name}
+            </span>
             <span className={styles.time} style={{ fontSize: `${timeTextSize / 16}rem` }}>
               {comment.createdAt.getOrElse("")}
             </span>

@@ -4,6 +4,7 @@ import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-a
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
+import { rems } from "../../../ui/layout/rem-pixels";
 import { WindowedList } from "../../../ui/paged-list/windowed-list";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import {
@@ -209,7 +210,10 @@ export function CommentsSliver(props: CommentsSliverProps) {
 
 /** Ids may repeat or be missing; the order is the server's, so the place completes the key. */
 const keyOf = (c: Comment, i: number) => `${commentIdOf(c)}-${i}`;
-/** The height a comment is reckoned at before it is drawn: its own, and a reply's each. */
-const estimateComment = (c: Comment) => 112 + 96 * c.subComment.length;
+/**
+ * The height a comment is reckoned at before it is drawn: its own, and a reply's each, in rem,
+ * so at a large text size the rows are reckoned as tall as they are drawn.
+ */
+const estimateComment = (c: Comment) => rems(7 + 6 * c.subComment.length);
 
 const offsetOf = (p: CommentsSliverProps) => (p.toastOffset === undefined ? {} : { offset: p.toastOffset });

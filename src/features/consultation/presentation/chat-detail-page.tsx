@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { sendDynamicAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -179,6 +179,18 @@ export function ChatLoadingView() {
   );
 }
 
+/**
+ * Draws the conversation once the kit's HTML view, which draws each bubble's text, has loaded (the
+ * placeholder stays until then): drawn before it, every bubble would grow when its text came and,
+ * the transcript being held at its foot, push the ones above it up the screen.
+ */
+const WithHtmlView = lazy(() =>
+  import("../../../ui/html/custom-html-view").then(async (view) => {
+    await view.fakeContentOriginReady();
+    return { default: ({ children }: { readonly children: ReactNode }) => <>{children}</> };
+  }),
+);
+
 /** "Ruv Ovudova": the symptom chatbot, node after node, its bubbles one by one. */
 export function ChatDetailPage({ title }: ChatDetailPageProps) {
   const navigator = useNavigator();
@@ -213,10 +225,16 @@ export function ChatDetailPage({ title }: ChatDetailPageProps) {
       >
         <div className={`${styles.bubbles} ${styles.transcript}`}>
           {state.chatDetail.length === 0 && state.failure === undefined && <ChatLoadingView />}
-          {state.chatDetail.map((node, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the transcript only grows at its end
-            <NodeView key={i} node={node} delay={delay} onChoose={choose} />
-          ))}
+          {state.chatDetail.length > 0 && (
+            <Suspense fallback={<ChatLoadingView />}>
+              <WithHtmlView>
+                {state.chatDetail.map((node, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the transcript only grows at its end
+                  <NodeView key={i} node={node} delay={delay} onChoose={choose} />
+                ))}
+              </WithHtmlView>
+            </Suspense>
+          )}
           {state.failure && (
             <ConsultFailureView
               title=""

@@ -36,8 +36,12 @@ export function ExpertCardWidget({ expert }: { readonly expert: ConsultScheduleE
       <div className={styles.cardTop}>
         <ExpertPhoto url={expert.profileImage} size={60} />
         <div className={styles.cardText}>
-          <strong className={styles.expertName}>{expert.name}</strong>
-          <span className={`${styles.small} ${styles.oneLine}`}>{expert.specialist}</span>
+          <strong className={styles.expertName} data-ellipsis="allowed">
+            {expert.name}
+          </strong>
+          <span className={`${styles.small} ${styles.oneLine}`} data-ellipsis="allowed">
+            {expert.specialist}
+          </span>
         </div>
         <PrimaryButton
           label="Lihat"

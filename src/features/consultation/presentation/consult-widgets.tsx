@@ -112,7 +112,7 @@ export function ConsultQuestionCard({ question }: { readonly question: ConsultQu
           {question.account.isDoctor && <BadgeCheck size={14} className={styles.badge} aria-label="Ahli" />}
         </span>
         <span className={styles.cardText}>
-          <span className={styles.title}>
+          <span className={styles.title} data-ellipsis="allowed">
             <UserText text={question.title} />
           </span>
           <span className={styles.date}>{cardDate.format(question.createdDate)}</span>

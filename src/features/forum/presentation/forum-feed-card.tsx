@@ -127,7 +127,9 @@ export function ForumFeedCard({ card, showHighlight, pageSource }: ForumFeedCard
           </span>
         </span>
       </span>
-      <span className={styles.excerpt}>{plainText(card.content)}</span>
+      <span className={styles.excerpt} data-ellipsis="allowed">
+        {plainText(card.content)}
+      </span>
       {card.image !== "" && (
         <span
           className={styles.cardPicture}

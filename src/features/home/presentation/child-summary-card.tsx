@@ -192,8 +192,8 @@ export function HomePageSummaryShimmerWidget() {
       <div className={styles.row}>
         <CircleShimmer diameter={48} />
         <div className={styles.placeholderText}>
-          <BoxShimmer width={140} height={14} />
-          <BoxShimmer width={90} height={12} />
+          <BoxShimmer width="8.75rem" height="0.875rem" />
+          <BoxShimmer width="5.625rem" height="0.75rem" />
         </div>
       </div>
       <SummaryTilesShimmer />
@@ -201,12 +201,13 @@ export function HomePageSummaryShimmerWidget() {
   );
 }
 
+/** Sized by the text size, as the tiles it stands for are, and stacked where they stack. */
 function SummaryTilesShimmer() {
   return (
     <div className={styles.tiles} data-testid="summary-tiles-loading">
-      <BoxShimmer width="100%" height={112} />
-      <BoxShimmer width="100%" height={112} />
-      <BoxShimmer width="100%" height={112} />
+      <BoxShimmer width="100%" height="7rem" />
+      <BoxShimmer width="100%" height="7rem" />
+      <BoxShimmer width="100%" height="7rem" />
     </div>
   );
 }
@@ -285,7 +286,9 @@ export function OneChildSummaryWidget({ child }: { readonly child: Child }) {
           <ChildPhoto child={child} size={48} />
         </button>
         <div className={styles.nameBlock}>
-          <p className={styles.name}>{child.name.getOrElse("")}</p>
+          <p className={styles.name} data-ellipsis="allowed">
+            {child.name.getOrElse("")}
+          </p>
           <p className={styles.age}>{ageText(child)}</p>
         </div>
         <button
@@ -309,7 +312,9 @@ export function OneChildSummaryWidget({ child }: { readonly child: Child }) {
 function CurrentChildPanel({ child }: { readonly child: Child }) {
   return (
     <div className={styles.panel}>
-      <p className={styles.name}>{child.name.getOrElse("")}</p>
+      <p className={styles.name} data-ellipsis="allowed">
+        {child.name.getOrElse("")}
+      </p>
       <p className={styles.age}>{ageText(child)}</p>
       <ChildGrowthSummaryWidget />
     </div>
@@ -585,7 +590,9 @@ export function PregnancySummaryWidget() {
           )}
         </button>
         <div className={styles.nameBlock}>
-          <p className={styles.name}>{pregnancy.child.name}</p>
+          <p className={styles.name} data-ellipsis="allowed">
+            {pregnancy.child.name}
+          </p>
           <p className={styles.age}>{pregnancySubtitle(pregnancy)}</p>
         </div>
       </div>

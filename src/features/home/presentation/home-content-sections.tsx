@@ -306,7 +306,9 @@ export function HomeArticleItem({
       onClick={onTap}
     >
       <span className={styles.cardText}>
-        <span className={`${styles.cardTitle} ${styles.twoLines}`}>{article.title}</span>
+        <span className={`${styles.cardTitle} ${styles.twoLines}`} data-ellipsis="allowed">
+          {article.title}
+        </span>
         {article.categories.length > 0 && (
           <span className={styles.chips}>
             {article.categories.map((c, i) => (
@@ -526,7 +528,9 @@ export function HomeDoctorConsultItem({ expert }: { readonly expert: ExpertView 
         <span className={styles.specialist}>{expert.specialist}</span>
         <span className={styles.schedule}>
           <img src={summaryAssets.alarm} alt="" width={14} height={14} />
-          <span className={styles.oneLine}>Hari ini, {expert.workingHour}</span>
+          <span className={styles.oneLine} data-ellipsis="allowed">
+            Hari ini, {expert.workingHour}
+          </span>
         </span>
       </div>
     </div>

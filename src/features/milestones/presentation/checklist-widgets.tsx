@@ -438,7 +438,9 @@ function ActivityItemWidget({ activity, reloadOverview }: ChecklistProps & { rea
       onClick={() => openActivity(navigator, activity, child.childDefault.id.isValid(), reloadOverview)}
     >
       <ActivityPicture activity={activity} badge="ic_done" />
-      <span className={styles.clamp2}>{text(activity.title)}</span>
+      <span className={styles.clamp2} data-ellipsis="allowed">
+        {text(activity.title)}
+      </span>
     </button>
   );
 }
@@ -489,7 +491,9 @@ function MilestoneOtherActivities({
             }}
           >
             <ActivityPicture activity={a} badge="bubble_done_orange" />
-            <span className={styles.clamp2}>{text(a.title)}</span>
+            <span className={styles.clamp2} data-ellipsis="allowed">
+              {text(a.title)}
+            </span>
           </button>
         ))}
         <button

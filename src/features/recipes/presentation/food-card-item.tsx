@@ -71,7 +71,9 @@ export function FoodCardItem({
             priority={priority}
           />
         </span>
-        <span className={styles.foodName}>{name}</span>
+        <span className={styles.foodName} data-ellipsis="allowed">
+          {name}
+        </span>
       </span>
       <span className={styles.foodFoot}>
         <span>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { Fragment, useEffect, useRef } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { assetNames } from "../../../ui/assets";
@@ -64,7 +64,19 @@ export function MpasiScreen() {
               <span className={styles.scheduleIcon}>
                 <img src={row.icon} alt="" width={24} height={24} />
               </span>
-              <span className={styles.scheduleMeal}>{row.meal}</span>
+              <span className={styles.scheduleMeal}>
+                {/* "ASI/Susu" may take two lines at its slash, never inside a word. */}
+                {row.meal.split("/").map((part, i) => (
+                  <Fragment key={part}>
+                    {i > 0 && (
+                      <>
+                        /<wbr />
+                      </>
+                    )}
+                    {part}
+                  </Fragment>
+                ))}
+              </span>
               <span className={styles.scheduleTime}>{row.time}</span>
             </li>
           ))}
