@@ -8,12 +8,6 @@ import type { KnownFault } from "./screen-look";
  */
 export const knownPageFaults: readonly KnownFault[] = [
   {
-    page: "education/home",
-    size: "390×844 at 200 % text",
-    contains:
-      'p "Dewi Anggraini Anak saya mulai" is cut after 2 lines at this text size, though whole at 100 %: "Dewi Anggra',
-  },
-  {
     page: "consult-my-question",
     size: "390×844 at 200 % text",
     contains: 'the label "Ruv Ovudova" of button.pillButton "Ruv Ovudova" is laid over two lines',
@@ -22,22 +16,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "consult/experts",
     size: "390×844 at 200 % text",
     contains: 'h1.appBarTitle "#AhlinyaArunika" is cut with an ellipsis: "#AhlinyaArunika',
-  },
-  {
-    page: "forum/detail",
-    size: "390×844 at 200 % text",
-    contains: 'h2.title "Mainan Pendukung Aktivitas" is cut after 2 lines: "Mainan Pendukung Aktivitas',
-  },
-  {
-    page: "polling_homepage",
-    size: "390×844 at 200 % text",
-    contains:
-      'p "Dewi Anggraini Anak saya mulai" is cut after 2 lines at this text size, though whole at 100 %: "Dewi Anggra',
-  },
-  {
-    page: "event/search",
-    size: "390×844 at 200 % text",
-    contains: 'span.searchHint "Cari Event" is cut with an ellipsis: "Cari Event"',
   },
 ];
 

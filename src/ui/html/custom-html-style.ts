@@ -79,14 +79,18 @@ const camel = (prop: string) =>
     ? prop
     : prop.replace(/^-ms-/, "ms-").replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
-/** CSS declarations as a React style; "max-lines" becomes a line clamp on block elements. */
+/**
+ * CSS declarations as a React style; "max-lines" becomes a line clamp on block elements, which a
+ * page's stylesheet may raise with `--html-max-lines`.
+ */
 export function toReactStyle(css: CssMap, tag: string): CSSProperties {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(css)) {
     if (k === "max-lines") {
       if (!blockTags.has(tag)) continue;
       out.display = "-webkit-box";
-      out.WebkitLineClamp = v;
+      // A page may give a view more lines where its text is large (the preview of a comment).
+      out.WebkitLineClamp = `var(--html-max-lines, ${v})`;
       out.WebkitBoxOrient = "vertical";
       out.overflow = "hidden";
     } else {

@@ -420,7 +420,10 @@ describe("style and layout rules", () => {
     );
     const p = container.querySelector("p")!;
     const b = container.querySelector("b")!;
-    expect(p.style.webkitLineClamp || p.style.getPropertyValue("-webkit-line-clamp")).toBe("2");
+    // Two lines unless the page raises them.
+    expect(p.style.webkitLineClamp || p.style.getPropertyValue("-webkit-line-clamp")).toBe(
+      "var(--html-max-lines, 2)",
+    );
     expect(b.style.fontWeight).toBe("500");
     expect(b.style.overflow).toBe("");
   });
