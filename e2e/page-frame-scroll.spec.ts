@@ -18,12 +18,18 @@ const bodyOf = (page: Page, content: Locator) => page.getByTestId("scaffold-body
 const scrollState = (body: Locator) =>
   body.evaluate((el) => ({ top: el.scrollTop, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }));
 
-/** Scrolls by `step` until the body stops moving; fails when it never moves although it holds more. */
+/**
+ * Scrolls by `step` until the body is at its end or three steps in a row moved it no further (a
+ * busy machine may not have begun a wheel's smooth scroll by the next look, so one still look is
+ * not yet the end); the checks after it then say whether the end was reached.
+ */
 async function scrollToEnd(body: Locator, step: () => Promise<void>): Promise<void> {
   let last = -1;
-  for (let i = 0; i < 30; i++) {
-    const { top } = await scrollState(body);
-    if (top === last) break;
+  let still = 0;
+  for (let i = 0; i < 40 && still < 3; i++) {
+    const { top, end } = await scrollState(body);
+    if (end) break;
+    still = top === last ? still + 1 : 0;
     last = top;
     await step();
     // Let a fling come to rest before the next look.
