@@ -1,11 +1,11 @@
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { linkCases } from "./bench-links.mjs";
+import { freePort, serve, stopServers, waitForUrl } from "./bench-servers.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
 /**
@@ -71,42 +71,6 @@ function largestPaintOf(lhr) {
   return undefined;
 }
 
-const children = [];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function serve(args, env) {
-  const child = spawn(process.execPath, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  children.push(child);
-}
-
-async function waitForUrl(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const r = await fetch(url);
-      if (r.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up within ${timeoutMs} ms`);
-}
-
 const median = (values) => {
   const sorted = values.filter((v) => typeof v === "number").sort((a, b) => a - b);
   if (sorted.length === 0) return undefined;
@@ -139,12 +103,13 @@ async function main() {
   }
   const portOf = async (name) => (process.env[name] ? Number(process.env[name]) : await freePort());
   const fakePort = await portOf("BENCH_FAKE_PORT");
-  serve(["--import", "tsx", "fake-backend/server.ts"], { FAKE_PORT: String(fakePort) });
+  serve(process.execPath, ["--import", "tsx", "fake-backend/server.ts"], { FAKE_PORT: String(fakePort) });
   const builds = [{ name: "this build", dir: outDir, port: await portOf("BENCH_APP_PORT") }];
   if (BASELINE_DIST)
     builds.push({ name: "before", dir: BASELINE_DIST, port: await portOf("BENCH_BASELINE_PORT") });
   for (const build of builds)
     serve(
+      process.execPath,
       [
         viteBin,
         "preview",
@@ -283,5 +248,5 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 } finally {
-  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
+  stopServers();
 }

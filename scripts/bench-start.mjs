@@ -1,6 +1,5 @@
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -23,6 +22,7 @@ import {
 } from "./bench-journeys.mjs";
 import { LINK_GOAL_MS, linkCases, linkPhone, measureLink } from "./bench-links.mjs";
 import { readProbe, scrollToEnd, startProbe, watchLongTasks } from "./bench-page.mjs";
+import { freePort, serve, stopServers, waitForUrl } from "./bench-servers.mjs";
 import { measureVitals, SHIFT_WINDOW_MS, vitalsCases } from "./bench-vitals.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
@@ -180,52 +180,16 @@ const lighthousePhone = {
 /** The vitals' throttlings: none, the slow phone, and the slow phone on the tools' screen. */
 const vitalsProfiles = [undefined, slowPhone, lighthousePhone];
 
-const children = [];
 let bareDir;
 let barePreactDir;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function run(cmd, args, options = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit", ...options });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed (${r.status})`);
 }
 
-function serve(cmd, args, env) {
-  const child = spawn(cmd, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  children.push(child);
-  return child;
-}
-
-async function waitForUrl(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const r = await fetch(url);
-      if (r.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up within ${timeoutMs} ms`);
-}
-
 function stopAll() {
-  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
+  stopServers();
   if (bareDir) rmSync(bareDir, { recursive: true, force: true });
   if (barePreactDir) rmSync(barePreactDir, { recursive: true, force: true });
 }
