@@ -76,6 +76,16 @@ describe("AppToast", () => {
     expect(toasts()).toHaveLength(0);
   });
 
+  it("a toast still following the bars once its page is gone does not fail", () => {
+    AppToast.show("Tersimpan", AppToastStatus.success);
+    vi.stubGlobal("document", undefined);
+    try {
+      expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("dismissToast removes every toast at once", () => {
     AppToast.show("a", AppToastStatus.success);
     AppToast.show("b", AppToastStatus.loading);

@@ -89,8 +89,10 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   element.style.backgroundColor =
     getToastTextColor(status) === "#FFFFFF" ? fillForWhiteText(getToastColor(status)) : getToastColor(status);
   element.style.color = getToastTextColor(status);
+  // Measured in the toast's own document: a page closed while its toast still follows the bars
+  // (a test environment at its end) has no global one left, and nothing to measure.
   const place = () => {
-    element.style.bottom = bottomCss(placement, bottomBarsHeight());
+    element.style.bottom = bottomCss(placement, bottomBarsHeight(element.ownerDocument));
   };
   place();
 
