@@ -53,10 +53,17 @@ export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
     /articles[\\/]presentation[\\/]article-detail-page\.tsx$/,
     /articles[\\/]application[\\/]article-module\.ts$/,
   ],
-  events: [/events[\\/]presentation[\\/]event-home\.tsx$/, /events[\\/]application[\\/]event-bloc\.ts$/],
+  // The events' and the directory's blocs ask for their repositories by import(): their first
+  // reads wait for them too.
+  events: [
+    /events[\\/]presentation[\\/]event-home\.tsx$/,
+    /events[\\/]application[\\/]event-bloc\.ts$/,
+    /events[\\/]infrastructure[\\/]event-repository\.ts$/,
+  ],
   directory: [
     /directory[\\/]presentation[\\/]list-dsa-page\.tsx$/,
     /directory[\\/]application[\\/]directory-blocs\.ts$/,
+    /directory[\\/]infrastructure[\\/]directory-repositories\.ts$/,
   ],
 };
 
