@@ -36,6 +36,8 @@ export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
   shop: [
     /shop[\\/]presentation[\\/]ecommerce-home-page\.tsx$/,
     /shop[\\/]application[\\/]shop-home-controllers\.ts$/,
+    // The shop's links open its tab, drawn by the root pages of the tabs.
+    /home[\\/]presentation[\\/]home-tab-roots\.tsx$/,
   ],
   consultation: [
     /consultation[\\/]presentation[\\/]consult-home-page\.tsx$/,
@@ -234,7 +236,7 @@ const planHolder = globalThis as { [planKey]?: ChunkPlan };
 const smallImport = 12_000;
 
 /** The modules the same linked pages need join a larger set's chunk below this (source bytes). */
-const linkedJoinBelow = 20_000;
+const linkedJoinBelow = 30_000;
 
 /** How far apart the entries' shared modules may be before they share one chunk (source bytes). */
 const mergeBelow = 120_000;
