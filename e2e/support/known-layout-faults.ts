@@ -9,15 +9,4 @@ import type { KnownFault } from "./screen-look";
 export const knownPageFaults: readonly KnownFault[] = [];
 
 /** The same for the dialogs, sheets, pickers and toasts of the dialog-picture road. */
-export const knownDialogFaults: readonly KnownFault[] = [
-  {
-    page: "checkout-toast",
-    size: "390×844 at 200 % text",
-    contains: 'div.body "RumahAlamat UtamaJl. Tebet Ray" opens scrolled',
-  },
-  {
-    page: "checkout-toast",
-    size: "320×640",
-    contains: 'button.row "voucher-row" is under the toast div.toast "app-toast"',
-  },
-];
+export const knownDialogFaults: readonly KnownFault[] = [];
