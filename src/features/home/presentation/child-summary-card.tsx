@@ -615,11 +615,11 @@ export function PregnancySummaryWidget() {
   }, [state.pregnancy]);
 
   if (isInitialPregnancy(state)) return <div className={styles.nothing} />;
-  if (state.isLoading) return <HomePageSummaryShimmerWidget />;
+  if (state.isLoading) return <HomePageSummaryShimmerWidget shape="p" />;
   if (homePregnancyEquals(state.pregnancy, emptyHomePregnancy)) return <EmptySummaryWidget isPregnancy />;
   const { pregnancy } = state;
   // The card keeps its loading look until the row of its facts can be drawn with it.
-  if (!PregnancyInfoWidget && pregnancy.info.length > 0) return <HomePageSummaryShimmerWidget />;
+  if (!PregnancyInfoWidget && pregnancy.info.length > 0) return <HomePageSummaryShimmerWidget shape="p" />;
   return (
     <section className={`${styles.card} ${styles.pregnancy}`} aria-label="Ringkasan kehamilan">
       <div className={styles.row}>
