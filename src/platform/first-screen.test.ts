@@ -10,7 +10,7 @@ import {
   resetFirstScreen,
 } from "./first-screen";
 
-const settled = async (promise: Promise<void>) => {
+const settled = async (promise: Promise<unknown>) => {
   let done = false;
   void promise.then(() => {
     done = true;

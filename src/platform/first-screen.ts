@@ -61,8 +61,8 @@ export function firstScreenShown(): void {
  * (`holdFirstScreenFor`), or at once after the home shows when no link holds the gate: for what a
  * linked page may need early, but that must not go before its code.
  */
-export function afterLinkedPageAhead(): Promise<void> {
-  return shownGate.then(() => also).then(() => undefined);
+export function afterLinkedPageAhead(): Promise<unknown> {
+  return shownGate.then(() => also);
 }
 
 /** The splash has given way: the app's root shows its home. */
