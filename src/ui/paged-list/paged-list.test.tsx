@@ -244,6 +244,21 @@ describe("PagedList", () => {
     },
   );
 
+  it("draws the rows beyond a screen of tall rows a screenful a task, each in a task after a frame's paint", async () => {
+    // Rows reckoned at 300 px: the screen takes three; the eight beyond its edge come three at a time.
+    const t = setup(undefined, { estimateSize: () => 300 });
+    await t.answer(0, right({ rows: rows(1, 100), end: true }));
+    const first = Math.ceil(window.innerHeight / 300);
+    expect(t.drawn).toEqual(Array.from({ length: first }, (_, i) => i + 1));
+    // Not in the frame's own callbacks, beside its layout and paint: in the task after it.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(t.drawn).toHaveLength(first);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(t.drawn).toEqual(Array.from({ length: 2 * first }, (_, i) => i + 1));
+    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(first + 8));
+    expect(new Set(t.drawn).size).toBe(t.drawn.length);
+  });
+
   it.each([
     ["paced, draws them one a frame", true, 1],
     ["unpaced, draws them at once", false, onScreen + 8 - 2],

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterNextPaint } from "../../core/utils/next-paint";
 import { rems } from "../layout/rem-pixels";
 import styles from "./paged-list.module.css";
 
@@ -362,13 +363,17 @@ export function WindowedList<Item>({
 
   // A first draw takes only the rows the screen shows (reckoned from the estimates, from the
   // list's top while where it starts in its box is not known yet): they are in the render of the
-  // data that has just arrived, and the rows kept beyond the screen's edges come from the next
-  // frame on. After that, rows drawn before stay; of the others an unpaced list adds all, a paced
-  // list one a frame, those on the screen first. A frame's tick grants the next, whichever draw (a
-  // scroll, a page, the tick) takes it.
+  // data that has just arrived. The rows kept beyond the screen's edges then come a screenful (as
+  // many rows as the first draw took) a task, each in a task of its own after a frame's paint, so
+  // no render of many rows shares a task with another or with a frame's layout and paint. After
+  // that, rows drawn before stay; of the others an unpaced list adds all, a paced list one a
+  // frame, those on the screen first. A tick grants the next, whichever draw (a scroll, a page,
+  // the tick) takes it.
   const [, setFrame] = useState(0);
   const drawnKeys = useRef(new Set<unknown>());
   const firstDrawn = useRef(false);
+  const catchingUp = useRef(false);
+  const stepRows = useRef(newRowsPerFrame);
   const allowance = useRef(newRowsPerFrame);
   const top = virtualizer.scrollOffset ?? 0;
   const bottom = top + (virtualizer.scrollRect?.height || window.innerHeight);
@@ -376,7 +381,7 @@ export function WindowedList<Item>({
   const onScreen = (v: (typeof windowed)[number]) => v.end > top && v.start < bottom;
   let virtualItems = windowed;
   if (!firstDrawn.current) virtualItems = windowed.filter(onScreen);
-  else if (paced) {
+  else if (paced || catchingUp.current) {
     const added = new Set<unknown>();
     for (const pass of [true, false])
       for (const v of windowed) {
@@ -394,12 +399,22 @@ export function WindowedList<Item>({
   // the estimates are, and a frame later they would move to where they are measured.
   const inFlow =
     !measuredAny.current && virtualItems[0]?.index === 0 && virtualItems.every((v, i) => v.index === i);
-  // Asked as soon as the rows are in the page, so the next rows come in the coming frame.
+  const drawnCount = virtualItems.length;
+  // Asked as soon as the rows are in the page, so the next rows come after the coming frame.
   useLayoutEffect(() => {
-    if (items.length > 0) firstDrawn.current = true;
-    if (!deferred && (!paced || allowance.current >= newRowsPerFrame)) return;
-    return nextFrame(() => {
-      allowance.current = newRowsPerFrame;
+    if (items.length > 0 && !firstDrawn.current) {
+      firstDrawn.current = true;
+      catchingUp.current = true;
+      stepRows.current = paced ? newRowsPerFrame : Math.max(newRowsPerFrame, drawnCount);
+      allowance.current = stepRows.current;
+    }
+    if (!deferred) {
+      catchingUp.current = false;
+      stepRows.current = newRowsPerFrame;
+    }
+    if (!deferred && (!paced || allowance.current >= stepRows.current)) return;
+    return (catchingUp.current ? afterNextPaint : nextFrame)(() => {
+      allowance.current = stepRows.current;
       if (deferred) setFrame((f) => f + 1);
     });
   });
