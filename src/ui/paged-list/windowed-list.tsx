@@ -15,6 +15,8 @@ import styles from "./paged-list.module.css";
 
 /** What a row is reckoned at before it was measured, in rem. */
 const defaultEstimateRem = 5;
+/** The share of the screen, from its top, whose rows a first draw takes. */
+const firstDrawShare = 0.5;
 /** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
 const overscan = 8;
 /**
@@ -361,11 +363,13 @@ export function WindowedList<Item>({
     virtualizer.scrollToIndex(index, { align: "start" });
   }, [reveal, items, itemKey, virtualizer, placed]);
 
-  // A first draw takes only the rows the screen shows (reckoned from the estimates, from the
-  // list's top while where it starts in its box is not known yet): they are in the render of the
-  // data that has just arrived. The rows kept beyond the screen's edges then come a screenful (as
-  // many rows as the first draw took) a task, each in a task of its own after a frame's paint, so
-  // no render of many rows shares a task with another or with a frame's layout and paint. After
+  // A first draw takes only the rows that start in the screen's upper half (reckoned from the
+  // estimates, from the list's top while where it starts in its box is not known yet, though a
+  // page's bar and the list's header mostly stand above it): they are in the render of the data
+  // that has just arrived. The others then come as many rows as the first draw took a task, the
+  // screen's first, each in a task of its own after a frame's paint, so no render of many rows
+  // shares a task with another or with a frame's layout and paint; what a frame showed stays
+  // where it is, as the rows come below it. After
   // that, rows drawn before stay; of the others an unpaced list adds all, a paced list one a
   // frame, those on the screen first. A tick grants the next, whichever draw (a scroll, a page,
   // the tick) takes it.
@@ -380,7 +384,8 @@ export function WindowedList<Item>({
   const windowed = virtualizer.getVirtualItems();
   const onScreen = (v: (typeof windowed)[number]) => v.end > top && v.start < bottom;
   let virtualItems = windowed;
-  if (!firstDrawn.current) virtualItems = windowed.filter(onScreen);
+  const firstScreenEnd = top + (bottom - top) * firstDrawShare;
+  if (!firstDrawn.current) virtualItems = windowed.filter((v) => onScreen(v) && v.start < firstScreenEnd);
   else if (paced || catchingUp.current) {
     const added = new Set<unknown>();
     for (const pass of [true, false])
