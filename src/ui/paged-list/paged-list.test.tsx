@@ -315,6 +315,17 @@ describe("PagedList", () => {
     },
   );
 
+  it("a new query's rows are a first draw again: the screen's upper half with the data, the rest after", async () => {
+    const t = setup();
+    await t.answer(0, right({ rows: rows(1, 100), end: true }));
+    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
+    act(() => void t.list.add(PagedListEvent.load("other")));
+    t.drawn.length = 0;
+    await t.answer(1, right({ rows: rows(201, 100), end: true }));
+    expect(t.drawn).toEqual(Array.from({ length: upperHalf(80) }, (_, i) => i + 201));
+    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
+  });
+
   it("keeps the rows drawn, without a loading strip, while an invalidated list is read again", async () => {
     const t = setup();
     await t.answer(0, right({ rows: rows(1, 2), end: false }));

@@ -103,6 +103,9 @@ export function pagesRead<Row, F>(controller: PagedListController<any, Row, F>):
  * retry at their foot; a failed first page shows the kit's error view. A new query starts over:
  * its placeholder (the list busy), then its rows, its empty view or its error view.
  */
+/** The rows of a window set up before its first page is in. */
+const noItems: readonly never[] = [];
+
 export function PagedList<Row, Item = Row, F = FailureResponse>({
   controller,
   toItems,
@@ -168,10 +171,36 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   }, [waiting, state.rows]);
 
   const first = state.rows.length === 0;
+  const placeholder = first && state.isLoadMore;
+  // Each time the placeholder stands (a first page, a new query's) the window is made anew, and
+  // made then, empty, beside the placeholder: its first rows are drawn in the same one, and the
+  // render of the data that has just arrived does not also set the window up (on a slow phone,
+  // tens of milliseconds of the virtualiser's first run).
+  const windowGeneration = useRef({ placeholder, n: 0 });
+  if (placeholder && !windowGeneration.current.placeholder) windowGeneration.current.n++;
+  windowGeneration.current.placeholder = placeholder;
+  const windowed = (rows: readonly Item[]) => (
+    <WindowedList
+      key={windowGeneration.current.n}
+      items={rows}
+      itemKey={itemKey}
+      renderItem={renderItem}
+      scrollBox={scroller}
+      {...(estimateSize ? { estimateSize } : {})}
+      {...(reveal === undefined ? {} : { reveal })}
+      {...(paced ? { paced } : {})}
+    />
+  );
   // A first page on its way, a new query's included: the old rows are gone and the placeholder stands.
-  const busy = (first && state.isLoadMore) || refreshing || undefined;
+  const busy = placeholder || refreshing || undefined;
   let content: ReactNode;
-  if (first && state.isLoadMore) content = loading === undefined ? <LoadMoreWidget /> : null;
+  if (placeholder)
+    content = (
+      <>
+        {windowed(noItems)}
+        {loading === undefined ? <LoadMoreWidget /> : null}
+      </>
+    );
   else if (first && state.failure !== undefined)
     content = failure ? failure(retry, state.failure) : <ErrorStateWidget onRetry={retry} />;
   else if (first) content = state.query === undefined ? null : empty;
@@ -179,15 +208,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   else
     content = (
       <>
-        <WindowedList
-          items={items}
-          itemKey={itemKey}
-          renderItem={renderItem}
-          scrollBox={scroller}
-          {...(estimateSize ? { estimateSize } : {})}
-          {...(reveal === undefined ? {} : { reveal })}
-          {...(paced ? { paced } : {})}
-        />
+        {windowed(items)}
         {state.isLoadMore && (loadingMore ?? loadMoreStrip)}
         {!state.isLoadMore &&
           (state.failure !== undefined || state.emptyPage) &&
