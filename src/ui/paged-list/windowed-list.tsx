@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { afterNextPaint } from "../../core/utils/next-paint";
 import { rems } from "../layout/rem-pixels";
 import styles from "./paged-list.module.css";
 
@@ -116,6 +115,22 @@ function nextFrame(run: () => void): () => void {
   }
   const frame = requestAnimationFrame(run);
   return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Runs `run` in a task of its own once the next frame is painted: a render there is not in the
+ * frame's task beside that frame's style, layout and paint. Answers the cancel.
+ */
+function afterPaint(run: () => void): () => void {
+  let cancelTask: (() => void) | undefined;
+  const cancelFrame = nextFrame(() => {
+    const task = setTimeout(run, 0);
+    cancelTask = () => clearTimeout(task);
+  });
+  return () => {
+    cancelFrame();
+    cancelTask?.();
+  };
 }
 
 /**
@@ -418,7 +433,7 @@ export function WindowedList<Item>({
       stepRows.current = newRowsPerFrame;
     }
     if (!deferred && (!paced || allowance.current >= stepRows.current)) return;
-    return (catchingUp.current ? afterNextPaint : nextFrame)(() => {
+    return (catchingUp.current ? afterPaint : nextFrame)(() => {
       allowance.current = stepRows.current;
       if (deferred) setFrame((f) => f + 1);
     });
