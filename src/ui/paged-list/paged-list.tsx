@@ -1,6 +1,15 @@
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { FailureResponse } from "../../core/domain/failure-response";
 import { type PagedListController, PagedListEvent } from "../../core/state/paged-list-controller";
+import { afterNextPaint } from "../../core/utils/next-paint";
 import { SecondaryButton } from "../buttons/buttons";
 import { useTexts } from "../l10n/use-texts";
 import { PullToRefreshIndicator, usePullToRefresh } from "../pull-to-refresh/pull-to-refresh";
@@ -173,15 +182,28 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   const first = state.rows.length === 0;
   const placeholder = first && state.isLoadMore;
   // Each time the placeholder stands (a first page, a new query's) the window is made anew, and
-  // made then, empty, beside the placeholder: its first rows are drawn in the same one, and the
-  // render of the data that has just arrived does not also set the window up (on a slow phone,
-  // tens of milliseconds of the virtualiser's first run).
+  // made, empty, in a task of its own once the placeholder is painted: its first rows are then
+  // drawn in the same one, and the render of the data that has just arrived does not also set the
+  // window up (on a slow phone, tens of milliseconds of the virtualiser's first run). Not in the
+  // placeholder's own render, which a page may make in a frame's callbacks, beside its layout.
   const windowGeneration = useRef({ placeholder, n: 0 });
   if (placeholder && !windowGeneration.current.placeholder) windowGeneration.current.n++;
   windowGeneration.current.placeholder = placeholder;
+  const generation = windowGeneration.current.n;
+  const [setUpFor, setSetUpFor] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!placeholder || setUpFor === generation) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setSetUpFor(generation);
+    });
+    return () => {
+      live = false;
+    };
+  }, [placeholder, generation, setUpFor]);
   const windowed = (rows: readonly Item[]) => (
     <WindowedList
-      key={windowGeneration.current.n}
+      key={generation}
       items={rows}
       itemKey={itemKey}
       renderItem={renderItem}
@@ -197,7 +219,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   if (placeholder)
     content = (
       <>
-        {windowed(noItems)}
+        {setUpFor === generation && windowed(noItems)}
         {loading === undefined ? <LoadMoreWidget /> : null}
       </>
     );
