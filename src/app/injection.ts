@@ -1,8 +1,7 @@
 import { Connectivity, type IConnectivity } from "../core/connectivity/connectivity";
 import { VezApiProvider } from "../core/http/vez-api-provider";
-import { ImagePickerController } from "../core/image-picker/image-picker-controller";
 import type { ImagePickerPort } from "../core/image-picker/image-picker-port";
-import { imagePickerProvider } from "../core/image-picker/image-picker-provider";
+import { setImagePickerPorts } from "../core/image-picker/image-picker-ports";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service-locator";
 import { HiveStorageService } from "../core/storage/hive-storage-service";
 import { configureActivities } from "../features/activities/application/activity-ports";
@@ -86,13 +85,6 @@ function registerInfrastructure(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(appTokens.AppToastService, () => new AppToastService());
   locator.registerFactory(coreTokens.HiveStorageService, () => new HiveStorageService());
-  locator.registerFactory(
-    appTokens.ImagePickerController,
-    () =>
-      new ImagePickerController(photoSteps, {
-        reportError: (error) => crashReporting.recordError(error, "image picker"),
-      }),
-  );
 }
 
 /** The photo steps, the kit's cropper among them: their code comes when a photo is first picked. */
@@ -166,7 +158,10 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     wireTrackerPages();
     // The app-wide holders make their controllers through the locator from now on.
     userModeController.configure(() => locator.get(appTokens.UserModeController));
-    imagePickerProvider.configure(() => locator.get(appTokens.ImagePickerController));
+    setImagePickerPorts({
+      steps: photoSteps,
+      reportError: (error) => crashReporting.recordError(error, "image picker"),
+    });
     configureChildRecordsProviders(locator);
     // The children feature cannot import these (they import it); they are handed in here, the
     // growth form and the milestones with the child page links.
