@@ -4,6 +4,7 @@ import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import type { ReadState } from "../../../core/state/read-state";
 import { RefreshableReadController } from "../../../core/state/refreshable-read-controller";
+import { fetchedOnce } from "../../../core/utils/fetched-once";
 import type { ActivityHomepage } from "../domain/activity-card";
 import type { IActivityHomepageRepository } from "../domain/activity-repositories";
 import { activityKeys } from "./activity-keys";
@@ -32,20 +33,17 @@ export class ActivityHomepageController extends RefreshableReadController<
   }
 }
 
-let repository: Promise<IActivityHomepageRepository> | undefined;
-
-/** The section's repository, with its code fetched on the first read of the section. */
-function homepageRepository(): Promise<IActivityHomepageRepository> {
-  repository ??= import("../infrastructure/activity-repository").then(
+/** The section's repository, with its code fetched on the first read of the section (again after a fetch that failed). */
+const homepageRepository: () => Promise<IActivityHomepageRepository> = fetchedOnce(() =>
+  import("../infrastructure/activity-repository").then(
     (m) =>
       new m.ActivityHomepageRepository(
         serviceLocator.get(coreTokens.IVezApiProvider),
         new m.ActivityHomepageLocalRepository(serviceLocator.get(coreTokens.HiveStorageService)),
         serviceLocator.get(coreTokens.IConnectivity),
       ),
-  );
-  return repository;
-}
+  ),
+);
 
 /** One controller for the whole app, made on first read and kept while the app runs. */
 export class ActivityHomepageProvider extends AppWideProvider<ActivityHomepageController> {}

@@ -27,6 +27,22 @@ function repo(pages: EventPagination[] = []) {
 }
 
 describe("the events bloc's paged lists", () => {
+  it("tells a list whose code could not be fetched as failed, and fetches it again on the retry", async () => {
+    const r = repo([{ data: [ev(1)], currentPage: 1, lastPage: 1 }]);
+    const make = vi
+      .fn<() => Promise<EventRepository>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(r.fake);
+    const bloc = new EventBloc(make);
+
+    await bloc.getEvents(0, true);
+    expect(bloc.events.getValue()?.error).toBeDefined();
+    expect(bloc.loading.getValue()).toBe(false);
+
+    await bloc.getEvents(0, true);
+    expect(bloc.events.getValue()?.data).toEqual([ev(1)]);
+  });
+
   it.each([
     [0, { sort: "recently_added", page: 1 }],
     [-1, { sort: "", page: 1 }],

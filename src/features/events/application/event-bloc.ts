@@ -5,6 +5,7 @@ import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import { readAhead } from "../../../core/state/read-ahead";
+import { fetchedOnce } from "../../../core/utils/fetched-once";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { authBloc } from "../../auth";
 import {
@@ -65,26 +66,26 @@ export class EventBloc {
   readonly loading = held<boolean>();
   readonly loadingMore = held<boolean>();
 
-  #repository: Promise<EventRepository> | undefined;
-  readonly #makeRepository: () => Promise<EventRepository>;
+  readonly #repo: () => Promise<EventRepository>;
   readonly #queries: () => QueryClient;
 
   readonly #hasLogin: () => Promise<boolean>;
 
   /** `hasLogin` tells whether an account is signed in: a guest has no events of its own to ask for. */
   constructor(
-    repository?: EventRepository,
+    repository?: EventRepository | (() => Promise<EventRepository>),
     queries: () => QueryClient = () => queryClientOf(),
     hasLogin: () => Promise<boolean> = () => Promise.resolve(true),
   ) {
-    this.#makeRepository = repository ? () => Promise.resolve(repository) : defaultRepository;
+    const make =
+      typeof repository === "function"
+        ? repository
+        : repository
+          ? () => Promise.resolve(repository)
+          : undefined;
+    this.#repo = fetchedOnce(make ?? defaultRepository);
     this.#queries = queries;
     this.#hasLogin = hasLogin;
-  }
-
-  #repo(): Promise<EventRepository> {
-    this.#repository ??= this.#makeRepository();
-    return this.#repository;
   }
 
   /**
@@ -186,11 +187,12 @@ export class EventBloc {
     this.loading.next(reset);
     this.loadingMore.next(!reset);
     try {
-      const repo = await this.#repo();
+      // The repository's code is fetched inside the page's read, so a fetch that fails (offline)
+      // is that page's failure, told with its retry, rather than a list that never comes.
       await loadOlderPage<EventPagination>(
         subject,
         reset,
-        (page) => fetch(page === undefined ? {} : query(page), repo),
+        async (page) => fetch(page === undefined ? {} : query(page), await this.#repo()),
         eventPaging,
       );
     } finally {

@@ -4,6 +4,7 @@ import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import type { ReadState } from "../../../core/state/read-state";
 import { RefreshableReadController } from "../../../core/state/refreshable-read-controller";
+import { fetchedOnce } from "../../../core/utils/fetched-once";
 import { onSessionClosed } from "../../auth";
 import type { FoodToday } from "../domain/food-home";
 import type { IFoodRepository } from "../domain/food-repositories";
@@ -24,20 +25,17 @@ export class FoodTodayController extends RefreshableReadController<FoodTodayEven
   }
 }
 
-let repository: Promise<IFoodRepository> | undefined;
-
-/** The section's repository, with its code fetched on the first read of the section. */
-function todayRepository(): Promise<IFoodRepository> {
-  repository ??= import("../infrastructure/food-repository").then(
+/** The section's repository, with its code fetched on the first read of the section (again after a fetch that failed). */
+const todayRepository: () => Promise<IFoodRepository> = fetchedOnce(() =>
+  import("../infrastructure/food-repository").then(
     (m) =>
       new m.FoodRepository(
         serviceLocator.get(coreTokens.IVezApiProvider),
         new m.FoodLocalRepository(serviceLocator.get(coreTokens.HiveStorageService)),
         serviceLocator.get(coreTokens.IConnectivity),
       ),
-  );
-  return repository;
-}
+  ),
+);
 
 /** One controller for the whole app, made on first read and kept while the app runs. */
 export class FoodTodayProvider extends AppWideProvider<FoodTodayController> {}
