@@ -222,8 +222,12 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // What the user typed, chose or was recommended is theirs: the next person on the phone
     // never sees the previous one's searches, blocks, picks or phone-change wait.
     onSessionClosed(accountDeviceKeys);
-    // Nothing the previous account read may show to the next one.
-    onSessionClosed(() => appQueryClient.clear());
+    // Nothing the previous account read may show to the next one. A start with no login stored
+    // has no previous account: its reads so far are a guest's, and clearing them would abort the
+    // start's own requests (the carousel's banners, read ahead) only to send them again.
+    onSessionClosed((noLoginStored) => {
+      if (!noLoginStored) appQueryClient.clear();
+    });
     // What was read as a guest or as the previous account is stale once someone signs in. The
     // dashboard's tracker cards are not read again for the new account, which is asked for its
     // own default child's once that is known: they are let go before the invalidation, so
