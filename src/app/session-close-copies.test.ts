@@ -4,6 +4,7 @@ import { HiveStorage } from "../core/storage/hive-storage";
 import { runSessionCloseHooks } from "../features/auth/application/session-close-hook";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { configureInjection } from "./injection";
+import { appQueryClient } from "./query-client";
 
 /**
  * The dashboard's device copies, as the app registers them at start-up: a session that closes
@@ -27,5 +28,25 @@ describe("a closed session", () => {
     expect(box.containsKey("home-activity-key")).toBe(false);
     expect(box.get("probe-kept")).toBe("tetap");
     await box.delete("probe-kept");
+  });
+
+  it("clears the app's cache, unless the start found no login stored: its reads so far were a guest's and stay", async () => {
+    const key = ["probe", "guest-read"];
+    for (const [noLoginStored, kept] of [
+      [true, true],
+      [false, false],
+    ] as const) {
+      appQueryClient.setQueryData(key, "tamu");
+      await runSessionCloseHooks(
+        HiveStorage.instance.box,
+        (error) => {
+          throw error;
+        },
+        noLoginStored,
+      );
+      expect(appQueryClient.getQueryData(key), `no login stored: ${noLoginStored}`).toBe(
+        kept ? "tamu" : undefined,
+      );
+    }
   });
 });
