@@ -140,7 +140,7 @@ describe("AuthBloc.restoreSession", () => {
     ["only the access token", { token: "a" }, false],
     ["only the shop token", { tokenEcommerce: "b" }, false],
     ["a token that is not text", { token: 5 }, false],
-  ])("with %s tells the closing hooks that no login was stored: %s", async (_, stored, noLoginStored) => {
+  ])("with %s (%j) the closing hooks are told that no login was stored: %s", async (_, stored, noLoginStored) => {
     const { bloc } = await setUp(stored);
     const told: boolean[] = [];
     const undo = onSessionClosed((none) => {
