@@ -117,10 +117,14 @@ test("a parent adds a pregnancy, steps through its weeks and finishes it as born
   await afterFadeIn(page);
   await expectAccessible(page);
 
-  // Two quick taps on the arrow step one week.
+  // Two quick taps on the arrow step one week. Both are sent in one go: two separate clicks of the
+  // road may lie more than the page's quiet period apart on a busy machine, and then they rightly
+  // step two weeks.
   const next = page.getByRole("button", { name: "Minggu berikutnya" });
-  await next.click();
-  await next.click();
+  await next.evaluate((arrow: HTMLElement) => {
+    arrow.click();
+    arrow.click();
+  });
   await expect(header.getByRole("tab", { selected: true })).toHaveText(`Minggu ${current + 1}`);
   await expect(page.getByRole("heading", { name: `Perkembangan Janin Minggu ${current + 1}` })).toBeVisible();
   await page.waitForTimeout(400);
