@@ -223,10 +223,13 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // never sees the previous one's searches, blocks, picks or phone-change wait.
     onSessionClosed(accountDeviceKeys);
     // Nothing the previous account read may show to the next one. A start with no login stored
-    // has no previous account: its reads so far are a guest's, and clearing them would abort the
-    // start's own requests (the carousel's banners, read ahead) only to send them again.
+    // has no previous account's requests under way: those still going were sent without a token
+    // (the carousel's banners, read ahead) and are let finish, where clearing would abort them
+    // only to send them again. What has been read already may have come from a copy a broken
+    // close left behind, and goes as always.
     onSessionClosed((noLoginStored) => {
-      if (!noLoginStored) appQueryClient.clear();
+      if (noLoginStored) appQueryClient.removeQueries({ fetchStatus: "idle" });
+      else appQueryClient.clear();
     });
     // What was read as a guest or as the previous account is stale once someone signs in. The
     // dashboard's tracker cards are not read again for the new account, which is asked for its

@@ -30,13 +30,19 @@ describe("a closed session", () => {
     await box.delete("probe-kept");
   });
 
-  it("clears the app's cache, unless the start found no login stored: its reads so far were a guest's and stay", async () => {
-    const key = ["probe", "guest-read"];
-    for (const [noLoginStored, kept] of [
-      [true, true],
-      [false, false],
+  it("clears the app's cache; on a start with no login stored the reads under way finish", async () => {
+    for (const [noLoginStored, landed] of [
+      [true, "tamu"],
+      [false, undefined],
     ] as const) {
-      appQueryClient.setQueryData(key, "tamu");
+      appQueryClient.setQueryData(["probe", "read"], "lama");
+      let answer: (value: string) => void = () => {};
+      const underWay = appQueryClient
+        .fetchQuery({
+          queryKey: ["probe", "under-way"],
+          queryFn: () => new Promise<string>((resolve) => (answer = resolve)),
+        })
+        .catch(() => undefined);
       await runSessionCloseHooks(
         HiveStorage.instance.box,
         (error) => {
@@ -44,9 +50,13 @@ describe("a closed session", () => {
         },
         noLoginStored,
       );
-      expect(appQueryClient.getQueryData(key), `no login stored: ${noLoginStored}`).toBe(
-        kept ? "tamu" : undefined,
-      );
+      answer("tamu");
+      await underWay;
+      const why = `no login stored: ${noLoginStored}`;
+      // What was read already may have come from a copy a broken close left: it goes either way.
+      expect(appQueryClient.getQueryData(["probe", "read"]), why).toBeUndefined();
+      expect(appQueryClient.getQueryData(["probe", "under-way"]), why).toBe(landed);
+      appQueryClient.clear();
     }
   });
 });
