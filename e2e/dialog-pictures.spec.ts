@@ -2,8 +2,8 @@ import { openFilledCart } from "./orders-road-steps";
 import { animationsEnded, openApp, resetFake } from "./support/app";
 import { knownDialogFaults } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
-import { screenSizes } from "./support/screen-checks";
-import { lookAtScreens, sizeMode, type TappedVisit, useSize, waivedBy } from "./support/screen-look";
+import { noteOpening, screenSizes } from "./support/screen-checks";
+import { lookAtScreens, settle, sizeMode, type TappedVisit, useSize, waivedBy } from "./support/screen-look";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -341,6 +341,10 @@ const shopDialogs: readonly TappedVisit[] = [
     label: "checkout-toast",
     open: async (page) => {
       await openCheckout(page);
+      // At a large text size the pay bar scrolls with the order, and the tap scrolls down to it:
+      // where the page opened is looked at before.
+      await settle(page);
+      await noteOpening(page);
       await page.getByRole("button", { name: "Bayar Sekarang" }).click();
       await expect(page.getByTestId("app-toast").last()).toBeVisible();
       await page.waitForTimeout(300);

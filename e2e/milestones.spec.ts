@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
@@ -274,6 +275,36 @@ test.describe("milestones and the development hub", () => {
       "Belum ada aktivitas untuk pencapaian ini.",
     );
   });
+});
+
+// A milestone's title is what its page is about: cut after two lines only where two lines hold it
+// (a phone's width at the ordinary text size), whole wherever it needs more.
+test.describe("a milestone's page title", () => {
+  for (const size of [
+    { label: "390 × 844", width: 390, height: 844, text: 100, clamped: true },
+    { label: "320 × 640", width: 320, height: 640, text: 100, clamped: false },
+    { label: "390 × 844 at 200 % text", width: 390, height: 844, text: 200, clamped: false },
+  ]) {
+    test(`is whole at ${size.label}`, async ({ page }) => {
+      await signInAs(page, "siti");
+      await page.setViewportSize({ width: size.width, height: size.height });
+      if (size.text !== 100) await scaleRootText(page, size.text);
+      const title = "Mengucapkan 3 sampai 6 kata bermakna";
+      await page.goto(
+        `/?page=milestone/list/detail&args=${encodeURIComponent(
+          JSON.stringify({ iconAsset: "", color: "qualityHighText", title, subtitle: "", milestoneId: 511 }),
+        )}`,
+      );
+      const heading = page.getByTestId("milestone-detail-page").getByRole("heading", { level: 1 });
+      await expect(heading).toHaveText(title);
+      const drawn = await heading.evaluate((el) => ({
+        clamp: getComputedStyle(el).webkitLineClamp,
+        hidden: el.scrollHeight - el.clientHeight,
+      }));
+      expect(drawn.hidden, "the title's height hidden by its clamp").toBeLessThanOrEqual(1);
+      expect(drawn.clamp).toBe(size.clamped ? "2" : "none");
+    });
+  }
 });
 
 async function readDownload(download: Download): Promise<Buffer> {

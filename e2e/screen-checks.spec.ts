@@ -1,4 +1,4 @@
-import { screenFaults } from "./support/screen-checks";
+import { noteOpening, screenFaults } from "./support/screen-checks";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -96,6 +96,26 @@ const cases: readonly Case[] = [
     what: "a page's body opened scrolled down",
     html: page(`<div class="scroll"><div style="height: 3000px">Isi</div></div>`),
     before: (p) => p.evaluate(() => document.querySelector(".scroll")?.scrollTo(0, 200)),
+    fault: /div\.scroll .* opens scrolled 200px down, not at its top/,
+  },
+  {
+    // The road noted the opening, then scrolled to tap a control at the end (a tap scrolls its
+    // control into view): that scroll is the road's, not the page's.
+    what: "a page's body a road scrolled to tap a control, noted at its top before",
+    html: page(`<div class="scroll"><div style="height: 3000px">Isi</div><button>Bayar</button></div>`),
+    before: async (p) => {
+      await noteOpening(p);
+      await p.getByRole("button", { name: "Bayar" }).click();
+    },
+  },
+  {
+    what: "a page's body noted scrolled down before a road's tap",
+    html: page(`<div class="scroll"><div style="height: 3000px">Isi</div><button>Bayar</button></div>`),
+    before: async (p) => {
+      await p.evaluate(() => document.querySelector(".scroll")?.scrollTo(0, 200));
+      await noteOpening(p);
+      await p.getByRole("button", { name: "Bayar" }).click();
+    },
     fault: /div\.scroll .* opens scrolled 200px down, not at its top/,
   },
   {

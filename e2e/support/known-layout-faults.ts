@@ -6,29 +6,7 @@ import type { KnownFault } from "./screen-look";
  * and fail again the day it comes back. Remove an entry when its screen is mended: the lists only
  * shrink.
  */
-export const knownPageFaults: readonly KnownFault[] = [
-  {
-    page: "consult-my-question",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Ruv Ovudova" of button.pillButton "Ruv Ovudova" is laid over two lines',
-  },
-  {
-    page: "consult/experts",
-    size: "390×844 at 200 % text",
-    contains: 'h1.appBarTitle "#AhlinyaArunika" is cut with an ellipsis: "#AhlinyaArunika',
-  },
-];
+export const knownPageFaults: readonly KnownFault[] = [];
 
 /** The same for the dialogs, sheets, pickers and toasts of the dialog-picture road. */
-export const knownDialogFaults: readonly KnownFault[] = [
-  {
-    page: "checkout-toast",
-    size: "390×844 at 200 % text",
-    contains: 'div.body "RumahAlamat UtamaJl. Tebet Ray" opens scrolled',
-  },
-  {
-    page: "checkout-toast",
-    size: "320×640",
-    contains: 'button.row "voucher-row" is under the toast div.toast "app-toast"',
-  },
-];
+export const knownDialogFaults: readonly KnownFault[] = [];

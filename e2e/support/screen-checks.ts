@@ -127,6 +127,21 @@ export function scrolledOnOpening(page: Page): Promise<string[]> {
 }
 
 /**
+ * Notes where the screen's scrolling boxes stand now, as it opened, for a road that has to scroll
+ * it to reach the control it taps next (a tap scrolls its control into view): `screenFaults` then
+ * judges where the screen opened by this note, not by the road's own scroll. The note holds until
+ * the next check reads it or the page loads again.
+ */
+export async function noteOpening(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scrolled = new Map<Element, number>();
+    for (const el of [document.scrollingElement, ...document.querySelectorAll("*")])
+      if (el && el.scrollTop > 1) scrolled.set(el, el.scrollTop);
+    (window as unknown as { __opening?: Map<Element, number> }).__opening = scrolled;
+  });
+}
+
+/**
  * Every layout check of the screen as it is, in one function run in the page. The screen is the
  * page on top of its navigator or, while one is open, the dialog or sheet on top of the root
  * navigator, with the toasts floating over either. Before anything moves it looks at where the
@@ -293,9 +308,14 @@ export function screenFaults(page: Page): Promise<string[]> {
           (el === document.scrollingElement || scrollsY(el)) &&
           el.scrollHeight > el.clientHeight + 1,
       );
+    // Where the road noted the opening before it scrolled to tap, that note is where it opened.
+    const noted = window as unknown as { __opening?: Map<Element, number> };
+    const opening = noted.__opening;
+    delete noted.__opening;
     for (const el of verticalScrollers()) {
-      if (el.scrollTop > 1 && !el.matches(opensAtItsPlace) && visible(el))
-        found.add(`${nameOf(el)} opens scrolled ${Math.round(el.scrollTop)}px down, not at its top`);
+      const openedAt = opening ? (opening.get(el) ?? 0) : el.scrollTop;
+      if (openedAt > 1 && !el.matches(opensAtItsPlace) && visible(el))
+        found.add(`${nameOf(el)} opens scrolled ${Math.round(openedAt)}px down, not at its top`);
     }
     if (
       modal?.getAttribute("data-kind") === "dialog" &&

@@ -6,6 +6,7 @@ import { backGuardTakes } from "../../shell/navigation/back-guard";
 import { Navigator } from "../../shell/navigation/navigator";
 import { NavigatorView } from "../../shell/navigation/navigator-view";
 import { TextController } from "../inputs/text-controller";
+import { AppBarWidget, CustomAppBarTheme } from "./app-bar-widget";
 import { BoxInput, countedLength } from "./box-input";
 import { CustomInputText } from "./custom-input-text";
 import { DynamicWebview } from "./dynamic-webview";
@@ -208,5 +209,29 @@ describe("DynamicWebview", () => {
     expect(backGuardTakes(navigator.top)).toBe(true);
     expect(history.back).toHaveBeenCalledOnce();
     expect(navigator.entries.map((e) => e.name)).toEqual(["home", "web"]);
+  });
+});
+
+describe("AppBarWidget", () => {
+  it.each([
+    // A camel-case hashtag may end a line only between its words.
+    ["#AhlinyaArunika", ["#Ahlinya", "Arunika"], "many"],
+    ["#AhlinyaArunika Hari Ini", ["#Ahlinya", "Arunika Hari Ini"], "many"],
+    ["Pertanyaan Saya", ["Pertanyaan Saya"], "many"],
+    // One word, or capitals alone, has no joint: it keeps its line.
+    ["Konsultasi", ["Konsultasi"], undefined],
+    ["#MPASI", ["#MPASI"], undefined],
+    ["McDonald", ["McDonald"], undefined],
+  ])("title %j is drawn in the pieces %j", (title, pieces, words) => {
+    render(<AppBarWidget theme={CustomAppBarTheme.white} title={title} />);
+    const heading = screen.getByRole("heading", { level: 1 });
+    expect(heading).toHaveTextContent(title);
+    expect(heading.querySelectorAll("wbr")).toHaveLength(pieces.length - 1);
+    const texts = [...heading.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent);
+    expect(texts).toEqual(pieces);
+    if (words === undefined) expect(heading).not.toHaveAttribute("data-words");
+    else expect(heading).toHaveAttribute("data-words", words);
   });
 });

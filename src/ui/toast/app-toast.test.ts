@@ -86,6 +86,25 @@ describe("AppToast", () => {
     }
   });
 
+  it("marks the document's root with its room while it shows, and no longer once it is gone", () => {
+    const root = document.documentElement;
+    const room = () => [
+      root.hasAttribute("data-toast-shown"),
+      root.style.getPropertyValue("--toast-block-size"),
+    ];
+    AppToast.show("Pilih pengiriman sebelum melanjutkan pembayaran", AppToastStatus.error);
+    expect(room()).toEqual([true, "0px"]);
+    // A toast replacing the shown one keeps the mark through the change.
+    AppToast.show("Harap masukkan alamat pengiriman", AppToastStatus.error);
+    vi.advanceTimersByTime(3000 - 1);
+    expect(room()[0]).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(room()).toEqual([false, ""]);
+    AppToast.show("Tersimpan", AppToastStatus.success);
+    AppToast.dismissToast();
+    expect(room()).toEqual([false, ""]);
+  });
+
   it("dismissToast removes every toast at once", () => {
     AppToast.show("a", AppToastStatus.success);
     AppToast.show("b", AppToastStatus.loading);

@@ -70,11 +70,31 @@ function bottomCss(p: ToastPlacement, bars: number): string {
   return `calc(${distance} + var(--toast-keyboard, 0px))`;
 }
 
+/**
+ * The room the shown toast takes, for a bar that holds it clear of the content the toast stands
+ * over: while a toast shows, the document's root carries `data-toast-shown` and the toast's
+ * height as `--toast-block-size`.
+ */
+const toastShownAttribute = "data-toast-shown";
+
+function markRoom(doc: Document, toast: HTMLElement | undefined): void {
+  const root = doc.documentElement;
+  if (!root) return;
+  if (toast) {
+    root.style.setProperty("--toast-block-size", `${toast.offsetHeight}px`);
+    root.setAttribute(toastShownAttribute, "");
+  } else {
+    root.style.removeProperty("--toast-block-size");
+    root.removeAttribute(toastShownAttribute);
+  }
+}
+
 function removeToast(t: LiveToast): void {
   for (const timer of t.timers) clearTimeout(timer);
   clearInterval(t.follow);
   t.element.remove();
   live.delete(t);
+  if (live.size === 0) markRoom(t.element.ownerDocument, undefined);
 }
 
 export function showToast(text: string, status: AppToastStatus, options: AppToastOptions = {}): void {
@@ -93,6 +113,7 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   // (a test environment at its end) has no global one left, and nothing to measure.
   const place = () => {
     element.style.bottom = bottomCss(placement, bottomBarsHeight(element.ownerDocument));
+    if (element.isConnected) markRoom(element.ownerDocument, element);
   };
   place();
 
@@ -123,6 +144,7 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   // reads as both being true, so the newest replaces whatever is still shown.
   dismissToasts();
   host.appendChild(element);
+  markRoom(element.ownerDocument, element);
 
   // A page opened while the toast shows (the cart, with its footer, after the welcome) gets the
   // toast moved above its own bars.

@@ -261,7 +261,7 @@ export function EcommerceCheckoutPage({
       {/* The scrolling box: the page's main, then the pay bar held at its foot; where the bars
           would leave the order less than half the page (large text), the bar comes after it. */}
       <div className={styles.body}>
-        <main className={styles.content}>
+        <main className={styles.checkoutContent}>
           <div className={styles.section}>
             <CartEcommerceAddress
               list={list}
@@ -330,6 +330,7 @@ export function EcommerceCheckoutPage({
           className={`${styles.bottom} ${pinnedBarClasses.footer}`}
           aria-label="Total dan pembayaran"
         >
+          <div className={styles.toastRoom} aria-hidden="true" />
           <div className={styles.footer}>
             <div className={`${styles.footerRow} ${styles.checkoutFooterRow}`}>
               <div className={styles.totalBlock}>

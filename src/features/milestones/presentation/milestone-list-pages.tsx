@@ -36,7 +36,7 @@ function ListHeader(props: { iconAsset: string; color: string; title: string; ch
   return (
     <header className={styles.listHeader}>
       <CategoryCircle iconAsset={props.iconAsset} color={props.color} />
-      <h1 className={`${styles.bold} ${styles.clamp2}`} data-ellipsis="allowed">
+      <h1 className={`${styles.bold} ${styles.listTitle}`} data-ellipsis="allowed">
         {props.title}
       </h1>
       {props.children}
