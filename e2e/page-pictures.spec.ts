@@ -64,12 +64,7 @@ const shiftWindowMs = 5_000;
  * sections' space. A page may shift up to half again its figure, as figures vary from run to run
  * on a busy machine, and no more: the entry is a ceiling, not a free pass.
  */
-const knownShifts: Readonly<Record<string, number>> = {
-  // Opened by its name on a busy machine, the first frame may come before the child list's copy
-  // is read: the summary's placeholder, without the height this device last drew, stands for a
-  // shorter card (0.114 at 390 × 844 measured so; 0.204 at twice the text size before).
-  "education/home": 0.204,
-};
+const knownShifts: Readonly<Record<string, number>> = {};
 
 /** What a page may shift before the road fails. */
 const shiftCeiling = (name: string) => Math.max(shiftBound, (knownShifts[name] ?? 0) * 1.5);

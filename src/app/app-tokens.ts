@@ -1,5 +1,4 @@
 import type { RequestHeaderSources } from "../core/http/request-headers";
-import type { ImagePickerController } from "../core/image-picker/image-picker-controller";
 import { token } from "../core/service-locator";
 import type { IAuthLocalRepository } from "../features/auth";
 import type { IUserModeLocalRepository, UserModeController } from "../features/children";
@@ -14,7 +13,6 @@ export const appTokens = {
   IAuthLocalRepository: token<IAuthLocalRepository>("IAuthLocalRepository"),
   IUserModeLocalRepository: token<IUserModeLocalRepository>("IUserModeLocalRepository"),
   UserModeController: token<UserModeController>("UserModeController"),
-  ImagePickerController: token<ImagePickerController>("ImagePickerController"),
   /** The identification headers' sources, for the clients features make themselves (the shop's). */
   RequestHeaderSources: token<RequestHeaderSources>("RequestHeaderSources"),
 } as const;

@@ -1,8 +1,7 @@
 import { Connectivity, type IConnectivity } from "../core/connectivity/connectivity";
 import { VezApiProvider } from "../core/http/vez-api-provider";
-import { ImagePickerController } from "../core/image-picker/image-picker-controller";
 import type { ImagePickerPort } from "../core/image-picker/image-picker-port";
-import { imagePickerProvider } from "../core/image-picker/image-picker-provider";
+import { setImagePickerPorts } from "../core/image-picker/image-picker-ports";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service-locator";
 import { HiveStorageService } from "../core/storage/hive-storage-service";
 import { configureActivities } from "../features/activities/application/activity-ports";
@@ -39,7 +38,7 @@ import { loadTrackerHub, trackerKeys } from "../features/trackers";
 import { vaccineCacheKeys } from "../features/vaccines/application/vaccine-cache-keys";
 import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
-import { afterAppShown, afterFirstScreen } from "../platform/first-screen";
+import { afterFirstScreen, afterLinkedPageAhead } from "../platform/first-screen";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { blockedUsersKey } from "../ui/report/blocked-users-key";
 import { AppToastService } from "../ui/toast/app-toast";
@@ -86,13 +85,6 @@ function registerInfrastructure(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(appTokens.AppToastService, () => new AppToastService());
   locator.registerFactory(coreTokens.HiveStorageService, () => new HiveStorageService());
-  locator.registerFactory(
-    appTokens.ImagePickerController,
-    () =>
-      new ImagePickerController(photoSteps, {
-        reportError: (error) => crashReporting.recordError(error, "image picker"),
-      }),
-  );
 }
 
 /** The photo steps, the kit's cropper among them: their code comes when a photo is first picked. */
@@ -166,7 +158,10 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     wireTrackerPages();
     // The app-wide holders make their controllers through the locator from now on.
     userModeController.configure(() => locator.get(appTokens.UserModeController));
-    imagePickerProvider.configure(() => locator.get(appTokens.ImagePickerController));
+    setImagePickerPorts({
+      steps: photoSteps,
+      reportError: (error) => crashReporting.recordError(error, "image picker"),
+    });
     configureChildRecordsProviders(locator);
     // The children feature cannot import these (they import it); they are handed in here, the
     // growth form and the milestones with the child page links.
@@ -176,8 +171,9 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // dashboard and a link both wait for that), and not with the first load nor beside the
     // first screen's own requests.
     // A launch link may open the guide before the first screen is done: then the port comes as
-    // soon as the home shows.
-    void (mayOpenAPageAtStart() ? afterAppShown() : afterFirstScreen())
+    // soon as the home shows and the linked page's code is in (the guide's code brings the port's
+    // with it; another page's chunks are not held behind the port's, some forty on a slow link).
+    void (mayOpenAPageAtStart() ? afterLinkedPageAhead() : afterFirstScreen())
       .then(() => import("../features/directory/application/complaint-menu-port"))
       .then((m) => m.configureDirectory({ complaintMenu: homeBloc.complaintMenu }))
       .catch((error: unknown) => crashReporting.recordError(error, "complaint menu port"));

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "./navigator";
 import { keepPagePlaces } from "./page-places";
 
-/** The frame the browser paints next: what is set for it has been set by then. */
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/**
+ * The frame the browser paints next and the task after it: the test DOM lays nothing out, so no
+ * resize report comes and the offset is written there.
+ */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** A navigator's frame inside `place`, with the keeper on it. */
 function setUp(place: HTMLElement) {
@@ -14,6 +17,7 @@ function setUp(place: HTMLElement) {
 }
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
   (document.scrollingElement as HTMLElement).scrollTop = 0;
 });
@@ -67,6 +71,35 @@ describe("keepPagePlaces", () => {
     void nav.push({ name: "b" });
     await nextFrame();
     expect(tab.scrollTop).toBe(300);
+    undo();
+  });
+
+  it("writes the offset once the frame is laid out, not in its animation callbacks", async () => {
+    // A stand-in for the browser's resize observer, whose report comes after the frame's layout.
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    const root = document.scrollingElement as HTMLElement;
+    const { nav, undo } = setUp(document.body);
+    root.scrollTop = 151;
+    void nav.push({ name: "form" });
+    // Written in the frame's callbacks, the offset would lay the new page out there.
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    expect(root.scrollTop).toBe(151);
+    for (const report of reports.splice(0)) report();
+    expect(root.scrollTop).toBe(0);
+    // Once written, the task after the frame leaves the page where the user may have moved it.
+    root.scrollTop = 20;
+    await nextFrame();
+    expect(root.scrollTop).toBe(20);
     undo();
   });
 });

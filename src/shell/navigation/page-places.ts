@@ -10,12 +10,18 @@ import type { Navigator } from "./navigator";
  * page left below, and the new top page gets its own kept offset, or the top. It is set on the
  * frame the new page is first drawn in, before that frame is painted. A navigator in a tab that
  * is not shown leaves the shown page's scroll alone. Answers the undo.
+ *
+ * The offset is written where the browser has just laid that frame out (a resize observer's
+ * first report, which comes after the layout and before the paint): written in the frame's
+ * animation callbacks, it would lay the new page out there, before the page's own frame does,
+ * and a slow phone pays the new page's first layout twice over in one task. Where no report
+ * comes (a box not laid out), it is written in the task after the frame.
  */
 export function keepPagePlaces(frame: HTMLElement, navigator: Navigator): () => void {
   const kept = new Map<number, number>();
   const topOf = () => navigator.entries.filter((e) => e.modal === undefined).at(-1)?.id;
   let shown = topOf();
-  let pending: number | undefined;
+  let pending: (() => void) | undefined;
   const subscription = navigator.entries$.subscribe(() => {
     const top = topOf();
     const left = shown;
@@ -29,16 +35,43 @@ export function keepPagePlaces(frame: HTMLElement, navigator: Navigator): () => 
     if (left !== undefined && navigator.entries.some((e) => e.id === left)) kept.set(left, place.scrollTop);
     const offset = (top !== undefined && kept.get(top)) || 0;
     if (top !== undefined) kept.delete(top);
-    if (pending !== undefined) cancelAnimationFrame(pending);
-    pending = requestAnimationFrame(() => {
+    pending?.();
+    pending = afterLayout(place, () => {
       pending = undefined;
-      place.scrollTop = offset;
+      if (place.scrollTop !== offset) place.scrollTop = offset;
     });
   });
   return () => {
     subscription.unsubscribe();
-    if (pending !== undefined) cancelAnimationFrame(pending);
+    pending?.();
   };
+}
+
+/**
+ * Runs `run` once, after the next frame's layout and before its paint (`box`'s first resize
+ * report), or in the task after that frame where no report came by then. Answers the cancel.
+ */
+function afterLayout(box: Element, run: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    run();
+  };
+  const observer = typeof ResizeObserver === "function" ? new ResizeObserver(once) : undefined;
+  observer?.observe(box);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(once, 0);
+  });
+  function cancel() {
+    done = true;
+    observer?.disconnect();
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  }
+  return cancel;
 }
 
 /** The box around a navigator's frame that its pages scroll in, or the document. */

@@ -227,19 +227,27 @@ describe("PagedList", () => {
 
   // Rows are reckoned at 80 px until measured; the screen is the window's height.
   const onScreen = Math.ceil(window.innerHeight / 80);
+  /** The rows of `height` px that start in the screen's upper half. */
+  const upperHalf = (height: number) => Math.ceil(window.innerHeight / 2 / height);
   it.each([
-    ["paced, one a frame", true, 1],
-    ["unpaced, all in the next frame", false, 8],
+    ["paced, one a task", true, 80, 1],
+    ["unpaced, as many as the first draw took", false, 80, upperHalf(80)],
+    ["unpaced rows of 300 px, as many as the first draw took", false, 300, upperHalf(300)],
   ])(
-    "draws only the rows on the screen with the data, the eight beyond its edge after: %s",
-    async (_, paced, next) => {
-      const t = setup(undefined, { paced });
+    "draws the rows of the screen's upper half with the data, the others after, each in a task after a frame's paint: %s",
+    async (_, paced, height, step) => {
+      const t = setup(undefined, { paced, estimateSize: () => height });
       await t.answer(0, right({ rows: rows(1, 100), end: true }));
-      expect(t.drawn).toEqual(Array.from({ length: onScreen }, (_, i) => i + 1));
-      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-      expect(t.drawn).toEqual(Array.from({ length: onScreen + next }, (_, i) => i + 1));
-      // The eight rows kept beyond the screen's edge follow, frame by frame, without redrawing any.
-      await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
+      const first = upperHalf(height);
+      expect(t.drawn).toEqual(Array.from({ length: first }, (_, i) => i + 1));
+      // Not in the frame's own callbacks, beside its layout and paint: in the task after it.
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      expect(t.drawn).toHaveLength(first);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(t.drawn).toEqual(Array.from({ length: first + step }, (_, i) => i + 1));
+      // The rest of the screen and the eight rows kept beyond its edge follow, without redrawing any.
+      const screenRows = Math.ceil(window.innerHeight / height);
+      await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(screenRows + 8));
       expect(new Set(t.drawn).size).toBe(t.drawn.length);
     },
   );
@@ -306,6 +314,17 @@ describe("PagedList", () => {
       expect(screen.queryByText("Gagal memuat data berikutnya.")).toBeNull();
     },
   );
+
+  it("a new query's rows are a first draw again: the screen's upper half with the data, the rest after", async () => {
+    const t = setup();
+    await t.answer(0, right({ rows: rows(1, 100), end: true }));
+    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
+    act(() => void t.list.add(PagedListEvent.load("other")));
+    t.drawn.length = 0;
+    await t.answer(1, right({ rows: rows(201, 100), end: true }));
+    expect(t.drawn).toEqual(Array.from({ length: upperHalf(80) }, (_, i) => i + 201));
+    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
+  });
 
   it("keeps the rows drawn, without a loading strip, while an invalidated list is read again", async () => {
     const t = setup();

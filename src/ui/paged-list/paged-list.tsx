@@ -1,6 +1,15 @@
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { FailureResponse } from "../../core/domain/failure-response";
 import { type PagedListController, PagedListEvent } from "../../core/state/paged-list-controller";
+import { afterNextPaint } from "../../core/utils/next-paint";
 import { SecondaryButton } from "../buttons/buttons";
 import { useTexts } from "../l10n/use-texts";
 import { PullToRefreshIndicator, usePullToRefresh } from "../pull-to-refresh/pull-to-refresh";
@@ -103,6 +112,9 @@ export function pagesRead<Row, F>(controller: PagedListController<any, Row, F>):
  * retry at their foot; a failed first page shows the kit's error view. A new query starts over:
  * its placeholder (the list busy), then its rows, its empty view or its error view.
  */
+/** The rows of a window set up before its first page is in. */
+const noItems: readonly never[] = [];
+
 export function PagedList<Row, Item = Row, F = FailureResponse>({
   controller,
   toItems,
@@ -168,10 +180,49 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   }, [waiting, state.rows]);
 
   const first = state.rows.length === 0;
+  const placeholder = first && state.isLoadMore;
+  // Each time the placeholder stands (a first page, a new query's) the window is made anew, and
+  // made, empty, in a task of its own once the placeholder is painted: its first rows are then
+  // drawn in the same one, and the render of the data that has just arrived does not also set the
+  // window up (on a slow phone, tens of milliseconds of the virtualiser's first run). Not in the
+  // placeholder's own render, which a page may make in a frame's callbacks, beside its layout.
+  const windowGeneration = useRef({ placeholder, n: 0 });
+  if (placeholder && !windowGeneration.current.placeholder) windowGeneration.current.n++;
+  windowGeneration.current.placeholder = placeholder;
+  const generation = windowGeneration.current.n;
+  const [setUpFor, setSetUpFor] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!placeholder || setUpFor === generation) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setSetUpFor(generation);
+    });
+    return () => {
+      live = false;
+    };
+  }, [placeholder, generation, setUpFor]);
+  const windowed = (rows: readonly Item[]) => (
+    <WindowedList
+      key={generation}
+      items={rows}
+      itemKey={itemKey}
+      renderItem={renderItem}
+      scrollBox={scroller}
+      {...(estimateSize ? { estimateSize } : {})}
+      {...(reveal === undefined ? {} : { reveal })}
+      {...(paced ? { paced } : {})}
+    />
+  );
   // A first page on its way, a new query's included: the old rows are gone and the placeholder stands.
-  const busy = (first && state.isLoadMore) || refreshing || undefined;
+  const busy = placeholder || refreshing || undefined;
   let content: ReactNode;
-  if (first && state.isLoadMore) content = loading === undefined ? <LoadMoreWidget /> : null;
+  if (placeholder)
+    content = (
+      <>
+        {setUpFor === generation && windowed(noItems)}
+        {loading === undefined ? <LoadMoreWidget /> : null}
+      </>
+    );
   else if (first && state.failure !== undefined)
     content = failure ? failure(retry, state.failure) : <ErrorStateWidget onRetry={retry} />;
   else if (first) content = state.query === undefined ? null : empty;
@@ -179,15 +230,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   else
     content = (
       <>
-        <WindowedList
-          items={items}
-          itemKey={itemKey}
-          renderItem={renderItem}
-          scrollBox={scroller}
-          {...(estimateSize ? { estimateSize } : {})}
-          {...(reveal === undefined ? {} : { reveal })}
-          {...(paced ? { paced } : {})}
-        />
+        {windowed(items)}
         {state.isLoadMore && (loadingMore ?? loadMoreStrip)}
         {!state.isLoadMore &&
           (state.failure !== undefined || state.emptyPage) &&

@@ -14,6 +14,8 @@ import styles from "./paged-list.module.css";
 
 /** What a row is reckoned at before it was measured, in rem. */
 const defaultEstimateRem = 5;
+/** The share of the screen, from its top, whose rows a first draw takes. */
+const firstDrawShare = 0.5;
 /** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
 const overscan = 8;
 /**
@@ -113,6 +115,22 @@ function nextFrame(run: () => void): () => void {
   }
   const frame = requestAnimationFrame(run);
   return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Runs `run` in a task of its own once the next frame is painted: a render there is not in the
+ * frame's task beside that frame's style, layout and paint. Answers the cancel.
+ */
+function afterPaint(run: () => void): () => void {
+  let cancelTask: (() => void) | undefined;
+  const cancelFrame = nextFrame(() => {
+    const task = setTimeout(run, 0);
+    cancelTask = () => clearTimeout(task);
+  });
+  return () => {
+    cancelFrame();
+    cancelTask?.();
+  };
 }
 
 /**
@@ -360,23 +378,30 @@ export function WindowedList<Item>({
     virtualizer.scrollToIndex(index, { align: "start" });
   }, [reveal, items, itemKey, virtualizer, placed]);
 
-  // A first draw takes only the rows the screen shows (reckoned from the estimates, from the
-  // list's top while where it starts in its box is not known yet): they are in the render of the
-  // data that has just arrived, and the rows kept beyond the screen's edges come from the next
-  // frame on. After that, rows drawn before stay; of the others an unpaced list adds all, a paced
-  // list one a frame, those on the screen first. A frame's tick grants the next, whichever draw (a
-  // scroll, a page, the tick) takes it.
+  // A first draw takes only the rows that start in the screen's upper half (reckoned from the
+  // estimates, from the list's top while where it starts in its box is not known yet, though a
+  // page's bar and the list's header mostly stand above it): they are in the render of the data
+  // that has just arrived. The others then come as many rows as the first draw took a task, the
+  // screen's first, each in a task of its own after a frame's paint, so no render of many rows
+  // shares a task with another or with a frame's layout and paint; what a frame showed stays
+  // where it is, as the rows come below it. After
+  // that, rows drawn before stay; of the others an unpaced list adds all, a paced list one a
+  // frame, those on the screen first. A tick grants the next, whichever draw (a scroll, a page,
+  // the tick) takes it.
   const [, setFrame] = useState(0);
   const drawnKeys = useRef(new Set<unknown>());
   const firstDrawn = useRef(false);
+  const catchingUp = useRef(false);
+  const stepRows = useRef(newRowsPerFrame);
   const allowance = useRef(newRowsPerFrame);
   const top = virtualizer.scrollOffset ?? 0;
   const bottom = top + (virtualizer.scrollRect?.height || window.innerHeight);
   const windowed = virtualizer.getVirtualItems();
   const onScreen = (v: (typeof windowed)[number]) => v.end > top && v.start < bottom;
   let virtualItems = windowed;
-  if (!firstDrawn.current) virtualItems = windowed.filter(onScreen);
-  else if (paced) {
+  const firstScreenEnd = top + (bottom - top) * firstDrawShare;
+  if (!firstDrawn.current) virtualItems = windowed.filter((v) => onScreen(v) && v.start < firstScreenEnd);
+  else if (paced || catchingUp.current) {
     const added = new Set<unknown>();
     for (const pass of [true, false])
       for (const v of windowed) {
@@ -394,12 +419,22 @@ export function WindowedList<Item>({
   // the estimates are, and a frame later they would move to where they are measured.
   const inFlow =
     !measuredAny.current && virtualItems[0]?.index === 0 && virtualItems.every((v, i) => v.index === i);
-  // Asked as soon as the rows are in the page, so the next rows come in the coming frame.
+  const drawnCount = virtualItems.length;
+  // Asked as soon as the rows are in the page, so the next rows come after the coming frame.
   useLayoutEffect(() => {
-    if (items.length > 0) firstDrawn.current = true;
-    if (!deferred && (!paced || allowance.current >= newRowsPerFrame)) return;
-    return nextFrame(() => {
-      allowance.current = newRowsPerFrame;
+    if (items.length > 0 && !firstDrawn.current) {
+      firstDrawn.current = true;
+      catchingUp.current = true;
+      stepRows.current = paced ? newRowsPerFrame : Math.max(newRowsPerFrame, drawnCount);
+      allowance.current = stepRows.current;
+    }
+    if (!deferred) {
+      catchingUp.current = false;
+      stepRows.current = newRowsPerFrame;
+    }
+    if (!deferred && (!paced || allowance.current >= stepRows.current)) return;
+    return (catchingUp.current ? afterPaint : nextFrame)(() => {
+      allowance.current = stepRows.current;
       if (deferred) setFrame((f) => f + 1);
     });
   });

@@ -306,6 +306,8 @@ describe("the pregnancy card", () => {
   ] as const)("shows the matching card for %s", async (_, state, expected) => {
     await showPregnancy(state);
     expect(screen.queryByLabelText("Memuat ringkasan") !== null).toBe(expected === "placeholder");
+    // A pregnancy's placeholder is its own plain look, never a family's card laid out.
+    expect(document.querySelector("[inert]")).toBeNull();
     expect(screen.queryByText("Tambah profil kehamilan") !== null).toBe(expected === "add");
     expect(screen.queryByLabelText("Ringkasan kehamilan")).toBeNull();
   });

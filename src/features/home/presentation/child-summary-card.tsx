@@ -1,6 +1,15 @@
 import { CirclePlus } from "lucide-react";
-import { type ComponentType, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { ErrorStateType } from "../../../core/domain/failure-response";
+import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -12,8 +21,9 @@ import { getChildAge } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
+import { authBloc } from "../../auth";
 import {
-  type Child,
+  Child,
   ChildList,
   type ChildListState,
   followPregnancyData,
@@ -39,7 +49,7 @@ import { type ChildSummaryData, isEmptyChildSummary } from "../domain/child-summ
 import styles from "./child-summary-card.module.css";
 import { invalidateKey } from "./invalidate-key";
 import { summaryAssets } from "./summary-assets";
-import { summaryHint, useRememberSummary } from "./summary-space";
+import { type SummaryShape, summaryHint, useRememberShape, useRememberSummary } from "./summary-space";
 import { ChildHomeMilestoneItem, ChildHomeNutritionItem, ChildHomeVaccineItem } from "./summary-value-rows";
 
 export const childModeColor = colors.primary;
@@ -68,29 +78,34 @@ function ageText(child: Child): string {
 export function HomeChildInfoWidget() {
   const box = useRef<HTMLDivElement | null>(null);
   useRememberSummary(box);
-  return (
-    <div ref={box}>
-      <SummaryCard />
-    </div>
-  );
-}
-
-function SummaryCard() {
   const [modeState] = useUserMode();
   const [defaultState] = useChildDefault();
   const [listState] = useChildList();
   const { mode, isGuest } = modeState.mode;
-  if (isGuest) {
-    return (
-      <GuestSummaryWidget
-        color={mode === "pregnancy" ? pregnancyModeColor : childModeColor}
-        message={guestMessage}
-      />
-    );
-  }
-  if (mode === "pregnancy") return <PregnancySummaryWidget />;
-  return <ChildSummaryWidget child={defaultState.childDefault} listState={listState} />;
+  const children = listState.childList.children;
+  // The card's shape, kept with its height for the next start's placeholder; none while the
+  // placeholder stands in for the children's card.
+  const shape = isGuest ? "g" : mode === "pregnancy" ? "p" : countShape(children.length);
+  useRememberShape(
+    shape === "p" || shape === "g" || !(listState.isLoading || isInitialList(listState)) ? shape : undefined,
+  );
+  return (
+    <div ref={box} data-shape={shape}>
+      {isGuest ? (
+        <GuestSummaryWidget
+          color={mode === "pregnancy" ? pregnancyModeColor : childModeColor}
+          message={guestMessage}
+        />
+      ) : mode === "pregnancy" ? (
+        <PregnancySummaryWidget />
+      ) : (
+        <ChildSummaryWidget child={defaultState.childDefault} listState={listState} />
+      )}
+    </div>
+  );
 }
+
+const countShape = (count: number) => String(Math.min(count, 3)) as SummaryShape;
 
 function isInitialList(state: ChildListState): boolean {
   return (
@@ -105,8 +120,12 @@ export function ChildSummaryWidget({
   readonly child: Child;
   readonly listState: ChildListState;
 }) {
-  if (listState.isLoading || isInitialList(listState)) return <HomePageSummaryShimmerWidget />;
   const children = listState.childList.children;
+  // A list read again keeps the one held: the placeholder stands for its card.
+  if (listState.isLoading || isInitialList(listState))
+    return (
+      <HomePageSummaryShimmerWidget shape={children.length > 0 ? countShape(children.length) : undefined} />
+    );
   const index = children.findIndex((c) => sameChild(c, child));
   if (children.length === 1) return <OneChildSummaryWidget child={child} />;
   if (children.length === 2) return <TwoChildSummaryWidget child={child} childList={children} />;
@@ -176,16 +195,50 @@ export function EmptySummaryWidget({ isPregnancy }: { readonly isPregnancy: bool
 
 // ---- placeholder ----
 
+/** Children that stand for a family's in the placeholder: no photo, a one-line name. */
+const standIns = (count: number): Child[] =>
+  Array.from(
+    { length: count },
+    (_, i) => new Child({ ...Child.empty, id: new NumberValue(i + 1), name: new StringSingleLine("\u00a0") }),
+  );
+
+/** The card `shape` stands for, drawn in full under the placeholder's look. */
+function cardFrame(shape: SummaryShape): ReactNode {
+  if (shape === "g") return <GuestSummaryWidget color={childModeColor} message={guestMessage} />;
+  if (shape === "0") return <EmptySummaryWidget isPregnancy={false} />;
+  const family = standIns(Number(shape));
+  const [first = Child.empty] = family;
+  if (shape === "1") return <OneChildSummaryWidget child={first} />;
+  if (shape === "2") return <TwoChildSummaryWidget child={first} childList={family} />;
+  return <ThreeChildSummaryWidget child={first} childList={family} index={0} />;
+}
+
 /**
- * The summary's loading look, as tall as the card this device last showed (a guest's invitation,
- * one or more children's card, a pregnancy's): the card it turns into then moves nothing below.
+ * The summary's loading look, the frame of the card it turns into, so that card moves nothing
+ * below it: `shape` where the caller knows it (a list read again); without a valid login a
+ * guest's invitation (a guest has no children: nothing need be read); else the card this device
+ * last showed, at the height it was drawn (a name may take two lines at a large text size); and
+ * on a device that never drew one, one child's card, the commonest family's. A pregnancy's card
+ * draws its facts with code that comes later: its look is the plain one, held at its kept height.
  */
-export function HomePageSummaryShimmerWidget() {
-  const rem = summaryHint();
+export function HomePageSummaryShimmerWidget({ shape }: { readonly shape?: SummaryShape | undefined }) {
+  const kept = summaryHint();
+  const valid = authBloc.isTokenValid.getValue();
+  // A guest's card kept is no signed-in family's.
+  const drawn = valid === false ? "g" : (shape ?? (valid && kept?.s === "g" ? undefined : kept?.s) ?? "1");
+  const height = kept?.s === drawn && kept.h ? `${kept.h}rem` : undefined;
+  if (drawn !== "p")
+    return (
+      <section className={styles.frame} aria-label="Memuat ringkasan" aria-busy="true">
+        <div aria-hidden="true" inert style={{ "--held": height } as CSSProperties}>
+          {cardFrame(drawn)}
+        </div>
+      </section>
+    );
   return (
     <section
       className={styles.placeholder}
-      style={rem === undefined ? undefined : { height: `${rem}rem`, overflow: "hidden" }}
+      style={height === undefined ? undefined : { height, overflow: "hidden" }}
       aria-label="Memuat ringkasan"
       aria-busy="true"
     >
@@ -562,11 +615,11 @@ export function PregnancySummaryWidget() {
   }, [state.pregnancy]);
 
   if (isInitialPregnancy(state)) return <div className={styles.nothing} />;
-  if (state.isLoading) return <HomePageSummaryShimmerWidget />;
+  if (state.isLoading) return <HomePageSummaryShimmerWidget shape="p" />;
   if (homePregnancyEquals(state.pregnancy, emptyHomePregnancy)) return <EmptySummaryWidget isPregnancy />;
   const { pregnancy } = state;
   // The card keeps its loading look until the row of its facts can be drawn with it.
-  if (!PregnancyInfoWidget && pregnancy.info.length > 0) return <HomePageSummaryShimmerWidget />;
+  if (!PregnancyInfoWidget && pregnancy.info.length > 0) return <HomePageSummaryShimmerWidget shape="p" />;
   return (
     <section className={`${styles.card} ${styles.pregnancy}`} aria-label="Ringkasan kehamilan">
       <div className={styles.row}>

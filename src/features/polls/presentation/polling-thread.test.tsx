@@ -77,7 +77,8 @@ describe("a poll's comment thread", () => {
   });
 
   it("keeps every reply under its own comment", () => {
-    vi.stubGlobal("innerHeight", 5000);
+    // A screen whose upper half, which a first draw takes, holds the whole thread.
+    vi.stubGlobal("innerHeight", 10_000);
     draw(data());
     expect(screen.getAllByText(/^Komentar \d+$/)).toHaveLength(30);
     expect(document.querySelector('[data-comment-id="14"] [data-comment-id="1401"]')).not.toBeNull();
@@ -87,7 +88,8 @@ describe("a poll's comment thread", () => {
   });
 
   it("sends a tap on a row drawn earlier to the sheet's current handlers", () => {
-    vi.stubGlobal("innerHeight", 5000);
+    // A screen whose upper half, which a first draw takes, holds the whole thread.
+    vi.stubGlobal("innerHeight", 10_000);
     const { handlers, rerender } = draw(data());
     const newer = {
       onReply: vi.fn<(c: PollingComment) => void>(),
@@ -154,7 +156,8 @@ describe("a poll's comment thread", () => {
   });
 
   it("puts placeholders below the comments while a further page loads, and none once it is in", () => {
-    vi.stubGlobal("innerHeight", 5000);
+    // A screen whose upper half, which a first draw takes, holds the whole thread.
+    vi.stubGlobal("innerHeight", 10_000);
     const { container, rerender } = draw(data({ isLoadMore: true }));
     const placeholders = () => container.querySelectorAll(':scope > div > [aria-hidden="true"]').length;
     expect(drawnIds()).toHaveLength(31);

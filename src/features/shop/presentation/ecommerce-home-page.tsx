@@ -231,20 +231,28 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
     [products, homeController, prefs, subMenuController, attributeController, requestProducts],
   );
 
+  /** Sets the tab up; answers the cancel of the reads it leaves to the task after. */
   const start = useCallback(
-    (p: EcommerceHomePageParams | undefined, newEntry: boolean) => {
-      const signedIn = authBloc.isTokenValid.getValue() === true;
-      startCart(signedIn);
-      if (signedIn) {
-        shopPorts().fetchWaitingForPayment();
-        // Whether the server wants a rating now: the home's watch prompts when it says so.
-        void checkAppReview();
-      } else shopPorts().resetWaitingForPayment();
-      fetchVoucherHighlight(signedIn);
+    (p: EcommerceHomePageParams | undefined, newEntry: boolean): (() => void) => {
+      // The tab's own reads first. Every request made costs its headers, address and cache
+      // entry, and a slow phone pays ten of them at once as one long task before the tab's
+      // products are asked: the cart's, the payments', the rating's and the voucher's, which
+      // the first screen does not wait for, are made in the task after.
+      void setUp(p, newEntry);
+      void bannerController.on({ type: "fetchBanners", forceRefresh: false });
       void settingController.on({ type: "fetchSetting" });
       void placeholderController.on({ type: "fetchPlaceholder" });
-      void bannerController.on({ type: "fetchBanners", forceRefresh: false });
-      void setUp(p, newEntry);
+      const later = setTimeout(() => {
+        const signedIn = authBloc.isTokenValid.getValue() === true;
+        startCart(signedIn);
+        if (signedIn) {
+          shopPorts().fetchWaitingForPayment();
+          // Whether the server wants a rating now: the home's watch prompts when it says so.
+          void checkAppReview();
+        } else shopPorts().resetWaitingForPayment();
+        fetchVoucherHighlight(signedIn);
+      }, 0);
+      return () => clearTimeout(later);
     },
     [settingController, placeholderController, bannerController, setUp],
   );
@@ -256,10 +264,12 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   // biome-ignore lint/correctness/useExhaustiveDependencies: each entry and each session change starts the tab afresh
   useEffect(() => {
     const newEntry = analysedEntry.current !== entry;
-    start(params, newEntry);
-    if (!newEntry) return;
-    analysedEntry.current = entry;
-    void sendAnalyticsEvent(isLogin ? "EcommerceHomeScreen" : "gsCoHomepageScreen").catch(() => undefined);
+    const stop = start(params, newEntry);
+    if (newEntry) {
+      analysedEntry.current = entry;
+      void sendAnalyticsEvent(isLogin ? "EcommerceHomeScreen" : "gsCoHomepageScreen").catch(() => undefined);
+    }
+    return stop;
   }, [entry, isLogin]);
 
   const resetChoices = () => {

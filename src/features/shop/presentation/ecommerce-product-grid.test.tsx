@@ -117,12 +117,15 @@ describe("the grid's rows", () => {
   ])("columns as wide as a name's words: %s gives %i", (_, columns, width, size) => {
     const before = window.innerWidth;
     Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+    // A text size changed on a phone comes with a resize of the window.
     document.documentElement.style.fontSize = size;
+    window.dispatchEvent(new Event("resize"));
     try {
       expect(gridColumns()).toBe(columns);
     } finally {
       document.documentElement.style.fontSize = "";
       Object.defineProperty(window, "innerWidth", { configurable: true, value: before });
+      window.dispatchEvent(new Event("resize"));
     }
   });
 

@@ -1,4 +1,5 @@
 import { createContext, memo, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { remPixels } from "../../../ui/layout/rem-pixels";
 import type { CartProduct, ProductQuantityDetails } from "../../cart";
 import { type EcommerceProduct, productKey } from "../domain/ecommerce-product";
 import styles from "./ecommerce-product-grid.module.css";
@@ -21,8 +22,9 @@ const cardGapRem = 0.5;
  */
 export function gridColumns(): number {
   if (typeof document === "undefined" || typeof window === "undefined") return perRow;
-  const rem = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-  const width = window.innerWidth / rem - rowPaddingRem;
+  // The held text size: the root's style read in the render of a page just put in would
+  // work out the style of the whole new page there.
+  const width = window.innerWidth / remPixels() - rowPaddingRem;
   for (let columns = perRow; columns > 1; columns--)
     if ((width - (columns - 1) * cardGapRem) / columns >= minCardRem) return columns;
   return 1;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClient } from "@tanstack/query-core";
-import { act, createEvent, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, createEvent, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DefaultList, Description, StringSingleLine } from "../../../core/domain/value-objects";
@@ -480,8 +480,9 @@ describe("TrackerHistoriesList", () => {
     render(<TrackerHistoriesList list={list} type={TrackerHistoryType.sleep} empty={<p>kosong</p>} />);
     const cards = () => screen.getAllByTestId("tracker-history-card").length;
     expect(screen.getByRole("heading", { name: "Hari 1" })).toBeVisible();
-    // A screen of 768 px and a few rows beyond it: far fewer than the hundred held.
-    expect(cards()).toBeGreaterThan(5);
+    // A screen of 768 px and a few rows beyond it, drawn in the tasks after the first: far
+    // fewer than the hundred held.
+    await waitFor(() => expect(cards()).toBeGreaterThan(5));
     expect(cards()).toBeLessThan(30);
     for (let page = 2; page <= 10; page++) {
       reachEnd();
