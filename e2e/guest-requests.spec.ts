@@ -69,3 +69,33 @@ test("a signed-in parent without a pregnancy going around the home and a few pag
   // has no card for it, and that answer is what makes the dashboard invite to add a pregnancy.
   expect(refused.filter((r) => !r.endsWith("/homepage/pregnancy"))).toEqual([]);
 });
+
+test("a guest's first start on a slow link asks for the carousel's banners once and drops no read", async ({
+  page,
+  context,
+}) => {
+  // On a slow link the start's reads are still under way when the restore finds no login: a
+  // guest's reads must go on through it, not be dropped and asked again.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  const isRead = (url: string) => !new URL(url).pathname.startsWith("/assets/");
+  const banners: string[] = [];
+  const dropped: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/homepage/ads?section=top")) banners.push(r.url());
+  });
+  page.on("requestfailed", (r) => {
+    if (isRead(r.url())) dropped.push(`${new URL(r.url()).pathname}: ${r.failure()?.errorText}`);
+  });
+  await openApp(page);
+  await expect(page.getByTestId("home-top-banner-strip")).toBeVisible({ timeout: 30_000 });
+  await page.waitForLoadState("networkidle");
+  expect(dropped).toEqual([]);
+  expect(banners).toHaveLength(1);
+});

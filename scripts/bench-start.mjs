@@ -43,7 +43,8 @@ import { findChromium } from "./find-chromium.mjs";
  * ratios to the bare page's, so they compare across machines.
  *
  * The web's own vitals of cold starts (`bench-vitals.mjs`): the dashboard of a parent of
- * children, of a pregnant mother and of a guest, and the forum feed opened by its name, each
+ * children, of a pregnant mother and of a guest, the forum feed opened by its name and a guest's
+ * article by `?page=`, each
  * unthrottled and as the slow phone: the largest contentful paint and the layout shift to 5 s
  * after the first draw, and until the page has settled.
  *

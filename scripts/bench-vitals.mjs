@@ -35,6 +35,14 @@ export const vitalsCases = [
     // say which were the feed's own.
     scope: '[data-testid="forum-feed"]',
   },
+  {
+    // Which a guest's link may not open: by the staging build's `?page=`, as Lighthouse audits it.
+    // Every shift counts, the dashboard's before the article goes over it too, as Lighthouse's do.
+    name: "article, guest",
+    account: "guest",
+    path: `?page=article/detail&args=${encodeURIComponent(JSON.stringify({ id: 301 }))}`,
+    drawn: '[data-testid="article-detail"] article h1',
+  },
 ];
 
 /**

@@ -218,8 +218,15 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // What the user typed, chose or was recommended is theirs: the next person on the phone
     // never sees the previous one's searches, blocks, picks or phone-change wait.
     onSessionClosed(accountDeviceKeys);
-    // Nothing the previous account read may show to the next one.
-    onSessionClosed(() => appQueryClient.clear());
+    // Nothing the previous account read may show to the next one. A start with no login stored
+    // has no previous account's requests under way: those still going were sent without a token
+    // (the carousel's banners, read ahead) and are let finish, where clearing would abort them
+    // only to send them again. What has been read already may have come from a copy a broken
+    // close left behind, and goes as always.
+    onSessionClosed((noLoginStored) => {
+      if (noLoginStored) appQueryClient.removeQueries({ fetchStatus: "idle" });
+      else appQueryClient.clear();
+    });
     // What was read as a guest or as the previous account is stale once someone signs in. The
     // dashboard's tracker cards are not read again for the new account, which is asked for its
     // own default child's once that is known: they are let go before the invalidation, so

@@ -4,6 +4,7 @@ import { HiveStorage } from "../core/storage/hive-storage";
 import { runSessionCloseHooks } from "../features/auth/application/session-close-hook";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { configureInjection } from "./injection";
+import { appQueryClient } from "./query-client";
 
 /**
  * The dashboard's device copies, as the app registers them at start-up: a session that closes
@@ -27,5 +28,35 @@ describe("a closed session", () => {
     expect(box.containsKey("home-activity-key")).toBe(false);
     expect(box.get("probe-kept")).toBe("tetap");
     await box.delete("probe-kept");
+  });
+
+  it("clears the app's cache; on a start with no login stored the reads under way finish", async () => {
+    for (const [noLoginStored, landed] of [
+      [true, "tamu"],
+      [false, undefined],
+    ] as const) {
+      appQueryClient.setQueryData(["probe", "read"], "lama");
+      let answer: (value: string) => void = () => {};
+      const underWay = appQueryClient
+        .fetchQuery({
+          queryKey: ["probe", "under-way"],
+          queryFn: () => new Promise<string>((resolve) => (answer = resolve)),
+        })
+        .catch(() => undefined);
+      await runSessionCloseHooks(
+        HiveStorage.instance.box,
+        (error) => {
+          throw error;
+        },
+        noLoginStored,
+      );
+      answer("tamu");
+      await underWay;
+      const why = `no login stored: ${noLoginStored}`;
+      // What was read already may have come from a copy a broken close left: it goes either way.
+      expect(appQueryClient.getQueryData(["probe", "read"]), why).toBeUndefined();
+      expect(appQueryClient.getQueryData(["probe", "under-way"]), why).toBe(landed);
+      appQueryClient.clear();
+    }
   });
 });

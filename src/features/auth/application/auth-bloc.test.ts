@@ -135,6 +135,30 @@ describe("AuthBloc.restoreSession", () => {
     await expect(modes.getMode()).resolves.toMatchObject({ isGuest: true });
   });
 
+  it.each([
+    ["no token at all", {}, true],
+    ["only the access token", { token: "a" }, false],
+    ["only the shop token", { tokenEcommerce: "b" }, false],
+    ["a token that is not text", { token: 5 }, false],
+  ])(
+    "with %s (%j) the closing hooks are told that no login was stored: %s",
+    async (_, stored, noLoginStored) => {
+      const { bloc } = await setUp(stored);
+      const told: boolean[] = [];
+      const undo = onSessionClosed((none) => {
+        told.push(none);
+      });
+      try {
+        await bloc.restoreSession();
+        // Any other close is an account's, whatever the box holds.
+        await bloc.closeSession();
+      } finally {
+        undo();
+      }
+      expect(told).toEqual([noLoginStored, false]);
+    },
+  );
+
   it("hands the stored tokens to the resume step, and closes the session when it refuses them", async () => {
     const seen: unknown[] = [];
     const { bloc, box } = await setUp({ token: "a", tokenEcommerce: "b" }, async (tokens) => {

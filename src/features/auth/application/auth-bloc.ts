@@ -229,7 +229,11 @@ export class AuthBloc {
   async restoreSession(): Promise<void> {
     const tokens = await this.#storedTokens();
     if (!tokens) {
-      await this.closeSession();
+      const anyToken = await Promise.all([this.#local.getToken(), this.#local.getTokenEcommerce()]).then(
+        (stored) => stored.some(Boolean),
+        () => true,
+      );
+      await this.closeSession(!anyToken);
       return;
     }
     let verdict: "open" | "closed";
@@ -279,9 +283,10 @@ export class AuthBloc {
    * Ends the session on the device: the shop token step, the session's preferences, both tokens,
    * the push-token record, the family caches of other features, guest mode on, no valid login
    * and the empty user. Every step runs even when an earlier one fails, so a closed session
-   * never keeps part of the old one.
+   * never keeps part of the old one. `noLoginStored` is the start-up restore's word that the box
+   * held no token at all (see `SessionCloseCallback`).
    */
-  async closeSession(): Promise<void> {
+  async closeSession(noLoginStored = false): Promise<void> {
     const fail = (error: unknown) =>
       crashReporting.recordError(error, `failed ${errorText(error)} in closeSession auth_bloc`);
     try {
@@ -293,7 +298,7 @@ export class AuthBloc {
     await Promise.all([
       this.#local.clearTokenAndTokenEcommerce().catch(fail),
       this.#local.deleteLocalValue().catch(fail),
-      runSessionCloseHooks(this.#box(), fail),
+      runSessionCloseHooks(this.#box(), fail, noLoginStored),
     ]);
     try {
       this.resetStore();

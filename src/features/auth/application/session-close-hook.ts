@@ -7,7 +7,11 @@
  * `closeSession` runs them all, every time.
  */
 
-export type SessionCloseCallback = () => void | Promise<void>;
+/**
+ * `noLoginStored`: the start-up restore found no token at all in the box, so no request of this
+ * run carried an account's token and what was read so far was read as a guest.
+ */
+export type SessionCloseCallback = (noLoginStored: boolean) => void | Promise<void>;
 
 type Entry = { readonly keys: readonly string[] } | { readonly run: SessionCloseCallback };
 
@@ -53,6 +57,7 @@ export interface SessionCloseBox {
 export async function runSessionCloseHooks(
   box: SessionCloseBox | undefined,
   onError: (error: unknown) => void,
+  noLoginStored = false,
 ): Promise<void> {
   const work: Promise<unknown>[] = [];
   if (box) for (const key of sessionClosedKeys()) work.push(box.delete(key).catch(onError));
@@ -60,7 +65,7 @@ export async function runSessionCloseHooks(
     if (!("run" in e)) continue;
     work.push(
       Promise.resolve()
-        .then(() => e.run())
+        .then(() => e.run(noLoginStored))
         .catch(onError),
     );
   }

@@ -53,6 +53,8 @@ export class AdsRepository implements IAdsRepository {
     private readonly store: AdsStore,
     private readonly connectivity: IConnectivity,
     private readonly now: () => Date = () => new Date(),
+    /** Told each server reply as soon as it is read, before the box keeps it. */
+    private readonly replied: (section: "top" | "bot", reply: AdsDto) => void = () => {},
   ) {}
 
   async bannerV2(key: AdsBoxKey, forceRefresh: boolean, section: "top" | "bot", signal?: AbortSignal) {
@@ -72,6 +74,7 @@ export class AdsRepository implements IAdsRepository {
         return adsDtoFromJson(r.data);
       });
       if (reply.tag === "left") return reply;
+      this.replied(section, reply.value);
       if (reply.value.data !== undefined) record = await this.store.put(reply.value, key);
     }
     if (record === undefined) return left(noDataFailure());

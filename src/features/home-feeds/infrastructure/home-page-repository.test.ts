@@ -4,7 +4,7 @@ import { leftOf, rightOf } from "../../../test/either-of";
 import { memoryBox } from "../../../test/memory-box";
 import { testVezApi } from "../../../test/vez-api";
 import { HomePollingStore } from "../../polls/infrastructure/home-polling-dto";
-import { AdsStore } from "./ads-repository";
+import { AdsRepository, AdsStore } from "./ads-repository";
 import { AnnouncementRepository, HomePageRepository } from "./home-page-repository";
 
 const NOW = new Date("2026-12-28T08:00:00Z");
@@ -74,6 +74,49 @@ describe("the advertisements' reply and box copy", () => {
     const failure = leftOf(await setUp(true).bannerV2("edu_top_banner", false, "top"));
     expect(failure.statusCode).toBeUndefined();
     expect(values.has("edu_top_banner")).toBe(false);
+  });
+});
+
+describe("the advertisements' reply as soon as it is read", () => {
+  /** What the repository told of each server reply, and whether the box held a copy by then. */
+  async function told(setup: () => void, force = false) {
+    setup();
+    const seen: Array<{ section: string; first?: string; kept: boolean }> = [];
+    const repository = new AdsRepository(
+      testVezApi(101),
+      new AdsStore(() => storage),
+      { checkConnection: async () => true },
+      () => NOW,
+      (section, reply) =>
+        seen.push({ section, first: reply.data?.contents[0]?.image, kept: values.has("edu_top_banner") }),
+    );
+    const result = await repository.bannerV2("edu_top_banner", force, "top");
+    return { seen, result };
+  }
+
+  it("tells the server's reply, its first picture in it, before the box keeps it", async () => {
+    const { seen, result } = await told(() => undefined);
+    expect(seen).toEqual([{ section: "top", first: rightOf(result).data?.contents[0]?.image, kept: false }]);
+    expect(seen[0]?.first).toMatch(/\.svg$/);
+    expect(values.has("edu_top_banner")).toBe(true);
+  });
+
+  it.each([
+    ["a fresh kept copy", () => keptAds("2026-12-29T00:00:00Z")],
+    [
+      "a failed read",
+      () => setFault({ path: "vavevaz/v2/homepage/ads", fault: { kind: "status", status: 503 } }),
+    ],
+    [
+      "a reply it cannot read",
+      () =>
+        setFault({
+          path: "vavevaz/v2/homepage/ads",
+          fault: { kind: "malformed", body: JSON.stringify({ code: 200, data: [] }) },
+        }),
+    ],
+  ])("tells nothing for %s", async (_, setup) => {
+    expect((await told(setup)).seen).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { useOnScreen } from "../../../ui/shimmer/screen-watch";
 import { useUserMode } from "../../children";
+import { onTopBannersReplied } from "../application/ads-module";
 import { topBannerProvider } from "../application/banner-controllers";
 import type { Advertisement } from "../domain/home-feeds";
 import { rememberTopBanner } from "./device-hints-kept";
@@ -54,6 +55,10 @@ function askPicture(picture: string): void {
  * copy.
  */
 export async function readTopBannersAhead(): Promise<void> {
+  onTopBannersReplied((reply) => {
+    const first = reply.data?.contents[0]?.image;
+    if (first) askPicture(first);
+  });
   const state = await topBannerProvider.read().on({ type: "fetch", reset: false });
   const first = state.data.data?.contents[0]?.image;
   if (first) askPicture(first);
