@@ -59,12 +59,14 @@ function afterLayout(box: Element, run: () => void): () => void {
     cancel();
     run();
   };
-  const observer = typeof ResizeObserver === "function" ? new ResizeObserver(once) : undefined;
-  observer?.observe(box);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(once, 0);
   });
+  // Observed last: an observer that reports at once (as some test stand-ins do) finds the frame
+  // already asked for, to cancel.
+  const observer = typeof ResizeObserver === "function" ? new ResizeObserver(once) : undefined;
+  observer?.observe(box);
   function cancel() {
     done = true;
     observer?.disconnect();
