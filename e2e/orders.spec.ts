@@ -180,12 +180,15 @@ test.describe("orders", () => {
   test("a deadline that runs out while the detail is open: the server settles the status", async ({
     page,
   }) => {
-    await placeOrder(page, { deadlineSeconds: 5 });
+    // The deadline is long enough for a busy machine to place the order and open its detail
+    // before it runs out (placing alone took over 5 s there), and short enough to wait for.
+    test.setTimeout(90_000);
+    await placeOrder(page, { deadlineSeconds: 30 });
     await openOrderList(page);
     await openFirstOrder(page);
     await expect(page.getByTestId("payment-countdown")).toContainText("00 Menit");
     await expect(page.getByTestId("order-status-title")).toHaveText("Transaksi Dibatalkan System", {
-      timeout: 15_000,
+      timeout: 45_000,
     });
     await expect(page.getByTestId("payment-countdown")).toHaveCount(0);
   });
