@@ -14,6 +14,24 @@ const rules = paymentPageRules(
   true,
 );
 
+/** The vendor's page mounted, and its outer frame once it is drawn. */
+async function mountVendorPage() {
+  mountRoot(
+    <PaymentWebView
+      title="Pembayaran"
+      url="https://pay.vendor.example/c/1"
+      orderId="ord-1"
+      fromOrderDetail={false}
+      rules={rules}
+    />,
+  );
+  return waitFor(() => {
+    const f = document.querySelector("iframe");
+    if (!f) throw new Error("no frame yet");
+    return f;
+  });
+}
+
 describe("the payment web view", () => {
   it("shows no frame for an address that is not the vendor's, only a notice and the way out", async () => {
     mountRoot(
@@ -31,20 +49,7 @@ describe("the payment web view", () => {
   });
 
   it("loads the vendor's page in a frame that may not steer the app or open windows", async () => {
-    mountRoot(
-      <PaymentWebView
-        title="Pembayaran"
-        url="https://pay.vendor.example/c/1"
-        orderId="ord-1"
-        fromOrderDetail={false}
-        rules={rules}
-      />,
-    );
-    const frame = await waitFor(() => {
-      const f = document.querySelector("iframe");
-      if (!f) throw new Error("no frame yet");
-      return f;
-    });
+    const frame = await mountVendorPage();
     // The frame's own document holds the page under a frame policy of the vendor's origin only.
     const holder = new DOMParser().parseFromString(frame.getAttribute("srcdoc") ?? "", "text/html");
     expect(holder.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content")).toBe(
@@ -63,6 +68,49 @@ describe("the payment web view", () => {
       frame.dispatchEvent(new Event("load"));
     });
     expect(screen.getByRole("button", { name: "Muat ulang halaman pembayaran" })).toBeEnabled();
+  });
+});
+
+describe("the payment web view's reload", () => {
+  const loadWithPage = (frame: HTMLIFrameElement) => {
+    const doc = frame.contentDocument;
+    if (!doc) throw new Error("no frame document");
+    doc.body.append(doc.createElement("iframe"));
+    act(() => {
+      frame.dispatchEvent(new Event("load"));
+    });
+    return doc;
+  };
+  const refused = (doc: Document, address: string) =>
+    act(() => {
+      doc.dispatchEvent(Object.assign(new Event("securitypolicyviolation"), { blockedURI: address }));
+    });
+  const reloadButton = () => screen.getByRole("button", { name: "Muat ulang halaman pembayaran" });
+
+  it("draws a new frame, so a refusal the old page reports late does not blank the new one", async () => {
+    const first = await mountVendorPage();
+    const oldDoc = loadWithPage(first);
+    refused(oldDoc, "https://help.other.example/");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Halaman ini tidak dapat dibuka di sini");
+
+    act(() => {
+      reloadButton().click();
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    const second = document.querySelector("iframe");
+    expect(second).not.toBe(first);
+    expect(second?.hidden).toBe(false);
+    // The new page is not ready until its frame has loaded.
+    expect(reloadButton()).toBeDisabled();
+
+    // The old page's second refusal, queued before the reload, comes in after it.
+    refused(oldDoc, "https://help.other.example/");
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    if (!second) throw new Error("no new frame");
+    loadWithPage(second);
+    expect(reloadButton()).toBeEnabled();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });
 

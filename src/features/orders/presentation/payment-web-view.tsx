@@ -70,6 +70,9 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
   const first = judgePaymentNavigation(url, rules);
   const frame = useRef<HTMLIFrameElement>(null);
   const [ready, setReady] = useState(false);
+  // A reload draws a new frame: whatever the old page still had queued (a refused navigation's
+  // report, its blank page's load) dies with its document instead of landing on the new page.
+  const [generation, setGeneration] = useState(0);
   const [blocked, setBlocked] = useState(first !== "allow");
   // A page the app cannot read and did not open: a vendor's page, or the browser's own error
   // page (a redirect to a data: address, a host that does not answer); the two look alike from
@@ -210,15 +213,15 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
   };
 
   const reload = () => {
-    const f = inner();
-    if (!f) return;
+    if (!inner()) return;
     setBlocked(first !== "allow");
     setUnconfirmed(false);
     ended.current = false;
     if (first !== "allow") return;
-    ownLoads.current += 1;
+    ownLoads.current = 1;
+    setReady(false);
     watch(pageLoadWatchdogMs);
-    f.src = url;
+    setGeneration((n) => n + 1);
   };
 
   return (
@@ -240,6 +243,7 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
           )}
           {first === "allow" && (
             <iframe
+              key={generation}
               ref={frame}
               title="Halaman pembayaran"
               className={styles.frame}
