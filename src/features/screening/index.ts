@@ -11,7 +11,7 @@ export const loadScreeningHomePage = () =>
   );
 // The chat draws its bubbles with the HTML renderer it brings along; as the kit's widget does,
 // it waits until the frames' allow-list is complete, before the first text is sanitised.
-const htmlReady = () => import("../../ui/html/custom-html-view").then((m) => m.fakeContentOriginReady());
+const htmlReady = () => import("../../ui/html/custom-html-widget").then((m) => m.preloadHtmlView());
 export const loadScreeningQuestionnairePage = () =>
   Promise.all([import("./presentation/screening-questionnaire-page"), registered(), htmlReady()]).then(
     ([m]) => m.ScreeningQuestionnairePage,

@@ -71,6 +71,16 @@ const sentTo = (path: string) => recordedRequests({ path, method: "POST" }).leng
 
 describe("ArticleDetailPage", () => {
   it("shows the article with its body sanitised: hostile markup is dropped, text stays", async () => {
+    // The body comes with its text: an empty box of the HTML view's, drawn first and then filled,
+    // would push the sections under it down the screen.
+    const emptyBoxes: Element[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element)
+            emptyBoxes.push(...node.querySelectorAll('[data-testid="custom-html-loading"]'));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     setUp({ guest: false });
     expect(
       await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 }),
@@ -81,6 +91,8 @@ describe("ArticleDetailPage", () => {
     expect(document.querySelector('a[href^="javascript:"]')).toBeNull();
     expect(document.querySelector('iframe[src*="iklan-palsu"]')).toBeNull();
     expect(screen.getByText("Ditulis oleh Tim Redaksi Arunika")).toBeVisible();
+    watch.disconnect();
+    expect(emptyBoxes).toEqual([]);
   });
 
   it("a guest's like, save and comment lead to registration and send nothing", async () => {

@@ -12,7 +12,7 @@ import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
-import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { CustomHtmlWidget, preloadHtmlView } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/linkify-text";
@@ -41,12 +41,7 @@ const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c }
  * the skeleton until then. Drawn before it, the body would hold no room and the video and the
  * strips under it would drop when its text came.
  */
-const ArticleBodyWithHtml = lazy(() =>
-  import("../../../ui/html/custom-html-view").then(async (view) => {
-    await view.fakeContentOriginReady();
-    return { default: ArticleBody };
-  }),
-);
+const ArticleBodyWithHtml = lazy(() => preloadHtmlView().then(() => ({ default: ArticleBody })));
 
 export interface ArticleDetailPageProps {
   readonly id: number;

@@ -14,6 +14,7 @@ vi.mock("../../../ui/html/custom-html-widget", () => ({
   CustomHtmlWidget: ({ html, previousPage }: { html: string; previousPage?: string }) => (
     <span data-previous-page={previousPage}>{html}</span>
   ),
+  preloadHtmlView: () => Promise.resolve(),
 }));
 
 const answer = (id: number, text: string): ChatAnswer => ({

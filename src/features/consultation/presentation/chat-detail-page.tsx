@@ -5,7 +5,7 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
-import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { CustomHtmlWidget, preloadHtmlView } from "../../../ui/html/custom-html-widget";
 import { contentLink, launchUrl } from "../../../ui/html/launch-url";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
@@ -185,10 +185,9 @@ export function ChatLoadingView() {
  * the transcript being held at its foot, push the ones above it up the screen.
  */
 const WithHtmlView = lazy(() =>
-  import("../../../ui/html/custom-html-view").then(async (view) => {
-    await view.fakeContentOriginReady();
-    return { default: ({ children }: { readonly children: ReactNode }) => <>{children}</> };
-  }),
+  preloadHtmlView().then(() => ({
+    default: ({ children }: { readonly children: ReactNode }) => <>{children}</>,
+  })),
 );
 
 /** "Ruv Ovudova": the symptom chatbot, node after node, its bubbles one by one. */

@@ -19,7 +19,7 @@ import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { CustomHtmlWidget, preloadHtmlView } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
@@ -85,10 +85,9 @@ const Kept = memo(
  * box under it would drop when its text came.
  */
 const WithHtmlView = lazy(() =>
-  import("../../../ui/html/custom-html-view").then(async (view) => {
-    await view.fakeContentOriginReady();
-    return { default: ({ children }: { readonly children: ReactNode }) => <>{children}</> };
-  }),
+  preloadHtmlView().then(() => ({
+    default: ({ children }: { readonly children: ReactNode }) => <>{children}</>,
+  })),
 );
 
 function DetailShimmer() {
