@@ -192,11 +192,12 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       // The app chunk lists the file of every chunk and stylesheet a later page imports, so that
       // they can be asked for together; a file named by its content alone keeps that list, and
-      // the first load, about 2 kB smaller than names that also carry the module's.
+      // the first load, about 2 kB smaller than names that also carry the module's, and seven
+      // characters of hash (the fewest the bundler takes for this many chunks) another 0.1 kB.
       rollupOptions: {
         output: {
-          chunkFileNames: "assets/[hash].js",
-          assetFileNames: "assets/[hash][extname]",
+          chunkFileNames: "assets/[hash:7].js",
+          assetFileNames: "assets/[hash:7][extname]",
           codeSplitting: later.codeSplitting,
         },
       },

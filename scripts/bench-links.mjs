@@ -129,13 +129,23 @@ export async function measureLink(browser, base, linkCase, storageState, throttl
     return await page.evaluate((mark) => {
       let scripts = 0;
       let scriptBytes = 0;
+      const files = [];
       for (const e of performance.getEntriesByType("resource")) {
-        if (!/\.m?js$/.test(new URL(e.name).pathname) || e.responseEnd > mark) continue;
+        const path = new URL(e.name).pathname;
+        if (e.startTime > mark) continue;
+        // Every file asked for before the mark, with when it was asked and in, for BENCH_LINKS_DIR.
+        files.push({
+          path: `${path}${new URL(e.name).search}`,
+          bytes: e.transferSize,
+          start: Math.round(e.startTime),
+          end: Math.round(e.responseEnd),
+        });
+        if (!/\.m?js$/.test(path) || e.responseEnd > mark) continue;
         scripts += 1;
         scriptBytes += e.transferSize;
       }
       const { lcp, lcpWhat } = window.__linked;
-      return { shownAt: mark, scripts, scriptBytes, lcp, lcpWhat };
+      return { shownAt: mark, scripts, scriptBytes, lcp, lcpWhat, files };
     }, shownAt);
   } finally {
     await context.close();

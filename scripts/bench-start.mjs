@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -78,7 +78,8 @@ import { findChromium } from "./find-chromium.mjs";
  * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each app
  * start until its summary shows, of each idle window, each thread's load and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
  * start, vitals, histories, idle, thread, shop, tabs, pages and heap (BENCH_VITALS, a pattern, only
- * the vitals' cases it matches; BENCH_VITALS_DIR keeps each case's entries and resource timing); BENCH_APP_DIST measures a build
+ * the vitals' cases it matches; BENCH_VITALS_DIR keeps each case's entries and resource timing;
+ * BENCH_LINKS_DIR each launch link's run with the files asked for before its heading); BENCH_APP_DIST measures a build
  * already made instead of building; BENCH_BASELINE_DIST serves a second build (an earlier
  * commit's, say) beside it and runs the idle dashboard, the thread, the shop, the tabs, the pages
  * and the heap rounds on both, interleaved, so a change is measured side by side on the same
@@ -750,17 +751,17 @@ async function main() {
           for (const account of LINK_ACCOUNTS)
             for (const build of builds)
               if (wanted(c, account))
-                await build.links
-                  .get(`${c.name}|${account}`)
-                  .run(() =>
-                    measureLink(
-                      browser,
-                      build.base,
-                      c,
-                      account === "guest" ? undefined : build.state,
-                      (context, page) => throttle(context, page, linkPhone),
-                    ),
+                await build.links.get(`${c.name}|${account}`).run(async () => {
+                  const result = await measureLink(
+                    browser,
+                    build.base,
+                    c,
+                    account === "guest" ? undefined : build.state,
+                    (context, page) => throttle(context, page, linkPhone),
                   );
+                  keepLinkRun(result, `${c.name}-${account}-${build.name}-${i}`);
+                  return result;
+                });
     }
     for (const build of builds) {
       build.idle = new Series(`idle dashboard, ${build.name}`);
@@ -1075,6 +1076,14 @@ function reportVitals(builds) {
  * the spread of the runs), against the goal; then the scripts that had arrived by then and what
  * the largest paint of the last run painted.
  */
+/** BENCH_LINKS_DIR: each launch link's run, with every file asked for before its heading. */
+function keepLinkRun(result, name) {
+  const dir = process.env.BENCH_LINKS_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name.replace(/[^\w-]+/g, "_")}.json`), JSON.stringify(result, null, 1));
+}
+
 function reportLinks(builds) {
   const [ours] = builds;
   const rows = [

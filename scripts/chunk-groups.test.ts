@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chunkRings, laterGroupOf, modulesOfChunks } from "./chunk-groups.ts";
+import { chunkRings, laterGroupOf, linkedChunkNames, modulesOfChunks } from "./chunk-groups.ts";
 
 const chunk = (name: string, imports: string[] = [], moduleIds: string[] = [], isEntry = false) => ({
   fileName: `${name}.js`,
@@ -70,5 +70,66 @@ describe("the modules a page loads with its first chunks", () => {
       "main.tsx",
       "query.ts",
     ]);
+  });
+});
+
+describe("the chunks of what the linked pages import before they draw", () => {
+  // forum.tsx and shop.tsx are two linked pages; barrel.ts is the first load's, and re-exports
+  // a list the first load does not draw; cart.tsx is a page no link opens.
+  const imports: Record<string, string[]> = {
+    "forum.tsx": ["list.tsx", "forum-card.tsx", "barrel.ts", "page-loaders.ts"],
+    "shop.tsx": ["list.tsx", "shop-card.tsx", "loader-part.ts"],
+    "forum-card.tsx": ["icons.ts", "barrel.ts"],
+    "shop-card.tsx": ["icons.ts"],
+    "barrel.ts": ["first-screen.tsx", "later-list.tsx"],
+    "page-loaders.ts": ["forum-only-later.ts"],
+    "cart.tsx": ["list.tsx", "cart-only.ts"],
+  };
+  const namesOf = (sizes?: { readonly sizeOf: (id: string) => number; readonly joinBelow: number }) =>
+    linkedChunkNames(
+      { shop: [/shop\.tsx$/], forum: [/forum\.tsx$/] },
+      [...new Set([...Object.keys(imports), ...Object.values(imports).flat()])],
+      (id) => imports[id] ?? [],
+      {
+        held: (id) => id === "barrel.ts" || id === "first-screen.tsx",
+        grouped: (id) => !["page-loaders.ts", "loader-part.ts"].includes(id),
+        ...sizes,
+      },
+    );
+  const names = namesOf();
+
+  it("names each module by the linked pages that need it, followed through the first load's barrels", () => {
+    expect(Object.fromEntries(names)).toEqual({
+      "forum.tsx": "linked~forum",
+      "forum-card.tsx": "linked~forum",
+      "later-list.tsx": "linked~forum",
+      "forum-only-later.ts": "linked~forum",
+      "shop.tsx": "linked~shop",
+      "shop-card.tsx": "linked~shop",
+      "list.tsx": "linked~forum+shop",
+      "icons.ts": "linked~forum+shop",
+    });
+  });
+
+  it("joins a small set's modules to the smallest larger set holding all its pages", () => {
+    const sizes: Record<string, number> = { "list.tsx": 50, "icons.ts": 50, "forum.tsx": 100 };
+    const joined = namesOf({ sizeOf: (id) => sizes[id] ?? 1, joinBelow: 60 });
+    // The shop's own two modules are too few for a file: they come with what both pages need.
+    expect(joined.get("shop.tsx")).toBe("linked~forum+shop");
+    expect(joined.get("shop-card.tsx")).toBe("linked~forum+shop");
+    expect(joined.get("forum-card.tsx")).toBe("linked~forum");
+    expect(joined.get("list.tsx")).toBe("linked~forum+shop");
+  });
+
+  it("leaves out the first load, the modules kept in chunks of their own and what no link opens", () => {
+    for (const id of [
+      "barrel.ts",
+      "first-screen.tsx",
+      "page-loaders.ts",
+      "loader-part.ts",
+      "cart.tsx",
+      "cart-only.ts",
+    ])
+      expect(names.has(id), id).toBe(false);
   });
 });

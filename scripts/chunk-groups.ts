@@ -22,6 +22,117 @@ const ownChunks = [
  */
 const startImports = [/[\\/]src[\\/]features[\\/]home-feeds[\\/]presentation[\\/]top-banner-carousel\.tsx$/];
 
+/**
+ * The pages launch links open, each by its page's module and the module its first read ahead
+ * comes from (`readsAhead` in `src/app/launch-link-ahead.ts`). What these pages import before they
+ * draw is grouped by which of them need it, so a linked page's code comes without its feature's
+ * other pages and the kit's modules it does not draw.
+ */
+export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
+  forum: [
+    /forum[\\/]presentation[\\/]forum-homepage-widget\.tsx$/,
+    /forum[\\/]application[\\/]forum-module\.ts$/,
+  ],
+  shop: [
+    /shop[\\/]presentation[\\/]ecommerce-home-page\.tsx$/,
+    /shop[\\/]application[\\/]shop-home-controllers\.ts$/,
+    // The shop's links open its tab, drawn by the root pages of the tabs.
+    /home[\\/]presentation[\\/]home-tab-roots\.tsx$/,
+  ],
+  consultation: [
+    /consultation[\\/]presentation[\\/]consult-home-page\.tsx$/,
+    /consultation[\\/]application[\\/]consult-module\.ts$/,
+  ],
+  recipes: [
+    /recipes[\\/]presentation[\\/]food-main-page\.tsx$/,
+    /recipes[\\/]application[\\/]food-providers\.ts$/,
+  ],
+  product: [
+    /shop-search[\\/]presentation[\\/]ecommerce-product-detail-page\.tsx$/,
+    /shop-search[\\/]application[\\/]product-detail-controller\.ts$/,
+  ],
+  article: [
+    /articles[\\/]presentation[\\/]article-detail-page\.tsx$/,
+    /articles[\\/]application[\\/]article-module\.ts$/,
+  ],
+  // The events' and the directory's blocs ask for their repositories by import(): their first
+  // reads wait for them too.
+  events: [
+    /events[\\/]presentation[\\/]event-home\.tsx$/,
+    /events[\\/]application[\\/]event-bloc\.ts$/,
+    /events[\\/]infrastructure[\\/]event-repository\.ts$/,
+  ],
+  directory: [
+    /directory[\\/]presentation[\\/]list-dsa-page\.tsx$/,
+    /directory[\\/]application[\\/]directory-blocs\.ts$/,
+    /directory[\\/]infrastructure[\\/]directory-repositories\.ts$/,
+  ],
+};
+
+/**
+ * For each module a linked page imports (statically, through what it imports) and the first load
+ * does not hold, the chunk it goes into: named by the linked pages that need it. A module only
+ * ever imports modules needed by the same pages or more, so these chunks import one another in
+ * one direction only, and no ring comes of them.
+ */
+export function linkedChunkNames(
+  roots: Readonly<Record<string, readonly RegExp[]>>,
+  ids: readonly string[],
+  importsOf: (id: string) => readonly string[],
+  {
+    held,
+    grouped,
+    sizeOf = () => 0,
+    joinBelow = 0,
+  }: {
+    held: (id: string) => boolean;
+    grouped: (id: string) => boolean;
+    /** A module's source size, and the size under which a set's modules join a larger set's chunk. */
+    sizeOf?: (id: string) => number;
+    joinBelow?: number;
+  },
+): Map<string, string> {
+  const pagesOf = new Map<string, string[]>();
+  for (const [page, patterns] of Object.entries(roots)) {
+    const pending = ids.filter((id) => patterns.some((pattern) => pattern.test(id)));
+    const seen = new Set<string>();
+    while (pending.length > 0) {
+      const id = pending.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      // Followed through the first load's modules too: a barrel of the first load may re-export
+      // a module the first load does not draw, which a linked page's chunk then imports itself.
+      if (!held(id)) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
+      pending.push(...importsOf(id));
+    }
+  }
+  const setOf = new Map([...pagesOf].filter(([id]) => grouped(id)).map(([id, pages]) => [id, pages.sort()]));
+  const keyOf = (pages: readonly string[]) => pages.join("+");
+  const sets = new Map<string, { pages: readonly string[]; size: number }>();
+  for (const [id, pages] of setOf) {
+    const set = sets.get(keyOf(pages)) ?? { pages, size: 0 };
+    set.size += sizeOf(id);
+    sets.set(keyOf(pages), set);
+  }
+  // Every file costs a request (and a place in the first load's list of later chunks): the
+  // modules of a small set join the chunk of the smallest larger set that holds all its pages.
+  const large = [...sets.values()].filter((set) => set.size >= joinBelow);
+  const joined = new Map<string, string>();
+  for (const [key, set] of sets) {
+    if (set.size >= joinBelow) continue;
+    const within = large
+      .filter((other) => set.pages.every((page) => other.pages.includes(page)))
+      .sort((a, b) => a.pages.length - b.pages.length || a.size - b.size)[0];
+    if (within) joined.set(key, keyOf(within.pages));
+  }
+  return new Map(
+    [...setOf].map(([id, pages]) => {
+      const key = keyOf(pages);
+      return [id, `linked~${joined.get(key) ?? key}`];
+    }),
+  );
+}
+
 const isPageLoader = (id: string) =>
   /[\\/]src[\\/]features[\\/][^\\/]+[\\/](index|page-loaders)\.tsx?$/.test(id);
 
@@ -124,6 +235,9 @@ const planHolder = globalThis as { [planKey]?: ChunkPlan };
 /** The most source text a first-load `import()` may bring to keep a chunk of its own. */
 const smallImport = 12_000;
 
+/** The modules the same linked pages need join a larger set's chunk below this (source bytes). */
+const linkedJoinBelow = 30_000;
+
 /** How far apart the entries' shared modules may be before they share one chunk (source bytes). */
 const mergeBelow = 120_000;
 
@@ -158,6 +272,8 @@ export function laterChunkGroups(roots: readonly string[]): {
       ? planHolder[planKey]
       : { entry: new Set(), firstScreen: new Set(), rings: new Map() };
   const loaderParts = new Set<string>();
+  /** The modules the linked pages import before they draw, by the chunk they go into. */
+  let linked = new Map<string, string>();
   const alone = new Set<string>();
   /** The modules of `startImports` and what only they need, in one chunk: one request at start. */
   const started = new Set<string>();
@@ -232,6 +348,12 @@ export function laterChunkGroups(roots: readonly string[]): {
         for (const next of this.getModuleInfo(id)?.importedIds ?? [])
           if (!isPageLoader(next)) loaderParts.add(next);
       }
+      linked = linkedChunkNames(linkedPageRoots, ids, (id) => this.getModuleInfo(id)?.importedIds ?? [], {
+        held,
+        grouped: (id) => !loaderParts.has(id) && ![null, "page-loaders"].includes(laterGroupOf(id)),
+        sizeOf: (id) => this.getModuleInfo(id)?.code?.length ?? 0,
+        joinBelow: linkedJoinBelow,
+      });
       // A small module the first load asks for by import() (a start-up step's, a hook's) keeps
       // a chunk of its own, with what only it needs: in a group it would wait for the group's
       // whole chunk and what that imports, before the first screen.
@@ -297,6 +419,12 @@ export function laterChunkGroups(roots: readonly string[]): {
           name: (id) => (held(id) ? null : (rings.get(id) ?? null)),
           includeDependenciesRecursively: false,
           priority: 1,
+        },
+        {
+          debugName: "linked pages",
+          name: (id) => (held(id) || alone.has(id) ? null : (linked.get(id) ?? null)),
+          includeDependenciesRecursively: false,
+          priority: 0.5,
         },
         {
           debugName: "later",

@@ -6,7 +6,7 @@ import { loadChildDevelopmentBloc } from "../features/milestones";
 import { pregnancyBloc } from "../features/pregnancy";
 import { loadFoodBloc } from "../features/recipes";
 import { getLaunchLink, listenToIncomingLinks } from "../platform/app-links";
-import { afterAppShown } from "../platform/first-screen";
+import { afterAppShown, afterFirstScreen } from "../platform/first-screen";
 import type { ClevertapEvent } from "../shell/crm/clevertap-events";
 import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
 import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
@@ -82,13 +82,17 @@ export function prepareDeepLinkNavigation(deps: DeepLinkNavigationDeps = {}): vo
   });
   setAppWebLinkTest((url) => toAppLink(url, appLinkHosts()) !== undefined);
   // An expert's comment opens the consultation's profile sheet; the thread cannot import the
-  // consultation feature, whose question page embeds the thread.
-  void import("../features/comments/application/comment-ports").then((m) =>
-    m.configureComments({
-      openExpertProfile: (expert) =>
-        import("../features/consultation").then(async (c) => (await c.loadCommentAuthorProfile())(expert)),
-    }),
-  );
+  // consultation feature, whose question page embeds the thread. Wired once the first screen is
+  // done: a start by a launch link prepares this at once, and the comments' chunks (some forty)
+  // would go before the linked page's own.
+  void afterFirstScreen()
+    .then(() => import("../features/comments/application/comment-ports"))
+    .then((m) =>
+      m.configureComments({
+        openExpertProfile: (expert) =>
+          import("../features/consultation").then(async (c) => (await c.loadCommentAuthorProfile())(expert)),
+      }),
+    );
 }
 
 /** Start-up: starts the attribution SDK, its deep-link callback and the uninstall token. */

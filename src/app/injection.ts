@@ -38,7 +38,7 @@ import { loadTrackerHub, trackerKeys } from "../features/trackers";
 import { vaccineCacheKeys } from "../features/vaccines/application/vaccine-cache-keys";
 import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
-import { afterAppShown, afterFirstScreen } from "../platform/first-screen";
+import { afterFirstScreen, afterLinkedPageAhead } from "../platform/first-screen";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { blockedUsersKey } from "../ui/report/blocked-users-key";
 import { AppToastService } from "../ui/toast/app-toast";
@@ -171,8 +171,9 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // dashboard and a link both wait for that), and not with the first load nor beside the
     // first screen's own requests.
     // A launch link may open the guide before the first screen is done: then the port comes as
-    // soon as the home shows.
-    void (mayOpenAPageAtStart() ? afterAppShown() : afterFirstScreen())
+    // soon as the home shows and the linked page's code is in (the guide's code brings the port's
+    // with it; another page's chunks are not held behind the port's, some forty on a slow link).
+    void (mayOpenAPageAtStart() ? afterLinkedPageAhead() : afterFirstScreen())
       .then(() => import("../features/directory/application/complaint-menu-port"))
       .then((m) => m.configureDirectory({ complaintMenu: homeBloc.complaintMenu }))
       .catch((error: unknown) => crashReporting.recordError(error, "complaint menu port"));

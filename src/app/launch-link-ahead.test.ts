@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { pagesOfLink } from "./launch-link-ahead";
+import type { PageName } from "../shell/navigation/page-args";
+import { codeAhead, pagesOfLink, readsAhead } from "./launch-link-ahead";
+import { pageDefinition } from "./pages";
 
 describe("the pages a launch link opens, asked for ahead of the first screen", () => {
   it.each([
@@ -31,5 +33,19 @@ describe("the pages a launch link opens, asked for ahead of the first screen", (
     ["arunika://", false],
   ])("%s (guest: %s) opens nothing, so nothing is asked for", async (link, guest) => {
     expect(await pagesOfLink(link, guest)).toEqual([]);
+  });
+});
+
+describe("the code of a linked page, asked ahead of the page table", () => {
+  // Compiling the pages' code on first import takes seconds on a loaded machine.
+  it("is the page the table opens, for every page whose first read is asked ahead", {
+    timeout: 60_000,
+  }, async () => {
+    const names = Object.keys(readsAhead) as PageName[];
+    expect(Object.keys(codeAhead).sort()).toEqual([...names].sort());
+    for (const name of names) {
+      const ahead = await (codeAhead[name] as () => Promise<unknown>)();
+      expect(ahead, name).toBe(await pageDefinition(name).load());
+    }
   });
 });

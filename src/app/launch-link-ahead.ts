@@ -1,12 +1,12 @@
-import { readArticleDetailAhead } from "../features/articles";
+import { loadArticleDetailPage, readArticleDetailAhead } from "../features/articles";
 import { authBloc } from "../features/auth";
-import { readConsultHomeAhead } from "../features/consultation";
-import { readPaediatriciansAhead } from "../features/directory";
-import { readEventHomeAhead } from "../features/events";
-import { readForumFeedAhead } from "../features/forum";
-import { readFoodHomeAhead } from "../features/recipes";
-import { readShopHomeAhead } from "../features/shop";
-import { readProductDetailAhead } from "../features/shop-search";
+import { loadConsultHomePage, readConsultHomeAhead } from "../features/consultation";
+import { loadListDSAPage, readPaediatriciansAhead } from "../features/directory";
+import { loadEventHome, readEventHomeAhead } from "../features/events";
+import { loadForumHomepageWidget, readForumFeedAhead } from "../features/forum";
+import { loadFoodMainPage, readFoodHomeAhead } from "../features/recipes";
+import { loadEcommerceHomePage, readShopHomeAhead } from "../features/shop";
+import { loadEcommerceProductDetailPage, readProductDetailAhead } from "../features/shop-search";
 import { getLaunchLink } from "../platform/app-links";
 import { openDeepLinkPath } from "../shell/deep-links/open-deep-link-path";
 import { Navigator, NavigatorKey } from "../shell/navigation/navigator";
@@ -44,6 +44,23 @@ export const readsAhead: ReadsAhead = {
   consult: () => readConsultHomeAhead(),
   "education/event": () => readEventHomeAhead(),
   "education/dsa": () => readPaediatriciansAhead(),
+};
+
+/**
+ * The code of the same pages, asked by their own loaders beside the page table rather than after
+ * it: each loader's import asks for all of its page's chunks at once, while the page table's would
+ * wait for the table's own chunk first. The page takes the same module from the table later.
+ */
+export const codeAhead: { readonly [N in PageName]?: () => Promise<unknown> } = {
+  forum: loadForumHomepageWidget,
+  "ecommerce/home": loadEcommerceHomePage,
+  "ecommerce/product/detail": loadEcommerceProductDetailPage,
+  "article/detail": loadArticleDetailPage,
+  "food-homepage": loadFoodMainPage,
+  "education/food": loadFoodMainPage,
+  consult: loadConsultHomePage,
+  "education/event": loadEventHome,
+  "education/dsa": loadListDSAPage,
 };
 
 /** Never settles: a step that waits on a server's answer is not followed ahead of it. */
@@ -153,7 +170,7 @@ async function askAhead(): Promise<void> {
   const pages: readonly LinkedPage[] = road
     ? [{ page: road.name, args: road.args }]
     : await pagesOfLink(link ?? "", !(await authBloc.isLocalSessionValid()));
-  const code = pages.map(({ page }) => preloadPage(page));
+  const code = pages.flatMap(({ page }) => [codeAhead[page]?.(), preloadPage(page)]);
   const reads = pages.map(({ page, args }) =>
     (readsAhead[page] as ((args: unknown) => Promise<unknown>) | undefined)?.(args),
   );

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   afterAppShown,
   afterFirstScreen,
+  afterLinkedPageAhead,
   appShown,
   firstScreenShown,
   holdFirstScreenFor,
@@ -9,7 +10,7 @@ import {
   resetFirstScreen,
 } from "./first-screen";
 
-const settled = async (promise: Promise<void>) => {
+const settled = async (promise: Promise<unknown>) => {
   let done = false;
   void promise.then(() => {
     done = true;
@@ -79,5 +80,25 @@ describe("the first-screen gate", () => {
     const late = afterAppShown();
     await vi.advanceTimersByTimeAsync(5000);
     expect(await settled(late)).toBe(true);
+  });
+
+  it("tells when the home shows and the linked page's code is in, without waiting for the first screen", async () => {
+    vi.useFakeTimers();
+    holdUntilFirstScreen();
+    let arrive: () => void = () => {};
+    // Asked for before the link holds the gate: what the home's showing finds then counts.
+    const ahead = afterLinkedPageAhead();
+    holdFirstScreenFor(new Promise<void>((resolve) => (arrive = resolve)));
+    appShown();
+    expect(await settled(ahead)).toBe(false);
+    arrive();
+    expect(await settled(ahead)).toBe(true);
+    expect(await settled(afterFirstScreen())).toBe(false);
+    // With no link, the home's showing is enough.
+    resetFirstScreen();
+    holdUntilFirstScreen();
+    const plain = afterLinkedPageAhead();
+    appShown();
+    expect(await settled(plain)).toBe(true);
   });
 });

@@ -56,6 +56,15 @@ export function firstScreenShown(): void {
   });
 }
 
+/**
+ * Settles once the home shows and the page a launch link opens has its code and first reads in
+ * (`holdFirstScreenFor`), or at once after the home shows when no link holds the gate: for what a
+ * linked page may need early, but that must not go before its code.
+ */
+export function afterLinkedPageAhead(): Promise<unknown> {
+  return shownGate.then(() => also);
+}
+
 /** The splash has given way: the app's root shows its home. */
 export function appShown(): void {
   shown?.();
