@@ -10,8 +10,12 @@ export const roadPageParameters = { name: "page", args: "args", tab: "tab" } as 
  * when its address names a page for the browser roads.
  */
 export function mayOpenAPageAtStart(): boolean {
-  if (Capacitor.isNativePlatform()) return true;
-  if (typeof window === "undefined") return false;
+  return Capacitor.isNativePlatform() || addressOpensAPage();
+}
+
+/** Whether the address itself carries a launch link (or, in a staging build, a page's name). */
+export function addressOpensAPage(): boolean {
+  if (Capacitor.isNativePlatform() || typeof window === "undefined") return false;
   const query = new URLSearchParams(window.location.search);
   return (
     query.has(webLaunchLinkParameter) ||

@@ -17,7 +17,7 @@ import { openAppBox } from "./app-box";
 import { appTokens } from "./app-tokens";
 import { routeToolkitErrorsTo } from "./guarded-zone";
 import { configureInjection } from "./injection";
-import { mayOpenAPageAtStart } from "./launch-address";
+import { addressOpensAPage, mayOpenAPageAtStart } from "./launch-address";
 import { olderClientSettings } from "./older-client-settings";
 import { loadReplyIssueTexts } from "./reply-issue-texts";
 import { requestHeaderSources } from "./request-header-sources";
@@ -37,10 +37,11 @@ const opensAPageAtStart = (): Promise<boolean> =>
   mayOpenAPageAtStart()
     ? import("../platform/hold-system-arrivals").then((m) => m.opensAPage())
     : Promise.resolve(false);
+const linkNavigationCode = () => import("./deep-link-navigation");
 const deepLinks = () => {
   deepLinkNavigation ??= opensAPageAtStart()
     .then((opens) => (opens ? undefined : afterFirstScreen()))
-    .then(() => import("./deep-link-navigation"))
+    .then(linkNavigationCode)
     .then((m) => {
       m.prepareDeepLinkNavigation();
       return m;
@@ -103,6 +104,11 @@ export function appSetupPlan(): SetupPlan {
       step("initSystemUiOverlay", initSystemUiOverlay),
       // What the system delivers before the link and notification navigation listen is held.
       step("holdSystemArrivals", holdSystemArrivals),
+      // A link in the address is known before the box opens: the code that finds its page is
+      // fetched beside the awaited steps' own, not after them (it is started only after them).
+      step("fetchLinkNavigation", () => {
+        if (addressOpensAPage()) void linkNavigationCode().catch(() => undefined);
+      }),
     ],
     awaited: [step("initFirebase", initializeFirebaseApp), step("openBox", () => openAppBox())],
     rest: [

@@ -229,7 +229,11 @@ describe("warmUpAfterSetup", () => {
 describe("the app's set-up plan", () => {
   it("runs its steps in the start-up order", () => {
     const plan = appSetupPlan();
-    expect(plan.before.map((s) => s.name)).toEqual(["initSystemUiOverlay", "holdSystemArrivals"]);
+    expect(plan.before.map((s) => s.name)).toEqual([
+      "initSystemUiOverlay",
+      "holdSystemArrivals",
+      "fetchLinkNavigation",
+    ]);
     expect(plan.awaited.map((s) => s.name)).toEqual(["initFirebase", "openBox"]);
     expect(plan.rest.map((s) => s.name)).toEqual([
       "setDefaultLocale",
