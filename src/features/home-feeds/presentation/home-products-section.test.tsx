@@ -46,7 +46,10 @@ const tiles = () => screen.queryAllByTestId("home-product");
 
 /** Runs the frames and tasks the later groups wait for, one timer a step. */
 async function nextTasks(steps: number) {
-  for (let i = 0; i < steps; i++) await act(() => vi.advanceTimersToNextTimerAsync());
+  for (let i = 0; i < steps; i++)
+    await act(async () => {
+      await vi.advanceTimersToNextTimerAsync();
+    });
 }
 
 describe("the dashboard's product strip", () => {
@@ -55,7 +58,9 @@ describe("the dashboard's product strip", () => {
     try {
       const controller = strip(24, 2);
       render(<HomeEcommerceProductsWidget />);
-      await act(() => controller.on({ type: "fetchProducts" }));
+      await act(async () => {
+        await controller.on({ type: "fetchProducts" });
+      });
       // Only the first group is in the render of the page's reply; the rest follow.
       expect(tiles()).toHaveLength(productTilesATask);
       const seen = [tiles().length];
@@ -73,7 +78,9 @@ describe("the dashboard's product strip", () => {
 
       // The next page's products join the drawn groups without drawing those again.
       const first = tiles()[0];
-      await act(() => controller.on({ type: "fetchMore" }));
+      await act(async () => {
+        await controller.on({ type: "fetchMore" });
+      });
       await nextTasks(10);
       expect(tiles()).toHaveLength(27);
       expect(tiles()[0]).toBe(first);
