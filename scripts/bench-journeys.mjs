@@ -562,6 +562,10 @@ async function startTrace(cdp, dir = process.env.BENCH_TRACE_DIR) {
   const collect = ({ value }) => events.push(...value);
   cdp.on("Tracing.dataCollected", collect);
   await cdp.send("Tracing.start", { categories: traceCategories(), transferMode: "ReportEvents" });
+  // The profiler's start is a task of its own (about 200 ms at CPU x4), and its first samples
+  // come after it: a tap or push at once would lie beside that task and go unsampled (until
+  // 2026-12-30 the first task of every profiled trace read as a second long, whatever the page).
+  if (process.env.BENCH_TRACE_PROFILE) await new Promise((resolve) => setTimeout(resolve, 1000));
   return async (name) => {
     const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
     await cdp.send("Tracing.end");

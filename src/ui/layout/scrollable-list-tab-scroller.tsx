@@ -83,6 +83,13 @@ function animateScroll(el: HTMLElement, to: number, durationMs: number): () => v
   return () => cancelAnimationFrame(id);
 }
 
+/** A section above the one shown first: `onDrawn` runs once it is in, before its frame paints. */
+function DrawnAbove({ children, onDrawn }: { readonly children: ReactNode; readonly onDrawn: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the section comes in
+  useLayoutEffect(() => onDrawn(), []);
+  return <>{children}</>;
+}
+
 export interface ScrollableListTabScrollerProps {
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
@@ -141,6 +148,27 @@ export function ScrollableListTabScroller({
     if (positions.current.length > 0 && index !== undefined) setSelected((s) => (s === index ? s : index));
   }, [displayed, itemCount]);
 
+  // Where the section shown first stands in the list's viewport. The sections above it are drawn
+  // after the first paint, each in a task of its own; each one drawn moves the list down by the
+  // height it took, so that what the user sees stays where it is (the browser's own scroll
+  // anchoring is off on the list: it is not in every web view, and beside this it would move the
+  // list twice).
+  const anchorAt = useRef<number | undefined>(undefined);
+  const anchorOffset = useCallback(() => {
+    const list = listRef.current;
+    const anchor = itemRefs.current[initialScrollIndex];
+    if (!list || !anchor) return undefined;
+    return anchor.getBoundingClientRect().top - list.getBoundingClientRect().top;
+  }, [initialScrollIndex]);
+  const keepAnchor = useCallback(() => {
+    const list = listRef.current;
+    const before = anchorAt.current;
+    const now = anchorOffset();
+    if (!list || now === undefined) return;
+    if (before !== undefined && now !== before) list.scrollTop += now - before;
+    anchorAt.current = anchorOffset();
+  }, [anchorOffset]);
+
   // The first section shown at the top, once laid out: read at the start of the next frame,
   // whose layout it then is, rather than in the task that drew the list (a second layout of the
   // whole new page there); the frame paints the list already scrolled.
@@ -150,6 +178,7 @@ export function ScrollableListTabScroller({
       const list = listRef.current;
       const target = itemRefs.current[initialScrollIndex];
       if (list && target && initialScrollIndex > 0) list.scrollTop = target.offsetTop - list.offsetTop;
+      if (initialScrollIndex > 0) anchorAt.current = anchorOffset();
       onPositions();
     };
     if (typeof requestAnimationFrame !== "function") {
@@ -163,7 +192,10 @@ export function ScrollableListTabScroller({
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const onScroll = () => onPositions();
+    const onScroll = () => {
+      if (anchorAt.current !== undefined) anchorAt.current = anchorOffset();
+      onPositions();
+    };
     list.addEventListener("scroll", onScroll, { passive: true });
     const resize = typeof ResizeObserver !== "undefined" ? new ResizeObserver(onScroll) : undefined;
     resize?.observe(list);
@@ -172,7 +204,7 @@ export function ScrollableListTabScroller({
       resize?.disconnect();
       cancelScroll.current();
     };
-  }, [onPositions]);
+  }, [onPositions, anchorOffset]);
 
   // Every change of the selected section, from scrolling or from a tap, is reported.
   const first = useRef(true);
@@ -241,9 +273,17 @@ export function ScrollableListTabScroller({
             }}
             aria-label={tabLabel(i)}
           >
-            {/* The sections up to the one shown first and the next come with the list; those
-                further down once it is painted. */}
-            {i <= initialScrollIndex + 1 ? itemBuilder(i) : <DrawnLater>{itemBuilder(i)}</DrawnLater>}
+            {/* The section shown first and the next come with the list; those above and below
+                once it is painted, the ones above keeping the shown one in its place. */}
+            {i < initialScrollIndex ? (
+              <DrawnLater>
+                <DrawnAbove onDrawn={keepAnchor}>{itemBuilder(i)}</DrawnAbove>
+              </DrawnLater>
+            ) : i <= initialScrollIndex + 1 ? (
+              itemBuilder(i)
+            ) : (
+              <DrawnLater>{itemBuilder(i)}</DrawnLater>
+            )}
           </section>
         ))}
       </section>

@@ -11,6 +11,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
+import { afterNextPaint } from "../../../core/utils/next-paint";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -112,12 +113,18 @@ export function ForumHomepageWidget() {
   const listScroller = useRef<HTMLElement | null>(null);
   const feedArea = useRef<HTMLDivElement | null>(null);
 
+  // The feed is asked in a task after the page's first paint: its placeholder's render then has
+  // a task of its own, where asked in a frame's callbacks it was one task with that frame's layout
+  // and paint (about 100 ms at CPU x4).
   useEffect(() => {
     track("kmDiskusiScreen");
-    const frame = requestAnimationFrame(
-      () => void controller.add({ type: "fetchForumHome", params: { isInitial: true } }),
-    );
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    afterNextPaint(() => {
+      if (live) void controller.add({ type: "fetchForumHome", params: { isInitial: true } });
+    });
+    return () => {
+      live = false;
+    };
   }, [controller]);
 
   const guarded = (run: () => void) => checkGuestModeOnTap(navigator, run);
