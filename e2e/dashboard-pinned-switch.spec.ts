@@ -46,7 +46,7 @@ test("the dashboard's pinned mode switch stays above every sideways row scrolled
         n.getBoundingClientRect().height > 0 &&
         n.closest('[role="tablist"]') === null,
     );
-    found.forEach((n, i) => n.setAttribute("data-road-row", String(i)));
+    for (const [i, n] of found.entries()) n.setAttribute("data-road-row", String(i));
     return found.length;
   });
   expect(rows).toBeGreaterThan(0);
