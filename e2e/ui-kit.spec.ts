@@ -1,4 +1,4 @@
-import { expectAccessible, openApp } from "./support/app";
+import { animationsEnded, expectAccessible, openApp } from "./support/app";
 import { boxOf, lineCount, pastScreen, reachable, smallAndLargeText } from "./support/box-checks";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { expect, type Page, test } from "./support/test";
@@ -190,6 +190,8 @@ for (const size of smallAndLargeText) {
       await page.getByRole("button", { name: "Buka izin notifikasi" }).click();
       const prompt = page.getByRole("alertdialog", { name: "Izinkan Notifikasi" });
       await expect(prompt).toBeVisible();
+      // Measured at rest: the dialog pops in scaled, and two boxes read a frame apart differ.
+      await animationsEnded(page);
       expect(await brokenWords(page, '[data-testid="notification-prompt"]')).toEqual([]);
       expect(await pastScreen(prompt.getByTestId("notification-prompt"))).toEqual([]);
       const cancel = prompt.getByRole("button", { name: "Batal" });
@@ -206,6 +208,7 @@ for (const size of smallAndLargeText) {
       await page.getByRole("button", { name: "Buka pesan selamat datang" }).click();
       const welcome = page.getByTestId("welcome-message");
       await expect(welcome).toBeVisible();
+      await animationsEnded(page);
       expect(await pastScreen(welcome)).toEqual([]);
       expect(await brokenWords(page, '[data-testid="welcome-message"]')).toEqual([]);
       const pill = welcome.getByText("Dikembangkan Dododur Arevere!");
@@ -223,6 +226,7 @@ for (const size of smallAndLargeText) {
       await page.getByRole("button", { name: "Buka kartu berbagi" }).click();
       const card = page.getByTestId("share-card");
       await expect(card).toBeVisible();
+      await animationsEnded(page);
       const close = card.getByRole("button", { name: "Tutup" });
       const circle = close.locator("span").first();
       const c = await boxOf(circle);
@@ -250,7 +254,7 @@ for (const size of smallAndLargeText) {
       await page.getByRole("button", { name: "Buka dialog konfirmasi" }).click();
       const dialog = page.getByTestId("confirmation-dialog");
       await expect(dialog).toBeVisible();
-      await page.waitForTimeout(200);
+      await animationsEnded(page);
       expect(await pastScreen(dialog)).toEqual([]);
       expect(await brokenWords(page, '[data-testid="confirmation-dialog"]')).toEqual([]);
       for (const name of ["Tidak, batalkan", "Ya, saya yakin", "Tutup"])
@@ -261,6 +265,7 @@ for (const size of smallAndLargeText) {
       await page.getByRole("button", { name: "Buka dialog satu tombol" }).click();
       const notice = page.getByTestId("confirmation-dialog-widget");
       await expect(notice).toBeVisible();
+      await animationsEnded(page);
       expect(await pastScreen(notice)).toEqual([]);
       expect(await brokenWords(page, '[data-testid="confirmation-dialog-widget"]')).toEqual([]);
       const [box, answer] = [
