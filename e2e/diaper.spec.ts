@@ -40,8 +40,11 @@ async function openDiaperFromHub(page: Page): Promise<void> {
 }
 
 test.describe("diaper tracker", () => {
-  test.beforeEach(async ({ page }) => {
-    await signInAs(page, "siti");
+  test.beforeEach(async ({ page }, testInfo) => {
+    // A child just added is in the family before Siti signs in, so that the list the app reads
+    // then, and keeps, has her.
+    const addsBaby = testInfo.title.startsWith("a child just added");
+    await signInAs(page, "siti", addsBaby ? () => addBabyToSitisFamily(page, 40) : undefined);
   });
 
   test("a one-tap pee and a manual poop show on the graph and in the hub's figure", async ({ page }) => {
@@ -164,8 +167,6 @@ test.describe("diaper tracker", () => {
   test("a child just added has no records yet: the latest records invite the first under their title, and 'Klik di sini' leads to it", async ({
     page,
   }) => {
-    await addBabyToSitisFamily(page, 40);
-    await page.reload();
     await openHub(page);
     await switchChild(page, "Aisyah", /Nadia Kirana Putri/);
     await openDiaperFromHub(page);

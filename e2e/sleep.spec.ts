@@ -106,10 +106,9 @@ test.describe("sleep tracker", () => {
 test("a child just added has no sleep yet: no samples, the invitation under the title; one whose sleep runs sees his own nights", async ({
   page,
 }) => {
-  await signInAs(page, "siti");
-  // A baby just added to the family, who has no sleep recorded yet.
-  await addBabyToSitisFamily(page, 90);
-  await page.reload();
+  // A baby just added to the family, who has no sleep recorded yet: added before Siti signs in, so
+  // that the list the app reads then, and keeps, has her.
+  await signInAs(page, "siti", () => addBabyToSitisFamily(page, 90));
   await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
   await switchChild(page, "Aisyah", /Nadia Kirana Putri/);
   await openSleepPage(page);
