@@ -4,6 +4,7 @@ import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollu
 import { brotliInPreview } from "./scripts/brotli-in-preview.ts";
 import { laterChunkGroups } from "./scripts/chunk-groups.ts";
 import { cssModuleTypes } from "./scripts/css-module-types.ts";
+import { launchLinkCodeInPage } from "./scripts/launch-link-code.ts";
 import { preloadLinksLater } from "./scripts/preload-links-later.ts";
 import { viewLayerAliases } from "./view-layer.ts";
 
@@ -168,6 +169,11 @@ export default defineConfig(({ mode }) => {
       cssModuleTypes(),
       splashInPage(),
       preloadAppChunk([appChunkRoot, viewLayerRoot]),
+      launchLinkCodeInPage({
+        firstLoadRoots: [appChunkRoot, viewLayerRoot],
+        navigationRoot: "/src/app/deep-link-navigation.tsx",
+        withPageNames: env.VITE_FLAVOR === "stage",
+      }),
       preloadLinksLater(),
       compileFirstScreenEagerly([appChunkRoot, viewLayerRoot]),
       brotliInPreview(),

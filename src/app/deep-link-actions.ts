@@ -141,7 +141,9 @@ export function linkNavigation(
 
     await s.sessionSettled?.();
     const sessionValid = await s.isLocalSessionValid();
-    const shopOn = await s.getCommerceMenuStatus();
+    // Only the shop's links ask for the shop's switch: on a cold start it is a reply of its own,
+    // which every other link would wait for.
+    const shopOn = () => s.getCommerceMenuStatus();
     // Only a missing session makes the link a guest's; the app mode's guest flag is not asked.
     if (!sessionValid) s.setGuestSession();
     const verdict = validateLink(deepLinkRequest(param, !sessionValid));
@@ -158,14 +160,14 @@ export function linkNavigation(
 
     switch (type) {
       case DeepLinkType.commerceHome: {
-        if (!shopOn) return;
+        if (!(await shopOn())) return;
         bloc.popAll();
         bloc.navigateHomepageEcommerce();
         return;
       }
       case DeepLinkType.commerceProductDetail: {
         const args = parsePageArgs("ecommerce/product/detail", { id: param.id });
-        if (args === undefined || !shopOn) return;
+        if (args === undefined || !(await shopOn())) return;
         bloc.popAll();
         if (!root()) return;
         pushIntoTab(Tab.ecommerceHome, "ecommerce/product/detail", args, { isCommerceNavBar: true });
@@ -175,7 +177,7 @@ export function linkNavigation(
       case DeepLinkType.commerceCategory: {
         const id = parseTextId(param.id);
         const subId = param.subId === undefined ? undefined : parseTextId(param.subId);
-        if (id === undefined || !shopOn) return;
+        if (id === undefined || !(await shopOn())) return;
         if (param.subId !== undefined && subId === undefined) return;
         const common = { ageIds: getAgeIds(param), brandIds: getBrandIds(param), currentDate: new Date() };
         const params: EcommerceHomePageParams =

@@ -322,6 +322,16 @@ describe("deep-link navigation, signed in", () => {
     expect(w.bloc.ecommerceHomePageParams.getValue()).toBeUndefined();
   });
 
+  it("only a shop link waits for the shop's switch", async () => {
+    const asked = vi.fn(() => new Promise<boolean>(() => {}));
+    const w = world({ getCommerceMenuStatus: asked });
+    await w.go({ type: DeepLinkType.forumHomepage });
+    expect(w.top()?.page).toBe("forum({})");
+    await w.go({ type: DeepLinkType.articleDetail, id: "42" });
+    expect(w.top()?.page).toContain("article/detail");
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it("an article link with a previous page keeps the stacks and returns to home when closed", async () => {
     const w = world();
     w.tabs[0]!.push({ name: "kept" });

@@ -38,6 +38,8 @@ const opensAPageAtStart = (): Promise<boolean> =>
     ? import("../platform/hold-system-arrivals").then((m) => m.opensAPage())
     : Promise.resolve(false);
 const linkNavigationCode = () => import("./deep-link-navigation");
+/** Ends the first screen's hold for the page a launch link opens (a second call does nothing). */
+let letLinkedPageGo: (work: unknown) => void = () => {};
 const deepLinks = () => {
   deepLinkNavigation ??= opensAPageAtStart()
     .then((opens) => (opens ? undefined : afterFirstScreen()))
@@ -108,6 +110,9 @@ export function appSetupPlan(): SetupPlan {
       // fetched beside the awaited steps' own, not after them (it is started only after them).
       step("fetchLinkNavigation", () => {
         if (addressOpensAPage()) void linkNavigationCode().catch(() => undefined);
+        // The home may be drawn before the step below knows whether a page opens over it: what
+        // waits for the first screen is held from here, and let go by that step.
+        if (mayOpenAPageAtStart()) holdFirstScreenFor(new Promise((resolve) => (letLinkedPageGo = resolve)));
       }),
     ],
     awaited: [step("initFirebase", initializeFirebaseApp), step("openBox", () => openAppBox())],
@@ -144,7 +149,11 @@ export function appSetupPlan(): SetupPlan {
       // whose page comes first: its code and first reads are asked for at once, and what waits
       // for the first screen waits for them too.
       step("handleIncomingLinksAndInitialUri", async () => {
-        if (await opensAPageAtStart()) holdFirstScreenFor(deepLinks().then((m) => m.askForLinkedPageAhead()));
+        try {
+          if (await opensAPageAtStart()) letLinkedPageGo(deepLinks().then((m) => m.askForLinkedPageAhead()));
+        } finally {
+          letLinkedPageGo(undefined);
+        }
         (await deepLinks()).listenToDeepLinks();
       }),
     ],

@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { linkedPageRoots } from "./chunk-groups.ts";
+import { launchLinkCodeInPage } from "./launch-link-code.ts";
+
+type Chunk = {
+  type: "chunk";
+  fileName: string;
+  imports: string[];
+  moduleIds: string[];
+  viteMetadata: { importedCss: Set<string> };
+};
+
+const chunk = (hash: string, moduleIds: string[], imports: string[] = [], css: string[] = []): Chunk => ({
+  type: "chunk",
+  fileName: `assets/${hash}.js`,
+  imports: imports.map((i) => `assets/${i}.js`),
+  moduleIds,
+  viteMetadata: { importedCss: new Set(css.map((c) => `assets/${c}.css`)) },
+});
+
+/**
+ * A bundle like the app's: the entry and the app chunk share the kit, the navigation imports the
+ * kit and a chunk of its own, each linked page has a chunk of its own that imports one shared with
+ * another page (the article's HTML view comes from its loader).
+ */
+function bundle(): Record<string, Chunk> {
+  const chunks = [
+    chunk("entry", ["/w/src/main.tsx"], ["kit"]),
+    chunk("kit", ["/w/src/ui/kit.ts"], [], ["kitcss"]),
+    chunk("app", ["/w/src/app/bootstrap.tsx"], ["kit"]),
+    chunk("nav", ["/w/src/app/deep-link-navigation.tsx"], ["kit", "navlib"], ["navcss"]),
+    chunk("navlib", ["/w/src/app/pages.ts"], ["kit"]),
+    chunk("shared", ["/w/src/ui/shared-list.tsx"], [], ["sharedcss"]),
+    chunk("html", ["/w/src/ui/html/custom-html-view.tsx"]),
+  ];
+  for (const [label, roots] of Object.entries(linkedPageRoots)) {
+    // A module name each root matches, in a chunk of its page's own.
+    const ids = roots.map(
+      (root) =>
+        `/w/src/features/${root.source.replaceAll("[\\\\/]", "/").replaceAll("\\.", ".").replace(/\$$/, "")}`,
+    );
+    for (const [i, id] of ids.entries()) expect(roots[i]?.test(id)).toBe(true);
+    chunks.push(chunk(`page${label}`, ids, label === "forum" || label === "shop" ? ["shared", "nav"] : []));
+  }
+  return Object.fromEntries(chunks.map((c) => [c.fileName, c]));
+}
+
+/** The page's head script, as the plugin builds it for a staging or a production build. */
+function headScript(withPageNames: boolean): string {
+  const plugin = launchLinkCodeInPage({
+    firstLoadRoots: ["/src/app/bootstrap.tsx"],
+    navigationRoot: "/src/app/deep-link-navigation.tsx",
+    withPageNames,
+  });
+  const transform = plugin.transformIndexHtml as {
+    handler: (html: string, ctx: unknown) => { tag: string; children: string }[];
+  };
+  const chunks = bundle();
+  const [tag] = transform.handler("", { bundle: chunks, chunk: chunks["assets/entry.js"] });
+  expect(tag?.tag).toBe("script");
+  return tag?.children ?? "";
+}
+
+/** What the head asks for when the page opens at `search`. */
+function askedAt(search: string, withPageNames = true): string[] {
+  document.head.replaceChildren();
+  history.replaceState(null, "", `/${search}`);
+  new Function(headScript(withPageNames))();
+  return [...document.head.querySelectorAll("link")].map(
+    (l) => `${l.rel}${l.as ? `:${l.as}` : ""} ${new URL(l.href).pathname}`,
+  );
+}
+
+afterEach(() => {
+  document.head.replaceChildren();
+  history.replaceState(null, "", "/");
+});
+
+const navigation = [
+  "modulepreload /assets/nav.js",
+  "modulepreload /assets/navlib.js",
+  "preload:style /assets/navcss.css",
+];
+
+describe("the code a launch link needs, asked from the page's head", () => {
+  it("a link to a known page: the navigation, then the page's stylesheets and scripts, none the first load has", () => {
+    expect(askedAt(`?link=${encodeURIComponent("arunika://forum_homepage")}`)).toEqual([
+      ...navigation,
+      "preload:style /assets/sharedcss.css",
+      "modulepreload /assets/pageforum.js",
+      "modulepreload /assets/shared.js",
+    ]);
+    // The article's loader asks for the HTML view beside its page.
+    expect(askedAt("?link=arunika%3A%2F%2FARTICLE_DETAIL%3Fid%3D12")).toEqual([
+      ...navigation,
+      "modulepreload /assets/pagearticle.js",
+      "modulepreload /assets/html.js",
+    ]);
+  });
+
+  it.each([
+    ["a link to a page the table lacks", "?link=arunika%3A%2F%2Fsleep_tracker"],
+    ["a key an object inherits", "?link=arunika%3A%2F%2F__proto__"],
+    ["another", "?link=arunika%3A%2F%2Fconstructor"],
+    ["a web address", "?link=https%3A%2F%2Fexample.com%2Fforum_homepage"],
+    ["a page name the table lacks, staging", "?page=toString"],
+  ])("%s: the navigation alone", (_, search) => {
+    expect(askedAt(search)).toEqual(navigation);
+  });
+
+  it("a page named in a staging build's address; nothing without a link, nor by name in production", () => {
+    expect(askedAt("?page=education/dsa&args=%7B%7D")).toEqual([
+      ...navigation,
+      "modulepreload /assets/pagedirectory.js",
+    ]);
+    expect(askedAt("?tab=2")).toEqual([]);
+    expect(askedAt("?page=education/dsa", false)).toEqual([]);
+  });
+});

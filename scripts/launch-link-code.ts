@@ -1,0 +1,171 @@
+import type { Plugin, Rollup } from "vite";
+import { linkedPageRoots } from "./chunk-groups.ts";
+
+/**
+ * How the pages of `linkedPageRoots` are named at a start: by the key of the links that open them
+ * ("arunika://forum_homepage") and, in a staging build, by the page's name in `?page=`.
+ */
+export const linkedPageNames: Readonly<
+  Record<string, { readonly links: readonly string[]; readonly pages: readonly string[] }>
+> = {
+  forum: { links: ["forum_homepage"], pages: ["forum"] },
+  // Not the shop's tab: its code in early lets the first screen's gate go before the tab's
+  // sections have drawn, and their code then queues behind the dashboard's later sections (a
+  // guest's shop link showed its heading at 3.5 s with it, 2.6 s without).
+  shop: { links: [], pages: [] },
+  consultation: { links: ["consult_list"], pages: ["consult"] },
+  recipes: { links: ["food_list"], pages: ["food-homepage", "education/food"] },
+  product: { links: ["commerce_product_detail"], pages: ["ecommerce/product/detail"] },
+  article: { links: ["article_detail"], pages: ["article/detail"] },
+  events: { links: ["event_list"], pages: ["education/event"] },
+  directory: { links: ["dsa"], pages: ["education/dsa"] },
+};
+
+/** What a linked page's loader asks for beside its page's module: the article's HTML view. */
+const alsoAsked: Readonly<Record<string, readonly RegExp[]>> = {
+  article: [/ui[\\/]html[\\/]custom-html-view\.tsx$/],
+};
+
+export interface LaunchLinkCode {
+  /** The hashes of the scripts and of the stylesheets of the link's navigation (every link needs them). */
+  readonly navigation: readonly [scripts: string, styles: string];
+  /** By link key: the hashes of the page's scripts, and of its stylesheets. */
+  readonly links: Readonly<Record<string, readonly [scripts: string, styles: string]>>;
+  /** A staging build's page names, each with the key of a link that opens the page. */
+  readonly pages?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Runs in the page's head, before any of the app's code: when the address carries a launch link
+ * (or names a page, in a staging build), the code that finds the link's page and that page's own
+ * code are asked for now, beside the first load, instead of a round trip or two after it. The
+ * app asks for the same files later and takes them from these fetches. A key the table lacks
+ * asks for the navigation alone; nothing here decides what opens.
+ */
+function askLinkedCode(code: LaunchLinkCode): void {
+  const query = new URLSearchParams(location.search);
+  const link = query.get("link");
+  const page = code.pages ? query.get("page") : null;
+  if (link === null && page === null) return;
+  // Own entries only: the key and the name come from the address.
+  const pages = code.pages ?? {};
+  const key =
+    link !== null
+      ? (/^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link)?.[1] ?? "").toLowerCase()
+      : (Object.hasOwn(pages, page ?? "") && pages[page ?? ""]) || "";
+  const [scripts, styles] = (Object.hasOwn(code.links, key) && code.links[key]) || ["", ""];
+  const ask = (hashes: string, rel: string, suffix: string) => {
+    for (const hash of hashes.split(" ")) {
+      if (hash === "") continue;
+      const tag = document.createElement("link");
+      tag.rel = rel;
+      if (rel === "preload") tag.as = "style";
+      tag.crossOrigin = "";
+      tag.href = `/assets/${hash}${suffix}`;
+      document.head.appendChild(tag);
+    }
+  };
+  ask(code.navigation[0], "modulepreload", ".js");
+  ask(code.navigation[1], "preload", ".css");
+  ask(styles, "preload", ".css");
+  ask(scripts, "modulepreload", ".js");
+}
+
+/**
+ * Puts `askLinkedCode` and its table in the page's head. `firstLoadRoots` are the modules whose
+ * chunks the page already asks for (their files are left out); `navigationRoot` the module the
+ * start imports to follow a launch link.
+ */
+export function launchLinkCodeInPage(options: {
+  readonly firstLoadRoots: readonly string[];
+  readonly navigationRoot: string;
+  readonly withPageNames: boolean;
+}): Plugin {
+  return {
+    name: "launch-link-code-in-page",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, ctx) => {
+        const bundle = ctx.bundle;
+        if (!bundle || !ctx.chunk) return;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const chunksOf = (root: string | RegExp) => {
+          const found = chunks.filter((c) =>
+            c.moduleIds.some((id) => (typeof root === "string" ? id.endsWith(root) : root.test(id))),
+          );
+          if (found.length === 0) throw new Error(`no chunk is built for ${root}`);
+          return found;
+        };
+        // Each chunk, then what it imports, depth first: the chunks the app asks for first come first.
+        const closure = (roots: readonly Rollup.OutputChunk[], known: ReadonlySet<string>) => {
+          const scripts: string[] = [];
+          const styles: string[] = [];
+          const seen = new Set(known);
+          const visit = (chunk: Rollup.OutputChunk | undefined) => {
+            if (!chunk || seen.has(chunk.fileName)) return;
+            seen.add(chunk.fileName);
+            scripts.push(chunk.fileName);
+            for (const css of chunk.viteMetadata?.importedCss ?? [])
+              if (!styles.includes(css)) styles.push(css);
+            for (const next of chunk.imports) visit(byName.get(next));
+          };
+          for (const root of roots) visit(root);
+          return { scripts, styles };
+        };
+        const inPage = closure(
+          [ctx.chunk, ...options.firstLoadRoots.flatMap((root) => chunksOf(root))],
+          new Set(),
+        );
+        const known = new Set([...inPage.scripts]);
+        const knownStyles = new Set(inPage.styles);
+        const navigation = closure(chunksOf(options.navigationRoot), known);
+        const afterNavigation = new Set([...known, ...navigation.scripts]);
+        const hash = (fileName: string) => {
+          const match = /^assets\/([^/]+)\.(js|css)$/.exec(fileName);
+          if (!match) throw new Error(`a chunk outside assets/: ${fileName}`);
+          return match[1];
+        };
+        const links: Record<string, [string, string]> = {};
+        const pages: Record<string, string> = {};
+        for (const [label, roots] of Object.entries(linkedPageRoots)) {
+          const names = linkedPageNames[label];
+          if (!names) throw new Error(`no link or page name opens the linked page ${label}`);
+          const own = closure(
+            [...roots, ...(alsoAsked[label] ?? [])].flatMap((root) => chunksOf(root)),
+            afterNavigation,
+          );
+          const entry: [string, string] = [
+            own.scripts.map(hash).join(" "),
+            own.styles
+              .filter((css) => !knownStyles.has(css) && !navigation.styles.includes(css))
+              .map(hash)
+              .join(" "),
+          ];
+          for (const key of names.links) links[key] = entry;
+          const [first] = names.links;
+          if (first !== undefined) for (const name of names.pages) pages[name] = first;
+        }
+        const code: LaunchLinkCode = {
+          navigation: [
+            navigation.scripts.map(hash).join(" "),
+            navigation.styles
+              .filter((css) => !knownStyles.has(css))
+              .map(hash)
+              .join(" "),
+          ],
+          links,
+          ...(options.withPageNames ? { pages } : {}),
+        };
+        return [
+          {
+            tag: "script",
+            children: `(${askLinkedCode.toString()})(${JSON.stringify(code)});`,
+            injectTo: "head" as const,
+          },
+        ];
+      },
+    },
+  };
+}
