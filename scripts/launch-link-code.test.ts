@@ -61,11 +61,14 @@ function headScript(withPageNames: boolean): string {
   return tag?.children ?? "";
 }
 
-/** What the head asks for when the page opens at `search`. */
-function askedAt(search: string, withPageNames = true): string[] {
+/** What the head asks for when the page opens at `search`, once it has painted. */
+async function askedAt(search: string, withPageNames = true): Promise<string[]> {
   document.head.replaceChildren();
   history.replaceState(null, "", `/${search}`);
   new Function(headScript(withPageNames))();
+  // Nothing before the first frame.
+  expect(document.head.querySelectorAll("link")).toHaveLength(0);
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   return [...document.head.querySelectorAll("link")].map(
     (l) => `${l.rel}${l.as ? `:${l.as}` : ""} ${new URL(l.href).pathname}`,
   );
@@ -83,15 +86,15 @@ const navigation = [
 ];
 
 describe("the code a launch link needs, asked from the page's head", () => {
-  it("a link to a known page: the navigation, then the page's stylesheets and scripts, none the first load has", () => {
-    expect(askedAt(`?link=${encodeURIComponent("arunika://forum_homepage")}`)).toEqual([
+  it("a link to a known page: the navigation, then the page's stylesheets and scripts, none the first load has", async () => {
+    expect(await askedAt(`?link=${encodeURIComponent("arunika://forum_homepage")}`)).toEqual([
       ...navigation,
       "preload:style /assets/sharedcss.css",
       "modulepreload /assets/pageforum.js",
       "modulepreload /assets/shared.js",
     ]);
     // The article's loader asks for the HTML view beside its page.
-    expect(askedAt("?link=arunika%3A%2F%2FARTICLE_DETAIL%3Fid%3D12")).toEqual([
+    expect(await askedAt("?link=arunika%3A%2F%2FARTICLE_DETAIL%3Fid%3D12")).toEqual([
       ...navigation,
       "modulepreload /assets/pagearticle.js",
       "modulepreload /assets/html.js",
@@ -104,16 +107,18 @@ describe("the code a launch link needs, asked from the page's head", () => {
     ["another", "?link=arunika%3A%2F%2Fconstructor"],
     ["a web address", "?link=https%3A%2F%2Fexample.com%2Fforum_homepage"],
     ["a page name the table lacks, staging", "?page=toString"],
-  ])("%s: the navigation alone", (_, search) => {
-    expect(askedAt(search)).toEqual(navigation);
+  ])("%s: the navigation alone", async (_, search) => {
+    expect(await askedAt(search)).toEqual(navigation);
   });
 
-  it("a page named in a staging build's address; nothing without a link, nor by name in production", () => {
-    expect(askedAt("?page=education/dsa&args=%7B%7D")).toEqual([
+  it("a page named in a staging build's address; nothing without a link, nor by name in production", async () => {
+    expect(await askedAt("?page=education/dsa&args=%7B%7D")).toEqual([
       ...navigation,
       "modulepreload /assets/pagedirectory.js",
     ]);
-    expect(askedAt("?tab=2")).toEqual([]);
-    expect(askedAt("?page=education/dsa", false)).toEqual([]);
+    expect(await askedAt("?tab=2")).toEqual([]);
+    // The home's link: nothing it draws comes with the navigation.
+    expect(await askedAt(`?link=${encodeURIComponent("arunika://")}`)).toEqual([]);
+    expect(await askedAt("?page=education/dsa", false)).toEqual([]);
   });
 });

@@ -38,9 +38,9 @@ export interface LaunchLinkCode {
 /**
  * Runs in the page's head, before any of the app's code: when the address carries a launch link
  * (or names a page, in a staging build), the code that finds the link's page and that page's own
- * code are asked for now, beside the first load, instead of a round trip or two after it. The
- * app asks for the same files later and takes them from these fetches. A key the table lacks
- * asks for the navigation alone; nothing here decides what opens.
+ * code are asked for once the page has first painted, beside the first load, instead of a round
+ * trip or two after it. The app asks for the same files later and takes them from these fetches.
+ * A key the table lacks asks for the navigation alone; nothing here decides what opens.
  */
 function askLinkedCode(code: LaunchLinkCode): void {
   const query = new URLSearchParams(location.search);
@@ -65,10 +65,18 @@ function askLinkedCode(code: LaunchLinkCode): void {
       document.head.appendChild(tag);
     }
   };
-  ask(code.navigation[0], "modulepreload", ".js");
-  ask(code.navigation[1], "preload", ".css");
-  ask(styles, "preload", ".css");
-  ask(scripts, "modulepreload", ".js");
+  // The home's link ("arunika://") draws nothing the navigation brings.
+  if (key === "" && link !== null) return;
+  // After the page's first paint (the splash): high-priority fetches the page starts before it
+  // are counted against that paint by the page-speed tools, and the splash needs none of these.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      ask(code.navigation[0], "modulepreload", ".js");
+      ask(code.navigation[1], "preload", ".css");
+      ask(styles, "preload", ".css");
+      ask(scripts, "modulepreload", ".js");
+    }, 0),
+  );
 }
 
 /**
