@@ -14,11 +14,13 @@ import { openDeepLinkPath, setRouteLinkOpener, toAppLink } from "../shell/deep-l
 import { appLinkHosts } from "../shell/flavor/flavor-config";
 import { setAppWebLinkTest, setHtmlDeepLinkHandler } from "../ui/html/launch-url";
 import { type DeepLinkNavigationDeps, type DeepLinkServices, linkNavigation } from "./deep-link-actions";
+import { askShopSwitch } from "./launch-link-ahead";
 import { openRoadPage } from "./road-page-opener";
 import { createRouteLinkOpener } from "./route-links";
 
 export type { DeepLinkNavigationDeps, DeepLinkServices } from "./deep-link-actions";
 export { parseTextId, parseWholeId, pushAndRemoveOverLapPage } from "./deep-link-actions";
+
 export { askForLinkedPageAhead } from "./launch-link-ahead";
 
 // What only some links use comes with the first link that uses it: with a launch link this module
@@ -30,7 +32,7 @@ export const appDeepLinkServices: DeepLinkServices = {
   sessionSettled: () => authBloc.sessionDecided(),
   isLocalSessionValid: () => authBloc.isLocalSessionValid(),
   setGuestSession: () => authBloc.setGuestSession(),
-  getCommerceMenuStatus: () => homeBloc.getCommerceMenuStatus(),
+  getCommerceMenuStatus: askShopSwitch,
   isPregnancyMode: () => userModeController.state.mode.mode === "pregnancy",
   selectMode: (type) => {
     void selectAppMode(type === "pregnancySelected" ? "pregnancy" : "child");

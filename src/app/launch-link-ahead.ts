@@ -4,6 +4,7 @@ import { loadConsultHomePage, readConsultHomeAhead } from "../features/consultat
 import { loadListDSAPage, readPaediatriciansAhead } from "../features/directory";
 import { loadEventHome, readEventHomeAhead } from "../features/events";
 import { loadForumHomepageWidget, readForumFeedAhead } from "../features/forum";
+import { homeBloc } from "../features/home";
 import { loadFoodMainPage, readFoodHomeAhead } from "../features/recipes";
 import { loadEcommerceHomePage, readShopHomeAhead } from "../features/shop";
 import { loadEcommerceProductDetailPage, readProductDetailAhead } from "../features/shop-search";
@@ -30,14 +31,26 @@ export interface LinkedPage {
 
 type ReadsAhead = { readonly [N in PageName]?: (args: PageArgs[N]) => Promise<unknown> };
 
+let shopSwitch: Promise<boolean> | undefined;
+/**
+ * The shop's switch, which a shop link's navigation waits for: asked once while a read of it is
+ * on its way, so the read asked ahead of a shop link is the one its navigation takes.
+ */
+export function askShopSwitch(): Promise<boolean> {
+  shopSwitch ??= homeBloc.getCommerceMenuStatus().finally(() => {
+    shopSwitch = undefined;
+  });
+  return shopSwitch;
+}
+
 /**
  * The first reads of the pages links open most, each the page's own first read (its key and its
  * request), so that the page takes it instead of asking again.
  */
 export const readsAhead: ReadsAhead = {
   forum: () => readForumFeedAhead(),
-  "ecommerce/home": () => readShopHomeAhead(),
-  "ecommerce/product/detail": ({ id }) => readProductDetailAhead(id),
+  "ecommerce/home": () => Promise.all([readShopHomeAhead(), askShopSwitch()]),
+  "ecommerce/product/detail": ({ id }) => Promise.all([readProductDetailAhead(id), askShopSwitch()]),
   "article/detail": ({ id }) => readArticleDetailAhead(id),
   "food-homepage": () => readFoodHomeAhead(),
   "education/food": () => readFoodHomeAhead(),
