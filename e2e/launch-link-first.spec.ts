@@ -36,3 +36,24 @@ test("a guest's forum link: the feed is asked once, and the dashboard's later se
   await expect(page.getByTestId("dashboard-list")).toBeVisible();
   await expect.poll(() => asked(page, "rozirova/v1/homepage/polling")).toBe(1);
 });
+
+test("a forum link whose page code fails on its first fetch at the start still opens the forum", async ({
+  page,
+}) => {
+  // The first of the forum's own scripts, as the page's head names it for the link.
+  const document = await (await page.request.get("/")).text();
+  const first = /"forum_homepage":\["([^" ]+)/.exec(document)?.[1];
+  expect(first, "the page's head names the forum's code").toBeTruthy();
+  let failed = 0;
+  await page.route(`**/assets/${first}.js`, (route) => {
+    if (failed++ === 0) return route.abort("connectionreset");
+    return route.continue();
+  });
+  await openApp(page, launchedWith("arunika://forum_homepage"));
+  const heading = page.getByRole("heading", { level: 1, name: "Komunitas" });
+  const retry = page.getByRole("button", { name: "Coba Lagi" });
+  await expect(heading.or(retry).first()).toBeVisible();
+  if (await retry.isVisible()) await retry.click();
+  await expect(heading).toBeVisible();
+  expect(failed).toBeGreaterThan(1);
+});
