@@ -4,7 +4,7 @@ import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollu
 import { brotliInPreview } from "./scripts/brotli-in-preview.ts";
 import { laterChunkGroups } from "./scripts/chunk-groups.ts";
 import { cssModuleTypes } from "./scripts/css-module-types.ts";
-import { launchLinkCodeInPage } from "./scripts/launch-link-code.ts";
+import { chunkClosure, launchLinkCodeInPage } from "./scripts/launch-link-code.ts";
 import { preloadLinksLater } from "./scripts/preload-links-later.ts";
 import { viewLayerAliases } from "./view-layer.ts";
 
@@ -67,27 +67,21 @@ function preloadAppChunk(roots: readonly string[]): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const inPage = new Set(ctx.chunk ? [ctx.chunk.fileName, ...ctx.chunk.imports] : []);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = byName.get(fileName);
-          if (!chunk || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const next of chunk.imports) visit(next);
-        };
-        for (const root of roots) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(root)));
-          if (!chunk) throw new Error(`no chunk is built for ${root}`);
-          visit(chunk.fileName);
-        }
+        const { scripts, styles } = chunkClosure(
+          byName,
+          roots.map((root) => {
+            const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(root)));
+            if (!chunk) throw new Error(`no chunk is built for ${root}`);
+            return chunk;
+          }),
+        );
         return [
-          ...[...styles].map((href) => ({
+          ...styles.map((href) => ({
             tag: "link",
             attrs: { rel: "stylesheet", crossorigin: true, href: `/${href}` },
             injectTo: "body" as const,
           })),
-          ...[...scripts]
+          ...scripts
             .filter((fileName) => !inPage.has(fileName))
             .map((fileName) => ({
               tag: "link",

@@ -80,6 +80,30 @@ function askLinkedCode(code: LaunchLinkCode): void {
 }
 
 /**
+ * The files of `roots` and of the chunks they import, leaving out `known` ones: each chunk, then
+ * what it imports, depth first, so the chunks the app asks for first come first; and the
+ * stylesheets they import, in the same order.
+ */
+export function chunkClosure(
+  byName: ReadonlyMap<string, Rollup.OutputChunk>,
+  roots: readonly Rollup.OutputChunk[],
+  known: ReadonlySet<string> = new Set(),
+): { readonly scripts: string[]; readonly styles: string[] } {
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const seen = new Set(known);
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    scripts.push(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+    for (const next of chunk.imports) visit(byName.get(next));
+  };
+  for (const root of roots) visit(root);
+  return { scripts, styles };
+}
+
+/**
  * Puts `askLinkedCode` and its table in the page's head. `firstLoadRoots` are the modules whose
  * chunks the page already asks for (their files are left out); `navigationRoot` the module the
  * start imports to follow a launch link.
@@ -106,22 +130,8 @@ export function launchLinkCodeInPage(options: {
           if (found.length === 0) throw new Error(`no chunk is built for ${root}`);
           return found;
         };
-        // Each chunk, then what it imports, depth first: the chunks the app asks for first come first.
-        const closure = (roots: readonly Rollup.OutputChunk[], known: ReadonlySet<string>) => {
-          const scripts: string[] = [];
-          const styles: string[] = [];
-          const seen = new Set(known);
-          const visit = (chunk: Rollup.OutputChunk | undefined) => {
-            if (!chunk || seen.has(chunk.fileName)) return;
-            seen.add(chunk.fileName);
-            scripts.push(chunk.fileName);
-            for (const css of chunk.viteMetadata?.importedCss ?? [])
-              if (!styles.includes(css)) styles.push(css);
-            for (const next of chunk.imports) visit(byName.get(next));
-          };
-          for (const root of roots) visit(root);
-          return { scripts, styles };
-        };
+        const closure = (roots: readonly Rollup.OutputChunk[], known: ReadonlySet<string>) =>
+          chunkClosure(byName, roots, known);
         const inPage = closure(
           [ctx.chunk, ...options.firstLoadRoots.flatMap((root) => chunksOf(root))],
           new Set(),
