@@ -1,11 +1,12 @@
 import { authBloc } from "../features/auth";
-import { homeBloc } from "../features/home";
 import type { RouteLinkBar } from "../shell/deep-links/open-deep-link-path";
 import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
 import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
 import type { PageName } from "../shell/navigation/page-args";
 import { isRouteName, RouteNames } from "../shell/navigation/route-names";
+import { followKept } from "./kept-links";
 import { parsePageArgs } from "./pages";
+import { askShopSwitch } from "./shop-switch";
 
 export interface RouteLinkDeps {
   readonly bloc?: Pick<NavigationBloc, "push">;
@@ -32,13 +33,13 @@ export function createRouteLinkOpener(
   const bloc = deps.bloc ?? navigationBloc;
   const service = deps.service ?? navigationService;
   const settled = deps.sessionSettled ?? (() => authBloc.sessionDecided());
-  const shopOn = deps.getCommerceMenuStatus ?? (() => homeBloc.getCommerceMenuStatus());
+  const shopOn = deps.getCommerceMenuStatus ?? askShopSwitch;
 
   return (path, bar) => {
     if (!isRouteName(path)) return false;
     const args = parsePageArgs(path, {});
     if (args === undefined) return false;
-    void (async () => {
+    void followKept(async () => {
       await settled();
       if (path === RouteNames.ecommerceHome && !(await shopOn())) return;
       void bloc.push(
@@ -50,7 +51,7 @@ export function createRouteLinkOpener(
           ...(bar.navBarIndex !== undefined ? { navBarIndex: bar.navBarIndex } : {}),
         } as never,
       );
-    })();
+    });
     return true;
   };
 }

@@ -342,7 +342,12 @@ export class EcommerceRepository {
    * reply without "data" is an error for the caller, so the home asks again later.
    */
   async getCommerceMenuStatus(): Promise<boolean> {
-    return transport(
+    return (await this.readCommerceMenuStatus()) ?? false;
+  }
+
+  /** The shop-menu switch as `getCommerceMenuStatus` reads it, but undefined when the request failed. */
+  async readCommerceMenuStatus(): Promise<boolean | undefined> {
+    return transport<boolean | undefined>(
       async () => {
         const json = decode((await this.#v1().get("home/menu")).data);
         const data = isObject(json) ? json.data : undefined;
@@ -350,7 +355,7 @@ export class EcommerceRepository {
           throw new ReplyFormatError("the shop menu reply has no data");
         return isObject(data) && data.active === true;
       },
-      () => false,
+      () => undefined,
     );
   }
 

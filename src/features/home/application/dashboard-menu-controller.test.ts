@@ -1,5 +1,5 @@
-import { QueryClient } from "@tanstack/query-core";
-import { describe, expect, it } from "vitest";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { failureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
 import { menuFor, menuLabel } from "../domain/home-page-menu";
@@ -9,7 +9,7 @@ import { HomeBloc } from "./home-bloc";
 import { homeKeys } from "./home-keys";
 
 function setUp(fetchMenu: IHomepageMenuRepository["fetchMenu"]) {
-  const home = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
+  const home = new HomeBloc({ shop: { readCommerceMenuStatus: async () => false } });
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const controller = new DashBoardMenuController({ fetchMenu }, home, queries);
   const seen: DashboardMenuState[] = [];
@@ -53,6 +53,45 @@ describe("DashBoardMenuController", () => {
     expect(state).toMatchObject({ status: "data", isCommerceActive: false });
     expect(flat(state)).toHaveLength(7);
     expect(home.commerceMenuStatus.getValue()).toBe(false);
+  });
+
+  describe("offline", () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    it("a forced read that failed for want of a connection tells the bloc nothing and reads again once back", async () => {
+      onlineManager.setEventListener(() => undefined);
+      let online = false;
+      const { home, controller, seen } = setUp(async (_t, _a, _f, mode) =>
+        online ? right(menuFor(mode, true)) : left(failureResponse({ message: "no network" })),
+      );
+      onlineManager.setOnline(false);
+      const state = await controller.on({ type: "fetchMenu", mode: "child", forceRefresh: true });
+      expect(state).toMatchObject({ status: "data", isCommerceActive: false });
+      // Not an answer about the shop: a shop link asks again rather than finding it off.
+      expect(home.commerceMenuStatus.getValue()).toBeUndefined();
+
+      online = true;
+      onlineManager.setOnline(true);
+      await vi.waitFor(() => expect(controller.state).toMatchObject({ isCommerceActive: true }));
+      expect(home.commerceMenuStatus.getValue()).toBe(true);
+      // The menu stayed on screen while it was read again.
+      expect(seen.map((s) => s.status)).toEqual(["loading", "loading", "data", "data"]);
+    });
+
+    it("a newer fetch, or the controller's end, drops the read again", async () => {
+      onlineManager.setEventListener(() => undefined);
+      let requests = 0;
+      const { controller } = setUp(async () => {
+        requests += 1;
+        return left(failureResponse({ message: "no network" }));
+      });
+      onlineManager.setOnline(false);
+      await controller.on({ type: "fetchMenu", mode: "child", forceRefresh: true });
+      controller.dispose();
+      onlineManager.setOnline(true);
+      await Promise.resolve();
+      expect(requests).toBe(1);
+    });
   });
 
   it("cancels the request of the fetch before and ends with the latest fetch's result", async () => {
@@ -114,7 +153,7 @@ describe("HomeBloc", () => {
     [4, 7],
     [0, 12],
   ])("a child of %i months starts the fever tree at node %i", (age, node) => {
-    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
+    const bloc = new HomeBloc({ shop: { readCommerceMenuStatus: async () => false } });
     bloc.setAlgoMenu(age);
     expect(feverStart(bloc)).toBe(node);
     expect(bloc.algoMenu.getValue()).toHaveLength(10);
@@ -124,7 +163,7 @@ describe("HomeBloc", () => {
     let n = 0;
     const randoms = [0.1, 0.9, 0.5, 0.3, 0.7, 0.2, 0.8, 0.4, 0.6];
     const bloc = new HomeBloc({
-      shop: { getCommerceMenuStatus: async () => false },
+      shop: { readCommerceMenuStatus: async () => false },
       random: () => randoms[n++ % randoms.length] ?? 0,
     });
     bloc.shuffleAlgoMenu();
@@ -147,7 +186,7 @@ describe("HomeBloc", () => {
   });
 
   it("gives the guide's page the complaints of a child of unknown age until a child is known", () => {
-    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
+    const bloc = new HomeBloc({ shop: { readCommerceMenuStatus: async () => false } });
     const shown: (readonly { label: string; index: number }[])[] = [];
     const watch = bloc.complaintMenu.subscribe((list) => shown.push(list));
     expect(shown[0]).toHaveLength(10);
@@ -161,7 +200,7 @@ describe("HomeBloc", () => {
     let asked = 0;
     const bloc = new HomeBloc({
       shop: {
-        getCommerceMenuStatus: async () => {
+        readCommerceMenuStatus: async () => {
           asked += 1;
           return true;
         },
@@ -172,11 +211,26 @@ describe("HomeBloc", () => {
     expect(asked).toBe(1);
   });
 
+  it("keeps no answer from a request that failed offline, and false from one that failed online", async () => {
+    onlineManager.setEventListener(() => undefined);
+    const answers: (boolean | undefined)[] = [undefined, true];
+    const bloc = new HomeBloc({ shop: { readCommerceMenuStatus: async () => answers.shift() } });
+    onlineManager.setOnline(false);
+    await expect(bloc.readCommerceMenuStatus()).resolves.toBeUndefined();
+    expect(bloc.commerceMenuStatus.getValue()).toBeUndefined();
+    onlineManager.setOnline(true);
+    await expect(bloc.getCommerceMenuStatus()).resolves.toBe(true);
+
+    const failing = new HomeBloc({ shop: { readCommerceMenuStatus: async () => undefined } });
+    await expect(failing.readCommerceMenuStatus()).resolves.toBe(false);
+    expect(failing.commerceMenuStatus.getValue()).toBe(false);
+  });
+
   it("answers a menu build's flag at once, without asking the shop API", async () => {
     let asked = 0;
     const bloc = new HomeBloc({
       shop: {
-        getCommerceMenuStatus: async () => {
+        readCommerceMenuStatus: async () => {
           asked += 1;
           return true;
         },

@@ -1,10 +1,12 @@
 import { BehaviorSubject, map, type Observable } from "rxjs";
+import { isOnlineNow } from "../../../core/connectivity/connection-return";
 import { EcommerceRepository } from "../../cart";
 import { type AlgoritmaMenu, buildAlgoMenu, shuffleInPlace } from "../domain/algoritma-menu";
 
 /** Where the bloc learns whether the shop is switched on when no menu build has said so. */
 export interface CommerceMenuSource {
-  getCommerceMenuStatus(): Promise<boolean>;
+  /** The server's switch; undefined when the request failed. */
+  readCommerceMenuStatus(): Promise<boolean | undefined>;
 }
 
 /**
@@ -56,14 +58,24 @@ export class HomeBloc {
     this.algoMenu.next(shuffleInPlace([...held], this.#random));
   }
 
-  /** The cached shop flag, or the shop API's answer published as the flag. */
+  /** The cached shop flag, or the shop API's answer published as the flag (false when it failed). */
   async getCommerceMenuStatus(): Promise<boolean> {
+    return (await this.readCommerceMenuStatus()) ?? false;
+  }
+
+  /**
+   * As `getCommerceMenuStatus`, but undefined when the switch could not be read for want of a
+   * connection: that is no answer, so nothing is published and the next ask reads again (a
+   * link to the shop waits for it). A request that failed online answers false, kept as the flag.
+   */
+  async readCommerceMenuStatus(): Promise<boolean | undefined> {
     const known = this.commerceMenuStatus.getValue();
     if (known !== undefined) return known;
     // A reply that cannot be read reaches the caller and leaves the flag unset for a later call.
-    const answer = await this.#shop.getCommerceMenuStatus();
-    this.commerceMenuStatus.next(answer);
-    return answer;
+    const answer = await this.#shop.readCommerceMenuStatus();
+    if (answer === undefined && !isOnlineNow()) return undefined;
+    this.commerceMenuStatus.next(answer ?? false);
+    return answer ?? false;
   }
 
   setShowCommerce(active: boolean): void {
