@@ -2,8 +2,9 @@ import { init, parse } from "es-module-lexer";
 import type { Plugin, Rollup } from "vite";
 import { staticImportsOf } from "../src/core/code/static-imports.ts";
 
-/** The module the loader asks for when a file cannot be brought by asking it again. */
+/** The module the loader asks for when a file cannot be brought by asking it again, and what only it imports. */
 const menderModule = /[\\/]src[\\/]core[\\/]code[\\/]chunk-mender\.ts$/;
+const menderParts = /[\\/]src[\\/]core[\\/]code[\\/](chunk-mender|static-imports)\.ts$/;
 
 /** Where `text`'s specifier names a file beside `from` (both file names of the bundle). */
 const fileBeside = (from: string, specifier: string) =>
@@ -33,7 +34,9 @@ export function chunkLoading(): Plugin {
         if (!mender) this.error("no chunk is built for the chunk mender");
         const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
         const beyond = mender.imports.filter((file) => !entries.has(file));
-        if (beyond.length > 0 || mender.moduleIds.length !== 1) {
+        // The trial builds of the chunk groups split as the bundler likes; the final build is checked.
+        const final = (process.env.ARUNIKA_CHUNK_PASS ?? "final") === "final";
+        if (final && (beyond.length > 0 || !mender.moduleIds.every((id) => menderParts.test(id)))) {
           this.error(
             `the chunk mender must be a chunk of its own that imports only the entry; it imports ${beyond.join(", ")} and holds ${mender.moduleIds.join(", ")}`,
           );

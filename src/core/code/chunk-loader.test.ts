@@ -75,7 +75,7 @@ function loaderOn(p: ReturnType<typeof page>, cannotMend: (e: CodeCannotMend) =>
         mendChunk(address, { ...records, fetchText: p.fetchText, copyAddress: p.copyAddress }),
     }),
     cannotMend,
-  });
+  }).load;
 }
 
 const app = {

@@ -19,6 +19,15 @@ export interface ChunkLoaderOptions {
 
 export type LoadChunk = (specifier: string, leaf?: boolean) => Promise<unknown>;
 
+export interface ChunkLoader {
+  readonly load: LoadChunk;
+  /**
+   * Fetches the mender ahead: the files this document would fetch later may be gone from the
+   * server by the time it is needed (the app updated meanwhile), the mender's among them.
+   */
+  readonly prepare: () => Promise<void>;
+}
+
 /**
  * The one loader of code that comes later: the build has every `import()` of the app call it
  * (scripts/chunk-loading.ts). A browser keeps a failed fetch of a module in its module map for
@@ -30,7 +39,7 @@ export type LoadChunk = (specifier: string, leaf?: boolean) => Promise<unknown>;
  * connection and asks again. `leaf` is for a file that imports nothing the page lacks (the
  * mender's own), which a fresh address always brings.
  */
-export function createChunkLoader(options: ChunkLoaderOptions): LoadChunk {
+export function createChunkLoader(options: ChunkLoaderOptions): ChunkLoader {
   const moved = new Map<string, string>();
   const failed = new Set<string>();
   const again = new Map<string, Promise<unknown>>();
@@ -79,7 +88,7 @@ export function createChunkLoader(options: ChunkLoaderOptions): LoadChunk {
     return pending;
   };
 
-  return (specifier, leaf = false) => {
+  const load: LoadChunk = (specifier, leaf = false) => {
     const href = new URL(specifier, options.base).href;
     const at = moved.get(href);
     if (at !== undefined) return options.importModule(at);
@@ -91,4 +100,5 @@ export function createChunkLoader(options: ChunkLoaderOptions): LoadChunk {
       return bringOnce(href, leaf);
     });
   };
+  return { load, prepare: () => options.mender().then(() => undefined) };
 }

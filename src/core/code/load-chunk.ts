@@ -27,7 +27,7 @@ export function onCodeCannotMend(next: CannotMendListener | undefined): void {
 
 // Set up as this module runs, the first of the entry's: a chunk asked for by anything after it
 // goes through the loader. Chunk names are relative to the entry's own file.
-globalThis.__loadChunk ??= createChunkLoader({
+const loader = createChunkLoader({
   base: import.meta.url,
   importModule: (address) => import(/* @vite-ignore */ address),
   // The build asks for the mender as a file that needs no mending (`leaf`).
@@ -38,3 +38,9 @@ globalThis.__loadChunk ??= createChunkLoader({
     else told = error;
   },
 });
+globalThis.__loadChunk ??= loader.load;
+
+/** Fetches what mending code needs ahead (see `ChunkLoader.prepare`); a failure is left for later. */
+export function prepareCodeMending(): Promise<void> {
+  return loader.prepare().catch(() => undefined);
+}
