@@ -105,25 +105,23 @@ test.describe("the tracker hub opened first by a link", () => {
     { link: "tracker_homepage", place: { tab: 0 } },
     { link: "baby-tracker", place: {} },
   ] as const;
+  // Each on a phone of its own: the hub's box copy of one opening would answer the next.
   for (const who of ["signed in", "a guest"] as const) {
-    test(`${who}: both links draw the hub`, async ({ page }) => {
-      if (who === "signed in") await signInAs(page, "siti");
-      else await openApp(page);
-      for (const { link, place } of links) {
-        await test.step(link, async () => {
-          const before = (await receivedRequests(page.request, "trackers/summary")).length;
-          await page.goto(`/?link=${encodeURIComponent(`arunika://${link}`)}`);
-          await expect(async () => expect(await shownOnTop(page, place)).toBe("content")).toPass({
-            timeout: 20_000,
-          });
-          await expect
-            .poll(async () => (await receivedRequests(page.request, "trackers/summary")).length)
-            .toBeGreaterThan(before);
-          await expect(
-            page.getByRole("heading", { name: "Tracker", level: 1 }).filter({ visible: true }),
-          ).toBeVisible();
+    for (const { link, place } of links) {
+      test(`${who}: arunika://${link} draws the hub, its read sent`, async ({ page }) => {
+        if (who === "signed in") await signInAs(page, "siti");
+        else await openApp(page);
+        await page.goto(`/?link=${encodeURIComponent(`arunika://${link}`)}`);
+        await expect(async () => expect(await shownOnTop(page, place)).toBe("content")).toPass({
+          timeout: 20_000,
         });
-      }
-    });
+        await expect
+          .poll(async () => (await receivedRequests(page.request, "astray/v1/trackers/summary")).length)
+          .toBeGreaterThan(0);
+        await expect(
+          page.getByRole("heading", { name: "Tracker", level: 1 }).filter({ visible: true }),
+        ).toBeVisible();
+      });
+    }
   }
 });
