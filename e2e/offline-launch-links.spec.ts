@@ -1,3 +1,4 @@
+import { groups } from "./support/groups";
 import { startGoingOffline } from "./support/offline-start";
 import { type Place, shownOnTop } from "./support/page-content";
 import { signInAs } from "./support/sign-in";
@@ -130,12 +131,6 @@ test("the home on a start that goes offline reads every section again once onlin
   await expect(placeholders(page)).toHaveCount(0);
   await expect(page.getByText(/terjadi kesalahan/i).filter({ visible: true })).toHaveCount(0);
 });
-
-function groups<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
-  return out;
-}
 
 const perGroup = 6;
 

@@ -1,4 +1,5 @@
 import { openApp, receivedRequests } from "./support/app";
+import { groups } from "./support/groups";
 import { shownOnTop } from "./support/page-content";
 import { type PageVisit, pageAddress } from "./support/page-pictures";
 import { guestPages, signedInPages } from "./support/page-table-args.mjs";
@@ -59,12 +60,6 @@ async function expectOpenedFirst(page: Page, visit: PageVisit, expected: Readonl
   // What is still on its way (a later read, a section below) does not end in a failure either.
   await page.waitForLoadState("networkidle", { timeout: 8_000 }).catch(() => undefined);
   expect.soft(await shownOnTop(page, visit), label).not.toMatch(/^error|^offline/);
-}
-
-function groups<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
-  return out;
 }
 
 const perGroup = 12;
