@@ -6,7 +6,7 @@ describe("the shop's switch a shop link waits for", () => {
   it("is asked once while a read of it is on its way, and again once that has answered", async () => {
     let answer: (on: boolean) => void = () => {};
     const read = vi
-      .spyOn(homeBloc, "readCommerceMenuStatus")
+      .spyOn(homeBloc, "getCommerceMenuStatus")
       .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const ahead = askShopSwitch();
     const byNavigation = askShopSwitch();
@@ -21,7 +21,7 @@ describe("the shop's switch a shop link waits for", () => {
   });
 
   it("fails when the switch could not be read offline, so the link is kept rather than dropped", async () => {
-    const read = vi.spyOn(homeBloc, "readCommerceMenuStatus").mockResolvedValue(undefined);
+    const read = vi.spyOn(homeBloc, "getCommerceMenuStatus").mockResolvedValue(undefined);
     await expect(askShopSwitch()).rejects.toThrow("offline");
     read.mockRestore();
   });

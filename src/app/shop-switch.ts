@@ -9,7 +9,7 @@ let shopSwitch: Promise<boolean> | undefined;
  */
 export function askShopSwitch(): Promise<boolean> {
   shopSwitch ??= homeBloc
-    .readCommerceMenuStatus()
+    .getCommerceMenuStatus()
     .then((on) => {
       if (on === undefined) throw new Error("the shop's switch could not be read offline");
       return on;

@@ -56,23 +56,12 @@ export function connectionBack(): Promise<void> {
   });
 }
 
-/** How many times the connection has gone since the count began, so a failure can tell it went meanwhile. */
-let drops = 0;
-let countingDrops = false;
-function countDrops(): void {
-  if (countingDrops) return;
-  countingDrops = true;
-  subscribeToConnection((online) => {
-    if (!online) drops += 1;
-  });
-}
-
 /**
- * Runs `attempt`, and when it fails for want of a connection (the device was offline when it
- * failed, or the connection went while it ran) runs it again once the connection is back, as
- * often as that happens. Answers the first success; the failure of an attempt the connection had
- * no part in is thrown. With `wanted`, an attempt that is no longer wanted by the time the
- * connection returns is not made, and the answer is undefined.
+ * Runs `attempt`, and when it fails for want of a connection (the device is offline once it
+ * has failed) runs it again once the connection is back, as often as that happens. Answers the
+ * first success; the failure of an attempt the connection had no part in is thrown. With
+ * `wanted`, an attempt that is no longer wanted by the time the connection returns is not made,
+ * and the answer is undefined.
  *
  * For work whose failure offline nobody would see again otherwise: a start-up step, the code and
  * reads of a section asked once, a link kept until it can be followed.
@@ -83,13 +72,11 @@ export async function retriedOnReturn<T>(
   attempt: () => Promise<T>,
   wanted: () => boolean = () => true,
 ): Promise<T | undefined> {
-  countDrops();
   for (;;) {
-    const dropsBefore = drops;
     try {
       return await attempt();
     } catch (error) {
-      if (isOnlineNow() && drops === dropsBefore) throw error;
+      if (isOnlineNow()) throw error;
       await connectionBack();
       if (!wanted()) return undefined;
     }

@@ -338,15 +338,11 @@ export class EcommerceRepository {
   }
 
   /**
-   * The shop-menu switch: "data"."active", false when absent; false when the request fails. A
-   * reply without "data" is an error for the caller, so the home asks again later.
+   * The shop-menu switch: "data"."active", false when absent; undefined when the request fails
+   * (the home bloc decides what that means). A reply without "data" is an error for the caller,
+   * so the home asks again later.
    */
-  async getCommerceMenuStatus(): Promise<boolean> {
-    return (await this.readCommerceMenuStatus()) ?? false;
-  }
-
-  /** The shop-menu switch as `getCommerceMenuStatus` reads it, but undefined when the request failed. */
-  async readCommerceMenuStatus(): Promise<boolean | undefined> {
+  async getCommerceMenuStatus(): Promise<boolean | undefined> {
     return transport<boolean | undefined>(
       async () => {
         const json = decode((await this.#v1().get("home/menu")).data);

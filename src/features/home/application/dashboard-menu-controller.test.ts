@@ -9,7 +9,7 @@ import { HomeBloc } from "./home-bloc";
 import { homeKeys } from "./home-keys";
 
 function setUp(fetchMenu: IHomepageMenuRepository["fetchMenu"]) {
-  const home = new HomeBloc({ shop: { readCommerceMenuStatus: async () => false } });
+  const home = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const controller = new DashBoardMenuController({ fetchMenu }, home, queries);
   const seen: DashboardMenuState[] = [];
@@ -153,7 +153,7 @@ describe("HomeBloc", () => {
     [4, 7],
     [0, 12],
   ])("a child of %i months starts the fever tree at node %i", (age, node) => {
-    const bloc = new HomeBloc({ shop: { readCommerceMenuStatus: async () => false } });
+    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
     bloc.setAlgoMenu(age);
     expect(feverStart(bloc)).toBe(node);
     expect(bloc.algoMenu.getValue()).toHaveLength(10);
@@ -163,7 +163,7 @@ describe("HomeBloc", () => {
     let n = 0;
     const randoms = [0.1, 0.9, 0.5, 0.3, 0.7, 0.2, 0.8, 0.4, 0.6];
     const bloc = new HomeBloc({
-      shop: { readCommerceMenuStatus: async () => false },
+      shop: { getCommerceMenuStatus: async () => false },
       random: () => randoms[n++ % randoms.length] ?? 0,
     });
     bloc.shuffleAlgoMenu();
@@ -186,7 +186,7 @@ describe("HomeBloc", () => {
   });
 
   it("gives the guide's page the complaints of a child of unknown age until a child is known", () => {
-    const bloc = new HomeBloc({ shop: { readCommerceMenuStatus: async () => false } });
+    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
     const shown: (readonly { label: string; index: number }[])[] = [];
     const watch = bloc.complaintMenu.subscribe((list) => shown.push(list));
     expect(shown[0]).toHaveLength(10);
@@ -200,7 +200,7 @@ describe("HomeBloc", () => {
     let asked = 0;
     const bloc = new HomeBloc({
       shop: {
-        readCommerceMenuStatus: async () => {
+        getCommerceMenuStatus: async () => {
           asked += 1;
           return true;
         },
@@ -214,15 +214,15 @@ describe("HomeBloc", () => {
   it("keeps no answer from a request that failed offline, and false from one that failed online", async () => {
     onlineManager.setEventListener(() => undefined);
     const answers: (boolean | undefined)[] = [undefined, true];
-    const bloc = new HomeBloc({ shop: { readCommerceMenuStatus: async () => answers.shift() } });
+    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => answers.shift() } });
     onlineManager.setOnline(false);
-    await expect(bloc.readCommerceMenuStatus()).resolves.toBeUndefined();
+    await expect(bloc.getCommerceMenuStatus()).resolves.toBeUndefined();
     expect(bloc.commerceMenuStatus.getValue()).toBeUndefined();
     onlineManager.setOnline(true);
     await expect(bloc.getCommerceMenuStatus()).resolves.toBe(true);
 
-    const failing = new HomeBloc({ shop: { readCommerceMenuStatus: async () => undefined } });
-    await expect(failing.readCommerceMenuStatus()).resolves.toBe(false);
+    const failing = new HomeBloc({ shop: { getCommerceMenuStatus: async () => undefined } });
+    await expect(failing.getCommerceMenuStatus()).resolves.toBe(false);
     expect(failing.commerceMenuStatus.getValue()).toBe(false);
   });
 
@@ -230,7 +230,7 @@ describe("HomeBloc", () => {
     let asked = 0;
     const bloc = new HomeBloc({
       shop: {
-        readCommerceMenuStatus: async () => {
+        getCommerceMenuStatus: async () => {
           asked += 1;
           return true;
         },

@@ -6,7 +6,7 @@ import { type AlgoritmaMenu, buildAlgoMenu, shuffleInPlace } from "../domain/alg
 /** Where the bloc learns whether the shop is switched on when no menu build has said so. */
 export interface CommerceMenuSource {
   /** The server's switch; undefined when the request failed. */
-  readCommerceMenuStatus(): Promise<boolean | undefined>;
+  getCommerceMenuStatus(): Promise<boolean | undefined>;
 }
 
 /**
@@ -58,24 +58,21 @@ export class HomeBloc {
     this.algoMenu.next(shuffleInPlace([...held], this.#random));
   }
 
-  /** The cached shop flag, or the shop API's answer published as the flag (false when it failed). */
-  async getCommerceMenuStatus(): Promise<boolean> {
-    return (await this.readCommerceMenuStatus()) ?? false;
-  }
-
   /**
-   * As `getCommerceMenuStatus`, but undefined when the switch could not be read for want of a
-   * connection: that is no answer, so nothing is published and the next ask reads again (a
-   * link to the shop waits for it). A request that failed online answers false, kept as the flag.
+   * The cached shop flag, or the shop API's answer published as the flag; a request that failed
+   * online answers false, kept as the flag. One that failed for want of a connection is no
+   * answer: undefined, nothing is published and the next ask reads again (a link to the shop
+   * waits for it).
    */
-  async readCommerceMenuStatus(): Promise<boolean | undefined> {
+  async getCommerceMenuStatus(): Promise<boolean | undefined> {
     const known = this.commerceMenuStatus.getValue();
     if (known !== undefined) return known;
     // A reply that cannot be read reaches the caller and leaves the flag unset for a later call.
-    const answer = await this.#shop.readCommerceMenuStatus();
+    const answer = await this.#shop.getCommerceMenuStatus();
     if (answer === undefined && !isOnlineNow()) return undefined;
-    this.commerceMenuStatus.next(answer ?? false);
-    return answer ?? false;
+    const on = answer === true;
+    this.commerceMenuStatus.next(on);
+    return on;
   }
 
   setShowCommerce(active: boolean): void {

@@ -175,8 +175,8 @@ export function useSectionsPreload(): void {
   useEffect(
     () =>
       onConnectionReturn(() => {
-        if (preloaded && (asked === undefined || topBannerCarousel === undefined))
-          void preloadDashboardSections();
+        // Asks only for what is not there yet.
+        if (preloaded) void preloadDashboardSections();
       }),
     [],
   );
