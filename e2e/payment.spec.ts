@@ -52,6 +52,9 @@ test.describe("paying an order", () => {
   });
 
   test("pays through the hosted page; the web view refuses another host", async ({ page }) => {
+    // An order placed, six moves of the frame each with its notice and reload, then the payment:
+    // on a slowed phone beside other roads this takes most of a road's minute.
+    test.slow();
     await placeOrder(page, { driver: "webview" });
     await openOrderList(page);
     await openFirstOrder(page);
