@@ -9,6 +9,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SelectChildSource } from "../../../ui/child-select";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -298,7 +299,7 @@ function TopicOptions({
           <button type="button" className={styles.topicCard} onClick={() => onOpen(topic)}>
             <img src={screeningPictures.bgSkriningItem} alt="" className={styles.topicArt} />
             <span className={styles.topicName} data-ellipsis="allowed">
-              {topic.name.getOrElse("")}
+              <UserText text={topic.name.getOrElse("")} />
             </span>
             <ChevronRight aria-hidden="true" className={styles.arrow} />
           </button>
