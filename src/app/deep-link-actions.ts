@@ -77,7 +77,10 @@ export type LinkNavigationBloc = Pick<
 >;
 
 /** What a link's navigation drives of the root navigator (`pushPage`: the guest guard's registration page). */
-export type LinkNavigationService = Pick<NavigationService, "navigationKey" | "pushAndRemoveUntil" | "pushPage">;
+export type LinkNavigationService = Pick<
+  NavigationService,
+  "navigationKey" | "pushAndRemoveUntil" | "pushPage"
+>;
 
 export interface DeepLinkNavigationDeps {
   readonly bloc?: LinkNavigationBloc;

@@ -27,7 +27,9 @@ describe("the pages a launch link opens, asked for ahead of the first screen", (
   it("a guest's route link to a page only a signed-in user opens asks for the registration page instead", async () => {
     configureShell({ buildRoute: (name) => name });
     try {
-      expect(await pagesOfLink("arunika://education/child/add", true)).toEqual([{ page: "register", args: {} }]);
+      expect(await pagesOfLink("arunika://education/child/add", true)).toEqual([
+        { page: "register", args: {} },
+      ]);
       expect(await pagesOfLink("arunika://education/child/add", false)).toEqual([
         { page: "education/child/add", args: { pageSource: "", targetTabIndex: 0 } },
       ]);

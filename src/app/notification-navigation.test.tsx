@@ -18,6 +18,7 @@ import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
 import type { PageRequest } from "../shell/navigation/page-args";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import { getFirebaseMessagingToken } from "../shell/notifications/push-token";
+import { prepareDeepLinkNavigation } from "./deep-link-navigation";
 import {
   appNotificationServices,
   createNotificationNavigation,
@@ -25,7 +26,6 @@ import {
   prepareNotificationNavigation,
   resetNotificationSetupForTests,
 } from "./notification-navigation";
-import { prepareDeepLinkNavigation } from "./deep-link-navigation";
 import { appSetupPlan } from "./setup-steps";
 
 /** The guest guard's registration page among the root's pages. */

@@ -40,7 +40,9 @@ function world({ signedIn, shop = true }: { signedIn: boolean; shop?: boolean })
         ? { at: "root", name: root.top?.name ?? "", page: root.top?.page }
         : tabs
             .map((t, i) =>
-              t.entries.length > 1 ? { at: `tab ${i}`, name: t.top?.name ?? "", page: t.top?.page } : undefined,
+              t.entries.length > 1
+                ? { at: `tab ${i}`, name: t.top?.name ?? "", page: t.top?.page }
+                : undefined,
             )
             .find((x) => x !== undefined);
     return {

@@ -9,7 +9,9 @@ import { shellHooks } from "./shell-hooks";
  * bar, on the root navigator. Links and notification taps that name a page a guest may not open
  * answer with this same page.
  */
-export function openGuestRegistration(service: Pick<NavigationService, "pushPage"> = navigationService): void {
+export function openGuestRegistration(
+  service: Pick<NavigationService, "pushPage"> = navigationService,
+): void {
   if (shellHooks().buildRoute(RouteNames.register) == null) return;
   void service.pushPage(RouteNames.register);
 }
