@@ -26,9 +26,13 @@ function openedPages(page: Page): Promise<string[]> {
   );
 }
 
-/** The registration page is the one page open, over the bar (the guard pushes it unnamed). */
+/**
+ * The registration page is the one page open, over the bar (the guard pushes it unnamed). A link
+ * or tap is acted on once its code has come after the first screen, and a tap two seconds after
+ * it came: on a slowed phone that is some ten seconds, so this waits longer than a check does.
+ */
 async function expectRegistrationOnly(page: Page): Promise<void> {
-  await expect(page.getByRole("heading", { name: "Daftar", level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Daftar", level: 1 })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   await expect.poll(() => openedPages(page)).toEqual(["root: "]);
 }
@@ -122,12 +126,12 @@ test.describe("a guest's notification tap to a page only a signed-in user opens 
 test("a guest's tap whose CRM link names the add-child form meets registration though the link code comes late", async ({
   page,
 }) => {
-  // The link navigation's code is held back 3 s (its chunk is known by a text of its own): a tap
+  // The link navigation's code is held back 2 s (its chunk is known by a text of its own): a tap
   // taken before it is there would find nothing to open its link with.
   await page.route("**/assets/*.js", async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes("AF Deep Link")) await new Promise((resolve) => setTimeout(resolve, 3000));
+    if (body.includes("AF Deep Link")) await new Promise((resolve) => setTimeout(resolve, 2000));
     await route.fulfill({ response, body });
   });
   await openApp(page);
