@@ -1,4 +1,4 @@
-import { openApp, receivedRequests } from "./support/app";
+import { openApp, openedPages, receivedRequests } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -12,19 +12,6 @@ import { expect, type Page, test } from "./support/test";
 
 const launchedWith = (link: string) => `/?link=${encodeURIComponent(link)}`;
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
-
-/** Every page the app has opened: each navigator's pages above its first, by route name. */
-function openedPages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll("[data-navigator]")]
-      .flatMap((navigator) =>
-        [...navigator.querySelectorAll(":scope > [data-entry]")]
-          .slice(1)
-          .map((entry) => `${navigator.getAttribute("data-navigator")}: ${entry.getAttribute("data-route")}`),
-      )
-      .sort(),
-  );
-}
 
 /**
  * The registration page is the one page open, over the bar (the guard pushes it unnamed). A link

@@ -1,4 +1,4 @@
-import { openApp } from "./support/app";
+import { openApp, openedPages } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -27,19 +27,6 @@ function deliverAtStart(page: Page, arrivals: readonly { kind: string; value: un
       setTimeout(offer, afterMs);
     },
     { items: arrivals, afterMs },
-  );
-}
-
-/** Every page the app has opened: each navigator's pages above its first, by route name. */
-function openedPages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll("[data-navigator]")]
-      .flatMap((navigator) =>
-        [...navigator.querySelectorAll(":scope > [data-entry]")]
-          .slice(1)
-          .map((entry) => `${navigator.getAttribute("data-navigator")}: ${entry.getAttribute("data-route")}`),
-      )
-      .sort(),
   );
 }
 
