@@ -38,9 +38,7 @@ const dayOfMonth = dateFormatter("dd");
 const year = dateFormatter("yyyy");
 
 /** The family's children; choosing one makes it the current child, which reads both lists again. */
-function openChildSheet(): void {
-  void openChildSelection(SelectChildSource.screening);
-}
+const chooseChild = () => void openChildSelection(SelectChildSource.screening);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -169,7 +167,7 @@ export function ScreeningHomePage() {
           <button
             type="button"
             className={styles.childName}
-            onClick={openChildSheet}
+            onClick={chooseChild}
             aria-label={`Anak: ${child.name.getOrElse("")}. Ganti anak`}
           >
             <span>{child.name.getOrElse("")}</span>
