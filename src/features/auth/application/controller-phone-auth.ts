@@ -1,3 +1,4 @@
+import { isServerFault } from "../../../core/http/reply-words";
 import { Controller } from "../../../core/state/controller";
 import { getFirebaseMessagingToken } from "../../../shell/notifications/push-token";
 import type { V2Auth } from "../domain/v2-auth";
@@ -56,7 +57,7 @@ function jsonObject(text: string): Record<string, unknown> {
  * stands in for them. A refusal's words (a wrong code, too many tries) are the server's to tell.
  */
 function shownMessage(message: string | undefined, status: number | undefined): string | undefined {
-  return status !== undefined && status >= 500 ? noReplyLoginMessage : message;
+  return isServerFault(status) ? noReplyLoginMessage : message;
 }
 
 function textAt(value: unknown, key: string): string | undefined {

@@ -6,6 +6,7 @@ import { RouteNames } from "../../../shell/navigation/route-names";
 import { hasCodeSent, lostPasswordStepTexts } from "../application/controller-lost-password";
 import styles from "./email-auth.module.css";
 import { emailRoad } from "./email-auth-providers";
+import { limitText } from "./limit-text";
 import { PhoneAppBar } from "./phone-page-parts";
 import { CodeCheckStatus, PinCodeField, pinLength } from "./pin-code-field";
 import { StepWithoutTicketPage } from "./step-without-ticket";
@@ -35,7 +36,7 @@ export function ResendLine({
   }
   return (
     <p className={styles.resendLimit} role="status">
-      {`RaVid telah melewati batas percobaan verifikasi, silakan tunggu ${seconds} detik untuk mencoba kembali.`}
+      {limitText("verifikasi", seconds)}
     </p>
   );
 }
