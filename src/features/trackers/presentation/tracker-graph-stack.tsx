@@ -1,7 +1,8 @@
-import { Suspense, useEffect, useState } from "react";
+import { Suspense, useState } from "react";
 import { retryableLazy } from "../../../core/state/retryable-lazy";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { Navigator } from "../../../shell/navigation/navigator";
+import { useScreenWidth } from "../../../ui/layout/screen-width";
 import { BackgroundOverlayWidget } from "./sample-data-overlay";
 import { sendTrackerEvent } from "./send-tracker-event";
 import type { TrackerBarChartProps } from "./tracker-graph-chart";
@@ -14,16 +15,6 @@ export const graphOverlayText = "Tambah catatan untuk melihat grafik";
 
 /** The shared bar chart, fetched with the chart library the first time a graph is drawn. */
 const TrackerBarChart = retryableLazy(loadTrackerBarChart).view;
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return width;
-}
 
 /**
  * The overlay's button: a guest goes to the registration page, a family without a chosen child
