@@ -58,7 +58,8 @@ export function connectionBack(): Promise<void> {
 
 /**
  * Runs `attempt`, and when it fails for want of a connection (the device is offline once it
- * has failed) runs it again once the connection is back, as often as that happens. Answers the
+ * has failed, or the connection went while it ran: a failure told late, on a busy phone, after
+ * the connection came back) runs it again once the connection is back, as often as that happens. Answers the
  * first success; the failure of an attempt the connection had no part in is thrown. With
  * `wanted`, an attempt that is no longer wanted by the time the connection returns is not made,
  * and the answer is undefined.
@@ -73,12 +74,18 @@ export async function retriedOnReturn<T>(
   wanted: () => boolean = () => true,
 ): Promise<T | undefined> {
   for (;;) {
+    let went = false;
+    const stop = subscribeToConnection((online) => {
+      went ||= !online;
+    });
     try {
       return await attempt();
     } catch (error) {
-      if (isOnlineNow()) throw error;
+      if (isOnlineNow() && !went) throw error;
       await connectionBack();
       if (!wanted()) return undefined;
+    } finally {
+      stop();
     }
   }
 }

@@ -141,12 +141,17 @@ describe("retriedOnReturn", () => {
   afterEach(() => onlineManager.setOnline(true));
 
   /** An attempt that fails, offline or online as told, until it is told to answer. */
-  function attempts(script: ReadonlyArray<"offline" | "online" | "answers">) {
+  function attempts(script: ReadonlyArray<"offline" | "online" | "drops" | "answers">) {
     let made = 0;
     const attempt = async () => {
       const step = script[made++];
       if (step === "answers") return made;
       if (step === "offline") onlineManager.setOnline(false);
+      if (step === "drops") {
+        // The connection went and came back before the failure was told.
+        onlineManager.setOnline(false);
+        onlineManager.setOnline(true);
+      }
       throw new Error(`attempt ${made} failed`);
     };
     return { attempt, made: () => made };
@@ -161,6 +166,12 @@ describe("retriedOnReturn", () => {
     await vi.waitFor(() => expect(made()).toBe(2));
     onlineManager.setOnline(true);
     await expect(answer).resolves.toBe(3);
+  });
+
+  it("tries again at once when the connection went and came back while the attempt ran", async () => {
+    const { attempt, made } = attempts(["drops", "answers"]);
+    await expect(retriedOnReturn(attempt)).resolves.toBe(2);
+    expect(made()).toBe(2);
   });
 
   it("throws a failure the connection had no part in, without trying again", async () => {
