@@ -59,6 +59,20 @@ export async function expectAccessible(page: Page): Promise<void> {
 }
 
 /**
+ * How many of the page's animations are under way now (a sheet sliding in, a fade); endless ones
+ * (spinners, shimmers) are not counted. A road polls it to 0 to see where things rest.
+ */
+export function movingAnimations(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .filter((a) => a.playState === "running" || (a.pending && a.playState !== "paused")).length,
+  );
+}
+
+/**
  * Waits (3 s at most) for the page's running animations to end, so that what is measured next is
  * where things rest; endless ones (spinners, shimmers) are skipped. Says how many it waited for.
  */
