@@ -1,8 +1,10 @@
+import type { ErrorStateType } from "../../core/domain/failure-response";
 import { fillForWhiteText } from "../buttons/accessible-fill";
 import { shownText } from "../l10n/shown-text";
 import { id } from "../l10n/texts";
 import { colors } from "../theme";
 import { KitImage } from "./kit-image";
+import { ReadFailureView } from "./page-state-views";
 import styles from "./state-views.module.css";
 
 // The views of the pages' own states live apart: the first screen draws only the failure view
@@ -17,7 +19,10 @@ export {
   type ErrorStateWidgetProps,
   errorStateTexts,
   LoadMoreWidget,
+  ReadFailureView,
   setErrorStateConnectionProbe,
+  unmarkedFailure,
+  useReadAgainOnReturn,
 } from "./page-state-views";
 
 /**
@@ -27,6 +32,11 @@ export {
 export const defaultFailureMessage = id.errorMessage;
 
 export interface FailureWidgetProps {
+  /**
+   * The failed read the view tells of, with `onButtonTap` its retry: one for want of a
+   * connection shows the offline view instead, which retries by itself once the connection is back.
+   */
+  readonly failure?: { readonly stateType?: ErrorStateType } | undefined;
   /** Shown only when not empty. */
   readonly title: string;
   readonly titleSize?: number;
@@ -43,7 +53,17 @@ export interface FailureWidgetProps {
 }
 
 /** The error and no-result view of the newer pages, shown in place of their content. */
-export function FailureWidget({
+export function FailureWidget({ failure, ...props }: FailureWidgetProps) {
+  const retry = props.onButtonTap;
+  if (failure === undefined || retry === undefined) return <FailureView {...props} />;
+  return (
+    <ReadFailureView failure={failure} onRetry={retry}>
+      <FailureView {...props} />
+    </ReadFailureView>
+  );
+}
+
+function FailureView({
   title,
   titleSize = 18,
   message,
@@ -53,7 +73,7 @@ export function FailureWidget({
   buttonColor = colors.primary,
   image = "assets/images/female_no_result.webp",
   height = "calc(100dvh - 80px)",
-}: FailureWidgetProps) {
+}: Omit<FailureWidgetProps, "failure">) {
   const hasButton = buttonLabel !== undefined && buttonLabel !== "";
   return (
     // Its text may scroll in its box at a large text size; without a button to move to, the box
