@@ -187,7 +187,7 @@ export function ActivityResults({
     return (
       <div className={kit.scroll} data-testid={testId}>
         {header}
-        <ActivityErrorBlock message={shownFailure(error)} onRetry={onRetry} />
+        <ActivityErrorBlock message={shownFailure(error)} failure={error} onRetry={onRetry} />
       </div>
     );
   // The first page of a new choice is on its way: the cards of the old one are not its answer.

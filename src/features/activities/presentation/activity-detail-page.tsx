@@ -68,6 +68,7 @@ export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
       <ContentPage label="Stimulasi">
         <ActivityErrorBlock
           message={shownFailure(state.error)}
+          failure={state.error}
           retryLabel="Muat Ulang"
           onRetry={() => void controller.add({ type: "fetchActivity", id: state.id, reset: true })}
         />

@@ -41,6 +41,8 @@ export interface ArticleHomeState {
   /** An age range or a filter group is chosen. */
   readonly isFiltered: boolean;
   readonly errorMessage: string;
+  /** The failure `errorMessage` tells of; none while it is empty. */
+  readonly failure?: FailureResponse | undefined;
   /** An event was handled: the tab shows its list from now on. */
   readonly started: boolean;
 }
@@ -192,6 +194,7 @@ export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleH
       isCategoryLoading: flags.isCategoryLoading ?? true,
       isSubCategoryLoading: flags.isSubCategoryLoading ?? true,
       errorMessage: "",
+      failure: undefined,
     });
   }
 
@@ -222,7 +225,12 @@ export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleH
     const listed = this.list.state;
     const done = { isLoading: false, isCategoryLoading: false, isSubCategoryLoading: false };
     if (listed.failure !== undefined && listed.page === 0) {
-      this.emit({ ...this.state, ...done, errorMessage: listed.failure.message || "unknown error" });
+      this.emit({
+        ...this.state,
+        ...done,
+        errorMessage: listed.failure.message || "unknown error",
+        failure: listed.failure,
+      });
       return;
     }
     const home = listed.last?.home;

@@ -164,6 +164,7 @@ export function ArticleHomePage({ params }: ArticleHomePageProps) {
           onRefresh={async () => void controller.add({ type: "refresh" })}
         >
           <FailureWidget
+            failure={state.failure}
             title=""
             message={texts().genericFailure}
             buttonLabel="Muat Ulang"

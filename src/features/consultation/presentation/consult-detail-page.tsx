@@ -267,6 +267,7 @@ export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDe
     body = (
       <div className={styles.centered} data-testid="consult-detail-error">
         <ConsultFailureView
+          failure={state.error}
           title=""
           message={state.error.message || detailFailedMessage}
           image="assets/images/not_available.webp"

@@ -13,6 +13,7 @@ import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widg
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
+import { unmarkedFailure } from "../../../ui/state-views/state-views";
 import { userModeController } from "../../children";
 import { consultBannerProvider } from "../../home-feeds";
 import { markAppReviewed } from "../../profile";
@@ -312,6 +313,7 @@ export function ConsultHomePage() {
   else if (state.value.tag === "left")
     body = (
       <ConsultFailureView
+        failure={unmarkedFailure}
         title=""
         message={state.value.value.message || systemErrorMessage}
         buttonText="Coba Lagi"

@@ -1,5 +1,6 @@
 import { BadgeCheck, ChevronRight, MessageCircle, Search } from "lucide-react";
 import type { ReactNode } from "react";
+import type { ErrorStateType } from "../../../core/domain/failure-response";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
@@ -52,6 +53,8 @@ export const retryLabel = "Muat Ulang";
  * pull area of its own. A pull runs `onRefresh`; without it the indicator only turns a second.
  */
 export function ConsultFailureView(props: {
+  /** The failed read told of, with `onTap` its retry (see `FailureWidget`); none for an empty view. */
+  readonly failure?: { readonly stateType?: ErrorStateType } | undefined;
   readonly title: string;
   readonly message?: string;
   readonly buttonText?: string;
@@ -67,6 +70,7 @@ export function ConsultFailureView(props: {
       data-testid="consult-failure-pull"
     >
       <FailureWidget
+        failure={props.failure}
         title={props.title}
         {...(props.image ? { image: props.image } : {})}
         message={props.message ?? consultFailureMessage}

@@ -16,7 +16,7 @@ import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
-import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
+import { defaultFailureMessage, FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
 import { clinicBloc, type DSABloc, dsaBloc } from "../application/directory-blocs";
 import type { Clinic, DSAModel } from "../domain/directory-records";
@@ -305,6 +305,7 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
             <DSAListShimmer />
           ) : list.error !== undefined || list.data === undefined ? (
             <FailureWidget
+              failure={unmarkedFailure}
               title="Dokter anak belum bisa dimuat"
               message={defaultFailureMessage}
               buttonLabel="Coba Lagi"

@@ -270,6 +270,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   else if (state.kind === "error")
     body = (
       <FailureWidget
+        failure={state.error}
         title=""
         image="assets/images/not_available.webp"
         message={state.error.message || detailPageTexts.loadFailed}

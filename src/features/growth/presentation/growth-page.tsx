@@ -11,6 +11,7 @@ import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { ViewChartShimmer } from "../../../ui/shimmer/page-shimmers";
+import { ReadFailureView } from "../../../ui/state-views/state-views";
 import { EmptyResultWidget } from "../../../ui/state-views/support-views";
 import { type Child, openChildSelection, useChildDefault } from "../../children";
 import { growthBloc } from "../application/growth-bloc";
@@ -212,10 +213,12 @@ function ChartView({ state, chartIndex, onChartIndex, onAddGrowth }: ChartViewPr
   if (state.status === "loading") return <ViewChartShimmer />;
   if (state.status === "error") {
     return (
-      <div className={styles.chartError} data-testid="growth-chart-error">
-        <p>Gagal memuat data, silakan coba kembali</p>
-        <PrimaryButton label="Muat Ulang" onTap={fetchGrowth} />
-      </div>
+      <ReadFailureView failure={state.error} onRetry={fetchGrowth}>
+        <div className={styles.chartError} data-testid="growth-chart-error">
+          <p>Gagal memuat data, silakan coba kembali</p>
+          <PrimaryButton label="Muat Ulang" onTap={fetchGrowth} />
+        </div>
+      </ReadFailureView>
     );
   }
   const chart = growthStateData(state);

@@ -32,6 +32,7 @@ export function PregnancyContentWidget() {
     return (
       <section className={styles.preview} aria-label="Lihat perkembangan aku, RaVid!">
         <FailureWidget
+          failure={read.result.value}
           title=""
           message={texts().genericFailure}
           buttonLabel="Coba Lagi"

@@ -10,7 +10,7 @@ import { TextController } from "../../../ui/inputs/text-controller";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
-import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
+import { defaultFailureMessage, FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { authBloc, type User } from "../../auth";
 import { referalBloc } from "../application/referral-bloc";
 import styles from "./profile.module.css";
@@ -124,6 +124,7 @@ export function ReferalPage() {
       <main className={styles.body}>
         {failed ? (
           <FailureWidget
+            failure={unmarkedFailure}
             title="Kode rujukan belum bisa dimuat"
             message={defaultFailureMessage}
             buttonLabel="Coba Lagi"

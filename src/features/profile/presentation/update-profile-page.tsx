@@ -19,6 +19,7 @@ import { EmailAddressText } from "../../../ui/layout/email-address-text";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { FailureWidget } from "../../../ui/state-views/state-views";
 import { authRepository, type UserProfile } from "../../auth";
 import {
   UpdateProfileAvatarController,
@@ -272,6 +273,17 @@ export function UpdateProfilePage() {
       <BoxShimmer height={48} width="100%" />
     </div>
   );
+  // A profile that could not be read says so, with its retry, rather than loading for good.
+  if (state.status === "error")
+    body = (
+      <FailureWidget
+        failure={state.error}
+        title=""
+        buttonLabel="Coba Lagi"
+        onButtonTap={() => void profileController.add({ type: "fetchProfile", forceRefresh: true })}
+        height="auto"
+      />
+    );
   if (state.status === "data") {
     const profile = state.value;
     const info = <InformationUpdateProfile profile={profile} profileController={profileController} />;

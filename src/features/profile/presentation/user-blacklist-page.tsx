@@ -128,6 +128,7 @@ export function UserBlacklistPage() {
   if (state.status === "error") {
     body = (
       <FailureWidget
+        failure={state.error}
         title=""
         image="assets/images/not_available.webp"
         message={state.error.message || "Mohon maaf sedang ada gangguan, silakan coba kembali"}

@@ -104,6 +104,7 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
       <ContentPage label="Resep">
         <FoodErrorBlock
           message={shownFailure(state.error)}
+          failure={state.error}
           retryLabel="Muat Ulang"
           onRetry={() => void controller.add({ type: "fetchDetail", id, reset: true })}
         />

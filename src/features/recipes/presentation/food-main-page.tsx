@@ -112,6 +112,7 @@ export function FoodMainPage(_props: FoodMainPageProps) {
         {state.kind === "error" ? (
           <FoodErrorBlock
             message={shownFailure(state.error)}
+            failure={state.error}
             retryLabel="Muat Ulang"
             onRetry={() => void controller.add({ type: "fetchFoodHome", params: emptyFoodHomeParams() })}
           />
