@@ -66,6 +66,7 @@ export {
   type MilestoneReloadPort,
   type SessionUserPort,
 } from "./application/children-ports";
+export { type CurrentChildKnown, currentChildKnown } from "./application/current-child-known";
 export { setDefaultChild } from "./application/default-child-write";
 export type { PregnancyHomeData } from "./application/user-mode-controller";
 export {

@@ -11,9 +11,15 @@ import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { ViewChartShimmer } from "../../../ui/shimmer/page-shimmers";
-import { ReadFailureView } from "../../../ui/state-views/state-views";
+import { FailureWidget, ReadFailureView, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { EmptyResultWidget } from "../../../ui/state-views/support-views";
-import { type Child, openChildSelection, useChildDefault } from "../../children";
+import {
+  type Child,
+  currentChildKnown,
+  openChildSelection,
+  useChildDefault,
+  useChildList,
+} from "../../children";
 import { growthBloc } from "../application/growth-bloc";
 import { type GrowthState, growthStateData } from "../application/growth-controller";
 import { growthProvider } from "../application/growth-module";
@@ -56,6 +62,7 @@ export async function openAddGrowth(navigator: ReturnType<typeof useNavigator>, 
 export function GrowthPage({ id, onSaved }: GrowthPageProps) {
   const navigator = useNavigator();
   const [childState, childController] = useChildDefault();
+  const [familyState] = useChildList();
   const [growthState] = useAppWide(growthProvider);
   const [mainTab, setMainTab] = useState(0);
   const [chartIndex, setChartIndex] = useState(id ?? 0);
@@ -86,6 +93,28 @@ export function GrowthPage({ id, onSaved }: GrowthPageProps) {
     void growthBloc.getGrowth();
   }, [childId]);
 
+  // "No child" is a family without children's; her read under way or failed is not that.
+  const known = currentChildKnown(childState, familyState);
+  if (childId === undefined && known === "loading")
+    return (
+      <div className={styles.page}>
+        <PrimaryAppBarWidget title="Pertumbuhan" />
+        <ViewChartShimmer />
+      </div>
+    );
+  if (childId === undefined && known === "failed")
+    return (
+      <div className={styles.page}>
+        <PrimaryAppBarWidget title="Pertumbuhan" />
+        <FailureWidget
+          failure={unmarkedFailure}
+          title="Data anak belum bisa dimuat"
+          buttonLabel="Coba Lagi"
+          onButtonTap={() => void childController.on({ type: "fetch", forceRefresh: true })}
+          height="auto"
+        />
+      </div>
+    );
   if (childId === undefined) {
     return (
       <div className={styles.page}>
