@@ -7,8 +7,8 @@ import { Navigator, type NavigatorKey } from "../shell/navigation/navigator";
 import { NavigatorView } from "../shell/navigation/navigator-view";
 import { rootRouteName } from "../shell/navigation/route-names";
 import { AppLoadingWidget } from "../ui/state-views/app-loading-widget";
+import { FailureView } from "../ui/state-views/failure-view";
 import { pageFailure } from "../ui/state-views/page-failure-lazy";
-import { FailureWidget } from "../ui/state-views/state-views";
 import { afterFirstFrame, type FirstRun, readyAfter, splashShownAt } from "./start-up";
 
 /** The splash page shows at least this long after it first reached the screen. */
@@ -30,7 +30,7 @@ export const AppLoadingView = AppLoadingWidget;
 function SetupFailedView({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <main>
-      <FailureWidget
+      <FailureView
         title="Aplikasi gagal dimulai"
         message="Maaf RaVid, aplikasi belum bisa disiapkan. Silakan coba lagi."
         buttonLabel="Coba Lagi"
