@@ -12,6 +12,7 @@ import {
   menuItem,
   type OfflinePage,
   pushPage,
+  recordCode,
   searchField,
   settledHome,
   shows,
@@ -657,10 +658,11 @@ test.describe("pages opened offline by a tap", () => {
       context,
     }) => {
       test.setTimeout(60_000 + group.pages.length * 20_000);
+      const code = recordCode(page);
       await signInAs(page, "siti");
       await group.setUp?.(page);
       await settledHome(page);
-      await bringPagesCode(page, group.pages);
+      await bringPagesCode(page, group.pages, code);
       for (const entry of group.pages) {
         await test.step(entry.label, async () => {
           await entry.before?.(page);

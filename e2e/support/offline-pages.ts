@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Response } from "@playwright/test";
+import { expect, type Locator, type Page, type Request } from "@playwright/test";
 import { type PageVisit, pageAddress } from "./page-pictures";
 
 /**
@@ -109,30 +109,57 @@ export async function settledHome(page: Page): Promise<void> {
   await page.waitForLoadState("networkidle");
 }
 
+/** The app's code a document asked for, and what of it is still coming. */
+export interface CodeRecord {
+  /** The addresses of every script and stylesheet of the app's that arrived. */
+  readonly files: ReadonlySet<string>;
+  /** How many are on their way. */
+  readonly coming: () => number;
+}
+
+/**
+ * Notes from now on every script and stylesheet of the app's the page asks for: what the start
+ * and the sign-in brought counts too, since a later import of the same file asks for nothing.
+ */
+export function recordCode(page: Page): CodeRecord {
+  const files = new Set<string>();
+  const coming = new Set<Request>();
+  const isCode = (url: URL) => url.pathname.startsWith("/assets/") && /\.(js|css)$/.test(url.pathname);
+  page.on("request", (request) => {
+    if (isCode(new URL(request.url()))) coming.add(request);
+  });
+  page.on("response", (response) => {
+    const url = new URL(response.url());
+    if (isCode(url)) files.add(url.pathname);
+  });
+  page.on("requestfinished", (request) => coming.delete(request));
+  page.on("requestfailed", (request) => coming.delete(request));
+  return { files, coming: () => coming.size };
+}
+
 /**
  * Brings in the code of every page of `pages` while their reads fail (each opened and closed
  * with the back ends unreachable, the code still coming), then starts the app again and imports
- * that code into the new document before anything else: the pages then open offline with their
- * code there, so a road sees what their reads do, and nothing they read is kept from before.
+ * all the code the first document had (`code`, recorded since its start) into the new one before
+ * anything else: the pages then open offline with their code there, so a road sees what their
+ * reads do, and nothing they read is kept from before.
  */
-export async function bringPagesCode(page: Page, pages: readonly OfflinePage[]): Promise<void> {
-  const code = new Set<string>();
-  const heard = (response: Response) => {
-    const url = new URL(response.url());
-    if (url.pathname.startsWith("/assets/") && /\.(js|css)$/.test(url.pathname)) code.add(url.pathname);
-  };
-  page.on("response", heard);
+export async function bringPagesCode(
+  page: Page,
+  pages: readonly OfflinePage[],
+  code: CodeRecord,
+): Promise<void> {
   await page.route(isBackEnd, (route) => route.abort("internetdisconnected"));
   try {
     for (const entry of pages) {
       await (entry.warm ?? entry.open)(page);
-      // A page whose frame or stream keeps the network busy is left once its first load is in.
+      // The page is on its navigator before its code is in: the code it asked for has to come.
       await page.waitForLoadState("networkidle", { timeout: 5_000 }).catch(() => undefined);
+      await expect.poll(code.coming, { timeout: 20_000 }).toBe(0);
       await backHome(page);
     }
   } finally {
     await page.unroute(isBackEnd);
-    page.off("response", heard);
   }
   await page.reload();
   await settledHome(page);
@@ -149,7 +176,7 @@ export async function bringPagesCode(page: Page, pages: readonly OfflinePage[]):
         } else await import(/* @vite-ignore */ file);
       }
     },
-    [...code],
+    [...code.files],
   );
 }
 
