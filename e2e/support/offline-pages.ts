@@ -249,12 +249,6 @@ export const headed =
   (page: Page): Locator =>
     page.getByRole("heading", { name }).filter({ visible: true }).first();
 
-/** A field of a form, by its label. */
-export const field =
-  (name: string | RegExp) =>
-  (page: Page): Locator =>
-    page.getByRole("textbox", { name }).filter({ visible: true }).first();
-
 /** The page's search field. */
 export const searchField = (page: Page): Locator => page.locator("input").filter({ visible: true }).first();
 
