@@ -61,13 +61,10 @@ export interface EitherQueryOptions<T, L = FailureResponse> {
 const codeNotArrived = (): FailureResponse => ({ stateType: ErrorStateType.other });
 
 async function unwrap<T, L>(fn: EitherQueryFn<T, L>, signal: AbortSignal): Promise<T> {
-  let result: Either<L, T>;
-  try {
-    result = await fn({ signal });
-  } catch (error) {
+  const result = await fn({ signal }).catch((error: unknown) => {
     if (!isMissingCode(error)) throw error;
-    result = left(codeNotArrived() as L);
-  }
+    return left(codeNotArrived() as L);
+  });
   // The reply was read (parsed, checked) in the task it arrived in; its page draws it in the next,
   // so a slow phone runs two shorter tasks, with room for a frame or a tap between, not one long.
   // Where the browser has no `scheduler.yield` (an older web view, the unit tests' window) it

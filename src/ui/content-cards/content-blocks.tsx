@@ -2,9 +2,8 @@ import type { ReactNode } from "react";
 import type { ErrorStateType } from "../../core/domain/failure-response";
 import { assetNames } from "../assets";
 import { PrimaryButton } from "../buttons/buttons";
-import { SafeImage } from "../images/safe-image";
-import { shownText } from "../l10n/shown-text";
 import { AppBarBackButton } from "../scaffold/app-bar-back-button";
+import { type FailureLook, FailureView } from "../state-views/failure-view";
 import { ReadFailureView } from "../state-views/page-state-views";
 import kit from "./content-cards.module.css";
 
@@ -37,6 +36,14 @@ export function ContentEmptyBlock({
   );
 }
 
+const errorBlockLook: FailureLook = {
+  box: kit.errorBlock,
+  image: kit.errorImage,
+  message: kit.errorText,
+};
+
+const contentFailureMessage = "Mohon maaf sedang ada gangguan, silakan coba kembali";
+
 export interface ContentErrorBlockProps {
   readonly message: string | undefined;
   /** The failure shown: one for want of a connection is said so, and retried once it is back. */
@@ -64,15 +71,15 @@ export function ContentErrorBlock({
       </ReadFailureView>
     );
   return (
-    <section className={kit.errorBlock} role="alert" data-testid={testId}>
-      <SafeImage asset={assetNames.notAvailable} alt="" className={kit.errorImage} />
-      <p className={kit.errorText}>
-        {message === undefined || message === ""
-          ? "Mohon maaf sedang ada gangguan, silakan coba kembali"
-          : shownText(message)}
-      </p>
-      {onRetry && <PrimaryButton label={retryLabel} onTap={onRetry} />}
-    </section>
+    <FailureView
+      look={errorBlockLook}
+      alert
+      testId={testId}
+      image={assetNames.notAvailable}
+      title=""
+      message={message === undefined || message === "" ? contentFailureMessage : message}
+      {...(onRetry ? { buttonLabel: retryLabel, onButtonTap: onRetry } : {})}
+    />
   );
 }
 

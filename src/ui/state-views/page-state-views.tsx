@@ -8,9 +8,8 @@ import {
 import { connectivityBloc } from "../../core/connectivity/connectivity-bloc";
 import { ErrorStateType } from "../../core/domain/failure-response";
 import { BouncingDots } from "../buttons/bouncing-dots";
-import { PrimaryButton as LegacyPrimaryButton } from "../legacy-buttons/legacy-buttons";
 import { KitImage } from "./kit-image";
-import { errorStateTexts } from "./page-failure-view";
+import { ErrorStateView, errorStateTexts } from "./page-failure-view";
 import styles from "./state-views.module.css";
 
 export interface EmptyDataWidgetProps {
@@ -109,15 +108,7 @@ export function ErrorStateWidget({
     };
   }, []);
   useReadAgainOnReturn(offline, onRetry, failure?.stateType === ErrorStateType.connection);
-  const t = offline ? errorStateTexts.offline : errorStateTexts.other;
-  return (
-    <section className={styles.errorState} data-testid="error-state-widget" data-offline={offline}>
-      <KitImage name={t.image} className={styles.errorImage} />
-      <h2 className={styles.errorTitle}>{t.title}</h2>
-      <p className={styles.errorMessage}>{t.message}</p>
-      <LegacyPrimaryButton label="Coba Lagi" onTap={onRetry} style={{ width: "100%" }} />
-    </section>
-  );
+  return <ErrorStateView offline={offline} onRetry={onRetry} testId="error-state-widget" />;
 }
 
 /**
