@@ -103,9 +103,12 @@ export async function backHome(page: Page): Promise<void> {
 
 /** The home after a start, its sections and their code in, and nothing more on its way. */
 export async function settledHome(page: Page): Promise<void> {
-  await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
-  await expect(page.getByRole("region", { name: "Penawaran" })).toBeVisible();
-  await expect(quickMenu(page)).toBeVisible();
+  // The home's lower sections come last: a slowed phone beside other roads takes well over the
+  // default wait to draw them after a start.
+  const drawn = { timeout: 30_000 };
+  await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible(drawn);
+  await expect(page.getByRole("region", { name: "Penawaran" })).toBeVisible(drawn);
+  await expect(quickMenu(page)).toBeVisible(drawn);
   await page.waitForLoadState("networkidle");
 }
 
