@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { openFilledCart, paymentFrame } from "./orders-road-steps";
+import { openFilledCart, paymentFrame, resultPage } from "./orders-road-steps";
 import { expectAccessible, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -148,5 +148,29 @@ test.describe("checkout faults", () => {
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(toast(page, "Pilih pengiriman sebelum melanjutkan pembayaran")).toBeVisible();
     await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
+  });
+
+  test("the order carries the address chosen at checkout, not the book's main one", async ({ page }) => {
+    await openCheckout(page);
+    const addressRow = page.getByTestId("checkout-page").getByTestId("address-row");
+    await expect(addressRow).toContainText("Rumah");
+    await addressRow.click();
+    await page
+      .getByRole("listitem")
+      .filter({ hasText: "Kantor" })
+      .getByRole("button", { name: /^Kantor/ })
+      .click();
+    await expect(addressRow).toContainText("Kantor");
+    await chooseRegular(page);
+    await expect(page.getByTestId("checkout-total")).toBeVisible();
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+    await page.getByRole("button", { name: "Detail Transaksi" }).click();
+    const shipping = page.getByRole("region", { name: "Info Pengiriman" });
+    await expect(shipping).toContainText(
+      "Jl. Asia Afrika No. 8, Sukarasa, Sukasari, Kota Bandung, Jawa Barat",
+    );
+    await expect(shipping).not.toContainText("Tebet");
   });
 });

@@ -1,5 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
-import type { FakeAddress } from "../address-state";
+import { addressJson, type FakeAddress } from "../address-state";
 import { accountForShopToken, bearerOf } from "../auth-state";
 import {
   activePromo,
@@ -460,7 +460,8 @@ export const cartHandlers = [
         };
       }),
       shippingAddressId: address.id,
-      address: { ...address },
+      // The address as the book held it at checkout, with its region names.
+      address: addressJson(address),
       delivery: {
         rateId: rate.rate.id,
         logisticName: rate.rate.logistic,
