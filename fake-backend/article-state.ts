@@ -491,6 +491,11 @@ export function findArticle(id: number): FakeArticle | undefined {
   return articles.find((a) => a.id === id);
 }
 
+/** The id of the article of this title (0 when there is none), for the pages that link one. */
+export function articleIdNamed(name: string): number {
+  return articles.find((a) => a.name === name)?.id ?? 0;
+}
+
 /** The pregnancy articles that speak of this week of pregnancy, by id. */
 export function pregnancyArticlesOfWeek(week: number): FakeArticle[] {
   return articles
