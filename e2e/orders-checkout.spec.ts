@@ -172,5 +172,6 @@ test.describe("checkout faults", () => {
       "Jl. Asia Afrika No. 8, Sukarasa, Sukasari, Kota Bandung, Jawa Barat",
     );
     await expect(shipping).not.toContainText("Tebet");
+    await expect(shipping).toContainText("+62 812-3456-7890");
   });
 });

@@ -111,7 +111,7 @@ test.describe("account tab", () => {
 
     // A correct code leaves both pages: every tab is back at its first page, with the new number.
     await expect(page.getByRole("heading", { name: "Verifikasi" })).toHaveCount(0);
-    await expect(page.getByTestId("profile-header")).toContainText("6281298765432");
+    await expect(page.getByTestId("profile-header")).toContainText("+62 812-9876-5432");
   });
 
   test("deletes the account after its confirmation and lands signed out", async ({ page }) => {

@@ -15,7 +15,7 @@ interface Mission {
   contentId: string | null;
 }
 
-const missionsOf = async (mode: "child" | "pregnancy", account = FIXTURE_LOGINS.siti.id) =>
+const missionsOf = async (mode: "child" | "pregnancy", account: number = FIXTURE_LOGINS.siti.id) =>
   (await asAccount(account, "gateway", `astray/v1/homepage/mission?userMode=${mode}`)).data
     .contents as Mission[];
 
