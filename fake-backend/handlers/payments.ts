@@ -102,7 +102,6 @@ ${
     : `<p>Pembayaran ini sudah tidak menunggu (${escapeHtml(payment.status)}).</p>`
 }
 <p><a href="https://help.fakepay.example/faq">Bantuan FakePay</a></p>
-<button type="button" onclick="location.href='${fakeContentOrigin()}/content-host/elsewhere'">Halaman Lain (skrip)</button>
 <form method="post" action="${vendorBase}pay/${order.id}/elsewhere"><button type="submit">Halaman Lain (server)</button></form>
 <form method="post" action="${vendorBase}pay/${order.id}/data"><button type="submit">Halaman Lain (data)</button></form>
 <p><a href="${vendorBase}help">Syarat pembayaran</a></p>`,

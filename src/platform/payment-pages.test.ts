@@ -60,14 +60,27 @@ describe("the payment web view's addresses", () => {
     expect(paymentFramePolicy(paymentPageRules({}, app, true))).toContain("frame-src 'none'");
   });
 
-  it.each<[string, string, boolean]>([
-    ["a vendor's page of another origin keeps its origin", "https://pay.vendor.example/c/1", true],
-    ["a page of the app's own origin gets an opaque one", `${app}/ecommerce/vendor/pay/ord-1`, false],
-    ["an address that does not parse gets an opaque one", "not a url", false],
-  ])("sandboxes %s, never with windows or the top page", (_, address, ownOrigin) => {
+  it.each<[string, string, boolean, boolean]>([
+    [
+      "a vendor's page of another origin keeps its origin and its scripts",
+      "https://pay.vendor.example/c/1",
+      true,
+      true,
+    ],
+    // Its own origin, so its frame shares the app's process and a tap lands where it is made.
+    [
+      "a page of the app's own origin keeps that origin but runs no scripts",
+      `${app}/ecommerce/vendor/pay/ord-1`,
+      true,
+      false,
+    ],
+    ["an address that does not parse gets neither", "not a url", false, false],
+  ])("sandboxes %s, never with windows or the top page", (_, address, origin, scripts) => {
     const sandbox = paymentFrameSandbox(address, app).split(" ");
-    expect(sandbox.includes("allow-same-origin")).toBe(ownOrigin);
-    expect(sandbox).toEqual(expect.arrayContaining(["allow-scripts", "allow-forms"]));
+    expect(sandbox.includes("allow-same-origin")).toBe(origin);
+    // Scripts and the app's origin never go together: they could lift the sandbox.
+    expect(sandbox.includes("allow-scripts")).toBe(scripts);
+    expect(sandbox).toContain("allow-forms");
     expect(sandbox.some((t) => t.includes("popups") || t.includes("top-navigation"))).toBe(false);
   });
 });

@@ -80,15 +80,20 @@ export function paymentFramePolicy(rules: PaymentPageRules): string {
 }
 
 /**
- * The sandbox of a payment page: scripts and forms, never windows or the top page. A page of the
- * app's own origin is kept in an opaque origin, since scripts with the app's origin could reach
- * past any sandbox into the app; a vendor's page of another origin keeps its own origin.
+ * The sandbox of a payment page: forms, never windows or the top page. A vendor's page of another
+ * origin keeps its own origin and its scripts. A page of the app's own origin (the fake's, outside
+ * production) runs no scripts, since scripts with the app's origin could reach past any sandbox
+ * into the app; it keeps that origin, so the app reads its address and judges its links and
+ * forms itself. (An opaque origin with scripts would do as well, but Chromium puts such a frame in
+ * a process of its own, and up to version 150 a tap there lands as a click one frame's offset off
+ * the finger: the page's buttons would not answer a touch.)
  */
 export function paymentFrameSandbox(address: string, appOrigin: string): string {
   const origin = safeUrl(address)?.origin;
-  return origin !== undefined && origin !== appOrigin
+  if (origin === undefined || origin === "null") return "allow-forms";
+  return origin !== appOrigin
     ? "allow-scripts allow-forms allow-same-origin"
-    : "allow-scripts allow-forms";
+    : "allow-forms allow-same-origin";
 }
 
 /** The rules of this build; read once. */
