@@ -68,27 +68,18 @@ test.describe("paying an order", () => {
     await expect(page.getByTestId("payment-web-view")).toBeVisible();
 
     // A link to the vendor's help on another host is not shown in the app; nor is another host
-    // the server's redirect moves the page to: the browser refuses each. A page of the app's own
-    // origin (the fake's) runs no scripts, so its script cannot move it at all.
+    // the page moves to by a script or by the server's redirect: the browser refuses each.
     const notice = page.getByRole("alert").filter({ hasText: "Halaman ini tidak dapat dibuka di sini" });
     const reload = page.getByRole("button", { name: "Muat ulang halaman pembayaran" });
-    const otherHost = async () => {
-      const { origin } = (await (await page.request.get("/__fake/content-origin")).json()) as {
-        origin: string;
-      };
-      return page.frames().filter((f) => f.url().startsWith(origin)).length;
-    };
-    const sandbox = await page
-      .frameLocator('iframe[title="Halaman pembayaran"]')
-      .locator('iframe[title="Halaman pembayaran"]')
-      .getAttribute("sandbox");
-    expect(sandbox?.split(" ")).toEqual(expect.arrayContaining(["allow-forms", "allow-same-origin"]));
-    expect(sandbox?.split(" ")).not.toContain("allow-scripts");
-    await paymentFrame(page).getByRole("button", { name: "Halaman Lain (server)" }).click();
-    await expect(notice).toBeVisible();
-    expect(await otherHost()).toBe(0);
-    await reload.click();
-    await expect(notice).toHaveCount(0);
+    const otherHost = async () =>
+      page.frames().filter((f) => f.url().includes("/content-host/elsewhere")).length;
+    for (const move of ["Halaman Lain (skrip)", "Halaman Lain (server)"]) {
+      await paymentFrame(page).getByRole("button", { name: move }).click();
+      await expect(notice).toBeVisible();
+      expect(await otherHost()).toBe(0);
+      await reload.click();
+      await expect(notice).toHaveCount(0);
+    }
     await paymentFrame(page).getByRole("link", { name: "Bantuan FakePay" }).click();
     await expect(notice).toBeVisible();
 

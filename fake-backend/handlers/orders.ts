@@ -68,7 +68,7 @@ function statusOf(order: FakeOrder): string {
   return camel[order.status];
 }
 
-const absolute = (req: FakeRequest, address: string) =>
+export const absolute = (req: FakeRequest, address: string) =>
   /^https?:\/\//.test(address) ? address : `${new URL(req.request.url).origin}${address}`;
 
 const jakarta = (ms: number) => new Date(ms + 7 * 3600_000);

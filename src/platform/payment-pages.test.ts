@@ -45,6 +45,22 @@ describe("the payment web view's addresses", () => {
     expect(judgePaymentNavigation(address, production)).toBe(verdict);
   });
 
+  it("admits the fake's origin once it is known, outside production only, with the return path on it", () => {
+    const env = { VITE_PAYMENT_PAGE_ORIGINS: "fake", VITE_PAYMENT_RETURN_URL: "/ecommerce/vendor/return" };
+    const fake = "http://127.0.0.1:6601";
+    const rules = paymentPageRules(env, app, false, fake);
+    expect(rules.origins).toEqual([fake]);
+    expect(rules.returnUrl?.href).toBe(`${fake}/ecommerce/vendor/return`);
+    expect(judgePaymentNavigation(`${fake}/ecommerce/vendor/pay/ord-1`, rules)).toBe("allow");
+    expect(judgePaymentNavigation(`${fake}/ecommerce/vendor/return?order=ord-1`, rules)).toBe("return");
+    expect(judgePaymentNavigation(`${app}/ecommerce/vendor/pay/ord-1`, rules)).toBe("block");
+    // Its pages keep their own origin and scripts: a tap in the frame lands where it is made.
+    expect(paymentFrameSandbox(`${fake}/ecommerce/vendor/pay/ord-1`, app)).toContain("allow-same-origin");
+    expect(paymentPageRules(env, app, false).origins).toEqual([]);
+    expect(paymentPageRules(env, app, true, fake).origins).toEqual([]);
+    expect(paymentPageRules(env, app, false, app).origins).toEqual([]);
+  });
+
   it("ends a staging payment only at the fake's return path", () => {
     expect(judgePaymentNavigation(`${app}/ecommerce/vendor/return?order=ord-1`, staging)).toBe("return");
     expect(judgePaymentNavigation(`${app}/ecommerce/vendor/pay/ord-1`, staging)).toBe("allow");
@@ -60,27 +76,14 @@ describe("the payment web view's addresses", () => {
     expect(paymentFramePolicy(paymentPageRules({}, app, true))).toContain("frame-src 'none'");
   });
 
-  it.each<[string, string, boolean, boolean]>([
-    [
-      "a vendor's page of another origin keeps its origin and its scripts",
-      "https://pay.vendor.example/c/1",
-      true,
-      true,
-    ],
-    // Its own origin, so its frame shares the app's process and a tap lands where it is made.
-    [
-      "a page of the app's own origin keeps that origin but runs no scripts",
-      `${app}/ecommerce/vendor/pay/ord-1`,
-      true,
-      false,
-    ],
-    ["an address that does not parse gets neither", "not a url", false, false],
-  ])("sandboxes %s, never with windows or the top page", (_, address, origin, scripts) => {
+  it.each<[string, string, boolean]>([
+    ["a vendor's page of another origin keeps its origin", "https://pay.vendor.example/c/1", true],
+    ["a page of the app's own origin gets an opaque one", `${app}/ecommerce/vendor/pay/ord-1`, false],
+    ["an address that does not parse gets an opaque one", "not a url", false],
+  ])("sandboxes %s, never with windows or the top page", (_, address, ownOrigin) => {
     const sandbox = paymentFrameSandbox(address, app).split(" ");
-    expect(sandbox.includes("allow-same-origin")).toBe(origin);
-    // Scripts and the app's origin never go together: they could lift the sandbox.
-    expect(sandbox.includes("allow-scripts")).toBe(scripts);
-    expect(sandbox).toContain("allow-forms");
+    expect(sandbox.includes("allow-same-origin")).toBe(ownOrigin);
+    expect(sandbox).toEqual(expect.arrayContaining(["allow-scripts", "allow-forms"]));
     expect(sandbox.some((t) => t.includes("popups") || t.includes("top-navigation"))).toBe(false);
   });
 });
