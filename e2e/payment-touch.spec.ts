@@ -8,6 +8,9 @@ import { expect, test } from "./support/test";
  */
 
 test("a tap on the hosted page's Bayar Sekarang pays the order", async ({ page }) => {
+  // A sign-in, an order placed and opened, then the payment and its outcome: on a slowed phone
+  // beside other roads this takes about a road's minute.
+  test.slow();
   await signInAs(page, "siti");
   await placeOrder(page, { driver: "webview" });
   await openOrderList(page);
