@@ -12,6 +12,7 @@ import { expect, type Page, test } from "./support/test";
 
 const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
 const deliveryRow = (page: Page) => page.getByTestId("delivery-row");
+const addressRow = (page: Page) => page.getByTestId("checkout-page").getByTestId("address-row");
 
 async function openCheckout(page: Page): Promise<void> {
   await openFilledCart(page, "webview");
@@ -25,6 +26,17 @@ async function chooseRegular(page: Page): Promise<void> {
   await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
   await delivery.getByRole("button", { name: /JNE - REG/ }).click();
   await expect(delivery).toBeHidden();
+}
+
+/** Picks another address of the book for the checkout through its address row. */
+async function chooseAddress(page: Page, label: string): Promise<void> {
+  await addressRow(page).click();
+  await page
+    .getByRole("listitem")
+    .filter({ hasText: label })
+    .getByRole("button", { name: new RegExp(`^${label}`) })
+    .click();
+  await expect(addressRow(page)).toContainText(label);
 }
 
 test.describe("checkout faults", () => {
@@ -158,14 +170,7 @@ test.describe("checkout faults", () => {
       .analyze();
     expect(outside.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
 
-    const addressRow = page.getByTestId("checkout-page").getByTestId("address-row");
-    await addressRow.click();
-    await page
-      .getByRole("listitem")
-      .filter({ hasText: "Kantor" })
-      .getByRole("button", { name: /^Kantor/ })
-      .click();
-    await expect(addressRow).toContainText("Kantor");
+    await chooseAddress(page, "Kantor");
     await expect(deliveryRow(page)).not.toContainText("JNE");
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(toast(page, "Pilih pengiriman sebelum melanjutkan pembayaran")).toBeVisible();
@@ -174,15 +179,8 @@ test.describe("checkout faults", () => {
 
   test("the order carries the address chosen at checkout, not the book's main one", async ({ page }) => {
     await openCheckout(page);
-    const addressRow = page.getByTestId("checkout-page").getByTestId("address-row");
-    await expect(addressRow).toContainText("Rumah");
-    await addressRow.click();
-    await page
-      .getByRole("listitem")
-      .filter({ hasText: "Kantor" })
-      .getByRole("button", { name: /^Kantor/ })
-      .click();
-    await expect(addressRow).toContainText("Kantor");
+    await expect(addressRow(page)).toContainText("Rumah");
+    await chooseAddress(page, "Kantor");
     await chooseRegular(page);
     await expect(page.getByTestId("checkout-total")).toBeVisible();
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
