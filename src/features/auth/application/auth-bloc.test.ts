@@ -215,6 +215,8 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
   const shopTokens: Array<[string, string | undefined] | "removed"> = [];
   const nav = { popAll: 0, popRoot: 0, firstTab: 0 };
   const connectPhone: number[] = [];
+  /** What happened to the app-wide scope, in order with the close's own steps. */
+  const scope: string[] = [];
   let bloc: AuthBloc | undefined;
   configureOlderApi({
     headerSources: fakeHeaderSources(
@@ -242,6 +244,10 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
     toast: (m, s) => toasts.push([m, s]),
     openConnectPhone: () => connectPhone.push(1),
     box: () => service.box,
+    sessionScope: {
+      reset: () => scope.push(`reset, token ${service.box.containsKey("token") ? "kept" : "gone"}`),
+      redraw: () => scope.push(`redraw, session ${String(bloc?.isTokenValid.getValue())}`),
+    },
   });
   const nextFrame = async () => {
     for (const run of frames.splice(0)) run();
@@ -257,6 +263,7 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
     shopTokens,
     nav,
     connectPhone,
+    scope,
     nextFrame,
   };
 }
@@ -524,6 +531,39 @@ describe("AuthBloc.closeSession", () => {
     await expect(firstValueFrom(s.bloc.user)).resolves.toEqual({});
     await s.nextFrame();
     await expect(s.modes.getMode()).resolves.toEqual({ mode: "pregnancy", isGuest: true, hasData: true });
+  });
+
+  it("of a session open in this run, ends the sign-up flags and leaves nothing in memory for the next account", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    await s.bloc.restoreSession();
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    // A registration of this run raised both flags.
+    s.bloc.setRegister();
+    s.bloc.setNewUser(true);
+    const undo = onSessionClosed(() => {
+      s.scope.push("cached reads cleared");
+    });
+    try {
+      await s.bloc.closeSession();
+    } finally {
+      undo();
+    }
+    expect(s.bloc.isRegister.getValue()).toBe(false);
+    expect(s.bloc.isNewUser.getValue()).toBe(false);
+    // The holders stop once the tokens are gone and before the cache goes, so none reads again
+    // for the closed account; the shell is drawn anew once the session reads closed.
+    expect(s.scope).toEqual(["reset, token gone", "cached reads cleared", "redraw, session false"]);
+  });
+
+  it("at a start without a session puts nothing back in memory: nothing was shown of an account", async () => {
+    const s = await withServer();
+    await s.bloc.restoreSession();
+    await s.bloc.closeSession();
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+    expect(s.scope).toEqual([]);
   });
 
   it("still closes when one clearing step fails, and twice leaves the same state as once", async () => {

@@ -1,6 +1,7 @@
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject } from "rxjs";
 import type { HttpResponse } from "../../../core/http/http-types";
 import { serviceLocator, token } from "../../../core/service-locator";
+import { redrawAfterSession, resetSessionScope } from "../../../core/state/session-scope";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { showToast, type ToastStatus } from "../../../core/toast-port";
 import { crashReporting } from "../../../platform/crash-reporting";
@@ -52,6 +53,11 @@ export interface SessionUserSource {
   user(sentAhead?: Promise<HttpResponse<string>>): Promise<User>;
 }
 
+export interface SessionScope {
+  reset(): void;
+  redraw(): void;
+}
+
 export interface AuthBlocOptions {
   readonly local?: IAuthLocalRepository;
   /** The app mode the guest flag goes to; start-up configures the default one. */
@@ -68,6 +74,12 @@ export interface AuthBlocOptions {
   readonly openConnectPhone?: () => void;
   /** The box whose family caches a closing session deletes. */
   readonly box?: () => SessionCloseBox | undefined;
+  /**
+   * What the closed session's account left in memory: `reset` puts it back as a fresh start has
+   * it (holders, blocs, flags, filters, modes, page stacks), `redraw` draws the shell anew. The
+   * app-wide scope unless given.
+   */
+  readonly sessionScope?: SessionScope;
 }
 
 /**
@@ -122,8 +134,9 @@ export class AuthBloc {
   readonly isTokenValid = new BehaviorSubject<boolean | null>(null);
   /** The guest flag as the session last handed it to the app mode. */
   readonly isGuest = new BehaviorSubject<boolean>(false);
+  /** Raised by the last step of a sign-up; goes back to false with the session's end. */
   readonly isNewUser = new BehaviorSubject<boolean>(false);
-  /** True once a phone registration was accepted in this run; nothing sets it back. */
+  /** True once a phone registration was accepted; it belongs to that session and ends with it. */
   readonly isRegister = new BehaviorSubject<boolean>(false);
   readonly attemptToConnectWithPhone = new ReplaySubject<string | undefined>(1);
 
@@ -138,6 +151,7 @@ export class AuthBloc {
   readonly #toast: (message: string, status: ToastStatus) => void;
   readonly #openConnectPhone: () => void;
   readonly #box: () => SessionCloseBox | undefined;
+  readonly #scope: SessionScope;
   #current: User | undefined;
   #prefs: PreferencesStore | undefined;
 
@@ -154,6 +168,13 @@ export class AuthBloc {
     this.#openConnectPhone =
       options.openConnectPhone ?? (() => openConnectPhonePage({ isShowSkipButton: true }));
     this.#box = options.box ?? defaultBox;
+    this.#scope = options.sessionScope ?? {
+      reset: () =>
+        resetSessionScope((error) =>
+          crashReporting.recordError(error, `failed ${errorText(error)} in resetSessionScope auth_bloc`),
+        ),
+      redraw: redrawAfterSession,
+    };
     this.user.subscribe((u) => {
       this.#current = u;
     });
@@ -281,12 +302,17 @@ export class AuthBloc {
 
   /**
    * Ends the session on the device: the shop token step, the session's preferences, both tokens,
-   * the push-token record, the family caches of other features, guest mode on, no valid login
-   * and the empty user. Every step runs even when an earlier one fails, so a closed session
-   * never keeps part of the old one. `noLoginStored` is the start-up restore's word that the box
-   * held no token at all (see `SessionCloseCallback`).
+   * the push-token record, the family caches of other features, the sign-up flags, guest mode
+   * on, no valid login and the empty user. Every step runs even when an earlier one fails, so a
+   * closed session never keeps part of the old one. `noLoginStored` is the start-up restore's
+   * word that the box held no token at all (see `SessionCloseCallback`).
+   *
+   * A session that was open in this run also leaves nothing in memory: every app-wide holder,
+   * bloc, flag, filter, mode and page stack goes back to a fresh start's, and the shell is drawn
+   * anew, so whoever signs in next starts as after a reload.
    */
   async closeSession(noLoginStored = false): Promise<void> {
+    const wasOpen = this.isTokenValid.getValue() === true;
     const fail = (error: unknown) =>
       crashReporting.recordError(error, `failed ${errorText(error)} in closeSession auth_bloc`);
     try {
@@ -298,16 +324,24 @@ export class AuthBloc {
     await Promise.all([
       this.#local.clearTokenAndTokenEcommerce().catch(fail),
       this.#local.deleteLocalValue().catch(fail),
-      runSessionCloseHooks(this.#box(), fail, noLoginStored),
     ]);
+    // With the tokens gone, before the cached reads go: a holder that read for the closed
+    // account stops before it could read again, and none is made anew with its token.
+    if (wasOpen) this.#scope.reset();
+    await runSessionCloseHooks(this.#box(), fail, noLoginStored);
     try {
       this.resetStore();
     } catch (error) {
       fail(error);
     }
+    // A sign-up's flags are that session's: an existing parent signing in next is not new.
+    this.isNewUser.next(false);
+    this.isRegister.next(false);
     this.#changeGuestMode(true);
     this.isTokenValid.next(false);
     this.setUser(emptyUser);
+    // Last, so the shell drawn anew already reads the closed session.
+    if (wasOpen) this.#scope.redraw();
   }
 
   /** Clears the crash reporter's user identifier, then the session's own preferences. */

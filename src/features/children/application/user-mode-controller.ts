@@ -100,9 +100,26 @@ export class UserModeController extends Controller<UserModeEvent, UserModeState>
     }
   }
 
+  /**
+   * The mode a session's end leaves: child mode, a guest, no data, stored over whatever the
+   * closed account's was, so the next account starts as on a fresh install.
+   */
+  async forgetStoredMode(): Promise<UserModeState> {
+    const run = this.#last.then(async () => {
+      const saved = await this.#repository.setMode({ ...initialUserMode, isGuest: true });
+      this.emit({ mode: saved ?? this.state.mode, isLoading: false, errorMessage: "" });
+    });
+    this.#last = run.catch(() => {});
+    await run;
+    return this.state;
+  }
+
   async #change(apply: (stored: UserModeDto) => UserModeDto): Promise<void> {
     this.#loading();
     const { mode } = await this.#fetch();
+    // A change still under way when the controller went (a session's end) writes nothing: the
+    // record is the next account's by then.
+    if (this.isDisposed) return;
     const saved = await this.#repository.setMode(apply(mode));
     this.emit({ mode: saved ?? this.state.mode, isLoading: false, errorMessage: "" });
   }

@@ -1,4 +1,5 @@
 import { BehaviorSubject, map, type Observable } from "rxjs";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope";
 import { EcommerceRepository } from "../../cart";
 import { type AlgoritmaMenu, buildAlgoMenu, shuffleInPlace } from "../domain/algoritma-menu";
 
@@ -78,3 +79,4 @@ export class HomeBloc {
 }
 
 export const homeBloc = new HomeBloc();
+resetSubjectsWithSession(homeBloc);
