@@ -6,6 +6,8 @@ import { expectToastShown } from "./toasts";
 export const phoneAccounts = {
   /** Siti Rahmawati: Aisyah (the current child) and Rizky. */
   siti: { localPhone: "081234567890", name: "Siti Rahmawati" },
+  /** Rina Kusuma’wati: Bima, five months old. */
+  rina: { localPhone: "085711223344", name: "Rina Kusuma’wati" },
 } as const;
 
 export type PhoneAccount = keyof typeof phoneAccounts;
@@ -55,6 +57,24 @@ export async function signInByPhone(
 ): Promise<void> {
   await openRegistrationAsGuest(page);
   await beforeSignIn?.();
+  await signInFromRegistration(page, localPhone);
+}
+
+/**
+ * In the running app, a guest's tap on "Profil" and the phone sign-in of one of the fake's
+ * accounts, as the next person on the phone signs in after a sign-out (no reload).
+ */
+export async function signInAgainAs(page: Page, account: PhoneAccount): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await signInFromRegistration(page, phoneAccounts[account].localPhone);
+}
+
+/** From the registration page a guest is led to: its "Masuk", the number, the code the fake sent. */
+async function signInFromRegistration(page: Page, localPhone: string): Promise<void> {
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
   // The registration page has a phone field of the same name; fill the sign-in page's once it shows.
   await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
