@@ -21,6 +21,8 @@ const landingQuestion = (page: Page) =>
   page.getByRole("heading", { name: "RaVid saat ini ingin didampingi dalam hal apa?" });
 const ageRange = (page: Page) => shown(page, "Konten").getByRole("button", { name: /^Rentang usia: / });
 const childSummary = (page: Page) => page.getByRole("region", { name: "Ringkasan anak" });
+/** The shell drawn anew (or the dashboard's first reads) on a busy machine: waited for, a while longer. */
+const drawn = { timeout: 30_000 };
 
 /** A number the fake has never seen registers from the guest's account tab and follows a pregnancy. */
 async function registerWithPregnancy(page: Page, local: string, name: string): Promise<void> {
@@ -47,7 +49,7 @@ async function registerWithPregnancy(page: Page, local: string, name: string): P
 async function signOut(page: Page): Promise<void> {
   await tab(page, "Profil").click();
   await page.getByTestId("logout-row").click();
-  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible(drawn);
   await expect(tab(page, "Beranda")).toHaveAttribute("aria-current", "page");
 }
 
@@ -81,7 +83,7 @@ test.describe("the next person on the same phone", () => {
 
     await signInAgainAs(page, "siti");
     // An existing parent is not asked what to follow, and lands on her children.
-    await expect(childSummary(page)).toContainText("Aisyah Putri Ramadhani");
+    await expect(childSummary(page)).toContainText("Aisyah Putri Ramadhani", drawn);
     await expect(landingQuestion(page)).toHaveCount(0);
     await expect(page.getByRole("tab", { name: "Anak" })).toHaveAttribute("aria-selected", "true");
     await expect(page.getByRole("button", { name: "Tambah profil kehamilan" })).toHaveCount(0);
@@ -97,7 +99,7 @@ test.describe("the next person on the same phone", () => {
   test("after Siti signs out, Rina signs in to her own child, not Siti's", async ({ page }) => {
     test.slow();
     await signInAs(page, "siti");
-    await expect(childSummary(page)).toContainText("Aisyah Putri Ramadhani");
+    await expect(childSummary(page)).toContainText("Aisyah Putri Ramadhani", drawn);
     await tab(page, "Kembang").click();
     await expect(
       shown(page, "Kembang").getByRole("button", { name: "Pilih anak, sekarang Aisyah" }),
@@ -106,7 +108,7 @@ test.describe("the next person on the same phone", () => {
     await signOut(page);
 
     await signInAgainAs(page, "rina");
-    await expect(childSummary(page)).toContainText("Bima Satria Nugroho");
+    await expect(childSummary(page)).toContainText("Bima Satria Nugroho", drawn);
     await expect(childSummary(page)).not.toContainText("Aisyah");
     await expect(childSummary(page)).not.toContainText("Rizky");
     await expect(landingQuestion(page)).toHaveCount(0);

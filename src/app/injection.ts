@@ -1,4 +1,5 @@
 import { Connectivity, type IConnectivity } from "../core/connectivity/connectivity";
+import { setSessionRefusalHandler } from "../core/http/session-refusal";
 import { VezApiProvider } from "../core/http/vez-api-provider";
 import type { ImagePickerPort } from "../core/image-picker/image-picker-port";
 import { setImagePickerPorts } from "../core/image-picker/image-picker-ports";
@@ -238,6 +239,9 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
       (await loadTrackerHub()).trackerHomepageProvider.mounted?.forget();
       await appQueryClient.invalidateQueries();
     });
+    // A 401 to a request that carried the session's token, from any client: the session's one
+    // rule for a session the server ended.
+    setSessionRefusalHandler((authorization) => authBloc.refuseSession(authorization));
     // The session hands the guest flag to the app mode through this port, not its holder.
     configureAppMode({
       isGuest: () => userModeController.state.mode.isGuest,

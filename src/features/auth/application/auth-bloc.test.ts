@@ -12,6 +12,7 @@ import {
 } from "../../../../fake-backend/auth-state";
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { offerInput, takeKeptInput } from "../../../core/state/kept-input";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { crashReporting } from "../../../platform/crash-reporting";
@@ -217,6 +218,7 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
   const connectPhone: number[] = [];
   /** What happened to the app-wide scope, in order with the close's own steps. */
   const scope: string[] = [];
+  const sessionEnded: string[] = [];
   let bloc: AuthBloc | undefined;
   configureOlderApi({
     headerSources: fakeHeaderSources(
@@ -244,6 +246,7 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
     toast: (m, s) => toasts.push([m, s]),
     openConnectPhone: () => connectPhone.push(1),
     box: () => service.box,
+    sessionEndedToast: (message) => sessionEnded.push(message),
     sessionScope: {
       reset: () => scope.push(`reset, token ${service.box.containsKey("token") ? "kept" : "gone"}`),
       redraw: () => scope.push(`redraw, session ${String(bloc?.isTokenValid.getValue())}`),
@@ -264,6 +267,8 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
     nav,
     connectPhone,
     scope,
+    sessionEnded,
+    frames,
     nextFrame,
   };
 }
@@ -580,6 +585,100 @@ describe("AuthBloc.closeSession", () => {
     expect(s.box.containsKey("token")).toBe(false);
     expect(s.bloc.isTokenValid.getValue()).toBe(false);
     expect(crashReporting.reports.some((r) => r.reason?.includes("cart store broken"))).toBe(true);
+  });
+});
+
+describe("AuthBloc.refuseSession: a server that ended the session", () => {
+  async function openAs(accountId: number) {
+    const live = issueSession(accountId);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    await s.bloc.restoreSession();
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    return { ...s, live };
+  }
+
+  it("closes the session once, with the text once, however many replies answer 401 at once", async () => {
+    const s = await openAs(FIXTURE_LOGINS.siti.id);
+    s.bloc.refuseSession(`Bearer ${s.live.access_token}`);
+    s.bloc.refuseSession(`Bearer ${s.live.token_ecommerce}`);
+    s.bloc.refuseSession(`Bearer ${s.live.access_token}`);
+    await s.bloc.closeSession();
+
+    expect(s.sessionEnded).toEqual(["Mohon maaf terjadi kesalahan - silahkan login ulang"]);
+    expect(s.scope.filter((step) => step.startsWith("reset") || step.startsWith("redraw"))).toEqual([
+      "reset, token gone",
+      "redraw, session false",
+    ]);
+    expect(s.shopTokens.filter((t) => t === "removed")).toHaveLength(1);
+    expect(s.box.containsKey("token")).toBe(false);
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+    expect(crashReporting.reports.filter((r) => r.reason?.includes("refuseSession"))).toHaveLength(1);
+  });
+
+  it.each<[string, (token: string) => string]>([
+    ["another session's token (a reply late from the account before)", () => "Bearer acc_gone"],
+    ["no token", () => ""],
+  ])("changes nothing for a refusal that carried %s", async (_case, header) => {
+    const s = await openAs(FIXTURE_LOGINS.siti.id);
+    s.bloc.refuseSession(header(s.live.access_token));
+    expect(s.sessionEnded).toEqual([]);
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    expect(s.box.containsKey("token")).toBe(true);
+  });
+
+  it("changes nothing before the start-up restore has opened the session", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    s.bloc.refuseSession(`Bearer ${live.access_token}`);
+    expect(s.sessionEnded).toEqual([]);
+    expect(s.box.containsKey("token")).toBe(true);
+  });
+
+  /** Siti's session, refused by the server while a form holds what she typed; the forms reopened. */
+  async function refusedWithTypedForm() {
+    const s = await openAs(FIXTURE_LOGINS.siti.id);
+    const reopened: string[] = [];
+    const withdraw = offerInput("sleep new", {
+      read: () => ({ note: "Tidur siang di kereta bayi" }),
+      reopen: () => reopened.push("sleep new"),
+    });
+    try {
+      s.bloc.refuseSession(`Bearer ${s.live.access_token}`);
+      await s.bloc.closeSession();
+    } finally {
+      withdraw();
+    }
+    return { s, reopened };
+  }
+
+  it("keeps what an open form holds for the same account, which finds it again once signed in again", async () => {
+    const { s, reopened } = await refusedWithTypedForm();
+    await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+    for (const run of s.frames.splice(0)) run();
+    expect(reopened).toEqual(["sleep new"]);
+    expect(takeKeptInput("sleep new")).toEqual({ note: "Tidur siang di kereta bayi" });
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof withServer>>) => Promise<void>]>([
+    ["another account signs in", (s) => s.bloc.openSession(signInReply(FIXTURE_LOGINS.rina.id))],
+    [
+      "the person signs out first",
+      async (s) => {
+        await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+        await s.bloc.closeSession();
+        await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+      },
+    ],
+  ])("drops what a form held when %s", async (_case, next) => {
+    const { s, reopened } = await refusedWithTypedForm();
+    await next(s);
+    for (const run of s.frames.splice(0)) run();
+    expect(reopened).toEqual([]);
+    expect(takeKeptInput("sleep new")).toBeUndefined();
   });
 });
 

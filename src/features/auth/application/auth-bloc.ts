@@ -1,14 +1,17 @@
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject } from "rxjs";
 import type { HttpResponse } from "../../../core/http/http-types";
+import { reLoginMessage } from "../../../core/http/session-refusal";
 import { serviceLocator, token } from "../../../core/service-locator";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
 import { redrawAfterSession, resetSessionScope } from "../../../core/state/session-scope";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import { showToast, type ToastStatus } from "../../../core/toast-port";
+import { showToast, showToastAlone, type ToastStatus } from "../../../core/toast-port";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { type PreferencesStore, SharedPrefs } from "../../../platform/preferences";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Tab } from "../../../shell/navigation/tabs";
+import { toastLifetimeMs } from "../../../ui/toast/toast-look";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { emptyUser, type User } from "../domain/user";
 import type { V2Auth } from "../domain/v2-auth";
@@ -70,6 +73,8 @@ export interface AuthBlocOptions {
   readonly preferences?: () => Promise<PreferencesStore>;
   readonly navigation?: SessionNavigation;
   readonly toast?: (message: string, status: ToastStatus) => void;
+  /** Tells that the server ended the session, alone over the failures of the refused requests. */
+  readonly sessionEndedToast?: (message: string) => void;
   /** Opens the connect-phone page for a user without a phone number. */
   readonly openConnectPhone?: () => void;
   /** The box whose family caches a closing session deletes. */
@@ -121,6 +126,12 @@ function defaultBox(): SessionCloseBox | undefined {
 
 const isRefused = (error: string | undefined) => error === "401" || error === "403";
 
+/** Whether the refused request's "authorization" ("<type> <token>") carried one of the session's tokens. */
+function carriesSession(authorization: string, tokens: StoredTokens): boolean {
+  const carried = authorization.slice(authorization.lastIndexOf(" ") + 1);
+  return carried !== "" && (carried === tokens.token || carried === tokens.tokenEcommerce);
+}
+
 /**
  * The process-wide session of the older generation: the tokens in the box, the signed-in user
  * and whether a valid stored login exists. The app's root waits for the first true or false on
@@ -149,11 +160,18 @@ export class AuthBloc {
   readonly #preferences: () => Promise<PreferencesStore>;
   readonly #navigation: SessionNavigation;
   readonly #toast: (message: string, status: ToastStatus) => void;
+  readonly #sessionEndedToast: (message: string) => void;
   readonly #openConnectPhone: () => void;
   readonly #box: () => SessionCloseBox | undefined;
   readonly #scope: SessionScope;
   #current: User | undefined;
   #prefs: PreferencesStore | undefined;
+  /** The open session's tokens, to know a refusal of this session from a late one of another. */
+  #openTokens: StoredTokens | undefined;
+  /** A close under way: another close joins it. */
+  #closing: Promise<void> | undefined;
+  /** The close under way is a refused session's: what the open forms held stays for its account. */
+  #keepTypedInput = false;
 
   constructor(options: AuthBlocOptions = {}) {
     this.#local = options.local ?? new AuthLocalRepository(new HiveStorageService());
@@ -165,6 +183,8 @@ export class AuthBloc {
     this.#preferences = options.preferences ?? (() => SharedPrefs.sharedPrefs);
     this.#navigation = options.navigation ?? defaultNavigation;
     this.#toast = options.toast ?? showToast;
+    this.#sessionEndedToast =
+      options.sessionEndedToast ?? ((message) => showToastAlone(message, "error", toastLifetimeMs));
     this.#openConnectPhone =
       options.openConnectPhone ?? (() => openConnectPhonePage({ isShowSkipButton: true }));
     this.#box = options.box ?? defaultBox;
@@ -269,6 +289,7 @@ export class AuthBloc {
       return;
     }
     const valid = await this.isLocalSessionValid();
+    if (valid) this.#openTokens = tokens;
     this.isTokenValid.next(valid);
     this.#changeGuestMode(!(await this.isLocalSessionValid()), this.#current);
   }
@@ -297,7 +318,35 @@ export class AuthBloc {
       navigation: this.#navigation,
       afterNextFrame: this.#afterNextFrame,
       openConnectPhone: this.#openConnectPhone,
+      opened: (tokens, userId) => {
+        this.#openTokens = tokens;
+        // The forms a refused session of this same account left open come back with their input,
+        // once the sign-in's own pages have gone.
+        this.#afterNextFrame(() => sessionOpenedFor(userId));
+      },
     });
+  }
+
+  /**
+   * The one rule for a session the server ended: a reply of 401 to a request that carried this
+   * session's token, on any read or save of any client. The session closes as a sign-out does,
+   * once however many replies answer 401 at once; the text that says to sign in again shows alone
+   * over the failures of the refused requests; what the open forms hold is kept for this account,
+   * and comes back when it signs in again. A refusal of a session already closed (a late reply)
+   * changes nothing.
+   */
+  refuseSession(authorization: string): void {
+    const tokens = this.#openTokens;
+    if (!tokens || this.isTokenValid.getValue() !== true || !carriesSession(authorization, tokens)) return;
+    this.#openTokens = undefined;
+    this.#sessionEndedToast(reLoginMessage);
+    crashReporting.recordError("401", "failed request with statusCode 401 in refuseSession auth_bloc");
+    const owner = this.#current?.id;
+    if (owner !== undefined) {
+      keepOfferedInput(owner);
+      this.#keepTypedInput = true;
+    }
+    void this.closeSession();
   }
 
   /**
@@ -311,8 +360,19 @@ export class AuthBloc {
    * bloc, flag, filter, mode and page stack goes back to a fresh start's, and the shell is drawn
    * anew, so whoever signs in next starts as after a reload.
    */
-  async closeSession(noLoginStored = false): Promise<void> {
+  closeSession(noLoginStored = false): Promise<void> {
+    this.#closing ??= this.#close(noLoginStored).finally(() => {
+      this.#closing = undefined;
+    });
+    return this.#closing;
+  }
+
+  async #close(noLoginStored: boolean): Promise<void> {
     const wasOpen = this.isTokenValid.getValue() === true;
+    this.#openTokens = undefined;
+    // A sign-out leaves nothing typed behind; a refused session keeps it for its account.
+    if (!this.#keepTypedInput) forgetKeptInput();
+    this.#keepTypedInput = false;
     const fail = (error: unknown) =>
       crashReporting.recordError(error, `failed ${errorText(error)} in closeSession auth_bloc`);
     try {
@@ -363,7 +423,8 @@ export class AuthBloc {
   async getUser(): Promise<void> {
     const user = await this.#fetchUser("getUser");
     if (isRefused(user.error)) {
-      this.#navigation.popRootToFirst();
+      // A 401 has usually ended the session by the one rule already: this joins that close.
+      if (!this.#closing) this.#navigation.popRootToFirst();
       await this.closeSession();
       return;
     }

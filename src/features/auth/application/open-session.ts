@@ -58,6 +58,7 @@ export async function openSession(auth: V2Auth, parts: OpenSessionParts): Promis
   await parts.publishTokenValidity();
   parts.navigation.popAll();
   parts.toast(signInSuccessMessage, "success");
+  parts.opened({ token: accessToken, tokenEcommerce }, user.id);
   await prefs.setInt("id", user.id);
   // What other features read before this sign-in is stale; they are told through their
   // registrations, not called. The sign-in does not wait for their reloads.

@@ -43,4 +43,9 @@ export interface OpenSessionParts {
   readonly navigation: SessionNavigation;
   readonly afterNextFrame: (run: () => void) => void;
   readonly openConnectPhone: () => void;
+  /** The session is open with these tokens for this user, its pages back at their first ones. */
+  readonly opened: (
+    tokens: { readonly token: string; readonly tokenEcommerce: string },
+    userId: number,
+  ) => void;
 }
