@@ -6,6 +6,8 @@
  * Nothing of it is ever written to the device.
  */
 
+import { onSessionReset } from "./session-scope";
+
 /** A form open now that can hand over what was typed in it. */
 export interface OfferedInput {
   /** What was typed, or undefined when nothing was. */
@@ -68,3 +70,11 @@ export function takeKeptInput(key: string): unknown {
 export function forgetKeptInput(): void {
   kept = undefined;
 }
+
+// A session's end, while the forms are still there: a refused one keeps their input for its
+// account, a sign-out drops whatever was kept. (Until a form that offers input has come, there
+// is nothing to keep, and this module is not loaded.)
+onSessionReset((end) => {
+  if (end.refusedAccount === undefined) forgetKeptInput();
+  else keepOfferedInput(end.refusedAccount);
+});

@@ -5,13 +5,12 @@ import { AppWideProvider } from "./app-wide-provider";
 import { Controller } from "./controller";
 import {
   onSessionReset,
-  perSession,
   redrawAfterSession,
   resetSessionScope,
-  resetSubjectsWithSession,
   sessionEpoch,
   subscribeSessionEpoch,
 } from "./session-scope";
+import { perSession, resetSubjectsWithSession } from "./session-scope-values";
 
 class Counter extends Controller<{ readonly type: "add" }, number> {
   constructor() {

@@ -1,5 +1,3 @@
-import { BehaviorSubject } from "rxjs";
-
 /**
  * What one account leaves in memory: the app-wide holders, the older blocs' values, the flags,
  * filters and modes of the features, the page stacks. A sign-out must leave none of it for whoever
@@ -14,7 +12,12 @@ import { BehaviorSubject } from "rxjs";
  * the device is the session's close's own business (box keys, the query cache).
  */
 
-export type SessionReset = () => void;
+/** How the session ended: `refusedAccount`, the account whose session the server refused (401). */
+export interface SessionEnd {
+  readonly refusedAccount?: number | undefined;
+}
+
+export type SessionReset = (end: SessionEnd) => void;
 
 const members = new Set<SessionReset>();
 let epoch = 0;
@@ -26,7 +29,7 @@ const listeners = new Set<() => void>();
  */
 export function onSessionReset(reset: SessionReset): () => void {
   // Each joining is a member of its own, even of a function that joined before.
-  const member: SessionReset = () => reset();
+  const member: SessionReset = (end) => reset(end);
   members.add(member);
   return () => {
     members.delete(member);
@@ -34,48 +37,13 @@ export function onSessionReset(reset: SessionReset): () => void {
 }
 
 /**
- * The older blocs' values: every `BehaviorSubject` the owner holds goes back to the value it had
- * when the owner joined (call it at the end of the constructor, or right after making the single
- * instance). Subjects in `except` are left alone: the owner resets those itself, or they do not
- * belong to an account.
- */
-export function resetSubjectsWithSession(owner: object, except: readonly unknown[] = []): () => void {
-  const subjects: Array<readonly [BehaviorSubject<unknown>, unknown]> = [];
-  const fields: Array<readonly [Record<string, unknown>, string, unknown]> = [];
-  const take = (holder: object, nested: boolean) => {
-    for (const [name, value] of Object.entries(holder)) {
-      if (except.includes(value)) continue;
-      if (value instanceof BehaviorSubject) subjects.push([value, value.getValue()]);
-      // A form value or a chart's pair of subjects, one level down.
-      else if (!nested && typeof value === "object" && value !== null && holdsSubject(value))
-        take(value, true);
-      // A plain field of the owner (a chosen id): as a fresh start has it.
-      else if (
-        !nested &&
-        (value === undefined || value === null || typeof value !== "object") &&
-        typeof value !== "function"
-      )
-        fields.push([holder as Record<string, unknown>, name, value]);
-    }
-  };
-  take(owner, false);
-  return onSessionReset(() => {
-    for (const [subject, value] of subjects) if (!subject.closed) subject.next(value);
-    for (const [holder, name, value] of fields) holder[name] = value;
-  });
-}
-
-const holdsSubject = (value: object): boolean =>
-  Object.values(value).some((inner) => inner instanceof BehaviorSubject);
-
-/**
  * Puts every member back. Members run in the order they joined; one that fails does not stop
  * the rest (`onError` hears of it), so one broken holder cannot keep the others' state.
  */
-export function resetSessionScope(onError: (error: unknown) => void = () => {}): void {
+export function resetSessionScope(onError: (error: unknown) => void = () => {}, end: SessionEnd = {}): void {
   for (const reset of [...members]) {
     try {
-      reset();
+      reset(end);
     } catch (error) {
       onError(error);
     }
@@ -99,21 +67,4 @@ export function subscribeSessionEpoch(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
-}
-
-/**
- * A process-wide instance made on first use and made anew after a session's end: the older
- * blocs that are built when a page first needs them. `forget` drops it sooner (tests).
- */
-export function perSession<T>(create: () => T): { (): T; forget(): void } {
-  let value: T | undefined;
-  const read = () => {
-    value ??= create();
-    return value;
-  };
-  read.forget = () => {
-    value = undefined;
-  };
-  onSessionReset(read.forget);
-  return read;
 }

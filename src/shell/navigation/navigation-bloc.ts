@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { BehaviorSubject, EMPTY, filter, take } from "rxjs";
 import { switchLatest } from "../../core/state/latest-stream";
-import { onSessionReset, resetSubjectsWithSession } from "../../core/state/session-scope";
+import { onSessionReset } from "../../core/state/session-scope";
 import { removeFocus } from "./focus";
 import { type NavigationService, navigationService } from "./navigation-service";
 import { type Navigator, NavigatorKey, pageRoute, type RouteSpec } from "./navigator";
@@ -337,4 +337,4 @@ export class GotoBloc {
 }
 
 export const gotoBloc = new GotoBloc();
-resetSubjectsWithSession(gotoBloc);
+onSessionReset(() => gotoBloc.gotoFood.next(undefined));

@@ -13,8 +13,10 @@ import {
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { offerInput, takeKeptInput } from "../../../core/state/kept-input";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { setToastPort } from "../../../core/toast-port";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { type CrmProfile, plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
 import { SharedPrefs } from "../../../platform/preferences";
@@ -218,7 +220,9 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
   const connectPhone: number[] = [];
   /** What happened to the app-wide scope, in order with the close's own steps. */
   const scope: string[] = [];
+  /** The texts shown alone: the session's end said once over the refused requests' failures. */
   const sessionEnded: string[] = [];
+  setToastPort({ show: (message) => sessionEnded.push(message) });
   let bloc: AuthBloc | undefined;
   configureOlderApi({
     headerSources: fakeHeaderSources(
@@ -246,9 +250,12 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
     toast: (m, s) => toasts.push([m, s]),
     openConnectPhone: () => connectPhone.push(1),
     box: () => service.box,
-    sessionEndedToast: (message) => sessionEnded.push(message),
     sessionScope: {
-      reset: () => scope.push(`reset, token ${service.box.containsKey("token") ? "kept" : "gone"}`),
+      reset: (onError, end) => {
+        scope.push(`reset, token ${service.box.containsKey("token") ? "kept" : "gone"}`);
+        // What the app's scope does with the end's account: the forms' typed input.
+        resetSessionScope(onError, end);
+      },
       redraw: () => scope.push(`redraw, session ${String(bloc?.isTokenValid.getValue())}`),
     },
   });
@@ -638,7 +645,13 @@ describe("AuthBloc.refuseSession: a server that ended the session", () => {
     expect(s.box.containsKey("token")).toBe(true);
   });
 
-  /** Siti's session, refused by the server while a form holds what she typed; the forms reopened. */
+  /** The frame after a sign-in has been drawn, and what it hands the kept input has arrived. */
+  async function keptInputSettled(s: Awaited<ReturnType<typeof withServer>>) {
+    for (const run of s.frames.splice(0)) run();
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  /** Siti's session, refused by the server while a form holds what she typed. */
   async function refusedWithTypedForm() {
     const s = await openAs(FIXTURE_LOGINS.siti.id);
     const reopened: string[] = [];
@@ -658,7 +671,7 @@ describe("AuthBloc.refuseSession: a server that ended the session", () => {
   it("keeps what an open form holds for the same account, which finds it again once signed in again", async () => {
     const { s, reopened } = await refusedWithTypedForm();
     await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
-    for (const run of s.frames.splice(0)) run();
+    await keptInputSettled(s);
     expect(reopened).toEqual(["sleep new"]);
     expect(takeKeptInput("sleep new")).toEqual({ note: "Tidur siang di kereta bayi" });
   });
@@ -676,7 +689,7 @@ describe("AuthBloc.refuseSession: a server that ended the session", () => {
   ])("drops what a form held when %s", async (_case, next) => {
     const { s, reopened } = await refusedWithTypedForm();
     await next(s);
-    for (const run of s.frames.splice(0)) run();
+    await keptInputSettled(s);
     expect(reopened).toEqual([]);
     expect(takeKeptInput("sleep new")).toBeUndefined();
   });

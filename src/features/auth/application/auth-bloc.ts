@@ -2,8 +2,7 @@ import { BehaviorSubject, filter, firstValueFrom, ReplaySubject } from "rxjs";
 import type { HttpResponse } from "../../../core/http/http-types";
 import { reLoginMessage } from "../../../core/http/session-refusal";
 import { serviceLocator, token } from "../../../core/service-locator";
-import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
-import { redrawAfterSession, resetSessionScope } from "../../../core/state/session-scope";
+import { redrawAfterSession, resetSessionScope, type SessionEnd } from "../../../core/state/session-scope";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { showToast, showToastAlone, type ToastStatus } from "../../../core/toast-port";
 import { crashReporting } from "../../../platform/crash-reporting";
@@ -57,7 +56,7 @@ export interface SessionUserSource {
 }
 
 export interface SessionScope {
-  reset(): void;
+  reset(onError: (error: unknown) => void, end: SessionEnd): void;
   redraw(): void;
 }
 
@@ -73,8 +72,6 @@ export interface AuthBlocOptions {
   readonly preferences?: () => Promise<PreferencesStore>;
   readonly navigation?: SessionNavigation;
   readonly toast?: (message: string, status: ToastStatus) => void;
-  /** Tells that the server ended the session, alone over the failures of the refused requests. */
-  readonly sessionEndedToast?: (message: string) => void;
   /** Opens the connect-phone page for a user without a phone number. */
   readonly openConnectPhone?: () => void;
   /** The box whose family caches a closing session deletes. */
@@ -160,7 +157,6 @@ export class AuthBloc {
   readonly #preferences: () => Promise<PreferencesStore>;
   readonly #navigation: SessionNavigation;
   readonly #toast: (message: string, status: ToastStatus) => void;
-  readonly #sessionEndedToast: (message: string) => void;
   readonly #openConnectPhone: () => void;
   readonly #box: () => SessionCloseBox | undefined;
   readonly #scope: SessionScope;
@@ -170,8 +166,8 @@ export class AuthBloc {
   #openTokens: StoredTokens | undefined;
   /** A close under way: another close joins it. */
   #closing: Promise<void> | undefined;
-  /** The close under way is a refused session's: what the open forms held stays for its account. */
-  #keepTypedInput = false;
+  /** The account whose session the server refused, while its close is under way. */
+  #refusedAccount: number | undefined;
 
   constructor(options: AuthBlocOptions = {}) {
     this.#local = options.local ?? new AuthLocalRepository(new HiveStorageService());
@@ -183,18 +179,10 @@ export class AuthBloc {
     this.#preferences = options.preferences ?? (() => SharedPrefs.sharedPrefs);
     this.#navigation = options.navigation ?? defaultNavigation;
     this.#toast = options.toast ?? showToast;
-    this.#sessionEndedToast =
-      options.sessionEndedToast ?? ((message) => showToastAlone(message, "error", toastLifetimeMs));
     this.#openConnectPhone =
       options.openConnectPhone ?? (() => openConnectPhonePage({ isShowSkipButton: true }));
     this.#box = options.box ?? defaultBox;
-    this.#scope = options.sessionScope ?? {
-      reset: () =>
-        resetSessionScope((error) =>
-          crashReporting.recordError(error, `failed ${errorText(error)} in resetSessionScope auth_bloc`),
-        ),
-      redraw: redrawAfterSession,
-    };
+    this.#scope = options.sessionScope ?? { reset: resetSessionScope, redraw: redrawAfterSession };
     this.user.subscribe((u) => {
       this.#current = u;
     });
@@ -318,11 +306,8 @@ export class AuthBloc {
       navigation: this.#navigation,
       afterNextFrame: this.#afterNextFrame,
       openConnectPhone: this.#openConnectPhone,
-      opened: (tokens, userId) => {
+      opened: (tokens) => {
         this.#openTokens = tokens;
-        // The forms a refused session of this same account left open come back with their input,
-        // once the sign-in's own pages have gone.
-        this.#afterNextFrame(() => sessionOpenedFor(userId));
       },
     });
   }
@@ -339,13 +324,9 @@ export class AuthBloc {
     const tokens = this.#openTokens;
     if (!tokens || this.isTokenValid.getValue() !== true || !carriesSession(authorization, tokens)) return;
     this.#openTokens = undefined;
-    this.#sessionEndedToast(reLoginMessage);
+    showToastAlone(reLoginMessage, "error", toastLifetimeMs);
     crashReporting.recordError("401", "failed request with statusCode 401 in refuseSession auth_bloc");
-    const owner = this.#current?.id;
-    if (owner !== undefined) {
-      keepOfferedInput(owner);
-      this.#keepTypedInput = true;
-    }
+    this.#refusedAccount = this.#current?.id;
     void this.closeSession();
   }
 
@@ -370,9 +351,9 @@ export class AuthBloc {
   async #close(noLoginStored: boolean): Promise<void> {
     const wasOpen = this.isTokenValid.getValue() === true;
     this.#openTokens = undefined;
-    // A sign-out leaves nothing typed behind; a refused session keeps it for its account.
-    if (!this.#keepTypedInput) forgetKeptInput();
-    this.#keepTypedInput = false;
+    // A refused session's account keeps what its open forms held; a sign-out keeps nothing.
+    const end = { refusedAccount: this.#refusedAccount };
+    this.#refusedAccount = undefined;
     const fail = (error: unknown) =>
       crashReporting.recordError(error, `failed ${errorText(error)} in closeSession auth_bloc`);
     try {
@@ -387,7 +368,7 @@ export class AuthBloc {
     ]);
     // With the tokens gone, before the cached reads go: a holder that read for the closed
     // account stops before it could read again, and none is made anew with its token.
-    if (wasOpen) this.#scope.reset();
+    if (wasOpen) this.#scope.reset(fail, end);
     await runSessionCloseHooks(this.#box(), fail, noLoginStored);
     try {
       this.resetStore();

@@ -1,5 +1,5 @@
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
-import { perSession } from "../../../core/state/session-scope";
+import { perSession } from "../../../core/state/session-scope-values";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { socialSignInSdk } from "../../../platform/social-sign-in";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";

@@ -1,5 +1,5 @@
 import { validCharactersPattern } from "../../../core/http";
-import { resetSubjectsWithSession } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";

@@ -62,7 +62,11 @@ export class UserModeController extends Controller<UserModeEvent, UserModeState>
   #last: Promise<void> = Promise.resolve();
 
   protected override handle(event: UserModeEvent): Promise<void> {
-    const run = this.#last.then(() => this.#handleNow(event));
+    return this.#queued(() => this.#handleNow(event));
+  }
+
+  #queued(work: () => Promise<void>): Promise<void> {
+    const run = this.#last.then(work);
     this.#last = run.catch(() => {});
     return run;
   }
@@ -105,12 +109,7 @@ export class UserModeController extends Controller<UserModeEvent, UserModeState>
    * closed account's was, so the next account starts as on a fresh install.
    */
   async forgetStoredMode(): Promise<UserModeState> {
-    const run = this.#last.then(async () => {
-      const saved = await this.#repository.setMode({ ...initialUserMode, isGuest: true });
-      this.emit({ mode: saved ?? this.state.mode, isLoading: false, errorMessage: "" });
-    });
-    this.#last = run.catch(() => {});
-    await run;
+    await this.#queued(() => this.#change(() => ({ ...initialUserMode, isGuest: true })));
     return this.state;
   }
 

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import { ReportType, reportTypeValue } from "../../../core/domain/report-type";
-import { perSession } from "../../../core/state/session-scope";
+import { perSession } from "../../../core/state/session-scope-values";
 import { LegacyCommentRepository } from "../infrastructure/legacy-comment-repository";
 
 /**

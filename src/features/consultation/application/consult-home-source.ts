@@ -1,6 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import type { Either } from "../../../core/either";
-import { resetSubjectsWithSession } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { type Consult, emptyConsult } from "../domain/consult-records";
 import type { ConsultFailure } from "../domain/consult-repository";
 

@@ -3,7 +3,7 @@ import { ReplaySubject } from "rxjs";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { right } from "../../../core/either";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { perSession } from "../../../core/state/session-scope";
+import { perSession } from "../../../core/state/session-scope-values";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { consultKeys } from "../application/consult-keys";

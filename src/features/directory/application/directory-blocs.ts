@@ -5,7 +5,7 @@ import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import { readAhead } from "../../../core/state/read-ahead";
-import { perSession } from "../../../core/state/session-scope";
+import { perSession } from "../../../core/state/session-scope-values";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type {

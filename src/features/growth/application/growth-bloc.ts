@@ -4,7 +4,7 @@ import { type FailureResponse, failureResponse } from "../../../core/domain/fail
 import { left } from "../../../core/either";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
-import { resetSubjectsWithSession } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat, crmDate, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";

@@ -1,5 +1,5 @@
 import { BehaviorSubject, map, type Observable } from "rxjs";
-import { resetSubjectsWithSession } from "../../../core/state/session-scope";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { EcommerceRepository } from "../../cart";
 import { type AlgoritmaMenu, buildAlgoMenu, shuffleInPlace } from "../domain/algoritma-menu";
 
@@ -79,4 +79,9 @@ export class HomeBloc {
 }
 
 export const homeBloc = new HomeBloc();
-resetSubjectsWithSession(homeBloc);
+// The growth tab chosen and the menus read are the closed account's.
+onSessionReset(() => {
+  homeBloc.tabIndexGrowth.next(0);
+  homeBloc.algoMenu.next(undefined);
+  homeBloc.commerceMenuStatus.next(undefined);
+});

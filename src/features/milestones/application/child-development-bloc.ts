@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { resetSubjectsWithSession } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { type ChildDevelopmentV1, emptyChildDevelopmentV1 } from "../domain/legacy-records";
 import type { LegacyMilestoneRepository } from "../infrastructure/legacy-milestone-repository";
 import { legacyMilestoneRepository } from "./milestone-module";

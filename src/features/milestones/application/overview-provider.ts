@@ -1,7 +1,7 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { resetSubjectsWithSession } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import type { MilestoneAge } from "./milestone-controller";
 import { milestoneKeys } from "./milestone-keys";
 

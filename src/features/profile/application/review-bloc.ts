@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { resetSubjectsWithSession } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import {
   type CanReviewModel,

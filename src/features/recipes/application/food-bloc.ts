@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { AppReview } from "../../../core/domain/app-review";
-import { perSession, resetSubjectsWithSession } from "../../../core/state/session-scope";
+import { perSession, resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import type { Ratting } from "../infrastructure/food-legacy";
 
 const legacy = () => import("../infrastructure/food-legacy");
