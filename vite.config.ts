@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { brotliInPreview } from "./scripts/brotli-in-preview.ts";
 import { laterChunkGroups } from "./scripts/chunk-groups.ts";
+import { chunkLoading } from "./scripts/chunk-loading.ts";
 import { cssModuleTypes } from "./scripts/css-module-types.ts";
 import { chunkClosure, launchLinkCodeInPage } from "./scripts/launch-link-code.ts";
 import { preloadLinksLater } from "./scripts/preload-links-later.ts";
@@ -170,6 +171,7 @@ export default defineConfig(({ mode }) => {
       }),
       preloadLinksLater(),
       compileFirstScreenEagerly([appChunkRoot, viewLayerRoot]),
+      chunkLoading(),
       brotliInPreview(),
       later.plugin,
     ],

@@ -45,7 +45,8 @@ test("a forum link whose page code fails on its first fetch at the start still o
   const first = /"forum_homepage":\["([^" ]+)/.exec(document)?.[1];
   expect(first, "the page's head names the forum's code").toBeTruthy();
   let failed = 0;
-  await page.route(`**/assets/${first}.js`, (route) => {
+  // Under any address: the app asks a failed file again under a fresh one.
+  await page.route(new RegExp(`/assets/${first}\\.js(\\?|$)`), (route) => {
     if (failed++ === 0) return route.abort("connectionreset");
     return route.continue();
   });

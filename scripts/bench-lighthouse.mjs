@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { linkCases } from "./bench-links.mjs";
+import { commitOf, goalTable, lighthouseRows, watchLoad } from "./bench-rows.mjs";
 import { freePort, serve, stopServers, waitForUrl } from "./bench-servers.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
@@ -35,6 +36,8 @@ const ONLY = process.env.BENCH_LIGHTHOUSE ? new RegExp(process.env.BENCH_LIGHTHO
 const REPORT_DIR = process.env.BENCH_LIGHTHOUSE_DIR;
 /** The goal of the guest pages' performance score. */
 const PERFORMANCE_GOAL = 90;
+/** The guest pages a link opens that the performance goal is not set for. */
+const WITHOUT_PERFORMANCE_GOAL = new Set(["events", "directory"]);
 
 /** The guest's pages: by their launch link, or where a guest's link is not let through, by name. */
 const pages = linkCases
@@ -133,6 +136,9 @@ async function main() {
   const chromeFlags = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-component-update"];
   if (process.getuid?.() === 0) chromeFlags.push("--no-sandbox");
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  // The load the audits ran under, for the rows of docs/performance.md.
+  const load = watchLoad();
+  load.begin("lighthouse");
   /** Per build and page: each run's report, or its failure. */
   const results = new Map();
   const failures = [];
@@ -175,6 +181,8 @@ async function main() {
           }
         }
   } finally {
+    load.end("lighthouse");
+    load.stop();
     await chrome.kill();
   }
 
@@ -232,6 +240,33 @@ async function main() {
   console.log(
     failures.length ? `Failed runs, left out:\n${failures.map((f) => `  ${f}`).join("\n")}` : "no run failed",
   );
+  const read = (page, label) =>
+    median(
+      (results.get(`this build|${page.name}`) ?? []).map((lhr) =>
+        measures.find((m) => m.label === label).read(lhr),
+      ),
+    );
+  const rows = lighthouseRows(
+    pages.map((page) => ({
+      name: page.name,
+      performance: read(page, "performance"),
+      accessibility: read(page, "accessibility"),
+      shift: read(page, "layout shift"),
+      goal: !WITHOUT_PERFORMANCE_GOAL.has(page.name),
+    })),
+  );
+  if (rows.length) {
+    console.log("\nRows for docs/performance.md (each replaces the page's row of the same goal):\n");
+    console.log(
+      goalTable(rows, { commit: commitOf(root, APP_DIST), chromium: chromiumVersion(chromePath), load }),
+    );
+  }
+}
+
+/** "156.0.8078.159", from the browser's own --version. */
+function chromiumVersion(path) {
+  const r = spawnSync(path, ["--version"], { encoding: "utf8" });
+  return /\d+\.\d+\.\d+\.\d+/.exec(r.stdout ?? "")?.[0];
 }
 
 function lighthouseVersion() {

@@ -22,6 +22,32 @@ import {
 } from "./bench-journeys.mjs";
 import { LINK_GOAL_MS, linkCases, linkPhone, measureLink } from "./bench-links.mjs";
 import { readProbe, scrollToEnd, startProbe, watchLongTasks } from "./bench-page.mjs";
+import {
+  commitOf,
+  count,
+  goalTable,
+  heapRows,
+  historyRows,
+  idleRows,
+  isNumber,
+  kb,
+  linkRows,
+  markdownTable,
+  mb,
+  medianOf,
+  ms,
+  pageRows,
+  percent,
+  ratio,
+  shopRows,
+  startRows,
+  tabRows,
+  threadRows,
+  VITALS_PHONES,
+  vitalsRows,
+  watchLoad,
+  withSpread,
+} from "./bench-rows.mjs";
 import { freePort, serve, stopServers, waitForUrl } from "./bench-servers.mjs";
 import { measureVitals, SHIFT_WINDOW_MS, vitalsCases } from "./bench-vitals.mjs";
 import { findChromium } from "./find-chromium.mjs";
@@ -557,21 +583,6 @@ class Series {
   }
 }
 
-const isNumber = (v) => typeof v === "number" && Number.isFinite(v);
-const show = (format) => (v) => (isNumber(v) ? format(v) : "n/a");
-const kb = show((bytes) => `${(bytes / 1024).toFixed(1)} kB`);
-const ms = show((value) => `${Math.round(value)} ms`);
-const mb = show((bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`);
-const count = show((value) => String(Math.round(value)));
-const ratio = (ours, floor) =>
-  isNumber(ours) && isNumber(floor) && floor > 0 ? `${(ours / floor).toFixed(2)}×` : "n/a";
-
-function markdownTable(rows) {
-  const [head, ...rest] = rows;
-  const line = (cells) => `| ${cells.join(" | ")} |`;
-  return [line(head), line(head.map(() => "---")), ...rest.map(line)].join("\n");
-}
-
 async function main() {
   const executablePath = findChromium();
   const outDir = APP_DIST ?? OUT_DIR;
@@ -648,6 +659,8 @@ async function main() {
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const browser = await chromium.launch({ executablePath, args });
+  // The load each section's figures were measured under, for the rows of docs/performance.md.
+  const load = watchLoad();
   try {
     await fetch(`${base}__fake/reset`, { method: "POST" });
     const state = await signIn(browser, base);
@@ -659,6 +672,7 @@ async function main() {
     const preactFloor = new Series("bare preact/compat page");
     const preactFloorSlow = new Series(`bare preact/compat page, ${slowPhone.label}`);
     if (SECTIONS.has("start")) console.log(`Start-up: ${RUNS} runs of each, interleaved …`);
+    load.begin("start");
     for (let i = 0; SECTIONS.has("start") && i < RUNS; i++) {
       await app.run(() => measureStart(browser, base, { storageState: state }));
       await floor.run(() => measureStart(browser, bareBase, { bare: true }));
@@ -669,6 +683,7 @@ async function main() {
         measureStart(browser, barePreactBase, { bare: true, profile: slowPhone }),
       );
     }
+    load.end("start");
 
     const histories = new Map(CPU_RATES.map((rate) => [rate, new Series(`histories, CPU x${rate}`)]));
     let seedFailure = SECTIONS.has("histories") ? undefined : "not asked";
@@ -686,10 +701,12 @@ async function main() {
         seedFailure = error instanceof Error ? error.message : String(error);
         console.error(`  histories: ${seedFailure}`);
       }
+    load.begin("histories");
     if (!seedFailure)
       for (let i = 0; i < RUNS; i++)
         for (const [rate, series] of histories)
           await series.run(() => scrollHistories(browser, base, state, rate));
+    load.end("histories");
 
     // The builds measured side by side: ours, and the baseline's when one is given.
     const builds = [{ name: "this build", base, state, layer: findViewLayerOptions(outDir) }];
@@ -703,6 +720,7 @@ async function main() {
       });
     }
     if (SECTIONS.has("vitals")) {
+      load.begin("vitals");
       const pregnant = await signInPregnant(browser, base);
       for (const build of builds) {
         build.accounts = { children: build.state, pregnant: movedTo(pregnant, build.base), guest: undefined };
@@ -734,8 +752,10 @@ async function main() {
                       profile?.screen,
                     ),
                   );
+      load.end("vitals");
     }
     if (SECTIONS.has("links")) {
+      load.begin("links");
       const wanted = (c, account) => !LINKS_ONLY || LINKS_ONLY.test(`${c.name}, ${account}`);
       for (const build of builds) {
         build.links = new Map();
@@ -762,6 +782,7 @@ async function main() {
                   keepLinkRun(result, `${c.name}-${account}-${build.name}-${i}`);
                   return result;
                 });
+      load.end("links");
     }
     for (const build of builds) {
       build.idle = new Series(`idle dashboard, ${build.name}`);
@@ -776,33 +797,42 @@ async function main() {
         console.error(`  ${build.name}: no view-layer options found, renders are not counted`);
     }
     if (SECTIONS.has("idle")) {
+      load.begin("idle");
       console.log(`Idle dashboard: ${RUNS} runs of each build, interleaved …`);
       for (let i = 0; i < RUNS; i++)
         for (const build of builds) await build.idle.run(() => measureIdle(browser, build.base, build.state));
+      load.end("idle");
     }
     if (SECTIONS.has("thread")) {
+      load.begin("thread");
       console.log(
         `Forum thread of ${THREAD_COMMENTS} comments: ${RUNS} scrolls of each build, interleaved …`,
       );
       for (let i = 0; i < RUNS; i++)
         for (const build of builds)
           await build.thread.run(() => scrollThread(browser, build.base, build.state));
+      load.end("thread");
     }
 
     if (SECTIONS.has("shop")) {
+      load.begin("shop");
       console.log(
         `Shop tab and ${SHOP_PRODUCTS} products: ${RUNS} runs of each build at each CPU rate, interleaved …`,
       );
       for (let i = 0; i < RUNS; i++)
         for (const rate of CPU_RATES)
           for (const build of builds) await build.shop.get(rate).run(() => measureShop(browser, build, rate));
+      load.end("shop");
     }
     if (SECTIONS.has("tabs")) {
+      load.begin("tabs");
       console.log(`Tab taps at CPU x4: ${RUNS} rounds of each build, interleaved …`);
       for (let i = 0; i < RUNS; i++)
         for (const build of builds) await build.tabs.run(() => measureTabs(browser, build));
+      load.end("tabs");
     }
     if (SECTIONS.has("pages")) {
+      load.begin("pages");
       const named = namedPages(NAMED_ONLY).length;
       console.log(
         `First draw at CPU x4 of ${tappedPages.length} pages opened by taps (${RUNS} runs) and ${named} opened by their names (${NAMED_RUNS} runs), each build, interleaved …`,
@@ -813,13 +843,16 @@ async function main() {
             pages: tappedPages.length ? (await measurePages(browser, build, tappedPages)).pages : {},
             named: i < NAMED_RUNS && named ? await measureNamedPages(browser, build, NAMED_ONLY) : undefined,
           }));
+      load.end("pages");
     }
     if (SECTIONS.has("heap")) {
+      load.begin("heap");
       console.log(
         `Heap over 3 rounds of ${heapJourneys.length} tapped pages and 6 opened by name: ${RUNS} runs of each build, interleaved …`,
       );
       for (let i = 0; i < RUNS; i++)
         for (const build of builds) await build.heap.run(() => measureHeap(browser, build));
+      load.end("heap");
     }
 
     report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, histories, builds });
@@ -827,7 +860,9 @@ async function main() {
     if (SECTIONS.has("vitals")) reportVitals(builds);
     if (SECTIONS.has("links")) reportLinks(builds);
     if (SECTIONS.has("pages")) reportPages(builds);
+    reportGoals({ app, floor, appSlow, preactFloorSlow, histories, builds }, browser.version(), load);
   } finally {
+    load.stop();
     await browser.close();
   }
 }
@@ -924,7 +959,6 @@ function report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, 
     const values = series.results.map(pick).filter(isNumber);
     return values.length ? `${format(Math.min(...values))}–${format(Math.max(...values))}` : "n/a";
   };
-  const percent = show((share) => `${(share * 100).toFixed(1)} %`);
   const busyGoal = (v) => (isNumber(v) ? (v < 0.05 ? "met" : "not met") : "");
   if (SECTIONS.has("idle"))
     for (const build of baseline ? [ours, baseline] : [ours]) {
@@ -1120,22 +1154,6 @@ function reportLinks(builds) {
         `  ${c.name}, ${account} (${builds[i].name}): ${count(s.median((r) => r.scripts))} scripts, ${kb(s.median((r) => r.scriptBytes))}; largest paint ${ms(last?.lcp)} (${last?.lcpWhat ?? ""})${s.crashes.length ? `; ${s.crashes.length} crashed: ${s.crashes.join("; ")}` : ""}`,
       );
     }
-}
-
-/** The median of a list of numbers; undefined when it is empty. */
-function medianOf(values) {
-  const sorted = values.filter(isNumber).sort((a, b) => a - b);
-  if (sorted.length === 0) return undefined;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** A median with the spread of the values it is the median of: "124 ms (113–150 ms)". */
-function withSpread(values, format) {
-  const v = values.filter(isNumber);
-  if (v.length === 0) return "n/a";
-  const m = format(medianOf(v));
-  return v.length > 1 ? `${m} (${format(Math.min(...v))}–${format(Math.max(...v))})` : m;
 }
 
 const verdict = (ok) => (ok === undefined ? "" : ok ? "met" : "not met");
@@ -1404,6 +1422,122 @@ function reportPages(builds) {
           );
       }
     }
+}
+
+/**
+ * This build's figures as the rows of docs/performance.md, one a goal, with the commit, the
+ * machine and the load of the section that measured it and the command that measures it alone.
+ */
+function reportGoals({ app, floor, appSlow, preactFloorSlow, histories, builds }, chromiumVersion, load) {
+  const [ours] = builds;
+  const rows = [];
+  const results = (series, pick) => series.results.map(pick);
+  if (SECTIONS.has("start") && app.results.length)
+    rows.push(
+      ...startRows({
+        bytes: app.median((r) => r.scriptBytes),
+        bareBytes: floor.median((r) => r.scriptBytes),
+        slowShown: appSlow.median((r) => r.mark),
+        slowPreactFirstPaint: preactFloorSlow.median((r) => r.firstPaint),
+      }),
+    );
+  if (SECTIONS.has("vitals")) {
+    const phoneName = (profile) =>
+      profile === slowPhone
+        ? VITALS_PHONES[0]
+        : profile === lighthousePhone
+          ? VITALS_PHONES[1]
+          : "unthrottled";
+    const runs = (c, profile) => ours.vitals.get(vitalsKey(c, profile)).results;
+    for (const c of vitalsCases)
+      rows.push(
+        ...vitalsRows({
+          name: c.name,
+          phones: [slowPhone, lighthousePhone].map((profile) => ({
+            phone: phoneName(profile),
+            lcps: runs(c, profile).map((r) => r.lcp),
+          })),
+          all: vitalsProfiles.map((profile) => ({
+            phone: phoneName(profile),
+            shifts: runs(c, profile).map((r) => r.shift),
+            settled: runs(c, profile).map((r) => r.shiftUntilSettled),
+          })),
+        }),
+      );
+  }
+  if (SECTIONS.has("links"))
+    rows.push(
+      ...linkRows(
+        linkCases.flatMap((c) =>
+          LINK_ACCOUNTS.map((account) => ({
+            name: c.name,
+            account: account === "guest" ? "guest" : "signed in",
+            shown: ours.links.get(`${c.name}|${account}`).median((r) => r.shownAt),
+          })),
+        ),
+      ),
+    );
+  if (SECTIONS.has("histories"))
+    for (const [rate, series] of histories)
+      rows.push(
+        ...historyRows({
+          rate,
+          counts: results(series, (r) => r.count),
+          longests: results(series, (r) => r.longest),
+          sums: results(series, (r) => r.sum),
+        }),
+      );
+  if (SECTIONS.has("idle")) rows.push(...idleRows(results(ours.idle, (r) => r.busyShare)));
+  if (SECTIONS.has("thread"))
+    rows.push(
+      ...threadRows({
+        loadCounts: results(ours.thread, (r) => r.loadCount),
+        loadLongests: results(ours.thread, (r) => r.loadLongest),
+        scrollCounts: results(ours.thread, (r) => r.count),
+        scrollLongests: results(ours.thread, (r) => r.longest),
+      }),
+    );
+  if (SECTIONS.has("shop"))
+    for (const rate of CPU_RATES) {
+      const runs = ours.shop.get(rate).results;
+      rows.push(
+        ...shopRows({
+          rate,
+          first: {
+            counts: runs.map((r) => r.firstPage.count),
+            longests: runs.map((r) => r.firstPage.longest),
+          },
+          grid: { counts: runs.map((r) => r.scroll.count), longests: runs.map((r) => r.scroll.longest) },
+        }),
+      );
+    }
+  if (SECTIONS.has("tabs")) rows.push(...tabRows(ours.tabs.results.flatMap((r) => r.taps)));
+  if (SECTIONS.has("pages")) {
+    const drawn = (runs) => runs.filter((r) => r && !r.failed);
+    const tapped = tappedPages.map((entry) => {
+      const runs = drawn(ours.pages.results.map((r) => r.pages[entry.name]));
+      return {
+        name: entry.name,
+        longest: medianOf(runs.map((r) => r.longest)),
+        after: medianOf(afterRuns(runs).map((a) => a.longest)),
+      };
+    });
+    const named = namedPages(NAMED_ONLY)
+      .map((v) => ({
+        v,
+        runs: ours.pages.results.map((r) => r.named?.[v.name]).filter((r) => r !== undefined),
+      }))
+      .filter(({ runs }) => runs.length > 0)
+      .map(({ v, runs }) => ({
+        name: v.guest ? `${v.name} (guest)` : v.name,
+        longest: medianOf(drawn(runs).map((r) => r.longest)),
+      }));
+    rows.push(...pageRows({ tapped, named }));
+  }
+  if (SECTIONS.has("heap")) rows.push(...heapRows(results(ours.heap, (r) => r.rounds[3] / r.rounds[1])));
+  if (rows.length === 0) return;
+  console.log("\nRows for docs/performance.md (each replaces the page's row of the same goal):\n");
+  console.log(goalTable(rows, { commit: commitOf(root, APP_DIST), chromium: chromiumVersion, load }));
 }
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

@@ -13,6 +13,9 @@ const ownChunks = [
   /[\\/]src[\\/]platform[\\/]map-leaflet\.ts$/,
   /[\\/]src[\\/]ui[\\/]gallery[\\/]/,
   /[\\/]src[\\/]app[\\/]development-pages\.tsx$/,
+  // The loader asks for its mender as a file that needs no mending: it must import nothing the
+  // first load lacks.
+  /[\\/]src[\\/]core[\\/]code[\\/]chunk-mender\.ts$/,
 ];
 
 /**

@@ -1,6 +1,9 @@
+// The first of the entry's modules: every chunk asked for after it comes through its loader.
+import "./core/code/load-chunk";
 import { Capacitor } from "@capacitor/core";
 import { installGuardedZone } from "./app/guarded-zone";
 import { askForStoredLoginAhead } from "./app/stored-login-ahead";
+import { isMissingCode } from "./core/code/missing-code";
 import { crashReporting } from "./platform/crash-reporting";
 import { flavorFromEnv } from "./shell/flavor/flavor-config";
 import { kitGalleryPath } from "./ui/gallery/gallery-path";
@@ -33,6 +36,27 @@ installGuardedZone(window, (error, reason) => crashReporting.recordError(error, 
 const developmentPages = () => import("./app/bootstrap").then((m) => m.loadDevelopmentPages());
 
 /**
+ * The app's chunk asked for again when it did not arrive (the connection dropped as the page
+ * loaded): once the phone is back online, or after a while when it says it is online already,
+ * each wait longer than the last. The splash stays meanwhile.
+ */
+function startWhenCodeArrives(root: HTMLElement, wait = 2_000): void {
+  import("./app/bootstrap").then(
+    (m) => m.startApp(root),
+    (error: unknown) => {
+      if (!isMissingCode(error)) throw error;
+      const again = () => {
+        window.removeEventListener("online", again);
+        clearTimeout(timer);
+        startWhenCodeArrives(root, Math.min(wait * 2, 30_000));
+      };
+      const timer = setTimeout(again, wait);
+      window.addEventListener("online", again);
+    },
+  );
+}
+
+/**
  * The entry is only this much: the rest of the app is a chunk the page asks for beside it (a
  * preload link in the page), so the stored login's user request can go out while that chunk is
  * still arriving.
@@ -46,6 +70,6 @@ if (root) {
     void developmentPages().then((m) => m.showKitGallery(root));
   } else {
     void askForStoredLoginAhead();
-    void import("./app/bootstrap").then((m) => m.startApp(root));
+    startWhenCodeArrives(root);
   }
 }

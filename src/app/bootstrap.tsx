@@ -1,5 +1,7 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
+import { onCodeCannotMend, prepareCodeMending } from "../core/code/load-chunk";
+import { fetchedOnce } from "../core/utils/fetched-once";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
 import { startTopBanner, warmUpFirstScreen } from "../features/home";
@@ -48,6 +50,22 @@ export function startApp(container: HTMLElement): void {
     preloadPage,
   });
   setModalNavigatorKey(navigationService.navigationKey);
+  // Code this document cannot fetch again is fetched by a new one, with what is open kept. That
+  // code and the loader's mender are fetched once the first screen is done, as the files this
+  // document would fetch later may be gone from the server by the time they are needed (the app
+  // updated meanwhile); without it the app still reloads.
+  const reloadKept = fetchedOnce(() => import("./reload-kept"));
+  onCodeCannotMend(
+    () =>
+      void reloadKept().then(
+        (m) => m.keepAndReload(),
+        () => location.reload(),
+      ),
+  );
+  void afterFirstScreen()
+    .then(() => Promise.all([reloadKept(), prepareCodeMending()]))
+    .then(([m]) => m.reopenAfterReload())
+    .catch((error: unknown) => crashReporting.recordError(error, "pages kept for a reload"));
   void afterFirstScreen()
     .then(() => import("./back-keys"))
     .then((m) => m.installBackKeys())

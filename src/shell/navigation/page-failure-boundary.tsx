@@ -1,10 +1,6 @@
 import { Component, type ReactNode } from "react";
+import { isMissingCode } from "../../core/code/missing-code";
 import { crashReporting } from "../../platform/crash-reporting";
-
-/** The browser's failure of an `import()` whose file did not arrive. */
-const isMissingCode = (error: unknown): boolean =>
-  error instanceof TypeError &&
-  /dynamically imported module|Importing a module script failed/i.test(error.message);
 
 export interface PageFailureBoundaryProps {
   readonly children: ReactNode;

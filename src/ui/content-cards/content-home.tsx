@@ -2,6 +2,7 @@ import { Bookmark, ChevronDown, Search, SlidersHorizontal } from "lucide-react";
 import type { CSSProperties, Ref } from "react";
 import { PrimaryButton } from "../buttons/buttons";
 import { SafeImage } from "../images/safe-image";
+import { UserText } from "../inputs/linkify-text";
 import { AppBarBackButton } from "../scaffold/app-bar-back-button";
 import { BoxShimmer } from "../shimmer/shimmers";
 import kit from "./content-cards.module.css";
@@ -73,7 +74,7 @@ export function AgeButton({
         <BoxShimmer width={100} height={30} />
       ) : (
         <>
-          {label}
+          <UserText text={label} />
           <ChevronDown size={18} className={kit.ageArrow} aria-hidden="true" />
         </>
       )}
@@ -113,7 +114,9 @@ export function CategoryTileGrid<T>({
             <span className={kit.categoryImage}>
               <SafeImage network={image(item)} alt="" fit="contain" width="100%" height="100%" />
             </span>
-            <span>{name(item)}</span>
+            <span>
+              <UserText text={name(item)} />
+            </span>
           </button>
         );
       })}
@@ -141,7 +144,7 @@ function ChoiceButtons<T>({
         className={`${className} ${chosen ? selectedClass : ""}`}
         onClick={() => onPick(item)}
       >
-        {name(item)}
+        <UserText text={name(item)} />
       </button>
     );
   });
