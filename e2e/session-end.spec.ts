@@ -1,4 +1,5 @@
 import { clearFaults, receivedRequests, setFault } from "./support/app";
+import { pullDown, touchScreen } from "./support/pull";
 import { signInAgainByEmail, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 import { expectToastShown, toastsShown } from "./support/toasts";
@@ -94,6 +95,20 @@ test.describe("a session the server ends", () => {
 
     await serverEndsTheSession(page);
     await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+    await expectEndedOnce(page);
+  });
+
+  test("the dashboard pulled down, every read answering 401, ends the session once with the text", async ({
+    page,
+  }) => {
+    test.slow();
+    const cdp = await touchScreen(page);
+    await signInAs(page, "siti");
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Aisyah", drawn);
+
+    await serverEndsTheSession(page);
+    // The dashboard reads its user, its children and its sections again, all at once.
+    await pullDown(cdp, page.getByTestId("dashboard-list"), 160);
     await expectEndedOnce(page);
   });
 
