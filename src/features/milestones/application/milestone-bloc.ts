@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { type ChildDefaultState, ChildRepositoryV1 } from "../../children";
@@ -259,3 +260,4 @@ export async function reducePhoto(photo: Blob): Promise<Blob> {
 }
 
 export const milestoneBloc = new MilestoneBloc();
+resetSubjectsWithSession(milestoneBloc);
