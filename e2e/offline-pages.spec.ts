@@ -569,7 +569,7 @@ const groups: readonly OfflineGroup[] = [
   {
     title: "the account pages",
     pages: [
-      { label: "profile/update", open: byName("profile/update"), content: shows("6281234567890") },
+      { label: "profile/update", open: byName("profile/update"), content: shows("+62 812-3456-7890") },
       {
         label: "profile/update-email",
         open: byName("profile/update-email"),
