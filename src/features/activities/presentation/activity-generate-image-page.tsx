@@ -239,7 +239,9 @@ export function ActivityGenerateImagePage({
             </>
           )}
         </button>
-        <p className={styles.shareName}>{childName} telah mencoba</p>
+        <p className={styles.shareName}>
+          <UserText text={childName} /> telah mencoba
+        </p>
         <p className={styles.shareTitle}>
           <UserText text={title} />
         </p>

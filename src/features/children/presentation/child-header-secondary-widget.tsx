@@ -5,6 +5,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
 import { getNickname } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import type { Child } from "../domain/child";
 import { childAssets } from "./child-assets";
 import { addChildConfirmationDialog } from "./child-dialogs";
@@ -39,7 +40,9 @@ export function ChildInfoCard({ name, subtitle, avatar, onTap }: ChildInfoCardPr
       )}
       <div className={styles.infoTexts}>
         <div className={styles.infoNameRow}>
-          <p className={styles.infoName}>{name}</p>
+          <p className={styles.infoName}>
+            <UserText text={name} />
+          </p>
           <button
             type="button"
             className={styles.infoArrow}

@@ -192,7 +192,9 @@ export function DoctorProfileWidget({ expert }: { readonly expert: ConsultSchedu
         <div className={styles.cardTop}>
           <ExpertPhoto url={expert.profileImage} size={49} />
           <div className={styles.cardText}>
-            <h2 className={styles.sheetTitle}>{expert.name}</h2>
+            <h2 className={styles.sheetTitle}>
+              <UserText text={expert.name} />
+            </h2>
             <span className={styles.small}>{expert.specialist || "-"}</span>
           </div>
         </div>

@@ -288,7 +288,9 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
               <div className={styles.cardHead}>
                 <ForumAvatar avatar={d.author.avatar} verified={d.author.verified} />
                 <span className={styles.who}>
-                  <span className={styles.name}>{d.author.name}</span>
+                  <span className={styles.name}>
+                    <UserText text={d.author.name} />
+                  </span>
                   <span className={styles.time}>{d.createdAt}</span>
                 </span>
                 {user && (
@@ -310,7 +312,9 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
               </h1>
               <div className={styles.meta} style={{ marginBlockStart: 0 }}>
                 {!isEmptyCategory(d.category) && (
-                  <span className={styles.category}>{d.category.name || "-"}</span>
+                  <span className={styles.category}>
+                    <UserText text={d.category.name || "-"} />
+                  </span>
                 )}
                 {d.totalLikes > 0 && (
                   <button

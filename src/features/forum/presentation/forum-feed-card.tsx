@@ -121,7 +121,7 @@ export function ForumFeedCard({ card, showHighlight, pageSource }: ForumFeedCard
             <UserText text={card.title} />
           </span>
           <span className={styles.time}>
-            {truncateWithEllipsis(card.author.name)}
+            <UserText text={truncateWithEllipsis(card.author.name)} />
             {"  •  "}
             {cardTimeText(card.createdAt)}
           </span>
@@ -158,7 +158,11 @@ export function ForumFeedCard({ card, showHighlight, pageSource }: ForumFeedCard
           </span>
         )}
         <span style={{ flex: 1 }} />
-        {category && <span className={styles.category}>{category.name}</span>}
+        {category && (
+          <span className={styles.category}>
+            <UserText text={category.name} />
+          </span>
+        )}
       </span>
     </button>
   );

@@ -159,7 +159,7 @@ export function ForumHomepageWidget() {
               <span className={styles.chipCircle}>
                 <SafeImage network={age.image} alt="" width="2.125rem" height="2.125rem" />
               </span>
-              {age.name}
+              <UserText text={age.name} />
             </button>
           );
         })}

@@ -8,6 +8,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { ViewChartShimmer } from "../../../ui/shimmer/page-shimmers";
@@ -180,7 +181,9 @@ function ChildHeader({ child }: { readonly child: Child }) {
       />
       <div className={styles.childText}>
         <div className={styles.childNameRow}>
-          <span className={styles.childName}>{growthChildName(child.name.getOrElse(""))}</span>
+          <span className={styles.childName}>
+            <UserText text={growthChildName(child.name.getOrElse(""))} />
+          </span>
           <button
             type="button"
             className={styles.switchChild}

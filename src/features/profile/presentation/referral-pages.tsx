@@ -5,6 +5,7 @@ import { dateFormatter } from "../../../core/utils/date-format";
 import { shareText } from "../../../core/utils/share-helper";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { UserAvatar } from "../../../ui/images/user-avatar";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
@@ -166,7 +167,9 @@ export function MyReferalPage() {
                   <Check size={14} />
                 </span>
                 <p className={styles.value}>
-                  <strong>{person.name ?? ""}</strong>
+                  <strong>
+                    <UserText text={person.name} />
+                  </strong>
                   {" mendaftar pada "}
                   {joinedDate.format(person.createdAt)}
                 </p>

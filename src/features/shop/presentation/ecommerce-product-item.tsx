@@ -118,7 +118,7 @@ export function PromoLabels({
         // Labels are plain texts without ids; their place is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <span key={i} className={styles.label}>
-          {label}
+          <UserText text={label} />
         </span>
       ))}
       {showQuantity && (

@@ -14,6 +14,7 @@ import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
@@ -111,7 +112,9 @@ export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine
                 <Check size={18} />
               </span>
               <span>
-                <p className={styles.name}>{selected.name ?? ""}</p>
+                <p className={styles.name}>
+                  <UserText text={selected.name} />
+                </p>
                 <p className={styles.sub}>{descTimeVaccine(selected)}</p>
               </span>
             </button>
@@ -221,7 +224,7 @@ function BrandSheet({ vaccine }: { vaccine?: LegacyVaccine }) {
               modal.close();
             }}
           >
-            {m.name ?? ""}
+            <UserText text={m.name} />
           </button>
         ))}
       </div>
