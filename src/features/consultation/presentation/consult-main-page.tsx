@@ -124,7 +124,7 @@ function FilterSheet({
                 aria-pressed={on}
                 onClick={() => setSort([{ ...s, value: consultSortValue(s) }])}
               >
-                {s.label}
+                <UserText text={s.label} />
               </button>
             );
           })}

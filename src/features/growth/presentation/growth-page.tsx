@@ -252,7 +252,7 @@ function ChartView({ state, chartIndex, onChartIndex, onAddGrowth }: ChartViewPr
               onChartIndex(i);
             }}
           >
-            {s.name}
+            <UserText text={s.name} />
           </button>
         ))}
       </div>

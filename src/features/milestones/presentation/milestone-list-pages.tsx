@@ -6,6 +6,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { fillForWhiteText } from "../../../ui/buttons/accessible-fill";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { type ColorName, colors } from "../../../ui/theme";
 import { milestoneBloc } from "../application/milestone-bloc";
@@ -37,7 +38,7 @@ function ListHeader(props: { iconAsset: string; color: string; title: string; ch
     <header className={styles.listHeader}>
       <CategoryCircle iconAsset={props.iconAsset} color={props.color} />
       <h1 className={`${styles.bold} ${styles.listTitle}`} data-ellipsis="allowed">
-        {props.title}
+        <UserText text={props.title} />
       </h1>
       {props.children}
     </header>
@@ -90,7 +91,9 @@ export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneLi
             <Check size={16} aria-hidden="true" />
           </span>
           <span className={styles.grow}>
-            <span className={styles.bold}>{m.title ?? ""}</span>
+            <span className={styles.bold}>
+              <UserText text={m.title} />
+            </span>
             <br />
             <span className={styles.subtitle}>{m.subtitle ?? ""}</span>
           </span>

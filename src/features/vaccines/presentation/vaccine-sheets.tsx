@@ -16,6 +16,7 @@ import { StaticBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dia
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryDropdownField } from "../../../ui/inputs/primary-dropdown-field";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
@@ -68,7 +69,9 @@ function SheetHeader({ vaccine, edit }: { vaccine: Vaccine; edit: boolean }) {
     <>
       <div className={styles.header}>
         <Check size={22} color={edit ? colors.primary : colors.textSecondary} aria-hidden="true" />
-        <h2 className={styles.title}>{name}</h2>
+        <h2 className={styles.title}>
+          <UserText text={name} />
+        </h2>
         <span
           className={styles.chip}
           style={{ backgroundColor: chipColor(vaccine.category.backgroundColor, sheetChipColor) }}
