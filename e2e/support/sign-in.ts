@@ -72,3 +72,36 @@ export function signInAs(
 ): Promise<void> {
   return signInByPhone(page, phoneAccounts[account].localPhone, beforeSignIn);
 }
+
+/** The fake's e-mail accounts a road may sign in as (its fixtures after every reset). */
+export const emailAccounts = {
+  /** Dewi Lestari: no phone; her account follows her pregnancy, in its twentieth week (Arka). */
+  dewi: { email: "dewi.lestari@example.co.id", password: "Bandung2024" },
+} as const;
+
+/** A guest signs in with an e-mail address from the sheet of other ways in. */
+export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  await openApp(page);
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await page.getByRole("button", { name: "Masuk di sini" }).click();
+  await page.getByRole("button", { name: "Masuk dengan e-mail" }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill(email);
+  await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await expectSignedInToast(page);
+}
+
+/**
+ * Signs Dewi in and leaves the phone she is asked to connect for later: she is on the
+ * dashboard of her pregnancy.
+ */
+export async function signInAsDewi(page: Page): Promise<void> {
+  await signInByEmail(page, emailAccounts.dewi.email, emailAccounts.dewi.password);
+  await expect(page.getByRole("heading", { name: "Hubungkan Nomor HP", level: 1 })).toBeVisible();
+  await page.getByRole("button", { name: "Lewati" }).click();
+  await expect(page.getByRole("tab", { name: "Kehamilan" })).toHaveAttribute("aria-selected", "true");
+}
