@@ -5,7 +5,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
 import type { CartProduct } from "../domain/cart-line";

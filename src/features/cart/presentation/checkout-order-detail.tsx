@@ -2,7 +2,7 @@ import { Info } from "lucide-react";
 import { useEffect } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { getMoneyFormat } from "../../../ui/format/number-format";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceBloc } from "../application/ecommerce-bloc";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";

@@ -1,7 +1,7 @@
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import type { Child } from "../domain/child";

@@ -5,7 +5,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
 import { getNickname } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import type { Child } from "../domain/child";
 import { childAssets } from "./child-assets";
 import { addChildConfirmationDialog } from "./child-dialogs";

@@ -2,7 +2,7 @@ import { CircleX, Info } from "lucide-react";
 import type { ReactNode } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { UserAvatar } from "../../../ui/images/user-avatar";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { plainIcon } from "../../../ui/layout/plain-icon";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";

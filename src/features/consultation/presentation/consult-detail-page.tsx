@@ -9,7 +9,7 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { BlockedUsersStore, showBottomSheetMore } from "../../../ui/report";

@@ -3,7 +3,7 @@ import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provid
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";

@@ -9,7 +9,7 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";

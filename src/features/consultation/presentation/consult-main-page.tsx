@@ -10,7 +10,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CategoryTileGrid } from "../../../ui/content-cards/content-home";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { type PinnedBars, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";

@@ -12,7 +12,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";

@@ -4,7 +4,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import {
   isTrackerGuestMode,
   learnMoreText,

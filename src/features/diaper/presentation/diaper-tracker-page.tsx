@@ -5,7 +5,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";

@@ -6,7 +6,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { userModeController, useUserMode } from "../../children";

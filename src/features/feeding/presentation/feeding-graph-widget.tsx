@@ -3,7 +3,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { addTrackerEntryFromGraph, GraphLegendIcon, TrackerGraphStack } from "../../trackers";
 import {
   type FeedingGraphCategory,

@@ -3,7 +3,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { sendTrackerEvent, trackerAsset } from "../../trackers";
 import { type FeedingHeaderOption, FeedingOption } from "../domain/feeding-home-record";
 import { argOfOption, cardEvent } from "./feeding-options";

@@ -16,7 +16,7 @@ import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { plainIcon } from "../../../ui/layout/plain-icon";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";

@@ -21,7 +21,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget, preloadHtmlView } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";

@@ -12,7 +12,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { pictureHeight, rems } from "../../../ui/layout/rem-pixels";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";

@@ -8,7 +8,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { ViewChartShimmer } from "../../../ui/shimmer/page-shimmers";

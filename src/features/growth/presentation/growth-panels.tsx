@@ -5,7 +5,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { canLaunch, launchUrl } from "../../../ui/html/launch-url";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import {
   ChartGrowthInformation,
   type ChartGrowthInterpretation,

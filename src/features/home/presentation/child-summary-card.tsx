@@ -19,7 +19,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { fillForWhiteText, textOnWhite } from "../../../ui/buttons/accessible-fill";
 import { getChildAge } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import { authBloc } from "../../auth";

@@ -12,7 +12,7 @@ import { assetUrl } from "../../../ui/assets";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { watchOnScreen } from "../../../ui/shimmer/screen-watch";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";

@@ -20,7 +20,7 @@ import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { getNickname } from "../../../ui/format/name-format";
 import { ImageNetwork } from "../../../ui/images/image-network";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import { serverColor } from "../../../ui/theme/server-colors";

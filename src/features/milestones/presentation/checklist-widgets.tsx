@@ -12,7 +12,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryProgressBar } from "../../../ui/layout/layout-widgets";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";

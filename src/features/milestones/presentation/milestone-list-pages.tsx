@@ -6,7 +6,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { fillForWhiteText } from "../../../ui/buttons/accessible-fill";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { type ColorName, colors } from "../../../ui/theme";
 import { milestoneBloc } from "../application/milestone-bloc";

@@ -19,7 +19,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { ImageNetwork } from "../../../ui/images";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { AppToastStatus } from "../../../ui/toast/toast-look";
 import { parseIsoDateTime } from "../domain/json-fields";

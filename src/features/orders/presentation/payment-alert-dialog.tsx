@@ -7,7 +7,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import styles from "./orders.module.css";

@@ -8,7 +8,7 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import {
   AssetContentWidget,
   PrimaryExpansionTileWidget,

@@ -3,7 +3,7 @@ import { useRef } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { Tab } from "../../../shell/navigation/tabs";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { texts } from "../../../ui/l10n";
 import { AssetContentWidget } from "../../../ui/layout/layout-widgets";
 import { FailureWidget } from "../../../ui/state-views/state-views";

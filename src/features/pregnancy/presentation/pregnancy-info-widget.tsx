@@ -1,5 +1,5 @@
 import { Info } from "lucide-react";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import type { HomePregnancyInfo } from "../domain/home-pregnancy";
 import { homeFactIcon } from "./home-facts-assets";
 import styles from "./pregnancy-info-widget.module.css";

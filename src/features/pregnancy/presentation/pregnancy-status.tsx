@@ -12,7 +12,7 @@ import { showWelcomeMessageDialog, WelcomeMessageDialogWidget } from "../../../u
 import { SheetHandle } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { dropHomePregnancyCard } from "../application/home-pregnancy-card-drop";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";

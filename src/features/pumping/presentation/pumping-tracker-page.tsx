@@ -6,7 +6,7 @@ import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { useTexts } from "../../../ui/l10n";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";

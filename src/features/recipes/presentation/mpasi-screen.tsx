@@ -5,7 +5,7 @@ import { assetNames } from "../../../ui/assets";
 import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { FoodHomeState } from "../application/food-home-controller";
 import { foodHomeProvider } from "../application/food-providers";
 import food from "./assets/ic_mpasi_food.svg";

@@ -4,7 +4,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import type { ScreeningRedFlags } from "../domain/screening-records";
 import styles from "./screening-dialogs.module.css";

@@ -10,7 +10,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SelectChildSource } from "../../../ui/child-select";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";

@@ -6,7 +6,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";

@@ -1,5 +1,5 @@
 import { Info, X } from "lucide-react";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import type { DataState, EcommerceProductPagination } from "../../shop";
 import type { EcommerceSearchLatest } from "../application/search-controllers";
 import type { EcommerceSearchPopular } from "../infrastructure/search-repository";

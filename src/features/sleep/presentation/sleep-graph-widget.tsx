@@ -6,7 +6,7 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { colors } from "../../../ui/theme";
 import {
   addTrackerEntryFromGraph,

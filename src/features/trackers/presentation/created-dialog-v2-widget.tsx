@@ -2,7 +2,7 @@ import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-a
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import type { TrackerPopup } from "../domain/tracker-popup";
 import { useShownEvent } from "./send-tracker-event";

@@ -2,7 +2,7 @@ import { ChevronDown } from "lucide-react";
 import { Fragment, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { dateUtils } from "../../../core/utils/date-utils";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { showRangeDatePicker } from "../../../ui/pickers/date-pickers";
 import { colors } from "../../../ui/theme";
 import { useChildDefault } from "../../children";

@@ -4,7 +4,7 @@ import type { DefaultList, StringSingleLine, ValueObject } from "../../../core/d
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { useScreenWidth } from "../../../ui/layout/screen-width";
 import { colors } from "../../../ui/theme";
 import type { TrackerGraphData } from "../domain/tracker-graph";

@@ -1,7 +1,7 @@
 import { Fragment } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import type { TrackerHistoryData } from "../domain/tracker-history-data";
 import type { TrackerHistoryType } from "../domain/tracker-history-type";
 import styles from "./tracker-histories-list.module.css";

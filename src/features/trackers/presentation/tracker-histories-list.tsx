@@ -5,7 +5,7 @@ import { dailyDateFormat } from "../../../core/utils/date-utils";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import type { FeedingType } from "../domain/feeding-type";
 import type { TrackerHistory } from "../domain/tracker-history";

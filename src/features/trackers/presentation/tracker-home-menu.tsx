@@ -6,7 +6,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { localeStore } from "../../../ui/l10n/locale-store";
 import { en, id } from "../../../ui/l10n/texts";
 import { trackerAsset } from "./tracker-home-assets";

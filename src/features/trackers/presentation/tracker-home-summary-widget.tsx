@@ -1,5 +1,5 @@
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { userModeController } from "../../children";
 import type { TrackerHomePageSummary, TrackerHomeSummary } from "../domain/tracker-home-summary";
 import {

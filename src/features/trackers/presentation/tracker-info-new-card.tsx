@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { RippleAnimation } from "../../../ui/effects/ripple-animation";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { LifeCycle } from "../../../ui/state-views/life-cycle";
 import { stopwatchSeconds, stopwatchText } from "../domain/elapsed-time";
 import type { TrackerHomeSummary, TrackerHomeSummaryFooter } from "../domain/tracker-home-summary";

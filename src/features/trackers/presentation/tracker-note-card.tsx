@@ -4,7 +4,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { userModeController } from "../../children";
 import { TrackerHistoryType } from "../domain/tracker-history-type";
 import type { TrackerNote } from "../domain/tracker-note";

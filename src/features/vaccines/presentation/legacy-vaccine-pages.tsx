@@ -14,9 +14,9 @@ import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";

@@ -4,7 +4,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { getNickname } from "../../../ui/format/name-format";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { useChildDefault } from "../../children";
 import { intOf, type Vaccine } from "../domain/vaccine-list";

@@ -4,7 +4,7 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { plainIcon } from "../../../ui/layout/plain-icon";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";

@@ -16,10 +16,10 @@ import { StaticBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dia
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryDropdownField } from "../../../ui/inputs/primary-dropdown-field";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
 import { colors } from "../../../ui/theme";
