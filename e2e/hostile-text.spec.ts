@@ -178,10 +178,14 @@ test.describe("direction overrides from users and the server are not drawn", () 
   test("the children's names on the dashboard, the cart's lines, the forum's writers, ages and categories, and a question's asker", async ({
     page,
   }) => {
-    await page.route(/\/admin\/api\/child(\/\d+)?(\?|$)/, withTexts({ name: spoofed }));
+    const childList = /\/admin\/api\/child(\/\d+)?(\?|$)/;
+    await page.route(childList, withTexts({ name: spoofed }));
+    // The served names come with the list read after the reload: wait for that read.
+    const read = page.waitForResponse((r) => childList.test(new URL(r.url()).pathname));
     await page.reload();
+    await read;
     const children = page.getByRole("region", { name: "Ringkasan anak" });
-    await expect(children.getByRole("button", { name: shown })).toHaveCount(2);
+    await expect(children.getByRole("button", { name: shown })).toHaveCount(2, { timeout: 20_000 });
     await expectIsolated(children);
 
     const filled = await page.request.post("/__fake/carts/fill", { data: { accountId: 101 } });
