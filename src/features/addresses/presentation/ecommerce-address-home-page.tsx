@@ -8,7 +8,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { ReadFailureView } from "../../../ui/state-views/state-views";

@@ -8,6 +8,7 @@ import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
 import { getNickname } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { useChildDefault } from "../application/child-default-controller";
@@ -47,7 +48,9 @@ export function ChildInfoCard({ name, subtitle, avatar, onTap }: ChildInfoCardPr
       )}
       <div className={styles.infoTexts}>
         <div className={styles.infoNameRow}>
-          <p className={styles.infoName}>{name}</p>
+          <p className={styles.infoName}>
+            <UserText text={name} />
+          </p>
           <button
             type="button"
             className={styles.infoArrow}

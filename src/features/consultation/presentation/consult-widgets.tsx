@@ -13,7 +13,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -196,7 +196,9 @@ export function DoctorProfileWidget({ expert }: { readonly expert: ConsultSchedu
         <div className={styles.cardTop}>
           <ExpertPhoto url={expert.profileImage} size={49} />
           <div className={styles.cardText}>
-            <h2 className={styles.sheetTitle}>{expert.name}</h2>
+            <h2 className={styles.sheetTitle}>
+              <UserText text={expert.name} />
+            </h2>
             <span className={styles.small}>{expert.specialist || "-"}</span>
           </div>
         </div>

@@ -8,6 +8,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { ViewChartShimmer } from "../../../ui/shimmer/page-shimmers";
@@ -210,7 +211,9 @@ function ChildHeader({ child }: { readonly child: Child }) {
       />
       <div className={styles.childText}>
         <div className={styles.childNameRow}>
-          <span className={styles.childName}>{growthChildName(child.name.getOrElse(""))}</span>
+          <span className={styles.childName}>
+            <UserText text={growthChildName(child.name.getOrElse(""))} />
+          </span>
           <button
             type="button"
             className={styles.switchChild}
@@ -281,7 +284,7 @@ function ChartView({ state, chartIndex, onChartIndex, onAddGrowth }: ChartViewPr
               onChartIndex(i);
             }}
           >
-            {s.name}
+            <UserText text={s.name} />
           </button>
         ))}
       </div>

@@ -6,6 +6,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { fillForWhiteText } from "../../../ui/buttons/accessible-fill";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { type ColorName, colors } from "../../../ui/theme";
@@ -38,7 +39,7 @@ function ListHeader(props: { iconAsset: string; color: string; title: string; ch
     <header className={styles.listHeader}>
       <CategoryCircle iconAsset={props.iconAsset} color={props.color} />
       <h1 className={`${styles.bold} ${styles.listTitle}`} data-ellipsis="allowed">
-        {props.title}
+        <UserText text={props.title} />
       </h1>
       {props.children}
     </header>
@@ -106,7 +107,9 @@ export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneLi
               <Check size={16} aria-hidden="true" />
             </span>
             <span className={styles.grow}>
-              <span className={styles.bold}>{m.title ?? ""}</span>
+              <span className={styles.bold}>
+                <UserText text={m.title} />
+              </span>
               <br />
               <span className={styles.subtitle}>{m.subtitle ?? ""}</span>
             </span>

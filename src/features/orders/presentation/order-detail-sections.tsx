@@ -19,6 +19,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { ImageNetwork } from "../../../ui/images";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { AppToastStatus } from "../../../ui/toast/toast-look";
 import { parseIsoDateTime } from "../domain/json-fields";
@@ -197,7 +198,7 @@ export function ProductListSection({ order }: { readonly order: OrderDetailData 
               />
               <div className={styles.productText}>
                 <span>
-                  {p.productName ?? ""}
+                  <UserText text={p.productName} />
                   <span className={styles.caption}>{`  ${p.qty ?? 0} Barang`}</span>
                 </span>
                 <span>
@@ -272,7 +273,9 @@ export function ShippingInfoSection({ order }: { readonly order: OrderDetailData
               </button>
             )}
           </span>
-          <span>{estimate.label ?? ""}</span>
+          <span>
+            <UserText text={estimate.label} />
+          </span>
         </div>
       )}
     </section>
@@ -408,7 +411,9 @@ export async function showShippingHistory(load: () => Promise<OrderHistoryModel>
               <span>{h.formatedDate ?? ""}</span>
               <span>{h.formatedTime ?? ""}</span>
             </span>
-            <span className={styles.historyTitlePlain}>{h.title ?? ""}</span>
+            <span className={styles.historyTitlePlain}>
+              <UserText text={h.title} />
+            </span>
             <span className={styles.caption}>{h.description ?? ""}</span>
           </li>
         ))}

@@ -27,7 +27,7 @@ import { RouteNames } from "../../../shell/navigation/route-names";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { launchUrl } from "../../../ui/html/launch-url";
 import { UserAvatar } from "../../../ui/images/user-avatar";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { useTexts } from "../../../ui/l10n/use-texts";
 import { EmailAddressText } from "../../../ui/layout/email-address-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";

@@ -7,6 +7,7 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -167,7 +168,9 @@ export function MyReferalPage() {
                   <Check size={14} />
                 </span>
                 <p className={styles.value}>
-                  <strong>{person.name ?? ""}</strong>
+                  <strong>
+                    <UserText text={person.name} />
+                  </strong>
                   {" mendaftar pada "}
                   {joinedDate.format(person.createdAt)}
                 </p>
