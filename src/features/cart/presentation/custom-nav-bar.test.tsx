@@ -17,15 +17,7 @@ const labels = ["Beranda", "Belanja", "Kembang", "Konten", "Keranjang", "Transak
 const items = labels.map((label) => ({ label, icon: `${label}.webp` }));
 
 /** The bar under a shell that selects what `follows` lets it select. */
-function Shell({
-  follows,
-  onTap,
-  built,
-}: {
-  follows: (index: number) => boolean;
-  onTap: (index: number) => void;
-  built?: (index: number) => boolean;
-}) {
+function Shell({ follows, onTap }: { follows: (index: number) => boolean; onTap: (index: number) => void }) {
   const [current, setCurrent] = useState(0);
   return (
     <CustomNavBar
@@ -35,7 +27,6 @@ function Shell({
         onTap(i);
         if (follows(i)) setCurrent(i);
       }}
-      {...(built ? { isBuilt: built } : {})}
       isCommerceNavBar={false}
       isCommerceActive
     />
@@ -88,25 +79,6 @@ describe("a tap on the bar", () => {
     act(() => second?.());
     expect(onTap.mock.calls).toEqual([[2], [3]]);
     expect(marked()).toEqual(["Konten"]);
-  });
-
-  it("shows a tab already built in the tap's own frame, but after a tap that still waits", () => {
-    const onTap = vi.fn();
-    render(<Shell follows={() => true} onTap={onTap} built={(i) => i !== 2} />);
-    fireEvent.click(tab("Konten"));
-    expect(onTap.mock.calls).toEqual([[3]]);
-    expect(marked()).toEqual(["Konten"]);
-    expect(afterPaint).toHaveLength(0);
-    // Kembang is not built: it waits for the bar's frame, and Beranda tapped meanwhile waits behind it.
-    fireEvent.click(tab("Kembang"));
-    fireEvent.click(tab("Beranda"));
-    expect(onTap.mock.calls).toEqual([[3]]);
-    expect(marked()).toEqual(["Beranda"]);
-    paint();
-    expect(onTap.mock.calls).toEqual([[3], [2], [0]]);
-    expect(marked()).toEqual(["Beranda"]);
-    fireEvent.click(tab("Konten"));
-    expect(onTap.mock.calls.at(-1)).toEqual([3]);
   });
 
   it("does nothing once the bar is gone before the paint", () => {

@@ -65,11 +65,6 @@ export interface CustomNavBarProps {
   /** The seven tabs, by index. */
   readonly items: readonly NavBarItem[];
   readonly onTap: (index: number) => void;
-  /**
-   * The tab is already built, so showing it draws little: the tap acts at once and the tab shows
-   * in the tap's own frame. Without it every tap waits for the bar's frame.
-   */
-  readonly isBuilt?: (index: number) => boolean;
   readonly isCommerceNavBar: boolean;
   readonly isCommerceActive: boolean;
   /** Hidden (no height) while the on-screen keyboard shows. */
@@ -107,18 +102,15 @@ export function isNavBarItemShown(
  * the shop, the cart's count on "Keranjang" and a dot on "Transaksi" while an order waits for
  * payment.
  *
- * A tap on a tab not built yet marks its tab at once and acts (`onTap`) in the task after that
- * frame is painted: the tap's own frame draws only the bar, however much building the tab then
- * draws. Until `onTap` has run the mark is the tapped tab; then it is `currentIndex` again, which
- * is where it stays when the tap selects nothing (a guest sent to registration). A tab already
- * built (`isBuilt`) is only shown, so its tap acts at once, unless an earlier tap still waits:
- * taps act in their order.
+ * A tap marks its tab at once and acts (`onTap`) in the task after that frame is painted: the
+ * tap's own frame draws only the bar, however much the tab change then draws. Until `onTap` has
+ * run the mark is the tapped tab; then it is `currentIndex` again, which is where it stays when
+ * the tap selects nothing (a guest sent to registration).
  */
 export function CustomNavBar({
   currentIndex,
   items,
   onTap,
-  isBuilt,
   isCommerceNavBar,
   isCommerceActive,
   keyboardShown = false,
@@ -129,9 +121,6 @@ export function CustomNavBar({
   // The buttons keep one handler, which calls the latest `onTap`, and nothing once the bar is gone.
   const latestTap = useRef(onTap);
   latestTap.current = onTap;
-  const latestBuilt = useRef(isBuilt);
-  latestBuilt.current = isBuilt;
-  const waiting = useRef(0);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -140,14 +129,8 @@ export function CustomNavBar({
     };
   }, []);
   const tap = useCallback((index: number) => {
-    if (waiting.current === 0 && latestBuilt.current?.(index)) {
-      latestTap.current(index);
-      return;
-    }
-    waiting.current += 1;
     setMarked(index);
     afterNextPaint(() => {
-      waiting.current -= 1;
       if (!live.current) return;
       latestTap.current(index);
       // A later tap's mark stays until its own turn.
