@@ -139,9 +139,9 @@ export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleH
         this.emit({ ...initialArticleHomeState, started: true });
         this.#loading();
         this.#param({ category: event.param.category });
-        await this.#fetchHome();
-        // The answer chose the category's first chip: the list follows it.
-        return this.#refreshSubCategory(emptyOption);
+        // One read opens the tab: its answer's category and first chip show chosen over the list
+        // that answer came with, so the tab waits for a single round trip.
+        return this.#fetchHome();
       case "refresh":
         this.#loading();
         this.#param({});
@@ -150,8 +150,7 @@ export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleH
         this.emit({ ...initialArticleHomeState, started: true });
         this.#loading();
         this.#param({});
-        await this.#fetchHome();
-        return this.#refreshSubCategory(emptyOption);
+        return this.#fetchHome();
       case "loadMore":
         await this.list.add(PagedListEvent.loadMore);
         return;
