@@ -89,18 +89,14 @@ export function startApp(container: HTMLElement): void {
     authBloc.isTokenValid,
     () => void warmUpFirstScreen(),
   );
-  let readTopBanners = () => {};
+  // The dashboard's largest picture is its top carousel's first: that code is asked for now, and
+  // its banners are read once the set-up has configured the reads, whoever is signed in.
+  const readTopBanners = startTopBanner();
   const setup = async () => {
     await steps();
     readTopBanners();
   };
   const firstRun = startFirstRun(setup, minimumSplashMs);
-  // The dashboard's largest picture is its top carousel's first: that code is asked for now, and
-  // its banners are read once the set-up has configured the reads, whoever is signed in. Asked
-  // after the set-up's first steps have asked for their own small chunks, which the first screen
-  // waits for: on a slow link's six connections, asked behind the carousel's they came a round
-  // trip later.
-  readTopBanners = startTopBanner();
   void import("react-dom/client").then(({ createRoot }) =>
     createRoot(container, { onUncaughtError: onToolkitError }).render(
       <StrictMode>
