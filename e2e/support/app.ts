@@ -11,7 +11,13 @@ export async function resetFake(request: APIRequestContext): Promise<void> {
 
 export async function setFault(
   request: APIRequestContext,
-  rule: { method?: string; path: string; times?: number; fault: Record<string, unknown> },
+  rule: {
+    method?: string;
+    path: string;
+    times?: number;
+    authorized?: boolean;
+    fault: Record<string, unknown>;
+  },
 ): Promise<void> {
   const r = await request.post("/__fake/faults", { data: rule });
   expect(r.ok()).toBe(true);

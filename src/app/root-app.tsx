@@ -1,5 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { BehaviorSubject } from "rxjs";
+import { sessionEpoch, subscribeSessionEpoch } from "../core/state/session-scope";
 import { useObservable } from "../core/state/use-observable";
 import { HomePage } from "../features/home";
 import { SplashPage } from "../features/profile";
@@ -41,10 +51,16 @@ function SetupFailedView({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
+/**
+ * The home once the session's verdict is known. Each end of a session draws it anew: the tabs'
+ * stacks and every page's own state (a filter, a chosen week, a form) start over, as after a
+ * reload, so nothing of one account is left on screen for the next.
+ */
 function TokenGate({ tokenValid$ }: { readonly tokenValid$: BehaviorSubject<boolean | null> }) {
   const valid = useObservable(tokenValid$);
+  const session = useSyncExternalStore(subscribeSessionEpoch, sessionEpoch, sessionEpoch);
   if (valid === null) return <AppLoadingView />;
-  return <HomePage isTokenValid={valid} />;
+  return <HomePage key={session} isTokenValid={valid} />;
 }
 
 /** The root navigator's first page: splash, then the home once the session's verdict is known. */

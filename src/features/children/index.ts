@@ -48,7 +48,6 @@ export {
   childrenTokens,
   configureChildPagesPreparation,
   configureChildRecordsProviders,
-  forgetFamilyOnSessionClosed,
   registerChildRecordsModule,
 } from "./application/child-records-module";
 export {

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { type ChildDefaultState, ChildRepositoryV1 } from "../../children";
@@ -251,3 +252,4 @@ export async function reducePhoto(photo: Blob): Promise<Blob> {
 }
 
 export const milestoneBloc = new MilestoneBloc();
+resetSubjectsWithSession(milestoneBloc);

@@ -14,6 +14,7 @@ import {
   Truck,
 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { readablePhoneNumber } from "../../../core/utils/phone-helper";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
@@ -254,7 +255,7 @@ export function ShippingInfoSection({ order }: { readonly order: OrderDetailData
         )}
       </span>
       <strong>{order.receiveName ?? ""}</strong>
-      <span className={styles.caption}>{order.receivePhone ?? ""}</span>
+      <span className={styles.caption}>{readablePhoneNumber(order.receivePhone ?? "")}</span>
       <span className={styles.caption}>{fullAddress(order)}</span>
       {estimate && (
         <div className={styles.estimate}>

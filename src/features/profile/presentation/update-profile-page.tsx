@@ -5,6 +5,7 @@ import { useImagePicker } from "../../../core/image-picker/image-picker-provider
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
 import { showToast } from "../../../core/toast-port";
+import { readablePhoneNumber } from "../../../core/utils/phone-helper";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationService } from "../../../shell/navigation/navigation-service";
@@ -160,7 +161,7 @@ function InformationUpdateProfile({
       <div>
         <p className={styles.label}>Alamat Phone</p>
         {profile.phone.isValid() && phone !== "" ? (
-          <p className={styles.value}>{phone}</p>
+          <p className={styles.value}>{readablePhoneNumber(phone)}</p>
         ) : (
           <ConnectLine what="phone" onOpen={() => void navigationService.pushNamed("profile/update-phone")} />
         )}
