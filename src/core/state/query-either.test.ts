@@ -1,6 +1,6 @@
 import { onlineManager, type QueryClient } from "@tanstack/query-core";
-import { missingCode } from "../code/missing-code";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { missingCode } from "../code/missing-code";
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";

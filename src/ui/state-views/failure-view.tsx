@@ -2,8 +2,8 @@ import { fillForWhiteText } from "../buttons/accessible-fill";
 import { shownText } from "../l10n/shown-text";
 import { id } from "../l10n/texts";
 import { colors } from "../theme";
-import { KitImage } from "./kit-image";
 import styles from "./failure-view.module.css";
+import { KitImage } from "./kit-image";
 
 /**
  * The message of a failure view given none: the table's system-error sentence, in Indonesian
