@@ -62,14 +62,19 @@ for (const setting of settings.slice(0, 2))
       "aria-pressed",
       "true",
     );
-    await page.waitForTimeout(300);
-    const box = await row.boundingBox();
-    if (!box) throw new Error("the row is not drawn");
-    for (const name of ["Aisyah Putri Ramadhani", "Muhammad Rizky Pratama", "Kayla Putri Rahmawati"]) {
-      const card = await row.getByRole("button", { name }).boundingBox();
-      expect(card, name).not.toBeNull();
-      if (!card) continue;
-      expect(card.x, `${name} starts inside the row`).toBeGreaterThanOrEqual(box.x - 0.5);
-      expect(card.x + card.width, `${name} ends inside the row`).toBeLessThanOrEqual(box.x + box.width + 0.5);
-    }
+    // The row scrolls to her card as it is laid out, and its cards take their width as the font
+    // and the photos come: what counts is where the cards rest.
+    const cut = async () => {
+      const box = await row.boundingBox();
+      if (!box) return ["the row is not drawn"];
+      const faults: string[] = [];
+      for (const name of ["Aisyah Putri Ramadhani", "Muhammad Rizky Pratama", "Kayla Putri Rahmawati"]) {
+        const card = await row.getByRole("button", { name }).boundingBox();
+        if (!card) faults.push(`${name} is not drawn`);
+        else if (card.x < box.x - 0.5) faults.push(`${name} starts before the row`);
+        else if (card.x + card.width > box.x + box.width + 0.5) faults.push(`${name} ends past the row`);
+      }
+      return faults;
+    };
+    await expect.poll(cut).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { expectAccessible, movingAnimations, receivedRequests, setFault } from "./support/app";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf, type Rgb } from "./support/png";
 import { signInAs } from "./support/sign-in";
@@ -171,7 +171,7 @@ test.describe("children", () => {
       "true",
     );
     // Checked once the sheet has finished sliding in: half-faded text is not what the user reads.
-    await page.waitForTimeout(400);
+    await expect.poll(() => movingAnimations(page)).toBe(0);
     await expectAccessible(page);
 
     await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();

@@ -49,6 +49,11 @@ test("a guest going around the home, the events and a few pages is refused nothi
   const answer = await page.request.get(icon ?? "/favicon.ico");
   expect(answer.status()).toBe(200);
   expect(answer.headers()["content-type"]).toContain("image/svg+xml");
+  // A document that names no icon (an answer opened on its own, a PDF) has the browser ask for
+  // "/favicon.ico": the servers answer it with the same mark.
+  const ico = await page.request.get("/favicon.ico");
+  expect(ico.status()).toBe(200);
+  expect(ico.headers()["content-type"]).toMatch(/image\/(x-icon|vnd\.microsoft\.icon)/);
   expect(refused).toEqual([]);
 });
 

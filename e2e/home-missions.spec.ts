@@ -53,7 +53,7 @@ test.describe("daily missions", () => {
     const card = missions(page);
 
     for (const name of [
-      "Baca artikel tentang MPASI pertama si Kecil",
+      "Ajak si Kecil bercakap hari ini",
       "Catat waktu tidur si Kecil hari ini",
       "Cek jadwal imunisasi si Kecil bulan ini",
     ]) {

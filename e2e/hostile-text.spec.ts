@@ -175,6 +175,48 @@ test.describe("direction overrides from users and the server are not drawn", () 
     expect(await detail.getByTestId("article-strip").getAttribute("aria-label")).not.toContain(override);
   });
 
+  test("the children's names on the dashboard, the cart's lines, the forum's writers, ages and categories, and a question's asker", async ({
+    page,
+  }) => {
+    const childList = /\/admin\/api\/child(\/\d+)?(\?|$)/;
+    await page.route(childList, withTexts({ name: spoofed }));
+    // The served names come with the list read after the reload: wait for that read.
+    const read = page.waitForResponse((r) => childList.test(new URL(r.url()).pathname));
+    await page.reload();
+    await read;
+    const children = page.getByRole("region", { name: "Ringkasan anak" });
+    await expect(children.getByRole("button", { name: shown })).toHaveCount(2, { timeout: 20_000 });
+    await expectIsolated(children);
+
+    const filled = await page.request.post("/__fake/carts/fill", { data: { accountId: 101 } });
+    expect(filled.ok()).toBe(true);
+    await page.route(/\/ecommerce\/api\/v2\/carts(\?|$)/, withTexts({ name: spoofed }));
+    const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+    await bar.getByRole("button", { name: "Belanja" }).click();
+    await bar.getByRole("button", { name: /^Keranjang/ }).click();
+    const line = page.getByTestId("cart-item").filter({ visible: true }).first();
+    await expectIsolated(line);
+
+    // A feed card's writer and category, the age tabs, then the discussion's own writer.
+    await page.route(/\/rozirova\/v1\/forum(\?|$)/, withTexts({ name: spoofed }));
+    await page.route(/\/rozirova\/v1\/forum\/age(\?|$)/, withTexts({ name: spoofed }));
+    await page.route(/\/rozirova\/v1\/forum\/\d+(\?|$)/, withTexts({ name: spoofed }));
+    await page.goto(`/?link=${encodeURIComponent("arunika://forum_homepage")}`);
+    const feed = page.getByTestId("forum-feed-list");
+    const card = feed.getByTestId("forum-card").first();
+    await expect(card).toBeVisible();
+    expect(await card.getByText(shown, { exact: false }).count()).toBeGreaterThan(0);
+    expect(await card.evaluate((el) => el.textContent)).not.toContain(override);
+    expect(await card.locator("bdi").filter({ hasText: shown }).count()).toBeGreaterThan(1);
+    await card.click();
+    const discussion = page.getByTestId("forum-detail");
+    await expectIsolated(discussion);
+
+    await page.route("**/vavevaz/v1/consult/601", withTexts({ name: spoofed }));
+    await page.goto(`/?page=consult/detail&args=${encodeURIComponent(JSON.stringify({ id: "601" }))}`);
+    await expectIsolated(page.getByTestId("consult-question"));
+  });
+
   test("a name with an override is drawn without it, isolated, in the account pages", async ({ page }) => {
     await page.route("**/auth/user", withTexts({ name: `Siti ${override}gpj.exe` }));
     await page.reload();

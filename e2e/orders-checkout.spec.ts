@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { openFilledCart, paymentFrame } from "./orders-road-steps";
+import { openFilledCart, paymentFrame, resultPage } from "./orders-road-steps";
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -12,6 +12,7 @@ import { expect, type Page, test } from "./support/test";
 
 const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
 const deliveryRow = (page: Page) => page.getByTestId("delivery-row");
+const addressRow = (page: Page) => page.getByTestId("checkout-page").getByTestId("address-row");
 
 async function openCheckout(page: Page): Promise<void> {
   await openFilledCart(page, "webview");
@@ -25,6 +26,17 @@ async function chooseRegular(page: Page): Promise<void> {
   await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
   await delivery.getByRole("button", { name: /JNE - REG/ }).click();
   await expect(delivery).toBeHidden();
+}
+
+/** Picks another address of the book for the checkout through its address row. */
+async function chooseAddress(page: Page, label: string): Promise<void> {
+  await addressRow(page).click();
+  await page
+    .getByRole("listitem")
+    .filter({ hasText: label })
+    .getByRole("button", { name: new RegExp(`^${label}`) })
+    .click();
+  await expect(addressRow(page)).toContainText(label);
 }
 
 test.describe("checkout faults", () => {
@@ -158,17 +170,28 @@ test.describe("checkout faults", () => {
       .analyze();
     expect(outside.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
 
-    const addressRow = page.getByTestId("checkout-page").getByTestId("address-row");
-    await addressRow.click();
-    await page
-      .getByRole("listitem")
-      .filter({ hasText: "Kantor" })
-      .getByRole("button", { name: /^Kantor/ })
-      .click();
-    await expect(addressRow).toContainText("Kantor");
+    await chooseAddress(page, "Kantor");
     await expect(deliveryRow(page)).not.toContainText("JNE");
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(toast(page, "Pilih pengiriman sebelum melanjutkan pembayaran")).toBeVisible();
     await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
+  });
+
+  test("the order carries the address chosen at checkout, not the book's main one", async ({ page }) => {
+    await openCheckout(page);
+    await expect(addressRow(page)).toContainText("Rumah");
+    await chooseAddress(page, "Kantor");
+    await chooseRegular(page);
+    await expect(page.getByTestId("checkout-total")).toBeVisible();
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+    await page.getByRole("button", { name: "Detail Transaksi" }).click();
+    const shipping = page.getByRole("region", { name: "Info Pengiriman" });
+    await expect(shipping).toContainText(
+      "Jl. Asia Afrika No. 8, Sukarasa, Sukasari, Kota Bandung, Jawa Barat",
+    );
+    await expect(shipping).not.toContainText("Tebet");
+    await expect(shipping).toContainText("+62 812-3456-7890");
   });
 });

@@ -74,12 +74,8 @@ test.describe("paying an order", () => {
     // the page moves to by a script or by the server's redirect: the browser refuses each.
     const notice = page.getByRole("alert").filter({ hasText: "Halaman ini tidak dapat dibuka di sini" });
     const reload = page.getByRole("button", { name: "Muat ulang halaman pembayaran" });
-    const otherHost = async () => {
-      const { origin } = (await (await page.request.get("/__fake/content-origin")).json()) as {
-        origin: string;
-      };
-      return page.frames().filter((f) => f.url().startsWith(origin)).length;
-    };
+    const otherHost = async () =>
+      page.frames().filter((f) => f.url().includes("/content-host/elsewhere")).length;
     for (const move of ["Halaman Lain (skrip)", "Halaman Lain (server)"]) {
       await paymentFrame(page).getByRole("button", { name: move }).click();
       await expect(notice).toBeVisible();

@@ -1,9 +1,9 @@
-import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { boxOf, hintCut, lineEnds, smallAndLargeText } from "./support/box-checks";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
-import { expectSignedInToast, lastPhoneCode, signInAs } from "./support/sign-in";
+import { emailAccounts, lastPhoneCode, signInAs, signInByEmail } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 import { expectToastShown, toastsShown } from "./support/toasts";
 
@@ -14,23 +14,7 @@ import { expectToastShown, toastsShown } from "./support/toasts";
 
 const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
 
-const dewi = { email: "dewi.lestari@example.co.id", password: "Bandung2024" };
-
-/** A guest signs in with an e-mail address from the sheet of other ways in. */
-async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
-  await openApp(page);
-  await page
-    .getByRole("navigation", { name: "Navigasi utama" })
-    .getByRole("button", { name: "Profil" })
-    .click();
-  await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await page.getByRole("button", { name: "Masuk di sini" }).click();
-  await page.getByRole("button", { name: "Masuk dengan e-mail" }).click();
-  await page.getByRole("textbox", { name: "Email" }).fill(email);
-  await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await expectSignedInToast(page);
-}
+const dewi = emailAccounts.dewi;
 
 async function openProfileTab(page: Page): Promise<void> {
   await page
@@ -128,7 +112,7 @@ test.describe("account tab", () => {
 
     // A correct code leaves both pages: every tab is back at its first page, with the new number.
     await expect(page.getByRole("heading", { name: "Verifikasi" })).toHaveCount(0);
-    await expect(page.getByTestId("profile-header")).toContainText("6281298765432");
+    await expect(page.getByTestId("profile-header")).toContainText("+62 812-9876-5432");
   });
 
   test("deletes the account after its confirmation and lands signed out", async ({ page }) => {

@@ -37,7 +37,8 @@ const countQuality = (current: number, total: number) =>
 /**
  * A child's three figures as the feature pages hold them right now: the nutrition verdict of its
  * latest measurement (weight for age, judged as the growth page judges it, on that check's date),
- * the milestones ticked of its own age range, and the vaccines recorded of the schedule. The
+ * the milestones ticked of its own age range (none before the first tick), and the vaccines
+ * recorded of the schedule. The
  * dashboard's summary and the child list both answer from here, so no page tells a parent
  * something another page contradicts, and a record made on a page shows at once.
  */
@@ -59,8 +60,9 @@ export function childFigures(child: FakeChild, now: number = Date.now()): FakeCh
   }
 
   const counts = countsOf(child.id, rangeOfMonths(calendarMonths(child.birthday, now)));
+  // Nothing ticked yet is no figure: there is no day on which anything was reached.
   const milestone: FakeChildCount | null =
-    counts.all > 0
+    counts.all > 0 && counts.complete > 0
       ? {
           quality: countQuality(counts.complete, counts.all),
           current: counts.complete,

@@ -15,6 +15,11 @@ export interface FaultRule {
   readonly fault: Fault;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
+  /**
+   * Only requests that carry an "authorization" header: a server that no longer takes the
+   * session's token still answers a guest.
+   */
+  readonly authorized?: boolean;
 }
 
 const rules: FaultRule[] = [];
@@ -27,14 +32,15 @@ export function clearFaults(): void {
   rules.length = 0;
 }
 
-function matches(rule: FaultRule, method: string, path: string): boolean {
+function matches(rule: FaultRule, method: string, path: string, authorized: boolean): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false;
+  if (rule.authorized && !authorized) return false;
   return rule.path.endsWith("*") ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path;
 }
 
 /** The fault for this request, consuming one use of a counted rule. */
-export function takeFault(method: string, path: string): Fault | undefined {
-  const i = rules.findIndex((r) => matches(r, method, path));
+export function takeFault(method: string, path: string, authorized = false): Fault | undefined {
+  const i = rules.findIndex((r) => matches(r, method, path, authorized));
   if (i < 0) return undefined;
   const rule = rules[i]!;
   if (rule.times !== undefined) {

@@ -1,3 +1,4 @@
+import { fakeContentOrigin } from "./handlers/core";
 import { type FakeOrder, findOrder, setPaymentUrlOf } from "./order-state";
 import { onReset } from "./state";
 
@@ -7,12 +8,15 @@ import { onReset } from "./state";
  * checkout sheet's stand-in do on command. The shop's endpoints read the order's status from here.
  */
 
-/** The vendor's hosted payment page, served by the fake on the app's proxied shop path. */
+/**
+ * The vendor's hosted payment page: the fake serves it on its own origin, another than the app's,
+ * as a vendor's is on its own host (and the checkout sheet's stand-in on the app's proxied path).
+ */
 export const vendorBase = "/ecommerce/vendor/";
-/** The exact address the hosted page returns to (the staging build's return setting). */
+/** The exact address the hosted page returns to, on the pages' origin (the staging build's return setting). */
 export const vendorReturnPath = `${vendorBase}return`;
 
-setPaymentUrlOf((id) => `${vendorBase}pay/${id}`);
+setPaymentUrlOf((id) => `${fakeContentOrigin()}${vendorBase}pay/${id}`);
 
 export type FakePaymentStatus = "pending" | "paid" | "failed" | "expired";
 export type FakePaymentDriver = "sdk" | "webview";

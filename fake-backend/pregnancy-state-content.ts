@@ -1,3 +1,4 @@
+import { articleCategories, pregnancyArticlesOfWeek } from "./article-state";
 import { monthNames } from "./fixtures/months";
 import { fakeVideoIframe } from "./handlers/core";
 
@@ -136,43 +137,39 @@ function bodyChange(week: number): string {
 export interface ContentPictures {
   /** The fetus drawing of a trimester. */
   fetus(trimester: number): string;
-  article(id: number): string;
+  /** An article's cover, by its file. */
+  article(file: string): string;
 }
-
-interface ArticleFixture {
-  readonly id: number;
-  readonly title: string;
-  readonly category: { id: number; name: string; slug: string };
-}
-
-const ARTICLES: readonly ArticleFixture[] = [
-  {
-    id: 401,
-    title: "Menu Sehat Ibu Hamil Trimester Pertama",
-    category: { id: 11, name: "Nutrisi", slug: "nutrisi" },
-  },
-  {
-    id: 402,
-    title: "Senam Hamil yang Aman Dilakukan di Rumah",
-    category: { id: 12, name: "Kebugaran", slug: "kebugaran" },
-  },
-  {
-    id: 403,
-    title: "Persiapan Tas Persalinan untuk Bunda",
-    category: { id: 13, name: "Persalinan", slug: "persalinan" },
-  },
-  {
-    id: 404,
-    title: "Mengatasi Mual di Awal Kehamilan",
-    category: { id: 14, name: "Kesehatan", slug: "kesehatan" },
-  },
-];
 
 /** What some article categories are about; the others carry no description. */
 const categoryNotes: Readonly<Record<number, string>> = {
-  11: "Gizi seimbang untuk Bunda dan janin",
-  13: "Persiapan menjelang hari persalinan",
+  6: "Gizi seimbang untuk Bunda dan janin",
+  8: "Persiapan menjelang hari persalinan",
 };
+
+/** The week's "Artikel Pilihan": the store's pregnancy articles of that week, as the strip lists them. */
+function weekArticles(week: number, pictures: ContentPictures): Record<string, unknown>[] {
+  return pregnancyArticlesOfWeek(week).map((a) => {
+    const top = articleCategories.find((c) => c.id === a.categoryIds[0]);
+    return {
+      title: a.name,
+      id: a.id,
+      image: pictures.article(a.cover),
+      category: top
+        ? [
+            {
+              id: top.id,
+              name: top.name,
+              slug: top.name.toLowerCase(),
+              description: categoryNotes[top.id] ?? "",
+              isParent: false,
+              isChildren: true,
+            },
+          ]
+        : [],
+    };
+  });
+}
 
 /** The fetal section, shared by the week page and the home preview. */
 export function fetalSection(week: number, pictures: ContentPictures): Record<string, unknown> {
@@ -321,19 +318,7 @@ export function weekDocument(
       section1: {
         title: "Artikel Pilihan untuk Bunda",
         type: "article",
-        data: ARTICLES.map((a) => ({
-          title: a.title,
-          id: a.id,
-          image: pictures.article(a.id),
-          category: [
-            {
-              ...a.category,
-              description: categoryNotes[a.category.id] ?? "",
-              isParent: false,
-              isChildren: true,
-            },
-          ],
-        })),
+        data: weekArticles(week, pictures),
       },
     },
   };

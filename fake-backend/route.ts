@@ -68,7 +68,7 @@ export function route(method: Method, backend: Backend, path: string, resolver: 
       body: plainBody(body),
       at: Date.now(),
     });
-    const fault = takeFault(request.method, rel);
+    const fault = takeFault(request.method, rel, Boolean(headers.authorization));
     if (fault?.kind === "hang") return new Promise<Response>(() => {});
     if (fault?.kind === "slow") await delay(fault.ms);
     if (fault?.kind === "status") {

@@ -41,6 +41,12 @@ export const linkCases = [
     drawn: { children: summaryShown, guest: '[data-testid="dashboard-list"]' },
   },
   { name: "forum", path: launch("arunika://forum_homepage"), heading: "^Komunitas$" },
+  // A discussion's heading is its title; a guest's link to it opens the sign-up instead.
+  {
+    name: "a discussion",
+    path: launch("arunika://forum_detail?id=501"),
+    guestPath: named("forum/detail", { id: 501 }),
+  },
   { name: "shop", path: launch("arunika://commerce_home"), heading: "^Produk Dikurasi oleh Ahlinya$" },
   { name: "consultation", path: launch("arunika://consult_list"), heading: "^Zider Uzur$" },
   { name: "recipes", path: launch("arunika://food_list"), heading: "^Resep$" },

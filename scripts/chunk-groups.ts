@@ -36,6 +36,10 @@ export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
     /forum[\\/]presentation[\\/]forum-homepage-widget\.tsx$/,
     /forum[\\/]application[\\/]forum-module\.ts$/,
   ],
+  discussion: [
+    /forum[\\/]presentation[\\/]forum-detail-page\.tsx$/,
+    /forum[\\/]application[\\/]forum-module\.ts$/,
+  ],
   shop: [
     /shop[\\/]presentation[\\/]ecommerce-home-page\.tsx$/,
     /shop[\\/]application[\\/]shop-home-controllers\.ts$/,

@@ -33,6 +33,8 @@ function bundle(): Record<string, Chunk> {
     chunk("shared", ["/w/src/ui/shared-list.tsx"], [], ["sharedcss"]),
     chunk("html", ["/w/src/ui/html/custom-html-view.tsx"]),
   ];
+  // A module two linked pages share (the forum's module) is in the first one's chunk.
+  const placed = new Set<string>();
   for (const [label, roots] of Object.entries(linkedPageRoots)) {
     // A module name each root matches, in a chunk of its page's own.
     const ids = roots.map(
@@ -40,7 +42,9 @@ function bundle(): Record<string, Chunk> {
         `/w/src/features/${root.source.replaceAll("[\\\\/]", "/").replaceAll("\\.", ".").replace(/\$$/, "")}`,
     );
     for (const [i, id] of ids.entries()) expect(roots[i]?.test(id)).toBe(true);
-    chunks.push(chunk(`page${label}`, ids, label === "forum" || label === "shop" ? ["shared", "nav"] : []));
+    const own = ids.filter((id) => !placed.has(id));
+    for (const id of own) placed.add(id);
+    chunks.push(chunk(`page${label}`, own, label === "forum" || label === "shop" ? ["shared", "nav"] : []));
   }
   return Object.fromEntries(chunks.map((c) => [c.fileName, c]));
 }
@@ -97,6 +101,15 @@ describe("the code a launch link needs, asked from the page's head", () => {
     expect(await askedAt("?link=arunika%3A%2F%2FARTICLE_DETAIL%3Fid%3D12")).toEqual([
       ...navigation,
       "modulepreload /assets/pagearticle.js",
+      "modulepreload /assets/html.js",
+    ]);
+    // So does the discussion's, whose module it shares with the feed.
+    expect(await askedAt(`?link=${encodeURIComponent("arunika://forum_detail?id=501")}`)).toEqual([
+      ...navigation,
+      "preload:style /assets/sharedcss.css",
+      "modulepreload /assets/pagediscussion.js",
+      "modulepreload /assets/pageforum.js",
+      "modulepreload /assets/shared.js",
       "modulepreload /assets/html.js",
     ]);
   });

@@ -9,6 +9,7 @@ export const linkedPageNames: Readonly<
   Record<string, { readonly links: readonly string[]; readonly pages: readonly string[] }>
 > = {
   forum: { links: ["forum_homepage"], pages: ["forum"] },
+  discussion: { links: ["forum_detail"], pages: ["forum/detail"] },
   // Not the shop's tab: its code in early lets the first screen's gate go before the tab's
   // sections have drawn, and their code then queues behind the dashboard's later sections (a
   // guest's shop link showed its heading at 3.5 s with it, 2.6 s without).
@@ -21,9 +22,10 @@ export const linkedPageNames: Readonly<
   directory: { links: ["dsa"], pages: ["education/dsa"] },
 };
 
-/** What a linked page's loader asks for beside its page's module: the article's HTML view. */
+/** What a linked page's loader asks for beside its page's module: the HTML view of the article and the discussion. */
 const alsoAsked: Readonly<Record<string, readonly RegExp[]>> = {
   article: [/ui[\\/]html[\\/]custom-html-view\.tsx$/],
+  discussion: [/ui[\\/]html[\\/]custom-html-view\.tsx$/],
 };
 
 export interface LaunchLinkCode {

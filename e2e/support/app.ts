@@ -11,7 +11,13 @@ export async function resetFake(request: APIRequestContext): Promise<void> {
 
 export async function setFault(
   request: APIRequestContext,
-  rule: { method?: string; path: string; times?: number; fault: Record<string, unknown> },
+  rule: {
+    method?: string;
+    path: string;
+    times?: number;
+    authorized?: boolean;
+    fault: Record<string, unknown>;
+  },
 ): Promise<void> {
   const r = await request.post("/__fake/faults", { data: rule });
   expect(r.ok()).toBe(true);
@@ -56,6 +62,20 @@ export async function expectAccessible(page: Page): Promise<void> {
     if (summary.length === 0) break;
   }
   expect(summary, "accessibility violations").toEqual([]);
+}
+
+/**
+ * How many of the page's animations are under way now (a sheet sliding in, a fade); endless ones
+ * (spinners, shimmers) are not counted. A road polls it to 0 to see where things rest.
+ */
+export function movingAnimations(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .filter((a) => a.playState === "running" || (a.pending && a.playState !== "paused")).length,
+  );
 }
 
 /**

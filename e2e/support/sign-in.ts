@@ -5,7 +5,14 @@ import { expectToastShown } from "./toasts";
 /** The fake back end's phone accounts a road may sign in as (its fixtures after every reset). */
 export const phoneAccounts = {
   /** Siti Rahmawati: Aisyah (the current child) and Rizky. */
-  siti: { localPhone: "081234567890", name: "Siti Rahmawati" },
+  siti: {
+    localPhone: "081234567890",
+    name: "Siti Rahmawati",
+    email: "siti.rahmawati@example.co.id",
+    password: "Rahasia123",
+  },
+  /** Rina Kusuma’wati: Bima, five months old. */
+  rina: { localPhone: "085711223344", name: "Rina Kusuma’wati" },
 } as const;
 
 export type PhoneAccount = keyof typeof phoneAccounts;
@@ -55,6 +62,47 @@ export async function signInByPhone(
 ): Promise<void> {
   await openRegistrationAsGuest(page);
   await beforeSignIn?.();
+  await signInFromRegistration(page, localPhone);
+}
+
+/**
+ * In the running app, a guest's tap on "Profil" and the phone sign-in of one of the fake's
+ * accounts, as the next person on the phone signs in after a sign-out (no reload).
+ */
+export async function signInAgainAs(page: Page, account: PhoneAccount): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await signInFromRegistration(page, phoneAccounts[account].localPhone);
+}
+
+/**
+ * In the running app, Siti signs in again by e-mail and password (another code to the same phone
+ * would wait out the code's resend wait first): the guest's account tab, the phone sign-in page's
+ * other ways in, the e-mail sign-in.
+ */
+export async function signInAgainByEmail(page: Page): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
+  await page.getByRole("button", { name: "Masuk di sini" }).click();
+  await page
+    .getByRole("dialog", { name: "Pilih metode untuk masuk" })
+    .getByRole("button", { name: "Masuk dengan e-mail" })
+    .click();
+  await page.getByRole("textbox", { name: "Email" }).fill(phoneAccounts.siti.email);
+  await page.getByLabel("Kata Sandi", { exact: true }).fill(phoneAccounts.siti.password);
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await expectSignedInToast(page);
+}
+
+/** From the registration page a guest is led to: its "Masuk", the number, the code the fake sent. */
+async function signInFromRegistration(page: Page, localPhone: string): Promise<void> {
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
   // The registration page has a phone field of the same name; fill the sign-in page's once it shows.
   await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
@@ -71,4 +119,37 @@ export function signInAs(
   beforeSignIn?: () => Promise<void>,
 ): Promise<void> {
   return signInByPhone(page, phoneAccounts[account].localPhone, beforeSignIn);
+}
+
+/** The fake's e-mail accounts a road may sign in as (its fixtures after every reset). */
+export const emailAccounts = {
+  /** Dewi Lestari: no phone; her account follows her pregnancy, in its twentieth week (Arka). */
+  dewi: { email: "dewi.lestari@example.co.id", password: "Bandung2024" },
+} as const;
+
+/** A guest signs in with an e-mail address from the sheet of other ways in. */
+export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  await openApp(page);
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await page.getByRole("button", { name: "Masuk di sini" }).click();
+  await page.getByRole("button", { name: "Masuk dengan e-mail" }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill(email);
+  await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await expectSignedInToast(page);
+}
+
+/**
+ * Signs Dewi in and leaves the phone she is asked to connect for later: she is on the
+ * dashboard of her pregnancy.
+ */
+export async function signInAsDewi(page: Page): Promise<void> {
+  await signInByEmail(page, emailAccounts.dewi.email, emailAccounts.dewi.password);
+  await expect(page.getByRole("heading", { name: "Hubungkan Nomor HP", level: 1 })).toBeVisible();
+  await page.getByRole("button", { name: "Lewati" }).click();
+  await expect(page.getByRole("tab", { name: "Kehamilan" })).toHaveAttribute("aria-selected", "true");
 }

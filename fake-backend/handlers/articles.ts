@@ -13,8 +13,9 @@ import {
   toggleLike,
   toggleSave,
 } from "../article-state";
-import { accountFromRequest } from "../auth-state";
+import { accountFromRequest, type FakeAccount } from "../auth-state";
 import { basePaths } from "../config";
+import { contentWeekOf, pregnancyOf } from "../pregnancy-state";
 import { bodyOf } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
 import { defaultFakeChildOf, fakeAgeInMonths } from "./children";
@@ -27,10 +28,14 @@ import { defaultFakeChildOf, fakeAgeInMonths } from "./children";
 
 const PAGE_SIZE = 10;
 
-/** Pictures load in image elements without the API credential, so they are served openly. */
-function mediaUrl(req: FakeRequest, file: string): string {
+/**
+ * Where an article's picture is. Pictures load in image elements without the API credential, so
+ * they are served openly; the pregnancy pages' article strip names them too.
+ */
+export function articleMediaUrl(req: FakeRequest, file: string): string {
   return `${new URL(req.request.url).origin}${basePaths.gateway}media/articles/${file}`;
 }
+const mediaUrl = articleMediaUrl;
 
 function categoriesOf(a: FakeArticle) {
   const top = articleCategories.find((c) => c.id === a.categoryIds[0]);
@@ -97,12 +102,29 @@ function selected(req: FakeRequest): FakeArticle[] {
   });
 }
 
+/** The pregnancy the account follows, when its mode is the pregnancy's. */
+function followedPregnancy(account: FakeAccount | undefined) {
+  return account?.pregnancyMode === 1 ? pregnancyOf(account.id) : undefined;
+}
+
+/** The pregnancy range that holds a week (the last for a week past them all). */
+function pregnancyRangeOf(week: number) {
+  const ranges = articleAges.filter((a) => a.user_type === "pregnancy");
+  return ranges.find((a) => week >= a.start && week < a.end) ?? ranges.at(-1);
+}
+
 /**
- * The age range the home opens on: that of the current child's own age, as a server that knows
- * the family picks it (the oldest child range past its end; the first for a guest or no child).
+ * The age range the home opens on, as a server that knows the family picks it: a mother followed
+ * in pregnancy mode, the trimester of her week (the first without a pregnancy yet); otherwise
+ * that of the current child's own age (the oldest child range past its end; the first for a
+ * guest or no child).
  */
 function openingAge(req: FakeRequest) {
   const account = accountFromRequest(req);
+  if (account?.pregnancyMode === 1) {
+    const pregnancy = followedPregnancy(account);
+    return pregnancyRangeOf(pregnancy ? contentWeekOf(pregnancy) : 0);
+  }
   const child = account ? defaultFakeChildOf(account.id) : undefined;
   const childRanges = articleAges.filter((a) => a.user_type === "child");
   if (!child) return articleAges[0];
@@ -111,10 +133,6 @@ function openingAge(req: FakeRequest) {
 }
 
 function homeData(req: FakeRequest) {
-  // Without a category (or with one the server does not know) the first category is meant.
-  const asked = num(req, "category");
-  const known = articleCategories.some((c) => c.id === asked || c.options.some((o) => o.id === asked));
-  if (!known) req.query.set("category", String(articleCategories[0]?.id ?? 0));
   const ageGiven = req.query.has("ageStart");
   const age = openingAge(req);
   if (!ageGiven && age) {
@@ -122,11 +140,18 @@ function homeData(req: FakeRequest) {
     req.query.set("ageEnd", String(age.end));
     req.query.set("ageUserType", age.user_type);
   }
+  // The categories are those of the age range's audience (a child's when none is named).
+  const audience = req.query.get("ageUserType") === "pregnancy" ? "pregnancy" : "child";
+  const categories = articleCategories.filter((c) => c.audience === audience);
+  // Without a category (or with one the server does not know) the first category is meant.
+  const asked = num(req, "category");
+  const known = categories.some((c) => c.id === asked || c.options.some((o) => o.id === asked));
+  if (!known) req.query.set("category", String(categories[0]?.id ?? 0));
   return {
     articles: pageOf(req, selected(req)),
     selected_age: age,
     ages: articleAges,
-    categories: articleCategories.map((c) => ({
+    categories: categories.map((c) => ({
       parameter: "category",
       multiple: false,
       image: mediaUrl(req, c.file),
@@ -159,6 +184,15 @@ function homeData(req: FakeRequest) {
   };
 }
 
+/** "Trimester 2" or "Trimester 2-3": the trimesters a pregnancy article speaks of. */
+function trimestersOf(a: FakeArticle): string {
+  const held = articleAges
+    .filter((r) => r.user_type === "pregnancy" && rangesMeet(a, r))
+    .map((r) => r.name.replace("Trimester ", ""));
+  if (held.length === 0) return "Kehamilan";
+  return `Trimester ${held.length === 1 ? held[0] : `${held[0]}-${held.at(-1)}`}`;
+}
+
 function detailData(req: FakeRequest, a: FakeArticle, accountId: number | undefined) {
   const related = allArticles()
     .filter((x) => x.id !== a.id && x.categoryIds[0] === a.categoryIds[0])
@@ -177,7 +211,7 @@ function detailData(req: FakeRequest, a: FakeArticle, accountId: number | undefi
           { title: "Tipe", value: a.typeId === 102 ? "Video" : "Artikel", icon: "ICON_CONTENT" },
           {
             title: "Usia",
-            value: a.userType === "pregnancy" ? "Kehamilan" : `${a.ageStart}-${a.ageEnd} bulan`,
+            value: a.userType === "pregnancy" ? trimestersOf(a) : `${a.ageStart}-${a.ageEnd} bulan`,
             icon: "ICON_AGE",
           },
         ],
@@ -276,6 +310,55 @@ const pictures: Record<string, { bg: string; shape: string }> = {
     bg: "#CE93D8",
     shape: `<path d="M160 118s-40-24-40-50a22 22 0 0 1 40-12 22 22 0 0 1 40 12c0 26-40 50-40 50z" fill="#FFFFFF"/>`,
   },
+  "cat-nutrisi-bunda.svg": {
+    bg: "#FFB74D",
+    shape: `<ellipse cx="160" cy="96" rx="50" ry="18" fill="#FFFFFF"/><circle cx="146" cy="82" r="14" fill="#7CB342"/><circle cx="174" cy="84" r="12" fill="#E53935"/>`,
+  },
+  "cat-kebugaran.svg": {
+    bg: "#4DB6AC",
+    shape: `<circle cx="160" cy="44" r="14" fill="#FFFFFF"/><path d="M160 60v34M136 72h48M160 94l-16 26M160 94l16 26" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" fill="none"/>`,
+  },
+  "cat-persalinan.svg": {
+    bg: "#BA68C8",
+    shape: `<rect x="124" y="58" width="72" height="54" rx="10" fill="#FFFFFF"/><path d="M144 58v-12h32v12" stroke="#FFFFFF" stroke-width="7" fill="none"/><path d="M152 85h16M160 77v16" stroke="#BA68C8" stroke-width="5"/>`,
+  },
+  // The pregnancy articles' covers, one drawing each.
+  "hamil-menu.svg": {
+    bg: "#60CA72",
+    shape: `<ellipse cx="160" cy="98" rx="70" ry="24" fill="#FFFFFF"/><circle cx="136" cy="84" r="16" fill="#2E7D32"/><circle cx="168" cy="80" r="14" fill="#F6C852"/><rect x="186" y="76" width="26" height="16" rx="6" fill="#8D6E63"/>`,
+  },
+  "hamil-senam.svg": {
+    bg: "#7A8CD6",
+    shape: `<circle cx="160" cy="38" r="14" fill="#FFFFFF"/><ellipse cx="166" cy="78" rx="16" ry="20" fill="#FFFFFF"/><path d="M124 66l36 6 36-14M152 96l-22 30M168 96l24 30" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" fill="none"/>`,
+  },
+  "hamil-tas.svg": {
+    bg: "#DE5A29",
+    shape: `<rect x="110" y="58" width="100" height="70" rx="12" fill="#FFFFFF"/><path d="M138 58v-16h44v16" stroke="#FFFFFF" stroke-width="8" fill="none"/><rect x="146" y="84" width="28" height="10" rx="4" fill="#F6C852"/>`,
+  },
+  "hamil-mual.svg": {
+    bg: "#F6C852",
+    shape: `<circle cx="160" cy="80" r="42" fill="#FFFFFF"/><circle cx="146" cy="70" r="5" fill="#5D4037"/><circle cx="174" cy="70" r="5" fill="#5D4037"/><path d="M142 100q18-12 36 0" stroke="#5D4037" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  },
+  "hamil-usg.svg": {
+    bg: "#455A64",
+    shape: `<rect x="100" y="30" width="120" height="90" rx="10" fill="#263238"/><path d="M120 110a40 40 0 0 1 80 0z" fill="#90A4AE"/><circle cx="156" cy="90" r="10" fill="#ECEFF1"/><ellipse cx="170" cy="98" rx="12" ry="8" fill="#ECEFF1"/>`,
+  },
+  "hamil-zat-besi.svg": {
+    bg: "#81C784",
+    shape: `<path d="M160 124c-40-20-48-60-8-92 44 26 40 70 8 92z" fill="#2E7D32"/><path d="M160 124V52" stroke="#A5D6A7" stroke-width="4"/><circle cx="206" cy="54" r="14" fill="#EF5350"/>`,
+  },
+  "hamil-persalinan.svg": {
+    bg: "#BA68C8",
+    shape: `<circle cx="160" cy="80" r="44" fill="#FFFFFF"/><path d="M160 80V52M160 80l20 12" stroke="#6A1B9A" stroke-width="6" stroke-linecap="round"/><circle cx="160" cy="80" r="5" fill="#6A1B9A"/>`,
+  },
+  "hamil-gerakan.svg": {
+    bg: "#F8BBD0",
+    shape: `<ellipse cx="150" cy="88" rx="52" ry="44" fill="#FFFFFF"/><circle cx="150" cy="92" r="16" fill="#F48FB1"/><path d="M212 60q10 10 0 20M226 52q16 18 0 36" stroke="#AD1457" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  },
+  "hamil-tidur.svg": {
+    bg: "#5C6BC0",
+    shape: `<rect x="96" y="84" width="130" height="40" rx="18" fill="#FFFFFF"/><ellipse cx="130" cy="84" rx="26" ry="14" fill="#E8EAF6"/><path d="M210 30a24 24 0 1 0 22 34 20 20 0 1 1-22-34z" fill="#FFF6C8"/>`,
+  },
 };
 
 export const articleHandlers = [
@@ -328,13 +411,16 @@ export const articleHandlers = [
     const child = req.query.get("child") === "1";
     const page = Math.max(1, Number(req.query.get("page") ?? "1") || 1);
     // The child mode's recommendations are for the current child's own age, as the server knows
-    // the family's children; without a child, every child-mode article.
+    // the family's children; without a child, every child-mode article. The others are the
+    // pregnancy's: those of her trimester when the server knows her week, else all of them.
     const account = accountFromRequest(req);
     const current = account ? defaultFakeChildOf(account.id) : undefined;
     const fits = current ? forChildOf(fakeAgeInMonths(current)) : (a: FakeArticle) => a.userType === "child";
-    const list = allArticles().filter((a) =>
-      child ? fits(a) : a.userType === "pregnancy" || a.id % 3 === 0,
-    );
+    const pregnancy = account ? pregnancyOf(account.id) : undefined;
+    const trimester = pregnancy ? pregnancyRangeOf(contentWeekOf(pregnancy)) : undefined;
+    const expecting = (a: FakeArticle) =>
+      a.userType === "pregnancy" && (trimester === undefined || rangesMeet(a, trimester));
+    const list = allArticles().filter(child ? fits : expecting);
     const perPage = 5;
     const lastPage = Math.max(1, Math.ceil(list.length / perPage));
     return HttpResponse.json({

@@ -1,5 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
-import type { FakeAddress } from "../address-state";
+import { addressJson, type FakeAddress } from "../address-state";
 import { accountForShopToken, bearerOf } from "../auth-state";
 import {
   activePromo,
@@ -28,6 +28,7 @@ import { isObject } from "../request-body";
 import { type FakeRequest, route } from "../route";
 import { type FakeProduct, findFakeProduct } from "../shop-state";
 import { findFakeVoucher, voucherSaving } from "../voucher-state";
+import { absolute } from "./orders";
 
 /**
  * The cart side of the shop API: the cart of the signed-in account (list, count, add or change
@@ -460,7 +461,8 @@ export const cartHandlers = [
         };
       }),
       shippingAddressId: address.id,
-      address: { ...address },
+      // The address as the book held it at checkout, with its region names.
+      address: addressJson(address),
       delivery: {
         rateId: rate.rate.id,
         logisticName: rate.rate.logistic,
@@ -496,7 +498,7 @@ export const cartHandlers = [
       statusCode: 200,
       data: {
         order: { id: order.id, finalPrice: order.finalPrice },
-        url: `${new URL(req.request.url).origin}${order.paymentUrl}`,
+        url: absolute(req, order.paymentUrl),
         ...sheet,
         payment_config: { pg: "fakepay", driver: { ios: payment.driver, android: payment.driver } },
       },

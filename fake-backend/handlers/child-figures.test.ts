@@ -87,6 +87,8 @@ describe("a child's figures, the same on every endpoint", () => {
     expect(s.growth.status).toBe("");
     expect(s.growth.date).toBe("");
     expect([s.milestone.value, s.vaccine.value]).toEqual([0, 0]);
+    // Nothing reached yet has no day of its own.
+    expect([s.milestone.date, s.vaccine.date]).toEqual(["", ""]);
   });
 
   it.each([

@@ -5,18 +5,22 @@ import { addFakeChild, type FakeChild } from "./children";
 /** Siti's account: the fixture family whose current child the age tests set. */
 export const siti = FIXTURE_LOGINS.siti.id;
 
-/** A request of Siti's (a POST when a body is given), its reply body read as JSON. */
-export function asSiti(backend: Backend, path: string, body?: unknown) {
+/** A request of an account's (a POST when a body is given), its reply body read as JSON. */
+export function asAccount(accountId: number, backend: Backend, path: string, body?: unknown) {
   return fetch(`${testOrigin}${basePaths[backend]}${path}`, {
     method: body === undefined ? "GET" : "POST",
     headers: {
       basicauth: stagingCredential,
-      authorization: `Bearer ${issueSession(siti).access_token}`,
+      authorization: `Bearer ${issueSession(accountId).access_token}`,
       "content-type": "application/json",
     },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   }).then((r) => r.json());
 }
+
+/** A request of Siti's (a POST when a body is given), its reply body read as JSON. */
+export const asSiti = (backend: Backend, path: string, body?: unknown) =>
+  asAccount(siti, backend, path, body);
 
 /** A boy of this many days added to Siti's family, as another phone of the family does. */
 export function childOfAge(ageInDays: number): FakeChild {

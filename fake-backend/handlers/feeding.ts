@@ -1,4 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
+import { articleIdNamed } from "../article-state";
 import { calendarMonths } from "../child-figures";
 import { basePaths } from "../config";
 import {
@@ -260,6 +261,29 @@ const menuOf = (
   images: { active: mediaUrl(req, active), inactive: mediaUrl(req, inactive) },
 });
 
+/**
+ * The tip of a child's stage, as a server's editors write one for each: milk alone before six
+ * months, the first solid meals to a year, then the family's table; each leads to its article.
+ */
+function feedingTip(months: number) {
+  const [content, article] =
+    months < 6
+      ? [
+          "Tawarkan ASI sesering si Kecil mau, 8 sampai 12 kali sehari. Enam popok basah sehari tanda ASI-nya cukup.",
+          "Berapa banyak ASI yang dibutuhkan si Kecil?",
+        ]
+      : months < 12
+        ? [
+            "Kenalkan satu bahan MPASI baru setiap 3 hari untuk melihat reaksinya, dan tetap lanjutkan ASI.",
+            "Menu MPASI pertama yang bergizi",
+          ]
+        : [
+            "Ajak si Kecil makan bersama keluarga 3 kali sehari dengan 2 kali camilan sehat, dan tawarkan air putih sehabis makan.",
+            "Resep camilan sehat minggu ke-1",
+          ];
+  return tipsSection("Tips Makan dan Minum", content, articleIdNamed(article));
+}
+
 function homeReply(
   req: FakeRequest,
   child: FakeChild | undefined,
@@ -331,11 +355,7 @@ function homeReply(
           : { id: 0, start: "", end: "", note: "", type: "", value: 0 },
       },
       body: {
-        "section-1": tipsSection(
-          "Tips Makan dan Minum",
-          "Tawarkan ASI sesering si Kecil mau, dan kenalkan satu bahan MPASI baru setiap 3 hari untuk melihat reaksinya.",
-          311,
-        ),
+        "section-1": feedingTip(child ? calendarMonths(child.birthday, now) : 8),
         "section-2": latestSection(
           "Catatan Makan dan Minum Terakhir",
           "makan dan minum",

@@ -1,15 +1,18 @@
 import { HttpResponse, type JsonBodyType } from "msw";
+import { articleIdNamed } from "../article-state";
 import { accountFromRequest } from "../auth-state";
 import { childFigures, type FakeChildCount } from "../child-figures";
+import { contentWeekOf, pregnancyOf } from "../pregnancy-state";
+import { trimesterOf } from "../pregnancy-state-content";
 import { fail, route } from "../route";
 import { onReset } from "../state";
-import { defaultFakeChildOf, type FakeChild } from "./children";
+import { defaultFakeChildOf, type FakeChild, fakeAgeInMonths } from "./children";
 
 /**
  * The dashboard's child summary and daily missions (API gateway). Both are the signed-in
  * account's: the summary is that of the account's current child, drawn from that child's own
- * figures in the children state, the missions those of the day
- * for the asked mode, with the ticks each account has made. A guest (no token) gets the day's
+ * figures in the children state, the missions those of the day for the asked mode (for the
+ * current child's stage, or the pregnancy's trimester), with the ticks each account has made. A guest (no token) gets the day's
  * missions unticked and cannot tick; the summary needs a session.
  *
  * Replies carry "code", "message" and "data" at the top of the body, as the real endpoints do.
@@ -38,83 +41,85 @@ export function nextWibMidnight(now: number = Date.now()): string {
   ).toISOString();
 }
 
-const missionsOfTheDay: Record<FakeMode, readonly FakeMission[]> = {
-  child: [
-    {
-      id: 11,
-      name: "Baca artikel tentang MPASI pertama si Kecil",
-      type: "article",
-      contentId: "301",
-      isChecked: false,
-      position: 1,
-      routesName: "article",
-      extra: null,
-    },
-    {
-      id: 12,
-      name: "Catat waktu tidur si Kecil hari ini",
-      type: "tracker",
-      contentId: null,
-      isChecked: false,
-      position: 2,
-      routesName: "baby-tracker/sleep",
-      extra: null,
-    },
-    {
-      id: 13,
-      name: "Cek jadwal imunisasi si Kecil bulan ini",
-      type: "vaccine",
-      contentId: null,
-      isChecked: false,
-      position: 3,
-      routesName: "education/vaccine",
-      extra: null,
-    },
-  ],
-  pregnancy: [
-    {
-      id: 21,
-      name: "Baca perkembangan janin minggu ini",
-      type: "pregnancy",
-      contentId: null,
-      isChecked: false,
-      position: 1,
-      routesName: "education/pregnancy",
-      extra: null,
-    },
-    {
-      id: 22,
-      name: "Kenali nutrisi penting selama kehamilan",
-      type: "article",
-      contentId: "305",
-      isChecked: false,
-      position: 2,
-      routesName: "article",
-      extra: null,
-    },
-    {
-      id: 23,
-      name: "Tanyakan keluhan kehamilan ke ahlinya",
-      type: "consult",
-      contentId: null,
-      isChecked: false,
-      position: 3,
-      routesName: "consult",
-      extra: null,
-    },
-    {
-      id: 24,
-      name: "Siapkan pompa ASI sebelum si Kecil lahir",
-      type: "commerce",
-      contentId: "kebutuhan-ibu",
-      isChecked: false,
-      position: 4,
-      // A shop sub-category: the category in the content id, its sub-category beside it.
-      routesName: "category_L2",
-      extra: "pompa-asi",
-    },
-  ],
-};
+const mission = (
+  id: number,
+  name: string,
+  type: string,
+  routesName: string,
+  contentId: string | null = null,
+  extra: string | null = null,
+): Omit<FakeMission, "position"> => ({ id, name, type, contentId, isChecked: false, routesName, extra });
+
+/** A mission that has the parent read an article, named by its title. */
+const readMission = (id: number, name: string, article: string) =>
+  mission(id, name, "article", "article", String(articleIdNamed(article)));
+
+const sleepMission = () =>
+  mission(12, "Catat waktu tidur si Kecil hari ini", "tracker", "baby-tracker/sleep");
+const vaccineMission = () =>
+  mission(13, "Cek jadwal imunisasi si Kecil bulan ini", "vaccine", "education/vaccine");
+
+/** The day's missions of a child of this many months: what to read follows the child's stage. */
+function childMissions(months: number): Omit<FakeMission, "position">[] {
+  const reading =
+    months < 6
+      ? readMission(11, "Baca tips menyusui si Kecil", "Berapa banyak ASI yang dibutuhkan si Kecil?")
+      : months < 12
+        ? readMission(14, "Baca artikel tentang MPASI pertama si Kecil", "Menu MPASI pertama yang bergizi")
+        : readMission(15, "Ajak si Kecil bercakap hari ini", "Melatih si Kecil berbicara sejak dini");
+  return [reading, sleepMission(), vaccineMission()];
+}
+
+/** The day's missions of a pregnancy in this trimester. */
+function pregnancyMissions(trimester: number): Omit<FakeMission, "position">[] {
+  const week = mission(21, "Baca perkembangan janin minggu ini", "pregnancy", "education/pregnancy");
+  const ask = mission(23, "Tanyakan keluhan kehamilan ke ahlinya", "consult", "consult");
+  // A shop sub-category: the category in the content id, its sub-category beside it.
+  const pump = mission(
+    24,
+    "Siapkan pompa ASI sebelum si Kecil lahir",
+    "commerce",
+    "category_L2",
+    "kebutuhan-ibu",
+    "pompa-asi",
+  );
+  if (trimester === 1)
+    return [
+      week,
+      readMission(22, "Kenali cara mengatasi mual di awal kehamilan", "Mengatasi Mual di Awal Kehamilan"),
+      readMission(27, "Susun menu sehat trimester pertama", "Menu Sehat Ibu Hamil Trimester Pertama"),
+      ask,
+    ];
+  if (trimester === 2)
+    return [
+      week,
+      readMission(25, "Kenali kapan gerakan janin mulai terasa", "Gerakan Janin: Kapan Mulai Terasa?"),
+      ask,
+      pump,
+    ];
+  return [
+    week,
+    readMission(26, "Siapkan tas persalinan Bunda", "Persiapan Tas Persalinan untuk Bunda"),
+    ask,
+    pump,
+  ];
+}
+
+/**
+ * The day's missions of an account (or a guest) in a mode, for the child or the pregnancy the
+ * server knows: a guest's are those of a baby of eight months, or of the first trimester.
+ */
+function missionsOfTheDay(accountId: number | "guest", mode: FakeMode): FakeMission[] {
+  let list: Omit<FakeMission, "position">[];
+  if (mode === "child") {
+    const child = accountId === "guest" ? undefined : defaultFakeChildOf(accountId);
+    list = childMissions(child ? fakeAgeInMonths(child) : 8);
+  } else {
+    const pregnancy = accountId === "guest" ? undefined : pregnancyOf(accountId);
+    list = pregnancyMissions(pregnancy ? trimesterOf(contentWeekOf(pregnancy)) : 1);
+  }
+  return list.map((m, i) => ({ ...m, position: i + 1 }));
+}
 
 interface SummaryFigure {
   status: string;
@@ -226,7 +231,7 @@ function ticksOf(accountId: number): Record<FakeMode, Map<number, boolean>> {
 
 function missionsFor(accountId: number | "guest", mode: FakeMode): FakeMission[] {
   const base = structuredClone(
-    missionOverrides.get(overrideKey(accountId, mode)) ?? [...missionsOfTheDay[mode]],
+    missionOverrides.get(overrideKey(accountId, mode)) ?? missionsOfTheDay(accountId, mode),
   );
   if (accountId === "guest") return base;
   const ticked = ticksOf(accountId)[mode];

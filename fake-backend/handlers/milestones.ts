@@ -193,18 +193,82 @@ function skillJson(req: FakeRequest, childId: number | undefined, s: FakeSkill) 
 
 // ---- the daily development content ----
 
-const DOS: readonly string[] = [
-  "Ajak si Kecil berbicara dengan kalimat sederhana",
-  "Bacakan buku bergambar sebelum tidur",
-  "Beri kesempatan si Kecil makan sendiri",
-  "Ajak bermain di luar rumah pada pagi hari",
-  "Puji setiap usaha kecil yang ia lakukan",
+/** What the day's card says of a stage of the first years: its highlight, its dos and don'ts. */
+interface DailyStage {
+  /** The first day of the child's life the stage speaks of. */
+  readonly fromDay: number;
+  readonly highlight: string;
+  readonly dos: readonly string[];
+  readonly donts: readonly string[];
+}
+
+const STAGES: readonly DailyStage[] = [
+  {
+    fromDay: 0,
+    highlight: "si Kecil mulai mengenali wajah dan suara RaVid. Ajak ia bertatapan dan tersenyum, ya!",
+    dos: [
+      "Ajak si Kecil bertatapan dan tersenyum saat menyusui",
+      "Beri waktu tengkurap beberapa menit saat ia terjaga",
+      "Tanggapi tangisnya dengan pelukan yang menenangkan",
+      "Nyanyikan lagu yang sama setiap menjelang tidur",
+    ],
+    donts: ["Mengguncang tubuh si Kecil", "Memberi air putih sebelum usia 6 bulan"],
+  },
+  {
+    fromDay: 91,
+    highlight: "si Kecil mulai tertawa dan meraih benda di dekatnya. Beri ia kesempatan untuk mencoba!",
+    dos: [
+      "Letakkan mainan sedikit di luar jangkauannya",
+      "Tirukan ocehannya dan ajak ia bercakap",
+      "Bacakan buku kain bergambar",
+      "Ajak berjemur di pagi hari",
+    ],
+    donts: ["Memberi makanan selain ASI sebelum 6 bulan", "Meninggalkan si Kecil sendirian di tempat tinggi"],
+  },
+  {
+    fromDay: 183,
+    highlight: "si Kecil belajar duduk dan merangkak. Sediakan ruang yang aman untuk ia menjelajah!",
+    dos: [
+      "Beri ruang bermain yang aman untuk merangkak",
+      "Ajak bermain cilukba",
+      "Kenalkan MPASI dengan tekstur yang bertahap",
+      "Sebut nama benda yang ia tunjuk",
+    ],
+    donts: ["Memberi madu sebelum usia 1 tahun", "Membiarkan si Kecil lama duduk di alat bantu jalan"],
+  },
+  {
+    fromDay: 366,
+    highlight: "si Kecil makin senang meniru apa yang RaVid lakukan. Tunjukkan contoh yang baik, ya!",
+    dos: [
+      "Ajak si Kecil berbicara dengan kalimat sederhana",
+      "Bacakan buku bergambar sebelum tidur",
+      "Beri kesempatan si Kecil makan sendiri",
+      "Ajak bermain di luar rumah pada pagi hari",
+      "Puji setiap usaha kecil yang ia lakukan",
+    ],
+    donts: [
+      "Memberikan gawai sebagai pengalih perhatian",
+      "Membandingkan si Kecil dengan anak lain",
+      "Memaksa si Kecil saat ia lelah",
+    ],
+  },
+  {
+    fromDay: 1096,
+    highlight: "si Kecil mulai bercerita dan banyak bertanya. Dengarkan ceritanya dan jawab dengan sabar!",
+    dos: [
+      "Jawab pertanyaan si Kecil dengan sabar",
+      "Ajak membereskan mainan bersama",
+      "Bermain peran sebagai dokter atau penjual",
+      "Ajak menggambar dan mewarnai",
+    ],
+    donts: ["Memberi waktu layar lebih dari satu jam sehari", "Menertawakan kesalahan ucapnya"],
+  },
 ];
-const DONTS: readonly string[] = [
-  "Memberikan gawai sebagai pengalih perhatian",
-  "Membandingkan si Kecil dengan anak lain",
-  "Memaksa si Kecil saat ia lelah",
-];
+
+/** The stage of a day of the child's life: the last that has begun by then. */
+function stageOf(day: number): DailyStage {
+  return STAGES.filter((s) => s.fromDay <= day).at(-1) ?? (STAGES[0] as DailyStage);
+}
 
 /**
  * "4 Tahun 1 Bulan 3 Hari": the calendar age on the day a child is `days` old, counted as the
@@ -229,6 +293,7 @@ export function ageText(days: number, birthday: number = Date.now() - days * DAY
 function dailyJson(day: number, birthday?: number) {
   const at = (list: readonly string[], n: number) =>
     list[((n % list.length) + list.length) % list.length] ?? "";
+  const stage = stageOf(day);
   return {
     status: "success",
     message: "OK",
@@ -238,9 +303,9 @@ function dailyJson(day: number, birthday?: number) {
         "section-2": {
           content: {
             age_content: `Usia ${ageText(day, birthday)}`,
-            highlight: `Hari ke-${day}: si Kecil makin senang meniru apa yang RaVid lakukan. Tunjukkan contoh yang baik, ya!`,
-            do: [at(DOS, day), at(DOS, day + 1), at(DOS, day + 2)],
-            dont: day % 3 === 0 ? [] : [at(DONTS, day)],
+            highlight: `Hari ke-${day}: ${stage.highlight}`,
+            do: [at(stage.dos, day), at(stage.dos, day + 1), at(stage.dos, day + 2)],
+            dont: day % 3 === 0 ? [] : [at(stage.donts, day)],
             day_content: day % 30,
             month_content: Math.floor(day / 30) % 12,
             year_content: Math.floor(day / 365),

@@ -68,7 +68,7 @@ function statusOf(order: FakeOrder): string {
   return camel[order.status];
 }
 
-const absolute = (req: FakeRequest, address: string) =>
+export const absolute = (req: FakeRequest, address: string) =>
   /^https?:\/\//.test(address) ? address : `${new URL(req.request.url).origin}${address}`;
 
 const jakarta = (ms: number) => new Date(ms + 7 * 3600_000);
@@ -149,10 +149,10 @@ export function orderDetailJson(req: FakeRequest, order: FakeOrder): Record<stri
     externalCustomerId: payment.customerId,
     externalAccessToken: payment.accessToken,
     receiveStreetName: String(address.streetName ?? ""),
-    receiveProvinceName: String(address.province ?? "DKI Jakarta"),
-    receiveCityName: String(address.city ?? "Kota Jakarta Selatan"),
-    receiveDistrictName: String(address.suburb ?? "Tebet"),
-    receiveSubDistrictName: String(address.area ?? "Tebet Timur"),
+    receiveProvinceName: String(address.province ?? ""),
+    receiveCityName: String(address.city ?? ""),
+    receiveDistrictName: String(address.suburb ?? ""),
+    receiveSubDistrictName: String(address.area ?? ""),
     payment_config: { pg: "fakepay", driver: { ios: payment.driver, android: payment.driver } },
     orderVoucherSnapshot: voucherSnapshot(order),
     shippingInsurance:

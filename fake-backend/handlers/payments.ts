@@ -14,7 +14,7 @@ import {
 import { type FakeRequest, route } from "../route";
 import { findFakeVoucher } from "../voucher-state";
 import { fakeContentOrigin } from "./core";
-import { deadlineText, displayDate, insuranceNote } from "./orders";
+import { absolute, deadlineText, displayDate, insuranceNote } from "./orders";
 
 /**
  * The payment side: the shop's payment record of an order (GET "payments/" + id), and the
@@ -36,7 +36,7 @@ function paymentJson(req: FakeRequest, order: FakeOrder): Record<string, unknown
     externalId: payment.externalOrderId,
     status: payment.status,
     amount: String(order.finalPrice),
-    paymentUrl: `${new URL(req.request.url).origin}${order.paymentUrl}`,
+    paymentUrl: absolute(req, order.paymentUrl),
     externalPaymentMethod: payment.paymentMethod,
     externalPaymentType: payment.paymentType,
     createdAt: order.createdAt,
@@ -70,6 +70,12 @@ function paymentJson(req: FakeRequest, order: FakeOrder): Record<string, unknown
   };
 }
 
+/**
+ * A page of another host than the vendor's that a hosted page may be moved to: the fake's own
+ * loopback by another name, another origin than the pages'. The app's frame must refuse it.
+ */
+const elsewhere = () => `${fakeContentOrigin().replace("127.0.0.1", "localhost")}/content-host/elsewhere`;
+
 const escapeHtml = (t: string) =>
   t.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c] ?? c);
 
@@ -102,7 +108,7 @@ ${
     : `<p>Pembayaran ini sudah tidak menunggu (${escapeHtml(payment.status)}).</p>`
 }
 <p><a href="https://help.fakepay.example/faq">Bantuan FakePay</a></p>
-<button type="button" onclick="location.href='${fakeContentOrigin()}/content-host/elsewhere'">Halaman Lain (skrip)</button>
+<button type="button" onclick="location.href='${elsewhere()}'">Halaman Lain (skrip)</button>
 <form method="post" action="${vendorBase}pay/${order.id}/elsewhere"><button type="submit">Halaman Lain (server)</button></form>
 <form method="post" action="${vendorBase}pay/${order.id}/data"><button type="submit">Halaman Lain (data)</button></form>
 <p><a href="${vendorBase}help">Syarat pembayaran</a></p>`,
@@ -131,7 +137,7 @@ export const paymentHandlers = [
     if (params.command === "elsewhere") {
       return new HttpResponse(null, {
         status: 302,
-        headers: { location: `${fakeContentOrigin()}/content-host/elsewhere` },
+        headers: { location: elsewhere() },
       });
     }
     // A vendor page redirected to a data: address: the browser refuses it with its own error page.

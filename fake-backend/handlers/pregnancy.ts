@@ -18,6 +18,7 @@ import {
   weekDocument,
 } from "../pregnancy-state-content";
 import { type FakeRequest, fail, ok, route } from "../route";
+import { articleMediaUrl } from "./articles";
 
 /**
  * The pregnancy profile on the admin API (store, read, mode switch, finish, delete, the newer
@@ -35,7 +36,7 @@ function mediaUrl(req: FakeRequest, file: string): string {
 function pictures(req: FakeRequest): ContentPictures {
   return {
     fetus: (trimester) => mediaUrl(req, `janin-trimester-${trimester}.svg`),
-    article: (id) => mediaUrl(req, `article-${id}.svg`),
+    article: (file) => articleMediaUrl(req, file),
   };
 }
 
@@ -224,9 +225,6 @@ const fetus = (bodyR: number, headR: number, bg: string) =>
   `<circle cx="${146 - headR / 3}" cy="${84 - headR / 2}" r="${Math.max(2, headR / 8)}" fill="#8A5A4A"/>` +
   `<path d="M${160 + bodyR / 2} ${98 + bodyR} q12 6 20 -2" stroke="#E29A84" stroke-width="5" fill="none" stroke-linecap="round"/></svg>`;
 
-const cover = (color: string, shape: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 100"><rect width="160" height="100" rx="10" fill="${color}"/>${shape}</svg>`;
-
 const PICTURES: Record<string, string> = {
   "janin-trimester-1.svg": fetus(14, 12, "#FFF3EE"),
   "janin-trimester-2.svg": fetus(26, 20, "#FDEDE6"),
@@ -235,20 +233,4 @@ const PICTURES: Record<string, string> = {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#FFE3D6"/>` +
     `<ellipse cx="48" cy="56" rx="28" ry="26" fill="#F7B9A4"/><circle cx="40" cy="38" r="16" fill="#F9CDBE"/>` +
     `<circle cx="35" cy="36" r="2.5" fill="#6B4438"/><path d="M36 45 q5 4 10 0" stroke="#C9786A" stroke-width="2" fill="none"/></svg>`,
-  "article-401.svg": cover(
-    "#60CA72",
-    `<circle cx="60" cy="52" r="24" fill="#FFFFFF"/><rect x="92" y="34" width="40" height="36" rx="6" fill="#D8F3DD"/>`,
-  ),
-  "article-402.svg": cover(
-    "#7A8CD6",
-    `<circle cx="80" cy="30" r="12" fill="#FFFFFF"/><path d="M80 44 v26 M64 56 h32 M80 70 l-12 18 M80 70 l12 18" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`,
-  ),
-  "article-403.svg": cover(
-    "#DE5A29",
-    `<rect x="50" y="36" width="60" height="44" rx="8" fill="#FFFFFF"/><path d="M66 36 v-10 h28 v10" stroke="#FFFFFF" stroke-width="6" fill="none"/>`,
-  ),
-  "article-404.svg": cover(
-    "#F6C852",
-    `<circle cx="80" cy="50" r="26" fill="#FFFFFF"/><path d="M68 54 q12 10 24 0" stroke="#F6C852" stroke-width="5" fill="none"/>`,
-  ),
 };

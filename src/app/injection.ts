@@ -1,4 +1,5 @@
 import { Connectivity, type IConnectivity } from "../core/connectivity/connectivity";
+import { setSessionRefusalHandler } from "../core/http/session-refusal";
 import { VezApiProvider } from "../core/http/vez-api-provider";
 import type { ImagePickerPort } from "../core/image-picker/image-picker-port";
 import { setImagePickerPorts } from "../core/image-picker/image-picker-ports";
@@ -19,12 +20,12 @@ import {
   childCacheKeys,
   configureChildRecordsProviders,
   configureChildren,
-  forgetFamilyOnSessionClosed,
   registerChildRecordsModule,
   setGuestMode,
   UserModeController,
   UserModeLocalRepository,
   userModeController,
+  userModeKey,
 } from "../features/children";
 import { configureGrowth } from "../features/growth";
 import { homeBloc, homeKeys, registerChildSummaryModule, registerHomeModule } from "../features/home";
@@ -205,9 +206,12 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     void afterFirstScreen()
       .then(wireBirthMeasurements)
       .catch((error: unknown) => crashReporting.recordError(error, "child page links"));
-    // A closed session takes the family's device copies and the live holders with it.
+    // A closed session takes the family's device copies with it (the live holders go with the
+    // session's scope, as every app-wide holder does).
     onSessionClosed(childCacheKeys);
-    onSessionClosed(forgetFamilyOnSessionClosed);
+    // The app mode is the closed account's too: the next one starts in child mode, as a fresh
+    // install does, and the closing session makes it a guest's.
+    onSessionClosed(userModeKey);
     // The cached vaccine schedule is one child's health data: it never outlives the session.
     onSessionClosed(vaccineCacheKeys);
     // Today's recipes are one account's reply: its copy goes with the session.
@@ -236,6 +240,9 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
       (await loadTrackerHub()).trackerHomepageProvider.mounted?.forget();
       await appQueryClient.invalidateQueries();
     });
+    // A 401 to a request that carried the session's token, from any client: the session's one
+    // rule for a session the server ended.
+    setSessionRefusalHandler((authorization) => authBloc.refuseSession(authorization));
     // The session hands the guest flag to the app mode through this port, not its holder.
     configureAppMode({
       isGuest: () => userModeController.state.mode.isGuest,

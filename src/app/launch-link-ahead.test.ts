@@ -7,6 +7,7 @@ import { pageDefinition } from "./pages";
 describe("the pages a launch link opens, asked for ahead of the first screen", () => {
   it.each([
     ["arunika://forum_homepage", true, [{ page: "forum", args: {} }]],
+    ["arunika://forum_detail?id=501", false, [{ page: "forum/detail", args: { id: 501, entryPoint: "" } }]],
     [
       "arunika://commerce_product_detail?id=prd-0001",
       true,

@@ -3,7 +3,12 @@ import { authBloc } from "../features/auth";
 import { loadConsultHomePage, readConsultHomeAhead } from "../features/consultation";
 import { loadListDSAPage, readPaediatriciansAhead } from "../features/directory";
 import { loadEventHome, readEventHomeAhead } from "../features/events";
-import { loadForumHomepageWidget, readForumFeedAhead } from "../features/forum";
+import {
+  loadForumDetailPage,
+  loadForumHomepageWidget,
+  readForumDetailAhead,
+  readForumFeedAhead,
+} from "../features/forum";
 import { loadFoodMainPage, readFoodHomeAhead } from "../features/recipes";
 import { loadEcommerceHomePage, readShopHomeAhead } from "../features/shop";
 import { loadEcommerceProductDetailPage, readProductDetailAhead } from "../features/shop-search";
@@ -38,6 +43,7 @@ type ReadsAhead = { readonly [N in PageName]?: (args: PageArgs[N]) => Promise<un
  */
 export const readsAhead: ReadsAhead = {
   forum: () => readForumFeedAhead(),
+  "forum/detail": ({ id }) => readForumDetailAhead(id),
   "ecommerce/home": () => Promise.all([readShopHomeAhead(), askShopSwitch()]),
   "ecommerce/product/detail": ({ id }) => Promise.all([readProductDetailAhead(id), askShopSwitch()]),
   "article/detail": ({ id }) => readArticleDetailAhead(id),
@@ -55,6 +61,7 @@ export const readsAhead: ReadsAhead = {
  */
 export const codeAhead: { readonly [N in PageName]?: () => Promise<unknown> } = {
   forum: loadForumHomepageWidget,
+  "forum/detail": loadForumDetailPage,
   "ecommerce/home": loadEcommerceHomePage,
   "ecommerce/product/detail": loadEcommerceProductDetailPage,
   "article/detail": loadArticleDetailPage,

@@ -1,5 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { BehaviorSubject } from "rxjs";
+import { sessionEpoch, subscribeSessionEpoch } from "../core/state/session-scope";
 import { useObservable } from "../core/state/use-observable";
 import { HomePage } from "../features/home";
 import { SplashPage } from "../features/profile";
@@ -7,8 +17,8 @@ import { Navigator, type NavigatorKey } from "../shell/navigation/navigator";
 import { NavigatorView } from "../shell/navigation/navigator-view";
 import { rootRouteName } from "../shell/navigation/route-names";
 import { AppLoadingWidget } from "../ui/state-views/app-loading-widget";
+import { FailureView } from "../ui/state-views/failure-view";
 import { pageFailure } from "../ui/state-views/page-failure-lazy";
-import { FailureWidget } from "../ui/state-views/state-views";
 import { afterFirstFrame, type FirstRun, readyAfter, splashShownAt } from "./start-up";
 
 /** The splash page shows at least this long after it first reached the screen. */
@@ -30,7 +40,7 @@ export const AppLoadingView = AppLoadingWidget;
 function SetupFailedView({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <main>
-      <FailureWidget
+      <FailureView
         title="Aplikasi gagal dimulai"
         message="Maaf RaVid, aplikasi belum bisa disiapkan. Silakan coba lagi."
         buttonLabel="Coba Lagi"
@@ -41,10 +51,16 @@ function SetupFailedView({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
+/**
+ * The home once the session's verdict is known. Each end of a session draws it anew: the tabs'
+ * stacks and every page's own state (a filter, a chosen week, a form) start over, as after a
+ * reload, so nothing of one account is left on screen for the next.
+ */
 function TokenGate({ tokenValid$ }: { readonly tokenValid$: BehaviorSubject<boolean | null> }) {
   const valid = useObservable(tokenValid$);
+  const session = useSyncExternalStore(subscribeSessionEpoch, sessionEpoch, sessionEpoch);
   if (valid === null) return <AppLoadingView />;
-  return <HomePage isTokenValid={valid} />;
+  return <HomePage key={session} isTokenValid={valid} />;
 }
 
 /** The root navigator's first page: splash, then the home once the session's verdict is known. */

@@ -6,12 +6,16 @@ import { coreTokens, serviceLocator } from "../core/service-locator";
 import { ActivityCategoryLabel } from "../features/activities/presentation/activity-card-item";
 import { DiscountLabelWidget } from "../features/cart/presentation/promo-labels";
 import { emptyQuestion } from "../features/consultation/domain/consult-records";
+import { ExpertCardWidget } from "../features/consultation/presentation/consult-experts-page";
 import { ConsultQuestionCard } from "../features/consultation/presentation/consult-widgets";
+import { DSAItemWidget } from "../features/directory/presentation/list-dsa-page";
 import { forumTokens } from "../features/forum/application/forum-module";
 import { emptyAuthor } from "../features/forum/domain/forum-records";
 import { ForumRepository } from "../features/forum/infrastructure/forum-repository";
 import { ForumDetailPage } from "../features/forum/presentation/forum-detail-page";
 import { ForumFeedCard } from "../features/forum/presentation/forum-feed-card";
+import { GrowthProgressItemWidget } from "../features/growth/presentation/growth-panels";
+import { HomeDoctorConsultItem } from "../features/home/presentation/home-content-sections";
 import { FoodCategoryLabel } from "../features/recipes/presentation/food-category-label";
 import { readProductPage } from "../features/shop/infrastructure/ecommerce-product-dto";
 import { EcommerceProductItem } from "../features/shop/presentation/ecommerce-product-item";
@@ -137,6 +141,37 @@ describe("a server's title", () => {
     ["a recipe's label", () => <FoodCategoryLabel text={spoofed} textColor="" backgroundColor="" />],
     ["a promotion's badge", () => <PromoBadge label={spoofed} color="" />],
     ["a promotion's conditions", () => <DiscountLabelWidget labels={[spoofed]} />],
+    // Names of experts and doctors, and the growth page's figures, shown where no road goes.
+    [
+      "an expert's card in the schedule",
+      () => (
+        <ExpertCardWidget
+          expert={{
+            id: 1,
+            name: spoofed,
+            specialist: "",
+            workingHour: "",
+            profileImage: "",
+            locations: [],
+            backgrounds: [],
+            subSpecialization: "",
+          }}
+        />
+      ),
+    ],
+    [
+      "an expert on the dashboard",
+      () => (
+        <HomeDoctorConsultItem
+          expert={{ name: spoofed, specialist: "", workingHour: "", profileImage: "" }}
+        />
+      ),
+    ],
+    [
+      "a paediatrician's sub-speciality",
+      () => <DSAItemWidget doctor={{ name: "dr. Rina", subSpecialization: { id: 1, name: spoofed } }} />,
+    ],
+    ["a growth figure's title", () => <GrowthProgressItemWidget title={spoofed} value="7,5 kg" />],
   ])("%s keeps its words in order", async (_, draw) => {
     render(draw());
     const label = await titleElement();

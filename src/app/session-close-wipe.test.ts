@@ -37,7 +37,7 @@ const boxEntries: ReadonlyArray<readonly [key: string, verdict: "wiped" | "kept"
   ["CountdownMode.updatePhone", "wiped", "the wait of the account's phone change"],
   ["CountdownMode.login", "kept", "the sign-in code wait guards the phone number, signed in or not"],
   ["CountdownMode.register", "kept", "the sign-up code wait, likewise"],
-  ["userMode", "kept", "the app mode, which the closed session itself turns to guest"],
+  ["userMode", "wiped", "the account's app mode: the next one starts in child mode, a guest"],
   ["edu_forum_tnc_check", "kept", "the forum terms accepted, one flag per account id"],
   ["ecommerce_home", "kept", "the shop's home, the same for everyone"],
   ["ecom_announcement", "kept", "the shop's announcement, the same for everyone"],

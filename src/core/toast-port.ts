@@ -32,3 +32,21 @@ export function whenToastPortSet(): Promise<void> {
 export function showToast(message: string, status: ToastStatus, options?: ToastOptions): void {
   port?.show(message, status, options);
 }
+
+let aloneUntil = 0;
+
+/**
+ * Shows a message that speaks for every failure of the moment (a session the server ended: each
+ * of the requests it refused fails too) and, for `forMs`, lets no failure's own toast, error or
+ * warning, show beside or over it.
+ */
+export function showToastAlone(message: string, status: ToastStatus, forMs: number): void {
+  aloneUntil = 0;
+  port?.show(message, status);
+  aloneUntil = Date.now() + forMs;
+}
+
+/** Whether a toast of this kind waits behind a message shown alone (the toast service asks). */
+export function isToastHeldBack(status: ToastStatus): boolean {
+  return (status === "error" || status === "warning") && Date.now() < aloneUntil;
+}

@@ -2,6 +2,10 @@ import { Capacitor } from "@capacitor/core";
 import { getLaunchLink, holdIncomingLinks } from "./app-links";
 
 import { holdNotificationTaps } from "./push";
+// The browser build of the preferences plugin, which the session's restore reads (and a guest's
+// start clears) before the first screen: fetched with this module, asked at the set-up's first
+// step, rather than as a chunk of its own at that read, behind the dashboard's code.
+import "@capacitor/preferences/dist/esm/web";
 
 /**
  * Starts holding the links and notification taps the system delivers before the navigation

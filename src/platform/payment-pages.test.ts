@@ -45,6 +45,22 @@ describe("the payment web view's addresses", () => {
     expect(judgePaymentNavigation(address, production)).toBe(verdict);
   });
 
+  it("admits the fake's origin once it is known, outside production only, with the return path on it", () => {
+    const env = { VITE_PAYMENT_PAGE_ORIGINS: "fake", VITE_PAYMENT_RETURN_URL: "/ecommerce/vendor/return" };
+    const fake = "http://127.0.0.1:6601";
+    const rules = paymentPageRules(env, app, false, fake);
+    expect(rules.origins).toEqual([fake]);
+    expect(rules.returnUrl?.href).toBe(`${fake}/ecommerce/vendor/return`);
+    expect(judgePaymentNavigation(`${fake}/ecommerce/vendor/pay/ord-1`, rules)).toBe("allow");
+    expect(judgePaymentNavigation(`${fake}/ecommerce/vendor/return?order=ord-1`, rules)).toBe("return");
+    expect(judgePaymentNavigation(`${app}/ecommerce/vendor/pay/ord-1`, rules)).toBe("block");
+    // Its pages keep their own origin and scripts: a tap in the frame lands where it is made.
+    expect(paymentFrameSandbox(`${fake}/ecommerce/vendor/pay/ord-1`, app)).toContain("allow-same-origin");
+    expect(paymentPageRules(env, app, false).origins).toEqual([]);
+    expect(paymentPageRules(env, app, true, fake).origins).toEqual([]);
+    expect(paymentPageRules(env, app, false, app).origins).toEqual([]);
+  });
+
   it("ends a staging payment only at the fake's return path", () => {
     expect(judgePaymentNavigation(`${app}/ecommerce/vendor/return?order=ord-1`, staging)).toBe("return");
     expect(judgePaymentNavigation(`${app}/ecommerce/vendor/pay/ord-1`, staging)).toBe("allow");

@@ -1,7 +1,10 @@
 // Where the vendor's hosted payment pages may come from, and the one address they return to.
 // Both are build settings: a deployment names the vendor's https origins and the app's return
-// address; the staging build names the fake's own page, which the dev and preview servers serve
-// on the app's origin ("self").
+// address; the staging build names the fake back end's own origin ("fake"), another origin than
+// the app's as a vendor's is, which the app learns from the fake at run time. (A page of the
+// app's own origin would be kept in an opaque origin, and Chromium, up to version 150 at least,
+// delivers a tap in such a frame as a click one frame's offset off the finger: its buttons
+// would not answer a touch.)
 
 export interface PaymentPageRules {
   /** Origins the payment web view may show. */
@@ -14,12 +17,20 @@ type Env = Readonly<Record<string, unknown>>;
 
 /**
  * Reads the rules from the settings: entries of `VITE_PAYMENT_PAGE_ORIGINS` are https origins;
- * "self" (the app's own origin) is honoured only outside production, so a production build can
- * show nothing but the vendor's https pages. An entry that is not an https origin is dropped.
+ * "self" (the app's own origin) and "fake" (the fake back end's origin, `fakeOrigin`, once
+ * known) are honoured only outside production, so a production build can show nothing but the
+ * vendor's https pages. An entry that is not an https origin is dropped. A return address given
+ * as a path is on the fake's origin when the pages are the fake's, else on the app's.
  */
-export function paymentPageRules(env: Env, appOrigin: string, production: boolean): PaymentPageRules {
+export function paymentPageRules(
+  env: Env,
+  appOrigin: string,
+  production: boolean,
+  fakeOrigin?: string,
+): PaymentPageRules {
   const raw = typeof env.VITE_PAYMENT_PAGE_ORIGINS === "string" ? env.VITE_PAYMENT_PAGE_ORIGINS : "";
   const origins: string[] = [];
+  let fakePages = false;
   for (const entry of raw
     .split(",")
     .map((e) => e.trim())
@@ -28,15 +39,24 @@ export function paymentPageRules(env: Env, appOrigin: string, production: boolea
       if (!production) origins.push(appOrigin);
       continue;
     }
+    if (entry === "fake") {
+      const fake = fakeOrigin === undefined ? undefined : safeUrl(fakeOrigin)?.origin;
+      if (!production && fake !== undefined && fake !== "null" && fake !== appOrigin) {
+        origins.push(fake);
+        fakePages = true;
+      }
+      continue;
+    }
     const url = safeUrl(entry);
     if (url?.protocol === "https:" && url.origin === entry.replace(/\/$/, "")) origins.push(url.origin);
   }
+  const returnBase = fakePages ? (origins.at(-1) ?? appOrigin) : appOrigin;
   const ret =
     typeof env.VITE_PAYMENT_RETURN_URL === "string"
-      ? safeUrl(env.VITE_PAYMENT_RETURN_URL, appOrigin)
+      ? safeUrl(env.VITE_PAYMENT_RETURN_URL, returnBase)
       : undefined;
   const returnAllowed =
-    ret !== undefined && (ret.protocol === "https:" || (!production && ret.origin === appOrigin));
+    ret !== undefined && (ret.protocol === "https:" || (!production && ret.origin === returnBase));
   return { origins, returnUrl: returnAllowed ? ret : undefined };
 }
 
@@ -91,13 +111,23 @@ export function paymentFrameSandbox(address: string, appOrigin: string): string 
     : "allow-scripts allow-forms";
 }
 
-/** The rules of this build; read once. */
+/** The fake back end's origin, as it told the staging app; none elsewhere. */
+let fakePaymentOrigin: string | undefined;
+
+/** The rules of this build; read once, and again once the fake's origin is known. */
 let built: PaymentPageRules | undefined;
 export function buildPaymentPageRules(): PaymentPageRules {
   built ??= paymentPageRules(
     import.meta.env as Env,
     typeof location === "undefined" ? "http://localhost" : location.origin,
     import.meta.env.VITE_FLAVOR === "prod",
+    fakePaymentOrigin,
   );
   return built;
+}
+
+/** The staging app learnt where the fake back end serves its pages (an "http://host:port"). */
+export function admitFakePaymentOrigin(origin: string | undefined): void {
+  fakePaymentOrigin = origin;
+  built = undefined;
 }

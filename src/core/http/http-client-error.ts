@@ -52,6 +52,11 @@ export class HttpClientError extends Error {
     return this.response?.status;
   }
 
+  /** A 401 to a request that carried a session's token: the server no longer takes that session. */
+  get refusesSession(): boolean {
+    return this.response?.status === 401 && Boolean(this.requestOptions?.headers.get("authorization"));
+  }
+
   override toString(): string {
     return `HttpClientError [${this.kind}]: ${this.description}`;
   }

@@ -9,6 +9,7 @@ import {
 import type { HttpInterceptor } from "./interceptor";
 import { replyStarted, replyTrackingFetch } from "./reply-tracking-fetch";
 import { fullPath } from "./request-address";
+import { reportSessionRefused } from "./session-refusal";
 
 export {
   HttpHeaders,
@@ -224,10 +225,12 @@ function prepare(defaults: RequestConfig, config: RequestConfig): RequestOptions
 
 /**
  * Every step's failure leaves as the client error; the error steps look at it in order, and one
- * that fails itself does not change what the caller receives.
+ * that fails itself does not change what the caller receives. A refused session is reported
+ * before any step or caller hears of the failure, by every client alike.
  */
 async function runErrors(steps: readonly HttpInterceptor[], e: unknown): Promise<HttpClientError> {
   const error = toHttpClientError(e);
+  if (error.refusesSession) reportSessionRefused(error.requestOptions?.headers.get("authorization") ?? "");
   for (const step of steps) {
     try {
       await step.onError?.(error);

@@ -96,6 +96,7 @@ export {
   setPriceChangeHandler,
   systemErrorMessage,
 } from "./response-interceptors";
+export { type SessionRefusalHandler, setSessionRefusalHandler } from "./session-refusal";
 export { validCharacters, validCharactersPattern } from "./valid-characters";
 export {
   baseOptions,

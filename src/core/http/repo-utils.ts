@@ -4,6 +4,7 @@ import { HttpClientError } from "./http-client-error";
 import { isObject } from "./json-object";
 import { isReadingError, ReplyFormatError, replyFormatMessage } from "./reply-format-error";
 import { refusalMessage, shownErrorBody } from "./reply-words";
+import { reLoginMessage } from "./session-refusal";
 
 /** The probe of the newer repositories: online or not, never failing. */
 export interface ConnectivityProbe {
@@ -66,6 +67,8 @@ function strictReplyMessage(error: HttpClientError): string | undefined | typeof
 }
 
 function messageFor(error: HttpClientError, options: FailureOptions): string | undefined {
+  // The session has ended: whatever the reply says, the failure is told as the session's end.
+  if (error.refusesSession) return reLoginMessage;
   switch (options.message) {
     case "replyMessage":
       return refusalMessage(error) ?? error.description;

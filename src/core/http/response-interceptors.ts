@@ -3,8 +3,9 @@ import type { HttpClientError } from "./http-client-error";
 import type { HttpInterceptor } from "./interceptor";
 import { isObject } from "./json-object";
 import { priceChanged } from "./price-change-port";
+import { reLoginMessage } from "./session-refusal";
 
-export const reLoginMessage = "Mohon maaf terjadi kesalahan - silahkan login ulang";
+export { reLoginMessage } from "./session-refusal";
 export const systemErrorMessage = "Terjadi kesalahan pada sistem";
 
 export { setPriceChangeHandler } from "./price-change-port";
@@ -36,7 +37,8 @@ export class ResponseInterceptors implements HttpInterceptor {
 
   onError(error: HttpClientError): void {
     const reply = error.response;
-    if (!reply) return;
+    // A session the server refused is told once, by the session's rule, not per reply.
+    if (!reply || error.refusesSession) return;
     const body = bodyOf(reply.data, this.isJsonBody);
     if (!isObject(body)) return;
     const code = body.errorCode ?? body.statusCode;

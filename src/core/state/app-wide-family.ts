@@ -5,10 +5,12 @@ import {
   type ProvidedController,
   type StateOf,
 } from "./app-wide-provider";
+import { onSessionReset } from "./session-scope";
 
 /**
  * The keyed form of the app-wide holder: one controller per key (a detail page's id, a tracker
  * kind), each made on its first watch and disposed when its last watcher goes, unless kept alive.
+ * Every key's controller goes when a session ends, as the single holders' do.
  */
 export class AppWideFamily<K, C extends ProvidedController> {
   readonly #providers = new Map<string, AppWideProvider<C>>();
@@ -17,7 +19,8 @@ export class AppWideFamily<K, C extends ProvidedController> {
 
   constructor(create?: (key: K) => C, options: AppWideProviderOptions = {}) {
     this.#create = create;
-    this.#options = options;
+    this.#options = { ...options, ownedByFamily: true };
+    if (!options.ownedByFamily) onSessionReset(() => this.reset());
   }
 
   configure(create: (key: K) => C): void {
@@ -49,8 +52,9 @@ export class AppWideFamily<K, C extends ProvidedController> {
 
   /** Disposes every key's controller. */
   reset(): void {
-    for (const provider of this.#providers.values()) provider.reset();
+    const held = [...this.#providers.values()];
     this.#providers.clear();
+    for (const provider of held) provider.reset();
   }
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { onSessionReset } from "./session-scope";
 
 /** What a provider needs of a controller (the `Controller` base has all of it). */
 export interface ProvidedController<S = unknown> {
@@ -21,6 +22,11 @@ export interface AppWideProviderOptions {
   readonly keepAlive?: boolean;
   /** Names the provider in the error of a read before start-up configured it. */
   readonly name?: string;
+  /**
+   * Not reset when a session ends: only for a holder whose owner resets it (the keyed holder's
+   * per-key ones). Every other holder holds what one person did and goes with the session.
+   */
+  readonly ownedByFamily?: boolean;
 }
 
 /**
@@ -32,6 +38,9 @@ export interface AppWideProviderOptions {
  * Watchers are counted for the controller they hold: a lease taken on a controller that has
  * since been reset or replaced is ignored when released, so it can neither push the count below
  * zero nor dispose the controller that newer watchers hold.
+ *
+ * Every holder is reset when a session ends, so the next account never meets a controller of
+ * the one before (the screens that watched it are drawn anew with the shell).
  */
 export class AppWideProvider<C extends ProvidedController> {
   #create: (() => C) | undefined;
@@ -44,6 +53,7 @@ export class AppWideProvider<C extends ProvidedController> {
     this.#create = create;
     this.#keepAlive = options.keepAlive ?? false;
     this.#name = options.name ?? "AppWideProvider";
+    if (!options.ownedByFamily) onSessionReset(() => this.reset());
   }
 
   /** Start-up hands in the service locator's factory; tests hand in their own. */
@@ -92,9 +102,10 @@ export class AppWideProvider<C extends ProvidedController> {
 
   /** Disposes the held controller and forgets its watchers; the next read makes a new one. */
   reset(): void {
-    this.#controller?.dispose();
+    const held = this.#controller;
     this.#controller = undefined;
     this.#watchers = 0;
+    held?.dispose();
   }
 }
 

@@ -1,6 +1,7 @@
-import type { QueryClient } from "@tanstack/query-core";
+import { onlineManager, type QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { FailureResponse } from "../domain/failure-response";
+import { missingCode } from "../code/missing-code";
+import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";
 import { serverFailure, testQueryClients } from "./test-support";
@@ -76,6 +77,30 @@ describe("fetchEither", () => {
         },
       }),
     ).rejects.toThrow("bug");
+  });
+});
+
+describe("a read whose code did not arrive", () => {
+  afterEach(() => onlineManager.setOnline(true));
+  const codeMissing = async (): Promise<Either<FailureResponse, string>> => {
+    throw missingCode("/assets/repository.js");
+  };
+
+  it.each([
+    { online: false, stateType: ErrorStateType.connection },
+    { online: true, stateType: ErrorStateType.other },
+  ])("fails as a request that could not be sent (online: $online)", async ({ online, stateType }) => {
+    onlineManager.setOnline(online);
+    const c = client();
+    expect(await fetchEither(c, { queryKey: ["code"], queryFn: codeMissing })).toEqual(left({ stateType }));
+    const results: unknown[] = [];
+    const watch = watchEither(
+      c,
+      { queryKey: ["code", 2], queryFn: codeMissing },
+      { onResult: (r) => results.push(r) },
+    );
+    await vi.waitFor(() => expect(results).toEqual([left({ stateType })]));
+    watch.dispose();
   });
 });
 

@@ -6,6 +6,7 @@ import {
   QueryObserver,
   type QueryObserverResult,
 } from "@tanstack/query-core";
+import { isMissingCode } from "../code/missing-code";
 import { isOnlineNow } from "../connectivity/connection-return";
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, isLeft, left, right } from "../either";
@@ -51,8 +52,19 @@ export interface EitherQueryOptions<T, L = FailureResponse> {
   readonly staleTime?: number;
 }
 
+/**
+ * The failure of a read whose code did not arrive (the repository it reads through, fetched with
+ * its first read): a request that could not be sent, like one cut on its way. Offline it is a
+ * failure for want of a connection, which the page says and reads again once the connection is
+ * back; the code is then asked again with it.
+ */
+const codeNotArrived = (): FailureResponse => ({ stateType: ErrorStateType.other });
+
 async function unwrap<T, L>(fn: EitherQueryFn<T, L>, signal: AbortSignal): Promise<T> {
-  const result = await fn({ signal });
+  const result = await fn({ signal }).catch((error: unknown) => {
+    if (!isMissingCode(error)) throw error;
+    return left(codeNotArrived() as L);
+  });
   // The reply was read (parsed, checked) in the task it arrived in; its page draws it in the next,
   // so a slow phone runs two shorter tasks, with room for a frame or a tap between, not one long.
   // Where the browser has no `scheduler.yield` (an older web view, the unit tests' window) it

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "./format-error";
-import { convertPhoneStringToInternational, displayToLocalPhoneNumber } from "./phone-helper";
+import {
+  convertPhoneStringToInternational,
+  displayToLocalPhoneNumber,
+  readablePhoneNumber,
+} from "./phone-helper";
 
 describe("convertPhoneStringToInternational", () => {
   it.each([
@@ -32,5 +36,21 @@ describe("displayToLocalPhoneNumber", () => {
     ["62-812", "0-812"],
   ])("%j shows %j", (input, output) => {
     expect(displayToLocalPhoneNumber(input)).toBe(output);
+  });
+});
+
+describe("readablePhoneNumber", () => {
+  it.each([
+    ["6281234567890", "+62 812-3456-7890"],
+    ["+6285711223344", "+62 857-1122-3344"],
+    ["62812345678", "+62 812-3456-78"],
+    ["081298765432", "0812-9876-5432"],
+    // Not a number of the country: shown as it is.
+    ["", ""],
+    ["12345", "12345"],
+    ["0812 3456 7890", "0812 3456 7890"],
+    ["6281a", "6281a"],
+  ])("%j reads %j", (input, output) => {
+    expect(readablePhoneNumber(input)).toBe(output);
   });
 });

@@ -32,3 +32,17 @@ export function displayToLocalPhoneNumber(phone: string | null | undefined): str
   if (phone.startsWith("0")) return phone;
   return `0${phone}`;
 }
+
+/**
+ * A stored number as a person reads it out: the country code, then the number in groups of
+ * three and four ("6281234567890" gives "+62 812-3456-7890", "081234567890" gives
+ * "0812-3456-7890"). A text that is not such a number is shown as it is.
+ */
+export function readablePhoneNumber(phone: string): string {
+  const m = /^(\+?62|0)(\d{6,13})$/.exec(phone);
+  if (!m) return phone;
+  const [, prefix = "", rest = ""] = m;
+  const groups = [rest.slice(0, 3)];
+  for (let i = 3; i < rest.length; i += 4) groups.push(rest.slice(i, i + 4));
+  return prefix === "0" ? `0${groups.join("-")}` : `+62 ${groups.join("-")}`;
+}

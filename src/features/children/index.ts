@@ -48,7 +48,6 @@ export {
   childrenTokens,
   configureChildPagesPreparation,
   configureChildRecordsProviders,
-  forgetFamilyOnSessionClosed,
   registerChildRecordsModule,
 } from "./application/child-records-module";
 export {
@@ -66,6 +65,7 @@ export {
   type MilestoneReloadPort,
   type SessionUserPort,
 } from "./application/children-ports";
+export { type CurrentChildKnown, currentChildKnown } from "./application/current-child-known";
 export { setDefaultChild } from "./application/default-child-write";
 export type { PregnancyHomeData } from "./application/user-mode-controller";
 export {

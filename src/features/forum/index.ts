@@ -6,8 +6,12 @@ export const loadForumSearchPage = () =>
 export const loadForumTnCPage = () => import("./presentation/forum-tn-c-page").then((m) => m.ForumTnCPage);
 export const loadCreateDiscussionPage = () =>
   import("./presentation/create-discussion-page").then((m) => m.CreateDiscussionPage);
+/** A discussion with the HTML view its body is drawn by, asked together rather than one after the other. */
 export const loadForumDetailPage = () =>
-  import("./presentation/forum-detail-page").then((m) => m.ForumDetailPage);
+  Promise.all([
+    import("./presentation/forum-detail-page"),
+    import("../../ui/html/custom-html-widget").then((m) => m.preloadHtmlView()),
+  ]).then(([m]) => m.ForumDetailPage);
 /** The saved discussions as a list for the saved-content hub's "Diskusi" tab; it fetches and pages by itself. */
 export const loadSavedContentForum = () =>
   import("./presentation/forum-saved").then((m) => m.SavedContentForum);
@@ -23,4 +27,4 @@ export const loadForumMainPageWidget = () =>
 /** The dashboard's forum holder, fetched with the section's first read. */
 export const loadForumHome = () => import("./application/forum-home-controller");
 export { forumKeys } from "./application/forum-keys";
-export { readForumFeedAhead } from "./page-loaders";
+export { readForumDetailAhead, readForumFeedAhead } from "./page-loaders";

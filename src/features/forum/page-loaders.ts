@@ -4,3 +4,7 @@
 /** The feed's first page, asked ahead of the feed a launch link opens. */
 export const readForumFeedAhead = () =>
   import("./application/forum-module").then((m) => m.readForumFeedAhead());
+
+/** The discussion a launch link opens, asked ahead of its page. */
+export const readForumDetailAhead = (id: number) =>
+  import("./application/forum-module").then((m) => m.readForumDetailAhead(id));

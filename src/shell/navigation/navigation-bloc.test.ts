@@ -270,6 +270,27 @@ describe("popAll and the tab jumps", () => {
     expect([home, profile, root].map((n) => n.entries.length)).toEqual([1, 1, 1]);
   });
 
+  it("reset leaves it as a fresh start has it: every stack at its first page, the first tab on the education bar", () => {
+    const { bloc, root } = setUp();
+    const articles = buildTab(bloc, 3);
+    void articles.push({ name: "article" });
+    void root.push({ name: "over-the-bar" });
+    bloc.navigateArticles({ params: { ageRange: "Kehamilan" } });
+    bloc.setControllerIndex(1, true);
+    bloc.setOverrideBackButtonOnIndex(1, () => {});
+    bloc.setPageSource("pregnancy_week");
+
+    bloc.reset();
+
+    expect([articles, root].map((n) => n.entries.length)).toEqual([1, 1]);
+    expect([bloc.selectedIndex, bloc.isCommerceNavBar.getValue()]).toEqual([0, false]);
+    expect(bloc.articleHomePageParams.getValue()).toBeUndefined();
+    expect(bloc.backButtonOverride.getValue()).toBeUndefined();
+    expect(bloc.pageSource.getValue()).toBe("");
+    // The shell's next navigators attach to the same keys.
+    expect(bloc.getNavigationGlobalKey(3).getValue()).toBe(bloc.articleKey);
+  });
+
   it("before the shell exists pops only the root navigator", () => {
     const { bloc, root } = setUp();
     void root.push({ name: "x" });

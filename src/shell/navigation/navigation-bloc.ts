@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BehaviorSubject, EMPTY, filter, take } from "rxjs";
 import { switchLatest } from "../../core/state/latest-stream";
+import { onSessionReset } from "../../core/state/session-scope";
 import { removeFocus } from "./focus";
 import { type NavigationService, navigationService } from "./navigation-service";
 import { type Navigator, NavigatorKey, pageRoute, type RouteSpec } from "./navigator";
@@ -218,6 +219,20 @@ export class NavigationBloc {
     return this.service.navigationKey.current;
   }
 
+  /**
+   * As a fresh start has it: every stack back at its first page, the education home tab on the
+   * education bar, no pending back override, no parameters of the shop and content tabs, no
+   * page source. The tab keys stay: the shell attaches its new navigators to them.
+   */
+  reset(): void {
+    this.popAll();
+    this.setControllerIndex(Tab.eduHome, false);
+    this.backButtonOverride.next(undefined);
+    this.ecommerceHomePageParams.next(undefined);
+    this.articleHomePageParams.next(undefined);
+    this.pageSource.next("");
+  }
+
   /** Every tab stack back to its first page, then the root stack; tabs never built are skipped. */
   popAll(): void {
     for (const key of this.tabKeys) key.current?.popToFirst();
@@ -309,6 +324,8 @@ function withName(spec: RouteSpec, name: string | undefined): RouteSpec {
 }
 
 export const navigationBloc = new NavigationBloc();
+// The next account starts on the first tab with every stack at its first page.
+onSessionReset(() => navigationBloc.reset());
 
 /** One pending action another screen may run later (the complaint result's "see the menu"). */
 export class GotoBloc {
@@ -320,3 +337,4 @@ export class GotoBloc {
 }
 
 export const gotoBloc = new GotoBloc();
+onSessionReset(() => gotoBloc.gotoFood.next(undefined));

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
+import type { ErrorStateType } from "../../core/domain/failure-response";
 import { assetNames } from "../assets";
 import { PrimaryButton } from "../buttons/buttons";
-import { SafeImage } from "../images/safe-image";
-import { shownText } from "../l10n/shown-text";
 import { AppBarBackButton } from "../scaffold/app-bar-back-button";
+import { type FailureLook, FailureView } from "../state-views/failure-view";
+import { ReadFailureView } from "../state-views/page-state-views";
 import kit from "./content-cards.module.css";
 
 export interface ContentEmptyBlockProps {
@@ -35,30 +36,50 @@ export function ContentEmptyBlock({
   );
 }
 
+const errorBlockLook: FailureLook = {
+  box: kit.errorBlock,
+  image: kit.errorImage,
+  message: kit.errorText,
+};
+
+const contentFailureMessage = "Mohon maaf sedang ada gangguan, silakan coba kembali";
+
 export interface ContentErrorBlockProps {
   readonly message: string | undefined;
+  /** The failure shown: one for want of a connection is said so, and retried once it is back. */
+  readonly failure?: { readonly stateType?: ErrorStateType };
   readonly onRetry?: () => void;
   readonly retryLabel?: string;
   readonly testId: string;
 }
 
-/** The error block of the content pages: the failure's message, and a retry when given. */
+/**
+ * The error block of the content pages: the failure's message, and a retry when given; for a
+ * failure for want of a connection with a retry, the offline view instead.
+ */
 export function ContentErrorBlock({
   message,
+  failure,
   onRetry,
   retryLabel = "Coba Lagi",
   testId,
 }: ContentErrorBlockProps) {
+  if (failure !== undefined && onRetry !== undefined)
+    return (
+      <ReadFailureView failure={failure} onRetry={onRetry}>
+        <ContentErrorBlock message={message} onRetry={onRetry} retryLabel={retryLabel} testId={testId} />
+      </ReadFailureView>
+    );
   return (
-    <section className={kit.errorBlock} role="alert" data-testid={testId}>
-      <SafeImage asset={assetNames.notAvailable} alt="" className={kit.errorImage} />
-      <p className={kit.errorText}>
-        {message === undefined || message === ""
-          ? "Mohon maaf sedang ada gangguan, silakan coba kembali"
-          : shownText(message)}
-      </p>
-      {onRetry && <PrimaryButton label={retryLabel} onTap={onRetry} />}
-    </section>
+    <FailureView
+      look={errorBlockLook}
+      alert
+      testId={testId}
+      image={assetNames.notAvailable}
+      title=""
+      message={message === undefined || message === "" ? contentFailureMessage : message}
+      {...(onRetry ? { buttonLabel: retryLabel, onButtonTap: onRetry } : {})}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { setVideoEmbedBase } from "../../core/utils/youtube-url";
+import { admitFakePaymentOrigin } from "../../platform/payment-pages";
 import { namedIframeHosts } from "./iframe-host-setting";
 
 /**
@@ -64,6 +65,8 @@ export function fakeContentOriginReady(): Promise<void> {
     .then((body) => {
       if (typeof body?.origin !== "string") return;
       admitFakeContentOrigin(body.origin);
+      // The fake's hosted payment pages are on that origin too, as a vendor's are on its own.
+      admitFakePaymentOrigin(body.origin);
       // The fake's stand-in player, on that same origin, plays the video links (nothing here
       // reaches the video site).
       if (typeof body.videoPlayer === "string" && isAllowedIframeSrc(body.videoPlayer))

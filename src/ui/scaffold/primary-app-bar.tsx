@@ -4,7 +4,8 @@ import { AppBarBackButton } from "./app-bar-back-button";
 import styles from "./app-bars.module.css";
 
 export interface PrimaryAppBarWidgetProps {
-  readonly title: string;
+  /** The app's own title, or a server's drawn through `UserText`. */
+  readonly title: ReactNode;
   /** Replaces popping the page. */
   readonly onBack?: () => void;
   readonly actions?: ReactNode;

@@ -1,7 +1,7 @@
 import { ChevronRight } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useNavigator } from "../../shell/navigation/navigator-view";
-import { KitImage } from "./kit-image";
+import { type FailureLook, FailureView } from "./failure-view";
 import styles from "./state-views.module.css";
 
 /** The two failures a page tells apart: the phone is offline, or something else went wrong. */
@@ -17,6 +17,45 @@ export const errorStateTexts = {
     message: "Kami sedang berusaha memperbaiki masalah ini. Silahkan coba beberapa saat lagi ya RaVid.",
   },
 } as const;
+
+/** The older pages' error view as it stands under their bar, and a page that could not be drawn. */
+const errorStateLook: FailureLook = {
+  box: styles.errorState,
+  image: styles.errorImage,
+  title: styles.errorTitle,
+  message: styles.errorMessage,
+  button: styles.errorRetry,
+};
+
+/**
+ * The view of the two failures a page tells apart, with its retry: what the older pages and a
+ * page that could not be drawn show.
+ */
+export function ErrorStateView({
+  offline,
+  onRetry,
+  headingLevel,
+  testId,
+}: {
+  readonly offline: boolean;
+  readonly onRetry: () => void;
+  readonly headingLevel?: 1 | 2;
+  readonly testId: string;
+}) {
+  const t = offline ? errorStateTexts.offline : errorStateTexts.other;
+  return (
+    <FailureView
+      look={errorStateLook}
+      headingLevel={headingLevel}
+      testId={testId}
+      image={t.image}
+      title={t.title}
+      message={t.message}
+      buttonLabel="Coba Lagi"
+      onButtonTap={onRetry}
+    />
+  );
+}
 
 const isOffline = () => typeof navigator !== "undefined" && navigator.onLine === false;
 
@@ -69,7 +108,6 @@ export function PageFailureView({
       window.removeEventListener("offline", offlineNow);
     };
   }, [onRetry, missingCode]);
-  const t = offline ? errorStateTexts.offline : errorStateTexts.other;
   return (
     <div className={styles.pageFailure} data-testid="page-failure">
       <header className={styles.pageFailureBar}>
@@ -84,13 +122,8 @@ export function PageFailureView({
           </button>
         )}
       </header>
-      <main className={styles.errorState}>
-        <KitImage name={t.image} className={styles.errorImage} />
-        <h1 className={styles.errorTitle}>{t.title}</h1>
-        <p className={styles.errorMessage}>{t.message}</p>
-        <button type="button" className={styles.pageFailureRetry} onClick={onRetry}>
-          Coba Lagi
-        </button>
+      <main>
+        <ErrorStateView offline={offline} onRetry={onRetry} headingLevel={1} testId="page-failure-view" />
       </main>
     </div>
   );

@@ -1,10 +1,15 @@
 import { X } from "lucide-react";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import {
+  failedForWantOfConnection,
+  isOnlineNow,
+  onConnectionReturn,
+} from "../../core/connectivity/connection-return";
 import { connectivityBloc } from "../../core/connectivity/connectivity-bloc";
+import { ErrorStateType } from "../../core/domain/failure-response";
 import { BouncingDots } from "../buttons/bouncing-dots";
-import { PrimaryButton as LegacyPrimaryButton } from "../legacy-buttons/legacy-buttons";
 import { KitImage } from "./kit-image";
-import { errorStateTexts } from "./page-failure-view";
+import { ErrorStateView, errorStateTexts } from "./page-failure-view";
 import styles from "./state-views.module.css";
 
 export interface EmptyDataWidgetProps {
@@ -39,20 +44,53 @@ export function setErrorStateConnectionProbe(probe: ConnectionProbe): void {
   defaultProbe = probe;
 }
 
+/**
+ * While `waiting` (a failure for want of a connection is on screen), runs `retry` when the
+ * connection returns: what failed offline is read again by itself. A failure its read `marked` as
+ * one for want of a connection, shown once the connection is back already, is read again at once
+ * (a read failing now is not marked so, which keeps that from repeating). A page whose read the
+ * cache asked again meanwhile has left its failure, and with it this wait, before the retry runs.
+ */
+export function useReadAgainOnReturn(waiting: boolean, retry: () => void, marked = false): void {
+  const latest = useRef(retry);
+  latest.current = retry;
+  useEffect(() => {
+    if (!waiting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const again = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => latest.current());
+    };
+    const stop = onConnectionReturn(again);
+    if (marked && isOnlineNow()) again();
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [waiting, marked]);
+}
+
 export interface ErrorStateWidgetProps {
   readonly onRetry: () => void;
   /** Defaults to the probe the app installed with `setErrorStateConnectionProbe`. */
   readonly checkConnection?: ConnectionProbe;
   /** Known already (a read that failed for want of a connection): the view asks no probe. */
   readonly offline?: boolean;
+  /** The failure shown, when its read marked it as one for want of a connection. */
+  readonly failure?: { readonly stateType?: ErrorStateType } | undefined;
 }
 
 /**
  * The older shop pages' error view, and the offline view of the newer ones. Unless told, it asks
  * the connectivity probe once, when first shown, and tells an offline phone from other failures;
- * a retry does not ask again.
+ * a retry does not ask again. Offline, it runs the retry by itself once the connection returns.
  */
-export function ErrorStateWidget({ onRetry, checkConnection, offline: known }: ErrorStateWidgetProps) {
+export function ErrorStateWidget({
+  onRetry,
+  checkConnection,
+  offline: known,
+  failure,
+}: ErrorStateWidgetProps) {
   const [probed, setOffline] = useState(false);
   const offline = known ?? probed;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the probe runs once per view
@@ -69,15 +107,33 @@ export function ErrorStateWidget({ onRetry, checkConnection, offline: known }: E
       alive = false;
     };
   }, []);
-  const t = offline ? errorStateTexts.offline : errorStateTexts.other;
-  return (
-    <section className={styles.errorState} data-testid="error-state-widget" data-offline={offline}>
-      <KitImage name={t.image} className={styles.errorImage} />
-      <h2 className={styles.errorTitle}>{t.title}</h2>
-      <p className={styles.errorMessage}>{t.message}</p>
-      <LegacyPrimaryButton label="Coba Lagi" onTap={onRetry} style={{ width: "100%" }} />
-    </section>
-  );
+  useReadAgainOnReturn(offline, onRetry, failure?.stateType === ErrorStateType.connection);
+  return <ErrorStateView offline={offline} onRetry={onRetry} testId="error-state-widget" />;
+}
+
+/**
+ * The failure of an older bloc's read, which keeps no value of it: whether it was for want of a
+ * connection is the device's network state as the failure shows.
+ */
+export const unmarkedFailure: { readonly stateType?: ErrorStateType } = Object.freeze({});
+
+/**
+ * A page's view of a failed read: for a failure for want of a connection, the offline view, which
+ * runs `onRetry` by itself once the connection returns; for any other, the page's own view
+ * (`children`).
+ */
+export function ReadFailureView({
+  failure,
+  onRetry,
+  children,
+}: {
+  readonly failure: { readonly stateType?: ErrorStateType } | undefined;
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}) {
+  // Decided for each failure as it comes, not again as the connection changes under it.
+  const offline = useMemo(() => failedForWantOfConnection(failure), [failure]);
+  return offline ? <ErrorStateWidget offline failure={failure} onRetry={onRetry} /> : children;
 }
 
 export interface AnnouncementWidgetProps {

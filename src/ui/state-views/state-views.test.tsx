@@ -1,9 +1,18 @@
+import { onlineManager } from "@tanstack/query-core";
 import { fireEvent, render, screen } from "@testing-library/preact";
+import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setNetworkStatusSource } from "../../core/connectivity/network-status";
+import { ErrorStateType, type FailureResponse } from "../../core/domain/failure-response";
 import { setToastPort } from "../../core/toast-port";
 import { LifeCycleTracker } from "./life-cycle";
-import { EmptyDataWidget, ErrorStateWidget, FailureWidget } from "./state-views";
+import {
+  EmptyDataWidget,
+  ErrorStateWidget,
+  FailureWidget,
+  ReadFailureView,
+  unmarkedFailure,
+} from "./state-views";
 
 describe("FailureWidget", () => {
   it("with an empty title and no button shows only the picture and the general message", () => {
@@ -93,6 +102,110 @@ describe("ErrorStateWidget", () => {
     expect(probe).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a failed read for want of a connection", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    act(() => onlineManager.setOnline(true));
+  });
+  const offlineFailure: FailureResponse = { message: "Network Error", stateType: ErrorStateType.connection };
+  const serverFailure: FailureResponse = { statusCode: 500, stateType: ErrorStateType.other };
+  const goOffline = () => act(() => onlineManager.setOnline(false));
+  /** Runs what the views left for later: their effects, their timers. */
+  const flush = () =>
+    act(async () => {
+      await vi.runAllTimersAsync();
+    });
+  /** The connection returns; the retry runs in the task after. */
+  const goOnline = async () => {
+    act(() => onlineManager.setOnline(true));
+    await flush();
+  };
+
+  it.each([
+    ["the offline view, told so", () => <ErrorStateWidget offline onRetry={retry} />],
+    [
+      "the offline view, as its probe found",
+      () => <ErrorStateWidget onRetry={retry} checkConnection={async () => false} />,
+    ],
+    [
+      "a page's view of a failure its read marked",
+      () => (
+        <FailureWidget failure={offlineFailure} title="Gagal" buttonLabel="Muat Ulang" onButtonTap={retry} />
+      ),
+    ],
+    [
+      "a page's view of an older bloc's failure, shown offline",
+      () => (
+        <FailureWidget failure={unmarkedFailure} title="Gagal" buttonLabel="Muat Ulang" onButtonTap={retry} />
+      ),
+    ],
+  ])("%s says so, and reads again by itself once when the connection returns", async (_, view) => {
+    vi.useFakeTimers();
+    goOffline();
+    retry.mockClear();
+    render(view());
+    expect(await screen.findByRole("heading", { name: "Koneksi internet terputus" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Coba Lagi" })).toBeInTheDocument();
+    await flush();
+    expect(retry).not.toHaveBeenCalled();
+    await goOnline();
+    expect(retry).toHaveBeenCalledTimes(1);
+    // Another drop and return while the same failure shows asks once more, not twice.
+    goOffline();
+    await goOnline();
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it("a failure of another kind keeps the page's own view and waits for a tap", async () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    render(
+      <FailureWidget failure={serverFailure} title="Gagal" buttonLabel="Muat Ulang" onButtonTap={onTap} />,
+    );
+    expect(screen.getByRole("heading", { name: "Gagal" })).toBeInTheDocument();
+    expect(screen.queryByText("Koneksi internet terputus")).toBeNull();
+    goOffline();
+    await goOnline();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it("a failure marked so, shown once the connection is back already, is read again at once", async () => {
+    vi.useFakeTimers();
+    render(
+      <ReadFailureView failure={offlineFailure} onRetry={retry}>
+        <p>own view</p>
+      </ReadFailureView>,
+    );
+    retry.mockClear();
+    await flush();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it("an older bloc's failure shown online is not read again unasked", async () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    render(
+      <FailureWidget failure={unmarkedFailure} title="Gagal" buttonLabel="Muat Ulang" onButtonTap={onTap} />,
+    );
+    await flush();
+    expect(screen.getByRole("heading", { name: "Gagal" })).toBeInTheDocument();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it("a view gone before the connection returns asks nothing", async () => {
+    vi.useFakeTimers();
+    goOffline();
+    retry.mockClear();
+    const { unmount } = render(<ErrorStateWidget offline onRetry={retry} />);
+    unmount();
+    await flush();
+    await goOnline();
+    expect(retry).not.toHaveBeenCalled();
+  });
+});
+
+const retry = vi.fn();
 
 describe("LifeCycleTracker", () => {
   const setup = () => {

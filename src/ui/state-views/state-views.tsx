@@ -1,12 +1,10 @@
-import { fillForWhiteText } from "../buttons/accessible-fill";
-import { shownText } from "../l10n/shown-text";
-import { id } from "../l10n/texts";
-import { colors } from "../theme";
-import { KitImage } from "./kit-image";
-import styles from "./state-views.module.css";
+import type { ErrorStateType } from "../../core/domain/failure-response";
+import { FailureView, type FailureViewProps } from "./failure-view";
+import { ReadFailureView } from "./page-state-views";
 
 // The views of the pages' own states live apart: the first screen draws only the failure view
 // (of a start-up that failed), and the rest come with the pages that show them.
+export { defaultFailureMessage, FailureView, type FailureViewProps } from "./failure-view";
 export {
   AnnouncementWidget,
   type AnnouncementWidgetProps,
@@ -17,74 +15,27 @@ export {
   type ErrorStateWidgetProps,
   errorStateTexts,
   LoadMoreWidget,
+  ReadFailureView,
   setErrorStateConnectionProbe,
+  unmarkedFailure,
+  useReadAgainOnReturn,
 } from "./page-state-views";
 
-/**
- * The message of a failure view given none: the table's system-error sentence, in Indonesian
- * whichever language is chosen, as the view has always shown it.
- */
-export const defaultFailureMessage = id.errorMessage;
-
-export interface FailureWidgetProps {
-  /** Shown only when not empty. */
-  readonly title: string;
-  readonly titleSize?: number;
-  /** Falls back to the general error sentence when absent. */
-  readonly message?: string;
-  readonly messageSize?: number;
-  /** The button shows only with a non-empty label. */
-  readonly buttonLabel?: string;
-  readonly onButtonTap?: () => void;
-  readonly buttonColor?: string;
-  readonly image?: string;
-  /** Height of the scrollable box; the screen height minus 80 by default. */
-  readonly height?: number | string;
+export interface FailureWidgetProps extends FailureViewProps {
+  /**
+   * The failed read the view tells of, with `onButtonTap` its retry: one for want of a
+   * connection shows the offline view instead, which retries by itself once the connection is back.
+   */
+  readonly failure?: { readonly stateType?: ErrorStateType } | undefined;
 }
 
 /** The error and no-result view of the newer pages, shown in place of their content. */
-export function FailureWidget({
-  title,
-  titleSize = 18,
-  message,
-  messageSize = 14,
-  buttonLabel,
-  onButtonTap,
-  buttonColor = colors.primary,
-  image = "assets/images/female_no_result.webp",
-  height = "calc(100dvh - 80px)",
-}: FailureWidgetProps) {
-  const hasButton = buttonLabel !== undefined && buttonLabel !== "";
+export function FailureWidget({ failure, ...props }: FailureWidgetProps) {
+  const retry = props.onButtonTap;
+  if (failure === undefined || retry === undefined) return <FailureView {...props} />;
   return (
-    // Its text may scroll in its box at a large text size; without a button to move to, the box
-    // itself takes the keyboard's focus so that keys can scroll it.
-    <section
-      className={styles.failure}
-      style={{ height }}
-      tabIndex={hasButton ? undefined : 0}
-      data-testid="failure-widget"
-    >
-      <div className={styles.failureBody}>
-        <KitImage name={image} className={styles.failureImage} />
-        {title !== "" && (
-          <h2 className={styles.failureTitle} style={{ fontSize: `${titleSize / 16}rem` }}>
-            {title}
-          </h2>
-        )}
-        <p className={styles.failureMessage} style={{ fontSize: `${messageSize / 16}rem` }}>
-          {message === undefined ? defaultFailureMessage : shownText(message)}
-        </p>
-        {hasButton && (
-          <button
-            type="button"
-            className={styles.pillButton}
-            style={{ backgroundColor: fillForWhiteText(buttonColor) }}
-            onClick={() => onButtonTap?.()}
-          >
-            {buttonLabel}
-          </button>
-        )}
-      </div>
-    </section>
+    <ReadFailureView failure={failure} onRetry={retry}>
+      <FailureView {...props} />
+    </ReadFailureView>
   );
 }

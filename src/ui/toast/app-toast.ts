@@ -1,4 +1,4 @@
-import { setToastPort, type ToastPort } from "../../core/toast-port";
+import { isToastHeldBack, setToastPort, type ToastPort } from "../../core/toast-port";
 import { type AppToastOptions, type AppToastStatus, getToastColor, getToastIcon } from "./toast-look";
 
 export {
@@ -59,6 +59,8 @@ export function loadToastLayer(): Promise<void> {
 
 function show(text: string, status: AppToastStatus, options: AppToastOptions = {}): void {
   if (typeof document === "undefined") return;
+  // A message shown alone speaks for the failures of its moment (see `showToastAlone`).
+  if (isToastHeldBack(status)) return;
   withLayer((l) => l.showToast(text, status, options));
 }
 

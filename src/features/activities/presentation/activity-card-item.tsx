@@ -13,7 +13,7 @@ import {
 } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { rems } from "../../../ui/layout/rem-pixels";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -194,7 +194,7 @@ export function ActivityResults({
     return (
       <div className={kit.scroll} data-testid={testId}>
         {header}
-        <ActivityErrorBlock message={shownFailure(error)} onRetry={onRetry} />
+        <ActivityErrorBlock message={shownFailure(error)} failure={error} onRetry={onRetry} />
       </div>
     );
   // The first page of a new choice is on its way: the cards of the old one are not its answer.

@@ -16,7 +16,7 @@ import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme/colors";
 import { useChildDefault } from "../../children";
@@ -69,6 +69,7 @@ export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
       <ContentPage label="Stimulasi">
         <ActivityErrorBlock
           message={shownFailure(state.error)}
+          failure={state.error}
           retryLabel="Muat Ulang"
           onRetry={() => void controller.add({ type: "fetchActivity", id: state.id, reset: true })}
         />

@@ -127,7 +127,7 @@ function HomeBody({
 }) {
   const retry = () => void controller.add({ type: "retry" });
   if (state.error && state.reset)
-    return <ActivityErrorBlock message={shownFailure(state.error)} onRetry={retry} />;
+    return <ActivityErrorBlock message={shownFailure(state.error)} failure={state.error} onRetry={retry} />;
   if (state.reset)
     return (
       <div className={kit.filters} aria-busy="true" data-testid="activity-home-loading">

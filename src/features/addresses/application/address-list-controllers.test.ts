@@ -1,6 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { DefaultNumber, Description } from "../../../core/domain/value-objects";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import {
   EcommerceAddressDeleteController,
   EcommerceAddressListController,
@@ -13,14 +14,6 @@ import {
   selectShippingAddress,
 } from "./selected-address";
 import { address, FakeAddressRepository, refused, right } from "./testing/fake-address-repository";
-
-const closeHooks = vi.hoisted(() => [] as Array<() => unknown>);
-vi.mock("../../auth", () => ({
-  onSessionClosed: (run: () => unknown) => {
-    closeHooks.push(run);
-    return () => undefined;
-  },
-}));
 
 const home = address({ id: "addr-1", label: new Description("Rumah"), isDefaultAddress: true });
 const office = address({ id: "addr-2", label: new Description("Kantor") });
@@ -84,7 +77,7 @@ describe("EcommerceAddressSelectedController", () => {
   it("the app-wide choice goes when the session closes", async () => {
     await selectShippingAddress(office);
     expect(ecommerceAddressSelectedProvider.state.value).toBe(office);
-    await Promise.all(closeHooks.map((run) => run()));
+    resetSessionScope();
     expect(ecommerceAddressSelectedProvider.state.value).toBeUndefined();
   });
 });

@@ -1,6 +1,5 @@
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
-import { onSessionClosed } from "../../auth";
 import type { EcommerceAddress } from "../domain/ecommerce-address";
 
 export interface EcommerceAddressSelectedState {
@@ -34,10 +33,6 @@ export const ecommerceAddressSelectedProvider = new AppWideProvider(
   () => new EcommerceAddressSelectedController(),
   { keepAlive: true, name: "ecommerceAddressSelectedProvider" },
 );
-
-// Kept for the run, but not past the session: the next account to sign in on the phone must
-// not ship to the previous one's address.
-onSessionClosed(() => ecommerceAddressSelectedProvider.mounted?.add({ type: "onChangeSelected" }));
 
 /** Chooses an address (none clears the choice). */
 export function selectShippingAddress(value: EcommerceAddress | undefined): Promise<void> {

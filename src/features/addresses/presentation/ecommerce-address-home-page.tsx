@@ -8,9 +8,10 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { ReadFailureView } from "../../../ui/state-views/state-views";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { AppToastStatus } from "../../../ui/toast/toast-look";
 import type { AddressActionState } from "../application/address-list-controllers";
@@ -207,13 +208,15 @@ export function EcommerceAddressHomePage({
         )}
         {list.kind === "loading" && <ShimmerAddressList />}
         {list.kind === "error" && (
-          <div className={styles.failure} role="alert">
-            <ShimmerAddressList />
-            <p className={styles.failureText}>{addressTexts.listFailed}</p>
-            <button type="button" className={styles.retry} onClick={() => void fetchAddress(true)}>
-              {addressTexts.retry}
-            </button>
-          </div>
+          <ReadFailureView failure={list.error} onRetry={() => void fetchAddress(true)}>
+            <div className={styles.failure} role="alert">
+              <ShimmerAddressList />
+              <p className={styles.failureText}>{addressTexts.listFailed}</p>
+              <button type="button" className={styles.retry} onClick={() => void fetchAddress(true)}>
+                {addressTexts.retry}
+              </button>
+            </div>
+          </ReadFailureView>
         )}
       </PrimaryScaffoldWidget>
       <div className={frame.footer}>

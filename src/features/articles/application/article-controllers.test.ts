@@ -51,19 +51,27 @@ const byCategory = (id: number): Filter => ({
 });
 
 describe("ArticleHomeController", () => {
-  it("opens on a category: the answer's category, its first chip and the server's age are chosen, and the list follows the chip", async () => {
-    const home = new ArticleHomeController(repository(), new QueryClient());
-    await home.on({ type: "fetch", param: { ...emptyArticleParam, category: byCategory(2) } });
-    expect(homeAsked()[0]).toMatchObject({ category: "2", page: "1", "channels[]": "app" });
-    expect(home.state.param.category.name.getOrElse("")).toBe("Nutrisi");
-    expect(home.state.param.subCategory.name.getOrElse("")).toBe("MPASI");
-    expect(home.state.param.age.name.getOrElse("")).toBe("1-3 Tahun");
-    expect(home.state.isLoading).toBe(false);
-    expect(homeAsked()[1]).toMatchObject({ category: "21", page: "1" });
-    expect(
-      home.list.state.rows.every((r) => r.categories.getOrElse([])[1]?.name.getOrElse("") === "MPASI"),
-    ).toBe(true);
-  });
+  it.each([
+    {
+      event: { type: "fetch", param: { ...emptyArticleParam, category: byCategory(2) } },
+      asked: { category: "2" },
+      category: "Nutrisi",
+      chip: "MPASI",
+    },
+    { event: { type: "reset" }, asked: {}, category: "Tumbuh Kembang", chip: "Motorik" },
+  ] as const)(
+    "$event.type opens on one read: the answer's category, its first chip and the server's age are chosen",
+    async ({ event, asked, category, chip }) => {
+      const home = new ArticleHomeController(repository(), new QueryClient());
+      await home.on(event);
+      expect(homeAsked()).toEqual([expect.objectContaining({ ...asked, page: "1", "channels[]": "app" })]);
+      expect(home.state.param.category.name.getOrElse("")).toBe(category);
+      expect(home.state.param.subCategory.name.getOrElse("")).toBe(chip);
+      expect(home.state.param.age.name.getOrElse("")).toBe("1-3 Tahun");
+      expect(home.state.isLoading).toBe(false);
+      expect(home.list.state.rows.length).toBeGreaterThan(0);
+    },
+  );
 
   it("an unknown category selects the first one; a new category asks page 1 with its first chip", async () => {
     const home = new ArticleHomeController(repository(), new QueryClient());

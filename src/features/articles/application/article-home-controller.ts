@@ -41,6 +41,8 @@ export interface ArticleHomeState {
   /** An age range or a filter group is chosen. */
   readonly isFiltered: boolean;
   readonly errorMessage: string;
+  /** The failure `errorMessage` tells of; none while it is empty. */
+  readonly failure?: FailureResponse | undefined;
   /** An event was handled: the tab shows its list from now on. */
   readonly started: boolean;
 }
@@ -137,9 +139,9 @@ export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleH
         this.emit({ ...initialArticleHomeState, started: true });
         this.#loading();
         this.#param({ category: event.param.category });
-        await this.#fetchHome();
-        // The answer chose the category's first chip: the list follows it.
-        return this.#refreshSubCategory(emptyOption);
+        // One read opens the tab: its answer's category and first chip show chosen over the list
+        // that answer came with, so the tab waits for a single round trip.
+        return this.#fetchHome();
       case "refresh":
         this.#loading();
         this.#param({});
@@ -148,8 +150,7 @@ export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleH
         this.emit({ ...initialArticleHomeState, started: true });
         this.#loading();
         this.#param({});
-        await this.#fetchHome();
-        return this.#refreshSubCategory(emptyOption);
+        return this.#fetchHome();
       case "loadMore":
         await this.list.add(PagedListEvent.loadMore);
         return;
@@ -192,6 +193,7 @@ export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleH
       isCategoryLoading: flags.isCategoryLoading ?? true,
       isSubCategoryLoading: flags.isSubCategoryLoading ?? true,
       errorMessage: "",
+      failure: undefined,
     });
   }
 
@@ -222,7 +224,12 @@ export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleH
     const listed = this.list.state;
     const done = { isLoading: false, isCategoryLoading: false, isSubCategoryLoading: false };
     if (listed.failure !== undefined && listed.page === 0) {
-      this.emit({ ...this.state, ...done, errorMessage: listed.failure.message || "unknown error" });
+      this.emit({
+        ...this.state,
+        ...done,
+        errorMessage: listed.failure.message || "unknown error",
+        failure: listed.failure,
+      });
       return;
     }
     const home = listed.last?.home;

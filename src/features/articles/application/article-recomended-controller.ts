@@ -4,6 +4,7 @@ import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { type ArticlePagination, isEndPage } from "../domain/article";
 import type { IArticleRepository } from "../domain/article-repository";
@@ -156,6 +157,14 @@ export class ArticleRecomendedProvider {
   get mounted(): ArticleRecomendedController | undefined {
     return this.#controller && !this.#controller.isDisposed ? this.#controller : undefined;
   }
+
+  /** Disposes the held controller; the next read makes a new one. */
+  reset(): void {
+    this.#controller?.dispose();
+    this.#controller = undefined;
+  }
 }
 
 export const articleRecomendedProvider = new ArticleRecomendedProvider();
+// The articles recommended for one family are not the next account's.
+onSessionReset(() => articleRecomendedProvider.reset());

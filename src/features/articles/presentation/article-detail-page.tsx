@@ -16,7 +16,7 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget, preloadHtmlView } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";

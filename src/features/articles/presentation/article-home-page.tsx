@@ -11,7 +11,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { assetNames } from "../../../ui/assets";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { texts } from "../../../ui/l10n";
 import { CategoryGridItemWidget } from "../../../ui/layout/layout-widgets";
 import { PagedList } from "../../../ui/paged-list/paged-list";
@@ -166,6 +166,7 @@ export function ArticleHomePage({ params }: ArticleHomePageProps) {
           onRefresh={async () => void controller.add({ type: "refresh" })}
         >
           <FailureWidget
+            failure={state.failure}
             title=""
             message={texts().genericFailure}
             buttonLabel="Muat Ulang"

@@ -1,5 +1,5 @@
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import type { ArticleCategory } from "../domain/article";
 import type { ArticleContent } from "../domain/article-records";

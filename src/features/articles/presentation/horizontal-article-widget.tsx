@@ -5,7 +5,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { log, openArticle } from "./article-open";
 import type { HorizontalArticleWidgetProps } from "./horizontal-article-props";
 

@@ -12,8 +12,11 @@ import {
 } from "../../../../fake-backend/auth-state";
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { offerInput, takeKeptInput } from "../../../core/state/kept-input";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { setToastPort } from "../../../core/toast-port";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { type CrmProfile, plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
 import { SharedPrefs } from "../../../platform/preferences";
@@ -215,6 +218,11 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
   const shopTokens: Array<[string, string | undefined] | "removed"> = [];
   const nav = { popAll: 0, popRoot: 0, firstTab: 0 };
   const connectPhone: number[] = [];
+  /** What happened to the app-wide scope, in order with the close's own steps. */
+  const scope: string[] = [];
+  /** The texts shown alone: the session's end said once over the refused requests' failures. */
+  const sessionEnded: string[] = [];
+  setToastPort({ show: (message) => sessionEnded.push(message) });
   let bloc: AuthBloc | undefined;
   configureOlderApi({
     headerSources: fakeHeaderSources(
@@ -242,6 +250,14 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
     toast: (m, s) => toasts.push([m, s]),
     openConnectPhone: () => connectPhone.push(1),
     box: () => service.box,
+    sessionScope: {
+      reset: (onError, end) => {
+        scope.push(`reset, token ${service.box.containsKey("token") ? "kept" : "gone"}`);
+        // What the app's scope does with the end's account: the forms' typed input.
+        resetSessionScope(onError, end);
+      },
+      redraw: () => scope.push(`redraw, session ${String(bloc?.isTokenValid.getValue())}`),
+    },
   });
   const nextFrame = async () => {
     for (const run of frames.splice(0)) run();
@@ -257,6 +273,9 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
     shopTokens,
     nav,
     connectPhone,
+    scope,
+    sessionEnded,
+    frames,
     nextFrame,
   };
 }
@@ -526,6 +545,39 @@ describe("AuthBloc.closeSession", () => {
     await expect(s.modes.getMode()).resolves.toEqual({ mode: "pregnancy", isGuest: true, hasData: true });
   });
 
+  it("of a session open in this run, ends the sign-up flags and leaves nothing in memory for the next account", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    await s.bloc.restoreSession();
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    // A registration of this run raised both flags.
+    s.bloc.setRegister();
+    s.bloc.setNewUser(true);
+    const undo = onSessionClosed(() => {
+      s.scope.push("cached reads cleared");
+    });
+    try {
+      await s.bloc.closeSession();
+    } finally {
+      undo();
+    }
+    expect(s.bloc.isRegister.getValue()).toBe(false);
+    expect(s.bloc.isNewUser.getValue()).toBe(false);
+    // The holders stop once the tokens are gone and before the cache goes, so none reads again
+    // for the closed account; the shell is drawn anew once the session reads closed.
+    expect(s.scope).toEqual(["reset, token gone", "cached reads cleared", "redraw, session false"]);
+  });
+
+  it("at a start without a session puts nothing back in memory: nothing was shown of an account", async () => {
+    const s = await withServer();
+    await s.bloc.restoreSession();
+    await s.bloc.closeSession();
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+    expect(s.scope).toEqual([]);
+  });
+
   it("still closes when one clearing step fails, and twice leaves the same state as once", async () => {
     const s = await withServer({ stored: { token: "acc_1", tokenEcommerce: "shop_1" } });
     const undo = onSessionClosed(() => {
@@ -540,6 +592,106 @@ describe("AuthBloc.closeSession", () => {
     expect(s.box.containsKey("token")).toBe(false);
     expect(s.bloc.isTokenValid.getValue()).toBe(false);
     expect(crashReporting.reports.some((r) => r.reason?.includes("cart store broken"))).toBe(true);
+  });
+});
+
+describe("AuthBloc.refuseSession: a server that ended the session", () => {
+  async function openAs(accountId: number) {
+    const live = issueSession(accountId);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    await s.bloc.restoreSession();
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    return { ...s, live };
+  }
+
+  it("closes the session once, with the text once, however many replies answer 401 at once", async () => {
+    const s = await openAs(FIXTURE_LOGINS.siti.id);
+    s.bloc.refuseSession(`Bearer ${s.live.access_token}`);
+    s.bloc.refuseSession(`Bearer ${s.live.token_ecommerce}`);
+    s.bloc.refuseSession(`Bearer ${s.live.access_token}`);
+    await s.bloc.closeSession();
+
+    expect(s.sessionEnded).toEqual(["Mohon maaf terjadi kesalahan - silahkan login ulang"]);
+    expect(s.scope.filter((step) => step.startsWith("reset") || step.startsWith("redraw"))).toEqual([
+      "reset, token gone",
+      "redraw, session false",
+    ]);
+    expect(s.shopTokens.filter((t) => t === "removed")).toHaveLength(1);
+    expect(s.box.containsKey("token")).toBe(false);
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+    expect(crashReporting.reports.filter((r) => r.reason?.includes("refuseSession"))).toHaveLength(1);
+  });
+
+  it.each<[string, (token: string) => string]>([
+    ["another session's token (a reply late from the account before)", () => "Bearer acc_gone"],
+    ["no token", () => ""],
+  ])("changes nothing for a refusal that carried %s", async (_case, header) => {
+    const s = await openAs(FIXTURE_LOGINS.siti.id);
+    s.bloc.refuseSession(header(s.live.access_token));
+    expect(s.sessionEnded).toEqual([]);
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    expect(s.box.containsKey("token")).toBe(true);
+  });
+
+  it("changes nothing before the start-up restore has opened the session", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    s.bloc.refuseSession(`Bearer ${live.access_token}`);
+    expect(s.sessionEnded).toEqual([]);
+    expect(s.box.containsKey("token")).toBe(true);
+  });
+
+  /** The frame after a sign-in has been drawn, and what it hands the kept input has arrived. */
+  async function keptInputSettled(s: Awaited<ReturnType<typeof withServer>>) {
+    for (const run of s.frames.splice(0)) run();
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  /** Siti's session, refused by the server while a form holds what she typed. */
+  async function refusedWithTypedForm() {
+    const s = await openAs(FIXTURE_LOGINS.siti.id);
+    const reopened: string[] = [];
+    const withdraw = offerInput("sleep new", {
+      read: () => ({ note: "Tidur siang di kereta bayi" }),
+      reopen: () => reopened.push("sleep new"),
+    });
+    try {
+      s.bloc.refuseSession(`Bearer ${s.live.access_token}`);
+      await s.bloc.closeSession();
+    } finally {
+      withdraw();
+    }
+    return { s, reopened };
+  }
+
+  it("keeps what an open form holds for the same account, which finds it again once signed in again", async () => {
+    const { s, reopened } = await refusedWithTypedForm();
+    await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+    await keptInputSettled(s);
+    expect(reopened).toEqual(["sleep new"]);
+    expect(takeKeptInput("sleep new")).toEqual({ note: "Tidur siang di kereta bayi" });
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof withServer>>) => Promise<void>]>([
+    ["another account signs in", (s) => s.bloc.openSession(signInReply(FIXTURE_LOGINS.rina.id))],
+    [
+      "the person signs out first",
+      async (s) => {
+        await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+        await s.bloc.closeSession();
+        await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+      },
+    ],
+  ])("drops what a form held when %s", async (_case, next) => {
+    const { s, reopened } = await refusedWithTypedForm();
+    await next(s);
+    await keptInputSettled(s);
+    expect(reopened).toEqual([]);
+    expect(takeKeptInput("sleep new")).toBeUndefined();
   });
 });
 

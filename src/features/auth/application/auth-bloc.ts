@@ -1,13 +1,16 @@
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject } from "rxjs";
 import type { HttpResponse } from "../../../core/http/http-types";
+import { reLoginMessage } from "../../../core/http/session-refusal";
 import { serviceLocator, token } from "../../../core/service-locator";
+import { redrawAfterSession, resetSessionScope, type SessionEnd } from "../../../core/state/session-scope";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import { showToast, type ToastStatus } from "../../../core/toast-port";
+import { showToast, showToastAlone, type ToastStatus } from "../../../core/toast-port";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { type PreferencesStore, SharedPrefs } from "../../../platform/preferences";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Tab } from "../../../shell/navigation/tabs";
+import { toastLifetimeMs } from "../../../ui/toast/toast-look";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { emptyUser, type User } from "../domain/user";
 import type { V2Auth } from "../domain/v2-auth";
@@ -52,6 +55,11 @@ export interface SessionUserSource {
   user(sentAhead?: Promise<HttpResponse<string>>): Promise<User>;
 }
 
+export interface SessionScope {
+  reset(onError: (error: unknown) => void, end: SessionEnd): void;
+  redraw(): void;
+}
+
 export interface AuthBlocOptions {
   readonly local?: IAuthLocalRepository;
   /** The app mode the guest flag goes to; start-up configures the default one. */
@@ -68,6 +76,12 @@ export interface AuthBlocOptions {
   readonly openConnectPhone?: () => void;
   /** The box whose family caches a closing session deletes. */
   readonly box?: () => SessionCloseBox | undefined;
+  /**
+   * What the closed session's account left in memory: `reset` puts it back as a fresh start has
+   * it (holders, blocs, flags, filters, modes, page stacks), `redraw` draws the shell anew. The
+   * app-wide scope unless given.
+   */
+  readonly sessionScope?: SessionScope;
 }
 
 /**
@@ -109,6 +123,12 @@ function defaultBox(): SessionCloseBox | undefined {
 
 const isRefused = (error: string | undefined) => error === "401" || error === "403";
 
+/** Whether the refused request's "authorization" ("<type> <token>") carried one of the session's tokens. */
+function carriesSession(authorization: string, tokens: StoredTokens): boolean {
+  const carried = authorization.slice(authorization.lastIndexOf(" ") + 1);
+  return carried !== "" && (carried === tokens.token || carried === tokens.tokenEcommerce);
+}
+
 /**
  * The process-wide session of the older generation: the tokens in the box, the signed-in user
  * and whether a valid stored login exists. The app's root waits for the first true or false on
@@ -122,8 +142,9 @@ export class AuthBloc {
   readonly isTokenValid = new BehaviorSubject<boolean | null>(null);
   /** The guest flag as the session last handed it to the app mode. */
   readonly isGuest = new BehaviorSubject<boolean>(false);
+  /** Raised by the last step of a sign-up; goes back to false with the session's end. */
   readonly isNewUser = new BehaviorSubject<boolean>(false);
-  /** True once a phone registration was accepted in this run; nothing sets it back. */
+  /** True once a phone registration was accepted; it belongs to that session and ends with it. */
   readonly isRegister = new BehaviorSubject<boolean>(false);
   readonly attemptToConnectWithPhone = new ReplaySubject<string | undefined>(1);
 
@@ -138,8 +159,15 @@ export class AuthBloc {
   readonly #toast: (message: string, status: ToastStatus) => void;
   readonly #openConnectPhone: () => void;
   readonly #box: () => SessionCloseBox | undefined;
+  readonly #scope: SessionScope;
   #current: User | undefined;
   #prefs: PreferencesStore | undefined;
+  /** The open session's tokens, to know a refusal of this session from a late one of another. */
+  #openTokens: StoredTokens | undefined;
+  /** A close under way: another close joins it. */
+  #closing: Promise<void> | undefined;
+  /** The account whose session the server refused, while its close is under way. */
+  #refusedAccount: number | undefined;
 
   constructor(options: AuthBlocOptions = {}) {
     this.#local = options.local ?? new AuthLocalRepository(new HiveStorageService());
@@ -154,6 +182,7 @@ export class AuthBloc {
     this.#openConnectPhone =
       options.openConnectPhone ?? (() => openConnectPhonePage({ isShowSkipButton: true }));
     this.#box = options.box ?? defaultBox;
+    this.#scope = options.sessionScope ?? { reset: resetSessionScope, redraw: redrawAfterSession };
     this.user.subscribe((u) => {
       this.#current = u;
     });
@@ -248,6 +277,7 @@ export class AuthBloc {
       return;
     }
     const valid = await this.isLocalSessionValid();
+    if (valid) this.#openTokens = tokens;
     this.isTokenValid.next(valid);
     this.#changeGuestMode(!(await this.isLocalSessionValid()), this.#current);
   }
@@ -276,17 +306,54 @@ export class AuthBloc {
       navigation: this.#navigation,
       afterNextFrame: this.#afterNextFrame,
       openConnectPhone: this.#openConnectPhone,
+      opened: (tokens) => {
+        this.#openTokens = tokens;
+      },
     });
   }
 
   /**
-   * Ends the session on the device: the shop token step, the session's preferences, both tokens,
-   * the push-token record, the family caches of other features, guest mode on, no valid login
-   * and the empty user. Every step runs even when an earlier one fails, so a closed session
-   * never keeps part of the old one. `noLoginStored` is the start-up restore's word that the box
-   * held no token at all (see `SessionCloseCallback`).
+   * The one rule for a session the server ended: a reply of 401 to a request that carried this
+   * session's token, on any read or save of any client. The session closes as a sign-out does,
+   * once however many replies answer 401 at once; the text that says to sign in again shows alone
+   * over the failures of the refused requests; what the open forms hold is kept for this account,
+   * and comes back when it signs in again. A refusal of a session already closed (a late reply)
+   * changes nothing.
    */
-  async closeSession(noLoginStored = false): Promise<void> {
+  refuseSession(authorization: string): void {
+    const tokens = this.#openTokens;
+    if (!tokens || this.isTokenValid.getValue() !== true || !carriesSession(authorization, tokens)) return;
+    this.#openTokens = undefined;
+    showToastAlone(reLoginMessage, "error", toastLifetimeMs);
+    crashReporting.recordError("401", "failed request with statusCode 401 in refuseSession auth_bloc");
+    this.#refusedAccount = this.#current?.id;
+    void this.closeSession();
+  }
+
+  /**
+   * Ends the session on the device: the shop token step, the session's preferences, both tokens,
+   * the push-token record, the family caches of other features, the sign-up flags, guest mode
+   * on, no valid login and the empty user. Every step runs even when an earlier one fails, so a
+   * closed session never keeps part of the old one. `noLoginStored` is the start-up restore's
+   * word that the box held no token at all (see `SessionCloseCallback`).
+   *
+   * A session that was open in this run also leaves nothing in memory: every app-wide holder,
+   * bloc, flag, filter, mode and page stack goes back to a fresh start's, and the shell is drawn
+   * anew, so whoever signs in next starts as after a reload.
+   */
+  closeSession(noLoginStored = false): Promise<void> {
+    this.#closing ??= this.#close(noLoginStored).finally(() => {
+      this.#closing = undefined;
+    });
+    return this.#closing;
+  }
+
+  async #close(noLoginStored: boolean): Promise<void> {
+    const wasOpen = this.isTokenValid.getValue() === true;
+    this.#openTokens = undefined;
+    // A refused session's account keeps what its open forms held; a sign-out keeps nothing.
+    const end = { refusedAccount: this.#refusedAccount };
+    this.#refusedAccount = undefined;
     const fail = (error: unknown) =>
       crashReporting.recordError(error, `failed ${errorText(error)} in closeSession auth_bloc`);
     try {
@@ -298,16 +365,24 @@ export class AuthBloc {
     await Promise.all([
       this.#local.clearTokenAndTokenEcommerce().catch(fail),
       this.#local.deleteLocalValue().catch(fail),
-      runSessionCloseHooks(this.#box(), fail, noLoginStored),
     ]);
+    // With the tokens gone, before the cached reads go: a holder that read for the closed
+    // account stops before it could read again, and none is made anew with its token.
+    if (wasOpen) this.#scope.reset(fail, end);
+    await runSessionCloseHooks(this.#box(), fail, noLoginStored);
     try {
       this.resetStore();
     } catch (error) {
       fail(error);
     }
+    // A sign-up's flags are that session's: an existing parent signing in next is not new.
+    this.isNewUser.next(false);
+    this.isRegister.next(false);
     this.#changeGuestMode(true);
     this.isTokenValid.next(false);
     this.setUser(emptyUser);
+    // Last, so the shell drawn anew already reads the closed session.
+    if (wasOpen) this.#scope.redraw();
   }
 
   /** Clears the crash reporter's user identifier, then the session's own preferences. */
@@ -329,7 +404,8 @@ export class AuthBloc {
   async getUser(): Promise<void> {
     const user = await this.#fetchUser("getUser");
     if (isRefused(user.error)) {
-      this.#navigation.popRootToFirst();
+      // A 401 has usually ended the session by the one rule already: this joins that close.
+      if (!this.#closing) this.#navigation.popRootToFirst();
       await this.closeSession();
       return;
     }

@@ -1,3 +1,4 @@
+import { sessionOpenedFor } from "../../../core/state/kept-input";
 import { crashReporting } from "../../../platform/crash-reporting";
 import type { PreferencesStore } from "../../../platform/preferences";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -58,6 +59,11 @@ export async function openSession(auth: V2Auth, parts: OpenSessionParts): Promis
   await parts.publishTokenValidity();
   parts.navigation.popAll();
   parts.toast(signInSuccessMessage, "success");
+  parts.opened({ token: accessToken, tokenEcommerce });
+  // The forms a refused session of this same account left open come back with what was typed,
+  // once the sign-in's own pages have gone; another account's sign-in drops it unseen.
+  const account = user.id;
+  parts.afterNextFrame(() => sessionOpenedFor(account));
   await prefs.setInt("id", user.id);
   // What other features read before this sign-in is stale; they are told through their
   // registrations, not called. The sign-in does not wait for their reloads.

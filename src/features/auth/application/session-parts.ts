@@ -43,4 +43,6 @@ export interface OpenSessionParts {
   readonly navigation: SessionNavigation;
   readonly afterNextFrame: (run: () => void) => void;
   readonly openConnectPhone: () => void;
+  /** The session is open with these tokens, its pages back at their first ones. */
+  readonly opened: (tokens: { readonly token: string; readonly tokenEcommerce: string }) => void;
 }

@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { BehaviorSubject, ReplaySubject } from "rxjs";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { showToast } from "../../../core/toast-port";
 import { appVersion, osName } from "../../../platform/build-info";
 import { crashReporting } from "../../../platform/crash-reporting";
@@ -12,7 +13,6 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { launchUrl } from "../../../ui/html/launch-url";
 import { UserStateModel, UserStateRequestModel } from "../domain/user-state-model";
 import { UserStateRepository } from "../infrastructure/user-state-repository";
-import { onSessionClosed } from "./session-close-hook";
 
 export const userStateUpdateFailedMessage = "Gagal mengupdate user state";
 /** Shown when the server asks for an update without saying why. */
@@ -223,4 +223,4 @@ export class UserStateBloc {
 }
 
 export const userStateBloc = new UserStateBloc();
-onSessionClosed(() => userStateBloc.forgetCheck());
+onSessionReset(() => userStateBloc.forgetCheck());

@@ -1,4 +1,5 @@
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import { perSession } from "../../../core/state/session-scope-values";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { socialSignInSdk } from "../../../platform/social-sign-in";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -32,20 +33,7 @@ function everySecond(tick: () => void): () => void {
   return () => clearInterval(timer);
 }
 
-/** A process-wide instance made on first use; `forget` makes the next use build a new one. */
-function lazily<T>(create: () => T): { (): T; forget(): void } {
-  let value: T | undefined;
-  const read = () => {
-    value ??= create();
-    return value;
-  };
-  read.forget = () => {
-    value = undefined;
-  };
-  return read;
-}
-
-const socialSignIn = lazily(
+const socialSignIn = perSession(
   () =>
     new SocialSignIn({
       sdk: () => socialSignInSdk({ allowStandIn: FlavorConfig.instance.isStaging }),
@@ -62,7 +50,7 @@ const socialSignIn = lazily(
 );
 
 /** The older activation bloc: one for the process, like every bloc. */
-const registerBloc = lazily(
+const registerBloc = perSession(
   () => new RegisterBloc({ repository: new AuthRepository(), openSession, showToast, recordError }),
 );
 

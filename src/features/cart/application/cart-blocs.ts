@@ -3,9 +3,9 @@ import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { HttpClientError } from "../../../core/http/http-client-error";
 import { refusalMessage } from "../../../core/http/reply-words";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { showToast } from "../../../core/toast-port";
 import { AppToast } from "../../../ui/toast/app-toast";
-import { onSessionClosed } from "../../auth";
 import { type CartProduct, cartProductFromJson } from "../domain/cart-line";
 import type { AddCartResponse, CartData, PaymentAlert, VoucherCartsModel } from "../domain/cart-records";
 import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
@@ -308,4 +308,4 @@ export class EcommerceCartBloc {
 export const ecommerceCartBloc = new EcommerceCartBloc();
 
 // Sign-out empties every cart view at once; the badge stays (the shop home sets it when it opens).
-onSessionClosed(() => ecommerceCartBloc.reset());
+onSessionReset(() => ecommerceCartBloc.reset());

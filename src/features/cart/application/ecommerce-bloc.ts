@@ -1,8 +1,8 @@
 import { BehaviorSubject } from "rxjs";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
-import { onSessionClosed } from "../../auth";
 import type { CartProduct } from "../domain/cart-line";
 import type { ShippingInfo, VoucherCartsModel } from "../domain/cart-records";
 import type {
@@ -312,4 +312,4 @@ export const ecommerceBloc = new EcommerceBloc({
 });
 
 // Sign-out empties only the checkout's delivery methods.
-onSessionClosed(() => ecommerceBloc.reset());
+onSessionReset(() => ecommerceBloc.reset());

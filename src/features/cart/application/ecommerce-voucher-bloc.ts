@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import type { VoucherModel } from "../domain/cart-records";
 import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
@@ -103,3 +104,4 @@ function refusalMessage(errorText: string | undefined): string | undefined {
 }
 
 export const ecommerceVoucherBloc = new EcommerceVoucherBloc();
+resetSubjectsWithSession(ecommerceVoucherBloc);

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
 
 /** The cart count behind the shop bar's badge, as the server last reported it. */
@@ -26,3 +27,4 @@ export class ProductListBloc {
 }
 
 export const productListBloc = new ProductListBloc();
+onSessionReset(() => productListBloc.reset());

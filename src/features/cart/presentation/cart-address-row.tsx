@@ -1,6 +1,6 @@
 import { ChevronRight, MapPin } from "lucide-react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import styles from "./cart.module.css";
 import { addressPort, type CartAddress, type CartAddressListState } from "./cart-ports";
 

@@ -5,6 +5,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
 import type { CartProduct } from "../domain/cart-line";
@@ -208,7 +209,7 @@ export function CartProductListItem({
           <span className={styles.itemMain}>
             <button type="button" className={styles.itemInfo} onClick={open}>
               <span className={styles.itemName} data-grey={unprocessable ? "" : undefined}>
-                {name}
+                <UserText text={name} />
               </span>
               <span className={styles.priceRow}>
                 <CartPricingWidget product={product} greyed={unprocessable} />

@@ -2,6 +2,7 @@ import { Info } from "lucide-react";
 import { useEffect } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { getMoneyFormat } from "../../../ui/format/number-format";
+import { UserText } from "../../../ui/inputs/user-text";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceBloc } from "../application/ecommerce-bloc";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
@@ -98,7 +99,9 @@ export function CheckoutOrderDetail({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's lines, in its order
           <div key={i} className={styles.summaryLine}>
-            <span className={styles.summaryTitle}>{line.title ?? ""}</span>
+            <span className={styles.summaryTitle}>
+              <UserText text={line.title} />
+            </span>
             {flat && <FlatShippingInfoWidget detailLabel={shippingInfo?.detailLabel ?? ""} />}
             {line.note && (
               <button

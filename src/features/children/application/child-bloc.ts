@@ -1,4 +1,5 @@
 import { validCharactersPattern } from "../../../core/http";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -555,3 +556,4 @@ function pregnancyWeeks(text: string | undefined): number {
 
 /** The process-wide child form. */
 export const childBloc = new ChildBloc();
+resetSubjectsWithSession(childBloc);

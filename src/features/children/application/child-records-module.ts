@@ -54,18 +54,6 @@ export function configureChildRecordsProviders(locator: ServiceLocator): void {
   childListProvider.configure(() => locator.get(childrenTokens.ChildListController));
 }
 
-/**
- * When a session closes: the live holders forget the family at once (the box copies are
- * deleted by the session with the other registered keys, the cache is cleared by the app), so
- * nobody signing in next sees it. These are this feature's own holders, told to reset.
- */
-export async function forgetFamilyOnSessionClosed(): Promise<void> {
-  await Promise.all([
-    childDefaultProvider.mounted?.add({ type: "reset" }),
-    childListProvider.mounted?.add({ type: "reset" }),
-  ]);
-}
-
 let prepareChildPages: () => Promise<unknown> = () => Promise.resolve();
 
 /**

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { coreTokens, ServiceLocator, type Token, token } from "../../../core/service-locator";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { testVezApi } from "../../../test/vez-api";
@@ -12,12 +13,7 @@ import { childCacheKeys, childListKey } from "../infrastructure/child-local-repo
 import { childDefaultProvider } from "./child-default-controller";
 import { childKeys } from "./child-keys";
 import { childListProvider } from "./child-list-controller";
-import {
-  childrenTokens,
-  configureChildrenProviders,
-  forgetFamilyOnSessionClosed,
-  registerChildrenModule,
-} from "./children-module";
+import { childrenTokens, configureChildrenProviders, registerChildrenModule } from "./children-module";
 
 let boxes = 0;
 async function filledLocator(token0: { value: string | undefined }) {
@@ -83,22 +79,25 @@ describe("closing the session", () => {
     await childDefaultProvider.read().on({ type: "fetch", forceRefresh: false });
     expect(storage.box.containsKey(childListKey)).toBe(true);
 
-    const undo = [onSessionClosed(childCacheKeys), onSessionClosed(forgetFamilyOnSessionClosed)];
+    const undo = onSessionClosed(childCacheKeys);
     try {
       await runSessionCloseHooks(storage.box, (e) => {
         throw e;
       });
     } finally {
-      for (const u of undo) u();
+      undo();
     }
+    resetSessionScope((e) => {
+      throw e;
+    });
     expect(storage.box.keys().filter((k) => k.startsWith("child-"))).toEqual([]);
     expect(childListProvider.read().state.childList.children).toEqual([]);
     expect(childDefaultProvider.read().state.childDefault.hasId).toBe(false);
     for (const lease of leases) lease.release();
   });
 
-  it("does not build holders that nobody uses", async () => {
-    await forgetFamilyOnSessionClosed();
+  it("does not build holders that nobody uses", () => {
+    resetSessionScope();
     expect(childDefaultProvider.mounted).toBeUndefined();
     expect(childListProvider.mounted).toBeUndefined();
   });

@@ -11,7 +11,6 @@ export {
   childPagesReady,
   childrenTokens,
   configureChildPagesPreparation,
-  forgetFamilyOnSessionClosed,
 } from "./child-records-module";
 
 /**

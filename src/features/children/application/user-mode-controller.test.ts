@@ -78,6 +78,27 @@ describe("UserModeController", () => {
   });
 });
 
+describe("UserModeController at a session's end", () => {
+  it("stores child mode for a guest over the closed account's pregnancy mode", async () => {
+    const { repository, controller } = await setUp({ mode: "pregnancy", isGuest: false, hasData: true });
+    const state = await controller.forgetStoredMode();
+    const fresh = { mode: "child", isGuest: true, hasData: false };
+    expect(state.mode).toEqual(fresh);
+    await expect(repository.getMode()).resolves.toEqual(fresh);
+  });
+
+  it("writes nothing for a change still under way when its controller went", async () => {
+    const { repository, controller } = await setUp({ mode: "child", isGuest: false, hasData: false });
+    const change = controller.on({ type: "pregnancySelected" });
+    // The session ends while the change reads the stored record: its holder goes with it, and the
+    // next account's fresh record is stored.
+    controller.dispose();
+    await repository.setMode({ mode: "child", isGuest: true, hasData: false });
+    await change;
+    await expect(repository.getMode()).resolves.toEqual({ mode: "child", isGuest: true, hasData: false });
+  });
+});
+
 describe("UserModeProvider", () => {
   it("makes one controller for its watchers and disposes it after the last one", async () => {
     const { repository } = await setUp();

@@ -62,7 +62,11 @@ export class UserModeController extends Controller<UserModeEvent, UserModeState>
   #last: Promise<void> = Promise.resolve();
 
   protected override handle(event: UserModeEvent): Promise<void> {
-    const run = this.#last.then(() => this.#handleNow(event));
+    return this.#queued(() => this.#handleNow(event));
+  }
+
+  #queued(work: () => Promise<void>): Promise<void> {
+    const run = this.#last.then(work);
     this.#last = run.catch(() => {});
     return run;
   }
@@ -100,9 +104,21 @@ export class UserModeController extends Controller<UserModeEvent, UserModeState>
     }
   }
 
+  /**
+   * The mode a session's end leaves: child mode, a guest, no data, stored over whatever the
+   * closed account's was, so the next account starts as on a fresh install.
+   */
+  async forgetStoredMode(): Promise<UserModeState> {
+    await this.#queued(() => this.#change(() => ({ ...initialUserMode, isGuest: true })));
+    return this.state;
+  }
+
   async #change(apply: (stored: UserModeDto) => UserModeDto): Promise<void> {
     this.#loading();
     const { mode } = await this.#fetch();
+    // A change still under way when the controller went (a session's end) writes nothing: the
+    // record is the next account's by then.
+    if (this.isDisposed) return;
     const saved = await this.#repository.setMode(apply(mode));
     this.emit({ mode: saved ?? this.state.mode, isLoading: false, errorMessage: "" });
   }

@@ -1,4 +1,5 @@
 import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { UserModeLocalRepository } from "../infrastructure/user-mode-local-repository";
 import { UserModeController, type UserModeState } from "./user-mode-controller";
@@ -19,6 +20,16 @@ export const UserModeProvider: new (create: () => UserModeController) => UserMod
 export const userModeController: UserModeProvider = new AppWideProvider<UserModeController>(
   () => new UserModeController(new UserModeLocalRepository(new HiveStorageService())),
   { name: "userModeController" },
+);
+
+// A session's end resets the holder (as every holder) and then stores the fresh mode over the
+// closed account's: the next one starts in child mode, a guest until it signs in.
+onSessionReset(
+  () =>
+    void userModeController
+      .read()
+      .forgetStoredMode()
+      .catch(() => undefined),
 );
 
 /** Watches the app mode for as long as the component is mounted. */

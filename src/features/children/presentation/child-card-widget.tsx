@@ -1,6 +1,7 @@
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import type { Child } from "../domain/child";
@@ -32,7 +33,9 @@ export function ChildCardWidget({ child }: { readonly child: Child }) {
           className={styles.cardAvatar}
         />
         <div className={styles.cardTexts}>
-          <h2 className={styles.cardName}>{name}</h2>
+          <h2 className={styles.cardName}>
+            <UserText text={name} />
+          </h2>
           <p className={styles.cardAge}>{ageText(child)}</p>
         </div>
         <button

@@ -1,10 +1,19 @@
 import { ChevronDown } from "lucide-react";
+import { useState } from "react";
+import { isOnlineNow } from "../../../core/connectivity/connection-return";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
 import { getNickname } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
+import { useChildDefault } from "../application/child-default-controller";
+import { useChildList } from "../application/child-list-controller";
+import { currentChildKnown } from "../application/current-child-known";
 import type { Child } from "../domain/child";
 import { childAssets } from "./child-assets";
 import { addChildConfirmationDialog } from "./child-dialogs";
@@ -39,7 +48,9 @@ export function ChildInfoCard({ name, subtitle, avatar, onTap }: ChildInfoCardPr
       )}
       <div className={styles.infoTexts}>
         <div className={styles.infoNameRow}>
-          <p className={styles.infoName}>{name}</p>
+          <p className={styles.infoName}>
+            <UserText text={name} />
+          </p>
           <button
             type="button"
             className={styles.infoArrow}
@@ -51,6 +62,44 @@ export function ChildInfoCard({ name, subtitle, avatar, onTap }: ChildInfoCardPr
         </div>
         <p className={styles.infoSubtitle}>{subtitle}</p>
       </div>
+    </div>
+  );
+}
+
+/** The header while her read is under way: no name, and no stand-in child in its place. */
+function ChildInfoCardPlaceholder() {
+  return (
+    <div
+      className={styles.infoCard}
+      data-testid="child-info-placeholder"
+      role="status"
+      aria-busy="true"
+      aria-label="Memuat data anak"
+    >
+      <CircleShimmer diameter={48} />
+      <div className={styles.infoTexts}>
+        <BoxShimmer width="50%" height={18} />
+        <BoxShimmer width="30%" height={12} style={{ marginTop: "0.375rem" }} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The header when her read failed: says so, with a retry; one that failed for want of a
+ * connection is read again by itself once the connection returns.
+ */
+function ChildInfoCardFailure({ onRetry }: { readonly onRetry: () => void }) {
+  const [offline] = useState(() => !isOnlineNow());
+  useReadAgainOnReturn(offline, onRetry);
+  return (
+    <div className={styles.infoCard} data-testid="child-info-failure" role="alert">
+      <div className={styles.infoTexts}>
+        <p className={styles.infoName}>
+          {offline ? "Koneksi internet terputus" : "Data anak belum bisa dimuat"}
+        </p>
+      </div>
+      <SecondaryButton label="Coba Lagi" fontSize={14} onTap={onRetry} />
     </div>
   );
 }
@@ -71,7 +120,18 @@ export function ChildHeaderSecondaryWidget({
   onChildChange,
 }: ChildHeaderSecondaryWidgetProps) {
   const navigator = useNavigator();
+  const [current, currentController] = useChildDefault();
+  const [family] = useChildList();
   if (!child?.hasId) {
+    // The stand-in is a family without children's; her read under way or failed is not that.
+    const known = currentChildKnown(current, family);
+    if (known === "loading") return <ChildInfoCardPlaceholder />;
+    if (known === "failed")
+      return (
+        <ChildInfoCardFailure
+          onRetry={() => void currentController.on({ type: "fetch", forceRefresh: true })}
+        />
+      );
     return (
       <ChildInfoCard
         name="Si Kecil"

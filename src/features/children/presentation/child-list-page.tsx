@@ -7,7 +7,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
-import { FailureWidget } from "../../../ui/state-views/state-views";
+import { FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { childBloc, resetNameMarker } from "../application/child-bloc";
 import {
   type ControllerChildList,
@@ -97,7 +97,15 @@ export function ChildListPage({
       </div>
     );
   } else if (failed) {
-    body = <FailureWidget title="" buttonLabel="Coba Lagi" onButtonTap={reload} height="auto" />;
+    body = (
+      <FailureWidget
+        failure={unmarkedFailure}
+        title=""
+        buttonLabel="Coba Lagi"
+        onButtonTap={reload}
+        height="auto"
+      />
+    );
   } else if (childList && children.length === 0) {
     body = <NoChildren />;
   } else if (childList) {

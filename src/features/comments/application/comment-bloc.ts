@@ -1,5 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import { ReportType, reportTypeValue } from "../../../core/domain/report-type";
+import { perSession } from "../../../core/state/session-scope-values";
 import { LegacyCommentRepository } from "../infrastructure/legacy-comment-repository";
 
 /**
@@ -31,10 +32,5 @@ export class CommentBloc {
   }
 }
 
-let instance: CommentBloc | undefined;
-
-/** The process-wide bloc, made on first use. */
-export function commentBloc(): CommentBloc {
-  instance ??= new CommentBloc();
-  return instance;
-}
+/** The process-wide bloc, made on first use and anew for the next session (its reports are the account's). */
+export const commentBloc = perSession(() => new CommentBloc());

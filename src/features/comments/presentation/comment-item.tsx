@@ -2,6 +2,7 @@ import { CircleX, Info } from "lucide-react";
 import type { ReactNode } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { UserAvatar } from "../../../ui/images/user-avatar";
+import { UserText } from "../../../ui/inputs/user-text";
 import { plainIcon } from "../../../ui/layout/plain-icon";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
@@ -109,7 +110,7 @@ export function CommentItem({
           </span>
           <span className={styles.who}>
             <span className={styles.name} data-ellipsis="allowed">
-              {name}
+              <UserText text={name} />
             </span>
             <span className={styles.time} style={{ fontSize: `${timeTextSize / 16}rem` }}>
               {comment.createdAt.getOrElse("")}

@@ -1,9 +1,17 @@
+import { onSessionReset } from "../../../core/state/session-scope";
 import type { ConsultType } from "../domain/consult-records";
 import { consultHomeSource } from "./consult-home-source";
 import { consultKeys } from "./consult-keys";
 import { consultByTypeFamily, consultQueries } from "./consult-module";
 
 const held = new Map<ConsultType, () => void>();
+
+// The held entries go with the session (their controllers are reset with it): the next
+// account's dashboard holds its own.
+onSessionReset(() => {
+  for (const stop of held.values()) stop();
+  held.clear();
+});
 
 /**
  * The dashboard's entry is held for the run once read: its first refresh starts the read, later

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import type { Either } from "../../../core/either";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { type Consult, emptyConsult } from "../domain/consult-records";
 import type { ConsultFailure } from "../domain/consult-repository";
 
@@ -18,3 +19,4 @@ export { emptyConsult };
 export const consultHomeSource = {
   value$: new BehaviorSubject<ConsultHomeValue>({ status: "loading" }),
 } as const;
+resetSubjectsWithSession(consultHomeSource);

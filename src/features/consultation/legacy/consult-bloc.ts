@@ -3,6 +3,7 @@ import { ReplaySubject } from "rxjs";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { right } from "../../../core/either";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { perSession } from "../../../core/state/session-scope-values";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { consultKeys } from "../application/consult-keys";
@@ -68,10 +69,5 @@ export class ConsultBloc {
   }
 }
 
-let instance: ConsultBloc | undefined;
-
-/** The one process-wide older consultation service, made on first use and never replaced. */
-export function consultBloc(): ConsultBloc {
-  instance ??= new ConsultBloc();
-  return instance;
-}
+/** The one process-wide older consultation service, made on first use and anew for the next session. */
+export const consultBloc = perSession(() => new ConsultBloc());

@@ -236,6 +236,7 @@ export function ChatDetailPage({ title }: ChatDetailPageProps) {
           )}
           {state.failure && (
             <ConsultFailureView
+              failure={state.failure}
               title=""
               message="Percakapan belum bisa dimuat."
               buttonText="Coba Lagi"

@@ -9,7 +9,7 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { BlockedUsersStore, showBottomSheetMore } from "../../../ui/report";
@@ -129,7 +129,9 @@ function QuestionBlock({ question }: { readonly question: ConsultQuestion }) {
           />
         )}
         <div className={styles.cardText}>
-          <span>{question.account.name}</span>
+          <span>
+            <UserText text={question.account.name} />
+          </span>
           <span className={styles.date}>{question.createdAt}</span>
         </div>
       </div>
@@ -137,7 +139,9 @@ function QuestionBlock({ question }: { readonly question: ConsultQuestion }) {
       <h2 className={styles.sheetTitle}>
         <UserText text={question.title} />
       </h2>
-      <p style={{ margin: 0, whiteSpace: "pre-wrap" }}>{question.message}</p>
+      <p style={{ margin: 0, whiteSpace: "pre-wrap" }}>
+        <UserText text={question.message} />
+      </p>
       {question.imagePreview.length > 0 && (
         <div className={styles.photos}>
           {question.imagePreview.map((img, i) => (
@@ -165,7 +169,7 @@ function QuestionBlock({ question }: { readonly question: ConsultQuestion }) {
       <div className={styles.labels}>
         {labels.map((l) => (
           <span key={l} className={styles.tag}>
-            {l}
+            <UserText text={l} />
           </span>
         ))}
       </div>
@@ -267,6 +271,7 @@ export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDe
     body = (
       <div className={styles.centered} data-testid="consult-detail-error">
         <ConsultFailureView
+          failure={state.error}
           title=""
           message={state.error.message || detailFailedMessage}
           image="assets/images/not_available.webp"

@@ -3,6 +3,7 @@ import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provid
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
@@ -37,7 +38,7 @@ export function ExpertCardWidget({ expert }: { readonly expert: ConsultScheduleE
         <ExpertPhoto url={expert.profileImage} size={60} />
         <div className={styles.cardText}>
           <strong className={styles.expertName} data-ellipsis="allowed">
-            {expert.name}
+            <UserText text={expert.name} />
           </strong>
           <span className={`${styles.small} ${styles.oneLine}`} data-ellipsis="allowed">
             {expert.specialist}

@@ -9,10 +9,12 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
+import { unmarkedFailure } from "../../../ui/state-views/state-views";
 import { userModeController } from "../../children";
 import { consultBannerProvider } from "../../home-feeds";
 import { markAppReviewed } from "../../profile";
@@ -133,7 +135,9 @@ function ExpertCard({
   return (
     <div className={styles.expertCard}>
       <ExpertPhoto url={expert.profileImage} size={60} />
-      <span className={styles.expertName}>{expert.name || "-"}</span>
+      <span className={styles.expertName}>
+        <UserText text={expert.name || "-"} />
+      </span>
       <span className={`${styles.small} ${styles.oneLine}`}>{expert.specialist || "-"}</span>
       {withHour && (
         <span className={styles.hour} data-testid="expert-hour">
@@ -225,7 +229,7 @@ function HomeSections({
             className={styles.popularCard}
             onClick={() => openPopular(c, i)}
           >
-            {c.name || "-"}
+            <UserText text={c.name || "-"} />
           </button>
         ))}
       </div>
@@ -312,6 +316,7 @@ export function ConsultHomePage() {
   else if (state.value.tag === "left")
     body = (
       <ConsultFailureView
+        failure={unmarkedFailure}
         title=""
         message={state.value.value.message || systemErrorMessage}
         buttonText="Coba Lagi"

@@ -10,6 +10,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CategoryTileGrid } from "../../../ui/content-cards/content-home";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { UserText } from "../../../ui/inputs/user-text";
 import { type PinnedBars, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
@@ -123,7 +124,7 @@ function FilterSheet({
                 aria-pressed={on}
                 onClick={() => setSort([{ ...s, value: consultSortValue(s) }])}
               >
-                {s.label}
+                <UserText text={s.label} />
               </button>
             );
           })}
@@ -140,7 +141,7 @@ function FilterSheet({
                 aria-pressed={on}
                 onClick={() => setAges([a])}
               >
-                {a.name}
+                <UserText text={a.name} />
               </button>
             );
           })}
@@ -396,7 +397,7 @@ function SubCategoryChips({
           aria-pressed={s.id === param.subCategory.id}
           onClick={() => pick(s)}
         >
-          {s.name || "-"}
+          <UserText text={s.name || "-"} />
         </button>
       ))}
     </div>

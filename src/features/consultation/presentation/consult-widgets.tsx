@@ -1,5 +1,6 @@
 import { BadgeCheck, ChevronRight, MessageCircle, Search } from "lucide-react";
 import type { ReactNode } from "react";
+import type { ErrorStateType } from "../../../core/domain/failure-response";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
@@ -12,7 +13,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -52,6 +53,8 @@ export const retryLabel = "Muat Ulang";
  * pull area of its own. A pull runs `onRefresh`; without it the indicator only turns a second.
  */
 export function ConsultFailureView(props: {
+  /** The failed read told of, with `onTap` its retry (see `FailureWidget`); none for an empty view. */
+  readonly failure?: { readonly stateType?: ErrorStateType } | undefined;
   readonly title: string;
   readonly message?: string;
   readonly buttonText?: string;
@@ -67,6 +70,7 @@ export function ConsultFailureView(props: {
       data-testid="consult-failure-pull"
     >
       <FailureWidget
+        failure={props.failure}
         title={props.title}
         {...(props.image ? { image: props.image } : {})}
         message={props.message ?? consultFailureMessage}
@@ -192,7 +196,9 @@ export function DoctorProfileWidget({ expert }: { readonly expert: ConsultSchedu
         <div className={styles.cardTop}>
           <ExpertPhoto url={expert.profileImage} size={49} />
           <div className={styles.cardText}>
-            <h2 className={styles.sheetTitle}>{expert.name}</h2>
+            <h2 className={styles.sheetTitle}>
+              <UserText text={expert.name} />
+            </h2>
             <span className={styles.small}>{expert.specialist || "-"}</span>
           </div>
         </div>

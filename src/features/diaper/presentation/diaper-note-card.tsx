@@ -4,6 +4,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import {
   isTrackerGuestMode,
   learnMoreText,
@@ -40,7 +41,7 @@ function SectionTile({ section }: { readonly section: SubSections }) {
           if (event) sendTrackerEvent(event);
         }}
       >
-        {title}
+        <UserText text={title} />
         <ChevronDown
           size={18}
           aria-hidden="true"
@@ -55,7 +56,9 @@ function SectionTile({ section }: { readonly section: SubSections }) {
               {illustrations.map((item, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the cards' identity
                 <li key={i} className={styles.illustration}>
-                  <span className={styles.illustrationTitle}>{item.title.getOrElse("")}</span>
+                  <span className={styles.illustrationTitle}>
+                    <UserText text={item.title.getOrElse("")} />
+                  </span>
                   <SafeImage
                     network={item.image.getOrElse("")}
                     alt=""
@@ -82,7 +85,7 @@ export function DiaperNoteCard({ note }: { readonly note: TrackerNote }) {
   return (
     <section className={styles.note} aria-labelledby={titleId} data-testid="diaper-note-card">
       <h2 id={titleId} className={styles.noteTitle}>
-        {note.title.getOrElse("")}
+        <UserText text={note.title.getOrElse("")} />
       </h2>
       {sections.map((section, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the sections' identity

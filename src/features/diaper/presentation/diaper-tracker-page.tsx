@@ -5,6 +5,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
@@ -66,7 +67,11 @@ export function DiaperTypeSelectorWidget({
   const title = option.title.getOrElse("");
   return (
     <section className={styles.panel} aria-label={title || "Catat buang air"}>
-      {title !== "" && <h2 className={styles.panelTitle}>{title}</h2>}
+      {title !== "" && (
+        <h2 className={styles.panelTitle}>
+          <UserText text={title} />
+        </h2>
+      )}
       {option.contents.isValid() && (
         <div className={styles.cards}>
           {option.contents.getOrElse([]).map((content, i) => {
@@ -100,7 +105,7 @@ export function DiaperTypeSelectorWidget({
                     }
                   />
                 </span>
-                {content.label.getOrElse("")}
+                <UserText text={content.label.getOrElse("")} />
               </button>
             );
           })}

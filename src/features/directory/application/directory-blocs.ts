@@ -5,6 +5,7 @@ import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import { readAhead } from "../../../core/state/read-ahead";
+import { perSession } from "../../../core/state/session-scope-values";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type {
@@ -257,18 +258,7 @@ export class ClinicBloc {
   }
 }
 
-let location: LocationBloc | undefined;
-let dsa: DSABloc | undefined;
-let clinic: ClinicBloc | undefined;
-export const locationBloc = (): LocationBloc => {
-  location ??= new LocationBloc();
-  return location;
-};
-export const dsaBloc = (): DSABloc => {
-  dsa ??= new DSABloc();
-  return dsa;
-};
-export const clinicBloc = (): ClinicBloc => {
-  clinic ??= new ClinicBloc();
-  return clinic;
-};
+// One of each for the process, made on first use; the searches and filters chosen go with the session.
+export const locationBloc = perSession(() => new LocationBloc());
+export const dsaBloc = perSession(() => new DSABloc());
+export const clinicBloc = perSession(() => new ClinicBloc());

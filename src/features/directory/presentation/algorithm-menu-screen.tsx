@@ -6,6 +6,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { userModeController, useUserMode } from "../../children";
@@ -70,7 +71,9 @@ export function AlgoritmaMenuItemWidget({
       {icon !== undefined && (
         <img src={icon} alt="" style={{ blockSize: `${(menu.iconSize ?? 25) / 16}rem` }} />
       )}
-      <span className={styles.complaintLabel}>{menu.label}</span>
+      <span className={styles.complaintLabel}>
+        <UserText text={menu.label} />
+      </span>
     </button>
   );
 }

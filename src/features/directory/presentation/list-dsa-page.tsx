@@ -9,14 +9,14 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
 import { SearchTextField } from "../../../ui/inputs/search-text-field";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
-import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
+import { defaultFailureMessage, FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
 import { clinicBloc, type DSABloc, dsaBloc } from "../application/directory-blocs";
 import type { Clinic, DSAModel } from "../domain/directory-records";
@@ -68,7 +68,9 @@ export function DSAItemWidget({ doctor }: { readonly doctor: DSAModel }) {
           <h2 className={styles.name}>
             <UserText text={doctor.name} />
           </h2>
-          <span className={styles.subspec}>{doctor.subSpecialization.name ?? ""}</span>
+          <span className={styles.subspec}>
+            <UserText text={doctor.subSpecialization.name} />
+          </span>
         </div>
       </div>
       <p className={styles.where} data-ellipsis="allowed">
@@ -160,7 +162,7 @@ function ChoiceSheet({ bloc, index }: { readonly bloc: DSABloc; readonly index: 
         {(rows ?? []).map((entry) => (
           <li key={`${entry.id ?? "none"}:${entry.name ?? ""}`}>
             <button type="button" className={styles.sheetRow} onClick={() => choose(entry)}>
-              {entry.name ?? ""}
+              <UserText text={entry.name} />
             </button>
           </li>
         ))}
@@ -305,6 +307,7 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
             <DSAListShimmer />
           ) : list.error !== undefined || list.data === undefined ? (
             <FailureWidget
+              failure={unmarkedFailure}
               title="Dokter anak belum bisa dimuat"
               message={defaultFailureMessage}
               buttonLabel="Coba Lagi"

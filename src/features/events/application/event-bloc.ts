@@ -5,6 +5,7 @@ import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import { readAhead } from "../../../core/state/read-ahead";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { fetchedOnce } from "../../../core/utils/fetched-once";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { authBloc } from "../../auth";
@@ -298,3 +299,4 @@ export class EventBloc {
 }
 
 export const eventBloc = new EventBloc(undefined, undefined, () => authBloc.isLocalSessionValid());
+resetSubjectsWithSession(eventBloc);

@@ -5,7 +5,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { ListItemBox } from "../../../ui/legacy/list-item-box";
 import { userModeController } from "../../children";
 import { eventBloc } from "../application/event-bloc";

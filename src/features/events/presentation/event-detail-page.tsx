@@ -15,7 +15,7 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { PinnedHeaderBar } from "../../../ui/scaffold/pinned-header-bar";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";

@@ -1,10 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { type UIEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import {
-  isOnlineNow,
-  onConnectionReturn,
-  subscribeToConnection,
-} from "../../../core/connectivity/connection-return";
+import { type UIEvent, useEffect, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -16,7 +11,12 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { EventListItemShimmer, TabArticleItem, TabViewShimmer } from "../../../ui/shimmer/page-shimmers";
-import { defaultFailureMessage, ErrorStateWidget, FailureWidget } from "../../../ui/state-views/state-views";
+import {
+  defaultFailureMessage,
+  FailureWidget,
+  ReadFailureView,
+  unmarkedFailure,
+} from "../../../ui/state-views/state-views";
 import { userModeController } from "../../children";
 import { eventBloc } from "../application/event-bloc";
 import type { EventPagination } from "../domain/event";
@@ -56,9 +56,6 @@ export function EventHome() {
   const upcoming = useObservable(eventBloc.myEventUpcoming);
   const loading = useObservable(eventBloc.loading);
   const loadingMore = useObservable(eventBloc.loadingMore);
-  const online = useSyncExternalStore(subscribeToConnection, isOnlineNow);
-  const shownCategory = useRef(categoryId);
-  shownCategory.current = categoryId;
   const [liveWaitOver, setLiveWaitOver] = useState(false);
   const listAnswered = events !== undefined;
   useEffect(() => {
@@ -74,16 +71,6 @@ export function EventHome() {
     void sendAnalyticsEvent("EventHomeScreen");
     refreshEventHome(-1);
   }, []);
-
-  // Reads that failed offline (the list, and with it the live events and categories, which fail
-  // quietly) are read again by themselves when the connection returns.
-  useEffect(
-    () =>
-      onConnectionReturn(() => {
-        if (listFailed(eventBloc.events.getValue())) refreshEventHome(shownCategory.current);
-      }),
-    [],
-  );
 
   const scrolled = (e: UIEvent<HTMLElement>) => {
     if (eventBloc.loadingMore.value === true) return;
@@ -157,16 +144,18 @@ export function EventHome() {
               <div className={styles.list} data-testid="event-list">
                 {loading === true || events === undefined ? (
                   <EventListItemShimmer />
-                ) : listFailed(events) && !online ? (
-                  <ErrorStateWidget offline onRetry={() => refreshEventHome(categoryId)} />
                 ) : listFailed(events) ? (
-                  <FailureWidget
-                    title="Event belum bisa dimuat"
-                    message={defaultFailureMessage}
-                    buttonLabel="Coba Lagi"
-                    onButtonTap={() => void eventBloc.getEvents(categoryId, true)}
-                    height="auto"
-                  />
+                  // A list that failed offline is read again with the live events and categories,
+                  // which fail quietly beside it, once the connection returns.
+                  <ReadFailureView failure={unmarkedFailure} onRetry={() => refreshEventHome(categoryId)}>
+                    <FailureWidget
+                      title="Event belum bisa dimuat"
+                      message={defaultFailureMessage}
+                      buttonLabel="Coba Lagi"
+                      onButtonTap={() => void eventBloc.getEvents(categoryId, true)}
+                      height="auto"
+                    />
+                  </ReadFailureView>
                 ) : list.length === 0 ? (
                   <p className={styles.emptyList}>Belum ada event di kategori ini.</p>
                 ) : (

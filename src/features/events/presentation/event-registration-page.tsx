@@ -1,5 +1,6 @@
 import { type FormEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -224,7 +225,7 @@ export function EventRegistrationPage({ event }: { readonly event: Event }) {
                 >
                   {provinceList.map((p, i) => (
                     <option key={p.id ?? `p-${i}`} value={String(p.id ?? "")}>
-                      {p.name ?? ""}
+                      {withoutBidiControls(p.name ?? "")}
                     </option>
                   ))}
                 </select>,

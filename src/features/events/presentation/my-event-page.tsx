@@ -5,12 +5,12 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ArticleListItemShimmer } from "../../../ui/shimmer/page-shimmers";
-import { LoadMoreWidget } from "../../../ui/state-views/state-views";
+import { FailureWidget, LoadMoreWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { eventBloc } from "../application/event-bloc";
 import type { Event, EventPagination } from "../domain/event";
@@ -82,7 +82,20 @@ interface TabListProps {
 
 function MyEventTab({ page, loading, onEnd, onRefresh, label }: TabListProps) {
   if (page === undefined) return <ArticleListItemShimmer />;
-  const list = page.data ?? [];
+  // A list that could not be read says so, with its retry, instead of showing an empty tab.
+  if (page.error !== undefined || page.data === undefined)
+    return (
+      <div className={styles.tabPanel} role="tabpanel" aria-label={label}>
+        <FailureWidget
+          failure={unmarkedFailure}
+          title=""
+          buttonLabel="Coba Lagi"
+          onButtonTap={onRefresh}
+          height="auto"
+        />
+      </div>
+    );
+  const list = page.data;
   if (list.length === 0) return <div className={styles.tabPanel} role="tabpanel" aria-label={label} />;
   const scrolled = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;

@@ -7,7 +7,7 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { ArticleListItemShimmer } from "../../../ui/shimmer/page-shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
-import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
+import { defaultFailureMessage, FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { eventBloc } from "../application/event-bloc";
 import { EventItemWidget } from "./event-cards";
 import styles from "./events.module.css";
@@ -37,6 +37,7 @@ export function SearchResultEventPage() {
     if (search?.error !== undefined) {
       return (
         <FailureWidget
+          failure={unmarkedFailure}
           title="Pencarian belum bisa dimuat"
           message={defaultFailureMessage}
           buttonLabel="Coba Lagi"

@@ -3,6 +3,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
+import { UserText } from "../../../ui/inputs/user-text";
 import { addTrackerEntryFromGraph, GraphLegendIcon, TrackerGraphStack } from "../../trackers";
 import {
   type FeedingGraphCategory,
@@ -32,10 +33,14 @@ export interface FeedingGraphInfoWidgetProps {
 export function FeedingGraphInfoWidget({ title, summary }: FeedingGraphInfoWidgetProps) {
   return (
     <div className={styles.info} data-testid="feeding-graph-info">
-      <h2 className={styles.infoTitle}>{title}</h2>
+      <h2 className={styles.infoTitle}>
+        <UserText text={title} />
+      </h2>
       {!feedingEquals(summary, FeedingGraphSummary.empty) && (
         <p className={styles.summary}>
-          <span>{summary.label.getOrElse("")}</span>
+          <span>
+            <UserText text={summary.label.getOrElse("")} />
+          </span>
           <span className={styles.summaryValue}>{summary.value.getOrElse("")}</span>
         </p>
       )}

@@ -1,5 +1,6 @@
 import { ChevronDown, ChevronRight } from "lucide-react";
 import { Fragment, useId, useRef, useState } from "react";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -117,7 +118,7 @@ export function HeaderDropdown({ items, onChanged, selectedId, label, onGuest }:
           {items.map((item, i) => (
             <Fragment key={item.id}>
               {i > 0 && <hr />}
-              <option value={item.name}>{item.name}</option>
+              <option value={item.name}>{withoutBidiControls(item.name)}</option>
             </Fragment>
           ))}
         </select>

@@ -2,6 +2,7 @@ import { ChevronDown } from "lucide-react";
 import { Fragment, useEffect, useRef } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import type { TextController } from "../../../ui/inputs/text-controller";
 import {
@@ -94,7 +95,7 @@ function KindSelect({ label, placeholder, items, selected, onChanged }: KindSele
             {items.map((item, i) => (
               <Fragment key={item.id}>
                 {i > 0 && <hr />}
-                <option value={String(item.id)}>{item.name}</option>
+                <option value={String(item.id)}>{withoutBidiControls(item.name)}</option>
               </Fragment>
             ))}
           </select>

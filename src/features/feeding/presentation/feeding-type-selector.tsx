@@ -3,6 +3,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { sendTrackerEvent, trackerAsset } from "../../trackers";
 import { type FeedingHeaderOption, FeedingOption } from "../domain/feeding-home-record";
 import { argOfOption, cardEvent } from "./feeding-options";
@@ -29,7 +30,11 @@ export function FeedingTypeSelectorWidget({ header }: { readonly header: Feeding
   };
   return (
     <section className={styles.selector} aria-label="Pilih aktivitas" data-testid="feeding-type-selector">
-      {header.title.isValid() && <h2 className={styles.selectorTitle}>{header.title.getOrElse("")}</h2>}
+      {header.title.isValid() && (
+        <h2 className={styles.selectorTitle}>
+          <UserText text={header.title.getOrElse("")} />
+        </h2>
+      )}
       {contents.length > 0 && (
         <ul className={styles.cards}>
           {contents.map((content, i) => (
@@ -52,7 +57,9 @@ export function FeedingTypeSelectorWidget({ header }: { readonly header: Feeding
                     <SafeImage file={getIconByType(content.type)} alt="" width={40} height={40} />
                   )}
                 </span>
-                <span>{content.label.getOrElse("")}</span>
+                <span>
+                  <UserText text={content.label.getOrElse("")} />
+                </span>
               </button>
             </li>
           ))}

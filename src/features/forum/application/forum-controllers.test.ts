@@ -24,7 +24,7 @@ import {
   type TncStore,
   tncCheckKey,
 } from "./forum-create-controller";
-import { ForumDetailController } from "./forum-detail-controller";
+import { ForumDetailController, readDetailAhead } from "./forum-detail-controller";
 import { ForumHomeController } from "./forum-home-controller";
 import { forumChanged, forumKeys } from "./forum-keys";
 import { ForumHomepageController, ForumSearchController } from "./forum-lists";
@@ -283,6 +283,25 @@ describe("ForumDetailController", () => {
     await vi.waitFor(() => expect(getDetail).toHaveBeenCalledTimes(3));
     releases[2]?.();
     await vi.waitFor(() => expect(controller.state).toEqual({ kind: "data", value: detail(6, 2) }));
+  });
+
+  it("takes the discussion a launch link read ahead, under way, instead of asking again", async () => {
+    const queries = new QueryClient();
+    let release = () => {};
+    const getDetail = vi.fn(
+      (id: number) =>
+        new Promise<ReturnType<typeof right<ForumDetail>>>((resolve) => {
+          release = () => resolve(right(detail(id, 3)));
+        }),
+    );
+    const repository = repo({ getDetail });
+    const ahead = readDetailAhead(repository, 7, queries);
+    const controller = new ForumDetailController(repository, vi.fn(), queries, async () => undefined);
+    const shown = controller.on({ type: "fetch", id: 7 });
+    release();
+    await Promise.all([ahead, shown]);
+    expect(controller.state).toEqual({ kind: "data", value: detail(7, 3) });
+    expect(getDetail).toHaveBeenCalledTimes(1);
   });
 
   it("a refused like changes nothing and marks nothing stale", async () => {

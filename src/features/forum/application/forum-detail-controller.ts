@@ -2,7 +2,8 @@ import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
-import { WatchedRead } from "../../../core/state/watched-read";
+import { watchedReadAhead } from "../../../core/state/read-ahead";
+import { WatchedRead, type WatchedReadRequest } from "../../../core/state/watched-read";
 import type { ForumCommandReply, ForumContentType, ForumDetail, ReportCode } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";
 import { forumKeys } from "./forum-keys";
@@ -48,6 +49,26 @@ export const detailTexts = {
   blocked: "Pengguna berhasil diblokir",
 } as const;
 
+/** A discussion's read, as the page makes it and as a launch link asks it ahead of the page. */
+const detailRequest = (repository: IForumRepository, id: number): WatchedReadRequest<ForumDetail> => ({
+  queryKey: forumKeys.detail(id),
+  read: ({ signal }) => repository.getDetail(id, { signal }),
+});
+
+const loadFault = (): FailureResponse => ({
+  message: detailTexts.loadFailed,
+  stateType: ErrorStateType.other,
+});
+
+/** The discussion a launch link opens, read while its page's code is still on its way. */
+export function readDetailAhead(
+  repository: IForumRepository,
+  id: number,
+  queries: QueryClient,
+): Promise<unknown> {
+  return watchedReadAhead(queries, detailRequest(repository, id), loadFault);
+}
+
 const toState = (result: Either<FailureResponse, ForumDetail>): ForumDetailState =>
   result.tag === "right" ? { kind: "data", value: result.value } : { kind: "error", error: result.value };
 
@@ -71,10 +92,7 @@ export class ForumDetailController extends Controller<ForumDetailEvent, ForumDet
     this.#read = new WatchedRead<ForumDetail>(
       queries,
       { onRefetched: (result) => this.emit(toState(result)) },
-      () => ({
-        message: detailTexts.loadFailed,
-        stateType: ErrorStateType.other,
-      }),
+      loadFault,
     );
   }
 
@@ -87,10 +105,7 @@ export class ForumDetailController extends Controller<ForumDetailEvent, ForumDet
   protected override async handle(event: ForumDetailEvent): Promise<void> {
     if (event.type === "fetch") {
       // No loading state: a reload leaves the shown discussion until its reply.
-      const result = await this.#read.read({
-        queryKey: forumKeys.detail(event.id),
-        read: ({ signal }) => this.repository.getDetail(event.id, { signal }),
-      });
+      const result = await this.#read.read(detailRequest(this.repository, event.id));
       if (result !== undefined) this.emit(toState(result));
       return;
     }

@@ -11,7 +11,7 @@ import {
   ForumReportCommentController,
 } from "./forum-comment-controllers";
 import { ForumAgesController, ForumCreateController } from "./forum-create-controller";
-import { ForumDetailController, type ToastPort } from "./forum-detail-controller";
+import { ForumDetailController, readDetailAhead, type ToastPort } from "./forum-detail-controller";
 import { forumChanged as invalidateForum } from "./forum-keys";
 import {
   ForumHomepageController,
@@ -45,6 +45,9 @@ const forumChanged = () => invalidateForum(queries());
 
 /** The feed's first page, asked ahead of the feed a launch link opens. */
 export const readForumFeedAhead = () => readFeedAhead(forumRepository(), queries());
+
+/** The discussion a launch link opens, asked ahead of its page. */
+export const readForumDetailAhead = (id: number) => readDetailAhead(forumRepository(), id, queries());
 
 export const forumToast: ToastPort = (text, status) =>
   AppToast.show(text, status === "success" ? AppToastStatus.success : AppToastStatus.error);

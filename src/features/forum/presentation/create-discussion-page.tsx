@@ -155,6 +155,7 @@ export function CreateDiscussionPage() {
   else if (ages.kind === "error")
     body = (
       <FailureWidget
+        failure={ages.error}
         title=""
         message={ages.error.message || createFormTexts.loadFailed}
         buttonLabel="Muat Ulang"

@@ -16,6 +16,7 @@ import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { UserText } from "../../../ui/inputs/user-text";
 import { plainIcon } from "../../../ui/layout/plain-icon";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
@@ -93,7 +94,9 @@ export function ForumCommentItem({
       <div className={styles.cardHead} style={{ marginBlockEnd: 0 }}>
         <ForumAvatar avatar={a.avatar} verified={a.isVerified} anonymous={a.isAnonymous} />
         <span className={styles.who}>
-          <span className={styles.name}>{a.name}</span>
+          <span className={styles.name}>
+            <UserText text={a.name} />
+          </span>
           <span className={styles.time}>{comment.createdAt}</span>
         </span>
         <span className={styles.commentActions}>

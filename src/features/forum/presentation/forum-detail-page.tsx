@@ -21,7 +21,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget, preloadHtmlView } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
@@ -270,6 +270,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   else if (state.kind === "error")
     body = (
       <FailureWidget
+        failure={state.error}
         title=""
         image="assets/images/not_available.webp"
         message={state.error.message || detailPageTexts.loadFailed}
@@ -288,7 +289,9 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
               <div className={styles.cardHead}>
                 <ForumAvatar avatar={d.author.avatar} verified={d.author.verified} />
                 <span className={styles.who}>
-                  <span className={styles.name}>{d.author.name}</span>
+                  <span className={styles.name}>
+                    <UserText text={d.author.name} />
+                  </span>
                   <span className={styles.time}>{d.createdAt}</span>
                 </span>
                 {user && (
@@ -310,7 +313,9 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
               </h1>
               <div className={styles.meta} style={{ marginBlockStart: 0 }}>
                 {!isEmptyCategory(d.category) && (
-                  <span className={styles.category}>{d.category.name || "-"}</span>
+                  <span className={styles.category}>
+                    <UserText text={d.category.name || "-"} />
+                  </span>
                 )}
                 {d.totalLikes > 0 && (
                   <button

@@ -12,7 +12,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { pictureHeight, rems } from "../../../ui/layout/rem-pixels";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
@@ -121,7 +121,7 @@ export function ForumFeedCard({ card, showHighlight, pageSource }: ForumFeedCard
             <UserText text={card.title} />
           </span>
           <span className={styles.time}>
-            {truncateWithEllipsis(card.author.name)}
+            <UserText text={truncateWithEllipsis(card.author.name)} />
             {"  •  "}
             {cardTimeText(card.createdAt)}
           </span>
@@ -158,7 +158,11 @@ export function ForumFeedCard({ card, showHighlight, pageSource }: ForumFeedCard
           </span>
         )}
         <span style={{ flex: 1 }} />
-        {category && <span className={styles.category}>{category.name}</span>}
+        {category && (
+          <span className={styles.category}>
+            <UserText text={category.name} />
+          </span>
+        )}
       </span>
     </button>
   );

@@ -18,7 +18,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
@@ -159,7 +159,7 @@ export function ForumHomepageWidget() {
               <span className={styles.chipCircle}>
                 <SafeImage network={age.image} alt="" width="2.125rem" height="2.125rem" />
               </span>
-              {age.name}
+              <UserText text={age.name} />
             </button>
           );
         })}

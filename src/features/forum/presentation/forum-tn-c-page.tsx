@@ -1,6 +1,8 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
+import { isOnlineNow } from "../../../core/connectivity/connection-return";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import styles from "./forum.module.css";
 import { ForumAppBar } from "./forum-app-bar";
 import { track } from "./forum-events";
@@ -24,23 +26,31 @@ export function forumTermsUrl(env: Readonly<Record<string, unknown>> = import.me
 
 /**
  * Reading the terms changes nothing: only the create form's tick box accepts them. "Mengerti"
- * closes the page, as its back button does.
+ * closes the page, as its back button does. Opened offline, the page says so (a frame would show
+ * the browser's own error) and draws the terms once the connection returns.
  */
 export function ForumTnCPage(_props: ForumTnCPageProps) {
   const navigator = useNavigator();
+  const [framed, setFramed] = useState(isOnlineNow);
   useEffect(() => {
     track("kmSyaratKetentuanScreen");
   }, []);
   return (
     <main className={styles.page} data-testid="forum-tnc">
       <ForumAppBar title="Syarat & Ketentuan" onBack={() => navigator?.pop()} />
-      <iframe
-        className={styles.frame}
-        title="Syarat & Ketentuan Fitur Komunitas"
-        src={forumTermsUrl()}
-        sandbox="allow-scripts"
-        referrerPolicy="no-referrer"
-      />
+      {framed ? (
+        <iframe
+          className={styles.frame}
+          title="Syarat & Ketentuan Fitur Komunitas"
+          src={forumTermsUrl()}
+          sandbox="allow-scripts"
+          referrerPolicy="no-referrer"
+        />
+      ) : (
+        <div className={styles.frame}>
+          <ErrorStateWidget offline onRetry={() => setFramed(isOnlineNow())} />
+        </div>
+      )}
       <div className={styles.bottomBar}>
         <PrimaryButton
           label="Mengerti"

@@ -4,6 +4,7 @@ import { type FailureResponse, failureResponse } from "../../../core/domain/fail
 import { left } from "../../../core/either";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat, crmDate, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -561,3 +562,4 @@ function numberOrNone(text: string | undefined): string | undefined {
 
 /** The one growth form of the process, shared by the growth pages and the add-child form. */
 export const growthBloc = new GrowthBloc();
+resetSubjectsWithSession(growthBloc);

@@ -66,6 +66,7 @@ export function GrowthHistoryWidget({ bloc = growthBloc }: { readonly bloc?: Gro
     if (failure && loading !== true) {
       content = (
         <FailureWidget
+          failure={failure}
           title="Riwayat belum bisa dimuat"
           message="Periksa koneksi RaVid, lalu coba lagi."
           buttonLabel="Coba Lagi"

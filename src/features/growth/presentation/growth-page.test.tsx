@@ -10,7 +10,7 @@ import { type Either, left, right } from "../../../core/either";
 import { ApiProvider } from "../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
-import { Child, childDefaultProvider } from "../../children";
+import { Child, childDefaultProvider, childListProvider } from "../../children";
 import { GrowthController } from "../application/growth-controller";
 import { growthProvider } from "../application/growth-module";
 import { ChartData, type GrowthChart, type GrowthDataSet } from "../domain/growth-chart";
@@ -91,7 +91,10 @@ beforeEach(() => {
     print: () => {},
   });
 });
-afterEach(() => childDefaultProvider.reset());
+afterEach(() => {
+  childDefaultProvider.reset();
+  childListProvider.reset();
+});
 
 describe("GrowthPage", () => {
   it("cuts a long name to 26 characters and opens on the chart type it was given", async () => {
@@ -127,5 +130,20 @@ describe("GrowthPage", () => {
     render(<GrowthPage />);
     expect(screen.getByText("Belum ada data anak")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Tambah Data Anak" })).toBeInTheDocument();
+  });
+
+  it("a current child whose read failed, of a family not known to have none, is a failure with a retry", async () => {
+    childDefaultProvider.reset();
+    childListProvider.reset();
+    // Neither read can answer here: the family and its current child are not known.
+    await act(async () => {
+      await childListProvider.read().on({ type: "fetch", forceRefresh: true });
+      await childDefaultProvider.read().on({ type: "fetch", forceRefresh: true });
+    });
+    render(<GrowthPage />);
+    expect(screen.getByRole("heading", { name: "Data anak belum bisa dimuat" })).toBeInTheDocument();
+    expect(screen.queryByText("Belum ada data anak")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(await screen.findByRole("heading", { name: "Data anak belum bisa dimuat" })).toBeInTheDocument();
   });
 });

@@ -8,11 +8,19 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { ViewChartShimmer } from "../../../ui/shimmer/page-shimmers";
+import { FailureWidget, ReadFailureView, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { EmptyResultWidget } from "../../../ui/state-views/support-views";
-import { type Child, openChildSelection, useChildDefault } from "../../children";
+import {
+  type Child,
+  currentChildKnown,
+  openChildSelection,
+  useChildDefault,
+  useChildList,
+} from "../../children";
 import { growthBloc } from "../application/growth-bloc";
 import { type GrowthState, growthStateData } from "../application/growth-controller";
 import { growthProvider } from "../application/growth-module";
@@ -55,6 +63,7 @@ export async function openAddGrowth(navigator: ReturnType<typeof useNavigator>, 
 export function GrowthPage({ id, onSaved }: GrowthPageProps) {
   const navigator = useNavigator();
   const [childState, childController] = useChildDefault();
+  const [familyState] = useChildList();
   const [growthState] = useAppWide(growthProvider);
   const [mainTab, setMainTab] = useState(0);
   const [chartIndex, setChartIndex] = useState(id ?? 0);
@@ -85,6 +94,28 @@ export function GrowthPage({ id, onSaved }: GrowthPageProps) {
     void growthBloc.getGrowth();
   }, [childId]);
 
+  // "No child" is a family without children's; her read under way or failed is not that.
+  const known = currentChildKnown(childState, familyState);
+  if (childId === undefined && known === "loading")
+    return (
+      <div className={styles.page}>
+        <PrimaryAppBarWidget title="Pertumbuhan" />
+        <ViewChartShimmer />
+      </div>
+    );
+  if (childId === undefined && known === "failed")
+    return (
+      <div className={styles.page}>
+        <PrimaryAppBarWidget title="Pertumbuhan" />
+        <FailureWidget
+          failure={unmarkedFailure}
+          title="Data anak belum bisa dimuat"
+          buttonLabel="Coba Lagi"
+          onButtonTap={() => void childController.on({ type: "fetch", forceRefresh: true })}
+          height="auto"
+        />
+      </div>
+    );
   if (childId === undefined) {
     return (
       <div className={styles.page}>
@@ -180,7 +211,9 @@ function ChildHeader({ child }: { readonly child: Child }) {
       />
       <div className={styles.childText}>
         <div className={styles.childNameRow}>
-          <span className={styles.childName}>{growthChildName(child.name.getOrElse(""))}</span>
+          <span className={styles.childName}>
+            <UserText text={growthChildName(child.name.getOrElse(""))} />
+          </span>
           <button
             type="button"
             className={styles.switchChild}
@@ -212,10 +245,12 @@ function ChartView({ state, chartIndex, onChartIndex, onAddGrowth }: ChartViewPr
   if (state.status === "loading") return <ViewChartShimmer />;
   if (state.status === "error") {
     return (
-      <div className={styles.chartError} data-testid="growth-chart-error">
-        <p>Gagal memuat data, silakan coba kembali</p>
-        <PrimaryButton label="Muat Ulang" onTap={fetchGrowth} />
-      </div>
+      <ReadFailureView failure={state.error} onRetry={fetchGrowth}>
+        <div className={styles.chartError} data-testid="growth-chart-error">
+          <p>Gagal memuat data, silakan coba kembali</p>
+          <PrimaryButton label="Muat Ulang" onTap={fetchGrowth} />
+        </div>
+      </ReadFailureView>
     );
   }
   const chart = growthStateData(state);
@@ -249,7 +284,7 @@ function ChartView({ state, chartIndex, onChartIndex, onAddGrowth }: ChartViewPr
               onChartIndex(i);
             }}
           >
-            {s.name}
+            <UserText text={s.name} />
           </button>
         ))}
       </div>

@@ -5,6 +5,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { canLaunch, launchUrl } from "../../../ui/html/launch-url";
+import { UserText } from "../../../ui/inputs/user-text";
 import {
   ChartGrowthInformation,
   type ChartGrowthInterpretation,
@@ -42,7 +43,9 @@ export function GrowthProgressItemWidget({
 }) {
   return (
     <div className={styles.summaryItem}>
-      <dt className={styles.summaryTitle}>{title}</dt>
+      <dt className={styles.summaryTitle}>
+        <UserText text={title} />
+      </dt>
       <dd className={styles.summaryValue}>{value}</dd>
     </div>
   );
@@ -81,7 +84,9 @@ export function GrowthInterpretationWidget({
   const cardStyle = { backgroundColor: background, borderColor: border } as CSSProperties;
   return (
     <section className={styles.interpretation} style={cardStyle} data-testid="growth-interpretation">
-      <p className={styles.interpretationTitle}>{it.title}</p>
+      <p className={styles.interpretationTitle}>
+        <UserText text={it.title} />
+      </p>
       {it.value !== "" && (
         <p className={styles.interpretationText}>
           <strong>{it.interpretation}</strong>
@@ -207,7 +212,9 @@ export function GrowthInfoItemWidget({
         }}
       >
         <summary className={styles.infoSummary}>
-          <span className={styles.infoTitle}>{information.title}</span>
+          <span className={styles.infoTitle}>
+            <UserText text={information.title} />
+          </span>
         </summary>
         {body}
       </details>
@@ -215,7 +222,11 @@ export function GrowthInfoItemWidget({
   }
   return (
     <div className={styles.infoItem}>
-      {information.title !== "" && <p className={styles.infoTitle}>{information.title}</p>}
+      {information.title !== "" && (
+        <p className={styles.infoTitle}>
+          <UserText text={information.title} />
+        </p>
+      )}
       {body}
     </div>
   );

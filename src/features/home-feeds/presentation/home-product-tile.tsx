@@ -1,7 +1,7 @@
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getDiscountFormat, getMoneyFormat } from "../../../ui/format/number-format";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import {
   DiscountType,
   type EcommerceProduct,

@@ -214,10 +214,14 @@ describe("listeners", () => {
     ]);
   });
 
-  it("the first default child tells the app mode and asks that child's tracker summary", () => {
+  it("the first default child tells the app mode and asks that child's tracker summary and missions", () => {
     const { calls, ops } = recorder({ isGuest: false, mode: "child" });
     new DashboardFlow(ops).childDefaultChanged(undefined, { id: 2 });
-    expect(calls).toEqual(['notifyDefaultChild({"id":2})', "fetchBabyTracker(false)"]);
+    expect(calls).toEqual([
+      'notifyDefaultChild({"id":2})',
+      "fetchBabyTracker(false)",
+      "fetchDailyActivities(false,false)",
+    ]);
   });
 });
 

@@ -223,9 +223,11 @@ export class DashboardFlow {
     const o = this.ops;
     o.notifyDefaultChild(next);
     if (previous === undefined) {
-      // The day's tracker summary waits for the child (after a sign-in, after a reload): the
-      // opening's request either had no child yet or was a guest's.
+      // The day's tracker summary and missions wait for the child (after a sign-in, after a
+      // reload): the opening's request either had no child yet or was a guest's, whose missions
+      // are not this family's. Unforced: a copy kept for this child serves.
       o.fetchBabyTracker(false);
+      o.fetchDailyActivities(isPregnancyMode(o.readMode().mode), false);
       return;
     }
     o.fetchFoodToday(true);

@@ -1,5 +1,6 @@
 import { BehaviorSubject, map, type Observable } from "rxjs";
 import { isOnlineNow } from "../../../core/connectivity/connection-return";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { EcommerceRepository } from "../../cart";
 import { type AlgoritmaMenu, buildAlgoMenu, shuffleInPlace } from "../domain/algoritma-menu";
 
@@ -87,3 +88,9 @@ export class HomeBloc {
 }
 
 export const homeBloc = new HomeBloc();
+// The growth tab chosen and the menus read are the closed account's.
+onSessionReset(() => {
+  homeBloc.tabIndexGrowth.next(0);
+  homeBloc.algoMenu.next(undefined);
+  homeBloc.commerceMenuStatus.next(undefined);
+});

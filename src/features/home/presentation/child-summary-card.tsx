@@ -19,6 +19,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { fillForWhiteText, textOnWhite } from "../../../ui/buttons/accessible-fill";
 import { getChildAge } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import { authBloc } from "../../auth";
@@ -340,7 +341,7 @@ export function OneChildSummaryWidget({ child }: { readonly child: Child }) {
         </button>
         <div className={styles.nameBlock}>
           <p className={styles.name} data-ellipsis="allowed">
-            {child.name.getOrElse("")}
+            <UserText text={child.name.getOrElse("")} />
           </p>
           <p className={styles.age}>{ageText(child)}</p>
         </div>
@@ -366,7 +367,7 @@ function CurrentChildPanel({ child }: { readonly child: Child }) {
   return (
     <div className={styles.panel}>
       <p className={styles.name} data-ellipsis="allowed">
-        {child.name.getOrElse("")}
+        <UserText text={child.name.getOrElse("")} />
       </p>
       <p className={styles.age}>{ageText(child)}</p>
       <ChildGrowthSummaryWidget />
@@ -415,7 +416,7 @@ export function ChildHorizontalCard({ child, isCurrent, onTap }: ChildCardProps)
       >
         <ChildPhoto child={child} size={50} />
         <span className={styles.cardName} data-ellipsis="allowed">
-          {child.name.getOrElse("")}
+          <UserText text={child.name.getOrElse("")} />
         </span>
       </button>
       {isCurrent && <img src={summaryAssets.cardPointer} alt="" className={styles.pointer} />}
@@ -433,7 +434,9 @@ export function ChildVerticalCard({ child, isCurrent, onTap }: ChildCardProps) {
         onClick={onTap}
       >
         <ChildPhoto child={child} size={50} />
-        <span className={styles.cardNameOneLine}>{child.name.getOrElse("")}</span>
+        <span className={styles.cardNameOneLine}>
+          <UserText text={child.name.getOrElse("")} />
+        </span>
       </button>
       {isCurrent && <img src={summaryAssets.cardPointer} alt="" className={styles.pointerCentred} />}
     </div>
@@ -644,7 +647,7 @@ export function PregnancySummaryWidget() {
         </button>
         <div className={styles.nameBlock}>
           <p className={styles.name} data-ellipsis="allowed">
-            {pregnancy.child.name}
+            <UserText text={pregnancy.child.name} />
           </p>
           <p className={styles.age}>{pregnancySubtitle(pregnancy)}</p>
         </div>

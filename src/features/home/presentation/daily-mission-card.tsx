@@ -12,6 +12,7 @@ import { assetUrl } from "../../../ui/assets";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
+import { UserText } from "../../../ui/inputs/user-text";
 import { watchOnScreen } from "../../../ui/shimmer/screen-watch";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
@@ -352,7 +353,9 @@ export function DailyMissionItem({
           )}
         </button>
       )}
-      <span className={styles.name}>{name}</span>
+      <span className={styles.name}>
+        <UserText text={name} />
+      </span>
       <ChevronRight size={18} className={styles.arrow} aria-hidden="true" />
     </li>
   );

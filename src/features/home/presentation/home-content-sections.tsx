@@ -20,6 +20,7 @@ import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { getNickname } from "../../../ui/format/name-format";
 import { ImageNetwork } from "../../../ui/images/image-network";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import { serverColor } from "../../../ui/theme/server-colors";
@@ -143,7 +144,13 @@ export function HomeFoodWidget() {
   return (
     <section className={styles.section} aria-labelledby="home-food-title">
       <h2 id="home-food-title" className={styles.title}>
-        {name === undefined ? "Resep bernutrisi hari ini" : `Resep bernutrisi untuk ${name}`}
+        {name === undefined ? (
+          "Resep bernutrisi hari ini"
+        ) : (
+          <>
+            Resep bernutrisi untuk <UserText text={name} />
+          </>
+        )}
       </h2>
       {cards.map((card, i) => (
         <HomeFoodItem
@@ -192,7 +199,9 @@ export function HomeFoodItem({ card, onTap }: { readonly card: FoodCardView; rea
   return (
     <button type="button" className={styles.card} style={{ margin: "6px 24px" }} onClick={onTap}>
       <span className={styles.cardText}>
-        <span className={styles.cardTitle}>{card.name}</span>
+        <span className={styles.cardTitle}>
+          <UserText text={card.name} />
+        </span>
         {card.categories.length > 0 && (
           <span className={styles.chips}>
             {card.categories.map((c, i) => (
@@ -307,7 +316,7 @@ export function HomeArticleItem({
     >
       <span className={styles.cardText}>
         <span className={`${styles.cardTitle} ${styles.twoLines}`} data-ellipsis="allowed">
-          {article.title}
+          <UserText text={article.title} />
         </span>
         {article.categories.length > 0 && (
           <span className={styles.chips}>
@@ -321,7 +330,7 @@ export function HomeArticleItem({
                   color: chipColor(c.fontColor, colors.text),
                 }}
               >
-                {c.name}
+                <UserText text={c.name} />
               </span>
             ))}
           </span>
@@ -409,13 +418,15 @@ export function HomeGameItem({
       onClick={onTap}
     >
       <span className={styles.cardText}>
-        <span className={styles.cardTitle}>{activity.title}</span>
+        <span className={styles.cardTitle}>
+          <UserText text={activity.title} />
+        </span>
         {activity.categories.length > 0 && (
           <span className={styles.chips}>
             {activity.categories.map((name, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: categories have no id of their own here
               <span key={i} className={`${styles.chip} ${styles.greyChip}`}>
-                {name}
+                <UserText text={name} />
               </span>
             ))}
           </span>
@@ -462,7 +473,13 @@ export function HomeConsultWidget() {
   return (
     <section className={styles.section} aria-labelledby="home-consult-title">
       <h2 id="home-consult-title" className={styles.title}>
-        {name === undefined ? "Tanya tentang si Kecil ke Ahlinya" : `Tanya tentang ${name} ke Ahlinya`}
+        {name === undefined ? (
+          "Tanya tentang si Kecil ke Ahlinya"
+        ) : (
+          <>
+            Tanya tentang <UserText text={name} /> ke Ahlinya
+          </>
+        )}
       </h2>
       {bannerImage !== "" && (
         <div className={styles.banner}>
@@ -524,8 +541,12 @@ export function HomeDoctorConsultItem({ expert }: { readonly expert: ExpertView 
         className={styles.avatar}
       />
       <div className={styles.cardText}>
-        <span className={styles.doctorName}>{expert.name}</span>
-        <span className={styles.specialist}>{expert.specialist}</span>
+        <span className={styles.doctorName}>
+          <UserText text={expert.name} />
+        </span>
+        <span className={styles.specialist}>
+          <UserText text={expert.specialist} />
+        </span>
         <span className={styles.schedule}>
           <img src={summaryAssets.alarm} alt="" width={14} height={14} />
           <span className={styles.oneLine} data-ellipsis="allowed">
@@ -553,7 +574,9 @@ export function HomeQuestionConsultItem({
     >
       <span className={styles.questionHead}>
         <span className={styles.cardText}>
-          <span className={`${styles.questionTitle} ${styles.twoLines}`}>{question.title}</span>
+          <span className={`${styles.questionTitle} ${styles.twoLines}`}>
+            <UserText text={question.title} />
+          </span>
           {question.createdDate && (
             <span className={styles.date}>{questionDate.format(question.createdDate)}</span>
           )}

@@ -197,7 +197,7 @@ describe("HomePage", () => {
   it("checks the user's state once for a session, however many shells open; a new session checks again", async () => {
     useStoredMode({ mode: "child", isGuest: false, hasData: true });
     const { authBloc, userStateBloc } = await import("../../auth");
-    const { runSessionCloseHooks } = await import("../../auth/session-close-hook");
+    const { resetSessionScope } = await import("../../../core/state/session-scope");
     const checks = vi.spyOn(userStateBloc, "fetchState").mockResolvedValue();
     authBloc.isTokenValid.next(true);
     try {
@@ -208,7 +208,10 @@ describe("HomePage", () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(checks).toHaveBeenCalledTimes(1);
 
-      await runSessionCloseHooks(undefined, () => {});
+      resetSessionScope();
+      // The next session's sign-in hands its account to the app mode, as the session does.
+      const { userModeController } = await import("../../children");
+      await userModeController.read().on({ type: "guestChanged", isGuest: false });
       render(<HomePage isTokenValid />);
       await vi.waitFor(() => expect(checks).toHaveBeenCalledTimes(2));
     } finally {

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { type ChildDevelopmentV1, emptyChildDevelopmentV1 } from "../domain/legacy-records";
 import type { LegacyMilestoneRepository } from "../infrastructure/legacy-milestone-repository";
 import { legacyMilestoneRepository } from "./milestone-module";
@@ -29,3 +30,4 @@ export class ChildDevelopmentBloc {
 }
 
 export const childDevelopmentBloc = new ChildDevelopmentBloc();
+resetSubjectsWithSession(childDevelopmentBloc);

@@ -30,6 +30,31 @@ describe("MilestoneBloc store", () => {
   });
 });
 
+describe("MilestoneBloc lists", () => {
+  it("a list that could not be read is a failure, and the rows read before stay", async () => {
+    const rows = milestoneListFromJson([
+      { id: 511, title: "Mengucapkan 3 sampai 6 kata bermakna", age: { id: 6, name: "Usia 12-18 Bulan" } },
+    ]);
+    const milestones = vi.fn<LegacyMilestoneRepository["milestones"]>(async () => rows);
+    const bloc = blocWith({ milestones });
+    await bloc.getMilestone("Bahasa");
+    expect(bloc.milestonesFailed.getValue()).toBe(false);
+    milestones.mockResolvedValueOnce(undefined);
+    await bloc.getMilestone("Bahasa");
+    expect(bloc.milestonesFailed.getValue()).toBe(true);
+    expect(bloc.milestones.getValue()).toBe(rows);
+    await bloc.getMilestone("Bahasa");
+    expect(bloc.milestonesFailed.getValue()).toBe(false);
+  });
+
+  it("a milestone's activities that could not be read are a failure, not an empty list", async () => {
+    const bloc = blocWith({ childDevelopment: vi.fn(async () => undefined) });
+    await bloc.getChildDevelopment(511);
+    expect(bloc.childDevelopmentFailed.getValue()).toBe(true);
+    expect(bloc.childDevelopment.getValue()).toBeUndefined();
+  });
+});
+
 describe("MilestoneBloc share", () => {
   const photo = new File([new Uint8Array([1, 2, 3])], "foto.png", { type: "image/png" });
   const image = new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });

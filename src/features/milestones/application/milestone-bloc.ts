@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { type ChildDefaultState, ChildRepositoryV1 } from "../../children";
@@ -41,6 +42,10 @@ export class MilestoneBloc {
   readonly milestones = new BehaviorSubject<MilestoneV1[] | undefined>(undefined);
   readonly newMilestones = new BehaviorSubject<DuoData | undefined>(undefined);
   readonly childDevelopment = new BehaviorSubject<ChildDevelopmentV1[] | undefined>(undefined);
+  /** The last read of `milestones` failed; it holds what it held before. */
+  readonly milestonesFailed = new BehaviorSubject<boolean>(false);
+  /** The last read of `childDevelopment` failed; it holds what it held before. */
+  readonly childDevelopmentFailed = new BehaviorSubject<boolean>(false);
   readonly selectTypeString = new BehaviorSubject<string | undefined>(undefined);
   readonly selectedMilestoneId = new BehaviorSubject<number | undefined>(undefined);
   /** A share is being prepared. */
@@ -101,12 +106,16 @@ export class MilestoneBloc {
   }
 
   async getMilestone(type: string): Promise<void> {
-    this.milestones.next(await this.repository().milestones({ type }));
+    const milestones = await this.repository().milestones({ type });
+    this.milestonesFailed.next(milestones === undefined);
+    if (milestones !== undefined) this.milestones.next(milestones);
   }
 
   async getChildDevelopment(milestoneId: number): Promise<void> {
     this.selectedMilestoneId.next(milestoneId);
-    this.childDevelopment.next(await this.repository().childDevelopment({ milestone_id: milestoneId }));
+    const items = await this.repository().childDevelopment({ milestone_id: milestoneId });
+    this.childDevelopmentFailed.next(items === undefined);
+    if (items !== undefined) this.childDevelopment.next(items);
   }
 
   /**
@@ -251,3 +260,4 @@ export async function reducePhoto(photo: Blob): Promise<Blob> {
 }
 
 export const milestoneBloc = new MilestoneBloc();
+resetSubjectsWithSession(milestoneBloc);

@@ -1,6 +1,7 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import type { MilestoneAge } from "./milestone-controller";
 import { milestoneKeys } from "./milestone-keys";
 
@@ -22,3 +23,4 @@ export class OverviewProvider {
 }
 
 export const overviewProvider = new OverviewProvider();
+resetSubjectsWithSession(overviewProvider);

@@ -38,7 +38,9 @@ export type StoreOutcome = { readonly ok: true } | { readonly ok: false; readonl
 
 /**
  * The older milestone requests on the admin API. A failed exchange gives the empty result the
- * older pages show as "nothing"; only the share and the store carry the error text back.
+ * older pages show as "nothing", except for the two lists a page of their own shows (a category's
+ * milestones, a milestone's activities): those answer `undefined`, so the page can say it failed
+ * instead of showing an empty list. Only the share and the store carry the error text back.
  */
 export class LegacyMilestoneRepository {
   constructor(private readonly provider: IVezApiProvider) {}
@@ -47,12 +49,17 @@ export class LegacyMilestoneRepository {
     return this.provider.adminClient;
   }
 
-  async #get<T>(path: string, query: Record<string, unknown>, read: (data: unknown) => T, empty: () => T) {
+  async #get<T, E = T>(
+    path: string,
+    query: Record<string, unknown>,
+    read: (data: unknown) => T,
+    empty: () => E,
+  ): Promise<T | E> {
     const result = await safeCallWith(
       async () => read(dataOf((await sendRequest(this.#client, { method: "get", path, query })).data)),
       (failed) => failed,
     );
-    return fold(
+    return fold<FailedCall, T, T | E>(
       result,
       (failed) => {
         // A reply that came but could not be read fails the caller, as the older code did.
@@ -63,8 +70,9 @@ export class LegacyMilestoneRepository {
     );
   }
 
-  childDevelopment(query: { milestone_id: number }): Promise<ChildDevelopmentV1[]> {
-    return this.#get("development/list", query, childDevelopmentListFromJson, () => []);
+  /** A milestone's activities; `undefined` when they could not be read. */
+  childDevelopment(query: { milestone_id: number }): Promise<ChildDevelopmentV1[] | undefined> {
+    return this.#get("development/list", query, childDevelopmentListFromJson, () => undefined);
   }
 
   overview(age: number): Promise<MilestoneOverviewV1> {
@@ -75,8 +83,9 @@ export class LegacyMilestoneRepository {
     return this.#get("milestone/list-detail", { age }, newMilestoneResponsesFromJson, () => []);
   }
 
-  milestones(query: { type: string }): Promise<MilestoneV1[]> {
-    return this.#get("milestone", query, milestoneListFromJson, () => []);
+  /** A category's milestones; `undefined` when they could not be read. */
+  milestones(query: { type: string }): Promise<MilestoneV1[] | undefined> {
+    return this.#get("milestone", query, milestoneListFromJson, () => undefined);
   }
 
   /** Judged by the reply's status: any text of an error reply is no success. */

@@ -111,6 +111,16 @@ describe("LegacyMilestoneRepository", () => {
     expect(missing.error).toContain("Aktivitas tidak ditemukan");
   });
 
+  it("answers a category's milestones and a milestone's activities, and none when they could not be read", async () => {
+    const repo = new LegacyMilestoneRepository(provider());
+    expect((await repo.childDevelopment({ milestone_id: 511 }))?.map((c) => c.id)).toEqual([5111, 5112]);
+    expect(await repo.childDevelopment({ milestone_id: 42 })).toEqual([]);
+    setFault({ path: "development/list", method: "GET", fault: { kind: "status", status: 503 }, times: 1 });
+    expect(await repo.childDevelopment({ milestone_id: 511 })).toBeUndefined();
+    setFault({ path: "milestone", method: "GET", fault: { kind: "status", status: 503 }, times: 1 });
+    expect(await repo.milestones({ type: "Bahasa" })).toBeUndefined();
+  });
+
   it("judges a store by the reply's status, not by its text", async () => {
     const repo = new LegacyMilestoneRepository(provider());
     expect(await repo.store({ child_development_id: 5011 })).toEqual({ ok: true });

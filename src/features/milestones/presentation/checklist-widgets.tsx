@@ -12,6 +12,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryProgressBar } from "../../../ui/layout/layout-widgets";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
@@ -62,7 +63,7 @@ export function StimulationHeaderWidget() {
         height={120}
       />
       <p>
-        {nickname} terus berkembang setiap harinya.
+        <UserText text={nickname} /> terus berkembang setiap harinya.
         <br />
         Gunakan ceklis ini untuk memantau perkembangannya.
       </p>

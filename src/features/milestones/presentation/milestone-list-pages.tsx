@@ -1,12 +1,14 @@
 import { Check, ChevronRight, Flag } from "lucide-react";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useCallback, useEffect } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { fillForWhiteText } from "../../../ui/buttons/accessible-fill";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
+import { FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { type ColorName, colors } from "../../../ui/theme";
 import { milestoneBloc } from "../application/milestone-bloc";
 import { milestonePicture } from "./milestone-assets";
@@ -37,10 +39,23 @@ function ListHeader(props: { iconAsset: string; color: string; title: string; ch
     <header className={styles.listHeader}>
       <CategoryCircle iconAsset={props.iconAsset} color={props.color} />
       <h1 className={`${styles.bold} ${styles.listTitle}`} data-ellipsis="allowed">
-        {props.title}
+        <UserText text={props.title} />
       </h1>
       {props.children}
     </header>
+  );
+}
+
+/** A list that could not be read says so, with its retry, instead of showing no rows. */
+function ListFailure({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <FailureWidget
+      failure={unmarkedFailure}
+      title=""
+      buttonLabel="Coba Lagi"
+      onButtonTap={onRetry}
+      height="auto"
+    />
   );
 }
 
@@ -55,48 +70,52 @@ export interface MilestoneListPageProps {
 export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneListPageProps) {
   const navigator = useNavigator();
   const milestones = useObservable(milestoneBloc.milestones);
-  useEffect(() => {
-    void milestoneBloc.getMilestone(type).catch(() => undefined);
-  }, [type]);
+  const failed = useObservable(milestoneBloc.milestonesFailed) === true;
+  const read = useCallback(() => void milestoneBloc.getMilestone(type).catch(() => undefined), [type]);
+  useEffect(read, [read]);
   return (
     <div className={styles.page} data-testid="milestone-list-page">
       <div className={styles.pinnedBack}>
         <AppBarBackButton />
       </div>
       <ListHeader iconAsset={iconAsset} color={color} title={title} />
-      {milestones?.map((m, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat or omit ids; its order is kept
-          key={`${m.id ?? "x"}-${i}`}
-          type="button"
-          className={styles.listRow}
-          onClick={async () => {
-            await sendCustomNameAnalyticsEvent("KE_ViewMilestone_Button", { milestone_id: m.id ?? 0 });
-            void navigationBloc.push(navigator, "milestone/list/detail", {
-              args: {
-                iconAsset,
-                color,
-                title: m.title ?? "",
-                subtitle: m.subtitle ?? "",
-                milestoneId: m.id ?? 0,
-              },
-            });
-          }}
-        >
-          <span
-            className={styles.tickSquare}
-            style={{ background: m.isComplete === true ? paletteColor(color) : colors.border }}
+      {failed && <ListFailure onRetry={read} />}
+      {!failed &&
+        milestones?.map((m, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat or omit ids; its order is kept
+            key={`${m.id ?? "x"}-${i}`}
+            type="button"
+            className={styles.listRow}
+            onClick={async () => {
+              await sendCustomNameAnalyticsEvent("KE_ViewMilestone_Button", { milestone_id: m.id ?? 0 });
+              void navigationBloc.push(navigator, "milestone/list/detail", {
+                args: {
+                  iconAsset,
+                  color,
+                  title: m.title ?? "",
+                  subtitle: m.subtitle ?? "",
+                  milestoneId: m.id ?? 0,
+                },
+              });
+            }}
           >
-            <Check size={16} aria-hidden="true" />
-          </span>
-          <span className={styles.grow}>
-            <span className={styles.bold}>{m.title ?? ""}</span>
-            <br />
-            <span className={styles.subtitle}>{m.subtitle ?? ""}</span>
-          </span>
-          <ChevronRight size={20} aria-hidden="true" />
-        </button>
-      ))}
+            <span
+              className={styles.tickSquare}
+              style={{ background: m.isComplete === true ? paletteColor(color) : colors.border }}
+            >
+              <Check size={16} aria-hidden="true" />
+            </span>
+            <span className={styles.grow}>
+              <span className={styles.bold}>
+                <UserText text={m.title} />
+              </span>
+              <br />
+              <span className={styles.subtitle}>{m.subtitle ?? ""}</span>
+            </span>
+            <ChevronRight size={20} aria-hidden="true" />
+          </button>
+        ))}
     </div>
   );
 }
@@ -119,9 +138,12 @@ export function MilestoneDetailPage({
 }: MilestoneDetailPageProps) {
   const navigator = useNavigator();
   const items = useObservable(milestoneBloc.childDevelopment);
-  useEffect(() => {
-    void milestoneBloc.getChildDevelopment(milestoneId).catch(() => undefined);
-  }, [milestoneId]);
+  const failed = useObservable(milestoneBloc.childDevelopmentFailed) === true;
+  const read = useCallback(
+    () => void milestoneBloc.getChildDevelopment(milestoneId).catch(() => undefined),
+    [milestoneId],
+  );
+  useEffect(read, [read]);
   return (
     <div className={styles.page} data-testid="milestone-detail-page">
       <div className={styles.pinnedBand}>
@@ -133,36 +155,38 @@ export function MilestoneDetailPage({
       <div className={`${styles.strip2} ${styles.pinnedStrip}`} style={{ background: paletteColor(color) }}>
         Semua aktivitas untuk pencapaian ini
       </div>
-      {items?.length === 0 && (
+      {failed && <ListFailure onRetry={read} />}
+      {!failed && items?.length === 0 && (
         <p className={styles.emptyNote} data-testid="milestone-detail-empty">
           Belum ada aktivitas untuk pencapaian ini.
         </p>
       )}
-      {items?.map((c, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat or omit ids; its order is kept
-          key={`${c.id ?? "x"}-${i}`}
-          type="button"
-          className={styles.detailCard}
-          onClick={() => {
-            if (c.id === undefined) return;
-            void navigationBloc.push(navigator, "milestone/activity", { args: { id: c.id } });
-          }}
-        >
-          <span className={`${styles.grow} ${styles.clamp4}`}>{c.message ?? ""}</span>
-          <span className={styles.detailPicture}>
-            <SafeImage network={c.image ?? ""} alt="" fit="cover" width="100%" height="100%" />
-            {c.isComplete === true && (
-              <span
-                className={`${styles.badge} ${styles.tickSquare}`}
-                style={{ background: paletteColor(color) }}
-              >
-                <Check size={14} aria-label="Selesai" />
-              </span>
-            )}
-          </span>
-        </button>
-      ))}
+      {!failed &&
+        items?.map((c, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat or omit ids; its order is kept
+            key={`${c.id ?? "x"}-${i}`}
+            type="button"
+            className={styles.detailCard}
+            onClick={() => {
+              if (c.id === undefined) return;
+              void navigationBloc.push(navigator, "milestone/activity", { args: { id: c.id } });
+            }}
+          >
+            <span className={`${styles.grow} ${styles.clamp4}`}>{c.message ?? ""}</span>
+            <span className={styles.detailPicture}>
+              <SafeImage network={c.image ?? ""} alt="" fit="cover" width="100%" height="100%" />
+              {c.isComplete === true && (
+                <span
+                  className={`${styles.badge} ${styles.tickSquare}`}
+                  style={{ background: paletteColor(color) }}
+                >
+                  <Check size={14} aria-label="Selesai" />
+                </span>
+              )}
+            </span>
+          </button>
+        ))}
     </div>
   );
 }

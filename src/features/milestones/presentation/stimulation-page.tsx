@@ -3,7 +3,7 @@ import { queryClientOf } from "../../../core/state/query-client-of";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
-import { FailureWidget } from "../../../ui/state-views/state-views";
+import { FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { Age, useChildDefault } from "../../children";
 import type { MilestoneControllerState } from "../application/milestone-controller";
 import { milestonePorts } from "../application/milestone-ports";
@@ -111,7 +111,12 @@ export function StimulationPage() {
             </div>
           </>
         ) : (
-          <FailureWidget title="" buttonLabel="Coba Lagi" onButtonTap={reloadOverview} />
+          <FailureWidget
+            failure={unmarkedFailure}
+            title=""
+            buttonLabel="Coba Lagi"
+            onButtonTap={reloadOverview}
+          />
         )}
       </div>
     </PrimaryScaffoldWidget>

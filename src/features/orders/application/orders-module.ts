@@ -1,6 +1,7 @@
 import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { paymentSheet } from "../../../platform/payment-sheet";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import type { PageArgs } from "../../../shell/navigation/page-args";
@@ -90,6 +91,7 @@ export function isReadPaymentRecord(record: object): boolean {
 
 /** The one order detail bloc of the process. */
 export const orderDetailBloc = new OrderDetailBloc(orderRepository, addToCart);
+onSessionReset(() => orderDetailBloc.reset());
 
 /** The outcomes result pages opened at once are waiting for, by the record they were handed. */
 const waitingOutcomes = new WeakMap<object, Promise<PaymentOutcome>>();

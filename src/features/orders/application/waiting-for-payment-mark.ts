@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { useObservable } from "../../../core/state/use-observable";
 
 // What the first screen needs of the waiting-for-payment flag: whether the shop bar marks
@@ -7,6 +8,8 @@ import { useObservable } from "../../../core/state/use-observable";
 // only this module.
 
 const mark = new BehaviorSubject<boolean>(false);
+// The mark is the closed account's orders.
+onSessionReset(() => mark.next(false));
 
 /** True while the flag's last answer says that an order of the user waits for payment. */
 export function useWaitingForPaymentMark(): boolean {

@@ -14,10 +14,12 @@ import {
   Truck,
 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { readablePhoneNumber } from "../../../core/utils/phone-helper";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { ImageNetwork } from "../../../ui/images";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { AppToastStatus } from "../../../ui/toast/toast-look";
 import { parseIsoDateTime } from "../domain/json-fields";
@@ -196,7 +198,7 @@ export function ProductListSection({ order }: { readonly order: OrderDetailData 
               />
               <div className={styles.productText}>
                 <span>
-                  {p.productName ?? ""}
+                  <UserText text={p.productName} />
                   <span className={styles.caption}>{`  ${p.qty ?? 0} Barang`}</span>
                 </span>
                 <span>
@@ -254,7 +256,7 @@ export function ShippingInfoSection({ order }: { readonly order: OrderDetailData
         )}
       </span>
       <strong>{order.receiveName ?? ""}</strong>
-      <span className={styles.caption}>{order.receivePhone ?? ""}</span>
+      <span className={styles.caption}>{readablePhoneNumber(order.receivePhone ?? "")}</span>
       <span className={styles.caption}>{fullAddress(order)}</span>
       {estimate && (
         <div className={styles.estimate}>
@@ -271,7 +273,9 @@ export function ShippingInfoSection({ order }: { readonly order: OrderDetailData
               </button>
             )}
           </span>
-          <span>{estimate.label ?? ""}</span>
+          <span>
+            <UserText text={estimate.label} />
+          </span>
         </div>
       )}
     </section>
@@ -407,7 +411,9 @@ export async function showShippingHistory(load: () => Promise<OrderHistoryModel>
               <span>{h.formatedDate ?? ""}</span>
               <span>{h.formatedTime ?? ""}</span>
             </span>
-            <span className={styles.historyTitlePlain}>{h.title ?? ""}</span>
+            <span className={styles.historyTitlePlain}>
+              <UserText text={h.title} />
+            </span>
             <span className={styles.caption}>{h.description ?? ""}</span>
           </li>
         ))}

@@ -7,6 +7,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import styles from "./orders.module.css";
@@ -67,7 +68,9 @@ export function PaymentAlertDialog({
         </button>
       )}
       <KitImage name="assets/images/not_available.webp" className={styles.dialogImage} />
-      <h2 className={styles.dialogTitle}>{alert.title ?? ""}</h2>
+      <h2 className={styles.dialogTitle}>
+        <UserText text={alert.title} />
+      </h2>
       <CustomHtmlWidget html={alert.text ?? ""} className={styles.dialogText} />
       {needSync ? (
         <PrimaryButton

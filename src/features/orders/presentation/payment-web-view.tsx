@@ -9,7 +9,7 @@ import {
 } from "../../../platform/payment-pages";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useBackGuard } from "../../../shell/navigation/back-guard";
-import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { fakeContentOriginReady } from "../../../ui/html/iframe-hosts";
 import { PageMain } from "../../../ui/layout/page-main";
 import { ActionButtonType, EcommerceHeader } from "../../cart";
 import { readPaymentOutcome } from "../application/payment-road";
@@ -65,7 +65,47 @@ export const pageLoadWatchdogMs = 30_000;
  * the outcome is then read from the shop's payment record and the result page opens above this
  * one. The system back is refused while paying; the header's back is the way out.
  */
-export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: given }: PaymentWebViewProps) {
+export function PaymentWebView(props: PaymentWebViewProps) {
+  // The staging build learns the origin of the fake's pages from the fake before it judges any.
+  const [known, setKnown] = useState(props.rules !== undefined);
+  useEffect(() => {
+    if (known) return;
+    let live = true;
+    void fakeContentOriginReady().then(() => {
+      if (live) setKnown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [known]);
+  if (!known) {
+    return (
+      <div className={styles.paymentPage} data-testid="payment-web-view">
+        <PaymentHeader title={props.title} orderId={props.orderId} />
+        <PageMain>
+          <p className="visually-hidden" role="status">
+            Memuat…
+          </p>
+        </PageMain>
+      </div>
+    );
+  }
+  return <PaymentFrameView {...props} />;
+}
+
+/** The payment's header: its back leaves the payment (asking first), as the page's exit. */
+function PaymentHeader({ title, orderId }: { readonly title: string; readonly orderId: string }) {
+  return (
+    <EcommerceHeader
+      title={title}
+      actionButtonType={ActionButtonType.noActionButton}
+      isPaymentExit
+      payload={{ orderId }}
+    />
+  );
+}
+
+function PaymentFrameView({ title, url, orderId, fromOrderDetail, rules: given }: PaymentWebViewProps) {
   const rules = given ?? buildPaymentPageRules();
   const first = judgePaymentNavigation(url, rules);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -85,7 +125,6 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
   // Loads the app started itself (the first page, a reload, the blank page that stops one).
   const ownLoads = useRef(1);
   const watchdog = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const navigator = useNavigator();
 
   const clearWatchdog = () => {
     if (watchdog.current !== undefined) clearTimeout(watchdog.current);
@@ -229,13 +268,7 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
 
   return (
     <div className={styles.paymentPage} data-testid="payment-web-view">
-      <EcommerceHeader
-        title={title}
-        actionButtonType={ActionButtonType.noActionButton}
-        isPaymentExit
-        payload={{ orderId }}
-        navigator={navigator}
-      />
+      <PaymentHeader title={title} orderId={orderId} />
       <PageMain>
         <div className={styles.frameArea}>
           {unconfirmed && !blocked && (

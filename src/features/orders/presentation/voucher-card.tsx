@@ -1,5 +1,5 @@
 import { Check, Clock } from "lucide-react";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { colors } from "../../../ui/theme";
 import { serverColor, serverGrey } from "../../../ui/theme/server-colors";
 import type { EcommerceVoucher } from "../domain/ecommerce-voucher";

@@ -11,6 +11,7 @@ import { pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars"
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { ReadFailureView } from "../../../ui/state-views/state-views";
 import type {
   EcommerceVoucherController,
   VoucherPageHandle,
@@ -78,6 +79,11 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
     };
   }, [controller, pricingWithoutPromo]);
 
+  const readVouchers = () =>
+    void controller.add({
+      type: "getVouchers",
+      ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
+    });
   const isSelected = (v: EcommerceVoucher) =>
     chosen !== undefined && v.id.equals(chosen.id) && !state.isUsingManualCode;
   const tap = (v: EcommerceVoucher) => {
@@ -144,20 +150,14 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
               </div>
               {state.errorLoadVouchers !== undefined && hasNoVouchers(state.vouchers) && (
                 // A list that could not be read is told as such, not drawn as a cart without vouchers.
-                <div className={styles.loadFailed} role="alert" data-testid="voucher-load-failed">
-                  <p>{vouchersFailedText}</p>
-                  <SecondaryButton
-                    className={styles.retryButton}
-                    onTap={() =>
-                      void controller.add({
-                        type: "getVouchers",
-                        ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
-                      })
-                    }
-                  >
-                    Coba Lagi
-                  </SecondaryButton>
-                </div>
+                <ReadFailureView failure={state.errorLoadVouchers} onRetry={readVouchers}>
+                  <div className={styles.loadFailed} role="alert" data-testid="voucher-load-failed">
+                    <p>{vouchersFailedText}</p>
+                    <SecondaryButton className={styles.retryButton} onTap={readVouchers}>
+                      Coba Lagi
+                    </SecondaryButton>
+                  </div>
+                </ReadFailureView>
               )}
               {!hasNoVouchers(state.vouchers) && (
                 <div className={styles.list}>

@@ -40,7 +40,7 @@ import { type PollingSink, previewHtml } from "./polling-sink";
 
 export type { PollingSink } from "./polling-sink";
 
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { sharedComposerState } from "./polling-comment-pieces";
 import { openPollingComments } from "./polling-comments-sheet";
 

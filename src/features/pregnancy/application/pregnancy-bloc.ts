@@ -1,10 +1,11 @@
 import type { QueryKey } from "@tanstack/query-core";
 import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
-import { authBloc, onSessionClosed } from "../../auth";
+import { authBloc } from "../../auth";
 import { childKeys, childrenChanges, selectAppMode } from "../../children";
 import { consultKeys } from "../../consultation";
 import {
@@ -308,7 +309,7 @@ export function pregnancyBlocInstance(): PregnancyBloc {
   if (!instance) {
     const bloc = new PregnancyBloc();
     // The next person to sign in on the phone never sees this family's pregnancy in the form.
-    onSessionClosed(() => bloc.resetStore());
+    onSessionReset(() => bloc.resetStore());
     instance = bloc;
   }
   return instance;

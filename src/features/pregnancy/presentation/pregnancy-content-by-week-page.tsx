@@ -212,6 +212,7 @@ export function PregnancyContentByWeekPage() {
       // The failure's message is the HTTP client's own description ("Http status error
       // [500]"), which is not for a parent's eyes: the generic failure text says it instead.
       <FailureWidget
+        failure={read.result.value}
         title=""
         message={texts().genericFailure}
         buttonLabel="Coba Lagi"

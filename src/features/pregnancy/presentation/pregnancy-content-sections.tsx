@@ -8,6 +8,7 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { UserText } from "../../../ui/inputs/user-text";
 import {
   AssetContentWidget,
   PrimaryExpansionTileWidget,
@@ -105,8 +106,12 @@ export function PregnancyContentHeaderWidget({
           {s1.bar.getOrElse([]).map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: segments have no id of their own
             <li key={i} className={styles.trimester} data-active={b.active}>
-              <span className={styles.trimesterTitle}>{b.title.getOrElse("")}</span>
-              <span className={styles.trimesterSub}>{b.subTitle.getOrElse("")}</span>
+              <span className={styles.trimesterTitle}>
+                <UserText text={b.title.getOrElse("")} />
+              </span>
+              <span className={styles.trimesterSub}>
+                <UserText text={b.subTitle.getOrElse("")} />
+              </span>
             </li>
           ))}
         </ul>
@@ -152,7 +157,11 @@ export function PregnancyContentListWidget({ content }: { readonly content: Preg
   const asset = content.asset;
   return (
     <article className={styles.card}>
-      {content.title.isValid() && <h2 className={styles.cardTitle}>{content.title.getOrElse("")}</h2>}
+      {content.title.isValid() && (
+        <h2 className={styles.cardTitle}>
+          <UserText text={content.title.getOrElse("")} />
+        </h2>
+      )}
       {asset.content.isValid() && (
         <div className={styles.cardAsset}>
           <div className={styles.cardAssetBox}>
@@ -162,8 +171,16 @@ export function PregnancyContentListWidget({ content }: { readonly content: Preg
               placeholder={<BoxShimmer width={200} height={200} />}
             />
           </div>
-          {asset.subTitle.isValid() && <p className={styles.assetSub}>{asset.subTitle.getOrElse("")}</p>}
-          {asset.title.isValid() && <p className={styles.assetTitle}>{asset.title.getOrElse("")}</p>}
+          {asset.subTitle.isValid() && (
+            <p className={styles.assetSub}>
+              <UserText text={asset.subTitle.getOrElse("")} />
+            </p>
+          )}
+          {asset.title.isValid() && (
+            <p className={styles.assetTitle}>
+              <UserText text={asset.title.getOrElse("")} />
+            </p>
+          )}
         </div>
       )}
       {content.info.isValid() && <PregnancyContentInfoWidget info={content.info.getOrElse([])} />}

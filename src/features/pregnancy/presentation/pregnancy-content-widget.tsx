@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { Tab } from "../../../shell/navigation/tabs";
+import { UserText } from "../../../ui/inputs/user-text";
 import { texts } from "../../../ui/l10n";
 import { AssetContentWidget } from "../../../ui/layout/layout-widgets";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -32,6 +33,7 @@ export function PregnancyContentWidget() {
     return (
       <section className={styles.preview} aria-label="Lihat perkembangan aku, RaVid!">
         <FailureWidget
+          failure={read.result.value}
           title=""
           message={texts().genericFailure}
           buttonLabel="Coba Lagi"
@@ -56,8 +58,16 @@ export function PregnancyContentWidget() {
         <div className={styles.previewAsset}>
           <AssetContentWidget asset={asset} width="100%" />
         </div>
-        {asset.title.isValid() && <p className={styles.assetTitle}>{asset.title.getOrElse("")}</p>}
-        {asset.subTitle.isValid() && <p className={styles.assetSub}>{asset.subTitle.getOrElse("")}</p>}
+        {asset.title.isValid() && (
+          <p className={styles.assetTitle}>
+            <UserText text={asset.title.getOrElse("")} />
+          </p>
+        )}
+        {asset.subTitle.isValid() && (
+          <p className={styles.assetSub}>
+            <UserText text={asset.subTitle.getOrElse("")} />
+          </p>
+        )}
         {content.info.isValid() && <PregnancyContentInfoWidget info={content.info.getOrElse([])} />}
         {content.content.isValid() && (
           <p className={styles.previewText}>{plainText(content.content.getOrElse(""))}</p>

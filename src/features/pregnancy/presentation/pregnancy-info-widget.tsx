@@ -1,4 +1,5 @@
 import { Info } from "lucide-react";
+import { UserText } from "../../../ui/inputs/user-text";
 import type { HomePregnancyInfo } from "../domain/home-pregnancy";
 import { homeFactIcon } from "./home-facts-assets";
 import styles from "./pregnancy-info-widget.module.css";
@@ -30,7 +31,9 @@ export function PregnancyInfoWidget({ info, onTapHpl, onTapWeight, onTapOther }:
           <li key={i} className={styles.cell}>
             <button type="button" className={styles.fact} onClick={tap}>
               <img src={homeFactIcon(type)} alt="" className={styles.icon} />
-              <span className={styles.title}>{fact.title}</span>
+              <span className={styles.title}>
+                <UserText text={fact.title} />
+              </span>
               {fact.content === "" ? (
                 <span className={styles.empty}>Belum ada data</span>
               ) : (

@@ -12,6 +12,7 @@ import { showWelcomeMessageDialog, WelcomeMessageDialogWidget } from "../../../u
 import { SheetHandle } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
+import { UserText } from "../../../ui/inputs/user-text";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { dropHomePregnancyCard } from "../application/home-pregnancy-card-drop";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
@@ -99,7 +100,7 @@ function PregnancyStatusMenu({
       <img src={item.icon} alt="" className={styles.statusIcon} />
       <span className={styles.statusTexts}>
         <span className={styles.statusTitle} data-selected={isSelected}>
-          {item.title}
+          <UserText text={item.title} />
         </span>
         <span className={styles.statusSubtitle}>{item.subtitle}</span>
       </span>

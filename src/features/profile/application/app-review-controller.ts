@@ -1,6 +1,7 @@
 import { type QueryClient, QueryObserver, type QueryObserverResult } from "@tanstack/query-core";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { appReviewKeys } from "./app-review-keys";
 import type { AppReviewEvent, AppReviewState } from "./app-review-state";
 
@@ -93,6 +94,14 @@ export class AppReviewProvider {
     if (!this.#controller || this.#controller.isDisposed) this.#controller = new AppReviewController();
     return this.#controller;
   }
+
+  /** Disposes the held controller; the next read makes a new one. */
+  reset(): void {
+    this.#controller?.dispose();
+    this.#controller = undefined;
+  }
 }
 
 export const appReviewProvider = new AppReviewProvider();
+// The prompt asked of one account is not the next one's.
+onSessionReset(() => appReviewProvider.reset());

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from "rxjs";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { showToast } from "../../../core/toast-port";
-import { authBloc, onSessionClosed, referralId } from "../../auth";
+import { authBloc, referralId } from "../../auth";
 import type { MyReferal, Referal, ReferalSetting } from "../domain/referral";
 import { ReferralRepository } from "../infrastructure/referral-repository";
 
@@ -94,4 +95,4 @@ export class ReferalBloc {
 }
 
 export const referalBloc = new ReferalBloc();
-onSessionClosed(() => referalBloc.reset());
+onSessionReset(() => referalBloc.reset());

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import {
   type CanReviewModel,
@@ -83,6 +84,7 @@ export class ReviewBloc {
 }
 
 export const reviewBloc = new ReviewBloc();
+resetSubjectsWithSession(reviewBloc);
 
 /** The rating rules: the comment box for 1 to m stars, and when "Beri Nilai" may be pressed. */
 export function showsCommentBox(stars: number, minimalStars: number): boolean {

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import { loadAccountDeletion } from "../../auth";
 
@@ -43,3 +44,4 @@ export class UserBloc {
 }
 
 export const userBloc = new UserBloc();
+resetSubjectsWithSession(userBloc);

@@ -7,7 +7,7 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { UserAvatar } from "../../../ui/images/user-avatar";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { authBloc, type User } from "../../auth";
 import { userBloc } from "../application/user-bloc";

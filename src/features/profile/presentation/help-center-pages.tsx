@@ -12,7 +12,7 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { canLaunch, launchUrl } from "../../../ui/html/launch-url";
 import { EmailAddressText } from "../../../ui/layout/email-address-text";
-import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
+import { defaultFailureMessage, FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { colors } from "../../../ui/theme";
 import { ActionButtonType, EcommerceHeader } from "../../cart";
 import { helpCenterBloc } from "../application/help-center-bloc";
@@ -166,6 +166,7 @@ export function HelpCenter({ fromShop = false }: { readonly fromShop?: boolean }
           <>
             {failed ? (
               <FailureWidget
+                failure={unmarkedFailure}
                 title="Topik bantuan belum bisa dimuat"
                 message={defaultFailureMessage}
                 buttonLabel="Coba Lagi"
@@ -252,6 +253,7 @@ export function HelpCenterTopicPage({
         ) : detailFailed ? (
           <>
             <FailureWidget
+              failure={unmarkedFailure}
               title="Topik bantuan belum bisa dimuat"
               message={defaultFailureMessage}
               buttonLabel="Coba Lagi"

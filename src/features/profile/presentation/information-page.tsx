@@ -4,7 +4,7 @@ import type { Either } from "../../../core/either";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxListShimmer } from "../../../ui/shimmer/shimmers";
-import { FailureWidget } from "../../../ui/state-views/state-views";
+import { FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { fetchPrivacyPolicy } from "../infrastructure/privacy-policy-repository";
 import styles from "./profile.module.css";
 import { adminApiBase, privacyPolicyAddress } from "./profile-settings";
@@ -42,7 +42,14 @@ export function InformationPage({ load = defaultLoad }: InformationPageProps) {
     </div>
   );
   if (html === null) {
-    body = <FailureWidget title="" buttonLabel="Muat Ulang" onButtonTap={() => setAttempt((n) => n + 1)} />;
+    body = (
+      <FailureWidget
+        failure={unmarkedFailure}
+        title=""
+        buttonLabel="Muat Ulang"
+        onButtonTap={() => setAttempt((n) => n + 1)}
+      />
+    );
   } else if (html !== undefined) {
     body = (
       <div className={styles.body}>

@@ -72,6 +72,15 @@ describe("ProfileHomePage", () => {
     expect(fetches).toBe(1);
   });
 
+  it("shows the phone as it is read out, in groups after the country code", async () => {
+    answer = right(profile({ name: "Siti Rahmawati", phone: "6281234567890", email: "siti@example.co.id" }));
+    act(() => authBloc.isTokenValid.next(true));
+    render(<ProfileHomePage version={async () => "3.4.5"} createLogoutController={logoutController} />);
+    const header = await screen.findByTestId("profile-header");
+    expect(within(header).getByText("+62 812-3456-7890")).toBeInTheDocument();
+    expect(within(header).queryByText("6281234567890")).toBeNull();
+  });
+
   it("the language row, a staging build's, carries the language text as its title and its subtitle, in the language in use", async () => {
     answer = right(profile({ name: "Dewi Lestari", phone: "", email: "dewi.lestari@example.co.id" }));
     act(() => authBloc.isTokenValid.next(true));

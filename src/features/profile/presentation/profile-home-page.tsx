@@ -17,6 +17,7 @@ import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
+import { readablePhoneNumber } from "../../../core/utils/phone-helper";
 import { appVersion } from "../../../platform/build-info";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -26,7 +27,7 @@ import { RouteNames } from "../../../shell/navigation/route-names";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { launchUrl } from "../../../ui/html/launch-url";
 import { UserAvatar } from "../../../ui/images/user-avatar";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { useTexts } from "../../../ui/l10n/use-texts";
 import { EmailAddressText } from "../../../ui/layout/email-address-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
@@ -116,7 +117,7 @@ function ProfileHeader({ state }: { readonly state: ProfileUserState }) {
           <p className={styles.name}>
             <UserText text={profile.name.getOrElse("")} />
           </p>
-          {phone !== "" && <p className={styles.subtle}>{phone}</p>}
+          {phone !== "" && <p className={styles.subtle}>{readablePhoneNumber(phone)}</p>}
           <p className={styles.subtle}>
             <EmailAddressText address={profile.email.getOrElse("")} />
           </p>

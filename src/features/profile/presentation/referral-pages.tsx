@@ -7,10 +7,11 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
-import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
+import { defaultFailureMessage, FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { authBloc, type User } from "../../auth";
 import { referalBloc } from "../application/referral-bloc";
 import styles from "./profile.module.css";
@@ -124,6 +125,7 @@ export function ReferalPage() {
       <main className={styles.body}>
         {failed ? (
           <FailureWidget
+            failure={unmarkedFailure}
             title="Kode rujukan belum bisa dimuat"
             message={defaultFailureMessage}
             buttonLabel="Coba Lagi"
@@ -166,7 +168,9 @@ export function MyReferalPage() {
                   <Check size={14} />
                 </span>
                 <p className={styles.value}>
-                  <strong>{person.name ?? ""}</strong>
+                  <strong>
+                    <UserText text={person.name} />
+                  </strong>
                   {" mendaftar pada "}
                   {joinedDate.format(person.createdAt)}
                 </p>

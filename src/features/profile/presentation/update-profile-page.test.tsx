@@ -52,6 +52,7 @@ describe("UpdateProfilePage", () => {
     render(<UpdateProfilePage />);
     expect(await screen.findByDisplayValue("Dewi Lestari")).toBeInTheDocument();
     expect(screen.queryByTestId("update-profile-shimmer")).toBeNull();
+    expect(screen.getByText("+62 812-3456-7890")).toBeInTheDocument();
     expect(fetches).toBe(1);
   });
 

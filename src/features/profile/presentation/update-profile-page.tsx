@@ -5,6 +5,7 @@ import { useImagePicker } from "../../../core/image-picker/image-picker-provider
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
 import { showToast } from "../../../core/toast-port";
+import { readablePhoneNumber } from "../../../core/utils/phone-helper";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationService } from "../../../shell/navigation/navigation-service";
@@ -19,6 +20,7 @@ import { EmailAddressText } from "../../../ui/layout/email-address-text";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { FailureWidget } from "../../../ui/state-views/state-views";
 import { authRepository, type UserProfile } from "../../auth";
 import {
   UpdateProfileAvatarController,
@@ -160,7 +162,7 @@ function InformationUpdateProfile({
       <div>
         <p className={styles.label}>Alamat Phone</p>
         {profile.phone.isValid() && phone !== "" ? (
-          <p className={styles.value}>{phone}</p>
+          <p className={styles.value}>{readablePhoneNumber(phone)}</p>
         ) : (
           <ConnectLine what="phone" onOpen={() => void navigationService.pushNamed("profile/update-phone")} />
         )}
@@ -272,6 +274,17 @@ export function UpdateProfilePage() {
       <BoxShimmer height={48} width="100%" />
     </div>
   );
+  // A profile that could not be read says so, with its retry, rather than loading for good.
+  if (state.status === "error")
+    body = (
+      <FailureWidget
+        failure={state.error}
+        title=""
+        buttonLabel="Coba Lagi"
+        onButtonTap={() => void profileController.add({ type: "fetchProfile", forceRefresh: true })}
+        height="auto"
+      />
+    );
   if (state.status === "data") {
     const profile = state.value;
     const info = <InformationUpdateProfile profile={profile} profileController={profileController} />;

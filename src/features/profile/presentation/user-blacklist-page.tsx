@@ -6,7 +6,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format/name-format";
 import { UserAvatar } from "../../../ui/images/user-avatar";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxListShimmer } from "../../../ui/shimmer/shimmers";
@@ -128,6 +128,7 @@ export function UserBlacklistPage() {
   if (state.status === "error") {
     body = (
       <FailureWidget
+        failure={state.error}
         title=""
         image="assets/images/not_available.webp"
         message={state.error.message || "Mohon maaf sedang ada gangguan, silakan coba kembali"}

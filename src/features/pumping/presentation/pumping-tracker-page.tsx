@@ -6,6 +6,7 @@ import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { useTexts } from "../../../ui/l10n";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";
@@ -83,7 +84,9 @@ export function PumpingTypeSelectorWidget({
   return (
     <section className={styles.panel} aria-label={sectionAction.title.getOrElse("") || "Pilih sisi"}>
       {sectionAction.title.isValid() && (
-        <h2 className={styles.panelTitle}>{sectionAction.title.getOrElse("")}</h2>
+        <h2 className={styles.panelTitle}>
+          <UserText text={sectionAction.title.getOrElse("")} />
+        </h2>
       )}
       <div className={styles.cards}>
         {contents.map((content) => {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { AppReview } from "../../../core/domain/app-review";
+import { perSession, resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import type { Ratting } from "../infrastructure/food-legacy";
 
 const legacy = () => import("../infrastructure/food-legacy");
@@ -27,6 +28,7 @@ export class FoodBloc {
 }
 
 export const foodBloc = new FoodBloc();
+resetSubjectsWithSession(foodBloc);
 
 let handed: AppReview | undefined;
 
@@ -54,8 +56,4 @@ export class RattingBloc {
   }
 }
 
-let ratting: RattingBloc | undefined;
-export const rattingBloc = (): RattingBloc => {
-  ratting ??= new RattingBloc();
-  return ratting;
-};
+export const rattingBloc = perSession(() => new RattingBloc());

@@ -5,7 +5,6 @@ import { queryClientOf } from "../../../core/state/query-client-of";
 import type { ReadState } from "../../../core/state/read-state";
 import { RefreshableReadController } from "../../../core/state/refreshable-read-controller";
 import { fetchedOnce } from "../../../core/utils/fetched-once";
-import { onSessionClosed } from "../../auth";
 import type { FoodToday } from "../domain/food-home";
 import type { IFoodRepository } from "../domain/food-repositories";
 import { foodKeys } from "./food-keys";
@@ -46,4 +45,3 @@ export const foodTodayFoodProvider = new FoodTodayProvider(() => new FoodTodayCo
 });
 
 // The next account starts from loading, never from the previous one's recipes.
-onSessionClosed(() => foodTodayFoodProvider.reset());

@@ -16,7 +16,7 @@ import {
 } from "../../../ui/content-cards/content-blocks";
 import { argbToCss, toColor } from "../../../ui/format";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { pictureHeight, rems } from "../../../ui/layout/rem-pixels";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";

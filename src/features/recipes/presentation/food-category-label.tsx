@@ -1,4 +1,4 @@
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 export interface FoodCategoryLabelProps {
   readonly text: string;
   /** CSS colours. */

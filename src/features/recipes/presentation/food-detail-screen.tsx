@@ -13,7 +13,7 @@ import { assetNames } from "../../../ui/assets";
 import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { loadCommentThread } from "../../comments";
 import { appReviewProvider } from "../../profile";
@@ -105,6 +105,7 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
       <ContentPage label="Resep">
         <FoodErrorBlock
           message={shownFailure(state.error)}
+          failure={state.error}
           retryLabel="Muat Ulang"
           onRetry={() => void controller.add({ type: "fetchDetail", id, reset: true })}
         />

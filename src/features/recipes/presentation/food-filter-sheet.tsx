@@ -5,6 +5,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { ChoiceTileGrid, FilterSheetFooter, FilterSheetHeader } from "../../../ui/content-cards/content-home";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { UserText } from "../../../ui/inputs/user-text";
 import { FoodHomeState } from "../application/food-home-controller";
 import { foodHomeProvider } from "../application/food-providers";
 import { CategoryOption, type FoodHomeFilter, FoodRangeAge, recordEquals } from "../domain/food-home";
@@ -77,7 +78,9 @@ export function FoodSubCategoryFilterWidget() {
               />
             </>
           )}
-          <h3 className={styles.groupTitle}>{group.name.getOrElse("")}</h3>
+          <h3 className={styles.groupTitle}>
+            <UserText text={group.name.getOrElse("")} />
+          </h3>
           <ChoiceTileGrid
             columns={2}
             items={group.option.getOrElse([])}

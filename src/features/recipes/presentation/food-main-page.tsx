@@ -19,7 +19,7 @@ import {
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { useChildDefault, userModeController, useUserMode } from "../../children";
@@ -113,6 +113,7 @@ export function FoodMainPage(_props: FoodMainPageProps) {
         {state.kind === "error" ? (
           <FoodErrorBlock
             message={shownFailure(state.error)}
+            failure={state.error}
             retryLabel="Muat Ulang"
             onRetry={() => void controller.add({ type: "fetchFoodHome", params: emptyFoodHomeParams() })}
           />

@@ -66,7 +66,12 @@ export function FoodSearchPage() {
           />
         }
         failure={(retry, failure) => (
-          <FoodErrorBlock message={shownFailure(failure)} retryLabel="Coba Lagi" onRetry={retry} />
+          <FoodErrorBlock
+            message={shownFailure(failure)}
+            failure={failure}
+            retryLabel="Coba Lagi"
+            onRetry={retry}
+          />
         )}
       />
     </main>

@@ -8,7 +8,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import type { Food } from "../domain/food";
 import styles from "./recipes.module.css";
 

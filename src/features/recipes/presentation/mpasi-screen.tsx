@@ -5,6 +5,7 @@ import { assetNames } from "../../../ui/assets";
 import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { FoodHomeState } from "../application/food-home-controller";
 import { foodHomeProvider } from "../application/food-providers";
 import food from "./assets/ic_mpasi_food.svg";
@@ -53,7 +54,7 @@ export function MpasiScreen() {
           <section className={styles.notice} data-testid="mpasi-notice">
             <div className={styles.noticeTitle}>
               <SafeImage asset={assetNames.toastWarning} alt="" width={18} height={18} />
-              {title}
+              <UserText text={title} />
             </div>
             <p className={styles.noticeBody}>{body}</p>
           </section>

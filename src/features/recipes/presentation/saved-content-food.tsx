@@ -42,7 +42,12 @@ export function SavedContentFood() {
           })}
       // The tab's failure is said, and can be retried, instead of showing an empty area.
       failure={(retry, failure) => (
-        <FoodErrorBlock message={shownFailure(failure)} retryLabel="Coba Lagi" onRetry={retry} />
+        <FoodErrorBlock
+          message={shownFailure(failure)}
+          failure={failure}
+          retryLabel="Coba Lagi"
+          onRetry={retry}
+        />
       )}
       empty={
         <NoFoodWidget

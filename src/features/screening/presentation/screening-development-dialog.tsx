@@ -4,6 +4,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
+import { UserText } from "../../../ui/inputs/user-text";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import type { ScreeningRedFlags } from "../domain/screening-records";
 import styles from "./screening-dialogs.module.css";
@@ -29,7 +30,8 @@ export function ScreeningDevelopmentDialog({ redFlags, childName }: ScreeningDev
         <KitImage name="assets/images/ready.webp" className={styles.ready} />
         <h2 className={`${styles.title} ${styles.front}`}>Selamat!</h2>
         <p className={`${styles.message} ${styles.front}`}>
-          {childName} tidak memiliki red flag. Lanjutkan stimulasi sesuai dengan usianya ya, RaVid!
+          <UserText text={childName} /> tidak memiliki red flag. Lanjutkan stimulasi sesuai dengan usianya ya,
+          RaVid!
         </p>
         <SecondaryButton
           label="Tutup"
@@ -46,7 +48,7 @@ export function ScreeningDevelopmentDialog({ redFlags, childName }: ScreeningDev
       <Flag aria-hidden="true" size={92} className={styles.flag} fill="currentColor" />
       <h2 className={styles.count}>{count} Red Flag</h2>
       <p className={styles.childLine}>
-        {childName} mempunyai {count} Red Flag
+        <UserText text={childName} /> mempunyai {count} Red Flag
       </p>
       <ul className={styles.flagList}>
         {flagged.map((f, i) => (

@@ -7,6 +7,14 @@ import { setUpScreeningPage, tearDownScreeningPage } from "./screening-test-harn
 
 afterEach(tearDownScreeningPage);
 
+/** Matches the innermost element whose whole text, names drawn in their own element too, is `text`. */
+const sentence =
+  (text: string | RegExp) =>
+  (_: string, el: Element | null): boolean => {
+    const whole = el?.textContent ?? "";
+    const fits = (t: string) => (typeof text === "string" ? t === text : text.test(t));
+    return fits(whole) && ![...(el?.children ?? [])].some((child) => fits(child.textContent ?? ""));
+  };
 const pressed = (name: string, row: HTMLElement) => within(row).getByRole("button", { name });
 
 async function openChecklist(
@@ -40,7 +48,8 @@ describe("ScreeningDevelopmentPage", () => {
 
     const dialog = await screen.findByTestId("screening-development-dialog");
     expect(within(dialog).getByRole("heading", { name: "1 Red Flag" })).toBeInTheDocument();
-    expect(within(dialog).getByText("Aisyah mempunyai 1 Red Flag")).toBeInTheDocument();
+    // The child's name is drawn isolated, so the line is found by its whole text.
+    expect(within(dialog).getByText(sentence("Aisyah mempunyai 1 Red Flag"))).toBeInTheDocument();
     expect(
       within(dialog)
         .getAllByRole("listitem")
@@ -60,7 +69,7 @@ describe("ScreeningDevelopmentPage", () => {
     fireEvent.click(pressed("Sudah Bisa", rows[0]!));
     fireEvent.click(screen.getByRole("button", { name: "Lihat Hasil" }));
     expect(await screen.findByText("Selamat!")).toBeInTheDocument();
-    expect(screen.getByText(/^Aisyah tidak memiliki red flag\./)).toBeInTheDocument();
+    expect(screen.getByText(sentence(/^Aisyah tidak memiliki red flag\./))).toBeInTheDocument();
   });
 
   it("tells a failed store, opens no dialog and keeps the answers and the badge", async () => {

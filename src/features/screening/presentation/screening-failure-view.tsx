@@ -15,6 +15,7 @@ export function ScreeningFailureView({
 }) {
   return (
     <FailureWidget
+      failure={failure}
       title={title}
       message={failure.message && failure.message !== "Something went wrong" ? failure.message : undefined}
       buttonLabel={retryLabel}

@@ -2,6 +2,7 @@ import { ChevronDown, ChevronRight } from "lucide-react";
 import { type TouchEvent, useCallback, useEffect, useId, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { dateFormatter } from "../../../core/utils/date-utils";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -9,7 +10,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SelectChildSource } from "../../../ui/child-select";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -168,9 +169,11 @@ export function ScreeningHomePage() {
             type="button"
             className={styles.childName}
             onClick={chooseChild}
-            aria-label={`Anak: ${child.name.getOrElse("")}. Ganti anak`}
+            aria-label={`Anak: ${withoutBidiControls(child.name.getOrElse(""))}. Ganti anak`}
           >
-            <span>{child.name.getOrElse("")}</span>
+            <span>
+              <UserText text={child.name.getOrElse("")} />
+            </span>
             <ChevronDown aria-hidden="true" size={16} />
           </button>
         )}

@@ -6,6 +6,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
@@ -137,7 +138,9 @@ export function ScreeningRedFlagsPage() {
                     <span className={styles.areaCircle} data-tone={look.tone}>
                       <img src={look.picture} alt="" className={styles.areaIcon} />
                     </span>
-                    <span className={styles.entryTitle}>{flag.milestone.title.getOrElse("")}</span>
+                    <span className={styles.entryTitle}>
+                      <UserText text={flag.milestone.title.getOrElse("")} />
+                    </span>
                     <ChevronRight aria-hidden="true" className={styles.entryArrow} />
                   </button>
                 </li>

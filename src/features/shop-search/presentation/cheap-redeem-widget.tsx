@@ -3,7 +3,7 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { ProductAddWidget } from "../../cart";
 import {
   type EcommerceProduct,

@@ -10,7 +10,7 @@ import { assetNames } from "../../../ui/assets";
 import { getDiscountFormat, getMoneyFormat } from "../../../ui/format/number-format";
 import { ImageNetwork } from "../../../ui/images/image-network";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { DiscountType, openProductOnShopTab } from "../../shop";
 import { ecommerceCrossSellingProvider } from "../application/ecommerce-cross-selling-controller";
 import type {

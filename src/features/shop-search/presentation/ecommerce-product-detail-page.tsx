@@ -13,7 +13,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getMoneyFormat } from "../../../ui/format/number-format";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";

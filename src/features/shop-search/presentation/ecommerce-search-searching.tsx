@@ -1,4 +1,5 @@
 import { Info, X } from "lucide-react";
+import { UserText } from "../../../ui/inputs/user-text";
 import type { DataState, EcommerceProductPagination } from "../../shop";
 import type { EcommerceSearchLatest } from "../application/search-controllers";
 import type { EcommerceSearchPopular } from "../infrastructure/search-repository";
@@ -47,7 +48,7 @@ function Keywords({
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 <li key={`${name}-${i}`} className={styles.row}>
                   <button type="button" className={styles.rowText} onClick={() => onSubmit(name, false)}>
-                    {name}
+                    <UserText text={name} />
                   </button>
                   <button
                     type="button"
@@ -136,7 +137,7 @@ export function SearchingView({
             // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
             <li key={`${p.id.getOrElse("")}-${i}`} className={styles.row}>
               <button type="button" className={styles.rowText} onClick={() => onSubmit(name, true)}>
-                {name}
+                <UserText text={name} />
               </button>
             </li>
           );

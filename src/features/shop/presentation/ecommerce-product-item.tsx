@@ -2,7 +2,7 @@ import { memo, type ReactNode, type SyntheticEvent } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetNames, assetUrl } from "../../../ui/assets";
 import { getMoneyFormat } from "../../../ui/format/number-format";
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { sweepOnScreen, sweepOver } from "../../../ui/shimmer/on-screen";
 import shimmer from "../../../ui/shimmer/shimmer.module.css";
 import {
@@ -118,7 +118,7 @@ export function PromoLabels({
         // Labels are plain texts without ids; their place is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <span key={i} className={styles.label}>
-          {label}
+          <UserText text={label} />
         </span>
       ))}
       {showQuantity && (

@@ -1,4 +1,4 @@
-import { UserText } from "../../../ui/inputs/linkify-text";
+import { UserText } from "../../../ui/inputs/user-text";
 import { badgeFill } from "../../../ui/theme/server-colors";
 import styles from "./promo-badge.module.css";
 

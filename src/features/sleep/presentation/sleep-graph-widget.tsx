@@ -6,6 +6,7 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { UserText } from "../../../ui/inputs/user-text";
 import { colors } from "../../../ui/theme";
 import {
   addTrackerEntryFromGraph,
@@ -119,7 +120,7 @@ export function SleepGraphWidget({ graphsData, onRefresh, isDummy, chartWidth }:
           <ChevronLeft size={22} color={hasPrevious ? activeArrow : inactiveArrow} aria-hidden="true" />
         </button>
         <h3 id={titleId} className={styles.slideTitle}>
-          {slide.label.getOrElse("")}
+          <UserText text={slide.label.getOrElse("")} />
         </h3>
         <button
           type="button"

@@ -6,6 +6,7 @@ import { issueSession } from "../../../../fake-backend/auth-state";
 import { setSleepSavePopup } from "../../../../fake-backend/handlers/sleep-entries";
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { findSleepRecord, sleepRecordsOf } from "../../../../fake-backend/sleep-state";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
 import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { texts } from "../../../ui/l10n";
@@ -41,11 +42,18 @@ afterEach(() => {
   unmountRoot();
 });
 
-/** Opens the page over the root page, as the sleep screens push it, and answers its result. */
-async function open(props: SleepTrackerDetailPageProps = {}): Promise<{ result: Promise<unknown> }> {
+/**
+ * Opens the page over the root page, as the sleep screens push it (as the page table's page of
+ * its route, with `asRoute`), and answers its result.
+ */
+async function open(
+  props: SleepTrackerDetailPageProps = {},
+  { asRoute = false } = {},
+): Promise<{ result: Promise<unknown> }> {
   const repository = sleepRepository(issueSession(101).access_token);
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const result = root.push({
+    ...(asRoute ? { page: "baby-tracker/sleep/detail" as const } : {}),
     render: () => (
       <SleepTrackerDetailPage
         {...props}
@@ -336,5 +344,39 @@ describe("editing a recorded sleep", () => {
     await waitFor(() =>
       expect(lastRequest("tracker/sleep")?.body).toMatchObject({ id: null, child_id: 501 }),
     );
+  });
+});
+
+describe("a session the server ended under the form", () => {
+  const note = () => screen.getByRole("textbox", { name: "Catatan" });
+  afterEach(() => forgetKeptInput());
+
+  it("keeps what was typed for the account, and the form opened again starts from it, still unsaved", async () => {
+    await open({}, { asRoute: true });
+    const start = field(/Waktu Mulai/).textContent;
+    fireEvent.input(note(), { target: { value: "Tidur siang di kereta bayi" } });
+    await settle();
+    keepOfferedInput(101);
+    root.pop();
+    await settle();
+
+    await open({}, { asRoute: true });
+    expect(note()).toHaveValue("Tidur siang di kereta bayi");
+    expect(field(/Waktu Mulai/).textContent).toBe(start);
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
+  });
+
+  it("keeps nothing of a form nothing was typed in: opened again, it starts as new", async () => {
+    await open({}, { asRoute: true });
+    keepOfferedInput(101);
+    root.pop();
+    await settle();
+    sessionOpenedFor(101);
+    await open({ recordNote: "" }, { asRoute: true });
+    expect(note()).toHaveValue("");
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    await settle();
+    expect(screen.queryByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import {
   FeedingOption,
@@ -40,6 +41,15 @@ export interface SleepTrackerDetailPageProps {
   readonly createController?: () => SleepTrackerDetailController;
 }
 
+/** What a parent typed in the form, as it is kept should the server end the session under it. */
+interface TypedEntry {
+  readonly startDate?: Date;
+  readonly startTime?: Date;
+  readonly endDate?: Date;
+  readonly endTime?: Date;
+  readonly note: string;
+}
+
 /** Below this a save asks first whether so short a sleep is meant. */
 const shortSleepSeconds = 600;
 const halfHourMs = 30 * 60_000;
@@ -66,8 +76,20 @@ export function SleepTrackerDetailPage({
   createController = () => createSleepTrackerDetailController(),
 }: SleepTrackerDetailPageProps) {
   const [state, controller] = useController(createController);
-  const { page, isEditing, birthday, last } = useTrackerEntryPage(id);
+  const { page, isEditing, birthday, last, hasChild, askForChild } = useTrackerEntryPage(id);
   const changes = useEntryChanges(() => controller.state);
+  // A save the server refused because the session ended keeps this for the parent's next sign-in.
+  const typed = useInputKeptAcrossSignIn<TypedEntry>(() => {
+    if (!changes.hasChanges()) return undefined;
+    const s = controller.state;
+    return {
+      ...(s.startDate ? { startDate: s.startDate } : {}),
+      ...(s.startTime ? { startTime: s.startTime } : {}),
+      ...(s.endDate ? { endDate: s.endDate } : {}),
+      ...(s.endTime ? { endTime: s.endTime } : {}),
+      note: s.noteController.text,
+    };
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the form is filled once, when the page opens
   useEffect(() => {
@@ -87,6 +109,16 @@ export function SleepTrackerDetailPage({
     }
     if (recordNote !== undefined) send(SleepTrackerDetailEvent.initialNote(recordNote));
     changes.settle();
+    // Opened again after a sign-in with what was typed before the session ended: still unsaved,
+    // and saved for the current child once the app knows it again.
+    if (typed) {
+      askForChild();
+      if (typed.startDate) send(SleepTrackerDetailEvent.startDateChange(typed.startDate));
+      if (typed.startTime) send(SleepTrackerDetailEvent.startTimeChange(typed.startTime));
+      if (typed.endDate) send(SleepTrackerDetailEvent.endDateChange(typed.endDate));
+      if (typed.endTime) send(SleepTrackerDetailEvent.endTimeChange(typed.endTime));
+      send(SleepTrackerDetailEvent.initialNote(typed.note));
+    }
   }, [controller]);
 
   const save = () => {
@@ -143,7 +175,7 @@ export function SleepTrackerDetailPage({
       infoText="Lengkapi data tidur si Kecil setiap hari untuk pemantauan yang optimal."
       save={{
         loading: state.isLoading,
-        disabled: state.isLoading || !isDateRangeValid(state),
+        disabled: state.isLoading || !isDateRangeValid(state) || (typed !== undefined && !hasChild),
         onTap: onSave,
       }}
       {...(isEditing

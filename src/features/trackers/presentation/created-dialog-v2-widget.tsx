@@ -2,6 +2,7 @@ import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-a
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { UserText } from "../../../ui/inputs/user-text";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import type { TrackerPopup } from "../domain/tracker-popup";
 import { useShownEvent } from "./send-tracker-event";
@@ -23,7 +24,9 @@ export function CreatedDialogV2Widget({ data, shownEvent }: CreatedDialogV2Widge
       <KitImage name="assets/images/confetti.webp" className={styles.confettiBottom} fit="cover" />
       <div className={styles.content}>
         <CloseIcon modal={modal} />
-        <h2 className={styles.titleAccent}>{data.title.getOrElse("")}</h2>
+        <h2 className={styles.titleAccent}>
+          <UserText text={data.title.getOrElse("")} />
+        </h2>
         <CustomHtmlWidget html={data.content.getOrElse("")} textStyle={popupContentStyle} />
         <PopupPicture image={data.image.getOrElse("")} className={styles.pictureSmall} />
       </div>

@@ -1,6 +1,7 @@
 import { type ModalHandle, useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { UserText } from "../../../ui/inputs/user-text";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import type { TrackerPopup } from "../domain/tracker-popup";
 import { useShownEvent } from "./send-tracker-event";
@@ -29,7 +30,9 @@ export function CreatedDialogWidget({ data, isError, onConfirm }: CreatedDialogW
       <div className={styles.content}>
         <CloseIcon modal={modal} />
         <PopupPicture image={data.image.getOrElse("")} className={styles.picture} />
-        <h2 className={styles.title}>{data.title.getOrElse("")}</h2>
+        <h2 className={styles.title}>
+          <UserText text={data.title.getOrElse("")} />
+        </h2>
         <CustomHtmlWidget html={data.content.getOrElse("")} textStyle={popupContentStyle} />
         {isError && (
           <AnswerButtons

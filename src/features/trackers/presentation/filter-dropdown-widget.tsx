@@ -2,6 +2,7 @@ import { ChevronDown } from "lucide-react";
 import { Fragment, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { dateUtils } from "../../../core/utils/date-utils";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { UserText } from "../../../ui/inputs/user-text";
 import { showRangeDatePicker } from "../../../ui/pickers/date-pickers";
 import { colors } from "../../../ui/theme";
 import { useChildDefault } from "../../children";
@@ -133,7 +134,7 @@ export function FilterDropdownWidget({
                 tabIndex={-1}
                 onClick={() => choose(filter.id)}
               >
-                {filter.name}
+                <UserText text={filter.name} />
               </button>
               {!filter.equals(last) && <hr className={styles.divider} />}
             </Fragment>

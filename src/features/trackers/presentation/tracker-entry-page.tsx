@@ -40,13 +40,17 @@ export function useEntryPageHandle(): TrackerEntryPageHandle {
  * existing record is edited, and the range its date pickers allow (the child's birthday to now).
  */
 export function useTrackerEntryPage(id: number | undefined) {
-  const [childState] = useChildDefault();
+  const [childState, childDefault] = useChildDefault();
   const page = useEntryPageHandle();
   return {
     page,
     isEditing: id !== undefined && id !== 0,
     birthday: childState.childDefault.birthday,
     last: lastDateTime(),
+    /** Whether the current child, whose entry this is, is known yet. */
+    hasChild: childState.childDefault.hasId,
+    /** Asks for the current child (a form opened before the app knew it: after a sign-in). */
+    askForChild: () => void childDefault.add({ type: "fetch", forceRefresh: false }),
   };
 }
 

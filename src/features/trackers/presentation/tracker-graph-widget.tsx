@@ -5,6 +5,7 @@ import { retryableLazy } from "../../../core/state/retryable-lazy";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { UserText } from "../../../ui/inputs/user-text";
 import { useScreenWidth } from "../../../ui/layout/screen-width";
 import { colors } from "../../../ui/theme";
 import type { TrackerGraphData } from "../domain/tracker-graph";
@@ -69,7 +70,9 @@ export function TrackerGraphInfoWidget({ title, summaries, named, className }: T
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
           <div key={i} className={styles.infoRow}>
-            <dt>{row.label.getOrElse("")}</dt>
+            <dt>
+              <UserText text={row.label.getOrElse("")} />
+            </dt>
             <dd>{row.value.getOrElse("")}</dd>
           </div>
         ))}
@@ -170,7 +173,9 @@ export function TrackerGraphWidget({
         >
           <ChevronLeft color={hasPrevious ? activeArrow : idleArrow} aria-hidden="true" />
         </button>
-        <h3 className={styles.slideTitle}>{title}</h3>
+        <h3 className={styles.slideTitle}>
+          <UserText text={title} />
+        </h3>
         <button
           type="button"
           className={styles.arrow}

@@ -1,6 +1,7 @@
 import { Fragment } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import type { TrackerHistoryData } from "../domain/tracker-history-data";
 import type { TrackerHistoryType } from "../domain/tracker-history-type";
 import styles from "./tracker-histories-list.module.css";
@@ -67,7 +68,9 @@ export function TrackerHistoryCard({
   const dummy = isDummy ? styles.dummy : "";
   return (
     <div className={`${styles.item} ${className ?? ""}`} data-testid="tracker-history-card">
-      <p className={styles.caption}>{data.label.getOrElse("")}</p>
+      <p className={styles.caption}>
+        <UserText text={data.label.getOrElse("")} />
+      </p>
       <button
         type="button"
         className={styles.card}
@@ -103,7 +106,11 @@ export function TrackerHistoryCard({
                 <span>{part}</span>
               </Fragment>
             ))}
-            {title !== "" && <span>{title}</span>}
+            {title !== "" && (
+              <span>
+                <UserText text={title} />
+              </span>
+            )}
             {data.subTitle.isValid() && (
               <>
                 {dot()}

@@ -5,6 +5,7 @@ import { dailyDateFormat } from "../../../core/utils/date-utils";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import type { FeedingType } from "../domain/feeding-type";
 import type { TrackerHistory } from "../domain/tracker-history";
@@ -68,7 +69,9 @@ export function TrackerHistoriesWidget({
   const rows = history.histories.getOrElse([]);
   return (
     <section className={styles.block} data-testid="tracker-histories">
-      <h2 className={styles.sectionTitle}>{history.title.getOrElse("")}</h2>
+      <h2 className={styles.sectionTitle}>
+        <UserText text={history.title.getOrElse("")} />
+      </h2>
       {history.titleDescription.isValid() && (
         <div className={styles.hint} onClickCapture={onHintClick} data-testid="tracker-histories-hint">
           <CustomHtmlWidget html={history.titleDescription.getOrElse("")} />

@@ -6,6 +6,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
+import { UserText } from "../../../ui/inputs/user-text";
 import { localeStore } from "../../../ui/l10n/locale-store";
 import { en, id } from "../../../ui/l10n/texts";
 import { trackerAsset } from "./tracker-home-assets";
@@ -95,7 +96,9 @@ export function TrackerMenuWidget({ nav }: { readonly nav?: TrackerHubNavigation
           <span className={styles.menuIcon}>
             <img src={trackerAsset(menu.image)} alt="" width={40} height={40} />
           </span>
-          <span className={styles.menuLabel}>{menu.title}</span>
+          <span className={styles.menuLabel}>
+            <UserText text={menu.title} />
+          </span>
         </button>
       ))}
     </nav>

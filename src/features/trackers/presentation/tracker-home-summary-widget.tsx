@@ -1,4 +1,5 @@
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { UserText } from "../../../ui/inputs/user-text";
 import { userModeController } from "../../children";
 import type { TrackerHomePageSummary, TrackerHomeSummary } from "../domain/tracker-home-summary";
 import {
@@ -41,7 +42,7 @@ export function TrackerSummaryWidget({
   return (
     <section className={styles.section} aria-labelledby="tracker-summary-title">
       <h2 id="tracker-summary-title" className={styles.summaryTitle}>
-        {summary.title}
+        <UserText text={summary.title} />
       </h2>
       <ul className={styles.rows}>
         {summaryRows(summary.summaries).map((row, r) => (

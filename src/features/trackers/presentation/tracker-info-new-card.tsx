@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { RippleAnimation } from "../../../ui/effects/ripple-animation";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/user-text";
 import { LifeCycle } from "../../../ui/state-views/life-cycle";
 import { stopwatchSeconds, stopwatchText } from "../domain/elapsed-time";
 import type { TrackerHomeSummary, TrackerHomeSummaryFooter } from "../domain/tracker-home-summary";
@@ -149,7 +150,9 @@ export function TrackerInfoNewCard({
             icon
           )}
           <span className={styles.bandTexts}>
-            <span className={styles.title}>{summary.title}</span>
+            <span className={styles.title}>
+              <UserText text={summary.title} />
+            </span>
             {running && <TextStopwatch summary={summary} {...(now ? { now } : {})} />}
           </span>
         </div>

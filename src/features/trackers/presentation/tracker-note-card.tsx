@@ -4,6 +4,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
+import { UserText } from "../../../ui/inputs/user-text";
 import { userModeController } from "../../children";
 import { TrackerHistoryType } from "../domain/tracker-history-type";
 import type { TrackerNote } from "../domain/tracker-note";
@@ -45,7 +46,9 @@ export function TrackerNoteCard({ note, historyType, analyticEvent }: TrackerNot
   const { targetId, text } = note.action;
   return (
     <section className={styles.card} aria-label={note.title.getOrElse("") || "Tips"}>
-      <h3 className={styles.title}>{note.title.getOrElse("")}</h3>
+      <h3 className={styles.title}>
+        <UserText text={note.title.getOrElse("")} />
+      </h3>
       <p className={styles.content}>{note.content.getOrElse("")}</p>
       {targetId.isValid() && (
         <button

@@ -75,6 +75,7 @@ export function TrackerHomeFailure({
   const message = failure.message && failure.message !== texts().genericFailure ? failure.message : undefined;
   return (
     <FailureWidget
+      failure={failure}
       title={title}
       message={message}
       buttonLabel={retryLabel}

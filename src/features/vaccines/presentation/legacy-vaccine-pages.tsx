@@ -16,6 +16,7 @@ import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
@@ -111,7 +112,9 @@ export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine
                 <Check size={18} />
               </span>
               <span>
-                <p className={styles.name}>{selected.name ?? ""}</p>
+                <p className={styles.name}>
+                  <UserText text={selected.name} />
+                </p>
                 <p className={styles.sub}>{descTimeVaccine(selected)}</p>
               </span>
             </button>
@@ -221,7 +224,7 @@ function BrandSheet({ vaccine }: { vaccine?: LegacyVaccine }) {
               modal.close();
             }}
           >
-            {m.name ?? ""}
+            <UserText text={m.name} />
           </button>
         ))}
       </div>

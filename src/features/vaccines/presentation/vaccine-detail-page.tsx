@@ -4,6 +4,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { getNickname } from "../../../ui/format/name-format";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { useChildDefault } from "../../children";
 import { intOf, type Vaccine } from "../domain/vaccine-list";
@@ -48,7 +49,7 @@ export function VaccineDetailPage({ vaccine: given }: { readonly vaccine: unknow
   const name = textOf(vaccine.name);
   return (
     <div className={styles.page} data-testid="vaccine-detail-page">
-      <PrimaryAppBarWidget title={name} />
+      <PrimaryAppBarWidget title={<UserText text={name} />} />
       <main className={styles.detailBody}>
         <section className={`${styles.card} ${styles.heading}`}>
           <img src={imgVaccine} alt="" className={styles.headingImage} />
@@ -93,7 +94,9 @@ export function VaccineDetailPage({ vaccine: given }: { readonly vaccine: unknow
           if (items.length === 0) return null;
           return (
             <section key={title} className={styles.sectionBlock}>
-              <h2>{title}</h2>
+              <h2>
+                <UserText text={title} />
+              </h2>
               <ul className={styles.bullets}>
                 {items.map((item, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, in its order

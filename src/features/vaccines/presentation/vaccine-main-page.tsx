@@ -159,6 +159,7 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
     return (
       <div key="error" className={styles.scrollArea}>
         <FailureWidget
+          failure={state.error}
           title=""
           image="assets/images/not_available.webp"
           message={message !== undefined && message !== "" ? message : vaccineFailureFallback}

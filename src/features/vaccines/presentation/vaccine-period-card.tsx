@@ -4,6 +4,7 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { UserText } from "../../../ui/inputs/user-text";
 import { plainIcon } from "../../../ui/layout/plain-icon";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
@@ -74,7 +75,7 @@ function VaccineRow({ vaccine, childId }: { vaccine: Vaccine; childId: number })
       <button type="button" className={styles.rowBody} onClick={openDetail}>
         <span className={styles.firstLine}>
           <span className={styles.name} data-ellipsis="allowed">
-            {name}
+            <UserText text={name} />
           </span>
           <span
             className={styles.chip}

@@ -60,6 +60,7 @@ export function VaccineSearchPage() {
     const message = state.error.message;
     body = (
       <FailureWidget
+        failure={state.error}
         title=""
         image="assets/images/not_available.webp"
         message={message !== undefined && message !== "" ? message : vaccineFailureFallback}

@@ -19,6 +19,7 @@ import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryDropdownField } from "../../../ui/inputs/primary-dropdown-field";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { UserText } from "../../../ui/inputs/user-text";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
 import { colors } from "../../../ui/theme";
@@ -68,7 +69,9 @@ function SheetHeader({ vaccine, edit }: { vaccine: Vaccine; edit: boolean }) {
     <>
       <div className={styles.header}>
         <Check size={22} color={edit ? colors.primary : colors.textSecondary} aria-hidden="true" />
-        <h2 className={styles.title}>{name}</h2>
+        <h2 className={styles.title}>
+          <UserText text={name} />
+        </h2>
         <span
           className={styles.chip}
           style={{ backgroundColor: chipColor(vaccine.category.backgroundColor, sheetChipColor) }}

@@ -1,0 +1,129 @@
+import { clearFaults, receivedRequests, setFault } from "./support/app";
+import { pullDown, touchScreen } from "./support/pull";
+import { signInAgainByEmail, signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+import { expectToastShown, toastsShown } from "./support/toasts";
+
+/**
+ * A session the server ends while Siti uses the app: from one moment on, every reply of every back
+ * end answers 401 to her token. Whatever she does then (a save, the shop, a read), the session
+ * ends once, cleanly, as a sign-out does, with the one text that says to sign in again; a form
+ * she had typed in comes back with what she typed once she has signed in again.
+ */
+
+const reLogin = "Mohon maaf terjadi kesalahan - silahkan login ulang";
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+/** The shell drawn anew (or the dashboard's first reads) on a busy machine: waited for, a while longer. */
+const drawn = { timeout: 30_000 };
+
+/** From now on every request that carries her token is refused: the server no longer knows the session. */
+async function serverEndsTheSession(page: Page): Promise<void> {
+  await setFault(page.request, {
+    path: "*",
+    authorized: true,
+    fault: {
+      kind: "status",
+      status: 401,
+      body: { status: "error", message: "Unauthenticated.", statusCode: 401 },
+    },
+  });
+}
+
+/**
+ * Signed out as a sign-out leaves the app: the guest's dashboard, nothing over it, the sign-in's
+ * way back on the account tab. The text was shown once, and the server's own words never. (A
+ * tap she made as the session ended may have landed after it, on a guest's tab: she goes home.)
+ */
+async function expectEndedOnce(page: Page): Promise<void> {
+  await expectToastShown(page, reLogin);
+  await bar(page).getByRole("button", { name: "Beranda" }).click();
+  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible(drawn);
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await expect(page.getByTestId("logout-row")).toHaveCount(0);
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toHaveCount(0);
+  const shown = await toastsShown(page);
+  expect(shown.filter((text) => text.includes(reLogin))).toEqual([]);
+  expect(shown.filter((text) => /Unauthenticated|Unauthorized/.test(text))).toEqual([]);
+}
+
+test.describe("a session the server ends", () => {
+  test("the sleep form's save signs out once with the text, and the form comes back with its note after signing in again", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://sleep_tracker")}`);
+    await expect(page.getByRole("heading", { name: "Tidur", level: 1 })).toBeVisible();
+    // Clicked where it is once the page has settled (the click scrolls it into view).
+    await page.getByText("Lihat Semua Catatan").click();
+    await expect(page.getByRole("heading", { name: "Catatan Tidur", level: 1 })).toBeVisible();
+    const histories = page.getByTestId("sleep-histories-page");
+    await histories.getByRole("button", { name: "Tambah Catatan" }).click();
+    const form = page.getByTestId("sleep-detail-page");
+    const note = form.getByRole("textbox", { name: "Catatan" });
+    await note.fill("Tidur siang di kereta bayi");
+
+    await serverEndsTheSession(page);
+    await form.getByRole("button", { name: "Simpan" }).click();
+    await expect(form).toHaveCount(0);
+    await expectEndedOnce(page);
+
+    // Signed in again (the server knows her again), the form is there with what she typed.
+    await clearFaults(page.request);
+    await signInAgainByEmail(page);
+    await expect(form.getByRole("textbox", { name: "Catatan" })).toHaveValue("Tidur siang di kereta bayi");
+    await form.getByRole("button", { name: "Simpan" }).click();
+    await expect(form).toHaveCount(0);
+    const saved = async () =>
+      (await receivedRequests(page.request, "tracker/sleep"))
+        .filter((r) => r.method === "POST")
+        .map((r) => (r.body as { note?: string }).note);
+    // Refused once, then saved with what she typed.
+    await expect.poll(saved).toEqual(["Tidur siang di kereta bayi", "Tidur siang di kereta bayi"]);
+  });
+
+  test("the shop's read signs out once with the text, instead of telling it and staying signed in", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await bar(page).getByRole("button", { name: "Belanja" }).click();
+    await expect(page.getByTestId("shop-home")).toBeVisible();
+    await expect(page.getByTestId("product-card").filter({ visible: true }).first()).toBeVisible();
+
+    await serverEndsTheSession(page);
+    await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+    await expectEndedOnce(page);
+  });
+
+  test("the dashboard pulled down, every read answering 401, ends the session once with the text", async ({
+    page,
+  }) => {
+    test.slow();
+    const cdp = await touchScreen(page);
+    await signInAs(page, "siti");
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Aisyah", drawn);
+
+    await serverEndsTheSession(page);
+    // The dashboard reads its user, its children and its sections again, all at once.
+    await pullDown(cdp, page.getByTestId("dashboard-list"), 160);
+    await expectEndedOnce(page);
+  });
+
+  test("reads answering 401 all at once end the session once, with the text once", async ({ page }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Aisyah", drawn);
+
+    await serverEndsTheSession(page);
+    // The development tab asks for its child, its day's card, its checklist and its ideas at once.
+    await bar(page).getByRole("button", { name: "Kembang" }).click();
+    await expectEndedOnce(page);
+    // The guest's own reads are not a session's: nothing more is said.
+    await bar(page).getByRole("button", { name: "Kembang" }).click();
+    await expect(page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" })).toHaveCount(0);
+    expect((await toastsShown(page)).filter((text) => text.includes(reLogin))).toEqual([]);
+  });
+});
