@@ -145,12 +145,31 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   const firstLoading = useSyncExternalStore(products.subscribe, firstLoadingOf, firstLoadingOf);
   const scroller = useRef<HTMLDivElement>(null);
   // The bar, the search, the rows pinned over the grid and the voucher bar stay put; where they
-  // would leave the grid less than half the page (large text), the pinned rows scroll with it.
+  // would leave the grid less than half the page (large text), the pinned rows and the voucher
+  // bar scroll with it.
   const bars = usePinnedBars();
   const frame = useCallback(
     (el: HTMLDivElement | null) => {
       scroller.current = el;
       bars.frame(el);
+    },
+    [bars],
+  );
+  // The to-top button floats above the voucher pill held at the list's foot: the pill's height
+  // is the button's offset.
+  const listArea = useRef<HTMLDivElement>(null);
+  const footObserver = useRef<ResizeObserver | undefined>(undefined);
+  const footBar = useCallback(
+    (el: HTMLElement | null) => {
+      bars.bar(el);
+      footObserver.current?.disconnect();
+      footObserver.current = undefined;
+      if (!el || typeof ResizeObserver === "undefined") return;
+      footObserver.current = new ResizeObserver(([entry]) => {
+        const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+        listArea.current?.style.setProperty("--foot-bar", `${height}px`);
+      });
+      footObserver.current.observe(el);
     },
     [bars],
   );
@@ -431,7 +450,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
           />
         </div>
         <hr className={styles.divider} />
-        <div className={styles.listArea}>
+        <div ref={listArea} className={styles.listArea}>
           <ProductGridCartContext.Provider value={gridCart}>
             <PagedList
               controller={products}
@@ -448,6 +467,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
               // A row is three cards with their pictures and controls: a page of eight rows drawn
               // at once, as it arrives at the grid's foot, was a long task at a slow CPU.
               paced
+              footer={<VoucherHighlightBar barRef={footBar} className={styles.voucherBar} />}
               className={styles.products}
               testId="shop-products"
             />
@@ -465,9 +485,6 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
               <SafeImage asset="assets/images/to_the_top.webp" alt="" width="100%" height="100%" />
             </button>
           )}
-        </div>
-        <div ref={bars.bar}>
-          <VoucherHighlightBar />
         </div>
       </main>
     </div>
