@@ -119,15 +119,48 @@ const newestOrder: TappedVisit = {
   },
 };
 
+/**
+ * The dashboard's row of children: the cards and "Tambah" cut by the row's sides, and, with the
+ * last child current, "Tambah" not wholly in view. What the row's strip holds is its own
+ * business for the screen checks; a family of five meets it here.
+ */
+/** The row of children of the page shown (the dashboard's tab lies hidden under a pushed one). */
+const childRow = (page: Page) => page.getByTestId("child-scroll-row").filter({ visible: true });
+
+function rowCuts(page: Page): Promise<string[]> {
+  return childRow(page).evaluate((row) => {
+    const box = row.getBoundingClientRect();
+    const cuts: string[] = [];
+    const pieces = [...row.querySelectorAll("button")];
+    for (const piece of pieces) {
+      const r = piece.getBoundingClientRect();
+      const name = piece.textContent?.trim() || piece.getAttribute("aria-label") || "?";
+      const inView = r.right > box.left + 0.5 && r.left < box.right - 0.5;
+      const whole = r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+      if (inView && !whole) cuts.push(`${name} is cut at the row's ${r.left < box.left ? "start" : "end"}`);
+    }
+    const last = pieces.at(-2);
+    const add = pieces.at(-1);
+    if (last?.getAttribute("aria-pressed") === "true" && add) {
+      const r = add.getBoundingClientRect();
+      if (r.left < box.left - 0.5 || r.right > box.right + 0.5) cuts.push("Tambah is not in view");
+    }
+    return cuts;
+  });
+}
+
 /** The dashboard's row of children once the last one is chosen. */
 const lastChildChosen = (name: string): TappedVisit => ({
   label: "home-last-child-chosen",
   open: async (page) => {
     await page.goto(pageAddress({ name: "education/home" }));
-    const row = page.getByTestId("child-scroll-row");
+    const row = childRow(page);
+    await expect(row).toBeVisible();
+    await expect.poll(() => rowCuts(page), { message: "the row as it opened" }).toEqual([]);
     const card = row.getByRole("button", { name, exact: true });
     await card.click();
     await expect(card).toHaveAttribute("aria-pressed", "true");
+    await expect.poll(() => rowCuts(page), { message: "the row once the last is chosen" }).toEqual([]);
   },
 });
 
