@@ -225,6 +225,32 @@ const contentDialogs: readonly TappedVisit[] = [
     },
   },
   {
+    label: "consult-filter-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "consult/main" }));
+      await page.getByRole("button", { name: "Filter", exact: true }).click();
+      await modalShown(page, "Filter");
+    },
+  },
+  {
+    label: "consult-category-picker",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "consult-add" }));
+      await page.getByRole("button", { name: /Kategori Pertanyaan/ }).click();
+      const sheet = await modalShown(page, "Kategori Pertanyaan");
+      await expect(sheet.getByRole("button", { name: "Kesehatan Anak" })).toBeVisible();
+    },
+  },
+  {
+    label: "forum-sort-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "forum" }));
+      await page.getByRole("button", { name: "Urutkan", exact: true }).click();
+      const sheet = await modalShown(page, "Urutkan");
+      await expect(sheet.getByRole("button", { name: "Terpopuler", exact: true })).toBeVisible();
+    },
+  },
+  {
     label: "forum-age-sheet",
     open: async (page) => {
       await page.goto(pageAddress({ name: "forum/create" }));

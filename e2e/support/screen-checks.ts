@@ -12,6 +12,8 @@ export const screenSizes: readonly ScreenSize[] = [
   { label: "390×844", viewport: { width: 390, height: 844 }, textSize: 100 },
   { label: "320×640", viewport: { width: 320, height: 640 }, textSize: 100 },
   { label: "390×844 at 200 % text", viewport: { width: 390, height: 844 }, textSize: 200 },
+  // A small phone with large text, as many older users hold theirs.
+  { label: "320×640 at 200 % text", viewport: { width: 320, height: 640 }, textSize: 200 },
 ];
 
 /**

@@ -342,7 +342,7 @@ export function RelatedActivityWidget({
           <ActivityCategoryLabel key={i} text={s.name.getOrElse("")} />
         ))}
       </span>
-      <span className={styles.clamp2}>{activity.title.getOrElse("")}</span>
+      <span className={styles.relatedTitle}>{activity.title.getOrElse("")}</span>
     </button>
   );
 }
