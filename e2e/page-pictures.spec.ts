@@ -32,8 +32,8 @@ import { expect, type Page, test } from "./support/test";
 /**
  * Every page of the page table, opened by its name with the fake's data, signed in and, where a
  * guest may open it, as a guest (the lists and their fixtures' ids are in
- * `support/page-table-args.mjs`), and the screens reached by taps, at 390 × 844, 320 × 640 and
- * 390 × 844 at twice the text size. Each is checked with axe and the layout checks of
+ * `support/page-table-args.mjs`), and the screens reached by taps, at 390 × 844, 320 × 640,
+ * 390 × 844 at twice the text size and 320 × 640 at twice the text size. Each is checked with axe and the layout checks of
  * `support/screen-checks.ts` (words whole, nothing past the sides, nothing a user needs under the
  * bottom bar or a floating button once scrolled to the end, bars inside the screen, the back
  * control still there, icons and labels readable on their buttons), each page's layout shift over
@@ -60,7 +60,7 @@ const shiftWindowMs = 5_000;
 
 /**
  * Pages whose first five seconds still shift by more than the bound, each with its figure as
- * measured on this road (the most over the three sizes): their owners are reserving the
+ * measured on this road (the most over the four sizes): their owners are reserving the
  * sections' space. A page may shift up to half again its figure, as figures vary from run to run
  * on a busy machine, and no more: the entry is a ceiling, not a free pass.
  */
