@@ -8,7 +8,7 @@ import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
- * Every dialog, sheet, picker and toast the app opens, at the page-picture road's three sizes and
+ * Every dialog, sheet, picker and toast the app opens, at the page-picture road's four sizes and
  * with its checks (`support/screen-checks.ts` and axe): the kit's own from its gallery, and those
  * of the pages as a user opens them by tapping in the app. Each visit starts from an address, so
  * one that fails leaves the next as it would have been; the pictures, as opened and scrolled to

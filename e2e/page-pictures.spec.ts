@@ -20,8 +20,8 @@ import { expect, test } from "./support/test";
 /**
  * Every page of the page table, opened by its name with the fake's data, signed in and, where a
  * guest may open it, as a guest (the lists and their fixtures' ids are in
- * `support/page-table-args.mjs`), and the screens reached by taps, at 390 × 844, 320 × 640 and
- * 390 × 844 at twice the text size. Each is checked with axe and the layout checks of
+ * `support/page-table-args.mjs`), and the screens reached by taps, at 390 × 844, 320 × 640,
+ * 390 × 844 at twice the text size and 320 × 640 at twice the text size. Each is checked with axe and the layout checks of
  * `support/screen-checks.ts` (words whole, nothing past the sides, nothing a user needs under the
  * bottom bar or a floating button once scrolled to the end, bars inside the screen, the back
  * control still there, icons and labels readable on their buttons), each page's layout shift over

@@ -489,14 +489,20 @@ export function screenFaults(page: Page): Promise<string[]> {
     // a tap opens), that the floating thing is drawn over.
     const lookForCoveredControls = () => {
       // A floating button: one that stays put on the screen, or one laid over the box the page
-      // scrolls in (the to-top button, a "start a discussion" button), not one on a card.
+      // scrolls in (the to-top button, a "start a discussion" button), however deep that box lies
+      // in what the button is placed against; not one on a card.
       const floatsOverBody = (el: Element) => {
         if (placed(el) === "fixed") return true;
         if (placed(el) !== "absolute") return false;
         const holder = (el as HTMLElement).offsetParent;
-        return (
-          holder !== null && (pageLike(holder) || [...holder.children].some((c) => c !== el && pageLike(c)))
-        );
+        if (holder === null) return false;
+        if (pageLike(holder)) return true;
+        const f = el.getBoundingClientRect();
+        return [...holder.querySelectorAll("*")].some((c) => {
+          if (c === el || c.contains(el) || el.contains(c) || !pageLike(c)) return false;
+          const r = c.getBoundingClientRect();
+          return r.left < f.right && f.left < r.right && r.top < f.bottom && f.top < r.bottom;
+        });
       };
       const floating = [
         ...toasts,

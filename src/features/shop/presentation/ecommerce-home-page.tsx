@@ -19,6 +19,7 @@ import { authBloc } from "../../auth";
 import { checkAppReview } from "../../profile";
 import { entryChoices } from "../application/shop-entry";
 import {
+  type DataState,
   EcommerceHomeBannerController,
   EcommerceHomeController,
   EcommerceHomePreferencesController,
@@ -32,6 +33,7 @@ import {
 import { shopPorts } from "../application/shop-ports";
 import { productListController, productQuery } from "../application/shop-products";
 import {
+  type EcommerceHome,
   type EcommerceHomeCategoryCollection,
   type EcommerceHomePreferences,
   hasFilter,
@@ -392,6 +394,18 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       ? banner.value.announcement.announcement.getOrElse("")
       : undefined;
 
+  // The announcement comes with the banners, which may answer after the home: the home's rows keep
+  // their placeholders until both have (a second at most, for banners that do not answer), so
+  // the announcement takes its place above them as they are drawn instead of pushing them down.
+  // The rows drawn then are boxes of their own (their keys), not the placeholders' boxes moved.
+  const [waitingForBanners, setWaitingForBanners] = useState(true);
+  useEffect(() => {
+    if (banner.status !== "loading") return;
+    const enough = setTimeout(() => setWaitingForBanners(false), 1_000);
+    return () => clearTimeout(enough);
+  }, [banner.status]);
+  const shownHome: DataState<EcommerceHome> =
+    home.status === "data" && banner.status === "loading" && waitingForBanners ? { status: "loading" } : home;
   const header = (
     <>
       <div ref={top} className={styles.topMarker} aria-hidden="true" />
@@ -401,14 +415,18 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
           onClose={() => void bannerController.on({ type: "onCloseAnnouncement" })}
         />
       )}
-      <EcommerceHomeCollectionSliver home={home} onCollection={onCollectionTile} />
-      {home.status === "loading" && <span className={`${styles.shimmer} ${styles.headingShimmer}`} />}
-      {home.status === "data" && <h2 className={styles.categoryHeading}>Kategori Belanja RaVid</h2>}
+      <EcommerceHomeCollectionSliver
+        key={shownHome.status}
+        home={shownHome}
+        onCollection={onCollectionTile}
+      />
+      {shownHome.status === "loading" && <span className={`${styles.shimmer} ${styles.headingShimmer}`} />}
+      {shownHome.status === "data" && <h2 className={styles.categoryHeading}>Kategori Belanja RaVid</h2>}
       <div ref={anchor} className={styles.anchor} />
-      <div ref={bars.bar} className={styles.pinned}>
-        <EcommerceHomeMenuSliver home={home} preferences={preferences} onCategory={onCategory} />
+      <div key={shownHome.status} ref={bars.bar} className={styles.pinned}>
+        <EcommerceHomeMenuSliver home={shownHome} preferences={preferences} onCategory={onCategory} />
         <EcommerceHomeSubMenuSliver
-          home={home}
+          home={shownHome}
           preferences={preferences}
           subMenu={subMenu}
           onOpenFilter={() => showFilterBottomSheet(attributes, prefs, requestProducts, preferences)}
@@ -416,7 +434,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
           onSubCategory={onSubCategory}
         />
       </div>
-      {firstLoading && <ProductGridShimmer rows={5} />}
+      {firstLoading && <ProductGridShimmer key={shownHome.status} rows={5} />}
     </>
   );
 
