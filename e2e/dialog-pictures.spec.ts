@@ -1,9 +1,9 @@
 import { openFilledCart } from "./orders-road-steps";
 import { animationsEnded, openApp, resetFake } from "./support/app";
-import { knownDialogFaults } from "./support/known-layout-faults";
+import { knownDialogFaults, waivedBy } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
 import { noteOpening, screenSizes } from "./support/screen-checks";
-import { lookAtScreens, settle, sizeMode, type TappedVisit, useSize, waivedBy } from "./support/screen-look";
+import { lookAtScreens, settle, sizeMode, type TappedVisit, useSize } from "./support/screen-look";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 

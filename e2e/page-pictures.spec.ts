@@ -8,12 +8,12 @@ import {
   resultPage,
 } from "./orders-road-steps";
 import { openApp } from "./support/app";
-import { knownPageFaults } from "./support/known-layout-faults";
+import { knownPageFaults, waivedBy } from "./support/known-layout-faults";
 import { lookAtPages } from "./support/page-look";
 import { type PageVisit, pageAddress } from "./support/page-pictures";
 import { guestPages, pagesReachedByTaps, signedInPages } from "./support/page-table-args.mjs";
 import { screenSizes } from "./support/screen-checks";
-import { lookAtScreens, sizeMode, type TappedVisit, useSize, waivedBy } from "./support/screen-look";
+import { lookAtScreens, sizeMode, type TappedVisit, useSize } from "./support/screen-look";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 

@@ -1,9 +1,9 @@
 import { mainBar, openFirstOrder, openOrderList, paymentFrame, resultPage } from "./orders-road-steps";
-import { knownDialogFaults, knownPageFaults } from "./support/known-layout-faults";
+import { knownDialogFaults, knownPageFaults, waivedBy } from "./support/known-layout-faults";
 import { lookAtPages } from "./support/page-look";
 import { type PageVisit, pageAddress } from "./support/page-pictures";
 import { noteOpening, type ScreenSize, screenSizes } from "./support/screen-checks";
-import { lookAtScreens, sizeMode, type TappedVisit, useSize, waivedBy } from "./support/screen-look";
+import { lookAtScreens, sizeMode, type TappedVisit, useSize } from "./support/screen-look";
 import { type PhoneAccount, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
