@@ -19,16 +19,6 @@ import { expect, type Page, test } from "./support/test";
  * STATE_PICTURES (family names, comma-separated: nurAini, anisa, ratna, sri) looks at those alone.
  */
 
-/** A small phone set to large text: the page-picture road's sizes with it. */
-const smallAtLargeText: ScreenSize = {
-  label: "320×640 at 200 % text",
-  viewport: { width: 320, height: 640 },
-  textSize: 200,
-};
-const sizes: readonly ScreenSize[] = screenSizes.some((s) => s.label === smallAtLargeText.label)
-  ? screenSizes
-  : [...screenSizes, smallAtLargeText];
-
 const waivedPage = waivedBy(knownPageFaults);
 const waivedScreen = waivedBy([...knownPageFaults, ...knownDialogFaults]);
 
@@ -266,7 +256,7 @@ const only = (process.env.STATE_PICTURES ?? "")
   .map((name) => name.trim())
   .filter((name) => name !== "");
 
-for (const size of sizes) {
+for (const size of screenSizes) {
   const mode = sizeMode(size);
   test.describe(`the families' pages at ${size.label}`, () => {
     test.describe.configure({ mode: "parallel" });
