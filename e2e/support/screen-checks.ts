@@ -384,15 +384,18 @@ export function screenFaults(page: Page): Promise<string[]> {
           !["nowrap", "pre"].includes(hint.whiteSpace);
         let lines = 1;
         let line = "";
+        let gap = "";
         let wordsFit = true;
-        // A zero-width space is a place to break too (a hint that breaks after its slashes).
-        for (const word of text.trim().split(/[\s\u200b]+/)) {
+        // A zero-width space is a place to break too (a hint that breaks after its slashes), one
+        // that takes no room where the line goes on past it.
+        for (const [, word, after] of text.trim().matchAll(/([^\s\u200b]+)([\s\u200b]*)/g)) {
           wordsFit &&= measure.measureText(word).width <= has + 1;
-          const next = line === "" ? word : `${line} ${word}`;
+          const next = line === "" ? word : `${line}${gap}${word}`;
           if (line !== "" && measure.measureText(next).width > has + 1) {
             lines += 1;
             line = word;
           } else line = next;
+          gap = /\s/.test(after) ? " " : "";
         }
         // A "normal" line height is the font's own, about 1.15 to 1.2 of its size.
         const lineHeight = Number.parseFloat(hint.lineHeight) || Number.parseFloat(hint.fontSize) * 1.15;
