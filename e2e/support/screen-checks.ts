@@ -388,7 +388,7 @@ export function screenFaults(page: Page): Promise<string[]> {
         let wordsFit = true;
         // A zero-width space is a place to break too (a hint that breaks after its slashes), one
         // that takes no room where the line goes on past it.
-        for (const [, word, after] of text.trim().matchAll(/([^\s\u200b]+)([\s\u200b]*)/g)) {
+        for (const [, word = "", after = ""] of text.trim().matchAll(/([^\s\u200b]+)([\s\u200b]*)/g)) {
           wordsFit &&= measure.measureText(word).width <= has + 1;
           const next = line === "" ? word : `${line}${gap}${word}`;
           if (line !== "" && measure.measureText(next).width > has + 1) {
