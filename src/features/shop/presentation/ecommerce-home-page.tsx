@@ -395,17 +395,11 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       : undefined;
 
   // The announcement comes with the banners, which may answer after the home: the home's rows keep
-  // their placeholders until both have (a second at most, for banners that do not answer), so
-  // the announcement takes its place above them as they are drawn instead of pushing them down.
-  // The rows drawn then are boxes of their own (their keys), not the placeholders' boxes moved.
-  const [waitingForBanners, setWaitingForBanners] = useState(true);
-  useEffect(() => {
-    if (banner.status !== "loading") return;
-    const enough = setTimeout(() => setWaitingForBanners(false), 1_000);
-    return () => clearTimeout(enough);
-  }, [banner.status]);
+  // their placeholders until the banners' read has settled (answered or failed), so the
+  // announcement takes its place above them as they are drawn instead of pushing them down. The
+  // rows drawn then are boxes of their own (their keys), not the placeholders' boxes moved.
   const shownHome: DataState<EcommerceHome> =
-    home.status === "data" && banner.status === "loading" && waitingForBanners ? { status: "loading" } : home;
+    home.status === "data" && banner.status === "loading" ? { status: "loading" } : home;
   const header = (
     <>
       <div ref={top} className={styles.topMarker} aria-hidden="true" />
