@@ -141,3 +141,33 @@ test.describe("a stored box the app cannot open", () => {
     });
   }
 });
+
+test("a box whose database has lost its store: the app starts signed out instead of failing, and keeps starting", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  // The store is taken out of the app's database while no app code runs (see `damageBox`).
+  await page.goto("/__fake/content-origin");
+  await page.evaluate(async () => {
+    const known = (await indexedDB.databases()).find((d) => d.name === "arunika_box");
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open("arunika_box", (known?.version ?? 1) + 1);
+      open.onupgradeneeded = () => open.result.deleteObjectStore("entries");
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+      open.onerror = () => reject(open.error);
+      open.onblocked = () => reject(new Error("the app's database is still open"));
+    });
+  });
+
+  await page.goto("/");
+  await expectGuestHome(page);
+  await expect(page.getByRole("heading", { name: "Aplikasi gagal dimulai" })).toHaveCount(0);
+  // The new box is the app's own: it holds a new session across a reload.
+  await signInAs(page, "siti");
+  await page.reload();
+  await profileTab(page).click();
+  await expect(page.getByText(siti.name)).toBeVisible();
+});

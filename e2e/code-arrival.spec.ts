@@ -167,3 +167,13 @@ test("a forum link whose chunks' imports fail on their first fetch at the start 
   expect(await failureViewSeen(page)).toBe(false);
   for (const file of files.slice(1)) expect(fetches.get(file), file).toBeGreaterThan(1);
 });
+
+test("a start whose entry fails on its first fetch loads again and opens the app", async ({ page }) => {
+  let fetches = 0;
+  await page.route(/\/assets\/index-[^/?]+\.js(\?|$)/, (route) =>
+    fetches++ === 0 ? route.abort("connectionreset") : route.continue(),
+  );
+  await openApp(page);
+  await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
+  expect(fetches).toBeGreaterThan(1);
+});

@@ -63,10 +63,11 @@ test.describe("links from outside", () => {
     await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toHaveCount(0);
   });
 
-  test("a guest's plain route link opens its page: the add-child form inside the home tab", async ({
+  test("a signed-in user's plain route link opens its page: the add-child form inside the home tab", async ({
     page,
   }) => {
-    await openApp(page, launchedWith("arunika://education/child/add"));
+    await signInAs(page, "siti");
+    await page.goto(launchedWith("arunika://education/child/add"));
     await expect(tab(page, "Beranda").getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
   });
@@ -82,8 +83,10 @@ test.describe("links from outside", () => {
   });
 });
 
-test("a guest's notification tap while the app runs opens its page over the bar", async ({ page }) => {
-  await openApp(page);
+test("a signed-in user's notification tap while the app runs opens its page over the bar", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
   await expect(bar(page)).toBeVisible();
   // The system hands the tap over once the app has shown its first screen.
   await page.evaluate(() => {

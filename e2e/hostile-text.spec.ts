@@ -1,5 +1,5 @@
 import { signInAs } from "./support/sign-in";
-import { expect, type Page, type Route, test } from "./support/test";
+import { expect, type Locator, type Page, type Route, test } from "./support/test";
 
 /** A word no line can hold: what a user may type, or a server send, as a title or a question. */
 const longWord = "Sangatpanjangsekali".repeat(80);
@@ -87,6 +87,21 @@ test.describe("long words from users and the server wrap", () => {
 /** Right-to-left overrides in what users and the server write: "gpj.exe" must not read "exe.jpg". */
 const override = "\u202E";
 
+/** A server's label with an override, and what must be drawn of it. */
+const spoofed = `${override}gpj.exe Bunda`;
+const shown = "gpj.exe Bunda";
+
+/**
+ * `scope` shows the label somewhere, each time through the kit's isolating piece (a `bdi`), and
+ * no override is left anywhere in it.
+ */
+async function expectIsolated(scope: Locator, text = shown): Promise<void> {
+  const holders = scope.getByText(text, { exact: true });
+  await expect(holders.first()).toBeVisible();
+  expect(new Set(await holders.evaluateAll((all) => all.map((el) => el.tagName)))).toEqual(new Set(["BDI"]));
+  expect(await scope.evaluate((el) => el.textContent)).not.toContain(override);
+}
+
 test.describe("direction overrides from users and the server are not drawn", () => {
   test.beforeEach(async ({ page }) => {
     await signInAs(page, "siti");
@@ -108,6 +123,56 @@ test.describe("direction overrides from users and the server are not drawn", () 
     expect(await link.textContent()).not.toContain(override);
     expect(await link.textContent()).toContain("elpmaxe.live");
     expect(new URL((await link.getAttribute("href")) ?? "", "https://x.invalid").host).toBe("elpmaxe.live");
+  });
+
+  test("a poll's author and a product page's section headers are drawn without an override, isolated", async ({
+    page,
+  }) => {
+    await page.route(/\/rozirova\/v1\/polling\/homepage/, withTexts({ name: spoofed }));
+    await page.goto(`/?page=polling_homepage&args=${encodeURIComponent("{}")}`);
+    const card = page.getByTestId("polling-list").getByTestId("polling-card").first();
+    await expectIsolated(card);
+    expect(await card.getAttribute("aria-label")).not.toContain(override);
+
+    await page.route(/\/products\/prd-0001(\?|$)/, withTexts({ title: spoofed }));
+    await page.goto(`/?page=ecommerce/product/detail&args=${encodeURIComponent('{"id":"prd-0001"}')}`);
+    const product = page.getByTestId("product-detail");
+    await expect(product.getByRole("heading", { level: 2 }).first()).toBeVisible();
+    await expectIsolated(product);
+  });
+
+  test("the content tab's age picker, category tiles, filter chips and cards' tags, and an article's labels and strip", async ({
+    page,
+  }) => {
+    await page.route(/\/vavevaz\/v1\/article\/homepage/, withTexts({ name: spoofed }));
+    await page
+      .getByRole("navigation", { name: "Navigasi utama" })
+      .getByRole("button", { name: "Konten" })
+      .click();
+    const tab = page.getByTestId("article-home");
+    await expect(tab.getByTestId("article-card").first()).toBeVisible();
+    // The age button, the tiles, the chips and every card's tags hold the label.
+    expect(await tab.getByText(shown, { exact: true }).count()).toBeGreaterThan(4);
+    await expectIsolated(tab);
+    await tab.getByRole("button", { name: `Rentang usia: ${shown}` }).click();
+    const sheet = page.getByTestId("article-filter-sheet");
+    await expectIsolated(sheet);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+
+    await page.route(
+      /\/vavevaz\/v1\/article\/detail\//,
+      withTexts({ name: spoofed, title: spoofed, value: spoofed, create_by: spoofed, review_by: spoofed }),
+    );
+    await tab.getByTestId("article-card").first().click();
+    const detail = page.getByTestId("article-detail");
+    await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+    // The type and age boxes, the category labels, the writer and reviewer, and the strip of
+    // related articles with its title and cards' labels.
+    await expect(detail.getByTestId("article-strip")).toBeVisible();
+    await expectIsolated(detail);
+    expect(await detail.getByText(shown, { exact: true }).count()).toBeGreaterThan(6);
+    expect(await detail.getByTestId("article-strip").getAttribute("aria-label")).not.toContain(override);
   });
 
   test("a name with an override is drawn without it, isolated, in the account pages", async ({ page }) => {

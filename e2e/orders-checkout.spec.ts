@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { openFilledCart, paymentFrame } from "./orders-road-steps";
-import { expectAccessible, setFault } from "./support/app";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -122,6 +122,28 @@ test.describe("checkout faults", () => {
     // The fault has run out: the next tap reads the methods again and shows them.
     await chooseRegular(page);
     await expect(deliveryRow(page)).toContainText("JNE REG");
+  });
+
+  test("a payment order under way shows the pay button busy, and a second tap places nothing more", async ({
+    page,
+  }) => {
+    await openCheckout(page);
+    await chooseRegular(page);
+    await expect(page.getByTestId("checkout-total")).toBeVisible();
+    await setFault(page.request, {
+      method: "POST",
+      path: "payments/payment-orders",
+      times: 1,
+      fault: { kind: "slow", ms: 4000 },
+    });
+    const pay = page.getByRole("button", { name: "Bayar Sekarang" });
+    await pay.click();
+    // Busy as the other saves are: marked so, its dots over the label, and a tap does nothing.
+    await expect(pay).toHaveAttribute("aria-busy", "true");
+    await expect(pay.getByTestId("bouncing-dots")).toBeVisible();
+    await pay.click({ force: true });
+    await expect(page.getByTestId("payment-web-view")).toBeVisible();
+    expect(await receivedRequests(page.request, "payments/payment-orders")).toHaveLength(1);
   });
 
   test("another address takes the chosen delivery method away with its review", async ({ page }) => {

@@ -52,6 +52,9 @@ test.describe("paying an order", () => {
   });
 
   test("pays through the hosted page; the web view refuses another host", async ({ page }) => {
+    // An order placed, six moves of the frame each with its notice and reload, then the payment:
+    // on a slowed phone beside other roads this takes most of a road's minute.
+    test.slow();
     await placeOrder(page, { driver: "webview" });
     await openOrderList(page);
     await openFirstOrder(page);
@@ -88,13 +91,17 @@ test.describe("paying an order", () => {
     await expect(notice).toBeVisible();
 
     // A redirect to a data: address ends on the browser's own error page, which the app cannot
-    // tell from a vendor's page: it says so over it, and a reload takes the notice away.
+    // tell from a vendor's page: it says so in its place, the page not shown beside the notice,
+    // and a reload brings the payment page back.
     await reload.click();
     const caution = page.getByRole("alert").filter({ hasText: "Aplikasi tidak dapat memeriksa halaman ini" });
+    const frame = page.getByTitle("Halaman pembayaran");
     await paymentFrame(page).getByRole("button", { name: "Halaman Lain (data)" }).click();
     await expect(caution).toBeVisible();
+    await expect(frame).toBeHidden();
     await reload.click();
     await expect(caution).toHaveCount(0);
+    await expect(frame).toBeVisible();
     await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
 
     await page.getByRole("button", { name: "Muat ulang halaman pembayaran" }).click();

@@ -5,6 +5,7 @@ import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { expectSignedInToast, lastPhoneCode, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
+import { expectToastShown, toastsShown } from "./support/toasts";
 
 /**
  * The account tab's roads: the name and the photo, a phone number with its code, and the
@@ -485,6 +486,34 @@ test.describe("the account pages when something fails or is missing", () => {
     expect(version && button).toBeTruthy();
     if (version && button)
       expect(version.y + version.height <= button.y || version.x + version.width <= button.x).toBe(true);
+  });
+
+  test("a rename tapped again, or sent again with Enter, while its save is under way is sent once", async ({
+    page,
+  }) => {
+    await setFault(page.request, {
+      method: "PUT",
+      path: "auth/user",
+      times: 1,
+      fault: { kind: "slow", ms: 4000 },
+    });
+    await openProfileTab(page);
+    await page.getByRole("button", { name: "Perbaharui Profil" }).click();
+    const name = page.getByRole("textbox", { name: "Nama" });
+    await name.fill("Siti Rahmawati Putri");
+    const button = page.getByRole("button", { name: "Perbarui", exact: true });
+    await button.click();
+    // Busy until the answer: a second tap and an Enter in the field send nothing more.
+    await expect(button).toHaveAttribute("aria-busy", "true");
+    await button.click();
+    await name.press("Enter");
+    await expectToastShown(page, "Data profil berhasil diubah");
+    await expect(button).not.toHaveAttribute("aria-busy", "true");
+    const renames = (await receivedRequests(page.request, "auth/user")).filter((r) => r.method === "PUT");
+    expect(renames.map((r) => r.body)).toEqual([{ name: "Siti Rahmawati Putri" }]);
+    expect(await toastsShown(page)).not.toContainEqual(
+      expect.stringContaining("Terjadi kesalahan silahkan coba lagi"),
+    );
   });
 
   test("a name over 50 characters is refused with a message and nothing is sent", async ({ page }) => {

@@ -164,7 +164,9 @@ test("the tracker hub ends above the bar, and so does its Kembali ke atas", asyn
   await expectAccessible(page);
 });
 
-test("plain route links open their page with the bar their path names, for a guest too", async ({ page }) => {
+test("plain route links open their page with the bar their path names; a guest's to a family page registers", async ({
+  page,
+}) => {
   const launch = (link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
   await openApp(page);
   await launch("arunika://forum");
@@ -177,11 +179,10 @@ test("plain route links open their page with the bar their path names, for a gue
   await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
   await expect(bar(page).getByRole("button", { name: "Belanja" })).toHaveAttribute("aria-current", "page");
 
-  // A guest's link to a family page: the page opens inside the home tab, as it would for anyone.
+  // A guest's link to a family page meets registration, as a guest's tap on it in the app does.
   await launch("arunika://education/child/list");
-  await expect(
-    page.locator('[data-tab="Beranda"]').getByRole("heading", { name: "Data Anak" }),
-  ).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Daftar", level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Data Anak" })).toHaveCount(0);
 
   // A name that differs from the table's only in case is no route: nothing opens.
   await launch("arunika://Forum");

@@ -1,4 +1,4 @@
-import { openApp } from "./support/app";
+import { openApp, openedPages } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -30,19 +30,6 @@ function deliverAtStart(page: Page, arrivals: readonly { kind: string; value: un
   );
 }
 
-/** Every page the app has opened: each navigator's pages above its first, by route name. */
-function openedPages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll("[data-navigator]")]
-      .flatMap((navigator) =>
-        [...navigator.querySelectorAll(":scope > [data-entry]")]
-          .slice(1)
-          .map((entry) => `${navigator.getAttribute("data-navigator")}: ${entry.getAttribute("data-route")}`),
-      )
-      .sort(),
-  );
-}
-
 test("a link and a notification tap delivered at a signed-in cold start both open, in order, once each", async ({
   page,
 }) => {
@@ -66,12 +53,12 @@ test("a link and a notification tap delivered at a signed-in cold start both ope
   await expect(tab(page, "Beranda").getByRole("heading", { name: "Tidur" }).first()).toBeVisible();
 });
 
-// A plain route link opens the child list inside the home tab; a tap opens the growth page over
-// the bar. Neither is held back from a guest.
-const link = { kind: "link", value: "arunika://education/child/list" };
-const tap = { kind: "notificationTap", value: { data: { type: "growth_screen" } } };
-const linkPage = "tab-0: education/child/list";
-const tapPage = "root: education/growth-screen";
+// A plain route link opens the activities inside the home tab; a tap opens the tracker hub over
+// the bar. Both are pages a guest may open too.
+const link = { kind: "link", value: "arunika://education/activity" };
+const tap = { kind: "notificationTap", value: { data: { type: "tracker_homepage" } } };
+const linkPage = "tab-0: education/activity";
+const tapPage = "root: baby-tracker";
 
 for (const who of ["a guest", "a signed-in user"] as const) {
   for (const [what, arrivals, afterMs, pages] of [

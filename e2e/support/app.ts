@@ -91,3 +91,16 @@ export async function expectVideoPlayer(page: Page, testId: string, caption: str
   await frame.scrollIntoViewIfNeeded();
   return play;
 }
+
+/** Every page the app has opened: each navigator's pages above its first, by route name. */
+export function openedPages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("[data-navigator]")]
+      .flatMap((navigator) =>
+        [...navigator.querySelectorAll(":scope > [data-entry]")]
+          .slice(1)
+          .map((entry) => `${navigator.getAttribute("data-navigator")}: ${entry.getAttribute("data-route")}`),
+      )
+      .sort(),
+  );
+}

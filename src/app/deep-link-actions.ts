@@ -76,8 +76,11 @@ export type LinkNavigationBloc = Pick<
   | "setPageSource"
 >;
 
-/** What a link's navigation drives of the root navigator. */
-export type LinkNavigationService = Pick<NavigationService, "navigationKey" | "pushAndRemoveUntil">;
+/** What a link's navigation drives of the root navigator (`pushPage`: the guest guard's registration page). */
+export type LinkNavigationService = Pick<
+  NavigationService,
+  "navigationKey" | "pushAndRemoveUntil" | "pushPage"
+>;
 
 export interface DeepLinkNavigationDeps {
   readonly bloc?: LinkNavigationBloc;

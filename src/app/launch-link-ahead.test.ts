@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { homeBloc } from "../features/home";
 import type { PageName } from "../shell/navigation/page-args";
+import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import { askShopSwitch, codeAhead, pagesOfLink, readsAhead } from "./launch-link-ahead";
 import { pageDefinition } from "./pages";
 
@@ -21,6 +22,20 @@ describe("the pages a launch link opens, asked for ahead of the first screen", (
     ],
   ] as const)("%s (guest: %s) opens its page with the link's arguments", async (link, guest, pages) => {
     expect(await pagesOfLink(link, guest)).toEqual(pages);
+  });
+
+  it("a guest's route link to a page only a signed-in user opens asks for the registration page instead", async () => {
+    configureShell({ buildRoute: (name) => name });
+    try {
+      expect(await pagesOfLink("arunika://education/child/add", true)).toEqual([
+        { page: "register", args: {} },
+      ]);
+      expect(await pagesOfLink("arunika://education/child/add", false)).toEqual([
+        { page: "education/child/add", args: { pageSource: "", targetTabIndex: 0 } },
+      ]);
+    } finally {
+      resetShellHooks();
+    }
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { loadEcommerceHomePage, readShopHomeAhead } from "../features/shop";
 import { loadEcommerceProductDetailPage, readProductDetailAhead } from "../features/shop-search";
 import { getLaunchLink } from "../platform/app-links";
 import { openDeepLinkPath } from "../shell/deep-links/open-deep-link-path";
+import type { NavigationService } from "../shell/navigation/navigation-service";
 import { Navigator, NavigatorKey } from "../shell/navigation/navigator";
 import type { PageArgs, PageName } from "../shell/navigation/page-args";
 import { RouteNames } from "../shell/navigation/route-names";
@@ -131,6 +132,11 @@ function notingNavigation(noted: LinkedPage[]): {
         note(spec.page, spec.args ?? {});
         return Promise.resolve(undefined);
       },
+      // The guest guard's registration page, which a guest's link to a signed-in user's page opens.
+      pushPage: ((page: unknown, args?: unknown) => {
+        note(page, args ?? {});
+        return Promise.resolve(undefined);
+      }) as NavigationService["pushPage"],
     },
   };
 }
@@ -153,6 +159,7 @@ export async function pagesOfLink(link: string, guest: boolean): Promise<readonl
       bloc,
       service,
       sessionSettled: () => Promise.resolve(),
+      isLocalSessionValid: () => Promise.resolve(!guest),
       getCommerceMenuStatus: () => Promise.resolve(true),
     }),
   });

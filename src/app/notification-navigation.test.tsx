@@ -18,6 +18,7 @@ import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
 import type { PageRequest } from "../shell/navigation/page-args";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import { getFirebaseMessagingToken } from "../shell/notifications/push-token";
+import { prepareDeepLinkNavigation } from "./deep-link-navigation";
 import {
   appNotificationServices,
   createNotificationNavigation,
@@ -26,6 +27,9 @@ import {
   resetNotificationSetupForTests,
 } from "./notification-navigation";
 import { appSetupPlan } from "./setup-steps";
+
+/** The guest guard's registration page among the root's pages. */
+const registration = "(registration)";
 
 /** The page a path map answer or a stack entry opens, with its arguments. */
 const label = (answer: PageRequest | RouteEntry | undefined) =>
@@ -51,15 +55,16 @@ function world(services?: NotificationServices) {
       calls.push(`open:${link}`);
     },
     sessionSettled: async () => {},
+    isLocalSessionValid: async () => true,
   };
   const nav = createNotificationNavigation({ bloc, service, services: services ?? fakes, delayMs: 2000 });
   /** What the taps opened: the root's pages and each tab's, by entry name, and the tab shown. */
   const opened = () => ({
-    root: root.entries.slice(1).map((e) => e.name),
+    root: root.entries.slice(1).map((e) => (e.page === "register" ? registration : e.name)),
     tabs: tabs.flatMap((t, i) => t.entries.slice(1).map((e) => `tab ${i}: ${e.name}`)),
     tab: bloc.selectedIndex,
   });
-  return { root, bloc, tabs, calls, nav, opened };
+  return { root, bloc, service, tabs, calls, nav, opened };
 }
 
 beforeEach(() => {
@@ -316,49 +321,87 @@ describe("the session gate of a tap while the app runs", () => {
     return world({ ...appNotificationServices, openLink: async () => {} });
   }
 
-  // Every kind of the path map: where its page opens (the root's pages and the tabs', by entry
-  // name) and which tab shows.
-  it.each<[string, Record<string, unknown>, { root?: string[]; tabs?: string[]; tab?: number }]>([
+  // Every kind of the path map: where its page opens for a signed-in user (the root's pages and
+  // the tabs', by entry name, and which tab shows), and for a guest when that differs: a page only
+  // a signed-in user opens gives way to the guest guard's registration page, over the bar.
+  type Outcome = { root?: string[]; tabs?: string[]; tab?: number };
+  const registers: Outcome = { root: [registration] };
+  it.each<[string, Record<string, unknown>, Outcome, Outcome?]>([
     ["recipe home", { type: "food" }, { root: ["education/food"] }],
-    ["recipe", { type: "food", id: "12" }, { root: ["food/detail"] }],
-    ["consultation", { type: "consult", id: "7" }, { root: [""] }],
+    ["recipe", { type: "food", id: "12" }, { root: ["food/detail"] }, registers],
+    ["consultation", { type: "consult", id: "7" }, { root: [""] }, registers],
     ["activity home for a game", { type: "game", id: "3" }, { root: ["education/games"] }],
-    ["article", { type: "article", id: "42" }, { tabs: ["tab 3: article"], tab: 3 }],
-    ["event", { type: "event", id: "9" }, { root: [""] }],
-    ["vaccine", { type: "vaccine", id: "3" }, { root: [""] }],
+    ["article", { type: "article", id: "42" }, { tabs: ["tab 3: article"], tab: 3 }, registers],
+    ["event", { type: "event", id: "9" }, { root: [""] }, registers],
+    ["vaccine", { type: "vaccine", id: "3" }, { root: [""] }, registers],
     ["checklist", { type: "overview", id: "2" }, { root: ["overview"] }],
     ["shop home", { type: "commerce_home" }, { tab: 1 }],
     ["shop category", { type: "commerce_category", json: '{"id":"C1"}' }, { tab: 1 }],
     ["shop collection", { type: "commerce_collection", json: '{"id":"C7"}' }, { tab: 1 }],
     ["product", { type: "commerce_product_detail", json: '{"productId":"P1"}' }, { root: [""] }],
-    ["child list", { type: "child_list" }, { root: ["education/child/list"] }],
-    ["growth", { type: "growth_screen" }, { root: ["education/growth-screen"] }],
-    ["add-child form", { type: "add_child" }, { root: ["education/child/add"] }],
-    ["profile tab", { type: "user_profile" }, { tab: 6 }],
+    ["child list", { type: "child_list" }, { root: ["education/child/list"] }, registers],
+    ["growth", { type: "growth_screen" }, { root: ["education/growth-screen"] }, registers],
+    ["add-child form", { type: "add_child" }, { root: ["education/child/add"] }, registers],
+    // A guest's tap on the account tab in the bar registers first.
+    ["profile tab", { type: "user_profile" }, { tab: 6 }, registers],
     ["tracker hub", { type: "tracker_homepage" }, { root: ["baby-tracker"] }],
     ["sleep tracker", { type: "sleep_tracker" }, { root: ["baby-tracker/sleep"] }],
     ["activity home", { type: "activity" }, { root: ["education/games"] }],
     ["feeding tracker", { type: "feeding_tracker" }, { root: ["baby-tracker/feeding"] }],
-    ["vaccine schedule", { type: "vaccine_page" }, { root: ["education/vaccine"] }],
-    ["vaccine search", { type: "vaccine_search" }, { root: ["education/vaccine/search"] }],
-    ["discussion", { type: "forum_detail", id: "5" }, { root: ["forum/detail"] }],
+    ["vaccine schedule", { type: "vaccine_page" }, { root: ["education/vaccine"] }, registers],
+    ["vaccine search", { type: "vaccine_search" }, { root: ["education/vaccine/search"] }, registers],
+    ["discussion", { type: "forum_detail", id: "5" }, { root: ["forum/detail"] }, registers],
     ["community terms", { type: "forum_tnc" }, { root: ["forum/tnc"] }],
     ["community feed", { type: "forum_homepage" }, { root: ["forum"] }],
     ["forum search", { type: "forum_search" }, { root: ["forum/search"] }],
-    ["discussion form", { type: "forum_create" }, { root: ["forum/create"] }],
+    ["discussion form", { type: "forum_create" }, { root: ["forum/create"] }, registers],
     ["polls", { type: "polling_homepage", id: "4" }, { tabs: ["tab 0: polling_homepage"], tab: 0 }],
-  ])("%s opens for a guest as for a signed-in user", async (_, data, expected) => {
+  ])("%s", async (_, data, member, guest = member) => {
     vi.useFakeTimers();
     const outcome = async (signedIn: boolean) => {
       const w = appWorld(signedIn);
       w.bloc.setControllerIndex(5);
       w.nav.navigationFromPushNotif({ data });
       await vi.advanceTimersByTimeAsync(2000);
-      return w.opened();
+      return { opened: w.opened(), calls: w.calls };
     };
-    const want = { root: expected.root ?? [], tabs: expected.tabs ?? [], tab: expected.tab ?? 5 };
-    expect(await outcome(false)).toEqual(want);
-    expect(await outcome(true)).toEqual(want);
+    const want = (o: Outcome) => ({ root: o.root ?? [], tabs: o.tabs ?? [], tab: o.tab ?? 5 });
+    expect((await outcome(true)).opened).toEqual(want(member));
+    const asGuest = await outcome(false);
+    expect(asGuest.opened).toEqual(want(guest));
+  });
+
+  it("a guest's tap on a page only a signed-in user opens asks the server for nothing of that page", async () => {
+    vi.useFakeTimers();
+    const event = vi.spyOn(eventBloc, "setSelect").mockImplementation(() => Promise.resolve());
+    const vaccine = vi.spyOn(vaccineBloc, "getVaccine").mockImplementation(() => Promise.resolve());
+    const w = appWorld(false);
+    w.nav.navigationFromPushNotif({ data: { type: "event", id: "9" } });
+    w.nav.navigationFromPushNotif({ data: { type: "vaccine", id: "3" } });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(event).not.toHaveBeenCalled();
+    expect(vaccine).not.toHaveBeenCalled();
+    expect(w.opened().root).toEqual([registration, registration]);
+  });
+
+  it("a guest's tap whose CRM link names a page only a signed-in user opens meets registration", async () => {
+    vi.useFakeTimers();
+    const w = appWorld(false);
+    // The app's own wiring: a link of the app's scheme goes to the route-link opener.
+    prepareDeepLinkNavigation({ bloc: w.bloc, service: w.service });
+    try {
+      const nav = createNotificationNavigation({
+        bloc: w.bloc,
+        service: w.service,
+        services: appNotificationServices,
+        delayMs: 2000,
+      });
+      await nav.onMessageOpened({ data: { wzrk_dl: "arunika://education/child/add" } });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(w.opened()).toEqual({ root: [registration], tabs: [], tab: 0 });
+    } finally {
+      prepareDeepLinkNavigation();
+    }
   });
 
   it("pushes a tap's page only once the start-up has decided the session, so a guest's reset cannot undo it", async () => {
@@ -370,6 +413,7 @@ describe("the session gate of a tap while the app runs", () => {
         new Promise<void>((resolve) => {
           decide = resolve;
         }),
+      isLocalSessionValid: async () => true,
     });
     w.nav.navigationFromPushNotif({ data: { type: "child_list" } });
     await vi.advanceTimersByTimeAsync(3000);
@@ -442,9 +486,10 @@ describe("the session gate of a launch notification at start-up", () => {
 
   it.each([
     [
+      // The tap was taken, but by then it is a guest's: it meets registration, not the child list.
       "both tokens stored, though the restore then refuses the login and removes them",
       true,
-      ["education/child/list"],
+      [registration],
     ],
     ["no stored login", false, []],
   ])("with %s", async (_, storedAtStart, opened) => {
@@ -463,7 +508,7 @@ describe("the session gate of a launch notification at start-up", () => {
     await vi.advanceTimersByTimeAsync(0);
     await running;
     await vi.advanceTimersByTimeAsync(2000);
-    expect(root.entries.slice(1).map((e) => e.name)).toEqual(opened);
+    expect(root.entries.slice(1).map((e) => (e.page === "register" ? registration : e.name))).toEqual(opened);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 } from "../platform/push";
 import type { ClevertapEvent } from "../shell/crm/clevertap-events";
 import { sendEvent } from "../shell/crm/clevertap-tools";
+import { openGuestRegistration } from "../shell/navigation/guest-guard";
 import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
 import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
 import { pageRoute } from "../shell/navigation/navigator";
@@ -35,6 +36,7 @@ import {
 import { getFirebaseMessagingAPNSToken, getFirebaseMessagingToken } from "../shell/notifications/push-token";
 import { launchUrl } from "../ui/html/launch-url";
 import { notificationIdsFit } from "./link-validation";
+import { opensForGuest } from "./page-access";
 import { parsePageArgs } from "./pages";
 import { routeNameOfPage } from "./routes";
 
@@ -61,9 +63,11 @@ export interface NotificationServices {
   openLink(link: string): Promise<void>;
   /**
    * Settles once the start-up restore has decided the session: a page pushed before it would be
-   * undone by a guest's reset of the stacks. It decides nothing: a tap opens for a guest too.
+   * undone by a guest's reset of the stacks.
    */
   sessionSettled(): Promise<void>;
+  /** Both stored tokens are there; without them the tap is a guest's. */
+  isLocalSessionValid(): Promise<boolean>;
 }
 
 export const appNotificationServices: NotificationServices = {
@@ -72,6 +76,7 @@ export const appNotificationServices: NotificationServices = {
   sendCrmEvent: (event, properties) => sendEvent(properties, event),
   openLink: (link) => launchUrl(link),
   sessionSettled: () => authBloc.sessionDecided(),
+  isLocalSessionValid: () => authBloc.isLocalSessionValid(),
 };
 
 export interface NotificationNavigationDeps {
@@ -84,9 +89,11 @@ export interface NotificationNavigationDeps {
 export interface NotificationNavigation {
   /**
    * The page a message's data names, or none; some types navigate on their own instead. A
-   * message with an id out of its page's format gives none and changes nothing.
+   * message with an id out of its page's format gives none and changes nothing. For a guest, a
+   * page (or the account tab) only a signed-in user may open gives none and opens the guest
+   * guard's registration page instead, as a guest's tap on it inside the app does.
    */
-  getNavigationPath(data: NotificationData): PageRequest | undefined;
+  getNavigationPath(data: NotificationData, guest?: boolean): PageRequest | undefined;
   /**
    * Waits, then opens the page of the message over the bar. Returns at once. The wait counts
    * from `arrivedAt` (`performance.now()` when the tap came; now by default), so a tap held
@@ -111,27 +118,37 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
     bloc.navigateHomepageEcommerce(params ? { params } : {});
   };
 
-  function getNavigationPath(data: NotificationData): PageRequest | undefined {
+  function getNavigationPath(data: NotificationData, guest = false): PageRequest | undefined {
     // Read first: a type that is not text is a malformed message, which throws.
     const ids = readNotificationIds(data);
     if (!notificationIdsFit(data)) return undefined;
     const { type, id, mainCommentIdSnake, mainCommentId, subCommentId } = ids;
+    /** A guest named a page only a signed-in user may open: registration opens in its place. */
+    const registersGuest = (page: PageName): boolean => {
+      if (!guest || opensForGuest(page)) return false;
+      openGuestRegistration(service);
+      return true;
+    };
+    const open = <N extends PageName>(page: N, raw: PageArgs[N]): PageRequest | undefined => {
+      const answer = request(page, raw);
+      return answer === undefined || registersGuest(page) ? undefined : answer;
+    };
     switch (type) {
       case NotificationType.food:
         return id === 0
-          ? request("education/food", { source: "notification" })
-          : request("food/detail", { id: String(id), commentId: mainCommentIdSnake, source: "notification" });
+          ? open("education/food", { source: "notification" })
+          : open("food/detail", { id: String(id), commentId: mainCommentIdSnake, source: "notification" });
       case NotificationType.consult:
         return id === 0
           ? undefined
-          : request("consult/detail", {
+          : open("consult/detail", {
               id: String(id),
               pageSource: "notification",
               flag: false,
               commentId: mainCommentIdSnake,
             });
       case NotificationType.game:
-        return id === 0 ? undefined : request("education/activity", {});
+        return id === 0 ? undefined : open("education/activity", {});
       case NotificationType.article: {
         if (id === 0 || !root()) return undefined;
         const args = parsePageArgs("article/detail", {
@@ -140,7 +157,7 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
           commentId: mainCommentIdSnake,
           flag: false,
         });
-        if (args === undefined) return undefined;
+        if (args === undefined || registersGuest("article/detail")) return undefined;
         bloc.popAll();
         void bloc.push(root(), "article/detail", {
           navBarIndex: Tab.article,
@@ -152,24 +169,25 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
         return undefined;
       }
       case NotificationType.event:
-        if (id === 0) return undefined;
+        if (id === 0 || registersGuest("event/detail")) return undefined;
         s.selectEvent(id);
-        return request("event/detail", { commentId: mainCommentIdSnake });
+        return open("event/detail", { commentId: mainCommentIdSnake });
       case NotificationType.vaccine:
-        if (id === 0) return undefined;
+        if (id === 0 || registersGuest("vaccine/detail")) return undefined;
         s.getVaccine(String(id));
-        return request("vaccine/detail", {});
+        return open("vaccine/detail", {});
       case NotificationType.overview:
         if (id === 0) return undefined;
         s.sendCrmEvent("KembangEnterPage", { "Page Source": "push notification" });
-        return request("overview", {});
+        return open("overview", {});
       case NotificationType.commerceHome:
+        if (registersGuest("ecommerce/home")) return undefined;
         shopLanding();
         return undefined;
       case NotificationType.commerceCategory:
       case NotificationType.commerceCollection: {
         const itemId = readShopItemId(data, "id");
-        if (itemId === undefined) return undefined;
+        if (itemId === undefined || registersGuest("ecommerce/home")) return undefined;
         const item = new Description(itemId);
         shopLanding({
           ...(type === NotificationType.commerceCategory ? { categoryId: item } : { collectionId: item }),
@@ -181,45 +199,50 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
       }
       case NotificationType.commerceProductDetail: {
         const productId = readShopItemId(data, "productId");
-        return productId === undefined ? undefined : request("ecommerce/product/detail", { id: productId });
+        return productId === undefined ? undefined : open("ecommerce/product/detail", { id: productId });
       }
       case NotificationType.childList:
-        return request("education/child/list", { pageSource: source });
+        return open("education/child/list", { pageSource: source });
       case NotificationType.growthScreen:
-        return request("education/growth-screen", {});
+        return open("education/growth-screen", {});
       case NotificationType.addChild:
-        return request("education/child/add", { pageSource: source, targetTabIndex: 0 });
+        return open("education/child/add", { pageSource: source, targetTabIndex: 0 });
       case NotificationType.userProfile:
+        // A guest's tap on the account tab in the bar opens registration, and so does this one.
+        if (guest) {
+          openGuestRegistration(service);
+          return undefined;
+        }
         bloc.popAll();
         bloc.setControllerIndex(Tab.profile, false);
         return undefined;
       case NotificationType.trackerHomepage:
-        return request("baby-tracker", {});
+        return open("baby-tracker", {});
       case NotificationType.sleepTracker:
-        return request("baby-tracker/sleep", {});
+        return open("baby-tracker/sleep", {});
       case NotificationType.activity:
-        return request("education/activity", { pageSource: "push notification" });
+        return open("education/activity", { pageSource: "push notification" });
       case NotificationType.feedingTracker:
-        return request("baby-tracker/feeding", {});
+        return open("baby-tracker/feeding", {});
       case NotificationType.vaccinePage:
-        return request("education/vaccine", {});
+        return open("education/vaccine", {});
       case NotificationType.vaccineSearch:
-        return request("education/vaccine/search", {});
+        return open("education/vaccine/search", {});
       case NotificationType.forumDetail: {
         if (id === 0) return undefined;
         const commentId = subCommentId !== 0 ? subCommentId : mainCommentId;
-        return request("forum/detail", { id, commentId, subCommentId: commentId, entryPoint: source });
+        return open("forum/detail", { id, commentId, subCommentId: commentId, entryPoint: source });
       }
       case NotificationType.forumTnc:
-        return request("forum/tnc", { flag: false });
+        return open("forum/tnc", { flag: false });
       case NotificationType.forumHomepage:
-        return request("forum", {});
+        return open("forum", {});
       case NotificationType.forumSearch:
-        return request("forum/search", {});
+        return open("forum/search", {});
       case NotificationType.forumCreate:
-        return request("forum/create", {});
+        return open("forum/create", {});
       case NotificationType.pollingHomepage: {
-        if (!root()) return undefined;
+        if (!root() || registersGuest("polling_homepage")) return undefined;
         bloc.popAll();
         const ids: PollIds = {
           ...(id !== 0 ? { pollId: id } : {}),
@@ -240,7 +263,8 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
       let answer: PageRequest | undefined;
       try {
         await s.sessionSettled();
-        answer = getNavigationPath(message.data ?? {});
+        const guest = !(await s.isLocalSessionValid());
+        answer = getNavigationPath(message.data ?? {}, guest);
       } catch {
         // A malformed message opens nothing and says nothing.
         return;

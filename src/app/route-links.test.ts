@@ -37,9 +37,13 @@ function world({ signedIn, shop = true }: { signedIn: boolean; shop?: boolean })
   const landed = () => {
     const where =
       root.entries.length > 1
-        ? { at: "root", name: root.top?.name ?? "" }
+        ? { at: "root", name: root.top?.name ?? "", page: root.top?.page }
         : tabs
-            .map((t, i) => (t.entries.length > 1 ? { at: `tab ${i}`, name: t.top?.name ?? "" } : undefined))
+            .map((t, i) =>
+              t.entries.length > 1
+                ? { at: `tab ${i}`, name: t.top?.name ?? "", page: t.top?.page }
+                : undefined,
+            )
             .find((x) => x !== undefined);
     return {
       ...(where ?? { at: "nowhere" }),
@@ -114,15 +118,49 @@ const routeLinks: Readonly<Record<RouteName, Landing>> = {
   "education/vaccine/search": "tab 0",
 };
 
-function expected(route: RouteName) {
+/**
+ * The route names whose page only a signed-in user opens: inside the app a guest's every way to
+ * them registers first (a guarded tap, a menu item a guest may not use, a page only a signed-in
+ * user reaches), so a guest's link opens the guest guard's registration page over the bar.
+ */
+const registersGuest: ReadonlySet<RouteName> = new Set<RouteName>([
+  "education/pregnancy",
+  "education/pregnancy/add",
+  "education/child/add",
+  "education/child/list",
+  "education/growth-screen",
+  "consult-add",
+  "chat-detail",
+  "baby-tracker/sleep/histories",
+  "baby-tracker/sleep/detail",
+  "baby-tracker/feeding/detail",
+  "baby-tracker/feeding/histories",
+  "baby-tracker/diaper/histories",
+  "baby-tracker/pumping/histories",
+  "baby-tracker/pumping/detail",
+  "education/screening",
+  "education/keluhan",
+  "forum/create",
+  "education/vaccine",
+  "education/vaccine/search",
+  // These two open nothing for anyone: a plain link names no recipe or discussion.
+  "food/detail",
+  "forum/detail",
+]);
+
+/** The guest guard's registration page, over the bar and unnamed; the tab stays as it was. */
+const registration = { at: "root", name: "", page: "register", tab: 6, shopBar: false };
+
+function expected(route: RouteName, signedIn: boolean) {
+  if (!signedIn && registersGuest.has(route) && routeLinks[route] !== "refused") return registration;
   switch (routeLinks[route]) {
     case "root":
       // Over the bar; the tab and the education bar stay as they were.
-      return { at: "root", name: "", tab: 6, shopBar: false };
+      return { at: "root", name: "", page: route, tab: 6, shopBar: false };
     case "tab 0":
-      return { at: "tab 0", name: route, tab: 0, shopBar: false };
+      return { at: "tab 0", name: route, page: route, tab: 0, shopBar: false };
     case "tab 1":
-      return { at: "tab 1", name: route, tab: 1, shopBar: true };
+      return { at: "tab 1", name: route, page: route, tab: 1, shopBar: true };
     case "home":
       return { at: "nowhere", tab: 0, shopBar: false };
     case "refused":
@@ -141,7 +179,7 @@ describe.each([
   it.each(routeNameList)("arunika://%s", async (route) => {
     const { open, landed } = world({ signedIn });
     const outcome = await open(`arunika://${route}`);
-    expect(landed()).toEqual(expected(route));
+    expect(landed()).toEqual(expected(route, signedIn));
     expect(outcome).toBe(
       routeLinks[route] === "refused" ? "refused" : routeLinks[route] === "home" ? "home" : "route",
     );
@@ -150,6 +188,16 @@ describe.each([
   it("the shop's landing opens nothing while the shop menu is off", async () => {
     const { open, landed } = world({ signedIn, shop: false });
     await open("arunika://ecommerce/home");
+    expect(landed()).toEqual({ at: "nowhere", tab: 6, shopBar: false });
+  });
+
+  it.each([
+    "arunika://otp/change-password?token=t0&otp=123456",
+    "arunika://v2/verify/phone?token=t0&otp=123456",
+    "arunika://verify?token=t0",
+  ])("%s: a link hands a step of the sign-in roads no ticket; with a query it is no route", async (link) => {
+    const { open, landed } = world({ signedIn });
+    expect(await open(link)).toBe("refused");
     expect(landed()).toEqual({ at: "nowhere", tab: 6, shopBar: false });
   });
 

@@ -1,26 +1,31 @@
 import { authBloc } from "../features/auth";
 import { homeBloc } from "../features/home";
 import type { RouteLinkBar } from "../shell/deep-links/open-deep-link-path";
+import { openGuestRegistration } from "../shell/navigation/guest-guard";
 import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
 import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
 import type { PageName } from "../shell/navigation/page-args";
 import { isRouteName, RouteNames } from "../shell/navigation/route-names";
+import { opensForGuest } from "./page-access";
 import { parsePageArgs } from "./pages";
 
 export interface RouteLinkDeps {
   readonly bloc?: Pick<NavigationBloc, "push">;
-  readonly service?: Pick<NavigationService, "navigationKey">;
+  readonly service?: Pick<NavigationService, "navigationKey" | "pushPage">;
   /** Settles once the start-up restore has decided the session. */
   readonly sessionSettled?: () => Promise<void>;
+  /** Both stored tokens are there; without them the link is a guest's. */
+  readonly isLocalSessionValid?: () => Promise<boolean>;
   readonly getCommerceMenuStatus?: () => Promise<boolean>;
 }
 
 /**
  * The route-link opener of the app: a plain route link ("arunika://forum") pushes the route it
- * names with the link's bar, for a guest as for a signed-in user; what a guest may not do on the
- * page is the page's own guest guard's to stop. It answers true at once and pushes once the
- * session is decided (a push before it would be undone by a guest's reset of the tabs). Two
- * routes are not opened, answering false or pushing nothing:
+ * names with the link's bar. It answers true at once and pushes once the session is decided (a
+ * push before it would be undone by a guest's reset of the tabs). A guest's link to a page only
+ * a signed-in user may open (see `pageAccess`) opens the guest guard's registration page instead,
+ * as a guest's tap on that page inside the app does. Two routes are not opened, answering false
+ * or pushing nothing:
  * - a route whose page needs an item a plain link cannot name (a recipe, a discussion): the page
  *   table's schema builds no arguments from nothing;
  * - the shop's landing while the server's shop menu is off: the shop has no tab then, as the
@@ -32,6 +37,7 @@ export function createRouteLinkOpener(
   const bloc = deps.bloc ?? navigationBloc;
   const service = deps.service ?? navigationService;
   const settled = deps.sessionSettled ?? (() => authBloc.sessionDecided());
+  const hasSession = deps.isLocalSessionValid ?? (() => authBloc.isLocalSessionValid());
   const shopOn = deps.getCommerceMenuStatus ?? (() => homeBloc.getCommerceMenuStatus());
 
   return (path, bar) => {
@@ -40,6 +46,10 @@ export function createRouteLinkOpener(
     if (args === undefined) return false;
     void (async () => {
       await settled();
+      if (!opensForGuest(path) && !(await hasSession())) {
+        openGuestRegistration(service);
+        return;
+      }
       if (path === RouteNames.ecommerceHome && !(await shopOn())) return;
       void bloc.push(
         service.navigationKey.current,

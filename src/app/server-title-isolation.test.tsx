@@ -3,6 +3,8 @@ import { render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { addDiscussion } from "../../fake-backend/forum-state";
 import { coreTokens, serviceLocator } from "../core/service-locator";
+import { ActivityCategoryLabel } from "../features/activities/presentation/activity-card-item";
+import { DiscountLabelWidget } from "../features/cart/presentation/promo-labels";
 import { emptyQuestion } from "../features/consultation/domain/consult-records";
 import { ConsultQuestionCard } from "../features/consultation/presentation/consult-widgets";
 import { forumTokens } from "../features/forum/application/forum-module";
@@ -10,11 +12,15 @@ import { emptyAuthor } from "../features/forum/domain/forum-records";
 import { ForumRepository } from "../features/forum/infrastructure/forum-repository";
 import { ForumDetailPage } from "../features/forum/presentation/forum-detail-page";
 import { ForumFeedCard } from "../features/forum/presentation/forum-feed-card";
+import { FoodCategoryLabel } from "../features/recipes/presentation/food-category-label";
 import { readProductPage } from "../features/shop/infrastructure/ecommerce-product-dto";
 import { EcommerceProductItem } from "../features/shop/presentation/ecommerce-product-item";
+import { PromoBadge } from "../features/shop/presentation/promo-badge";
 import { setLocalNotificationsBackend } from "../platform/local-notifications";
 import { mountRoot, unmountRoot } from "../test/root-navigator";
 import { testVezApi } from "../test/vez-api";
+import { AgeButton, CategoryTileGrid, ChoiceTileGrid, FilterChipRow } from "../ui/content-cards/content-home";
+import { CategoryGridItemWidget, FilterGridItemWidget } from "../ui/layout/layout-widgets";
 import { showForegroundMessage } from "./notification-navigation";
 
 // A title from the server is drawn as written, but its direction controls cannot turn the words
@@ -109,6 +115,32 @@ describe("a server's title", () => {
     await draw();
     const title = await titleElement();
     expect(title.textContent).toBe(shown);
+    expect(document.body.textContent).not.toContain("\u202E");
+  });
+
+  // The kit's and the content pages' labels: what a picker, a tile, a chip or a badge shows.
+  const choice = { items: [spoofed], name: (t: string) => t, selected: () => false, onPick: () => {} };
+  it.each<[string, () => React.ReactElement]>([
+    ["the content homes' age button", () => <AgeButton label={spoofed} onTap={() => {}} />],
+    ["a content home's category tile", () => <CategoryTileGrid {...choice} image={() => ""} />],
+    ["a choice tile of a filter sheet", () => <ChoiceTileGrid {...choice} />],
+    ["a sub-category chip", () => <FilterChipRow {...choice} filtered={false} onFilter={() => {}} />],
+    [
+      "the content tab's category tile",
+      () => <CategoryGridItemWidget name={spoofed} imageUrl="" selected={false} onTap={() => {}} />,
+    ],
+    [
+      "the content tab's filter choice",
+      () => <FilterGridItemWidget name={spoofed} selected onTap={() => {}} />,
+    ],
+    ["an idea's label", () => <ActivityCategoryLabel text={spoofed} />],
+    ["a recipe's label", () => <FoodCategoryLabel text={spoofed} textColor="" backgroundColor="" />],
+    ["a promotion's badge", () => <PromoBadge label={spoofed} color="" />],
+    ["a promotion's conditions", () => <DiscountLabelWidget labels={[spoofed]} />],
+  ])("%s keeps its words in order", async (_, draw) => {
+    render(draw());
+    const label = await titleElement();
+    expect(label.textContent).toBe(shown);
     expect(document.body.textContent).not.toContain("\u202E");
   });
 

@@ -136,9 +136,13 @@ export function appSetupPlan(): SetupPlan {
         // Whether a launch notification is acted on is whether both tokens were stored at the
         // start, read beside the restore, not after its verdict, which may close the session.
         const storedLogin = authBloc.isLocalSessionValid().catch(() => false);
+        // A tap's CRM link of the app's own scheme opens through the link navigation: taps are
+        // taken once that is wired too, or such a link would find nothing to open it. Held taps
+        // keep the time they came, so waiting here adds nothing to a tap's two seconds.
+        const linksWired = deepLinks().catch(() => undefined);
         return afterFirstScreen()
-          .then(() => import("./notification-navigation"))
-          .then((m) => m.prepareNotificationNavigation(undefined, () => storedLogin));
+          .then(() => Promise.all([import("./notification-navigation"), linksWired]))
+          .then(([m]) => m.prepareNotificationNavigation(undefined, () => storedLogin));
       }),
       step("initAttribution", async () => {
         (await deepLinks()).startAttribution();

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { parseDateTime } from "../utils/date-format";
+import { parseDateTime, parseLocalDay } from "../utils/date-format";
 import {
   type Checked,
   type DataReader,
@@ -107,6 +107,19 @@ export const optionalFlag = nullAsAbsent(z.boolean());
 export const dateTime = z.pipe(
   z.string(),
   z.transform((text: string, ctx): Date => parseDateTime(text) ?? refuse(ctx, `not a date-time: ${text}`)),
+);
+
+/**
+ * A calendar day the server writes as its midnight in UTC ("2027-05-17T00:00:00.000000Z"): the
+ * day of its own date part, at local midnight. Read as the instant it spells, a phone west of
+ * UTC would show the day before.
+ */
+export const calendarDay = z.pipe(
+  z.string(),
+  z.transform(
+    (text: string, ctx): Date =>
+      parseLocalDay(/^\s*(\d{4}-\d\d-\d\d)/.exec(text)?.[1] ?? "") ?? refuse(ctx, `not a day: ${text}`),
+  ),
 );
 
 /** A list whose every item must pass `item`; missing or null reads as the empty list. */

@@ -1,4 +1,4 @@
-import { clear, createStore, setMany, type UseStore } from "idb-keyval";
+import { type BoxStore, boxStore, removeAll, writeAll } from "./box-store";
 
 /** The name a box that could not be opened is kept under: its latest copy only. */
 export const setAsideName = (name: string): string => `${name}.unreadable`;
@@ -10,11 +10,11 @@ export const setAsideName = (name: string): string => `${name}.unreadable`;
  */
 export async function setAsideBox(
   name: string,
-  store: UseStore,
+  store: BoxStore,
   stored: readonly [IDBValidKey, unknown][],
 ): Promise<void> {
-  const aside = createStore(setAsideName(name), "entries");
-  await clear(aside);
-  await setMany([...stored], aside);
-  await clear(store);
+  const aside = boxStore(setAsideName(name));
+  await removeAll(aside);
+  await writeAll(aside, stored);
+  await removeAll(store);
 }

@@ -1,6 +1,6 @@
-import { createStore, del, entries, set, type UseStore } from "idb-keyval";
 import { openText, sealText } from "./box-cipher";
 import { type BoxAdapter, isJsonValue, type JsonValue } from "./box-record";
+import { type BoxStore, boxStore, readAll, remove, writeAll } from "./box-store";
 
 /**
  * Holds a value sealed under the box key, so that a box opened with another key is told apart
@@ -26,7 +26,7 @@ type StoredForm = { readonly v: JsonValue } | { readonly t: number; readonly v: 
  * not as the objects handed to `put`; do not change a value read from the box in place.
  */
 export class EncryptedBox {
-  readonly #store: UseStore;
+  readonly #store: BoxStore;
   readonly #key: CryptoKey;
   readonly #adapters: ReadonlyMap<number, BoxAdapter<unknown>>;
   readonly #values: Map<string, unknown>;
@@ -34,7 +34,7 @@ export class EncryptedBox {
 
   private constructor(
     readonly name: string,
-    store: UseStore,
+    store: BoxStore,
     key: CryptoKey,
     adapters: ReadonlyMap<number, BoxAdapter<unknown>>,
     values: Map<string, unknown>,
@@ -50,18 +50,19 @@ export class EncryptedBox {
   /**
    * Opens (or creates) the box `name` in IndexedDB. A stored box that this key cannot open
    * (written with another key, or damaged past reading) is set aside under another name
-   * (`setAsideName`), never read again, and a fresh box opens in its place; `unreadKeys` then names what it held. Fails
-   * only when the store itself cannot be read (`BoxOpenError`) or written.
+   * (`setAsideName`), never read again, and a fresh box opens in its place; `unreadKeys` then names what it held. A
+   * database of that name without its store is given a new, empty one (`boxStore`). Fails only
+   * when the store itself cannot be read (`BoxOpenError`) or written.
    */
   static async open(
     name: string,
     key: CryptoKey,
     adapters: ReadonlyMap<number, BoxAdapter<unknown>>,
   ): Promise<EncryptedBox> {
-    const store = createStore(name, "entries");
+    const store = boxStore(name);
     let stored: [IDBValidKey, unknown][];
     try {
-      stored = await entries(store);
+      stored = await readAll(store);
     } catch (e) {
       throw new BoxOpenError(`${name} cannot be read: ${String(e)}`);
     }
@@ -79,7 +80,7 @@ export class EncryptedBox {
     const ours = checked || opened.some(([, text]) => text !== undefined);
     // Setting aside writes to the store: when that fails, the opening fails with the store's error.
     if (!ours && stored.length > 0) await (await import("./box-set-aside")).setAsideBox(name, store, stored);
-    if (!checked) await set(boxCheckKey, await sealText(key, boxCheckKey, boxCheckText), store);
+    if (!checked) await writeAll(store, [[boxCheckKey, await sealText(key, boxCheckKey, boxCheckText)]]);
 
     const unread: string[] = [];
     const box = new EncryptedBox(name, store, key, adapters, new Map(), unread);
@@ -133,7 +134,7 @@ export class EncryptedBox {
     if (!copy) return Promise.reject(new TypeError(`the record under ${key} does not read back`));
     this.#values.set(key, copy.value);
     return this.#enqueue(key, async () => {
-      await set(key, await sealText(this.#key, key, plainText), this.#store);
+      await writeAll(this.#store, [[key, await sealText(this.#key, key, plainText)]]);
     });
   }
 
@@ -144,7 +145,7 @@ export class EncryptedBox {
       return Promise.reject(e);
     }
     this.#values.delete(key);
-    return this.#enqueue(key, () => del(key, this.#store));
+    return this.#enqueue(key, () => remove(this.#store, key));
   }
 
   /** Deletes exactly the given keys (a closed session's caches, say); every other key stays. */

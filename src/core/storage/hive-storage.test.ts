@@ -146,6 +146,40 @@ describe("HiveStorage", () => {
       expect((await open(name)).box.unreadKeys).toEqual([]);
     });
 
+    /** A database of `name` at version 2 without the box's store, holding another store of its own. */
+    async function storelessDatabase(name: string): Promise<void> {
+      const open = indexedDB.open(name, 2);
+      open.onupgradeneeded = () => open.result.createObjectStore("other").put("kept", "k");
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      db.close();
+    }
+
+    it("a database that has lost its store opens as a fresh box, which keeps what is written", async () => {
+      const name = freshName();
+      await storelessDatabase(name);
+
+      const fresh = await open(name);
+      expect(fresh.box.keys()).toEqual([]);
+      await fresh.box.put("token", "new-token");
+      const again = await open(name);
+      expect(again.box.get("token")).toBe("new-token");
+      expect(again.box.unreadKeys).toEqual([]);
+      // The database's own store, not the box's, is left as it was.
+      expect(await get("k", createStore(name, "other"))).toBe("kept");
+    });
+
+    it("a box of another key is set aside also where the aside database has lost its store", async () => {
+      const name = freshName();
+      await open(name, "firstKeyText0001");
+      await storelessDatabase(`${name}.unreadable`);
+      const fresh = await open(name, "otherKeyText0001");
+      expect(fresh.box.keys()).toEqual([]);
+      expect((await entries(raw(`${name}.unreadable`))).map(([k]) => k)).toEqual([boxCheckKey]);
+    });
+
     it("an empty box of another key is set aside with nothing lost", async () => {
       const name = freshName();
       await open(name, "firstKeyText0001");

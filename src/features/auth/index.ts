@@ -33,6 +33,7 @@ export { onSessionClosed, type SessionCloseCallback } from "./application/sessio
 export { onSessionOpened, type SessionOpenCallback } from "./application/session-open-hook";
 export { signOut } from "./application/sign-out";
 export { UserStateBloc, userStateBloc, userStateLocalBloc } from "./application/user-state-bloc";
+export { limitText } from "./presentation/limit-text";
 /** The version check's bloc; the first screen does not draw its prompts, so it arrives by import. */
 export const loadUserStateBloc = () => import("./application/user-state-bloc").then((m) => m.userStateBloc);
 export {

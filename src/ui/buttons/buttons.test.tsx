@@ -41,6 +41,35 @@ describe("buttons", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      "newer primary",
+      (loading: boolean) => <PrimaryButton label="Perbarui" type="submit" loading={loading} />,
+    ],
+    [
+      "newer secondary",
+      (loading: boolean) => <SecondaryButton label="Perbarui" type="submit" loading={loading} />,
+    ],
+    [
+      "older primary",
+      (loading: boolean) => <LegacyPrimaryButton label="Perbarui" type="submit" loading={loading} />,
+    ],
+  ])("%s as a form's submit sends the form once idle, and not while busy", (_, make) => {
+    const onSubmit = vi.fn((e: Event) => e.preventDefault());
+    const form = (loading: boolean) => (
+      <form onSubmit={(e) => onSubmit(e as unknown as Event)}>
+        <input aria-label="Nama" />
+        {make(loading)}
+      </form>
+    );
+    const { rerender } = render(form(false));
+    fireEvent.click(screen.getByRole("button", { name: "Perbarui" }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    rerender(form(true));
+    fireEvent.click(screen.getByRole("button", { name: "Perbarui" }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it("shows the bouncing dots instead of the label while loading", () => {
     render(<LegacyPrimaryButton label="Masuk" onTap={() => {}} loading />);
     expect(screen.getByTestId("bouncing-dots")).toBeInTheDocument();

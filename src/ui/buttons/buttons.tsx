@@ -3,6 +3,7 @@ import { colors } from "../theme";
 import { fillForWhiteText, primaryFill, textOnWhite } from "./accessible-fill";
 import { BouncingDots } from "./bouncing-dots";
 import styles from "./buttons.module.css";
+import { pressOf } from "./press";
 
 const disabledText = colors.textMuted;
 const disabledFill = colors.border;
@@ -75,10 +76,7 @@ export function PrimaryButton({
       aria-label={ariaLabel}
       data-testid={testId}
       data-autofocus={modalAutofocus || undefined}
-      onClick={() => {
-        if (loading || disabled) return;
-        onTap?.();
-      }}
+      onClick={pressOf(loading, disabled, onTap)}
     >
       {loading ? (
         <>
@@ -168,10 +166,7 @@ export function SecondaryButton({
       aria-label={ariaLabel ?? (icon !== undefined ? label : undefined)}
       data-testid={testId}
       data-autofocus={modalAutofocus || undefined}
-      onClick={() => {
-        if (loading || disabled) return;
-        onTap?.();
-      }}
+      onClick={pressOf(loading, disabled, onTap)}
     >
       {content}
     </button>

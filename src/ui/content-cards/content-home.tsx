@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode, Ref } from "react";
 import { PrimaryButton } from "../buttons/buttons";
 import { SheetHandle } from "../dialogs/bottom-sheets";
 import { SafeImage } from "../images/safe-image";
+import { UserText } from "../inputs/linkify-text";
 import { AppBarBackButton } from "../scaffold/app-bar-back-button";
 import { BoxShimmer } from "../shimmer/shimmers";
 import kit from "./content-cards.module.css";
@@ -74,7 +75,7 @@ export function AgeButton({
         <BoxShimmer width={100} height={30} />
       ) : (
         <>
-          {label}
+          <UserText text={label} />
           <ChevronDown size={18} className={kit.ageArrow} aria-hidden="true" />
         </>
       )}
@@ -114,7 +115,9 @@ export function CategoryTileGrid<T>({
             <span className={kit.categoryImage}>
               <SafeImage network={image(item)} alt="" fit="contain" width="100%" height="100%" />
             </span>
-            <span>{name(item)}</span>
+            <span>
+              <UserText text={name(item)} />
+            </span>
           </button>
         );
       })}
@@ -142,7 +145,7 @@ function ChoiceButtons<T>({
         className={`${className} ${chosen ? selectedClass : ""}`}
         onClick={() => onPick(item)}
       >
-        {name(item)}
+        <UserText text={name(item)} />
       </button>
     );
   });

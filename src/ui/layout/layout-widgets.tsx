@@ -4,6 +4,7 @@ import type { Asset } from "../../core/domain/asset";
 import { fillForWhiteText, textOnWhite } from "../buttons/accessible-fill";
 import { CustomHtmlWidget } from "../html/custom-html-widget";
 import { ImageNetwork } from "../images/image-network";
+import { UserText } from "../inputs/linkify-text";
 import { BoxShimmer } from "../shimmer/shimmers";
 import { RoundedContainer } from "../state-views/rounded-container";
 import { colors } from "../theme";
@@ -120,7 +121,7 @@ export function FilterGridItemWidget({ name, selected, onTap }: FilterGridItemWi
       }
       onClick={onTap}
     >
-      {name}
+      <UserText text={name} />
     </button>
   );
 }
@@ -149,7 +150,7 @@ export function CategoryGridItemWidget({ name, imageUrl, selected, onTap }: Cate
         data-ellipsis="allowed"
         style={{ color: selected ? textOnWhite(colors.primary) : colors.textSecondary }}
       >
-        {name}
+        <UserText text={name} />
       </span>
     </button>
   );

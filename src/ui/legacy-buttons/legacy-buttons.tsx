@@ -3,6 +3,7 @@ import type { Observable } from "rxjs";
 import { useObservable } from "../../core/state/use-observable";
 import { fillForWhiteText } from "../buttons/accessible-fill";
 import { BouncingDots } from "../buttons/bouncing-dots";
+import { pressOf } from "../buttons/press";
 import { colors } from "../theme";
 import styles from "./legacy-buttons.module.css";
 
@@ -60,10 +61,7 @@ export function PrimaryButton({
       disabled={disabled || noAction}
       aria-busy={loading || undefined}
       data-testid={testId}
-      onClick={() => {
-        if (loading || disabled) return;
-        onTap?.();
-      }}
+      onClick={pressOf(loading, disabled, onTap)}
     >
       {loading ? (
         <>

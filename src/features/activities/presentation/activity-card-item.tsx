@@ -13,6 +13,7 @@ import {
 } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { rems } from "../../../ui/layout/rem-pixels";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -29,7 +30,11 @@ export function ActivityCategoryLabel({
   readonly text: string;
   readonly isNew?: boolean;
 }) {
-  return <span className={`${styles.label} ${isNew ? styles.labelNew : ""}`}>{text}</span>;
+  return (
+    <span className={`${styles.label} ${isNew ? styles.labelNew : ""}`}>
+      <UserText text={text} />
+    </span>
+  );
 }
 
 /** The picture of a card, with the circular placeholder when it cannot be loaded. */
@@ -84,7 +89,9 @@ export function ActivityCardItem({ activity }: ActivityCardItemProps) {
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="activity-card">
       <span className={styles.cardText}>
-        <span className={styles.cardTitle}>{title}</span>
+        <span className={styles.cardTitle}>
+          <UserText text={title} />
+        </span>
         <span className={styles.labels}>
           {activity.isNew && <ActivityCategoryLabel text="Baru" isNew />}
           {activity.subCategory.getOrElse([]).map((sub, i) => (

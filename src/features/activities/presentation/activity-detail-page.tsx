@@ -16,6 +16,7 @@ import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme/colors";
 import { useChildDefault } from "../../children";
@@ -206,7 +207,9 @@ function ActivityDataView({
       <div className={kit.scroll}>
         <ActivityPicture url={image} className={kit.hero} />
         <div className={kit.detailBody}>
-          <h1 className={kit.detailTitle}>{title}</h1>
+          <h1 className={kit.detailTitle}>
+            <UserText text={title} />
+          </h1>
           {(c.isNew || labels.length > 0) && (
             <div className={styles.labels}>
               {c.isNew && <ActivityCategoryLabel text="Baru" isNew />}
@@ -222,16 +225,20 @@ function ActivityDataView({
               <div key={i} className={kit.boxCell}>
                 <span className={kit.boxCaption}>
                   <img src={icon} alt="" width={14} height={14} />
-                  {box.title.getOrElse("")}
+                  <UserText text={box.title.getOrElse("")} />
                 </span>
-                <span className={kit.boxValue}>{box.label.getOrElse("")}</span>
+                <span className={kit.boxValue}>
+                  <UserText text={box.label.getOrElse("")} />
+                </span>
               </div>
             ))}
           </div>
           {c.alertArea.message.getOrElse("") !== "" && (
             <div className={styles.note} style={{ background: parseColor(c.alertArea.color.getOrElse("")) }}>
               <ShieldCheck size={16} aria-hidden="true" />
-              <span>{c.alertArea.message.getOrElse("")}</span>
+              <span>
+                <UserText text={c.alertArea.message.getOrElse("")} />
+              </span>
             </div>
           )}
           <VideoPlayerFrame
@@ -261,7 +268,11 @@ function ActivityDataView({
               </li>
             ))}
           </ol>
-          {c.source.getOrElse("") !== "" && <p className={kit.source}>Sumber: {c.source.getOrElse("")}</p>}
+          {c.source.getOrElse("") !== "" && (
+            <p className={kit.source}>
+              Sumber: <UserText text={c.source.getOrElse("")} />
+            </p>
+          )}
           {idOf(result) !== 0 && (
             <>
               <h2 className={kit.sectionTitle}>Galeri Aktivitas</h2>
@@ -272,7 +283,9 @@ function ActivityDataView({
                     <CalendarDays size={14} aria-hidden="true" />
                     {dailyDateFormat.format(result.finishedAt ?? new Date())}
                   </span>
-                  <span className={`${styles.cardTitle} ${styles.clamp2}`}>{title}</span>
+                  <span className={`${styles.cardTitle} ${styles.clamp2}`}>
+                    <UserText text={title} />
+                  </span>
                 </div>
               </div>
             </>
@@ -342,7 +355,9 @@ export function RelatedActivityWidget({
           <ActivityCategoryLabel key={i} text={s.name.getOrElse("")} />
         ))}
       </span>
-      <span className={styles.relatedTitle}>{activity.title.getOrElse("")}</span>
+      <span className={styles.relatedTitle}>
+        <UserText text={activity.title.getOrElse("")} />
+      </span>
     </button>
   );
 }

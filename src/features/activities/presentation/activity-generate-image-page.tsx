@@ -10,6 +10,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { kitImagePicker } from "../../../ui/photo-crop";
 import { PhotoSourceSheet } from "../../../ui/photo-row";
 import { colors } from "../../../ui/theme";
@@ -239,7 +240,9 @@ export function ActivityGenerateImagePage({
           )}
         </button>
         <p className={styles.shareName}>{childName} telah mencoba</p>
-        <p className={styles.shareTitle}>{title}</p>
+        <p className={styles.shareTitle}>
+          <UserText text={title} />
+        </p>
       </section>
       <div className={styles.shareButtons}>
         <PrimaryButton

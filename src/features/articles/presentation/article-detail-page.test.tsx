@@ -90,7 +90,9 @@ describe("ArticleDetailPage", () => {
     expect(document.querySelector("[onerror], [onclick]")).toBeNull();
     expect(document.querySelector('a[href^="javascript:"]')).toBeNull();
     expect(document.querySelector('iframe[src*="iklan-palsu"]')).toBeNull();
-    expect(screen.getByText("Ditulis oleh Tim Redaksi Arunika")).toBeVisible();
+    // The writer's name is the server's, isolated inside the line.
+    const writer = screen.getByText("Tim Redaksi Arunika", { selector: "bdi" });
+    expect(writer.parentElement).toHaveTextContent(/^Ditulis oleh Tim Redaksi Arunika$/);
     watch.disconnect();
     expect(emptyBoxes).toEqual([]);
   });

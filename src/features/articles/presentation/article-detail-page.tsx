@@ -4,6 +4,7 @@ import { AppReview } from "../../../core/domain/app-review";
 import { CommentType } from "../../../core/domain/comment-type";
 import { DefaultNumber, NumberValue } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { Throttle } from "../../../core/utils/throttle";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
@@ -384,7 +385,7 @@ function ArticleBody(props: BodyProps) {
   return (
     <>
       <TopBar {...props} />
-      <article aria-label={s1.name.getOrElse("")}>
+      <article aria-label={withoutBidiControls(s1.name.getOrElse(""))}>
         <div className={styles.heroImage}>
           <SafeImage
             network={detail.header.section2.image.getOrElse("")}
@@ -436,9 +437,11 @@ function ArticleBody(props: BodyProps) {
                         name={b.icon.getOrElse("assets/images/ic_failed.webp")}
                         className={styles.boxIcon}
                       />
-                      {b.title.getOrElse("")}
+                      <UserText text={b.title.getOrElse("")} />
                     </span>
-                    <span className={styles.boxValue}>{b.value.getOrElse("")}</span>
+                    <span className={styles.boxValue}>
+                      <UserText text={b.value.getOrElse("")} />
+                    </span>
                   </div>
                 </div>
               ))}
@@ -449,11 +452,11 @@ function ArticleBody(props: BodyProps) {
             <span className={styles.contributorLines}>
               <span>
                 {articleTexts.wroteBy}
-                {contributor?.createBy.getOrElse("") ?? ""}
+                <UserText text={contributor?.createBy.getOrElse("")} />
               </span>
               <span>
                 {articleTexts.reviewedBy}
-                {contributor?.reviewBy.getOrElse("") ?? ""}
+                <UserText text={contributor?.reviewBy.getOrElse("")} />
               </span>
             </span>
           </div>

@@ -3,6 +3,7 @@ import { type UIEvent, useEffect, useRef, useState } from "react";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -10,6 +11,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { assetNames } from "../../../ui/assets";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { texts } from "../../../ui/l10n";
 import { CategoryGridItemWidget } from "../../../ui/layout/layout-widgets";
 import { PagedList } from "../../../ui/paged-list/paged-list";
@@ -226,7 +228,7 @@ function TabHeader({
           <button
             type="button"
             className={styles.agePill}
-            aria-label={`Rentang usia: ${state.param.age.name.getOrElse("")}`}
+            aria-label={`Rentang usia: ${withoutBidiControls(state.param.age.name.getOrElse(""))}`}
             onClick={() =>
               guarded(() => {
                 log("arDropdownageButton");
@@ -234,7 +236,7 @@ function TabHeader({
               })
             }
           >
-            {state.param.age.name.getOrElse("")}
+            <UserText text={state.param.age.name.getOrElse("")} />
             <ChevronDown size={20} color="var(--color-primary)" aria-hidden="true" />
           </button>
         </div>
@@ -306,7 +308,7 @@ function TabHeader({
                         void controller.add({ type: "subCategoryChanged", subCategory: o });
                       }}
                     >
-                      {o.name.isValid() ? o.name.getOrCrash() : "-"}
+                      <UserText text={o.name.isValid() ? o.name.getOrCrash() : "-"} />
                     </button>
                   );
                 })}

@@ -24,7 +24,7 @@ export function CategoryLabels({ categories }: { readonly categories: readonly A
       {categories.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the labels' identity
         <span key={i} className={styles.label} style={chipStyle(c)}>
-          {c.name.getOrElse("")}
+          <UserText text={c.name.getOrElse("")} />
         </span>
       ))}
     </span>

@@ -1,5 +1,6 @@
 import { ChevronRight } from "lucide-react";
 import type { CSSProperties } from "react";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";
@@ -136,7 +137,7 @@ export function HorizontalArticleWidget({
     else navigationBloc.setControllerIndex(Tab.article);
   };
   return (
-    <section style={s.strip} aria-label={title} data-testid="article-strip">
+    <section style={s.strip} aria-label={withoutBidiControls(title)} data-testid="article-strip">
       <div style={s.head}>
         <h2 style={s.title}>
           <UserText text={title} />
@@ -169,7 +170,11 @@ export function HorizontalArticleWidget({
                       fit="cover"
                     />
                   </span>
-                  {chip?.isValid() && <span style={s.chip}>{chip.getOrCrash()}</span>}
+                  {chip?.isValid() && (
+                    <span style={s.chip}>
+                      <UserText text={chip.getOrCrash()} />
+                    </span>
+                  )}
                   <span style={s.cardTitle} data-ellipsis="allowed">
                     <UserText text={article.title.getOrElse("")} />
                   </span>

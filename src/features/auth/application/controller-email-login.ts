@@ -1,4 +1,5 @@
 import { isObject } from "../../../core/http/data-readers";
+import { isServerFault } from "../../../core/http/reply-words";
 import { Controller } from "../../../core/state/controller";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import type { V2Auth } from "../domain/v2-auth";
@@ -154,7 +155,7 @@ export class ControllerEmailLogin extends Controller<EmailLoginEvent, EmailLogin
   #refused(error: string, statusCode: number | undefined): void {
     const body: unknown = JSON.parse(error);
     if (!isObject(body)) throw new TypeError("sign-in refusal is not a JSON object");
-    const serverFault = statusCode !== undefined && statusCode >= 500;
+    const serverFault = isServerFault(statusCode);
     const message = typeof body.message === "string" && !serverFault ? body.message : loginSystemErrorMessage;
     this.deps.showError(statusCode === undefined ? message : `[${statusCode}] ${message}`);
     const activation = activationOf(body, this.state.email);

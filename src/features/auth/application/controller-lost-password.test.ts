@@ -264,9 +264,10 @@ describe("ControllerLostPassword.updatePassword", () => {
     const r = await atNewPassword();
     r.controller.add({ type: "changePassword", text: "KataBaru2025" });
     r.controller.add({ type: "changeRePassword", text: "KataBaru2025" });
+    const token = r.controller.resetToken;
     await r.controller.add({ type: "updatePassword" });
     expect(lastRequest("auth/update-password-otp")?.body).toEqual({
-      token: r.controller.resetToken,
+      token,
       otp: FIXTURE_CODE,
       password: "KataBaru2025",
       password_confirmation: "KataBaru2025",
@@ -320,5 +321,87 @@ describe("ControllerLostPassword.updatePassword", () => {
     expect(r.sessions).toEqual([]);
     expect(r.routes().at(-1)).toBe("otp/change-password");
     expect(r.controller.state.isLoading).toBe(false);
+  });
+});
+
+describe("a step of the flow reached without what the steps before it gave (a link opens any step)", () => {
+  const typeNewPassword = (r: ReturnType<typeof road>) => {
+    r.controller.add({ type: "changePassword", text: "KataBaru2025" });
+    r.controller.add({ type: "changeRePassword", text: "KataBaru2025" });
+  };
+
+  it("the code step checks no code while none was sent", async () => {
+    const r = road();
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+    await r.controller.add({ type: "validate" });
+    expect(recordedRequests({ path: "auth/validate-token" })).toEqual([]);
+    expect(r.toasts).toEqual([`error: ${t.codeNotSent}`]);
+  });
+
+  /** A code asked for Siti's address and, when given, that code typed and checked. */
+  const codeFor = async (r: ReturnType<typeof road>, typed?: string) => {
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
+    if (typed === undefined) return;
+    r.controller.add({ type: "changeOtp", text: typed });
+    await r.controller.add({ type: "validate" });
+  };
+
+  it.each<[string, (r: ReturnType<typeof road>) => Promise<void>]>([
+    ["no flow at all", async () => {}],
+    [
+      "a code sent but never checked, typed by hand",
+      async (r) => {
+        await codeFor(r);
+        r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+      },
+    ],
+    ["a code the server turned down", (r) => codeFor(r, "000000")],
+    [
+      "the accepted code changed afterwards",
+      async (r) => {
+        await codeFor(r, FIXTURE_CODE);
+        r.controller.add({ type: "changeOtp", text: "111111" });
+      },
+    ],
+    [
+      "the accepted code, then a new code asked for",
+      async (r) => {
+        await codeFor(r, FIXTURE_CODE);
+        setWait("forgot-password", siti.email, 0);
+        await r.controller.add({ type: "resendOtp" });
+        expect(r.controller.state.acceptedCode?.token).not.toBe(r.controller.resetToken);
+      },
+    ],
+    [
+      "the flow left from its e-mail page",
+      async (r) => {
+        await codeFor(r, FIXTURE_CODE);
+        r.controller.add({ type: "resetValues" });
+        r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+      },
+    ],
+  ])("the new-password step with %s sends no password change", async (_, before) => {
+    const r = road();
+    await before(r);
+    r.toasts.length = 0;
+    typeNewPassword(r);
+    await r.controller.add({ type: "updatePassword" });
+    expect(recordedRequests({ path: "auth/update-password-otp" })).toEqual([]);
+    expect(r.sessions).toEqual([]);
+    expect(r.toasts).toEqual([`error: ${t.codeNotConfirmed}`]);
+    expect(r.controller.state.isLoading).toBe(false);
+  });
+
+  it("a changed password spends its token and code: the steps ask for a new code afterwards", async () => {
+    const r = await atNewPassword();
+    typeNewPassword(r);
+    await r.controller.add({ type: "updatePassword" });
+    expect(recordedRequests({ path: "auth/update-password-otp" })).toHaveLength(1);
+    typeNewPassword(r);
+    await r.controller.add({ type: "updatePassword" });
+    await r.controller.add({ type: "validate" });
+    expect(recordedRequests({ path: "auth/update-password-otp" })).toHaveLength(1);
+    expect(recordedRequests({ path: "auth/validate-token" })).toHaveLength(1);
   });
 });

@@ -20,6 +20,20 @@ export const lostPasswordTexts = {
   passwordTooShort: "Kata sandi minimal 8 karakter",
   repeatRequired: "Ulang kata sandi harus diisi",
   passwordsDiffer: "Kata sandi tidak sama",
+  // A step reached without what the steps before it gave (a link opens any step of the flow).
+  codeNotSent: "Kode verifikasi belum dikirim",
+  codeNotConfirmed: "Kode verifikasi belum dikonfirmasi",
+} as const;
+
+const askCodeFirst = {
+  message: "Minta kode verifikasi ke email RaVid terlebih dahulu untuk mengubah kata sandi.",
+  action: "Minta Kode Verifikasi",
+} as const;
+
+/** What the code step and the new-password step say when opened without their flow. */
+export const lostPasswordStepTexts = {
+  code: { title: lostPasswordTexts.codeNotSent, ...askCodeFirst },
+  newPassword: { title: lostPasswordTexts.codeNotConfirmed, ...askCodeFirst },
 } as const;
 
 /** A refusal without words of the server's own is told in the app's general failure text. */
@@ -75,6 +89,12 @@ export interface LostPasswordState {
   readonly errorEmailValue: string;
   readonly isEmailValid: boolean;
   readonly verifyCountDown: number;
+  /**
+   * The code the server accepted, with the reset token it was checked against: the only code the
+   * new-password step sends. None until a code check succeeds, and again once the password was
+   * changed or the flow was left from its e-mail page.
+   */
+  readonly acceptedCode: { readonly token: string; readonly otp: string } | undefined;
 }
 
 export const initialLostPasswordState: LostPasswordState = {
@@ -89,6 +109,7 @@ export const initialLostPasswordState: LostPasswordState = {
   errorEmailValue: "",
   isEmailValid: false,
   verifyCountDown: 0,
+  acceptedCode: undefined,
 };
 
 export type LostPasswordEvent =
@@ -110,6 +131,15 @@ export type LostPasswordEvent =
 
 /** The reset token of the later steps: the one of the newest code sent. */
 export const resetTokenOf = (state: LostPasswordState): string => state.lostPasswordResult?.data?.token ?? "";
+
+/** The code step has a code to check: one was sent to an address in this flow. */
+export const hasCodeSent = (state: LostPasswordState): boolean => resetTokenOf(state) !== "";
+
+/** The new-password step may send: the code typed is the one the server accepted for the current token. */
+export function hasAcceptedCode(state: LostPasswordState): boolean {
+  const accepted = state.acceptedCode;
+  return accepted !== undefined && accepted.token === resetTokenOf(state) && accepted.otp === state.otp;
+}
 
 /** A whole number of seconds from a JSON value; undefined when it is not one. */
 export function convertWaitInSecondsToInt(value: unknown): number | undefined {
@@ -180,6 +210,7 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
           password: "",
           otp: "",
           isEmailValid: false,
+          acceptedCode: undefined,
         });
       case "setVerifyCountDown":
         return this.patch({ verifyCountDown: event.seconds });
@@ -224,17 +255,18 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
 
   async #validate(navigator: Navigator | undefined): Promise<void> {
     const otp = this.state.otp;
-    if (otp === undefined || otp === "") {
+    if (!hasCodeSent(this.state)) {
+      // No code was sent in this flow: there is no token to check a code against.
+      this.deps.showToast(lostPasswordTexts.codeNotSent, "error");
+    } else if (otp === undefined || otp === "") {
       this.deps.showToast(lostPasswordTexts.codeRequired, "error");
     } else if (length(otp) < codeLength) {
       this.deps.showToast(lostPasswordTexts.codeTooShort, "error");
     } else {
-      const accepted = await this.deps.repository.validateToken({
-        token: this.resetToken,
-        otp,
-        type: "forgot-password",
-      });
+      const token = this.resetToken;
+      const accepted = await this.deps.repository.validateToken({ token, otp, type: "forgot-password" });
       if (accepted) {
+        this.patch({ acceptedCode: { token, otp } });
         void (navigator ?? this.deps.rootNavigator())?.pushReplacement(
           pageRoute(RouteNames.otpChangePassword, undefined, RouteNames.otpChangePassword),
         );
@@ -290,6 +322,11 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
         failed = true;
       }
       if (failed) return;
+      if (!hasAcceptedCode(this.state)) {
+        // Only the code the server accepted, with its token, may change a password.
+        this.deps.showToast(lostPasswordTexts.codeNotConfirmed, "error");
+        return;
+      }
       const auth = await this.deps.repository.updatePasswordOtp({
         token: this.resetToken,
         otp: this.state.otp ?? "",
@@ -302,6 +339,8 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
       }
       await this.deps.session.openSession(auth);
       this.deps.rootNavigator()?.popToFirst();
+      // The token and its code are spent: a later visit to these steps starts with a new code.
+      this.patch({ acceptedCode: undefined, lostPasswordResult: undefined });
     } catch (error) {
       this.deps.showToast(somethingWentWrong(), "error");
       this.deps.recordError(error, `failed update password ${errorText(error)} in controller_lost_password`);

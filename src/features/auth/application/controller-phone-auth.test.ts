@@ -11,7 +11,13 @@ import {
 } from "../../../../fake-backend/node";
 import { configureOlderApi } from "../../../test/older-api";
 import type { V2Auth } from "../domain/v2-auth";
-import { ControllerPhoneAuth, loginParseErrorMessage, noTicketMessage } from "./controller-phone-auth";
+import {
+  ControllerPhoneAuth,
+  hasLiveTicket,
+  loginParseErrorMessage,
+  noTicketMessage,
+  phoneCodeStepTexts,
+} from "./controller-phone-auth";
 
 const siti = FIXTURE_LOGINS.siti;
 const checks = () => recordedRequests({ path: "auth/authorization-token/login" });
@@ -251,11 +257,29 @@ describe("ControllerPhoneAuth.activate", () => {
     expect(r.sessions).toEqual([]);
   });
 
-  it("sends an empty ticket when there is none", async () => {
+  it("checks no code without a ticket of its road, and says so", async () => {
     const r = road();
     r.controller.add({ type: "changeOtp", text: "123456" });
+    const onSuccess = vi.fn();
+    await r.controller.add({ type: "activate", onSuccess });
+    expect(checks()).toEqual([]);
+    expect(r.toasts).toEqual([["error", phoneCodeStepTexts.title]]);
+    expect(hasLiveTicket(r.controller.state)).toBe(false);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("spends a ticket once it opened a session; a new ticket is live again", async () => {
+    const r = await withTicket();
+    expect(hasLiveTicket(r.controller.state)).toBe(true);
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
     await r.controller.add({ type: "activate", onSuccess: vi.fn() });
-    expect(lastRequest("auth/authorization-token/login")?.body).toEqual({ token: "", otp: "123456" });
+    expect(r.sessions).toHaveLength(1);
+    expect(hasLiveTicket(r.controller.state)).toBe(false);
+    await r.controller.add({ type: "activate", onSuccess: vi.fn() });
+    expect(checks()).toHaveLength(1);
+    const data = { id: 1, name: "", phone: "6281234567890", token: "baru", via: "wa", countdown: 60 };
+    r.controller.add({ type: "setAuthorizeDataFromRegister", reply: { data } });
+    expect(hasLiveTicket(r.controller.state)).toBe(true);
   });
 
   it("does not send a code again while the same check is under way", async () => {

@@ -1,3 +1,4 @@
+import { isServerFault } from "../../../core/http/reply-words";
 import { Controller } from "../../../core/state/controller";
 import { getFirebaseMessagingToken } from "../../../shell/notifications/push-token";
 import type { V2Auth } from "../domain/v2-auth";
@@ -32,6 +33,13 @@ export const phoneTooShortMessage = "Nomor HP kurang dari 8 digit";
 export const codeSentMessage = "Kode OTP telah dikirim";
 const fallbackErrorMessage = "Terjadi kesalahan";
 
+/** The code page opened without a ticket of its road (a link opens it by its route name). */
+export const phoneCodeStepTexts = {
+  title: "Kode verifikasi belum dikirim",
+  message: "Masuk atau daftar dengan nomor HP RaVid terlebih dahulu untuk menerima kode verifikasi.",
+  action: "Masuk dengan Nomor HP",
+} as const;
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
@@ -49,7 +57,7 @@ function jsonObject(text: string): Record<string, unknown> {
  * stands in for them. A refusal's words (a wrong code, too many tries) are the server's to tell.
  */
 function shownMessage(message: string | undefined, status: number | undefined): string | undefined {
-  return status !== undefined && status >= 500 ? noReplyLoginMessage : message;
+  return isServerFault(status) ? noReplyLoginMessage : message;
 }
 
 function textAt(value: unknown, key: string): string | undefined {
@@ -76,7 +84,13 @@ export interface PhoneAuthState {
   readonly otp: string;
   readonly authorizeData: V2PhoneTokenResponse | undefined;
   readonly isLoading: boolean;
+  /** The ticket opened a session: its code was used, and the code page has nothing to check. */
+  readonly ticketSpent: boolean;
 }
+
+/** The code page has a ticket to check a code against: one asked for and not used yet. */
+export const hasLiveTicket = (state: PhoneAuthState): boolean =>
+  !state.ticketSpent && (state.authorizeData?.data?.token ?? "") !== "";
 
 export const initialPhoneAuthState: PhoneAuthState = {
   phone: "",
@@ -84,6 +98,7 @@ export const initialPhoneAuthState: PhoneAuthState = {
   otp: "",
   authorizeData: undefined,
   isLoading: false,
+  ticketSpent: false,
 };
 
 export type PhoneAuthEvent =
@@ -134,7 +149,7 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
       case "setPhoneValue":
         return this.patch({ phone: event.text });
       case "setAuthorizeDataFromRegister":
-        return this.patch({ authorizeData: event.reply });
+        return this.patch({ authorizeData: event.reply, ticketSpent: false });
       case "resetValues":
         return this.patch({ otp: "", errorPhone: "", phone: "" });
       case "login":
@@ -155,7 +170,7 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
       const pushToken = await this.#getPushToken();
       const reply = await this.#repository.phoneNumberLogin(this.state.phone, pushToken ?? "", "login", "wa");
       if (reply.error === undefined) {
-        this.patch({ authorizeData: reply });
+        this.patch({ authorizeData: reply, ticketSpent: false });
         if (!reply.data) this.#deps.showToast(noTicketMessage, "error");
         else if (reply.data.token !== "") callbacks.onSuccess();
         else callbacks.onUserNotExist(this.state.phone);
@@ -187,7 +202,7 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
     const reply = await this.#repository.phoneNumberLogin(this.state.phone, pushToken ?? "", "resend", via);
     if (reply.error === undefined) {
       this.#deps.showToast(reply.message ?? codeSentMessage, "success");
-      this.patch({ authorizeData: reply });
+      this.patch({ authorizeData: reply, ticketSpent: false });
     } else {
       const message = shownMessage(textAt(jsonObject(reply.error), "message"), reply.statusCode);
       this.#deps.showToast(message ?? fallbackErrorMessage, "error");
@@ -201,6 +216,11 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
    * would only use up another attempt. The refusal is shown again instead.
    */
   async #activate(onSuccess: () => void): Promise<void> {
+    if (!hasLiveTicket(this.state)) {
+      // Without a ticket of this road there is nothing the code could be checked against.
+      this.#deps.showToast(phoneCodeStepTexts.title, "error");
+      return;
+    }
     const token = this.state.authorizeData?.data?.token ?? "";
     const otp = this.state.otp;
     const key = JSON.stringify([token, otp]);
@@ -217,8 +237,10 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
       if (auth.error === undefined) {
         // Only a session that really opened completes the sign-in: a user that cannot be
         // fetched is told by the session itself, a reply without tokens here.
-        if (await this.#deps.openSession(auth)) onSuccess();
-        else if (!auth.accessToken || !auth.tokenEcommerce)
+        if (await this.#deps.openSession(auth)) {
+          this.patch({ ticketSpent: true });
+          onSuccess();
+        } else if (!auth.accessToken || !auth.tokenEcommerce)
           this.#deps.showToast(noReplyLoginMessage, "error");
       } else {
         // Only the server's refusal of this code is final; a check that got no answer, was

@@ -10,6 +10,12 @@ export interface Register {
 export const wrongActivationCodeMessage = "Kode aktivasi salah. Mohon coba kembali";
 export const activationCodeSentMessage = "Kode OTP telah dikirim ke alamat email";
 export const activationFailedMessage = "Terjadi Kesalahan";
+/** The activation page opened without an account waiting for it (a link opens it by its route name). */
+export const activationStepTexts = {
+  title: "Tidak ada akun yang menunggu aktivasi",
+  message: "Masuk dengan email RaVid terlebih dahulu untuk menerima kode aktivasi.",
+  action: "Masuk dengan Email",
+} as const;
 /** What the server's reply to a new activation code says when it sent one. */
 const codeSentMarker = "OTP send succesfully";
 
@@ -74,6 +80,8 @@ export class RegisterBloc {
           this.deps.recordError(error, `failed activation ${errorText(error)} in register_bloc`);
         });
         this.isActivated.next(true);
+        // The account is active: its activation token is spent, and nothing waits any more.
+        this.regis.next(undefined);
       } else {
         this.deps.showToast(wrongActivationCodeMessage, "error");
       }

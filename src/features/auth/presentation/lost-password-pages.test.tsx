@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
@@ -17,6 +17,15 @@ const pages = {
 };
 const routes = (root: { entries: readonly { name?: string }[] }) => root.entries.map((e) => e.name);
 const codeField = () => screen.getByRole("textbox", { name: "Kode verifikasi" });
+// The page's own line, not the toasts' (the code request's toast may still show).
+const checkStatus = () => within(screen.getByRole("main")).getByRole("status");
+
+/** A code was asked for Siti's address, as the e-mail page does, before the code page opens. */
+async function codeSentToSiti(): Promise<void> {
+  const controller = emailRoad.lostPassword.read();
+  await controller.add({ type: "changeEmail", text: siti.email });
+  await controller.add({ type: "action" });
+}
 
 let session: RecordedEmailSession;
 beforeEach(() => {
@@ -69,6 +78,7 @@ describe("the forgotten-password pages", () => {
   });
 
   it("checks the code as soon as the sixth digit is typed, and again after a retyped digit", async () => {
+    await codeSentToSiti();
     renderRoad(pages, ["/", "otp/lost-password"]);
     const checks = () => recordedRequests({ path: "auth/validate-token" });
     fireEvent.change(codeField(), { target: { value: "00000" } });
@@ -84,22 +94,24 @@ describe("the forgotten-password pages", () => {
   });
 
   it("shows that the code is being checked, the field holding still, until the answer", async () => {
+    await codeSentToSiti();
     renderRoad(pages, ["/", "otp/lost-password"]);
-    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+    expect(checkStatus()).toBeEmptyDOMElement();
     setFault({ path: "auth/validate-token", times: 1, fault: { kind: "slow", ms: 1000 } });
     fireEvent.change(codeField(), { target: { value: "000000" } });
-    expect(await screen.findByText("Memeriksa kode…")).toBe(screen.getByRole("status"));
+    expect(await screen.findByText("Memeriksa kode…")).toBe(checkStatus());
     expect(codeField()).toHaveAttribute("readonly");
 
     // The answer is held long enough for a loaded machine to draw the busy state first; the
     // test then waits for the answer itself rather than for a fixed time.
     await waitFor(() => expect(toastTexts()).toContain("Kode yang RaVid masukan salah"), { timeout: 5000 });
     await settle();
-    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+    expect(checkStatus()).toBeEmptyDOMElement();
     expect(codeField()).not.toHaveAttribute("readonly");
   });
 
   it("lets the keyboard bar's done button check only a full code", async () => {
+    await codeSentToSiti();
     renderRoad(pages, ["/", "otp/lost-password"]);
     codeField().focus();
     fireEvent.change(codeField(), { target: { value: "12345" } });
@@ -107,6 +119,30 @@ describe("the forgotten-password pages", () => {
     await settle();
     expect(recordedRequests({ path: "auth/validate-token" })).toHaveLength(0);
     expect(document.activeElement).not.toBe(codeField());
+  });
+});
+
+describe("a step of the flow opened by a link, without the steps before it", () => {
+  it.each([
+    ["otp/lost-password", "Kode verifikasi belum dikirim"],
+    ["otp/change-password", "Kode verifikasi belum dikonfirmasi"],
+  ])("%s says what is missing and leads to the e-mail page in its place", async (step, title) => {
+    const root = renderRoad(pages, ["/", step]);
+    expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect(screen.queryByLabelText("Kata Sandi Baru")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Minta Kode Verifikasi" }));
+    await settle();
+    expect(routes(root)).toEqual(["/", "lost-password"]);
+    expect(screen.getByRole("textbox", { name: "Email" })).toBeInTheDocument();
+  });
+
+  it("the new-password page of a flow whose code was sent but not yet accepted sends nothing", async () => {
+    await codeSentToSiti();
+    await emailRoad.lostPassword.read().add({ type: "changeOtp", text: FIXTURE_CODE });
+    renderRoad(pages, ["/", "otp/change-password"]);
+    expect(screen.getByRole("heading", { name: "Kode verifikasi belum dikonfirmasi" })).toBeInTheDocument();
+    expect(recordedRequests({ path: "auth/update-password-otp" })).toEqual([]);
   });
 });
 

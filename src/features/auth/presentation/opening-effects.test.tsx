@@ -37,6 +37,11 @@ describe("what a sign-in page does once per opening, under StrictMode", () => {
     ["v2/verify/phone", "OBInputOTPScreen"],
   ] as const)("%s logs %s once", async (route, event) => {
     const sent = vi.spyOn(analytics, "sendAnalyticsEvent");
+    // The code page shows its code field only with a ticket of its road.
+    if (route === "v2/verify/phone") {
+      const data = { id: 1, name: "", phone: "6281234567890", token: "t", via: "wa", countdown: 0 };
+      void phoneRoad.phoneAuth.read().add({ type: "setAuthorizeDataFromRegister", reply: { data } });
+    }
     renderRoad(pages, ["/", route], { strict: true });
     await settle();
     expect(sent.mock.calls.filter(([name]) => name === event)).toHaveLength(1);

@@ -2,6 +2,7 @@ import { ChevronLeft } from "lucide-react";
 import type { ReactNode } from "react";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import styles from "./auth-phone.module.css";
+import { limitText } from "./limit-text";
 
 /** The white app bar of the phone pages: an orange back arrow and a bold title, not centred. */
 export function PhoneAppBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
@@ -13,11 +14,6 @@ export function PhoneAppBar({ title, onBack }: { readonly title: string; readonl
       <h1 className={styles.appBarTitle}>{title}</h1>
     </header>
   );
-}
-
-/** The text shown in place of a code request while a wait runs. */
-export function limitText(what: "login" | "pendaftaran", seconds: number): string {
-  return `RaVid telah melewati batas percobaan ${what}, silakan tunggu ${seconds} detik untuk mencoba kembali.`;
 }
 
 /**

@@ -1,17 +1,30 @@
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { RouteNames } from "../../../shell/navigation/route-names";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomTextField } from "../../../ui/inputs/custom-text-field";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
 import { BottomSupportWidget } from "../../../ui/state-views/support-views";
+import { hasAcceptedCode, lostPasswordStepTexts } from "../application/controller-lost-password";
 import styles from "./email-auth.module.css";
 import { emailRoad } from "./email-auth-providers";
 import { PhoneAppBar } from "./phone-page-parts";
+import { StepWithoutTicketPage } from "./step-without-ticket";
 
 /** The forgotten-password flow's last step: the new password (route "otp/change-password"). */
 export function V2ChangePasswordOtpPage() {
   const [state, controller] = useAppWide(emailRoad.lostPassword);
   const navigator = useNavigator();
+
+  if (!hasAcceptedCode(state)) {
+    return (
+      <StepWithoutTicketPage
+        barTitle="Ubah Kata Sandi"
+        texts={lostPasswordStepTexts.newPassword}
+        firstStep={RouteNames.lostPassword}
+      />
+    );
+  }
 
   return (
     <div className={styles.page}>

@@ -2,10 +2,14 @@ import { useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { hasCodeSent, lostPasswordStepTexts } from "../application/controller-lost-password";
 import styles from "./email-auth.module.css";
 import { emailRoad } from "./email-auth-providers";
+import { limitText } from "./limit-text";
 import { PhoneAppBar } from "./phone-page-parts";
 import { CodeCheckStatus, PinCodeField, pinLength } from "./pin-code-field";
+import { StepWithoutTicketPage } from "./step-without-ticket";
 
 /** Above this many seconds the wait is a lock-out after too many tries, not the resend wait. */
 export const resendLimitSeconds = 180;
@@ -32,7 +36,7 @@ export function ResendLine({
   }
   return (
     <p className={styles.resendLimit} role="status">
-      {`RaVid telah melewati batas percobaan verifikasi, silakan tunggu ${seconds} detik untuk mencoba kembali.`}
+      {limitText("verifikasi", seconds)}
     </p>
   );
 }
@@ -75,6 +79,16 @@ export function V2OtpLostPasswordPage() {
     if (code.length === pinLength) validate();
     input.current?.blur();
   };
+
+  if (!hasCodeSent(state)) {
+    return (
+      <StepWithoutTicketPage
+        barTitle="Verifikasi"
+        texts={lostPasswordStepTexts.code}
+        firstStep={RouteNames.lostPassword}
+      />
+    );
+  }
 
   return (
     <div className={styles.page}>

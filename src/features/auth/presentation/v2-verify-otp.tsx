@@ -6,6 +6,7 @@ import { CountdownMode } from "../domain/countdown-mode";
 import type { PhoneCodeChannel } from "../infrastructure/v2-phone-repository";
 import styles from "./auth-phone.module.css";
 import { CodeEntryView, ResendOffer, ResendWait } from "./code-entry-view";
+import { limitText } from "./limit-text";
 import { afterNextFrame, useOnOpening, usePageCountdown } from "./page-hooks";
 import { phoneRoad } from "./phone-auth-providers";
 import { pinLength } from "./pin-code-field";
@@ -99,11 +100,7 @@ export function V2VerifyOtp({
     } else if (seconds <= resendWaitLimit) {
       resendArea = <ResendWait seconds={seconds} />;
     } else {
-      resendArea = (
-        <p className={styles.resendLimit}>
-          {`RaVid telah melewati batas percobaan login, silakan tunggu ${seconds} detik untuk mencoba kembali.`}
-        </p>
-      );
+      resendArea = <p className={styles.resendLimit}>{limitText("login", seconds)}</p>;
     }
   }
 

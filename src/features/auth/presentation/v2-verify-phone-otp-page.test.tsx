@@ -59,13 +59,31 @@ describe("V2VerifyPhoneOtpPage message", () => {
     renderRoad(pages, ["v2/verify/phone"]);
     expect(screen.getByText((_, el) => el?.tagName === "P" && el.textContent === text)).toBeInTheDocument();
   });
+});
 
-  it("names the number as typed while there is no ticket", () => {
+describe("V2VerifyPhoneOtpPage opened by a link, without a ticket of its road", () => {
+  it("says no code was sent and leads to the phone sign-in in its place, checking nothing", async () => {
     phoneRoad.phoneAuth.read().add({ type: "setPhoneValue", text: "81298765432" });
-    renderRoad(pages, ["v2/verify/phone"]);
-    expect(screen.getByText(/dikirim ke/).textContent).toBe(
-      "Masukkan OTP / kode rahasia yang dikirim ke 81298765432",
-    );
+    const root = renderRoad({ ...pages, "login/phone": () => <h1>Masuk dengan nomor HP</h1> }, [
+      "/",
+      "v2/verify/phone",
+    ]);
+    expect(screen.getByRole("heading", { name: "Kode verifikasi belum dikirim" })).toBeInTheDocument();
+    expect(screen.queryByRole("textbox", { name: "Kode OTP" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Masuk dengan Nomor HP" }));
+    await settle();
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "login/phone"]);
+    expect(checks()).toEqual([]);
+  });
+
+  it("after a completed sign-in: the ticket was spent, so a later visit checks no code with it", async () => {
+    await signInRoad();
+    type(FIXTURE_CODE);
+    await settle();
+    expect(session.opened).toHaveLength(1);
+    renderRoad(pages, ["/", "v2/verify/phone"]);
+    expect(screen.getByRole("heading", { name: "Kode verifikasi belum dikirim" })).toBeInTheDocument();
+    expect(checks()).toHaveLength(1);
   });
 });
 

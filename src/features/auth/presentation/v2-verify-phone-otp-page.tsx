@@ -2,10 +2,13 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { displayToLocalPhoneNumber } from "../../../core/utils/phone-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { hasLiveTicket, phoneCodeStepTexts } from "../application/controller-phone-auth";
 import { signInSession } from "../application/sign-in-session";
 import styles from "./auth-phone.module.css";
 import { afterNextFrame } from "./page-hooks";
 import { phoneRoad } from "./phone-auth-providers";
+import { StepWithoutTicketPage } from "./step-without-ticket";
 import { V2VerifyOtp } from "./v2-verify-otp";
 
 /**
@@ -36,6 +39,16 @@ export function V2VerifyPhoneOtpPage() {
     });
     navigator?.popToFirst();
   };
+
+  if (!hasLiveTicket(phoneState)) {
+    return (
+      <StepWithoutTicketPage
+        barTitle="Verifikasi"
+        texts={phoneCodeStepTexts}
+        firstStep={RouteNames.loginPhone}
+      />
+    );
+  }
 
   return (
     <V2VerifyOtp

@@ -57,3 +57,30 @@ describe("VerifyAccountPage", () => {
     expect(toastTexts()).toEqual(["Terjadi Kesalahan"]);
   });
 });
+
+describe("VerifyAccountPage opened by a link, without an account waiting for activation", () => {
+  it("says so and leads to the e-mail sign-in in its place, with no code field to send", async () => {
+    emailRoad.register().regis.next(undefined);
+    const root = renderRoad({ ...pages, login: () => <h1>Masuk</h1> }, ["/", "verify"]);
+    expect(
+      screen.getByRole("heading", { name: "Tidak ada akun yang menunggu aktivasi" }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole("textbox", { name: "Kode verifikasi" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Aktivasi Akun" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Masuk dengan Email" }));
+    await settle();
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "login"]);
+  });
+
+  it("after an accepted code the account waits no more: a later visit has nothing to send", async () => {
+    renderRoad(pages, ["/", "verify"]);
+    fireEvent.change(codeField(), { target: { value: FIXTURE_CODE } });
+    activate();
+    await settle();
+    expect(session.opened).toHaveLength(1);
+    renderRoad(pages, ["/", "verify"]);
+    expect(
+      screen.getByRole("heading", { name: "Tidak ada akun yang menunggu aktivasi" }),
+    ).toBeInTheDocument();
+  });
+});

@@ -5,6 +5,7 @@ import { showToast } from "../../../core/toast-port";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { getMoneyFormat } from "../../../ui/format/number-format";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
@@ -354,9 +355,17 @@ export function EcommerceCheckoutPage({
                 type="button"
                 className={`${styles.primaryButton} ${styles.buyButton} ${styles.checkoutPay}`}
                 aria-disabled={creating ? "true" : undefined}
+                aria-busy={creating || undefined}
                 onClick={() => void pay()}
               >
-                Bayar Sekarang
+                {/* Busy as the kit's buttons are: the dots over the label, which keeps the
+                    button's width and its name. */}
+                <span className={creating ? styles.busyLabel : undefined}>Bayar Sekarang</span>
+                {creating && (
+                  <span className={styles.busyDots}>
+                    <BouncingDots color="var(--color-on-primary)" />
+                  </span>
+                )}
               </button>
             </div>
           </div>

@@ -1,3 +1,4 @@
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { badgeFill } from "../../../ui/theme/server-colors";
 import styles from "./cart.module.css";
 
@@ -5,7 +6,7 @@ import styles from "./cart.module.css";
 export function PromoBadgeWidget({ label, color }: { readonly label: string; readonly color: string }) {
   return (
     <span className={styles.promoBadge} style={{ background: badgeFill(color, "var(--color-primary-text)") }}>
-      {label}
+      <UserText text={label} />
     </span>
   );
 }
@@ -41,7 +42,7 @@ export function DiscountLabelWidget({
         // The labels are the server's, in its order; two may read alike.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed per build
         <span key={i}>
-          {label ?? ""}
+          <UserText text={label ?? ""} />
           {i < shown.length - 1 && <span className={styles.discountBar}>| </span>}
         </span>
       ))}

@@ -1,7 +1,8 @@
 import { ChevronLeft, ChevronRight, Info, Minus, Plus, TrendingUp } from "lucide-react";
-import { type PointerEvent, useEffect, useId, useMemo, useRef, useState } from "react";
+import { type PointerEvent, useId, useMemo, useRef, useState } from "react";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { useScreenWidth } from "../../../ui/layout/screen-width";
 import type { ChartData, GrowthChartDataSet } from "../domain/growth-chart";
 import type { GrowthType } from "../domain/growth-type";
 import { type ChartLineGroup, chartModel, currentChartIndex, readServerColor } from "./growth-chart-model";
@@ -19,13 +20,7 @@ const maxZoom = 4;
 
 /** The screen's width in pixels, which the chart's height follows (0.95 × the width). */
 function useViewportWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 390 : window.innerWidth));
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return Math.min(width, 600);
+  return Math.min(useScreenWidth(), 600);
 }
 
 /**

@@ -164,7 +164,7 @@ export function GrowthPage({ id, onSaved }: GrowthPageProps) {
 }
 
 /** The child sheet; a pick makes another child the current one and reloads the chart. */
-const openChildSheet = () => openChildSelection(SelectChildSource.growth);
+const chooseChild = () => openChildSelection(SelectChildSource.growth);
 
 function ChildHeader({ child }: { readonly child: Child }) {
   const years = child.age.years.getOrElse(0);
@@ -187,7 +187,7 @@ function ChildHeader({ child }: { readonly child: Child }) {
             aria-label="Pilih anak lain"
             onClick={() => {
               void track("TUChildDrawerButton");
-              void openChildSheet();
+              void chooseChild();
             }}
           >
             <ChevronDown size={20} aria-hidden="true" />

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { afterFirstScreen } from "../../../platform/first-screen";
+import { useScreenWidth } from "../../../ui/layout/screen-width";
 import { useUserMode } from "../../children";
 import {
   AnnouncementSpace,
@@ -8,7 +9,7 @@ import {
   TopBannerFrame,
 } from "../../home-feeds";
 import { menuItemWidth } from "../application/menu-item-width";
-import { GridMenuWidgetShimmer, useScreenWidth } from "./grid-menu-shimmer";
+import { GridMenuWidgetShimmer } from "./grid-menu-shimmer";
 import { SectionSpace, sectionSpace } from "./section-space";
 
 /**

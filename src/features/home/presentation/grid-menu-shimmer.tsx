@@ -1,16 +1,4 @@
-import { useEffect, useState } from "react";
 import styles from "./grid-menu.module.css";
-
-/** The window's width, followed as it changes. */
-export function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 390 : window.innerWidth));
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return width;
-}
 
 const placeholderColumns = ["a", "b", "c", "d", "e", "f"] as const;
 

@@ -1,11 +1,12 @@
 import { useAppWide } from "../../../core/state/app-wide-provider";
+import { useScreenWidth } from "../../../ui/layout/screen-width";
 import { useUserMode } from "../../children";
 import { dashboardMenuProvider } from "../application/home-providers";
 import { menuItemWidth } from "../application/menu-item-width";
 import { onMenuItemTap } from "../application/quick-menu-actions";
 import { type HomePageMenu, menuIcon, menuLabel } from "../domain/home-page-menu";
 import styles from "./grid-menu.module.css";
-import { GridMenuWidgetShimmer, useScreenWidth } from "./grid-menu-shimmer";
+import { GridMenuWidgetShimmer } from "./grid-menu-shimmer";
 import { HomeIcon } from "./home-icon";
 import { useMenuOps } from "./menu-ops";
 

@@ -1,4 +1,5 @@
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { isServerFault } from "../../../core/http/reply-words";
 import { Controller } from "../../../core/state/controller";
 import { showToast } from "../../../core/toast-port";
 import { id as texts } from "../../../ui/l10n/texts";
@@ -78,7 +79,7 @@ export type EcommerceVoucherEvent =
  */
 export function voucherFailureText(failure: FailureResponse | undefined): string {
   const message = failure?.message ?? "";
-  const serverFault = (failure?.statusCode ?? 0) >= 500;
+  const serverFault = isServerFault(failure?.statusCode);
   if (message === "" || message === somethingWentWrong.message || serverFault) return texts.errorMessage;
   return message;
 }

@@ -76,7 +76,8 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
   const [blocked, setBlocked] = useState(first !== "allow");
   // A page the app cannot read and did not open: a vendor's page, or the browser's own error
   // page (a redirect to a data: address, a host that does not answer); the two look alike from
-  // here, so the app says what to do while the page stays in view.
+  // here, so the app says what to do in its place: the page it cannot vouch for is not shown
+  // beside the notice (it stays loaded, hidden, so a return page can still end the payment).
   const [unconfirmed, setUnconfirmed] = useState(false);
   const returning = useRef(false);
   // The return address was reached: what the frame shows after it (the blank page) is no news.
@@ -181,7 +182,9 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
     clearWatchdog();
     const address = frameAddress(f);
     if (address === undefined) {
-      if (!own && !ended.current) watch(unconfirmedPageMs);
+      // The page the app opened has come, however late: it is shown again.
+      if (own) setUnconfirmed(false);
+      else if (!ended.current) watch(unconfirmedPageMs);
       return;
     }
     setUnconfirmed(false);
@@ -236,9 +239,9 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
       <PageMain>
         <div className={styles.frameArea}>
           {unconfirmed && !blocked && (
-            <p className={styles.frameCaution} role="alert">
-              Aplikasi tidak dapat memeriksa halaman ini. Bila yang tampil bukan halaman pembayaran, muat
-              ulang halaman pembayaran atau kembali ke Daftar Transaksi.
+            <p className={styles.frameNotice} role="alert">
+              Aplikasi tidak dapat memeriksa halaman ini, jadi halaman ini tidak ditampilkan. Muat ulang
+              halaman pembayaran untuk melanjutkan, atau kembali ke Daftar Transaksi.
             </p>
           )}
           {first === "allow" && (
@@ -251,7 +254,7 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
               referrerPolicy="no-referrer"
               allow="payment"
               onLoad={onLoad}
-              hidden={blocked}
+              hidden={blocked || unconfirmed}
             />
           )}
           {blocked && (

@@ -1,4 +1,5 @@
 import { Check, Clock } from "lucide-react";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { colors } from "../../../ui/theme";
 import { serverColor, serverGrey } from "../../../ui/theme/server-colors";
 import type { EcommerceVoucher } from "../domain/ecommerce-voucher";
@@ -58,11 +59,11 @@ export function VoucherCardWidget({ voucher, selected, isUsingManualCode, onTap 
             aria-disabled={!voucher.isEligible || isUsingManualCode}
             onClick={onTap}
           >
-            {voucher.title.getOrElse("")}
+            <UserText text={voucher.title.getOrElse("")} />
           </button>
           {voucher.subTitle.isValid() && (
             <span className={muted ? styles.cardSubtitleMuted : styles.cardSubtitle}>
-              {voucher.subTitle.getOrElse("")}
+              <UserText text={voucher.subTitle.getOrElse("")} />
             </span>
           )}
           <span className={styles.periodLine}>
@@ -94,7 +95,7 @@ export function VoucherCardWidget({ voucher, selected, isUsingManualCode, onTap 
       </div>
       {ribbon && (
         <span className={styles.ribbon} style={{ background: color, color: badgeLabelColor(voucher) }}>
-          {voucher.badge.label.getOrElse("")}
+          <UserText text={voucher.badge.label.getOrElse("")} />
           <span className={styles.fold} style={{ borderBlockStartColor: color }} aria-hidden="true" />
         </span>
       )}

@@ -4,6 +4,7 @@ import { DefaultString } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter, parseDateTime } from "../../../core/utils/date-format";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { htmlLineBreak } from "../../../core/utils/text-extensions";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -121,7 +122,9 @@ export function PollingOptionWidget({
         onClick={(e) => onTap(e.currentTarget)}
         aria-pressed={option.isSelected}
         aria-busy={option.isLoading}
-        aria-label={isVoted ? `${title}, ${percentText(percentage)}` : title}
+        aria-label={
+          isVoted ? `${withoutBidiControls(title)}, ${percentText(percentage)}` : withoutBidiControls(title)
+        }
         data-testid="polling-option"
         data-look={look}
       >
@@ -330,7 +333,7 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
       className={`${styles.card} ${highlighted ? styles.highlight : ""}`}
       data-testid="polling-card"
       data-polling-id={id}
-      aria-label={`Polling ${polling.author.name.getOrElse("")}`}
+      aria-label={`Polling ${withoutBidiControls(polling.author.name.getOrElse(""))}`}
       onClick={(e) => {
         if (pageSource !== "education/home") return;
         if (tapTakenInside(e.nativeEvent ?? e, e.currentTarget)) return;
@@ -351,7 +354,9 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
           )}
         </span>
         <span className={styles.who}>
-          <span className={styles.author}>{polling.author.name.getOrElse("")}</span>
+          <span className={styles.author}>
+            <UserText text={polling.author.name.getOrElse("")} />
+          </span>
           <span className={styles.time}>{publishText(polling.publishAt.getOrElse(""))}</span>
         </span>
       </div>

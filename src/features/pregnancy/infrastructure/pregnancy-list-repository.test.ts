@@ -19,7 +19,7 @@ describe("PregnancyListRepo", () => {
     expect((await setUp(101).fetch()).data.isValid()).toBe(false);
   });
 
-  it("reads a bare day as that local day, a time without a zone as local, and a zone as its instant", async () => {
+  it("reads the two pregnancy days as their own days, a time without a zone as local, and a zone as its instant", async () => {
     const item = {
       id: 1,
       user_id: 102,
@@ -44,7 +44,8 @@ describe("PregnancyListRepo", () => {
     });
     const [first] = (await setUp(102).fetch()).data.getOrElse([]);
     expect(first?.hpht.getTime()).toBe(new Date(2024, 2, 5).getTime());
-    expect(first?.hpl.getTime()).toBe(Date.UTC(2024, 11, 10));
+    // The server writes the due date as its midnight in UTC: the day is the 10th wherever the phone is.
+    expect(first?.hpl.getTime()).toBe(new Date(2024, 11, 10).getTime());
     expect(first?.createdAt.getTime()).toBe(new Date(2024, 2, 5, 10).getTime());
     expect(first?.updatedAt.getTime()).toBe(new Date(2024, 2, 5, 10).getTime());
   });

@@ -2,6 +2,7 @@ import * as z from "zod/mini";
 import { DefaultList, DefaultNumber, StringSingleLine } from "../../../core/domain/value-objects";
 import { apiClient } from "../../../core/http/api-provider";
 import {
+  calendarDay,
   dateTime,
   listOrEmpty,
   nullAsAbsent,
@@ -20,8 +21,9 @@ const pregnancyDto = z.object({
   status: text,
   gender: text,
   week: z.number(),
-  hpht: dateTime,
-  hpl: dateTime,
+  // Days the server writes as its midnight in UTC.
+  hpht: calendarDay,
+  hpl: calendarDay,
   height: numberOrZero,
   weight: text,
   avatar: text,

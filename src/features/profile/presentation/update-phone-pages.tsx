@@ -17,6 +17,7 @@ import {
   CountdownMode,
   ErrorType,
   type FailureOtp,
+  limitText,
   type PhoneOtp,
   showPopupPhoneUpdateExist,
   type UserProfile,
@@ -125,7 +126,7 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
   if (seconds > 0) {
     action = (
       <p className={styles.waitNotice} role="status">
-        {`RaVid telah melewati batas percobaan menyimpan no HP, silakan tunggu ${seconds} detik untuk mencoba kembali.`}
+        {limitText("menyimpan no HP", seconds)}
       </p>
     );
   } else if (countdownState.isLoading) action = <BoxShimmer height={56} />;

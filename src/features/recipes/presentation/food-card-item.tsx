@@ -16,6 +16,7 @@ import {
 } from "../../../ui/content-cards/content-blocks";
 import { argbToCss, toColor } from "../../../ui/format";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { pictureHeight, rems } from "../../../ui/layout/rem-pixels";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -72,7 +73,7 @@ export function FoodCardItem({
           />
         </span>
         <span className={styles.foodName} data-ellipsis="allowed">
-          {name}
+          <UserText text={name} />
         </span>
       </span>
       <span className={styles.foodFoot}>

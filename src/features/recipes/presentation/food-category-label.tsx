@@ -1,3 +1,4 @@
+import { UserText } from "../../../ui/inputs/linkify-text";
 export interface FoodCategoryLabelProps {
   readonly text: string;
   /** CSS colours. */
@@ -23,7 +24,7 @@ export function FoodCategoryLabel({ text, textColor, backgroundColor }: FoodCate
         background: backgroundColor,
       }}
     >
-      {text}
+      <UserText text={text} />
     </span>
   );
 }

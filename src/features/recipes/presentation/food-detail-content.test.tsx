@@ -59,7 +59,7 @@ describe("the recipe page's content", () => {
     expect(rows.map((r) => r.className !== "")).toEqual([true, false, true]);
     expect(screen.queryByText("Catatan:")).toBeNull();
     // The unknown icon name shows the placeholder picture, the known ones their own.
-    expect(screen.getByText("Bintang").querySelector("img")).not.toBeNull();
+    expect(screen.getByText("Bintang").closest("span:not(bdi)")?.querySelector("img")).not.toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ import { assetNames } from "../../../ui/assets";
 import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { loadCommentThread } from "../../comments";
 import { appReviewProvider } from "../../profile";
@@ -240,9 +241,11 @@ function FoodDetailBoxWidget({ box }: { readonly box: FoodDetailBox }) {
         ) : (
           <SafeImage asset={assetNames.imagePlaceholderCircle} alt="" width={14} height={14} />
         )}
-        {box.title.getOrElse("")}
+        <UserText text={box.title.getOrElse("")} />
       </span>
-      <span className={kit.boxValue}>{box.value.getOrElse("")}</span>
+      <span className={kit.boxValue}>
+        <UserText text={box.value.getOrElse("")} />
+      </span>
     </div>
   );
 }
@@ -276,7 +279,9 @@ export function FoodDetailContent({
         />
       </div>
       <div className={kit.detailBody}>
-        <h1 className={kit.detailTitle}>{foodNameOf(detail)}</h1>
+        <h1 className={kit.detailTitle}>
+          <UserText text={foodNameOf(detail)} />
+        </h1>
         <div className={styles.labels} style={{ alignItems: "center" }}>
           {body.category.getOrElse([]).map((c, i) => (
             <FoodCategoryLabel
@@ -308,17 +313,23 @@ export function FoodDetailContent({
         {reviewBy !== "" && (
           <div className={styles.reviewer}>
             <ShieldCheck size={16} aria-hidden="true" />
-            <span>{reviewBy}</span>
+            <span>
+              <UserText text={reviewBy} />
+            </span>
           </div>
         )}
         {body.ingredient.getOrElse([]).map((group, gi) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
           <section key={gi}>
-            <h2 className={kit.sectionTitle}>{group.name.getOrElse("")}</h2>
+            <h2 className={kit.sectionTitle}>
+              <UserText text={group.name.getOrElse("")} />
+            </h2>
             <ul className={kit.plainList}>
               {group.list.getOrElse([]).map((item, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-                <li key={i}>{item.name.getOrElse("")}</li>
+                <li key={i}>
+                  <UserText text={item.name.getOrElse("")} />
+                </li>
               ))}
             </ul>
           </section>
@@ -329,18 +340,26 @@ export function FoodDetailContent({
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
             <li key={i} className={kit.step}>
               <span className={kit.stepNumber}>{i + 1}</span>
-              <span>{step.name.getOrElse("")}</span>
+              <span>
+                <UserText text={step.name.getOrElse("")} />
+              </span>
             </li>
           ))}
         </ol>
-        <h2 className={kit.sectionTitle}>{body.nutrient.title.getOrElse("")}</h2>
+        <h2 className={kit.sectionTitle}>
+          <UserText text={body.nutrient.title.getOrElse("")} />
+        </h2>
         <table className={styles.nutrients}>
           <tbody>
             {body.nutrient.data.getOrElse([]).map((n, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
               <tr key={i} className={i % 2 === 0 ? styles.nutrientEven : undefined}>
-                <td className={styles.nutrientName}>{n.name.getOrElse("")}</td>
-                <td>{n.amount.getOrElse("")}</td>
+                <td className={styles.nutrientName}>
+                  <UserText text={n.name.getOrElse("")} />
+                </td>
+                <td>
+                  <UserText text={n.amount.getOrElse("")} />
+                </td>
               </tr>
             ))}
           </tbody>
@@ -348,10 +367,16 @@ export function FoodDetailContent({
         {note !== "" && (
           <>
             <h2 className={kit.sectionTitle}>Catatan:</h2>
-            <p className={kit.source}>{note}</p>
+            <p className={kit.source}>
+              <UserText text={note} />
+            </p>
           </>
         )}
-        {credit !== "" && <p className={kit.source}>{credit}</p>}
+        {credit !== "" && (
+          <p className={kit.source}>
+            <UserText text={credit} />
+          </p>
+        )}
       </div>
     </>
   );

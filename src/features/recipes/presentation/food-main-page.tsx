@@ -19,6 +19,7 @@ import {
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { useChildDefault, userModeController, useUserMode } from "../../children";
@@ -358,9 +359,11 @@ function MpasiAnnouncementWidget({ state }: { readonly state: FoodHomeState }) {
     <section className={styles.notice} data-testid="mpasi-announcement">
       <div className={styles.noticeTitle}>
         <SafeImage asset={assetNames.toastWarning} alt="" width={18} height={18} />
-        {info.title.getOrElse("")}
+        <UserText text={info.title.getOrElse("")} />
       </div>
-      <p className={styles.noticeBody}>{info.body.getOrElse("")}</p>
+      <p className={styles.noticeBody}>
+        <UserText text={info.body.getOrElse("")} />
+      </p>
     </section>
   );
 }

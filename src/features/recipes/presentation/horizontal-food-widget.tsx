@@ -1,4 +1,5 @@
 import { ChevronRight } from "lucide-react";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
@@ -7,6 +8,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import type { Food } from "../domain/food";
 import styles from "./recipes.module.css";
 
@@ -53,7 +55,7 @@ export function HorizontalFoodWidget({
     });
   return (
     <section
-      aria-label={title}
+      aria-label={withoutBidiControls(title)}
       style={{ padding: "var(--space-5) 0 var(--space-5)" }}
       data-testid="horizontal-food"
     >
@@ -62,7 +64,7 @@ export function HorizontalFoodWidget({
         style={{ padding: "0 var(--space-5)", marginBlockEnd: "var(--space-3)" }}
       >
         <h2 className={kit.sectionTitle} style={{ flex: "1 1 auto", margin: 0 }}>
-          {title}
+          <UserText text={title} />
         </h2>
         <button type="button" className={kit.linkButton} onClick={seeAll}>
           Lihat Semua <ChevronRight size={16} aria-hidden="true" />
@@ -77,9 +79,13 @@ export function HorizontalFoodWidget({
               <span className={styles.stripImage}>
                 <SafeImage network={food.image.getOrElse("")} alt="" fit="cover" width="100%" height="100%" />
               </span>
-              {category !== "" && <span className={styles.stripLabel}>{category}</span>}
+              {category !== "" && (
+                <span className={styles.stripLabel}>
+                  <UserText text={category} />
+                </span>
+              )}
               <span className={styles.stripName} data-ellipsis="allowed">
-                {food.name.getOrElse("")}
+                <UserText text={food.name.getOrElse("")} />
               </span>
             </button>
           );

@@ -9,6 +9,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SelectChildSource } from "../../../ui/child-select";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -37,9 +38,7 @@ const dayOfMonth = dateFormatter("dd");
 const year = dateFormatter("yyyy");
 
 /** The family's children; choosing one makes it the current child, which reads both lists again. */
-function openChildSheet(): void {
-  void openChildSelection(SelectChildSource.screening);
-}
+const chooseChild = () => void openChildSelection(SelectChildSource.screening);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -168,7 +167,7 @@ export function ScreeningHomePage() {
           <button
             type="button"
             className={styles.childName}
-            onClick={openChildSheet}
+            onClick={chooseChild}
             aria-label={`Anak: ${child.name.getOrElse("")}. Ganti anak`}
           >
             <span>{child.name.getOrElse("")}</span>
@@ -298,7 +297,7 @@ function TopicOptions({
           <button type="button" className={styles.topicCard} onClick={() => onOpen(topic)}>
             <img src={screeningPictures.bgSkriningItem} alt="" className={styles.topicArt} />
             <span className={styles.topicName} data-ellipsis="allowed">
-              {topic.name.getOrElse("")}
+              <UserText text={topic.name.getOrElse("")} />
             </span>
             <ChevronRight aria-hidden="true" className={styles.arrow} />
           </button>

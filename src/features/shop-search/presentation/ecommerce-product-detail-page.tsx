@@ -166,7 +166,9 @@ function Attribute({ section }: { readonly section: SectionAttribute | undefined
           aria-expanded={open}
           onClick={() => setOpen(!open)}
         >
-          <span>{title}</span>
+          <span>
+            <UserText text={title} />
+          </span>
           {open ? <ChevronUp size={22} aria-hidden="true" /> : <ChevronDown size={22} aria-hidden="true" />}
         </button>
       </h2>
@@ -228,11 +230,16 @@ function Loaded({
           <div className={styles.promo}>
             <kit.PromoBadge label={promo?.badgeLabel ?? ""} color={kit.promoColor(promo?.badgeColor ?? "")} />
             {(promo?.discountLabel ?? []).length > 0 && (
-              <span className={styles.labels}>{`| ${(promo?.discountLabel ?? []).join(" | ")}`}</span>
+              <span className={styles.labels}>
+                {"| "}
+                <UserText text={(promo?.discountLabel ?? []).join(" | ")} />
+              </span>
             )}
           </div>
         )}
-        <p className={styles.description}>{product.productDescription ?? ""}</p>
+        <p className={styles.description}>
+          <UserText text={product.productDescription ?? ""} />
+        </p>
       </div>
       <hr className={styles.rule} />
       {(product.sectionAttribute ?? []).map((section, i) => (

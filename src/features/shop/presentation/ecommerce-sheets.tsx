@@ -10,6 +10,7 @@ import {
 } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import type {
   DataState,
   EcommerceHomePreferencesController,
@@ -93,7 +94,7 @@ function FilterBody({
             data-selected={on ? "" : undefined}
             onClick={() => onTap(item)}
           >
-            {item.name.getOrElse("")}
+            <UserText text={item.name.getOrElse("")} />
           </button>
         );
       })}

@@ -1,3 +1,4 @@
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { badgeFill } from "../../../ui/theme/server-colors";
 import styles from "./promo-badge.module.css";
 
@@ -9,7 +10,7 @@ export function PromoBadge({ label, color }: { readonly label: string; readonly 
   if (label === "") return null;
   return (
     <span className={styles.badge} style={{ background: color }}>
-      {label}
+      <UserText text={label} />
     </span>
   );
 }

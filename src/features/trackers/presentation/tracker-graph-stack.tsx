@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { Navigator } from "../../../shell/navigation/navigator";
+import { useScreenWidth } from "../../../ui/layout/screen-width";
 import { BackgroundOverlayWidget } from "./sample-data-overlay";
 import { sendTrackerEvent } from "./send-tracker-event";
 import type { TrackerBarChartProps } from "./tracker-graph-chart";
@@ -13,16 +14,6 @@ export const graphOverlayText = "Tambah catatan untuk melihat grafik";
 
 /** The shared bar chart, fetched with the chart library the first time a graph is drawn. */
 const TrackerBarChart = lazy(() => loadTrackerBarChart().then((chart) => ({ default: chart })));
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return width;
-}
 
 /**
  * The overlay's button: a guest goes to the registration page, a family without a chosen child

@@ -1,9 +1,10 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import type { DefaultList, StringSingleLine, ValueObject } from "../../../core/domain/value-objects";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useScreenWidth } from "../../../ui/layout/screen-width";
 import { colors } from "../../../ui/theme";
 import type { TrackerGraphData } from "../domain/tracker-graph";
 import { GraphsSlide } from "../domain/tracker-graph-legend";
@@ -99,16 +100,6 @@ export interface TrackerGraphWidgetProps {
   readonly overlayEvent?: FirebaseAnalyticsEvent | null;
   /** The bars' colour over sample data. */
   readonly sampleColor?: string;
-}
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 390 : window.innerWidth));
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return width;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import styles from "./tracker-home-frame.module.css";
 
@@ -9,6 +10,9 @@ export interface TrackerPageShimmerProps {
   /** The records block has a subtitle line under its title. */
   readonly subtitle?: boolean;
   readonly chartHeight: number;
+  /** What stands for the header instead of the option circles (a kind page's stopwatch). */
+  readonly header?: ReactNode;
+  readonly testId?: string;
 }
 
 /**
@@ -20,19 +24,25 @@ export function TrackerPageShimmer({
   label,
   subtitle = false,
   chartHeight,
+  header,
+  testId,
 }: TrackerPageShimmerProps) {
   return (
-    <div className={styles.shimmer} role="status" aria-busy="true" aria-label={label}>
-      <div className={styles.shimmerRow}>
-        {Array.from({ length: options }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-          <div key={i} className={styles.shimmerColumn}>
-            <CircleShimmer diameter={70} />
-            <BoxShimmer width={56} height={12} />
+    <div className={styles.shimmer} role="status" aria-busy="true" aria-label={label} data-testid={testId}>
+      {header ?? (
+        <>
+          <div className={styles.shimmerRow}>
+            {Array.from({ length: options }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+              <div key={i} className={styles.shimmerColumn}>
+                <CircleShimmer diameter={70} />
+                <BoxShimmer width={56} height={12} />
+              </div>
+            ))}
           </div>
-        ))}
-      </div>
-      <BoxShimmer width={96} height={14} />
+          <BoxShimmer width={96} height={14} />
+        </>
+      )}
       <BoxShimmer width="100%" height={96} radius={12} />
       <div className={styles.shimmerStack}>
         <BoxShimmer width={160} height={18} />
