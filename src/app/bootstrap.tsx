@@ -14,7 +14,6 @@ import { navigationService } from "../shell/navigation/navigation-service";
 import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 import { loadPageFailureView } from "../ui/state-views/page-failure-lazy";
-import { loadAppFonts } from "../ui/theme/fonts";
 import { DeferredModalOverlay } from "./deferred-modal-overlay";
 import { whenFirstScreenDrawn } from "./first-screen-reads";
 import { onToolkitError } from "./guarded-zone";
@@ -42,7 +41,6 @@ export const loadDevelopmentPages = () => import("./development-pages");
 export function startApp(container: HTMLElement): void {
   // What the first screen does not draw waits until it has shown what it reads.
   holdUntilFirstScreen();
-  loadAppFonts();
   wirePlatformPorts();
 
   // What the shell needs of the features, handed over before anything can navigate.
