@@ -265,6 +265,24 @@ test.describe("activities", () => {
     expect(await receivedRequests(page.request, "vavevaz/v1/homepage/activity")).not.toHaveLength(0);
   });
 
+  test("the activity and recipe homes' search entries span their bar", async ({ page }) => {
+    for (const [place, hint] of [
+      ["activity", "Cari Gelembung Sabun"],
+      ["food_list", "Cari Tim Kentang Telur"],
+    ] as const) {
+      await page.goto(link(`arunika://${place}`));
+      const entry = page.getByRole("button", { name: hint });
+      await expect(entry).toBeVisible();
+      const sides = await entry.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const bar = el.parentElement!.getBoundingClientRect();
+        return { start: Math.round(r.left - bar.left), end: Math.round(bar.right - r.right) };
+      });
+      expect(sides.start, place).toBeGreaterThan(0);
+      expect(sides.end, place).toBe(sides.start);
+    }
+  });
+
   test("searches for an idea by keyword", async ({ page }) => {
     await openHome(page);
     await page.getByRole("button", { name: "Cari Gelembung Sabun" }).click();

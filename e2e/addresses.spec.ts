@@ -222,6 +222,19 @@ test.describe("address book", () => {
     await expect(page.locator('button[aria-current="true"]')).toContainText("Kantor");
   });
 
+  test("the phone field ends where the form's other fields end", async ({ page }) => {
+    await page.goto("/?page=ecommerce/address/detail");
+    const form = page.locator("form");
+    const right = async (name: string) => {
+      const box = await form.getByRole("textbox", { name, exact: true }).boundingBox();
+      return Math.round((box?.x ?? 0) + (box?.width ?? 0));
+    };
+    await expect(form.getByRole("textbox", { name: "Nomor Handphone *" })).toBeVisible();
+    const edge = await right("Nama *");
+    expect(await right("Nomor Handphone *")).toBe(edge);
+    expect(await right("Detail Alamat *")).toBe(edge);
+  });
+
   test("a refused location permission shows the permission sheet, not a map", async ({ page }) => {
     await openBook(page);
     await page.getByRole("button", { name: "Tambah Alamat" }).click();

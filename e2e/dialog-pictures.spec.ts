@@ -1,14 +1,14 @@
 import { openFilledCart } from "./orders-road-steps";
 import { animationsEnded, openApp, resetFake } from "./support/app";
-import { knownDialogFaults } from "./support/known-layout-faults";
+import { knownDialogFaults, waivedBy } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
 import { noteOpening, screenSizes } from "./support/screen-checks";
-import { lookAtScreens, settle, sizeMode, type TappedVisit, useSize, waivedBy } from "./support/screen-look";
+import { lookAtScreens, settle, sizeMode, type TappedVisit, useSize } from "./support/screen-look";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
- * Every dialog, sheet, picker and toast the app opens, at the page-picture road's three sizes and
+ * Every dialog, sheet, picker and toast the app opens, at the page-picture road's four sizes and
  * with its checks (`support/screen-checks.ts` and axe): the kit's own from its gallery, and those
  * of the pages as a user opens them by tapping in the app. Each visit starts from an address, so
  * one that fails leaves the next as it would have been; the pictures, as opened and scrolled to
@@ -222,6 +222,32 @@ const contentDialogs: readonly TappedVisit[] = [
       await page.goto(pageAddress({ name: "education/vaccine" }));
       await page.getByRole("button", { name: "Filter status vaksinasi" }).click();
       await modalShown(page, "Filter");
+    },
+  },
+  {
+    label: "consult-filter-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "consult/main" }));
+      await page.getByRole("button", { name: "Filter", exact: true }).click();
+      await modalShown(page, "Filter");
+    },
+  },
+  {
+    label: "consult-category-picker",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "consult-add" }));
+      await page.getByRole("button", { name: /Kategori Pertanyaan/ }).click();
+      const sheet = await modalShown(page, "Kategori Pertanyaan");
+      await expect(sheet.getByRole("button", { name: "Kesehatan Anak" })).toBeVisible();
+    },
+  },
+  {
+    label: "forum-sort-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "forum" }));
+      await page.getByRole("button", { name: "Urutkan", exact: true }).click();
+      const sheet = await modalShown(page, "Urutkan");
+      await expect(sheet.getByRole("button", { name: "Terpopuler", exact: true })).toBeVisible();
     },
   },
   {

@@ -487,5 +487,10 @@ for (const textSize of [100, 200]) {
       const box = await bar.getByRole("button", { name }).boundingBox();
       expect((box?.x ?? 0) + (box?.width ?? 0), name).toBeLessThanOrEqual(390);
     }
+    // Its menu stays on the author's row, beside the name.
+    const detail = page.getByRole("article", { name: "BB si Kecil susah naik setelah MPASI" });
+    const menu = await detail.getByRole("button", { name: "Opsi diskusi" }).boundingBox();
+    const author = await detail.getByText("Rina Wulandari", { exact: true }).first().boundingBox();
+    expect(menu && author && menu.y < author.y + author.height && author.y < menu.y + menu.height).toBe(true);
   });
 }

@@ -8,32 +8,20 @@ import {
   resultPage,
 } from "./orders-road-steps";
 import { openApp } from "./support/app";
-import { knownPageFaults } from "./support/known-layout-faults";
-import {
-  isStandIn,
-  type PageVisit,
-  pageAddress,
-  pictureName,
-  settlePushedPage,
-} from "./support/page-pictures";
+import { knownPageFaults, waivedBy } from "./support/known-layout-faults";
+import { lookAtPages } from "./support/page-look";
+import { type PageVisit, pageAddress } from "./support/page-pictures";
 import { guestPages, pagesReachedByTaps, signedInPages } from "./support/page-table-args.mjs";
-import { pageLayoutShift, type ScreenSize, screenFaults, screenSizes } from "./support/screen-checks";
-import {
-  axeFaults,
-  lookAtScreens,
-  sizeMode,
-  type TappedVisit,
-  useSize,
-  waivedBy,
-} from "./support/screen-look";
+import { screenSizes } from "./support/screen-checks";
+import { lookAtScreens, sizeMode, type TappedVisit, useSize } from "./support/screen-look";
 import { signInAs } from "./support/sign-in";
-import { expect, type Page, test } from "./support/test";
+import { expect, test } from "./support/test";
 
 /**
  * Every page of the page table, opened by its name with the fake's data, signed in and, where a
  * guest may open it, as a guest (the lists and their fixtures' ids are in
- * `support/page-table-args.mjs`), and the screens reached by taps, at 390 × 844, 320 × 640 and
- * 390 × 844 at twice the text size. Each is checked with axe and the layout checks of
+ * `support/page-table-args.mjs`), and the screens reached by taps, at 390 × 844, 320 × 640,
+ * 390 × 844 at twice the text size and 320 × 640 at twice the text size. Each is checked with axe and the layout checks of
  * `support/screen-checks.ts` (words whole, nothing past the sides, nothing a user needs under the
  * bottom bar or a floating button once scrolled to the end, bars inside the screen, the back
  * control still there, icons and labels readable on their buttons), each page's layout shift over
@@ -54,49 +42,8 @@ const signedIn: readonly PageVisit[] = chosen(signedInPages);
 const asGuest: readonly PageVisit[] = chosen(guestPages);
 const withTapped = only.length === 0 || only.includes("tapped");
 
-/** The "good" bound of the web's vitals for the layout shift of a page's first five seconds. */
-const shiftBound = 0.1;
-const shiftWindowMs = 5_000;
-
-/**
- * Pages whose first five seconds still shift by more than the bound, each with its figure as
- * measured on this road (the most over the three sizes): their owners are reserving the
- * sections' space. A page may shift up to half again its figure, as figures vary from run to run
- * on a busy machine, and no more: the entry is a ceiling, not a free pass.
- */
-const knownShifts: Readonly<Record<string, number>> = {};
-
-/** What a page may shift before the road fails. */
-const shiftCeiling = (name: string) => Math.max(shiftBound, (knownShifts[name] ?? 0) * 1.5);
-
 // Faults still being mended in their pages are listed in support/known-layout-faults.ts.
 const waived = waivedBy(knownPageFaults);
-
-/** Looks at one page at one size; answers its faults. */
-async function look(page: Page, mode: string, size: ScreenSize, visit: PageVisit): Promise<string[]> {
-  await page.goto(pageAddress(visit));
-  await settlePushedPage(page, visit.tab);
-  await page.screenshot({ path: test.info().outputPath(pictureName(mode, visit)), timeout: 10_000 });
-  if (await isStandIn(page)) return [];
-  // The full five seconds at one size; the others sum what came until the page settled.
-  const shift = await pageLayoutShift(page, shiftWindowMs, size === screenSizes[0]);
-  const faults = await axeFaults(page);
-  faults.push(...(await screenFaults(page)));
-  await page.screenshot({
-    path: test.info().outputPath(pictureName(`${mode}-at-end`, visit)),
-    timeout: 10_000,
-  });
-  test.info().annotations.push({
-    type: "layout shift",
-    description: `${visit.name} at ${size.label}: ${shift?.value}${shift?.moved.length ? ` (${shift.moved.join("; ")})` : ""}`,
-  });
-  if (shift === undefined) faults.push("the page never showed on its navigator");
-  else if (shift.value > shiftCeiling(visit.name))
-    faults.push(
-      `its layout shifts by ${shift.value} in its first five seconds (bound ${shiftBound}); moved: ${shift.moved.join("; ")}`,
-    );
-  return faults.filter((f) => !waived(visit.name, size, f));
-}
 
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
 
@@ -201,21 +148,6 @@ function groups(visits: readonly PageVisit[], size: number): PageVisit[][] {
   return out;
 }
 
-async function lookAtAll(
-  page: Page,
-  mode: string,
-  size: ScreenSize,
-  visits: readonly PageVisit[],
-): Promise<void> {
-  const failing: string[] = [];
-  for (const visit of visits) {
-    const faults = await test.step(visit.name, () => look(page, mode, size, visit));
-    if (faults.length === 0) continue;
-    failing.push(`${visit.name} at ${size.label}:\n  ${faults.join("\n  ")}`);
-  }
-  expect(failing, "pages with faults").toEqual([]);
-}
-
 const perGroup = 9;
 
 for (const size of screenSizes) {
@@ -230,7 +162,7 @@ for (const size of screenSizes) {
         // One sign-in for the group: each page is then opened on the stored login.
         await signInAs(page, "siti");
         await page.setViewportSize(size.viewport);
-        await lookAtAll(page, `${mode}-signed-in`, size, visits);
+        await lookAtPages(page, `${mode}-signed-in`, size, visits, waived);
       });
     });
 
@@ -240,7 +172,7 @@ for (const size of screenSizes) {
         await useSize(page, size);
         await openApp(page);
         await page.setViewportSize(size.viewport);
-        await lookAtAll(page, `${mode}-guest`, size, visits);
+        await lookAtPages(page, `${mode}-guest`, size, visits, waived);
       });
     });
 

@@ -148,6 +148,22 @@ const cases: readonly Case[] = [
     fault: /button\.button "Bayar Sekarang" is under the toast div "app-toast"/,
   },
   {
+    // The page's frame places the button; the list it floats over lies inside a box of its own.
+    what: "the to-top button over the last card of a list that ends without room for it",
+    html: page(`<div style="position: relative; height: 100vh; display: flex; flex-direction: column">
+      <div style="flex: 1; min-height: 0; display: flex"><div class="scroll" style="flex: 1; height: auto">
+        <p style="height: 1500px">Isi</p><button class="button" style="width: 100%; height: 6rem">Kartu terakhir</button></div></div>
+      <button class="button" aria-label="Kembali ke atas" style="position: absolute; right: 1rem; bottom: 2rem; width: 48px; height: 48px">↑</button></div>`),
+    fault: /button\.button "Kartu terakhir" is under button\.button "Kembali ke atas"/,
+  },
+  {
+    what: "the to-top button over a list that ends with room for it",
+    html: page(`<div style="position: relative; height: 100vh; display: flex; flex-direction: column">
+      <div style="flex: 1; min-height: 0; display: flex"><div class="scroll" style="flex: 1; height: auto; padding-bottom: 6rem">
+        <p style="height: 1500px">Isi</p><button class="button" style="width: 100%; height: 6rem">Kartu terakhir</button></div></div>
+      <button class="button" aria-label="Kembali ke atas" style="position: absolute; right: 1rem; bottom: 2rem; width: 48px; height: 48px">↑</button></div>`),
+  },
+  {
     what: "two labels side by side with no gap",
     html: page(`<div class="row"><span>Makan</span><span>Minum</span></div>`),
     fault: /span "Makan" and span "Minum" touch with no gap between them/,

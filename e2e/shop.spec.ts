@@ -391,6 +391,24 @@ test.describe("shop", () => {
     );
   });
 
+  test("the sign-in toast, still showing as the shop opens, stands over the tab bar, clear of the shop's rows", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await bar(page).getByRole("button", { name: "Belanja" }).click();
+    await expect(page.getByTestId("shop-home")).toBeVisible();
+    // It follows what stands at the page's foot while it shows: the tab bar, not the menu's strip.
+    const gapToBar = () =>
+      page.evaluate(() => {
+        const toast = document.querySelector('[data-testid="app-toast"]');
+        const tabs = document.querySelector('nav[aria-label="Navigasi utama"]');
+        if (!toast || !tabs) return "no toast";
+        const gap = Math.round(tabs.getBoundingClientRect().top - toast.getBoundingClientRect().bottom);
+        return gap >= 0 && gap <= 30 ? "just above the tab bar" : `${gap}px above the tab bar`;
+      });
+    await expect.poll(gapToBar, { timeout: 2_000, intervals: [100] }).toBe("just above the tab bar");
+  });
+
   test("a category chosen while scrolled down brings the products back to the category row; one chosen at the top stays there", async ({
     page,
   }) => {

@@ -54,7 +54,10 @@ interface Seed extends Omit<FakeAddressInput, "postalCode"> {
   readonly accountId: number;
 }
 
-/** Siti's book: a main home address in South Jakarta with a pin, an office without one. */
+/**
+ * Siti's book: a main home address in South Jakarta with a pin, an office without one; then the
+ * books of the other fixture families.
+ */
 const SEEDS: readonly Seed[] = [
   {
     accountId: 101,
@@ -91,6 +94,80 @@ const SEEDS: readonly Seed[] = [
     latitude: null,
     longitude: null,
     streetName: "Jl. Asia Afrika No. 8",
+  },
+  // The families of the picture roads; Anisa has not shopped yet and has no address.
+  {
+    accountId: 106,
+    label: "Rumah",
+    receiverName: "Nur Aini Safitri",
+    phone: "6281522204718",
+    address: "Jalan Nusantara Raya, Depok Jaya, Pancoran Mas, Kota Depok, Jawa Barat 16432, Indonesia",
+    mainText: "Jalan Nusantara Raya",
+    secondaryText: "Depok Jaya, Pancoran Mas, Kota Depok, Jawa Barat 16432, Indonesia",
+    notes: "",
+    provinceId: "32",
+    cityId: "32-76",
+    districtId: "32-76-01",
+    subDistrictId: "32-76-01-1007",
+    isDefaultAddress: true,
+    latitude: -6.3941,
+    longitude: 106.8162,
+    streetName: "Jl. Nusantara Raya Gg. Melati No. 27B",
+  },
+  {
+    accountId: 108,
+    label: "Rumah",
+    receiverName: "Ratna Wulandari",
+    phone: "6287812345603",
+    address:
+      "Jalan Kampung Melayu Besar, Kampung Melayu, Jatinegara, Kota Jakarta Timur, DKI Jakarta 13320, Indonesia",
+    mainText: "Jalan Kampung Melayu Besar",
+    secondaryText: "Kampung Melayu, Jatinegara, Kota Jakarta Timur, DKI Jakarta 13320, Indonesia",
+    notes: "Rumah cat hijau, masuk gang sebelah masjid",
+    provinceId: "31",
+    cityId: "31-75",
+    districtId: "31-75-03",
+    subDistrictId: "31-75-03-1001",
+    isDefaultAddress: true,
+    latitude: -6.2249,
+    longitude: 106.8665,
+    streetName: "Jl. Kampung Melayu Besar Gg. H. Sa'aba No. 41, RT 05/RW 08",
+  },
+  {
+    accountId: 109,
+    label: "Rumah",
+    receiverName: "Sri Wahyuni Harahap",
+    phone: "6281956734205",
+    address: "Jalan Karya Jaya, Kedai Durian, Medan Johor, Kota Medan, Sumatera Utara 20146, Indonesia",
+    mainText: "Jalan Karya Jaya",
+    secondaryText: "Kedai Durian, Medan Johor, Kota Medan, Sumatera Utara 20146, Indonesia",
+    notes: "Depan kedai kopi Pak Lubis",
+    provinceId: "12",
+    cityId: "12-71",
+    districtId: "12-71-11",
+    subDistrictId: "12-71-11-1003",
+    isDefaultAddress: true,
+    latitude: -3.6252,
+    longitude: 98.6712,
+    streetName: "Jl. Karya Jaya No. 112",
+  },
+  {
+    accountId: 109,
+    label: "Rumah Ompung",
+    receiverName: "Hj. Rosmawati Siregar",
+    phone: "6281265430987",
+    address: null,
+    mainText: null,
+    secondaryText: null,
+    notes: "",
+    provinceId: "12",
+    cityId: "12-71",
+    districtId: "12-71-11",
+    subDistrictId: "12-71-11-1005",
+    isDefaultAddress: false,
+    latitude: null,
+    longitude: null,
+    streetName: "Jl. Eka Surya Gg. Keluarga No. 9",
   },
 ];
 

@@ -26,8 +26,51 @@ let priceChangeAhead = new Set<number>();
 let stockOverrides = new Map<string, number>();
 let alertAhead: Record<string, unknown> | undefined;
 
+/**
+ * What the fixture families left in their carts, by variant: Nur Aini a few things for herself,
+ * short of the vouchers' and the flat shipping's minimums; Ratna a month's baby supplies past the
+ * flat-shipping minimum, with two promotions, a line sold out since and one she unticked; Sri
+ * clothes and books for her five, with a voucher applied (see voucher-state).
+ */
+const CART_SEEDS: Readonly<Record<number, readonly { id: string; qty: number; checked?: boolean }[]>> = {
+  106: [
+    { id: "pd-0012", qty: 1 },
+    { id: "pd-0023", qty: 1 },
+  ],
+  108: [
+    { id: "pd-0001", qty: 2 },
+    { id: "pd-0004", qty: 2 },
+    { id: "pd-0006", qty: 3 },
+    { id: "pd-0019", qty: 1, checked: false },
+    { id: "pd-0005", qty: 1 },
+  ],
+  109: [
+    { id: "pd-0009", qty: 1 },
+    { id: "pd-0021", qty: 2 },
+    { id: "pd-0010", qty: 1 },
+    { id: "pd-0020", qty: 1 },
+    { id: "pd-0033", qty: 1 },
+  ],
+};
+
+function seededCarts(): Map<number, FakeCartLine[]> {
+  const at = new Date(Date.now() - 2 * 86_400_000).toISOString();
+  return new Map(
+    Object.entries(CART_SEEDS).map(([accountId, lines]) => [
+      Number(accountId),
+      lines.map((l, i) => ({
+        id: `cart-${accountId}-${String(i + 1).padStart(2, "0")}`,
+        productDetailsId: l.id,
+        qty: l.qty,
+        checked: l.checked ?? true,
+        createdAt: at,
+      })),
+    ]),
+  );
+}
+
 onReset(() => {
-  carts = new Map();
+  carts = seededCarts();
   serial = 1;
   endedPromotions = new Set();
   priceChangeAhead = new Set();

@@ -48,6 +48,33 @@ const SEEDS: Readonly<Record<number, readonly Seed[]>> = {
     [2, 4.9, 56.4, 38.4],
     [4, 6.1, 61.9, 40.9],
   ],
+  // Alya: every month at the posyandu since she was born.
+  504: [
+    [0, 3.2, 49.5, 34.1],
+    [1, 4.3, 54, 36.9],
+    [2, 5.3, 57.6, 38.6],
+    [3, 6, 60.4, 39.8],
+    [4, 6.6, 62.5, 40.8],
+    [5, 7.1, 64.3, 41.6],
+    [6, 7.5, 65.8, 42.3],
+    [7, 7.8, 67.1, 42.9],
+  ],
+  // Kenzo: the clinic's checks in his first months.
+  507: [
+    [0, 3.4, 50.1, 34.6],
+    [2, 5.6, 58.2, 39],
+    [4, 6.9, 63.4, 41.2],
+    [6, 7.8, 67.4, 43],
+    [9, 8.7, 71.6, 44.6],
+  ],
+  // Khalisa: weighed with her brother Rafif at the posyandu.
+  512: [
+    [0, 3, 48.8, 33.9],
+    [3, 5.7, 59.6, 39.4],
+    [6, 7, 65.2, 41.9],
+    [9, 7.9, 69.8, 43.4],
+    [12, 8.7, 74.1, 44.8],
+  ],
 };
 
 let measurements = new Map<number, FakeMeasurement[]>();

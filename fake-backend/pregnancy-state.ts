@@ -69,25 +69,38 @@ export function contentWeekOf(pregnancy: FakePregnancy | undefined): number {
   return Math.min(42, Math.max(1, weekOf(pregnancy)));
 }
 
-function fixture(): Map<number, FakePregnancy> {
-  // Dewi (102) is in her twentieth week on any day the fake is started.
-  const hpht = new Date(today().getTime() - (20 * 7 + 3) * DAY_MS);
+/** A pregnancy whose first day was `daysAgo` days back, recorded `recordedDaysAgo` days ago. */
+function fixturePregnancy(
+  id: number,
+  userId: number,
+  daysAgo: number,
+  name: string,
+  recordedDaysAgo: number,
+): [number, FakePregnancy] {
+  const hpht = new Date(today().getTime() - daysAgo * DAY_MS);
   const first = new Date(hpht.getFullYear(), hpht.getMonth(), hpht.getDate());
-  const created = new Date(clock() - 90 * DAY_MS).toISOString();
+  const created = new Date(clock() - recordedDaysAgo * DAY_MS).toISOString();
+  return [
+    userId,
+    {
+      id,
+      userId,
+      hpht: dayText(first),
+      hpl: dayText(dueDateOf(first)),
+      name,
+      status: "active",
+      createdAt: created,
+      updatedAt: created,
+    },
+  ];
+}
+
+function fixture(): Map<number, FakePregnancy> {
   return new Map([
-    [
-      102,
-      {
-        id: 7000,
-        userId: 102,
-        hpht: dayText(first),
-        hpl: dayText(dueDateOf(first)),
-        name: "Arka",
-        status: "active",
-        createdAt: created,
-        updatedAt: created,
-      },
-    ],
+    // Dewi (102) is in her twentieth week on any day the fake is started.
+    fixturePregnancy(7000, 102, 20 * 7 + 3, "Arka", 90),
+    // Nur Aini (106) too, a few days further on; she named the baby once she knew it is a boy.
+    fixturePregnancy(6990, 106, 20 * 7 + 5, "Muhammad Alfatih", 110),
   ]);
 }
 

@@ -97,7 +97,8 @@ let applied = new Map<number, string>();
 let highlightEnd: string | undefined;
 
 onReset(() => {
-  applied = new Map();
+  // Sri (109) applied HEMAT10 to the cart she filled for her five.
+  applied = new Map([[109, "vc-hemat10"]]);
   highlightEnd = undefined;
 });
 

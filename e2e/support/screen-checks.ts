@@ -12,6 +12,8 @@ export const screenSizes: readonly ScreenSize[] = [
   { label: "390×844", viewport: { width: 390, height: 844 }, textSize: 100 },
   { label: "320×640", viewport: { width: 320, height: 640 }, textSize: 100 },
   { label: "390×844 at 200 % text", viewport: { width: 390, height: 844 }, textSize: 200 },
+  // A small phone with large text, as many older users hold theirs.
+  { label: "320×640 at 200 % text", viewport: { width: 320, height: 640 }, textSize: 200 },
 ];
 
 /**
@@ -382,15 +384,18 @@ export function screenFaults(page: Page): Promise<string[]> {
           !["nowrap", "pre"].includes(hint.whiteSpace);
         let lines = 1;
         let line = "";
+        let gap = "";
         let wordsFit = true;
-        // A zero-width space is a place to break too (a hint that breaks after its slashes).
-        for (const word of text.trim().split(/[\s\u200b]+/)) {
+        // A zero-width space is a place to break too (a hint that breaks after its slashes), one
+        // that takes no room where the line goes on past it.
+        for (const [, word = "", after = ""] of text.trim().matchAll(/([^\s\u200b]+)([\s\u200b]*)/g)) {
           wordsFit &&= measure.measureText(word).width <= has + 1;
-          const next = line === "" ? word : `${line} ${word}`;
+          const next = line === "" ? word : `${line}${gap}${word}`;
           if (line !== "" && measure.measureText(next).width > has + 1) {
             lines += 1;
             line = word;
           } else line = next;
+          gap = /\s/.test(after) ? " " : "";
         }
         // A "normal" line height is the font's own, about 1.15 to 1.2 of its size.
         const lineHeight = Number.parseFloat(hint.lineHeight) || Number.parseFloat(hint.fontSize) * 1.15;
@@ -487,14 +492,20 @@ export function screenFaults(page: Page): Promise<string[]> {
     // a tap opens), that the floating thing is drawn over.
     const lookForCoveredControls = () => {
       // A floating button: one that stays put on the screen, or one laid over the box the page
-      // scrolls in (the to-top button, a "start a discussion" button), not one on a card.
+      // scrolls in (the to-top button, a "start a discussion" button), however deep that box lies
+      // in what the button is placed against; not one on a card.
       const floatsOverBody = (el: Element) => {
         if (placed(el) === "fixed") return true;
         if (placed(el) !== "absolute") return false;
         const holder = (el as HTMLElement).offsetParent;
-        return (
-          holder !== null && (pageLike(holder) || [...holder.children].some((c) => c !== el && pageLike(c)))
-        );
+        if (holder === null) return false;
+        if (pageLike(holder)) return true;
+        const f = el.getBoundingClientRect();
+        return [...holder.querySelectorAll("*")].some((c) => {
+          if (c === el || c.contains(el) || el.contains(c) || !pageLike(c)) return false;
+          const r = c.getBoundingClientRect();
+          return r.left < f.right && f.left < r.right && r.top < f.bottom && f.top < r.bottom;
+        });
       };
       const floating = [
         ...toasts,

@@ -1,4 +1,5 @@
 import { expectAccessible } from "./app";
+import { knownPageFaults, waivedBy } from "./known-layout-faults";
 import { scaleRootText } from "./layout-checks";
 import { recordLayoutShifts, type ScreenSize, screenFaults } from "./screen-checks";
 import { expect, type Page, test } from "./test";
@@ -12,29 +13,6 @@ export interface TappedVisit {
   readonly label: string;
   readonly open: (page: Page) => Promise<void>;
 }
-
-/**
- * A fault still being mended by the owner of its screen: the screen's name or label, the size it
- * shows at ("*" at all) and a part of the fault's text, so the road is green until the mend lands
- * and fails again the day it comes back.
- */
-export interface KnownFault {
-  readonly page: string;
-  readonly size: string;
-  readonly contains: string;
-}
-
-/** PICTURE_KNOWN=show fails on the known faults too, to see which of them are still there. */
-const showKnown = process.env.PICTURE_KNOWN === "show";
-
-/** Whether a fault of a screen at a size is one of the known ones. */
-export const waivedBy =
-  (known: readonly KnownFault[]) =>
-  (name: string, size: ScreenSize, fault: string): boolean =>
-    !showKnown &&
-    known.some(
-      (k) => k.page === name && (k.size === "*" || k.size === size.label) && fault.includes(k.contains),
-    );
 
 /** Axe's WCAG A and AA violations of the screen as it is, as faults. */
 export async function axeFaults(page: Page): Promise<string[]> {
@@ -102,7 +80,6 @@ export async function lookAtScreens(
  * what is new. A toast still showing is waited out first: it is the road's, not the page's.
  */
 export async function newScreenFaults(page: Page, name: string, size: ScreenSize): Promise<string[]> {
-  const { knownPageFaults } = await import("./known-layout-faults");
   await expect(page.getByTestId("app-toast")).toHaveCount(0, { timeout: 10_000 });
   const waived = waivedBy(knownPageFaults);
   return (await screenFaults(page)).filter((f) => !waived(name, size, f));

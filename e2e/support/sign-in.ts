@@ -13,6 +13,14 @@ export const phoneAccounts = {
   },
   /** Rina Kusuma’wati: Bima, five months old. */
   rina: { localPhone: "085711223344", name: "Rina Kusuma’wati" },
+  /** Nur Aini Safitri: in the twentieth week of her first pregnancy; two things in her cart. */
+  nurAini: { localPhone: "081522204718", name: "Nur Aini Safitri" },
+  /** Anisa Fitriani: Alya, eight months old; an empty cart and no address. */
+  anisa: { localPhone: "082134567801", name: "Anisa Fitriani" },
+  /** Ratna Wulandari: Raka, Naura and Kenzo (current); a full cart past the flat-shipping minimum. */
+  ratna: { localPhone: "087812345603", name: "Ratna Wulandari" },
+  /** Sri Wahyuni Harahap: Aulia (current), Fadhil, Nabila, Rafif and Khalisa; a full cart with HEMAT10. */
+  sri: { localPhone: "081956734205", name: "Sri Wahyuni Harahap" },
 } as const;
 
 export type PhoneAccount = keyof typeof phoneAccounts;

@@ -14,9 +14,10 @@ import { openDeepLinkPath, setRouteLinkOpener, toAppLink } from "../shell/deep-l
 import { appLinkHosts } from "../shell/flavor/flavor-config";
 import { setAppWebLinkTest, setHtmlDeepLinkHandler } from "../ui/html/launch-url";
 import { type DeepLinkNavigationDeps, type DeepLinkServices, linkNavigation } from "./deep-link-actions";
-import { askShopSwitch } from "./launch-link-ahead";
+import { followKept } from "./kept-links";
 import { openRoadPage } from "./road-page-opener";
 import { createRouteLinkOpener } from "./route-links";
+import { askShopSwitch } from "./shop-switch";
 
 export type { DeepLinkNavigationDeps, DeepLinkServices } from "./deep-link-actions";
 export { parseTextId, parseWholeId, pushAndRemoveOverLapPage } from "./deep-link-actions";
@@ -76,7 +77,8 @@ let linkSubscription: Promise<() => void> | undefined;
  * `startAttribution` and `listenToDeepLinks`.
  */
 export function prepareDeepLinkNavigation(deps: DeepLinkNavigationDeps = {}): void {
-  deepLinkNavigationHandler().setAction(createDeepLinkNavigation(deps));
+  const navigate = createDeepLinkNavigation(deps);
+  deepLinkNavigationHandler().setAction((param) => followKept(() => navigate(param)));
   setRouteLinkOpener(createRouteLinkOpener({ bloc: deps.bloc, service: deps.service }));
   // Links of the app's scheme tapped in server content take the same road as outside links.
   setHtmlDeepLinkHandler((url) => {

@@ -132,9 +132,10 @@ let waitingFlag: Awaited<ReturnType<typeof loadWaitingForPaymentFlag>> | undefin
 
 /**
  * The tracker hub's repositories are read first by the dashboard's tracker card and the hub page,
- * which the first screen does not draw: their code is fetched once the first screen is done, and
- * the registration lands as soon as it has arrived, before any section asks the hub (those wait
- * for the same moment, and come in chunks that need the same code, requested after this one).
+ * which the first screen does not draw: their code is fetched once the first screen is done. A
+ * read of the hub makes the registration itself when it comes first (a link that opens the hub
+ * holds the first screen for it); this one is there for a run that never reads the hub, whose
+ * closed session must still take an earlier run's box copies with it.
  */
 function registerTrackerHubLater(locator: ServiceLocator): void {
   afterFirstScreen()

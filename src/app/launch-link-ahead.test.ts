@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
-import { homeBloc } from "../features/home";
+import { describe, expect, it } from "vitest";
 import type { PageName } from "../shell/navigation/page-args";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
-import { askShopSwitch, codeAhead, pagesOfLink, readsAhead } from "./launch-link-ahead";
+import { codeAhead, pagesOfLink, readsAhead } from "./launch-link-ahead";
 import { pageDefinition } from "./pages";
 
 describe("the pages a launch link opens, asked for ahead of the first screen", () => {
@@ -64,21 +63,5 @@ describe("the code of a linked page, asked ahead of the page table", () => {
       const ahead = await (codeAhead[name] as () => Promise<unknown>)();
       expect(ahead, name).toBe(await pageDefinition(name).load());
     }
-  });
-});
-
-describe("the shop's switch a shop link waits for", () => {
-  it("is asked once while a read of it is on its way, and again once that has answered", async () => {
-    let answer: (on: boolean) => void = () => {};
-    const read = vi
-      .spyOn(homeBloc, "getCommerceMenuStatus")
-      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    const ahead = askShopSwitch();
-    const byNavigation = askShopSwitch();
-    expect(read).toHaveBeenCalledTimes(1);
-    answer(true);
-    await expect(Promise.all([ahead, byNavigation])).resolves.toEqual([true, true]);
-    void askShopSwitch();
-    expect(read).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,7 +9,6 @@ import {
   readForumDetailAhead,
   readForumFeedAhead,
 } from "../features/forum";
-import { homeBloc } from "../features/home";
 import { loadFoodMainPage, readFoodHomeAhead } from "../features/recipes";
 import { loadEcommerceHomePage, readShopHomeAhead } from "../features/shop";
 import { loadEcommerceProductDetailPage, readProductDetailAhead } from "../features/shop-search";
@@ -28,6 +27,7 @@ import {
 import { preloadPage } from "./page-views";
 import { roadPageOf } from "./road-page-opener";
 import { createRouteLinkOpener } from "./route-links";
+import { askShopSwitch } from "./shop-switch";
 
 /** A page a link opens, with the arguments it is opened with. */
 export interface LinkedPage {
@@ -36,18 +36,6 @@ export interface LinkedPage {
 }
 
 type ReadsAhead = { readonly [N in PageName]?: (args: PageArgs[N]) => Promise<unknown> };
-
-let shopSwitch: Promise<boolean> | undefined;
-/**
- * The shop's switch, which a shop link's navigation waits for: asked once while a read of it is
- * on its way, so the read asked ahead of a shop link is the one its navigation takes.
- */
-export function askShopSwitch(): Promise<boolean> {
-  shopSwitch ??= homeBloc.getCommerceMenuStatus().finally(() => {
-    shopSwitch = undefined;
-  });
-  return shopSwitch;
-}
 
 /**
  * The first reads of the pages links open most, each the page's own first read (its key and its

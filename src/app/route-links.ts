@@ -1,13 +1,14 @@
 import { authBloc } from "../features/auth";
-import { homeBloc } from "../features/home";
 import type { RouteLinkBar } from "../shell/deep-links/open-deep-link-path";
 import { openGuestRegistration } from "../shell/navigation/guest-guard";
 import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
 import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
 import type { PageName } from "../shell/navigation/page-args";
 import { isRouteName, RouteNames } from "../shell/navigation/route-names";
+import { followKept } from "./kept-links";
 import { opensForGuest } from "./page-access";
 import { parsePageArgs } from "./pages";
+import { askShopSwitch } from "./shop-switch";
 
 export interface RouteLinkDeps {
   readonly bloc?: Pick<NavigationBloc, "push">;
@@ -38,13 +39,13 @@ export function createRouteLinkOpener(
   const service = deps.service ?? navigationService;
   const settled = deps.sessionSettled ?? (() => authBloc.sessionDecided());
   const hasSession = deps.isLocalSessionValid ?? (() => authBloc.isLocalSessionValid());
-  const shopOn = deps.getCommerceMenuStatus ?? (() => homeBloc.getCommerceMenuStatus());
+  const shopOn = deps.getCommerceMenuStatus ?? askShopSwitch;
 
   return (path, bar) => {
     if (!isRouteName(path)) return false;
     const args = parsePageArgs(path, {});
     if (args === undefined) return false;
-    void (async () => {
+    void followKept(async () => {
       await settled();
       if (!opensForGuest(path) && !(await hasSession())) {
         openGuestRegistration(service);
@@ -60,7 +61,7 @@ export function createRouteLinkOpener(
           ...(bar.navBarIndex !== undefined ? { navBarIndex: bar.navBarIndex } : {}),
         } as never,
       );
-    })();
+    });
     return true;
   };
 }

@@ -1,10 +1,11 @@
-import { followNetworkStatus } from "../core/connectivity/connection-return";
+import { followNetworkStatus, retriedOnReturn } from "../core/connectivity/connection-return";
 import { connectivityBloc } from "../core/connectivity/connectivity-bloc";
 import { setNetworkStatusSource } from "../core/connectivity/network-status";
 import { ApiProvider } from "../core/http/api-provider";
 import { setPerformanceMonitor } from "../core/http/performance-monitor";
 import { serviceLocator } from "../core/service-locator";
 import { HiveStorage } from "../core/storage/hive-storage";
+import { fetchedOnce } from "../core/utils/fetched-once";
 import { authBloc } from "../features/auth";
 import { crashReporting } from "../platform/crash-reporting";
 import { initializeFirebaseApp } from "../platform/firebase-app";
@@ -29,9 +30,9 @@ const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
  * The link and notification navigation reach nearly every page, so their code is fetched by
  * the steps that start them once the first screen has shown what it reads, instead of with it
  * or beside its requests; a start that may open a page over the home (a launch link) fetches it
- * at once, and that page comes first.
+ * at once, and that page comes first. Code that did not come (the connection went) is asked for
+ * again by the steps, which start again when the connection returns: the launch link is kept.
  */
-let deepLinkNavigation: Promise<typeof import("./deep-link-navigation")> | undefined;
 /** Whether this start opens a page over the home; a start by the app's icon fetches no link code. */
 const opensAPageAtStart = (): Promise<boolean> =>
   mayOpenAPageAtStart()
@@ -40,16 +41,15 @@ const opensAPageAtStart = (): Promise<boolean> =>
 const linkNavigationCode = () => import("./deep-link-navigation");
 /** Ends the first screen's hold for the page a launch link opens (a second call does nothing). */
 let letLinkedPageGo: (work: unknown) => void = () => {};
-const deepLinks = () => {
-  deepLinkNavigation ??= opensAPageAtStart()
+const deepLinks = fetchedOnce(() =>
+  opensAPageAtStart()
     .then((opens) => (opens ? undefined : afterFirstScreen()))
     .then(linkNavigationCode)
     .then((m) => {
       m.prepareDeepLinkNavigation();
       return m;
-    });
-  return deepLinkNavigation;
-};
+    }),
+);
 
 /**
  * Links and notification taps the system delivers from the start: the navigation that acts on
@@ -57,7 +57,9 @@ const deepLinks = () => {
  * beside the first screen's code rather than inside it.
  */
 function holdSystemArrivals(): Promise<void> {
-  return import("../platform/hold-system-arrivals").then((m) => m.holdSystemArrivals());
+  return retriedOnReturn(() => import("../platform/hold-system-arrivals")).then((m) =>
+    m.holdSystemArrivals(),
+  );
 }
 
 /**
@@ -138,28 +140,41 @@ export function appSetupPlan(): SetupPlan {
         const storedLogin = authBloc.isLocalSessionValid().catch(() => false);
         // A tap's CRM link of the app's own scheme opens through the link navigation: taps are
         // taken once that is wired too, or such a link would find nothing to open it. Held taps
-        // keep the time they came, so waiting here adds nothing to a tap's two seconds.
-        const linksWired = deepLinks().catch(() => undefined);
-        return afterFirstScreen()
-          .then(() => Promise.all([import("./notification-navigation"), linksWired]))
-          .then(([m]) => m.prepareNotificationNavigation(undefined, () => storedLogin));
+        // keep the time they came, so waiting here adds nothing to a tap's two seconds. Link code
+        // that did not come offline is asked for again with the taps' code.
+        const linksWired = () => deepLinks().catch(() => undefined);
+        void linksWired();
+        return afterFirstScreen().then(() =>
+          retriedOnReturn(() =>
+            Promise.all([import("./notification-navigation"), linksWired()]).then(([m]) =>
+              m.prepareNotificationNavigation(undefined, () => storedLogin),
+            ),
+          ),
+        );
       }),
-      step("initAttribution", async () => {
-        (await deepLinks()).startAttribution();
-        void import("../platform/facebook-events").then((m) => m.FacebookEvents.instance);
-      }),
+      step("initAttribution", () =>
+        retriedOnReturn(async () => {
+          await (await deepLinks()).startAttribution();
+          void import("../platform/facebook-events").then((m) => m.FacebookEvents.instance);
+        }),
+      ),
       step("addConnectivityListener", addConnectivityListener),
       // Subscribes to the links that arrive while the app runs, then acts once on the launch link,
       // whose page comes first: its code and first reads are asked for at once, and what waits
       // for the first screen waits for them too.
-      step("handleIncomingLinksAndInitialUri", async () => {
-        try {
-          if (await opensAPageAtStart()) letLinkedPageGo(deepLinks().then((m) => m.askForLinkedPageAhead()));
-        } finally {
-          letLinkedPageGo(undefined);
-        }
-        (await deepLinks()).listenToDeepLinks();
-      }),
+      // Without the connection the first screen is let go at once, and the link is followed,
+      // its page's code and reads asked for, once the connection is back.
+      step("handleIncomingLinksAndInitialUri", () =>
+        retriedOnReturn(async () => {
+          try {
+            if (await opensAPageAtStart())
+              letLinkedPageGo(deepLinks().then((m) => m.askForLinkedPageAhead()));
+          } finally {
+            letLinkedPageGo(undefined);
+          }
+          (await deepLinks()).listenToDeepLinks();
+        }),
+      ),
     ],
   };
 }

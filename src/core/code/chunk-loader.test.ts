@@ -25,6 +25,8 @@ function page(files: Record<string, string>, { keepsFailures = true } = {}) {
 
   const fetchText = async (address: string): Promise<string> => {
     fetched.push(address);
+    // A fetch answers in a later task, so what else is under way goes on meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (address.startsWith("blob:")) {
       const copy = texts.get(address);
       if (copy === undefined) throw missingCode(address);
@@ -35,10 +37,17 @@ function page(files: Record<string, string>, { keepsFailures = true } = {}) {
     return texts.get(file) as string;
   };
 
-  const load = async (address: string, top: string): Promise<object> => {
+  // A browser fetches and runs an address once however many imports of it are under way.
+  const underWay = new Map<string, Promise<object>>();
+  const load = (address: string, top: string): Promise<object> => {
     const known = map.get(address);
-    if (known === "failed") throw missingCode(top);
-    if (known) return known.exports;
+    if (known === "failed") return Promise.reject(missingCode(top));
+    if (known) return Promise.resolve(known.exports);
+    const going = underWay.get(address) ?? run(address, top).finally(() => underWay.delete(address));
+    underWay.set(address, going);
+    return going;
+  };
+  const run = async (address: string, top: string): Promise<object> => {
     let text: string;
     try {
       text = await fetchText(address);
@@ -103,6 +112,17 @@ describe("the chunk loader", () => {
     await expect(load("./page.js")).resolves.toEqual({ from: at("page.js") });
     expect(new Set(p.ran).size).toBe(p.ran.length);
     expect(p.ran).toHaveLength(4);
+  });
+
+  it("brings two pages asked at once whose failed import they share, every module run once", async () => {
+    const p = page(app);
+    p.cut.add(at("dep.js"));
+    const load = loaderOn(p);
+    await expect(Promise.all([load("./page.js"), load("./other.js")])).resolves.toEqual([
+      { from: at("page.js") },
+      { from: at("other.js") },
+    ]);
+    expect([...p.ran].sort()).toEqual([at("dep.js"), at("other.js"), at("page.js"), at("shared.js")]);
   });
 
   it("fails offline without mending, and brings the page once the phone is online", async () => {

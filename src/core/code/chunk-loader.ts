@@ -42,6 +42,7 @@ export interface ChunkLoader {
 export function createChunkLoader(options: ChunkLoaderOptions): ChunkLoader {
   const moved = new Map<string, string>();
   const failed = new Set<string>();
+  const bringing = new Map<string, Promise<string>>();
   const again = new Map<string, Promise<unknown>>();
   let marks = 0;
   const markAddress = (href: string) => `${href}${href.includes("?") ? "&" : "?"}retry=${++marks}`;
@@ -67,6 +68,7 @@ export function createChunkLoader(options: ChunkLoaderOptions): ChunkLoader {
       const address = await mendInPage(href, {
         moved,
         failed,
+        bringing,
         markAddress,
         importModule: options.importModule,
       });

@@ -7,6 +7,11 @@ export interface MendRecords {
   readonly moved: Map<string, string>;
   /** Files whose last `import()` failed. */
   readonly failed: Set<string>;
+  /**
+   * Files being brought in by a mend under way: two failed chunks that import one file share
+   * its bringing, or each would make a copy of it and a module would run twice.
+   */
+  readonly bringing: Map<string, Promise<string>>;
   /** Runs a module (the page's `import()`). */
   readonly importModule: (address: string) => Promise<unknown>;
   /** A fresh address of the same file, which no failure is kept for. */
@@ -31,10 +36,24 @@ export interface MendContext extends MendRecords {
  * now runs from.
  */
 export async function mendChunk(address: string, context: MendContext): Promise<string> {
+  // The files this mend is in the middle of bringing, to tell a ring from a file shared.
   const mending = new Set<string>();
-  const live = async (href: string): Promise<string> => {
+  const live = (href: string): Promise<string> => {
     const moved = context.moved.get(href);
-    if (moved !== undefined) return moved;
+    if (moved !== undefined) return Promise.resolve(moved);
+    // The build leaves no ring of chunks; a ring here is a file this cannot copy.
+    if (mending.has(href)) return Promise.reject(new CodeCannotMend(`${href} imports itself`));
+    const underWay = context.bringing.get(href);
+    if (underWay !== undefined) return underWay;
+    mending.add(href);
+    const brought = bring(href).finally(() => {
+      mending.delete(href);
+      context.bringing.delete(href);
+    });
+    context.bringing.set(href, brought);
+    return brought;
+  };
+  const bring = async (href: string): Promise<string> => {
     try {
       await context.importModule(href);
       context.failed.delete(href);
@@ -42,9 +61,6 @@ export async function mendChunk(address: string, context: MendContext): Promise<
     } catch (error) {
       if (!isMissingCode(error)) throw error;
     }
-    // The build leaves no ring of chunks; a ring here is a file this cannot copy.
-    if (mending.has(href)) throw new CodeCannotMend(`${href} imports itself`);
-    mending.add(href);
     const source = await context.fetchText(href);
     const imports = staticImportsOf(source);
     const own = imports.map((i) => new URL(i.specifier, href).href);

@@ -44,3 +44,48 @@ export function followNetworkStatus(
     return stop;
   });
 }
+
+/** Settles at once while online, else when the connection next returns. */
+export function connectionBack(): Promise<void> {
+  if (isOnlineNow()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = onConnectionReturn(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Runs `attempt`, and when it fails for want of a connection (the device is offline once it
+ * has failed, or the connection went while it ran: a failure told late, on a busy phone, after
+ * the connection came back) runs it again once the connection is back, as often as that happens. Answers the
+ * first success; the failure of an attempt the connection had no part in is thrown. With
+ * `wanted`, an attempt that is no longer wanted by the time the connection returns is not made,
+ * and the answer is undefined.
+ *
+ * For work whose failure offline nobody would see again otherwise: a start-up step, the code and
+ * reads of a section asked once, a link kept until it can be followed.
+ */
+export function retriedOnReturn<T>(attempt: () => Promise<T>): Promise<T>;
+export function retriedOnReturn<T>(attempt: () => Promise<T>, wanted: () => boolean): Promise<T | undefined>;
+export async function retriedOnReturn<T>(
+  attempt: () => Promise<T>,
+  wanted: () => boolean = () => true,
+): Promise<T | undefined> {
+  for (;;) {
+    let went = false;
+    const stop = subscribeToConnection((online) => {
+      went ||= !online;
+    });
+    try {
+      return await attempt();
+    } catch (error) {
+      if (isOnlineNow() && !went) throw error;
+      await connectionBack();
+      if (!wanted()) return undefined;
+    } finally {
+      stop();
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import { onlineManager } from "@tanstack/query-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setToastPort, type ToastStatus } from "../toast-port";
-import { followNetworkStatus, isOnlineNow, onConnectionReturn } from "./connection-return";
+import { followNetworkStatus, isOnlineNow, onConnectionReturn, retriedOnReturn } from "./connection-return";
 import { Connectivity } from "./connectivity";
 import { ConnectivityBloc, offlineToastMessage } from "./connectivity-bloc";
 import { type NetworkStatusSource, setNetworkStatusSource } from "./network-status";
@@ -133,5 +133,64 @@ describe("followNetworkStatus", () => {
     await Promise.resolve();
     expect(isOnlineNow()).toBe(false);
     stop();
+  });
+});
+
+describe("retriedOnReturn", () => {
+  beforeEach(() => onlineManager.setEventListener(() => undefined));
+  afterEach(() => onlineManager.setOnline(true));
+
+  /** An attempt that fails, offline or online as told, until it is told to answer. */
+  function attempts(script: ReadonlyArray<"offline" | "online" | "drops" | "answers">) {
+    let made = 0;
+    const attempt = async () => {
+      const step = script[made++];
+      if (step === "answers") return made;
+      if (step === "offline") onlineManager.setOnline(false);
+      if (step === "drops") {
+        // The connection went and came back before the failure was told.
+        onlineManager.setOnline(false);
+        onlineManager.setOnline(true);
+      }
+      throw new Error(`attempt ${made} failed`);
+    };
+    return { attempt, made: () => made };
+  }
+
+  it("tries again each time the connection returns, and answers the first success", async () => {
+    const { attempt, made } = attempts(["offline", "offline", "answers"]);
+    const answer = retriedOnReturn(attempt);
+    await Promise.resolve();
+    expect(made()).toBe(1);
+    onlineManager.setOnline(true);
+    await vi.waitFor(() => expect(made()).toBe(2));
+    onlineManager.setOnline(true);
+    await expect(answer).resolves.toBe(3);
+  });
+
+  it("tries again at once when the connection went and came back while the attempt ran", async () => {
+    const { attempt, made } = attempts(["drops", "answers"]);
+    await expect(retriedOnReturn(attempt)).resolves.toBe(2);
+    expect(made()).toBe(2);
+  });
+
+  it("throws a failure the connection had no part in, without trying again", async () => {
+    const { attempt, made } = attempts(["offline", "online", "answers"]);
+    const answer = retriedOnReturn(attempt);
+    await Promise.resolve();
+    onlineManager.setOnline(true);
+    await expect(answer).rejects.toThrow("attempt 2 failed");
+    expect(made()).toBe(2);
+  });
+
+  it("makes no attempt that is no longer wanted when the connection returns", async () => {
+    const { attempt, made } = attempts(["offline", "answers"]);
+    let wanted = true;
+    const answer = retriedOnReturn(attempt, () => wanted);
+    await Promise.resolve();
+    wanted = false;
+    onlineManager.setOnline(true);
+    await expect(answer).resolves.toBeUndefined();
+    expect(made()).toBe(1);
   });
 });

@@ -1,6 +1,11 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+// The feed opens on the community's announcement, HTML text: its loader brings the renderer along,
+// so the announcement is drawn in its place rather than pushing the chips and cards down later.
 export const loadForumHomepageWidget = () =>
-  import("./presentation/forum-homepage-widget").then((m) => m.ForumHomepageWidget);
+  Promise.all([
+    import("./presentation/forum-homepage-widget"),
+    import("../../ui/html/custom-html-widget").then((m) => m.preloadHtmlView()),
+  ]).then(([m]) => m.ForumHomepageWidget);
 export const loadForumSearchPage = () =>
   import("./presentation/forum-search-page").then((m) => m.ForumSearchPage);
 export const loadForumTnCPage = () => import("./presentation/forum-tn-c-page").then((m) => m.ForumTnCPage);

@@ -1,6 +1,11 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+// Each poll opens on its question, HTML: the loader brings the renderer along, so a question is
+// drawn in its place rather than pushing its answers down when the renderer arrives.
 export const loadPollingListPage = () =>
-  import("./presentation/polling-list-page").then((m) => m.PollingListPage);
+  Promise.all([
+    import("./presentation/polling-list-page"),
+    import("../../ui/html/custom-html-widget").then((m) => m.preloadHtmlView()),
+  ]).then(([m]) => m.PollingListPage);
 
 // What the dashboard's poll card (the home feeds) shares with the polls: the poll records, the
 // card itself, the vote and comment-preview repository, and the kept home card in the box.

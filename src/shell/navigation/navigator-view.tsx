@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from "react";
+import { retriedOnReturn } from "../../core/connectivity/connection-return";
 import { useObservable } from "../../core/state/use-observable";
 import { focusPageHeading } from "./focus";
 import type { Navigator, NavigatorKey, RouteEntry } from "./navigator";
@@ -71,7 +72,8 @@ export function NavigatorView({
     if (!element) return;
     let undo: (() => void) | undefined;
     let gone = false;
-    void import("./navigator-frame").then((m) => {
+    // Code that did not come (the connection went) is asked for again once it is back.
+    void retriedOnReturn(() => import("./navigator-frame")).then((m) => {
       if (!gone) undo = m.watchFrame(element, navigator);
     });
     return () => {

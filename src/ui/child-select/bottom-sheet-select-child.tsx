@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef } from "react";
 import type { BehaviorSubject } from "rxjs";
 import { useObservable } from "../../core/state/use-observable";
 import { RouteNames } from "../../shell/navigation/route-names";
@@ -110,7 +110,7 @@ export function BottomSheetSelectChild({ source, data, ...actions }: BottomSheet
       {showTitle && <h2 className={styles.title}>Pilih Profil</h2>}
       <div
         className={styles.list}
-        style={{ maxHeight: `calc(100dvh - ${reserve}px)` }}
+        style={{ "--child-sheet-reserve": `${reserve}px` } as CSSProperties}
         data-reserve={reserve}
       >
         {showTitle && (

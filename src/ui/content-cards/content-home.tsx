@@ -1,6 +1,7 @@
 import { Bookmark, ChevronDown, Search, SlidersHorizontal } from "lucide-react";
-import type { CSSProperties, Ref } from "react";
+import type { CSSProperties, ReactNode, Ref } from "react";
 import { PrimaryButton } from "../buttons/buttons";
+import { SheetHandle } from "../dialogs/bottom-sheets";
 import { SafeImage } from "../images/safe-image";
 import { UserText } from "../inputs/linkify-text";
 import { AppBarBackButton } from "../scaffold/app-bar-back-button";
@@ -230,16 +231,18 @@ export function FilterChipRow<T>({
 }
 
 /** The filter sheet's head: its title and "Reset", highlighted while there is something to reset. */
-export function FilterSheetHeader({
+function FilterSheetHeader({
+  title = "Filter",
   resetActive,
   onReset,
 }: {
+  readonly title?: string;
   readonly resetActive: boolean;
   readonly onReset: () => void;
 }) {
   return (
     <div className={kit.sheetHeader}>
-      <h2 className={kit.sheetTitle}>Filter</h2>
+      <h2 className={kit.sheetTitle}>{title}</h2>
       <button
         type="button"
         className={`${kit.resetButton} ${resetActive ? kit.resetActive : ""}`}
@@ -252,18 +255,89 @@ export function FilterSheetHeader({
 }
 
 /** The filter sheet's foot: a rule and "Tampilkan", which hands the sheet's choice to the list. */
-export function FilterSheetFooter({
+function FilterSheetFooter({
+  label = "Tampilkan",
+  color,
   onShow,
   disabled = false,
 }: {
+  readonly label?: string;
+  /** The button's fill; the kit's primary colour unless told. */
+  readonly color?: string;
   readonly onShow: () => void;
   readonly disabled?: boolean;
 }) {
   return (
     <>
       <hr className={kit.divider} />
-      <PrimaryButton label="Tampilkan" disabled={disabled} onTap={onShow} />
+      <PrimaryButton
+        label={label}
+        disabled={disabled}
+        onTap={onShow}
+        {...(color === undefined ? {} : { color })}
+      />
     </>
+  );
+}
+
+export interface FilterSheetProps {
+  /** "Filter" unless told. */
+  readonly title?: string;
+  /** "Reset" in the head, highlighted while `active`; none without it. */
+  readonly reset?: { readonly active: boolean; readonly onReset: () => void };
+  /** The button under the rule: "Tampilkan" unless told. */
+  readonly action: { readonly label?: string; readonly disabled?: boolean; readonly onTap: () => void };
+  /** The colour of the chosen tiles, of an active "Reset" and of the button (a range's own). */
+  readonly accent?: string;
+  /** Drawn inside a sheet frame of the caller's (a handle, a height of its own), not as one. */
+  readonly inFrame?: boolean;
+  readonly testId?: string;
+  /** The choices: headings and `ChoiceTileGrid`s. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The one filter sheet: its head, the choice tiles in a grid that drops a column where the sheet
+ * is narrow for its text size, and its button. Every range's filter, sort and choice sheets are
+ * drawn by it, in their own colour where they have one.
+ */
+export function FilterSheet({
+  title,
+  reset,
+  action,
+  accent,
+  inFrame = false,
+  testId,
+  children,
+}: FilterSheetProps) {
+  return (
+    <div
+      className={inFrame ? kit.sheetInFrame : kit.sheet}
+      style={accent === undefined ? undefined : ({ "--choice-accent": accent } as CSSProperties)}
+      data-testid={testId}
+    >
+      {!inFrame && (
+        <div className={kit.sheetGrip}>
+          <SheetHandle />
+        </div>
+      )}
+      {reset === undefined ? (
+        <h2 className={kit.sheetTitle}>{title ?? "Filter"}</h2>
+      ) : (
+        <FilterSheetHeader
+          {...(title === undefined ? {} : { title })}
+          resetActive={reset.active}
+          onReset={reset.onReset}
+        />
+      )}
+      {children}
+      <FilterSheetFooter
+        {...(action.label === undefined ? {} : { label: action.label })}
+        {...(accent === undefined ? {} : { color: accent })}
+        disabled={action.disabled ?? false}
+        onShow={action.onTap}
+      />
+    </div>
   );
 }
 

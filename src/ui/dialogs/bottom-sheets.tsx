@@ -138,7 +138,9 @@ export function PrimaryBottomSheetWidget({
   const modal = useModal();
   const snaps = snapPoints !== undefined && snapPoints.length > 0 ? snapPoints : undefined;
   const min = snaps ? Math.min(...snaps) : 0;
-  const max = snaps ? Math.max(...snaps) : sheetMaxFor(initialSize, fixedSize);
+  // A sheet held at its size is held at the size it opened at, which its content may have grown.
+  const [heldAt, setHeldAt] = useState(sheetMaxFor(initialSize, fixedSize));
+  const max = snaps ? Math.max(...snaps) : heldAt;
   const [size, setSize] = useState(snaps ? sheetSnapPoint(initialSize, snaps) : Math.min(initialSize, max));
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ y: number; start: number; pointer: number } | null>(null);
@@ -148,16 +150,19 @@ export function PrimaryBottomSheetWidget({
   const screenHeight = () => window.innerHeight || 1;
 
   // Measured after the layout and before the paint, so the sheet is first drawn at its height.
-  // A sheet held at its size, or resting at snap points, keeps them.
+  // A sheet resting at snap points keeps them; one held at its size grows only where its share of
+  // the screen would leave the content a slit (a short screen, large text), and is held there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the sheet opens
   useLayoutEffect(() => {
-    if (snaps || fixedSize || !frame.current || !body.current) return;
-    const opening = sheetOpeningSize(size, max, screenHeight(), {
+    if (snaps || !frame.current || !body.current) return;
+    const opening = sheetOpeningSize(size, fixedSize ? sheetMaxSize : max, screenHeight(), {
       height: frame.current.getBoundingClientRect().height,
       bodyHeight: body.current.clientHeight,
       contentHeight: body.current.scrollHeight,
     });
-    if (opening !== size) setSize(opening);
+    if (opening === size) return;
+    setSize(opening);
+    if (fixedSize) setHeldAt(opening);
   }, []);
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     drag.current = { y: e.clientY, start: size, pointer: e.pointerId };

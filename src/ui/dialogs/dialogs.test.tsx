@@ -322,7 +322,7 @@ describe("sheets", () => {
     expect(sheetOpeningSize(size, 0.95, 1000, sheet)).toBeCloseTo(expected, 5);
   });
 
-  it("a sheet whose content scrolls in less than half the screen opens taller, unless held at its size", () => {
+  it("a sheet whose content scrolls in less than half the screen opens taller, one held at its size too", () => {
     Object.defineProperty(window, "innerHeight", { configurable: true, value: 1000 });
     const sizes = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
     const content = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(600);
@@ -345,7 +345,8 @@ describe("sheets", () => {
           </PrimaryBottomSheetWidget>,
         );
       });
-      expect(screen.getAllByTestId("primary-bottom-sheet").at(-1)?.dataset.size).toBe("0.450");
+      // Held at its size, it is held at the size it opened at (a short screen at a large text size).
+      expect(screen.getAllByTestId("primary-bottom-sheet").at(-1)?.dataset.size).toBe("0.750");
     } finally {
       sizes.mockRestore();
       content.mockRestore();

@@ -181,7 +181,9 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
     const box = boxRef.current;
     if (box) {
       const preferred = box.querySelector<HTMLElement>("[data-autofocus]");
-      (preferred ?? focusables(box)[0] ?? box).focus();
+      // A dialog that scrolls as a whole (a short screen, large text) opens at its top, where its
+      // question is, even when the answer that takes the focus lies below.
+      (preferred ?? focusables(box)[0] ?? box).focus({ preventScroll: true });
     }
     return () => {
       // Once this modal's box has left the page.

@@ -13,6 +13,7 @@ import {
 import { withoutBidiControls } from "../../core/utils/bidi-controls";
 import { withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { hasTextOverflow } from "../format/text-validation";
+import { EmailAddressText } from "../layout/email-address-text";
 import {
   type CssMap,
   type CustomHtmlWidgetProps,
@@ -77,23 +78,46 @@ function baseProps(el: Element, key: string): Record<string, unknown> {
 // TeX written in text: \( … \), \[ … \] and $$ … $$.
 const texInText = /\\\(([\s\S]+?)\\\)|\\\[([\s\S]+?)\\\]|\$\$([\s\S]+?)\$\$/g;
 
+// An e-mail address in text, without the full stop that may end its sentence.
+const emailInText = /[^\s@<>()[\]"',;:]+@[^\s@<>()[\]"',;:]+\.[^\s@<>()[\]"',;:]*[^\s@<>()[\]"',;:.]/g;
+
+/**
+ * Plain text with its e-mail addresses drawn by `EmailAddressText`: an address too long for a
+ * line (a small phone, large text) breaks after its "@" or a dot, never inside a name.
+ */
+function withAddresses(text: string, key: string): ReactNode {
+  if (!text.includes("@")) return text;
+  const parts: ReactNode[] = [];
+  let last = 0;
+  let i = 0;
+  for (const m of text.matchAll(emailInText)) {
+    const at = m.index ?? 0;
+    if (at > last) parts.push(text.slice(last, at));
+    parts.push(<EmailAddressText key={`${key}-mail${i++}`} address={m[0]} />);
+    last = at + m[0].length;
+  }
+  if (i === 0) return text;
+  if (last < text.length) parts.push(text.slice(last));
+  return <Fragment key={key}>{parts}</Fragment>;
+}
+
 function renderText(raw: string, key: string, inLink = false): ReactNode {
   // Direction controls inside content would redraw a name backwards ("gpj.exe" as "exe.jpg").
   const text = inLink ? withoutHiddenCharacters(raw) : withoutBidiControls(raw);
-  if (!text.includes("\\(") && !text.includes("\\[") && !text.includes("$$")) return text;
+  if (!text.includes("\\(") && !text.includes("\\[") && !text.includes("$$")) return withAddresses(text, key);
   const parts: ReactNode[] = [];
   let last = 0;
   let i = 0;
   for (const m of text.matchAll(texInText)) {
     const at = m.index ?? 0;
-    if (at > last) parts.push(text.slice(last, at));
+    if (at > last) parts.push(withAddresses(text.slice(last, at), `${key}-text${i}`));
     const inline = m[1];
     parts.push(
       <Tex key={`${key}-tex${i++}`} tex={inline ?? m[2] ?? m[3] ?? ""} display={inline === undefined} />,
     );
     last = at + m[0].length;
   }
-  if (last < text.length) parts.push(text.slice(last));
+  if (last < text.length) parts.push(withAddresses(text.slice(last), `${key}-rest`));
   return <Fragment key={key}>{parts}</Fragment>;
 }
 

@@ -395,6 +395,20 @@ describe("tapping links", () => {
     expect(screen.getByRole("link", { name: "Baca" }).getAttribute("title")).toBe("bank.example");
   });
 
+  it("lets an e-mail address in text end a line only after its @ or a dot, the sentence around it whole", async () => {
+    await draw(
+      <CustomHtmlWidget html="<p>Pertanyaan? Hubungi cs-staging@example.com. Atau telepon kami.</p>" />,
+    );
+    const paragraph = screen.getByTestId("custom-html").querySelector("p");
+    expect(paragraph?.textContent).toBe("Pertanyaan? Hubungi cs-staging@example.com. Atau telepon kami.");
+    const address = paragraph?.querySelector("bdi");
+    expect(address?.textContent).toBe("cs-staging@example.com");
+    // The places a line may end: after "cs-staging@" and after "example.".
+    expect(
+      [...(address?.childNodes ?? [])].map((n) => (n.nodeName === "WBR" ? "|" : n.textContent)).join(""),
+    ).toBe("cs-staging@|example.|com");
+  });
+
   it("refuses what it cannot open with the launcher's error text", async () => {
     await expect(launchUrl("file:///x")).rejects.toThrow("Could not launch file:///x");
     setHtmlDeepLinkHandler(undefined);

@@ -24,18 +24,24 @@ function Page() {
   );
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe("usePinnedBars", () => {
-  it("marks the frame while its bars take more than half of it, and lets go as they shrink or go", async () => {
+  it("marks the frame while its bars and the tab bar take more than half of the screen, and lets go as they shrink or go", async () => {
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(844);
     const ro = stubResizeObserver();
     const { unmount } = render(<Page />);
     const frame = screen.getByTestId("frame");
 
-    // Half of the page exactly is still room enough.
-    reportHeights(ro, { frame: 714, header: 105, footer: 252 });
+    // A page in a tab over the 130 px tab bar: half of the screen exactly is still room enough.
+    reportHeights(ro, { frame: 714, header: 105, footer: 187 });
     expect(frame.hasAttribute(barsScrollAttribute)).toBe(false);
-    // Twice the text size: the footer grows past the half.
+    // Twice the text size: the footer grows past the half (the checkout's 227 px footer).
+    reportHeights(ro, { frame: 714, header: 112, footer: 227 });
+    expect(frame.hasAttribute(barsScrollAttribute)).toBe(true);
     reportHeights(ro, { frame: 714, header: 105, footer: 480 });
     expect(frame.hasAttribute(barsScrollAttribute)).toBe(true);
     // A page hidden under another reports no size: nothing is marked.

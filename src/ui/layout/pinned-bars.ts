@@ -26,8 +26,8 @@ interface Watch {
 }
 
 /**
- * Room to read: the bars of a page that stay put while its content scrolls may take half of
- * the page at most. Past that (a large text size, a short screen, a long voucher line) the
+ * Room to read: the bars of a page that stay put while its content scrolls, with what of the
+ * screen lies outside the page (the tab bar), may take half of the screen at most. Past that (a large text size, a short screen, a long voucher line) the
  * frame is marked with `data-bars-scroll` and the bars that can go (those with the kit's
  * classes, or the page's own rules for the mark) scroll with the content; the bar with the
  * way back stays. Sizes come from a `ResizeObserver`, which reports after the layout and
@@ -51,9 +51,12 @@ export function usePinnedBars(): PinnedBars {
       const frame = w.frame;
       const height = frame ? w.heights.get(frame) : undefined;
       if (!frame || height === undefined) return;
-      let taken = 0;
+      // What of the screen lies outside the frame (the tab bar under a tab's page) is taken too:
+      // the content is owed half of the screen, not half of what the tab bar leaves.
+      const screenHeight = Math.max(height, frame.ownerDocument.defaultView?.innerHeight ?? 0);
+      let taken = screenHeight - height;
       for (const bar of w.bars) taken += w.heights.get(bar) ?? 0;
-      frame.toggleAttribute(barsScrollAttribute, height > 0 && taken > height / 2);
+      frame.toggleAttribute(barsScrollAttribute, height > 0 && taken > screenHeight / 2);
     };
     const observer = (): ResizeObserver | undefined => {
       if (w.observer || typeof ResizeObserver === "undefined") return w.observer;

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ScrollableListTabScroller } from "./scrollable-list-tab-scroller";
+import { measureItemPositions, ScrollableListTabScroller } from "./scrollable-list-tab-scroller";
 
 afterEach(() => {
   cleanup();
@@ -103,5 +103,22 @@ describe("the tab scroller's first draw", () => {
       />,
     );
     expect(drawn()).toEqual([0, 1]);
+  });
+});
+
+describe("the sections shown under rows held over the list", () => {
+  const box = (top: number, bottom: number) =>
+    ({ getBoundingClientRect: () => ({ top, bottom, height: bottom - top }) }) as unknown as HTMLElement;
+
+  it("leaves out a section wholly behind the held rows and measures the rest from their foot", () => {
+    const list = box(0, 600);
+    // Held rows 150 px tall: the first section lies behind them, the second shows from their foot.
+    const items = [box(0, 140), box(140, 450), box(450, 900)];
+    expect(measureItemPositions(list, items, 150)).toEqual([
+      { index: 1, itemLeadingEdge: -10 / 450, itemTrailingEdge: 300 / 450 },
+      { index: 2, itemLeadingEdge: 300 / 450, itemTrailingEdge: 750 / 450 },
+    ]);
+    // Let go and scrolled away, they hide nothing.
+    expect(measureItemPositions(list, items).map((p) => p.index)).toEqual([0, 1, 2]);
   });
 });

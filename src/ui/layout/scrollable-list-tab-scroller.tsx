@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DrawnLater } from "./drawn-later";
+import { pinnedBarClasses } from "./pinned-bars";
 import styles from "./scrollable-list-tab-scroller.module.css";
 
 /** A visible item: its index and its edges as fractions of the list's viewport (0 top, 1 bottom). */
@@ -46,19 +47,24 @@ export function tabRowScroll(
   return whole ?? end;
 }
 
-/** Positions of the items that show in the list's viewport. */
+/**
+ * Positions of the items that show in the list's viewport, below the `covered` pixels at its top
+ * that rows pinned over the items hide.
+ */
 export function measureItemPositions(
   list: HTMLElement,
   items: readonly (HTMLElement | null)[],
+  covered = 0,
 ): ItemPosition[] {
   const box = list.getBoundingClientRect();
-  const height = box.height || 1;
+  const top = box.top + covered;
+  const height = box.height - covered || 1;
   const out: ItemPosition[] = [];
   items.forEach((el, index) => {
     if (!el) return;
     const r = el.getBoundingClientRect();
-    const leading = (r.top - box.top) / height;
-    const trailing = (r.bottom - box.top) / height;
+    const leading = (r.top - top) / height;
+    const trailing = (r.bottom - top) / height;
     if (trailing > 0 && leading < 1)
       out.push({ index, itemLeadingEdge: leading, itemTrailingEdge: trailing });
   });
@@ -103,6 +109,13 @@ export interface ScrollableListTabScrollerProps {
   readonly onTabChanged?: () => void;
   /** Name of the tab bar. */
   readonly label?: string;
+  /**
+   * Rows over the tabs that scroll with the list: with the tabs they are held at the list's top
+   * (the kit's pinned rows, let go where the page's bars would take more than half of it).
+   */
+  readonly listHeader?: ReactNode;
+  /** The block of `listHeader` and the tabs, for the page's pinned bars. */
+  readonly listHeaderRef?: (el: HTMLElement | null) => void;
 }
 
 /**
@@ -120,8 +133,18 @@ export function ScrollableListTabScroller({
   initialScrollIndex = 0,
   onTabChanged,
   label = "Bagian",
+  listHeader,
+  listHeaderRef,
 }: ScrollableListTabScrollerProps) {
   const listRef = useRef<HTMLElement>(null);
+  const pinnedRef = useRef<HTMLDivElement | null>(null);
+  const pinnedBlock = useCallback(
+    (el: HTMLDivElement | null) => {
+      pinnedRef.current = el;
+      listHeaderRef?.(el);
+    },
+    [listHeaderRef],
+  );
   const tabsRef = useRef<HTMLDivElement>(null);
   const itemRefs = useRef<(HTMLElement | null)[]>([]);
   const positions = useRef<ItemPosition[]>([]);
@@ -130,23 +153,39 @@ export function ScrollableListTabScroller({
   const changed = useRef(onTabChanged);
   changed.current = onTabChanged;
 
+  // What of the list's top the rows held over the sections hide now: none once they are let go
+  // and scrolled away.
+  const covered = useCallback(() => {
+    const list = listRef.current;
+    const pinned = pinnedRef.current;
+    if (!list || !pinned) return 0;
+    return Math.max(0, pinned.getBoundingClientRect().bottom - list.getBoundingClientRect().top);
+  }, []);
+  // What they will hide once a section is scrolled to the top: all of them while they are held,
+  // none once they are let go (held only far above the list).
+  const coveredOnTop = () => {
+    const pinned = pinnedRef.current;
+    if (!pinned || Number.parseFloat(getComputedStyle(pinned).top) < 0) return 0;
+    return pinned.getBoundingClientRect().height;
+  };
+
   const displayed = useCallback(() => {
     const list = listRef.current;
     if (!list) return undefined;
     return getDisplayedPositionFromList(
       positions.current,
-      list.getBoundingClientRect().height,
+      list.getBoundingClientRect().height - covered(),
       earlyChangeOffset,
     );
-  }, [earlyChangeOffset]);
+  }, [earlyChangeOffset, covered]);
 
   const onPositions = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
-    positions.current = measureItemPositions(list, itemRefs.current.slice(0, itemCount));
+    positions.current = measureItemPositions(list, itemRefs.current.slice(0, itemCount), covered());
     const index = displayed();
     if (positions.current.length > 0 && index !== undefined) setSelected((s) => (s === index ? s : index));
-  }, [displayed, itemCount]);
+  }, [displayed, itemCount, covered]);
 
   // Where the section shown first stands in the list's viewport. The sections above it are drawn
   // after the first paint, each in a task of its own; each one drawn moves the list down by the
@@ -171,22 +210,41 @@ export function ScrollableListTabScroller({
 
   // The first section shown at the top, once laid out: read at the start of the next frame,
   // whose layout it then is, rather than in the task that drew the list (a second layout of the
-  // whole new page there); the frame paints the list already scrolled.
+  // whole new page there); the frame paints the list already scrolled. Rows held over the list
+  // are measured by the page's pinned bars in that frame, after its layout: whether they stay is
+  // known only then, so the list is scrolled once they are sized, still before the paint.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only on first layout
   useLayoutEffect(() => {
-    const first = () => {
+    let sized: ResizeObserver | undefined;
+    const scroll = () => {
       const list = listRef.current;
       const target = itemRefs.current[initialScrollIndex];
-      if (list && target && initialScrollIndex > 0) list.scrollTop = target.offsetTop - list.offsetTop;
+      if (list && target && initialScrollIndex > 0)
+        list.scrollTop = target.offsetTop - list.offsetTop - coveredOnTop();
       if (initialScrollIndex > 0) anchorAt.current = anchorOffset();
       onPositions();
+    };
+    const first = () => {
+      const pinned = pinnedRef.current;
+      if (!pinned || typeof ResizeObserver === "undefined") {
+        scroll();
+        return;
+      }
+      sized = new ResizeObserver(() => {
+        sized?.disconnect();
+        scroll();
+      });
+      sized.observe(pinned);
     };
     if (typeof requestAnimationFrame !== "function") {
       first();
       return;
     }
     const frame = requestAnimationFrame(first);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      sized?.disconnect();
+    };
   }, []);
 
   useEffect(() => {
@@ -232,30 +290,35 @@ export function ScrollableListTabScroller({
     if (positions.current.length === 0) return;
     if (index === displayed()) return;
     cancelScroll.current();
-    const top = target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    const top =
+      target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop - coveredOnTop();
     cancelScroll.current = animateScroll(list, top, scrollDurationMs);
   };
 
+  const tabRow = (
+    <div className={styles.headerRow}>
+      {headerLeading}
+      <nav ref={tabsRef} className={styles.tabs} aria-label={label}>
+        {Array.from({ length: itemCount }, (_, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section index
+            key={i}
+            type="button"
+            className={styles.tab}
+            aria-current={i === selected ? "true" : undefined}
+            aria-label={tabLabel(i)}
+            onClick={() => scrollToSection(i)}
+          >
+            {tabBuilder(i, i === selected)}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+
   return (
     <div className={styles.root}>
-      <div className={styles.headerRow}>
-        {headerLeading}
-        <nav ref={tabsRef} className={styles.tabs} aria-label={label}>
-          {Array.from({ length: itemCount }, (_, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section index
-              key={i}
-              type="button"
-              className={styles.tab}
-              aria-current={i === selected ? "true" : undefined}
-              aria-label={tabLabel(i)}
-              onClick={() => scrollToSection(i)}
-            >
-              {tabBuilder(i, i === selected)}
-            </button>
-          ))}
-        </nav>
-      </div>
+      {listHeader === undefined && tabRow}
       <section
         ref={listRef}
         className={styles.list}
@@ -264,6 +327,12 @@ export function ScrollableListTabScroller({
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take focus to be scrolled by keys
         tabIndex={0}
       >
+        {listHeader !== undefined && (
+          <div ref={pinnedBlock} className={`${pinnedBarClasses.top} ${styles.listHeader}`}>
+            {listHeader}
+            {tabRow}
+          </div>
+        )}
         {Array.from({ length: itemCount }, (_, i) => (
           <section
             // biome-ignore lint/suspicious/noArrayIndexKey: one section per index

@@ -54,7 +54,8 @@ export function PrimaryButton({
       style={{
         backgroundColor: disabled ? colors.border : fillForWhiteText(color),
         color: disabled ? colors.textMuted : colors.white,
-        padding: `${paddingVertical / 16}rem ${paddingHorizontal / 16}rem`,
+        // The sides keep their figure at a large text size, so the label has the room to stay whole.
+        padding: `${paddingVertical / 16}rem min(${paddingHorizontal / 16}rem, ${paddingHorizontal}px)`,
         ...style,
       }}
       disabled={disabled || noAction}

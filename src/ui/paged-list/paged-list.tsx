@@ -45,6 +45,8 @@ export interface PagedListProps<Row, Item, F = FailureResponse> {
   readonly estimateSize?: (item: Item) => number;
   /** Scrolls with the rows, above them (a filter row). */
   readonly header?: ReactNode;
+  /** Comes after the rows, inside the scrolling box: a footer the page holds at its foot. */
+  readonly footer?: ReactNode;
   /** The first page's placeholder; it stands above the header. */
   readonly loading?: ReactNode;
   /** Shown when the first page came back without rows. */
@@ -122,6 +124,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   renderItem,
   estimateSize,
   header,
+  footer,
   loading,
   empty,
   failure,
@@ -251,6 +254,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
       {first && state.isLoadMore && loading}
       {header}
       <div className={styles.body}>{content}</div>
+      {footer}
     </>
   );
   if (scrollBox)

@@ -61,6 +61,21 @@ describe("bottomBarsHeight", () => {
     expect(bottomBarsHeight()).toBe(844 - 300);
   });
 
+  it("takes the page's scrolling box, not a strip of tiles scrolling sideways in the middle of it", () => {
+    // The shop's menu tiles lie under the middle of the screen: the toast stays above the tab bar.
+    const list = box(90, 784, { overflowY: "auto" });
+    Object.defineProperty(list, "scrollHeight", { value: 1577 });
+    Object.defineProperty(list, "clientHeight", { value: 694 });
+    const strip = box(350, 450, { overflowX: "auto", overflowY: "auto" });
+    const tile = box(356, 444);
+    strip.append(tile);
+    list.append(strip);
+    const tabs = box(784, 844);
+    document.body.append(list, tabs);
+    vi.spyOn(document, "elementFromPoint").mockImplementation(drawn([list, strip, tile, tabs]));
+    expect(bottomBarsHeight()).toBe(844 - 784);
+  });
+
   it("counts the kit's footer once it scrolls with the content, while it is drawn at the foot", () => {
     const list = box(0, 714, { overflowY: "auto" });
     const rows = box(-900, 420);

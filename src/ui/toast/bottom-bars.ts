@@ -33,13 +33,21 @@ export function bottomBarsHeight(doc: Document = document): number {
   return Math.max(0, height - foot);
 }
 
-/** The nearest box around `el` that scrolls up and down (whether or not it overflows now). */
+/**
+ * The box around `el` the content scrolls up and down in: the nearest one that holds more than it
+ * shows, else the nearest that could (whether or not it overflows now). A strip of tiles that
+ * scrolls sideways inside the page (the shop's menu) also has its up-and-down overflow computed as
+ * scrolling, but it holds no more than it shows: its foot is no foot of the screen.
+ */
 function scrollBoxOf(el: Element, view: Window): Element | null {
+  let nearest: Element | null = null;
   for (let up: Element | null = el; up && up !== el.ownerDocument.body; up = up.parentElement) {
     const overflow = view.getComputedStyle(up).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return up;
+    if (overflow !== "auto" && overflow !== "scroll") continue;
+    if (up.scrollHeight > up.clientHeight + 1) return up;
+    nearest ??= up;
   }
-  return null;
+  return nearest;
 }
 
 /** The sticky or fixed box around `el`, or the kit's footer, inside the scrolling box, if there is one. */

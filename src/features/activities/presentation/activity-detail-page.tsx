@@ -356,7 +356,7 @@ export function RelatedActivityWidget({
           <ActivityCategoryLabel key={i} text={s.name.getOrElse("")} />
         ))}
       </span>
-      <span className={styles.clamp2}>
+      <span className={styles.relatedTitle}>
         <UserText text={activity.title.getOrElse("")} />
       </span>
     </button>

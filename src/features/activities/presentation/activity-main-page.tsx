@@ -15,8 +15,7 @@ import {
   ContentHomeHeader,
   ContentHomeShimmer,
   FilterChipRow,
-  FilterSheetFooter,
-  FilterSheetHeader,
+  FilterSheet,
 } from "../../../ui/content-cards/content-home";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
@@ -290,9 +289,16 @@ function SubCategoryRow({
   // The age shown above narrows the list, also while a failed choice is told below it.
   const filtered = !state.selectedAge.isEmpty();
 
+  // The chosen chip is brought into the row sideways only: scrolling it into view would also move
+  // the list the row stands in, which then opens scrolled down where the row lies below the fold.
   useEffect(() => {
-    const selected = rowRef.current?.querySelector<HTMLElement>("[aria-pressed='true']");
-    selected?.scrollIntoView?.({ behavior: "smooth", inline: "nearest", block: "nearest" });
+    const row = rowRef.current;
+    const selected = row?.querySelector<HTMLElement>("[aria-pressed='true']");
+    if (!row || !selected) return;
+    const chip = selected.getBoundingClientRect();
+    const box = row.getBoundingClientRect();
+    const by = chip.left < box.left ? chip.left - box.left : Math.max(0, chip.right - box.right);
+    if (by !== 0) row.scrollBy?.({ left: by, behavior: "smooth" });
   });
 
   return (
@@ -300,7 +306,9 @@ function SubCategoryRow({
       filtered={filtered}
       filterPressed={filtered}
       onFilter={() =>
-        void showPrimaryBottomSheet(() => <FilterSheet controller={controller} />, { label: "Filter" })
+        void showPrimaryBottomSheet(() => <ActivityFilterSheet controller={controller} />, {
+          label: "Filter",
+        })
       }
       chipsRef={rowRef}
       items={chips}
@@ -315,28 +323,29 @@ function SubCategoryRow({
 }
 
 /** The filter sheet: an age range held until "Tampilkan", "Reset" clears it. */
-export function FilterSheet({ controller }: { readonly controller: ActivityHomeController }) {
+export function ActivityFilterSheet({ controller }: { readonly controller: ActivityHomeController }) {
   const modal = useModal();
   const [state] = useAppWide(activityHomeProvider);
   const [pending, setPending] = useState<RangeAge>(() => state.selectedAge);
   const filtered = !pending.isEmpty();
   const ages = offeredAges(state);
   return (
-    <div className={kit.sheet}>
-      <FilterSheetHeader
-        resetActive={filtered}
-        onReset={() => {
+    <FilterSheet
+      reset={{
+        active: filtered,
+        onReset: () => {
           if (filtered) setPending(RangeAge.empty);
-        }}
-      />
-      <h3 className={kit.sheetTitle}>Rentang Usia</h3>
-      <AgeGrid ages={ages} selectedId={idOf(pending)} onPick={setPending} />
-      <FilterSheetFooter
-        onShow={() => {
+        },
+      }}
+      action={{
+        onTap: () => {
           modal.close();
           void controller.add({ type: "selectAge", age: pending });
-        }}
-      />
-    </div>
+        },
+      }}
+    >
+      <h3 className={kit.sheetTitle}>Rentang Usia</h3>
+      <AgeGrid ages={ages} selectedId={idOf(pending)} onPick={setPending} />
+    </FilterSheet>
   );
 }

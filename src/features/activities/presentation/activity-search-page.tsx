@@ -4,7 +4,7 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import kit from "../../../ui/content-cards/content-cards.module.css";
-import { FilterButton, FilterSheetFooter, FilterSheetHeader } from "../../../ui/content-cards/content-home";
+import { FilterButton, FilterSheet } from "../../../ui/content-cards/content-home";
 import { SearchHint, SearchKeywordForm, SearchPageHeader } from "../../../ui/content-cards/search-page";
 import { useKeywordSearch } from "../../../ui/content-cards/use-keyword-search";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
@@ -120,15 +120,23 @@ export function SearchAgeFilterWidget({
   const [pending, setPending] = useState(selected);
   const [changed, setChanged] = useState(() => idOf(selected) !== 0);
   return (
-    <div className={kit.sheet}>
-      <FilterSheetHeader
-        resetActive={changed}
-        onReset={() => {
+    <FilterSheet
+      reset={{
+        active: changed,
+        onReset: () => {
           if (!changed) return;
           setPending(RangeAge.empty);
           setChanged(false);
-        }}
-      />
+        },
+      }}
+      action={{
+        disabled: idOf(pending) === 0 && changed,
+        onTap: () => {
+          modal.close();
+          void controller.add({ type: "selectAge", age: pending });
+        },
+      }}
+    >
       <AgeGrid
         ages={ages}
         selectedId={idOf(pending)}
@@ -137,13 +145,6 @@ export function SearchAgeFilterWidget({
           setChanged(true);
         }}
       />
-      <FilterSheetFooter
-        disabled={idOf(pending) === 0 && changed}
-        onShow={() => {
-          modal.close();
-          void controller.add({ type: "selectAge", age: pending });
-        }}
-      />
-    </div>
+    </FilterSheet>
   );
 }

@@ -21,9 +21,9 @@ describe("EcommerceRepository.getCommerceMenuStatus", () => {
     expect(lastRequest("home/menu")?.backend).toBe("ecommerce");
   });
 
-  it("answers false for a refused request", async () => {
+  it("answers nothing for a refused request: the home bloc decides what that means", async () => {
     setFault({ path: "home/menu", fault: { kind: "status", status: 503, body: { data: { active: true } } } });
-    await expect(new EcommerceRepository().getCommerceMenuStatus()).resolves.toBe(false);
+    await expect(new EcommerceRepository().getCommerceMenuStatus()).resolves.toBeUndefined();
   });
 
   it.each<[string, string]>([

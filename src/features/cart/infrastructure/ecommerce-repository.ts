@@ -338,11 +338,12 @@ export class EcommerceRepository {
   }
 
   /**
-   * The shop-menu switch: "data"."active", false when absent; false when the request fails. A
-   * reply without "data" is an error for the caller, so the home asks again later.
+   * The shop-menu switch: "data"."active", false when absent; undefined when the request fails
+   * (the home bloc decides what that means). A reply without "data" is an error for the caller,
+   * so the home asks again later.
    */
-  async getCommerceMenuStatus(): Promise<boolean> {
-    return transport(
+  async getCommerceMenuStatus(): Promise<boolean | undefined> {
+    return transport<boolean | undefined>(
       async () => {
         const json = decode((await this.#v1().get("home/menu")).data);
         const data = isObject(json) ? json.data : undefined;
@@ -350,7 +351,7 @@ export class EcommerceRepository {
           throw new ReplyFormatError("the shop menu reply has no data");
         return isObject(data) && data.active === true;
       },
-      () => false,
+      () => undefined,
     );
   }
 

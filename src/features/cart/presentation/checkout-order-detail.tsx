@@ -113,26 +113,25 @@ export function CheckoutOrderDetail({
                 <Info size={14} aria-hidden="true" />
               </button>
             )}
-            <span className={styles.spacer} />
-            {line.amountOrigin !== undefined &&
-              line.amountCoverage !== undefined &&
-              line.amountCoverage !== 0 && (
-                <s className={styles.struck} style={{ marginInlineEnd: "0.25rem" }}>
-                  {getMoneyFormat(line.amountOrigin)}
-                </s>
+            <span className={styles.summaryAmounts}>
+              {line.amountOrigin !== undefined &&
+                line.amountCoverage !== undefined &&
+                line.amountCoverage !== 0 && (
+                  <s className={styles.struck}>{getMoneyFormat(line.amountOrigin)}</s>
+                )}
+              {flat ? (
+                <>
+                  <s className={styles.summaryAmount} data-hidden={sameAsPromo ? "" : undefined}>
+                    {`${isVoucherLine(line) ? "-" : ""} ${getMoneyFormat(line.amount ?? 0)}`}
+                  </s>
+                  <span className={styles.summaryAmount}>{` ${getMoneyFormat(promo?.amount ?? 0)}`}</span>
+                </>
+              ) : (
+                <span
+                  className={styles.summaryAmount}
+                >{`${isVoucherLine(line) ? "-" : ""} ${getMoneyFormat(line.amount ?? 0)}`}</span>
               )}
-            {flat ? (
-              <>
-                <s className={styles.summaryAmount} data-hidden={sameAsPromo ? "" : undefined}>
-                  {`${isVoucherLine(line) ? "-" : ""} ${getMoneyFormat(line.amount ?? 0)}`}
-                </s>
-                <span className={styles.summaryAmount}>{` ${getMoneyFormat(promo?.amount ?? 0)}`}</span>
-              </>
-            ) : (
-              <span
-                className={styles.summaryAmount}
-              >{`${isVoucherLine(line) ? "-" : ""} ${getMoneyFormat(line.amount ?? 0)}`}</span>
-            )}
+            </span>
           </div>
         );
       })}

@@ -45,7 +45,7 @@ export function EmptyStatePage({ type, centred = false }: EmptyStatePageProps) {
           label="Belanja Sekarang"
           fontWeight={700}
           className={styles.emptyButton}
-          style={{ paddingInline: "var(--space-8)" }}
+          style={{ paddingInline: "var(--empty-button-padding)" }}
           onTap={() => {
             if (type === "emptyCart") void sendAnalyticsEvent("CartAddProductButton");
             navigationBloc.setControllerIndex(Tab.ecommerceHome, true);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
 import type { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -34,12 +34,16 @@ export const refreshSpinnerMs = 1000;
 const shimmerSlots = Array.from({ length: 10 }, (_, i) => `shimmer-${i}`);
 
 function NoChildren() {
+  const title = useId();
   return (
-    <div className={styles.empty} data-testid="no-children">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: taller than the page at large text, it takes the focus so a keyboard can scroll it
+    <section className={styles.empty} data-testid="no-children" tabIndex={0} aria-labelledby={title}>
       <SafeImage asset="assets/images/female_no_result.webp" alt="" className={styles.emptyImage} />
-      <h2 className={styles.emptyTitle}>{noChildrenTitle}</h2>
+      <h2 id={title} className={styles.emptyTitle}>
+        {noChildrenTitle}
+      </h2>
       <p className={styles.emptyText}>{noChildrenText}</p>
-    </div>
+    </section>
   );
 }
 

@@ -6,8 +6,8 @@ import { useController } from "../../../core/state/use-controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
-import { CategoryTileGrid } from "../../../ui/content-cards/content-home";
+import kit from "../../../ui/content-cards/content-cards.module.css";
+import { CategoryTileGrid, ChoiceTileGrid, FilterSheet } from "../../../ui/content-cards/content-home";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { UserText } from "../../../ui/inputs/user-text";
@@ -81,7 +81,7 @@ function useQuestionList(enabled: boolean) {
 
 type QuestionListSource = ReturnType<typeof useQuestionList>;
 
-function FilterSheet({
+function ConsultFilterSheet({
   meta,
   list,
 }: {
@@ -96,73 +96,50 @@ function FilterSheet({
   const chosen = sort.length > 0 || ages.length > 0;
   return (
     <PrimaryBottomSheetWidget initialSize={0.65} fixedSize>
-      <div className={styles.sheetBody}>
-        <div className={styles.filterRow} style={{ padding: 0, justifyContent: "space-between" }}>
-          <h2 className={styles.sheetTitle}>Filter</h2>
-          <button
-            type="button"
-            className={styles.textLink}
-            disabled={!chosen}
-            onClick={() => {
-              void track("taFilterResetFilter");
-              setSort([]);
-              setAges([]);
-            }}
-          >
-            Reset
-          </button>
-        </div>
-        <h3 className={styles.sheetTitle}>Urutkan</h3>
-        <div className={styles.grid}>
-          {meta.filters.sort.map((s) => {
-            const on = sort[0]?.label === s.label;
-            return (
-              <button
-                key={`${s.id}-${s.label}`}
-                type="button"
-                className={on ? styles.chipOn : styles.chip}
-                aria-pressed={on}
-                onClick={() => setSort([{ ...s, value: consultSortValue(s) }])}
-              >
-                <UserText text={s.label} />
-              </button>
-            );
-          })}
-        </div>
-        <h3 className={styles.sheetTitle}>Rentang Usia</h3>
-        <div className={styles.grid}>
-          {meta.filters.ageRanges.map((a) => {
-            const on = ages[0] !== undefined && sameRecord(ages[0], a);
-            return (
-              <button
-                key={a.id}
-                type="button"
-                className={on ? styles.chipOn : styles.chip}
-                aria-pressed={on}
-                onClick={() => setAges([a])}
-              >
-                <UserText text={a.name} />
-              </button>
-            );
-          })}
-        </div>
-        <PrimaryButton
-          label="Tampilkan"
-          onTap={() => {
+      <FilterSheet
+        inFrame
+        reset={{
+          active: chosen,
+          onReset: () => {
+            if (!chosen) return;
+            void track("taFilterResetFilter");
+            setSort([]);
+            setAges([]);
+          },
+        }}
+        action={{
+          onTap: () => {
             if (applying.current) return;
             applying.current = true;
             void track("taFilterTampilkan");
             void list.add({ type: "filter", sort, ageRanges: ages }).then(() => modal.close());
-          }}
+          },
+        }}
+      >
+        <h3 className={kit.sheetTitle}>Urutkan</h3>
+        <ChoiceTileGrid
+          columns={2}
+          items={meta.filters.sort}
+          name={(s) => s.label}
+          selected={(s) => sort[0]?.label === s.label}
+          onPick={(s) => setSort([{ ...s, value: consultSortValue(s) }])}
         />
-      </div>
+        <h3 className={kit.sheetTitle}>Rentang Usia</h3>
+        <ChoiceTileGrid
+          columns={2}
+          items={meta.filters.ageRanges}
+          name={(a) => a.name}
+          selected={(a) => ages[0] !== undefined && sameRecord(ages[0], a)}
+          onPick={(a) => setAges([a])}
+        />
+      </FilterSheet>
     </PrimaryBottomSheetWidget>
   );
 }
 
 function openFilter(meta: ConsultPopular, list: ConsultPopularController): void {
   checkGuestModeOnTap(undefined, () => {
-    void showPrimaryBottomSheet(() => <FilterSheet meta={meta} list={list} />, { label: "Filter" });
+    void showPrimaryBottomSheet(() => <ConsultFilterSheet meta={meta} list={list} />, { label: "Filter" });
   });
 }
 

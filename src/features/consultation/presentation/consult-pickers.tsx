@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from "react";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { ChoiceTileGrid, FilterSheet } from "../../../ui/content-cards/content-home";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -12,32 +12,6 @@ import {
   sameRecord,
 } from "../domain/consult-records";
 import styles from "./consult.module.css";
-
-interface ChipGridProps<T> {
-  readonly items: readonly T[];
-  readonly label: (item: T) => string;
-  readonly isChosen: (item: T) => boolean;
-  readonly onChoose: (item: T) => void;
-}
-
-function ChipGrid<T>({ items, label, isChosen, onChoose }: ChipGridProps<T>) {
-  return (
-    <div className={styles.grid}>
-      {items.map((item, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, in its order
-          key={i}
-          type="button"
-          className={isChosen(item) ? styles.chipOn : styles.chip}
-          aria-pressed={isChosen(item)}
-          onClick={() => onChoose(item)}
-        >
-          {label(item)}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 function useWatched<T>(c: WatchedValueController<T>) {
   return useSyncExternalStore(c.subscribe, c.getState);
@@ -56,8 +30,12 @@ function PickerSheet<T>(props: {
   const modal = useModal();
   const [choice, setChoice] = useState<T>(props.initial);
   return (
-    <PrimaryBottomSheetWidget initialSize={props.size} fixedSize title={props.title} titleAlign="start">
-      <div className={styles.sheetBody}>
+    <PrimaryBottomSheetWidget initialSize={props.size} fixedSize>
+      <FilterSheet
+        inFrame
+        title={props.title}
+        action={{ label: "Pilih", disabled: !props.canChoose(choice), onTap: () => modal.close(choice) }}
+      >
         {props.items === "loading" ? (
           <div className={styles.grid} aria-busy="true">
             {Array.from({ length: 6 }, (_, i) => (
@@ -66,15 +44,15 @@ function PickerSheet<T>(props: {
             ))}
           </div>
         ) : props.items === "failed" ? null : (
-          <ChipGrid
+          <ChoiceTileGrid
+            columns={2}
             items={props.items}
-            label={props.label}
-            isChosen={(item) => props.same(item, choice)}
-            onChoose={setChoice}
+            name={props.label}
+            selected={(item) => props.same(item, choice)}
+            onPick={setChoice}
           />
         )}
-        <PrimaryButton label="Pilih" disabled={!props.canChoose(choice)} onTap={() => modal.close(choice)} />
-      </div>
+      </FilterSheet>
     </PrimaryBottomSheetWidget>
   );
 }

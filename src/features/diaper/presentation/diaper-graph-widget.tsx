@@ -1,5 +1,6 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { DefaultList, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
+import { retryableLazy } from "../../../core/state/retryable-lazy";
 import { serverGrey } from "../../../ui/theme/server-colors";
 import {
   Bottom,
@@ -18,9 +19,7 @@ import {
 import type { GraphOption } from "../domain/diaper-tracker";
 import styles from "./diaper.module.css";
 
-const ScatterChart = /* @__PURE__ */ lazy(() =>
-  loadTrackerScatterChart().then((chart) => ({ default: chart })),
-);
+const ScatterChart = /* @__PURE__ */ retryableLazy(loadTrackerScatterChart).view;
 
 const hexColour = /^#?([0-9a-fA-F]{2})([0-9a-fA-F]{2})([0-9a-fA-F]{2})$/;
 

@@ -73,10 +73,15 @@ export function StreamEventDetail({ commentId, id }: StreamEventDetailProps) {
   return <EventDetailPage key={event.id} event={event} initialCommentId={commentId} />;
 }
 
-/** The registration form of the selected event. */
+/**
+ * The registration form of the selected event. Opened with no event ever selected (by its name
+ * alone: the event page's button opens it over the event it shows), nothing is coming, and it
+ * says so as the event's page does instead of staying a blank block with no way back.
+ */
 export function StreamEventRegistration() {
   const loading = useObservable(eventBloc.itemLoading);
   const event = useObservable(eventBloc.selected);
+  if (loading === undefined) return <NotFound event={undefined} />;
   if (loading !== false) return <div className={styles.blueBlock} />;
   if (event === undefined) return <ArticleDetailShimmer />;
   return <EventRegistrationPage event={event} />;

@@ -6,7 +6,7 @@ import { fakeHeaderSources } from "../../../core/http/testing/fake-header-source
 import { configureOlderApi } from "../../../test/older-api";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { eventBloc } from "../application/event-bloc";
-import { StreamEventDetail } from "./stream-event-detail";
+import { StreamEventDetail, StreamEventRegistration } from "./stream-event-detail";
 
 const mpasi = 903;
 const title = "MPASI Pertama: Mulai dari Mana?";
@@ -27,6 +27,13 @@ describe("the event page's loader", () => {
     expect(eventBloc.selectedId).toBeUndefined();
     mountRoot(<StreamEventDetail commentId={0} />);
     expect(await screen.findByRole("heading", { name: notFound })).toBeVisible();
+  });
+
+  it("the registration opened by its name with no event chosen says so too, with its way home", async () => {
+    expect(eventBloc.selectedId).toBeUndefined();
+    mountRoot(<StreamEventRegistration />);
+    expect(await screen.findByRole("heading", { name: notFound })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Home Page" })).toBeVisible();
   });
 
   it("opened by its name with an event id, reads that event and draws it", async () => {

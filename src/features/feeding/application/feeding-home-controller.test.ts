@@ -91,7 +91,7 @@ function setUp(
     toast: (text, status) => toasts.push([text, status]),
     now: () => now,
   });
-  return { controller, repository, toasts, dialog, popup, nonFatal, invalidated, now };
+  return { controller, repository, toasts, dialog, popup, nonFatal, invalidated, now, queries };
 }
 
 const keysOf = (spy: { mock: { calls: unknown[][] } }) =>
@@ -106,6 +106,25 @@ describe("FeedingTrackerHomeController", () => {
     expect(state?.homeData).toBe(FeedingTrackerHome.empty);
     expect(state?.errorLoadHomeData?.message).toBe("Server sibuk");
     expect(toasts).toEqual([]);
+  });
+
+  it("ends its loading with the read again that took over its own read (an invalidation while that ran)", async () => {
+    const { controller, repository, queries } = setUp();
+    await controller.on(FeedingTrackerHomeEvent.getHomeData(501));
+    // The next answer waits; meanwhile another screen invalidates the key (the default child
+    // arrived), and the cache's read again takes over the page's own.
+    let answer: (home: HomeResult) => void = () => {};
+    vi.mocked(repository.getHomeData).mockImplementation(
+      () => new Promise<HomeResult>((resolve) => (answer = resolve)),
+    );
+    const reloading = controller.on(FeedingTrackerHomeEvent.getHomeData(501));
+    await vi.waitFor(() => expect(repository.getHomeData).toHaveBeenCalledTimes(2));
+    void queries.invalidateQueries({ queryKey: feedingKeys.all });
+    await vi.waitFor(() => expect(repository.getHomeData).toHaveBeenCalledTimes(3));
+    answer(right(running));
+    await reloading;
+    await vi.waitFor(() => expect(controller.state.isLoadHomeData).toBe(false));
+    expect(controller.state.homeData).toBe(running);
   });
 
   it("starts a session with the code and force as given, and tells the hub and the feeding screens", async () => {

@@ -1,5 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import kit from "../../../ui/content-cards/content-cards.module.css";
+import { ChoiceTileGrid, FilterSheet } from "../../../ui/content-cards/content-home";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import {
@@ -17,53 +19,44 @@ import { trackNamed } from "./forum-events";
 
 interface SheetProps {
   readonly title: string;
-  readonly onReset?: () => void;
   readonly children: ReactNode;
 }
 
-export function ForumSheet({ title, onReset, children }: SheetProps) {
+/** The community's sheet of its own (the report reasons): a handle, its title, the content. */
+export function ForumSheet({ title, children }: SheetProps) {
   return (
     <div className={styles.sheet}>
       <SheetHandle />
       <div className={styles.sheetHead}>
         <h2 className={styles.sheetTitle}>{title}</h2>
-        {onReset && (
-          <button type="button" className={styles.textLink} onClick={onReset}>
-            Reset
-          </button>
-        )}
       </div>
       {children}
     </div>
   );
 }
 
-interface TileGridProps<T> {
+/** The community's colour for the chosen tiles, an active "Reset" and the sheets' buttons. */
+const accent = "var(--color-shop)";
+
+/** One group of choices under its heading (none for a sheet of one group). */
+function TileGrid<T>(props: {
   readonly heading?: string;
   readonly items: readonly T[];
   readonly label: (item: T) => string;
   readonly chosen: (item: T) => boolean;
   readonly onTap: (item: T) => void;
-}
-
-export function TileGrid<T>({ heading, items, label, chosen, onTap }: TileGridProps<T>) {
+}) {
   return (
-    <fieldset style={{ border: 0, padding: 0, margin: 0 }}>
-      {heading && <legend className={styles.sheetHeading}>{heading}</legend>}
-      <div className={styles.grid} style={{ marginBlockStart: heading ? "0.5rem" : 0 }}>
-        {items.map((item) => (
-          <button
-            key={label(item)}
-            type="button"
-            aria-pressed={chosen(item)}
-            className={`${styles.tile} ${chosen(item) ? styles.tileChosen : ""}`}
-            onClick={() => onTap(item)}
-          >
-            {label(item)}
-          </button>
-        ))}
-      </div>
-    </fieldset>
+    <>
+      {props.heading && <h3 className={kit.sheetTitle}>{props.heading}</h3>}
+      <ChoiceTileGrid
+        columns={2}
+        items={props.items}
+        name={props.label}
+        selected={props.chosen}
+        onPick={props.onTap}
+      />
+    </>
   );
 }
 
@@ -95,11 +88,6 @@ function ManyTiles<T extends { id: number; name: string }>(props: {
   );
 }
 
-/** The sheets' confirming button, in the community's colour. */
-function SheetButton(props: { label: string; disabled?: boolean; onTap: () => void }) {
-  return <PrimaryButton color="var(--color-shop)" {...props} />;
-}
-
 export interface FeedFilterChoice {
   readonly type: readonly ForumType[];
   readonly categories: readonly ForumCategory[];
@@ -120,14 +108,18 @@ export function FeedFilterSheet(props: {
   const [categories, setCategories] = useState(props.current.categories);
   const resetting = useRef(false);
   return (
-    <ForumSheet
-      title="Filter"
-      onReset={() => {
-        if (resetting.current) return;
-        resetting.current = true;
-        trackNamed("KM_FilterReset_Button");
-        void props.reset().finally(() => modal.close(undefined));
+    <FilterSheet
+      accent={accent}
+      reset={{
+        active: true,
+        onReset: () => {
+          if (resetting.current) return;
+          resetting.current = true;
+          trackNamed("KM_FilterReset_Button");
+          void props.reset().finally(() => modal.close(undefined));
+        },
       }}
+      action={{ onTap: () => modal.close({ type, categories } satisfies FeedFilterChoice) }}
     >
       <ManyTiles
         heading="Tipe"
@@ -143,11 +135,7 @@ export function FeedFilterSheet(props: {
         onChange={setCategories}
         onChoose={(c) => trackNamed(`KM_Filter${c.name}_Button`)}
       />
-      <SheetButton
-        label="Tampilkan"
-        onTap={() => modal.close({ type, categories } satisfies FeedFilterChoice)}
-      />
-    </ForumSheet>
+    </FilterSheet>
   );
 }
 
@@ -174,12 +162,17 @@ export function FeedSortSheet(props: { orders: readonly ForumOrder[]; current: F
   const modal = useModal();
   const [order, setOrder] = useState(props.current ?? noOrder);
   return (
-    <ForumSheet
+    <FilterSheet
       title="Urutkan"
-      onReset={() => {
-        trackNamed("KM_UrutkanReset_Button");
-        modal.close(null);
+      accent={accent}
+      reset={{
+        active: true,
+        onReset: () => {
+          trackNamed("KM_UrutkanReset_Button");
+          modal.close(null);
+        },
       }}
+      action={{ onTap: () => modal.close(order) }}
     >
       <TileGrid
         items={props.orders}
@@ -194,8 +187,7 @@ export function FeedSortSheet(props: { orders: readonly ForumOrder[]; current: F
           setOrder(o);
         }}
       />
-      <SheetButton label="Tampilkan" onTap={() => modal.close(order)} />
-    </ForumSheet>
+    </FilterSheet>
   );
 }
 
@@ -219,7 +211,11 @@ function SearchFilterSheet(props: {
   const [type, setType] = useState(props.current.type);
   const [age, setAge] = useState(props.current.age);
   return (
-    <ForumSheet title="Filter" onReset={() => modal.close({ type: [], age: emptyAge })}>
+    <FilterSheet
+      accent={accent}
+      reset={{ active: true, onReset: () => modal.close({ type: [], age: emptyAge }) }}
+      action={{ onTap: () => modal.close({ type, age }) }}
+    >
       <TileGrid
         heading="Usia"
         items={props.ages}
@@ -228,8 +224,7 @@ function SearchFilterSheet(props: {
         onTap={(a) => setAge(ageEquals(a, age) ? emptyAge : a)}
       />
       <ManyTiles heading="Tipe" items={props.types} chosen={type} onChange={setType} />
-      <SheetButton label="Tampilkan" onTap={() => modal.close({ type, age })} />
-    </ForumSheet>
+    </FilterSheet>
   );
 }
 
@@ -254,15 +249,18 @@ function PickerSheet<T>(props: {
   const modal = useModal();
   const [pending, setPending] = useState(props.current);
   return (
-    <ForumSheet title={props.title}>
+    <FilterSheet
+      title={props.title}
+      accent={accent}
+      action={{ label: "Pilih", disabled: pending === undefined, onTap: () => modal.close(pending) }}
+    >
       <TileGrid
         items={props.items}
         label={props.label}
         chosen={(x) => pending !== undefined && props.same(x, pending)}
         onTap={setPending}
       />
-      <SheetButton label="Pilih" disabled={pending === undefined} onTap={() => modal.close(pending)} />
-    </ForumSheet>
+    </FilterSheet>
   );
 }
 

@@ -1,5 +1,5 @@
-import { QueryClient } from "@tanstack/query-core";
-import { describe, expect, it } from "vitest";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { failureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
 import { menuFor, menuLabel } from "../domain/home-page-menu";
@@ -53,6 +53,45 @@ describe("DashBoardMenuController", () => {
     expect(state).toMatchObject({ status: "data", isCommerceActive: false });
     expect(flat(state)).toHaveLength(7);
     expect(home.commerceMenuStatus.getValue()).toBe(false);
+  });
+
+  describe("offline", () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    it("a forced read that failed for want of a connection tells the bloc nothing and reads again once back", async () => {
+      onlineManager.setEventListener(() => undefined);
+      let online = false;
+      const { home, controller, seen } = setUp(async (_t, _a, _f, mode) =>
+        online ? right(menuFor(mode, true)) : left(failureResponse({ message: "no network" })),
+      );
+      onlineManager.setOnline(false);
+      const state = await controller.on({ type: "fetchMenu", mode: "child", forceRefresh: true });
+      expect(state).toMatchObject({ status: "data", isCommerceActive: false });
+      // Not an answer about the shop: a shop link asks again rather than finding it off.
+      expect(home.commerceMenuStatus.getValue()).toBeUndefined();
+
+      online = true;
+      onlineManager.setOnline(true);
+      await vi.waitFor(() => expect(controller.state).toMatchObject({ isCommerceActive: true }));
+      expect(home.commerceMenuStatus.getValue()).toBe(true);
+      // The menu stayed on screen while it was read again.
+      expect(seen.map((s) => s.status)).toEqual(["loading", "loading", "data", "data"]);
+    });
+
+    it("a newer fetch, or the controller's end, drops the read again", async () => {
+      onlineManager.setEventListener(() => undefined);
+      let requests = 0;
+      const { controller } = setUp(async () => {
+        requests += 1;
+        return left(failureResponse({ message: "no network" }));
+      });
+      onlineManager.setOnline(false);
+      await controller.on({ type: "fetchMenu", mode: "child", forceRefresh: true });
+      controller.dispose();
+      onlineManager.setOnline(true);
+      await Promise.resolve();
+      expect(requests).toBe(1);
+    });
   });
 
   it("cancels the request of the fetch before and ends with the latest fetch's result", async () => {
@@ -170,6 +209,21 @@ describe("HomeBloc", () => {
     await expect(bloc.getCommerceMenuStatus()).resolves.toBe(true);
     await expect(bloc.getCommerceMenuStatus()).resolves.toBe(true);
     expect(asked).toBe(1);
+  });
+
+  it("keeps no answer from a request that failed offline, and false from one that failed online", async () => {
+    onlineManager.setEventListener(() => undefined);
+    const answers: (boolean | undefined)[] = [undefined, true];
+    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => answers.shift() } });
+    onlineManager.setOnline(false);
+    await expect(bloc.getCommerceMenuStatus()).resolves.toBeUndefined();
+    expect(bloc.commerceMenuStatus.getValue()).toBeUndefined();
+    onlineManager.setOnline(true);
+    await expect(bloc.getCommerceMenuStatus()).resolves.toBe(true);
+
+    const failing = new HomeBloc({ shop: { getCommerceMenuStatus: async () => undefined } });
+    await expect(failing.getCommerceMenuStatus()).resolves.toBe(false);
+    expect(failing.commerceMenuStatus.getValue()).toBe(false);
   });
 
   it("answers a menu build's flag at once, without asking the shop API", async () => {

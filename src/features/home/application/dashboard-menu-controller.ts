@@ -1,4 +1,5 @@
 import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import { onConnectionReturn } from "../../../core/connectivity/connection-return";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { left } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
@@ -42,10 +43,16 @@ export const isCommerceActiveOf = (state: DashboardMenuState): boolean =>
  * through the cache under `homeKeys.menu(mode)`, so forced fetches of one mode at the same time
  * share one request. A later fetch supersedes an earlier one: the earlier read is cancelled
  * through its signal and publishes nothing, so the screen ends with the latest fetch's result.
+ *
+ * A forced read that failed for want of a connection says nothing of the shop: the home bloc is
+ * not told it is off (a link to the shop waits for the answer instead of being dropped), and the
+ * fetch is made again once, by itself, when the connection returns, which brings the shop's tab.
  */
 export class DashBoardMenuController extends Controller<DashboardMenuEvent, DashboardMenuState> {
   /** The key of the forced read under way, if any. */
   #reading: QueryKey | undefined;
+  /** Ends the wait for the connection's return after a forced read that failed offline. */
+  #stopReturnWatch: (() => void) | undefined;
 
   constructor(
     private readonly repository: IHomepageMenuRepository,
@@ -65,7 +72,11 @@ export class DashBoardMenuController extends Controller<DashboardMenuEvent, Dash
     await this.#fetch(event);
   }
 
-  async #fetch(event: FetchMenuEvent): Promise<DashboardMenuState> {
+  /** `again`: the read again on the connection's return, which keeps the menu shown meanwhile. */
+  async #fetch(event: FetchMenuEvent, again = false): Promise<DashboardMenuState> {
+    // A newer fetch answers for the one that failed offline.
+    this.#stopReturnWatch?.();
+    this.#stopReturnWatch = undefined;
     const forceRefresh = event.forceRefresh ?? false;
     const key = forceRefresh ? homeKeys.menu(event.mode) : undefined;
     const previous = this.#reading;
@@ -74,9 +85,10 @@ export class DashBoardMenuController extends Controller<DashboardMenuEvent, Dash
       this.#reading = undefined;
       void this.queries.cancelQueries({ queryKey: previous, exact: true });
     }
-    if (forceRefresh) this.emit(dashboardMenuLoading);
+    if (forceRefresh && !again) this.emit(dashboardMenuLoading);
 
     let list: HomePageMenu[];
+    let offline = false;
     if (key) {
       this.#reading = key;
       const result = await fetchEither(this.queries, {
@@ -90,6 +102,7 @@ export class DashBoardMenuController extends Controller<DashboardMenuEvent, Dash
       if (!result || this.isDisposed || this.#reading !== key) return this.state;
       this.#reading = undefined;
       list = result.tag === "right" ? result.value : fixedMenuFor(event.mode);
+      offline = result.tag === "left" && result.value.stateType === ErrorStateType.connection;
     } else {
       const result = await this.repository
         .fetchMenu(undefined, event.isCommerceActive ?? false, false, event.mode)
@@ -99,12 +112,23 @@ export class DashBoardMenuController extends Controller<DashboardMenuEvent, Dash
     }
     const active = list.some((m) => m.type === "commerce");
     const next: DashboardMenuState = { status: "data", isCommerceActive: active, menu: menuRows(list) };
-    this.home.setShowCommerce(active);
+    if (offline) this.#fetchOnReturn(event);
+    else this.home.setShowCommerce(active);
     this.emit(next);
     return next;
   }
 
+  #fetchOnReturn(event: FetchMenuEvent): void {
+    this.#stopReturnWatch = onConnectionReturn(() => {
+      this.#stopReturnWatch?.();
+      this.#stopReturnWatch = undefined;
+      if (!this.isDisposed) void this.#fetch(event, true);
+    });
+  }
+
   protected override onDispose(): void {
+    this.#stopReturnWatch?.();
+    this.#stopReturnWatch = undefined;
     if (this.#reading) void this.queries.cancelQueries({ queryKey: this.#reading, exact: true });
     this.#reading = undefined;
   }

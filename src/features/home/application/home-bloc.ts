@@ -1,11 +1,13 @@
 import { BehaviorSubject, map, type Observable } from "rxjs";
+import { isOnlineNow } from "../../../core/connectivity/connection-return";
 import { onSessionReset } from "../../../core/state/session-scope";
 import { EcommerceRepository } from "../../cart";
 import { type AlgoritmaMenu, buildAlgoMenu, shuffleInPlace } from "../domain/algoritma-menu";
 
 /** Where the bloc learns whether the shop is switched on when no menu build has said so. */
 export interface CommerceMenuSource {
-  getCommerceMenuStatus(): Promise<boolean>;
+  /** The server's switch; undefined when the request failed. */
+  getCommerceMenuStatus(): Promise<boolean | undefined>;
 }
 
 /**
@@ -57,14 +59,21 @@ export class HomeBloc {
     this.algoMenu.next(shuffleInPlace([...held], this.#random));
   }
 
-  /** The cached shop flag, or the shop API's answer published as the flag. */
-  async getCommerceMenuStatus(): Promise<boolean> {
+  /**
+   * The cached shop flag, or the shop API's answer published as the flag; a request that failed
+   * online answers false, kept as the flag. One that failed for want of a connection is no
+   * answer: undefined, nothing is published and the next ask reads again (a link to the shop
+   * waits for it).
+   */
+  async getCommerceMenuStatus(): Promise<boolean | undefined> {
     const known = this.commerceMenuStatus.getValue();
     if (known !== undefined) return known;
     // A reply that cannot be read reaches the caller and leaves the flag unset for a later call.
     const answer = await this.#shop.getCommerceMenuStatus();
-    this.commerceMenuStatus.next(answer);
-    return answer;
+    if (answer === undefined && !isOnlineNow()) return undefined;
+    const on = answer === true;
+    this.commerceMenuStatus.next(on);
+    return on;
   }
 
   setShowCommerce(active: boolean): void {

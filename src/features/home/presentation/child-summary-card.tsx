@@ -434,7 +434,8 @@ export function ChildVerticalCard({ child, isCurrent, onTap }: ChildCardProps) {
         onClick={onTap}
       >
         <ChildPhoto child={child} size={50} />
-        <span className={styles.cardNameOneLine}>
+        {/* One line, as the row's slots are narrow: the current child's name is whole below. */}
+        <span className={styles.cardNameOneLine} data-ellipsis="allowed">
           <UserText text={child.name.getOrElse("")} />
         </span>
       </button>
@@ -475,13 +476,19 @@ export function TwoChildSummaryWidget({
   );
 }
 
-/** The least scroll of `row` that shows the whole of `card` (one of its slots), or the start. */
+/** The least scroll of `row` that shows the whole of `card` (one of its entries), or the start. */
 export function scrollShowing(row: HTMLElement, card: HTMLElement): number {
   const start = card.offsetLeft;
   const end = start + card.offsetWidth;
   if (start < row.scrollLeft) return start;
   if (end > row.scrollLeft + row.clientWidth) return Math.min(start, end - row.clientWidth);
   return row.scrollLeft;
+}
+
+/** Scrolls the row of children the least that shows its entry `at` whole. */
+function showEntry(row: HTMLElement | null, at: number): void {
+  const entry = row?.children[at] as HTMLElement | undefined;
+  if (row && entry) row.scrollTo?.({ left: scrollShowing(row, entry), behavior: "auto" });
 }
 
 export function ThreeChildSummaryWidget({
@@ -498,17 +505,15 @@ export function ThreeChildSummaryWidget({
   const slot = childList.length <= 3 ? styles.quarter : styles.fifth;
 
   // After the first frame, and again when a child is added or removed, the row scrolls the
-  // current child's card into view, no further: taken to the row's start, a card near the end
-  // would leave the first cards cut at the start of a row that can hardly scroll. A rebuild with
-  // as many children leaves the row where it is.
+  // current child's entry into view, no further: taken to the row's start, a card near the end
+  // would leave the first cards cut at the start of a row that can hardly scroll. The last
+  // child's entry holds the add tile, which comes into view with it. A rebuild with as many
+  // children leaves the row where it is.
   useLayoutEffect(() => {
     const previous = lastLength.current;
     lastLength.current = childList.length;
     if (previous !== undefined && (previous === childList.length || childList.length === 0)) return;
-    const row = list.current;
-    if (!row || index >= childList.length) return;
-    const card = row.children[index]?.firstElementChild as HTMLElement | null | undefined;
-    if (card) row.scrollTo?.({ left: scrollShowing(row, card), behavior: "auto" });
+    if (index < childList.length) showEntry(list.current, index);
   }, [childList.length, index]);
 
   return (
@@ -519,7 +524,11 @@ export function ThreeChildSummaryWidget({
             <ChildVerticalCard
               child={c}
               isCurrent={sameChild(c, child)}
-              onTap={() => void switchChild(child, c)}
+              onTap={() => {
+                // A card tapped at the row's edge comes whole into view, the last with "Tambah".
+                showEntry(list.current, i);
+                void switchChild(child, c);
+              }}
             />
             {i === childList.length - 1 && (
               <button type="button" className={styles.addTile} onClick={addChildFromRow}>

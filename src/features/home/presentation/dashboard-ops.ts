@@ -1,3 +1,4 @@
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
 import { afterFirstScreen } from "../../../platform/first-screen";
 import { authBloc, loadFcmTokenProvider } from "../../auth";
 import {
@@ -50,16 +51,17 @@ const send = (request: Promise<unknown> | undefined) => {
  * The sections below the first screen belong to features the first load does not carry: their
  * requests, and the code of their operations, wait until the first screen has shown what it
  * reads, so neither competes with the summary's own, and until the dashboard shows (not under a
- * page a launch link opened). The promise is handed back so that a section that cannot be asked
+ * page a launch link opened). Their code is asked for again when the connection returns, if it
+ * went before the code came. The promise is handed back so that a section that cannot be asked
  * is reported like one that throws.
  */
 const later =
   <A extends unknown[]>(run: (ops: SectionOps, ...args: A) => void) =>
   (...args: A): Promise<void> =>
     afterFirstScreen()
-      .then(() => import("./dashboard-shown"))
+      .then(() => retriedOnReturn(() => import("./dashboard-shown")))
       .then((m) => m.dashboardShown())
-      .then(() => import("./dashboard-section-ops"))
+      .then(() => retriedOnReturn(() => import("./dashboard-section-ops")))
       .then((m) => run(m.sectionOps, ...args));
 
 /** The dashboard's sections as the app builds them; `animateModeTab` moves the page's switch. */
@@ -94,7 +96,7 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
     fetchDailyActivities: (isPregnancyMode, forceRefresh) =>
       send(
         afterFirstScreen()
-          .then(() => dailyMissionsReady())
+          .then(() => retriedOnReturn(() => dailyMissionsReady()))
           .then(() => {
             const missions = dailyMissionsProvider.read();
             const fetch = () => missions.add({ type: "fetch", isPregnancyMode, forceRefresh });

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { onConnectionReturn, retriedOnReturn } from "../../../core/connectivity/connection-return";
 import { afterFirstScreen } from "../../../platform/first-screen";
 import { useScreenWidth } from "../../../ui/layout/screen-width";
 import { useUserMode } from "../../children";
@@ -124,13 +125,18 @@ export function startTopBanner(): () => void {
       .catch(() => undefined);
 }
 
+/** Whether the sections' code has been asked for once: what did not come is asked for again. */
+let preloaded = false;
+
 /** Starts loading every section's code (once); each section is drawn as its code arrives. */
 export function preloadDashboardSections(): Promise<void> {
+  preloaded = true;
   void askTopBannerCarousel();
   asked ??= loadSections(firstScreen)
     .then(async (first) => [...first, ...(await loadSections(laterThanFirst))])
     .then((results) => {
-      // Code that did not come (a lost connection) is asked for again by the next dashboard.
+      // Code that did not come (a lost connection) is asked for again by the next dashboard,
+      // and when the connection returns.
       if (results.some((r) => r.status === "rejected")) asked = undefined;
     });
   return asked;
@@ -165,11 +171,21 @@ function placeholderOf(name: SectionName): ReactNode {
  * switch are drawn without it), so its chunks do not compete with the summary's own requests.
  */
 export function useSectionsPreload(): void {
+  // Sections whose code did not come while offline (the carousel's among them) keep their
+  // stand-ins only until the connection is back.
+  useEffect(
+    () =>
+      onConnectionReturn(() => {
+        // Asks only for what is not there yet.
+        if (preloaded) void preloadDashboardSections();
+      }),
+    [],
+  );
   useEffect(() => {
     if (asked) return;
     let gone = false;
     void afterFirstScreen()
-      .then(() => import("./dashboard-shown"))
+      .then(() => retriedOnReturn(() => import("./dashboard-shown")))
       .then((m) => m.dashboardShown())
       .then(() => {
         if (!gone) void preloadDashboardSections();

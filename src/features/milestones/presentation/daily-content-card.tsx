@@ -56,7 +56,7 @@ function DailyContentCard() {
 
   return (
     <section className={styles.daily} data-testid="daily-content-card" aria-busy={state.fetchingDailyContent}>
-      <h2 className={styles.bold}>
+      <h2 className={styles.dailyTitle}>
         {title.isValid() ? title.getOrElse("") : "Baca perkembangan aku hari ini"}
       </h2>
       <div className={styles.dailyBar}>

@@ -13,7 +13,7 @@ import {
   Timer,
   Truck,
 } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { readablePhoneNumber } from "../../../core/utils/phone-helper";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
@@ -66,6 +66,24 @@ function StatusIcon({ status }: { readonly status: OrderStatus | undefined }) {
 }
 
 /** The status, the date and the transaction number, with the status history behind "Detail". */
+
+/**
+ * An invoice or receipt number, one long word ("INV/ARN/2026/00001"): too long for its line (large
+ * text) it ends a line only after one of its slashes, never inside a part. Copied, it is unchanged.
+ */
+function CodeText({ code }: { readonly code: string }) {
+  return (
+    <span className={styles.code}>
+      {code.split(/(?<=\/)/).map((part, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one number have only their place
+        <Fragment key={i}>
+          {i > 0 && <wbr />}
+          {part}
+        </Fragment>
+      ))}
+    </span>
+  );
+}
 export function PaymentStatusBlock({
   order,
   loadStatusList,
@@ -100,7 +118,7 @@ export function PaymentStatusBlock({
       <div className={styles.infoRow}>
         <span className={styles.caption}>Nomor Transaksi</span>
         <span className={styles.copyValue}>
-          {number}
+          <CodeText code={number} />
           {number !== "" && (
             <button
               type="button"
@@ -240,7 +258,7 @@ export function ShippingInfoSection({ order }: { readonly order: OrderDetailData
       </h2>
       <strong>{order.courierName ?? ""}</strong>
       <span className={`${styles.caption} ${styles.copyValue}`}>
-        {resi}
+        <CodeText code={resi} />
         {resi !== "" && (
           <button
             type="button"

@@ -79,37 +79,38 @@ function InputReferalCode() {
   );
 }
 
-function ReferalDescriptionView() {
-  const setting = useObservable(referalBloc.referalSetting, undefined);
-  return (
-    <p className={styles.note} style={{ textAlign: "center" }}>
-      {setting?.desciption ?? ""}
-    </p>
-  );
-}
-
+/**
+ * The description and the user's own code, drawn together once both have come: the description,
+ * several lines at large text, would otherwise push the code down as it arrives.
+ */
 function MyReferalView() {
   const own = useObservable(referalBloc.myReferal, undefined);
-  if (!own) return <BoxShimmer width="100%" height="3rem" />;
+  const setting = useObservable(referalBloc.referalSetting, undefined);
+  if (!own || !setting) return <BoxShimmer width="100%" height="3rem" />;
   return (
-    <div className={styles.phoneRow}>
-      <p className={`${styles.codeBox} ${styles.grow}`}>
-        <span className={styles.subtle} style={{ margin: 0 }}>
-          {own.host ?? ""}
-        </span>
-        <strong className={styles.contactValue} style={{ display: "inline" }}>
-          {own.code ?? ""}
-        </strong>
+    <>
+      <p className={styles.note} style={{ textAlign: "center" }}>
+        {setting.desciption ?? ""}
       </p>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="Bagikan"
-        onClick={() => void shareText("Bagikan", own.url ?? "", "")}
-      >
-        <Share2 size={22} aria-hidden="true" />
-      </button>
-    </div>
+      <div className={styles.phoneRow}>
+        <p className={`${styles.codeBox} ${styles.grow}`}>
+          <span className={styles.subtle} style={{ margin: 0 }}>
+            {own.host ?? ""}
+          </span>
+          <strong className={styles.contactValue} style={{ display: "inline" }}>
+            {own.code ?? ""}
+          </strong>
+        </p>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Bagikan"
+          onClick={() => void shareText("Bagikan", own.url ?? "", "")}
+        >
+          <Share2 size={22} aria-hidden="true" />
+        </button>
+      </div>
+    </>
   );
 }
 
@@ -137,7 +138,6 @@ export function ReferalPage() {
             <ImageUserView />
             <ReferalCount />
             <InputReferalCode />
-            <ReferalDescriptionView />
             <MyReferalView />
           </>
         )}

@@ -2,8 +2,7 @@ import { useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import kit from "../../../ui/content-cards/content-cards.module.css";
-import { ChoiceTileGrid, FilterSheetFooter, FilterSheetHeader } from "../../../ui/content-cards/content-home";
+import { ChoiceTileGrid, FilterSheet } from "../../../ui/content-cards/content-home";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { UserText } from "../../../ui/inputs/user-text";
 import { FoodHomeState } from "../application/food-home-controller";
@@ -54,15 +53,24 @@ export function FoodSubCategoryFilterWidget() {
   const active = selection.length > 0 || !age.isEmpty();
 
   return (
-    <div className={kit.sheet} data-testid="food-filter-sheet">
-      <FilterSheetHeader
-        resetActive={active}
-        onReset={() => {
+    <FilterSheet
+      testId="food-filter-sheet"
+      reset={{
+        active,
+        onReset: () => {
           void sendAnalyticsEvent("reResetFilterButton");
           setSelection([]);
           setAge(FoodRangeAge.empty);
-        }}
-      />
+        },
+      }}
+      action={{
+        onTap: () => {
+          void sendAnalyticsEvent("reShowFilterButton");
+          modal.close();
+          void controller.add({ type: "fetchFoodWithFilter", filters: selection, age });
+        },
+      }}
+    >
       {filters.map((group, gi) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the groups' identity
         <section key={gi}>
@@ -93,13 +101,6 @@ export function FoodSubCategoryFilterWidget() {
           />
         </section>
       ))}
-      <FilterSheetFooter
-        onShow={() => {
-          void sendAnalyticsEvent("reShowFilterButton");
-          modal.close();
-          void controller.add({ type: "fetchFoodWithFilter", filters: selection, age });
-        }}
-      />
-    </div>
+    </FilterSheet>
   );
 }

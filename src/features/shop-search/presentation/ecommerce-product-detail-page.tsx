@@ -14,6 +14,7 @@ import { getMoneyFormat } from "../../../ui/format/number-format";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
+import { usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
@@ -286,6 +287,7 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
   const [stripReload, setStripReload] = useState(0);
   const share = useRef(new Throttle(1000));
   const viewed = useRef(false);
+  const bars = usePinnedBars();
 
   // The strip is asked at the start beside the product, not once the product has arrived.
   const askStrip = useCrossSellingAsk(CrossSellingType.product, id);
@@ -340,6 +342,9 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
       });
     });
 
+  // The bar stays put, and the voucher bar at the foot of the product below it; where they would
+  // leave the product less than half the page (large text), the voucher bar comes after it.
+  const voucherBar = <kit.VoucherHighlightBar barRef={bars.bar} />;
   let body: React.ReactNode;
   if (state.status === "loading") body = <Shimmer />;
   else if (state.status === "error")
@@ -351,8 +356,8 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
   else body = <Loaded key={stripReload} id={id} product={state.value} isLogin={isLogin} />;
 
   return (
-    <div className={styles.page} data-testid="product-detail">
-      <header className={styles.appBar}>
+    <div ref={bars.frame} className={styles.page} data-testid="product-detail">
+      <header ref={bars.bar} className={styles.appBar}>
         <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator?.pop()}>
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
@@ -363,13 +368,16 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
         )}
       </header>
       {state.status === "error" && isProductNotFound(state.error) ? (
-        <main className={styles.scroll}>{body}</main>
+        <main className={styles.scroll}>
+          {body}
+          {voucherBar}
+        </main>
       ) : (
         <PullToRefreshArea as="main" className={styles.scroll} onRefresh={refresh}>
           {body}
+          {voucherBar}
         </PullToRefreshArea>
       )}
-      <kit.VoucherHighlightBar />
     </div>
   );
 }

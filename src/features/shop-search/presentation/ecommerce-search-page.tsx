@@ -14,6 +14,7 @@ import type { InputFormatter } from "../../../ui/format/length-limited-input-for
 import { SearchTextField } from "../../../ui/inputs/search-text-field";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { texts } from "../../../ui/l10n/locale-store";
+import { usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { authBloc } from "../../auth";
 import type { DataState, EcommerceProduct, EcommerceProductPagination, EcommerceSettings } from "../../shop";
@@ -258,18 +259,24 @@ export function EcommerceSearchPage() {
     else navigationBloc.setControllerIndex(Tab.eduHome, false);
   };
 
+  // The bar and the field stay put, and the voucher bar at the foot of the view below them; where
+  // they would leave the view less than half the page (large text), the voucher bar comes after
+  // the view's content.
+  const bars = usePinnedBars();
+  const voucherBar = <kit.VoucherHighlightBar barRef={bars.bar} />;
+
   const filter = useMemo(() => searchFilterOf(settings), [settings]);
   const formatters = useMemo(() => (filter ? [filter] : []), [filter]);
 
   return (
-    <div className={styles.page} data-testid="shop-search">
-      <header className={styles.appBar}>
+    <div ref={bars.frame} className={styles.page} data-testid="shop-search">
+      <header ref={bars.bar} className={styles.appBar}>
         <button type="button" className={styles.back} aria-label="Kembali" onClick={back}>
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
         <kit.EcommerceAppBarTitle settings={settings} />
       </header>
-      <div className={styles.field}>
+      <div ref={bars.bar} className={styles.field}>
         <SearchTextField
           controller={field}
           hint={hint}
@@ -314,6 +321,7 @@ export function EcommerceSearchPage() {
           onSubmit={submit}
           onRemoveLatest={(item) => void latestController.on({ type: "removeItem", value: item })}
           onRemoveAll={() => void latestController.on({ type: "removeAll" })}
+          footer={voucherBar}
         />
       ) : (
         <PullToRefreshArea
@@ -324,9 +332,9 @@ export function EcommerceSearchPage() {
         >
           <ResultPart state={result} keyword={keyword} isLogin={isLogin} />
           <RecommendedPart state={recommended} isLogin={isLogin} />
+          {voucherBar}
         </PullToRefreshArea>
       )}
-      <kit.VoucherHighlightBar />
     </div>
   );
 }

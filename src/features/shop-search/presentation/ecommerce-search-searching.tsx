@@ -98,6 +98,7 @@ export function SearchingView({
   onSubmit,
   onRemoveLatest,
   onRemoveAll,
+  footer,
 }: {
   readonly keyword: string;
   readonly latest: readonly EcommerceSearchLatest[];
@@ -106,6 +107,8 @@ export function SearchingView({
   readonly onSubmit: (text: string, isSuggestionClicked: boolean) => void;
   readonly onRemoveLatest: (item: EcommerceSearchLatest) => void;
   readonly onRemoveAll: () => void;
+  /** The last thing in the view's scrolling box: the voucher bar. */
+  readonly footer?: React.ReactNode;
 }) {
   const keywords = (
     <Keywords
@@ -147,6 +150,7 @@ export function SearchingView({
   return (
     <main className={styles.searching} data-testid="search-searching">
       {body}
+      {footer}
     </main>
   );
 }

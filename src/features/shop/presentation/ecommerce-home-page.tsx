@@ -19,6 +19,7 @@ import { authBloc } from "../../auth";
 import { checkAppReview } from "../../profile";
 import { entryChoices } from "../application/shop-entry";
 import {
+  type DataState,
   EcommerceHomeBannerController,
   EcommerceHomeController,
   EcommerceHomePreferencesController,
@@ -32,6 +33,7 @@ import {
 import { shopPorts } from "../application/shop-ports";
 import { productListController, productQuery } from "../application/shop-products";
 import {
+  type EcommerceHome,
   type EcommerceHomeCategoryCollection,
   type EcommerceHomePreferences,
   hasFilter,
@@ -145,12 +147,31 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   const firstLoading = useSyncExternalStore(products.subscribe, firstLoadingOf, firstLoadingOf);
   const scroller = useRef<HTMLDivElement>(null);
   // The bar, the search, the rows pinned over the grid and the voucher bar stay put; where they
-  // would leave the grid less than half the page (large text), the pinned rows scroll with it.
+  // would leave the grid less than half the page (large text), the pinned rows and the voucher
+  // bar scroll with it.
   const bars = usePinnedBars();
   const frame = useCallback(
     (el: HTMLDivElement | null) => {
       scroller.current = el;
       bars.frame(el);
+    },
+    [bars],
+  );
+  // The to-top button floats above the voucher pill held at the list's foot: the pill's height
+  // is the button's offset.
+  const listArea = useRef<HTMLDivElement>(null);
+  const footObserver = useRef<ResizeObserver | undefined>(undefined);
+  const footBar = useCallback(
+    (el: HTMLElement | null) => {
+      bars.bar(el);
+      footObserver.current?.disconnect();
+      footObserver.current = undefined;
+      if (!el || typeof ResizeObserver === "undefined") return;
+      footObserver.current = new ResizeObserver(([entry]) => {
+        const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+        listArea.current?.style.setProperty("--foot-bar", `${height}px`);
+      });
+      footObserver.current.observe(el);
     },
     [bars],
   );
@@ -373,6 +394,12 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       ? banner.value.announcement.announcement.getOrElse("")
       : undefined;
 
+  // The announcement comes with the banners, which may answer after the home: the home's rows keep
+  // their placeholders until the banners' read has settled (answered or failed), so the
+  // announcement takes its place above them as they are drawn instead of pushing them down. The
+  // rows drawn then are boxes of their own (their keys), not the placeholders' boxes moved.
+  const shownHome: DataState<EcommerceHome> =
+    home.status === "data" && banner.status === "loading" ? { status: "loading" } : home;
   const header = (
     <>
       <div ref={top} className={styles.topMarker} aria-hidden="true" />
@@ -382,14 +409,18 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
           onClose={() => void bannerController.on({ type: "onCloseAnnouncement" })}
         />
       )}
-      <EcommerceHomeCollectionSliver home={home} onCollection={onCollectionTile} />
-      {home.status === "loading" && <span className={`${styles.shimmer} ${styles.headingShimmer}`} />}
-      {home.status === "data" && <h2 className={styles.categoryHeading}>Kategori Belanja RaVid</h2>}
+      <EcommerceHomeCollectionSliver
+        key={shownHome.status}
+        home={shownHome}
+        onCollection={onCollectionTile}
+      />
+      {shownHome.status === "loading" && <span className={`${styles.shimmer} ${styles.headingShimmer}`} />}
+      {shownHome.status === "data" && <h2 className={styles.categoryHeading}>Kategori Belanja RaVid</h2>}
       <div ref={anchor} className={styles.anchor} />
-      <div ref={bars.bar} className={styles.pinned}>
-        <EcommerceHomeMenuSliver home={home} preferences={preferences} onCategory={onCategory} />
+      <div key={shownHome.status} ref={bars.bar} className={styles.pinned}>
+        <EcommerceHomeMenuSliver home={shownHome} preferences={preferences} onCategory={onCategory} />
         <EcommerceHomeSubMenuSliver
-          home={home}
+          home={shownHome}
           preferences={preferences}
           subMenu={subMenu}
           onOpenFilter={() => showFilterBottomSheet(attributes, prefs, requestProducts, preferences)}
@@ -397,7 +428,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
           onSubCategory={onSubCategory}
         />
       </div>
-      {firstLoading && <ProductGridShimmer rows={5} />}
+      {firstLoading && <ProductGridShimmer key={shownHome.status} rows={5} />}
     </>
   );
 
@@ -431,7 +462,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
           />
         </div>
         <hr className={styles.divider} />
-        <div className={styles.listArea}>
+        <div ref={listArea} className={styles.listArea}>
           <ProductGridCartContext.Provider value={gridCart}>
             <PagedList
               controller={products}
@@ -448,6 +479,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
               // A row is three cards with their pictures and controls: a page of eight rows drawn
               // at once, as it arrives at the grid's foot, was a long task at a slow CPU.
               paced
+              footer={<VoucherHighlightBar barRef={footBar} className={styles.voucherBar} />}
               className={styles.products}
               testId="shop-products"
             />
@@ -465,9 +497,6 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
               <SafeImage asset="assets/images/to_the_top.webp" alt="" width="100%" height="100%" />
             </button>
           )}
-        </div>
-        <div ref={bars.bar}>
-          <VoucherHighlightBar />
         </div>
       </main>
     </div>

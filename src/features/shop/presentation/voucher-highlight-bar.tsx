@@ -1,19 +1,27 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { pinnedBarClasses } from "../../../ui/layout/pinned-bars";
 import { type VoucherHighlight, voucherHighlight } from "../application/shop-ports";
 import styles from "./voucher-highlight-bar.module.css";
 
 function Bar({ highlight }: { readonly highlight: VoucherHighlight<unknown> }) {
   const controller = highlight.provider.read();
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  return (
-    <div className={styles.bar}>
-      <highlight.Widget state={state} />
-    </div>
-  );
+  return <highlight.Widget state={state} />;
 }
 
-/** The voucher highlight at a shop page's foot; nothing until its code has come. */
-export function VoucherHighlightBar() {
+/**
+ * The voucher highlight at a shop page's foot, the last thing in the box the page's content
+ * scrolls in: held at the box's foot with the content passing behind it, or after the content
+ * where the page's bars would take more than half of it (large text). `barRef` registers it with
+ * the page's pinned bars, which decide. Empty until the highlight's code has come.
+ */
+export function VoucherHighlightBar({
+  barRef,
+  className,
+}: {
+  readonly barRef: (el: HTMLElement | null) => void;
+  readonly className?: string;
+}) {
   const [highlight, setHighlight] = useState<VoucherHighlight<unknown> | undefined>(undefined);
   useEffect(() => {
     let alive = true;
@@ -24,7 +32,14 @@ export function VoucherHighlightBar() {
       alive = false;
     };
   }, []);
-  return highlight ? <Bar highlight={highlight} /> : null;
+  return (
+    <div
+      ref={barRef}
+      className={`${styles.bar} ${styles.passThrough} ${pinnedBarClasses.footer} ${className ?? ""}`}
+    >
+      {highlight && <Bar highlight={highlight} />}
+    </div>
+  );
 }
 
 /** Asks for the highlight for a signed-in user, unless it is already there; a guest's is reset. */

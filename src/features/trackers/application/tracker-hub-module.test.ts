@@ -13,7 +13,7 @@ import { TrackerHomeController } from "./tracker-home-controller";
 import { TrackerHomepageController } from "./tracker-homepage-controller";
 import { registerTrackersModule, trackerHomeProvider, trackerHomepageProvider } from "./tracker-hub-module";
 
-async function fill(locator: ServiceLocator) {
+async function fill(locator: ServiceLocator, options: { readonly hub?: boolean } = {}) {
   const box = await openTrackerBox();
   locator.registerFactory(coreTokens.HiveStorageService, () => box);
   locator.registerLazySingleton(coreTokens.IVezApiProvider, () => signedInProvider("no-token"));
@@ -21,7 +21,7 @@ async function fill(locator: ServiceLocator) {
     coreTokens.IConnectivity,
     () => new Connectivity({ isConnected: async () => false }),
   );
-  registerTrackersModule(locator);
+  if (options.hub !== false) registerTrackersModule(locator);
   return box;
 }
 
@@ -63,6 +63,17 @@ describe("registerTrackersModule", () => {
       status: "data",
       value: [],
     });
+  });
+
+  it("lets a read that comes before start-up's registration make it; start-up's own then adds nothing", async () => {
+    // The hub opened first by a link: its page reads while the first screen, and with it the
+    // start-up registration, is still held for that page.
+    await fill(serviceLocator, { hub: false });
+    trackerHomeProvider.mounted?.dispose();
+    const state = await trackerHomeProvider.read().on({ type: "fetchHomeData", childId: 501 });
+    expect(state.status).toBe("data");
+    expect(() => registerTrackersModule(serviceLocator)).not.toThrow();
+    trackerHomeProvider.mounted?.dispose();
   });
 
   it("clears every child's copies and the live controllers when the session closes", async () => {

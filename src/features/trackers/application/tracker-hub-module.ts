@@ -13,16 +13,21 @@ import { TrackerHomeController } from "./tracker-home-controller";
 import { TrackerHomepageController } from "./tracker-homepage-controller";
 
 /**
- * The hub repository of a locator, looked up at each call: a controller can be made before
- * start-up has filled the locator, and a call made without it fails inside the controller (its
- * generic failure) instead of at the reader.
+ * The hub repository of a locator, looked up at each call, its registration made first when
+ * start-up has not made it yet: a page or a card that reads the hub may come before that (a
+ * link opens the hub while the first screen is still held for it), and a read never waits on
+ * the order in which their code arrived. A controller can be made before start-up has filled
+ * the locator; a call made without it fails inside the controller (its generic failure) instead
+ * of at the reader.
  */
 function lookedUpRepository(locator: ServiceLocator): ITrackerHomeRepository {
+  const repository = () => {
+    registerTrackersModule(locator);
+    return locator.get(trackersTokens.ITrackerHomeRepository);
+  };
   return {
-    fetchTrackerHome: (request) =>
-      locator.get(trackersTokens.ITrackerHomeRepository).fetchTrackerHome(request),
-    fetchTrackerHomeSummary: (request) =>
-      locator.get(trackersTokens.ITrackerHomeRepository).fetchTrackerHomeSummary(request),
+    fetchTrackerHome: (request) => repository().fetchTrackerHome(request),
+    fetchTrackerHomeSummary: (request) => repository().fetchTrackerHomeSummary(request),
   };
 }
 
@@ -56,8 +61,17 @@ export async function forgetTrackerHub(local: ITrackerHomeLocalRepository): Prom
 
 let sessionHookLocator: ServiceLocator | undefined;
 
-/** The tracker hub's registrations. */
+/** The tracker hub's registrations; a second call (start-up's, after a read made them) adds nothing. */
 export function registerTrackersModule(locator: ServiceLocator): void {
+  if (!locator.isRegistered(trackersTokens.ITrackerHomeRepository)) registerRepositories(locator);
+  // The app's controllers read through the app's locator; only that one's session owns the copies.
+  if (locator === serviceLocator && sessionHookLocator !== locator) {
+    sessionHookLocator = locator;
+    onSessionClosed(() => forgetTrackerHub(locator.get(trackersTokens.ITrackerHomeLocalRepository)));
+  }
+}
+
+function registerRepositories(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     trackersTokens.ITrackerHomeLocalRepository,
     (l) => new TrackerHomeLocalRepository(l.get(coreTokens.HiveStorageService)),
@@ -71,9 +85,4 @@ export function registerTrackersModule(locator: ServiceLocator): void {
         l.get(coreTokens.IConnectivity),
       ),
   );
-  // The app's controllers read through the app's locator; only that one's session owns the copies.
-  if (locator === serviceLocator && sessionHookLocator !== locator) {
-    sessionHookLocator = locator;
-    onSessionClosed(() => forgetTrackerHub(locator.get(trackersTokens.ITrackerHomeLocalRepository)));
-  }
 }

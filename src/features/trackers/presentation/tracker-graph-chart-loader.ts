@@ -1,30 +1,19 @@
+import { fetchedOnce } from "../../../core/utils/fetched-once";
 import { afterFirstScreen } from "../../../platform/first-screen";
 
 // The graphs' bar chart lives in its own chunk. It is fetched the first time a graph is drawn, or
 // earlier, once the first screen is done and the phone is idle, so a graph page draws at once.
-
-let chart: ReturnType<typeof importChart> | undefined;
-let scatter: ReturnType<typeof importScatter> | undefined;
-
-function importChart() {
-  return import("./tracker-graph-chart").then((m) => m.TrackerBarChart);
-}
-
-function importScatter() {
-  return import("./tracker-graph-chart").then((m) => m.TrackerScatterChart);
-}
+// A fetch that failed (that idle moment came offline) is not kept: the next draw asks again.
 
 /** The scatter chart, from the same chunk as the bar chart. */
-export function loadTrackerScatterChart() {
-  scatter ??= importScatter();
-  return scatter;
-}
+export const loadTrackerScatterChart = fetchedOnce(() =>
+  import("./tracker-graph-chart").then((m) => m.TrackerScatterChart),
+);
 
 /** The chart component; its chunk is requested once however often this is called. */
-export function loadTrackerBarChart() {
-  chart ??= importChart();
-  return chart;
-}
+export const loadTrackerBarChart = fetchedOnce(() =>
+  import("./tracker-graph-chart").then((m) => m.TrackerBarChart),
+);
 
 /** Fetches the chart's chunk ahead of need: after the first screen, when the browser is idle. */
 export function prefetchTrackerBarChart(): void {

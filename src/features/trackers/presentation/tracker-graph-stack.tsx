@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
+import { retryableLazy } from "../../../core/state/retryable-lazy";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useScreenWidth } from "../../../ui/layout/screen-width";
@@ -13,7 +14,7 @@ import { childForTap } from "./tracker-stopwatch-actions";
 export const graphOverlayText = "Tambah catatan untuk melihat grafik";
 
 /** The shared bar chart, fetched with the chart library the first time a graph is drawn. */
-const TrackerBarChart = lazy(() => loadTrackerBarChart().then((chart) => ({ default: chart })));
+const TrackerBarChart = retryableLazy(loadTrackerBarChart).view;
 
 /**
  * The overlay's button: a guest goes to the registration page, a family without a chosen child

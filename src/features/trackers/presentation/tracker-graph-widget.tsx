@@ -1,6 +1,7 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { type ReactNode, Suspense, useState } from "react";
 import type { DefaultList, StringSingleLine, ValueObject } from "../../../core/domain/value-objects";
+import { retryableLazy } from "../../../core/state/retryable-lazy";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -30,10 +31,11 @@ import {
   type HistoriesListPorts,
 } from "./tracker-histories-list-actions";
 
-/** The chart's chunk is fetched the first time a graph is drawn, unless it was prefetched. */
-const TrackerBarChart = /* @__PURE__ */ lazy(() =>
-  loadTrackerBarChart().then((chart) => ({ default: chart })),
-);
+/**
+ * The chart's chunk is fetched the first time a graph is drawn, unless it was prefetched; one that
+ * failed is asked again when the page is drawn again.
+ */
+const TrackerBarChart = /* @__PURE__ */ retryableLazy(loadTrackerBarChart).view;
 
 const activeArrow = colors.primary;
 const idleArrow = colors.border;

@@ -14,6 +14,7 @@ import { assetUrl } from "../../../ui/assets";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { ScrollableListTabScroller } from "../../../ui/layout/scrollable-list-tab-scroller";
 import { PullToRefreshIndicator, usePullToRefresh } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -72,10 +73,14 @@ export function VaccineMainPage({ pageSource }: VaccineMainPageProps) {
   }, [pageSource]);
 
   const resetVaccine = () => void controller.on(VaccineEvent.fetch(undefined, true, 0));
+  // The title bar stays put; the search, the child and the tabs are held over the schedule too,
+  // but where they would leave it less than half the page (large text, a small phone) they
+  // scroll with it.
+  const bars = usePinnedBars();
 
   return (
-    <main className={`${styles.page} ${styles.fixedPage}`} data-testid="vaccine-main-page">
-      <header className={styles.band}>
+    <main ref={bars.frame} className={`${styles.page} ${styles.fixedPage}`} data-testid="vaccine-main-page">
+      <header ref={bars.bar} className={`${styles.band} ${styles.titleBand}`}>
         <div className={styles.bandRow}>
           <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator?.pop()}>
             <ArrowLeft size={22} aria-hidden="true" />
@@ -83,29 +88,38 @@ export function VaccineMainPage({ pageSource }: VaccineMainPageProps) {
           <h1 className={styles.title}>Vaksin</h1>
           <img src={icVaccine} alt="" className={styles.titleIcon} />
         </div>
-        <button
-          type="button"
-          className={styles.searchEntry}
-          onClick={() => {
-            void sendCustomNameAnalyticsEvent("IM_Search_Vaksin_Button").catch(() => undefined);
-            void navigationBloc.push(navigator, "education/vaccine/search");
-          }}
-        >
-          <Search size={18} aria-hidden="true" />
-          Cari nama vaksin atau penyakit
-        </button>
       </header>
-      <div className={styles.childHeader}>
-        <ChildHeaderSecondaryWidget
-          child={child}
-          targetTabIndex={0}
-          onChildChange={() => {
-            void sendCustomNameAnalyticsEvent("IM_ChildData_Drawer").catch(() => undefined);
-            resetVaccine();
-          }}
-        />
-      </div>
-      <VaccineStatusPage child={child} />
+      <VaccineStatusPage
+        child={child}
+        pinnedRef={bars.bar}
+        header={
+          <>
+            <div className={styles.searchBand}>
+              <button
+                type="button"
+                className={styles.searchEntry}
+                onClick={() => {
+                  void sendCustomNameAnalyticsEvent("IM_Search_Vaksin_Button").catch(() => undefined);
+                  void navigationBloc.push(navigator, "education/vaccine/search");
+                }}
+              >
+                <Search size={18} aria-hidden="true" />
+                Cari nama vaksin atau penyakit
+              </button>
+            </div>
+            <div className={styles.childHeader}>
+              <ChildHeaderSecondaryWidget
+                child={child}
+                targetTabIndex={0}
+                onChildChange={() => {
+                  void sendCustomNameAnalyticsEvent("IM_ChildData_Drawer").catch(() => undefined);
+                  resetVaccine();
+                }}
+              />
+            </div>
+          </>
+        }
+      />
     </main>
   );
 }
@@ -122,8 +136,16 @@ function openFilter(navigator: Navigator | undefined, childId: number, selectedF
   });
 }
 
+export interface VaccineStatusPageProps {
+  readonly child?: Child;
+  /** The rows over the schedule (the search and the child), held at the top of the box it scrolls in. */
+  readonly header?: ReactNode;
+  /** The block of `header` (with the tabs), for the page's pinned bars. */
+  readonly pinnedRef?: (el: HTMLElement | null) => void;
+}
+
 /** The schedule's body by the controller's state: placeholder, error, or the tabbed periods. */
-export function VaccineStatusPage({ child }: { readonly child?: Child }) {
+export function VaccineStatusPage({ child, header, pinnedRef }: VaccineStatusPageProps) {
   const navigator = useNavigator();
   const [state, controller] = useAppWide(vaccineProvider);
   const childId = child ? intOf(child.id) : undefined;
@@ -148,9 +170,16 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
 
   // Each state draws its own box (the keys): the schedule is a new box where the placeholder
   // was, not the placeholder's box restyled, which the browser would count as the box moving.
+  // The rows over it are held at the top of each box, as over the schedule.
+  const pinned = header !== undefined && (
+    <div ref={pinnedRef} className={`${pinnedBarClasses.top} ${styles.pinned}`}>
+      {header}
+    </div>
+  );
   if (state.type === "loading")
     return (
       <div key="loading" className={styles.scrollArea}>
+        {pinned}
         <VaccineListShimmerWidget />
       </div>
     );
@@ -158,6 +187,7 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
     const message = state.error.message;
     return (
       <div key="error" className={styles.scrollArea}>
+        {pinned}
         <FailureWidget
           failure={state.error}
           title=""
@@ -178,6 +208,7 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
   if (state.selectedFilter !== 0 && state.filteredData.length === 0) {
     return (
       <div key="empty" className={styles.scrollArea}>
+        {pinned}
         <VaccineEmptyWidget
           message="Coba mulai vaksin atau ganti filter"
           buttonText="Ganti Filter"
@@ -204,8 +235,9 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
   );
   if (shown.length === 0)
     return (
-      <div key="filter-only" className={styles.onlyFilter}>
-        {filterButton}
+      <div key="filter-only" className={styles.scrollArea}>
+        {pinned}
+        <div className={styles.onlyFilter}>{filterButton}</div>
       </div>
     );
   return (
@@ -226,6 +258,8 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
         earlyChangeOffset={0}
         label="Periode vaksin"
         headerLeading={filterButton}
+        listHeader={header}
+        listHeaderRef={pinnedRef}
         tabLabel={(i) => periodTitle(shown[i])}
         tabBuilder={(i, activeTab) => (
           <span className={`${styles.tab} ${activeTab ? styles.tabActive : ""}`}>
