@@ -2,7 +2,7 @@ import { CalendarDays, Clock, Download, Share2 } from "lucide-react";
 import type { ReactNode } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { dailyDateFormat } from "../../../core/utils/date-utils";
-import { shareText } from "../../../core/utils/share-helper";
+import { shareText } from "../../../core/utils/share-text";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
