@@ -96,8 +96,8 @@ test.describe("checkout faults", () => {
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
     const summary = page.getByTestId("order-summary");
     const money = (text: string) => Number(text.replace(/\D/g, ""));
-    // The review's line of what the promotions took off.
-    const discountLine = summary.getByText("Diskon Produk").locator("xpath=..");
+    // The review's line of what the promotions took off (its title is drawn inside an isolating piece).
+    const discountLine = summary.getByText("Diskon Produk").locator("xpath=ancestor::div[1]");
     await expect(discountLine).toBeVisible();
     const promotions = money((await discountLine.innerText()).match(/Rp[\d.]+/)?.[0] ?? "");
     expect(promotions).toBeGreaterThan(0);
@@ -108,7 +108,7 @@ test.describe("checkout faults", () => {
 
     // A regular service under the flat-shipping offer: its cover joins the saving.
     await chooseRegular(page);
-    const shipping = summary.getByText("Ongkos Kirim").locator("xpath=..");
+    const shipping = summary.getByText("Ongkos Kirim").locator("xpath=ancestor::div[1]");
     await expect(shipping.locator("s")).toBeVisible();
     const [charged, offer] = (await shipping.innerText()).match(/Rp[\d.]+/g) ?? [];
     const cover = money(charged ?? "") - money(offer ?? "");
