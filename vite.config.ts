@@ -4,6 +4,7 @@ import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollu
 import { brotliInPreview } from "./scripts/brotli-in-preview.ts";
 import { laterChunkGroups } from "./scripts/chunk-groups.ts";
 import { chunkLoading } from "./scripts/chunk-loading.ts";
+import { shortClassNames } from "./scripts/css-class-names.ts";
 import { cssModuleTypes } from "./scripts/css-module-types.ts";
 import { chunkClosure, launchLinkCodeInPage } from "./scripts/launch-link-code.ts";
 import { preloadLinksLater } from "./scripts/preload-links-later.ts";
@@ -186,6 +187,7 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
+    css: { modules: { generateScopedName: shortClassNames(process.cwd()) } },
     build: {
       target: "es2022",
       sourcemap: false,

@@ -1,5 +1,5 @@
 import { Description } from "../core/domain/value-objects";
-import { withoutBidiControls } from "../core/utils/hidden-characters";
+import { withoutBidiControls } from "../core/utils/bidi-controls";
 import { authBloc } from "../features/auth";
 import { eventBloc } from "../features/events";
 import type { EcommerceHomePageParams } from "../features/shop";

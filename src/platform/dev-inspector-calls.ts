@@ -1,6 +1,7 @@
+import { redactHeaderRecord } from "../core/http/header-redaction";
 import type { RequestOptions } from "../core/http/http-client";
 import { fullPath } from "../core/http/request-address";
-import { redactData, redactHeaderRecord } from "../core/http/secret-redaction";
+import { redactData } from "../core/http/secret-redaction";
 import type { HttpCallRecord } from "./dev-inspector-record";
 
 /** The most of a body's text a record keeps: the start is what a tester reads. */

@@ -1,5 +1,4 @@
 import { onlineManager } from "@tanstack/query-core";
-import { ErrorStateType } from "../domain/failure-response";
 import type { NetworkStatusSource } from "./network-status";
 
 /**
@@ -21,16 +20,6 @@ export function onConnectionReturn(listener: () => void): () => void {
   return subscribeToConnection((online) => {
     if (online) listener();
   });
-}
-
-/**
- * Whether a failure is one for want of a connection: the read that failed marked it so (a read
- * through the cache made offline is), or the device has no network as the failure is shown.
- */
-export function failedForWantOfConnection(
-  failure: { readonly stateType?: ErrorStateType } | undefined,
-): boolean {
-  return failure?.stateType === ErrorStateType.connection || !isOnlineNow();
 }
 
 /**

@@ -1,8 +1,9 @@
 import { requestUrl } from "./firebase-performance-interceptor";
+import { redactHeaderRecord } from "./header-redaction";
 import type { HttpClientError } from "./http-client-error";
 import type { HttpResponse } from "./http-types";
 import type { HttpInterceptor, RequestOptions } from "./interceptor";
-import { redactData, redactHeaderRecord } from "./secret-redaction";
+import { redactData } from "./secret-redaction";
 
 export interface LogOptions {
   readonly request: boolean;

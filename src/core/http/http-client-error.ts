@@ -68,17 +68,6 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/**
- * What a page that speaks to the parent in their own words says when a request got no answer in
- * time; the description above stays the client's own, as other pages show it.
- */
-export const timedOutText = "Koneksi terputus, silakan coba lagi.";
-
-/** Whether the request was given up for want of an answer within its time limit. */
-export function isTimedOut(error: HttpClientError): boolean {
-  return error.kind === "connectTimeout" || error.kind === "receiveTimeout" || error.kind === "sendTimeout";
-}
-
 export function isHttpClientError(e: unknown): e is HttpClientError {
   return e instanceof HttpClientError;
 }

@@ -1,18 +1,13 @@
+import { bidiControls } from "./bidi-controls";
+
 /**
- * Characters that change how a text is drawn without being seen: the bidirectional embeddings,
- * overrides and isolates (U+202A–U+202E, U+2066–U+2069), which can turn "gpj.exe" into what
- * reads as "exe.jpg", and the zero-width and invisible formatting characters (zero-width space,
+ * Characters that change how a text is drawn without being seen: the bidirectional controls of
+ * `bidi-controls.ts`, and the zero-width and invisible formatting characters (zero-width space,
  * joiners, word joiner, byte-order mark, soft hyphen), which a browser's address parser drops, so
  * "evil\u200B.example" would show one host and open another. Directional marks (U+200E, U+200F)
  * only nudge neutral characters and stay.
  */
-const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
 const invisibleFormatting = /[\u200B-\u200D\u2060\uFEFF\u00AD]/g;
-
-/** A user's or the server's text with its bidirectional controls dropped. */
-export function withoutBidiControls(text: string): string {
-  return text.replace(bidiControls, "");
-}
 
 /** A text with every control and invisible character above dropped: for addresses and link texts. */
 export function withoutHiddenCharacters(text: string): string {

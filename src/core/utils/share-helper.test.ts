@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type SharePort, setSharePort, shareText } from "./share-helper";
+import { type SharePort, setSharePort } from "./share-helper";
+import { shareText } from "./share-text";
 
 afterEach(() => setSharePort(undefined));
 

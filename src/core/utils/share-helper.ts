@@ -23,8 +23,7 @@ export function setSharePort(next: SharePort | undefined): void {
   port = next;
 }
 
-/** Opens the share sheet with `text`; used to share a generated invite link. */
-export function shareText(title: string, text: string, subject: string): Promise<ShareOutcome> {
-  if (!port) return Promise.resolve("unavailable");
-  return port.shareText({ title, text, subject, contentType: "text/plain" });
+/** The share sheet start-up supplied, if any. */
+export function sharePort(): SharePort | undefined {
+  return port;
 }

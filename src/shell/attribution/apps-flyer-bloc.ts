@@ -1,5 +1,5 @@
 import { showToast } from "../../core/toast-port";
-import { shareText } from "../../core/utils/share-helper";
+import { shareText } from "../../core/utils/share-text";
 import type { AttributionDeepLinkResult, AttributionValues } from "../../platform/attribution";
 import * as attribution from "../../platform/attribution";
 import { type DeepLinkNavigationHandler, deepLinkNavigationHandler } from "../deep-links/deep-link-handler";

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LengthLimitedInputFormatter } from "./length-limited-input-formatter";
-import { getChildAge, getNickname } from "./name-format";
+import { getChildAge } from "./name-format";
+import { getNickname } from "./nickname";
 import { getDecimalFormat, getDiscountFormat, getMoneyFormat } from "./number-format";
 import { setOwnLinkHosts } from "./own-link-hosts";
 import {

@@ -5,7 +5,7 @@ export {
   type InputFormatter,
   LengthLimitedInputFormatter,
 } from "./length-limited-input-formatter";
-export { getChildAge, getNickname } from "./name-format";
+export { getChildAge } from "./name-format";
 export { type DiscountType, getDecimalFormat, getDiscountFormat, getMoneyFormat } from "./number-format";
 export { appLinkScheme, ownLinkHosts, setOwnLinkHosts } from "./own-link-hosts";
 export { primaryOutlineInputBorder, textStyle } from "./text-style";

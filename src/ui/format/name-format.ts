@@ -1,14 +1,3 @@
-/**
- * The name a page calls a person by: the first word, or the first two words when the first is a
- * title or an initial of at most three characters ("Dr Budi Santoso" → "Dr Budi").
- */
-export function getNickname(fullName: string): string {
-  const words = fullName.split(" ");
-  const first = words[0] ?? "";
-  if (words.length === 1) return first;
-  return first.length <= 3 ? `${first} ${words[1] ?? ""}` : first;
-}
-
 /** A child's age: "5 Bulan" under a year, else "2 Tahun 0 Bulan" (zero months still shown). */
 export function getChildAge(months: number, years: number): string {
   return years <= 0 ? `${months} Bulan` : `${years} Tahun ${months} Bulan`;

@@ -11,7 +11,8 @@ import {
   SelectChildSource,
   selectChild,
 } from "../child-select";
-import { getChildAge, getDecimalFormat, getDiscountFormat, getMoneyFormat, getNickname } from "../format";
+import { getChildAge, getDecimalFormat, getDiscountFormat, getMoneyFormat } from "../format";
+import { getNickname } from "../format/nickname";
 import { ImageNetwork, SafeImage } from "../images";
 import {
   CustomTextField,

@@ -46,6 +46,7 @@ import {
 } from "../legacy-buttons/legacy-buttons";
 import { PrimaryDatePickerWidget, showRangeDatePicker } from "../pickers/date-pickers";
 import { PrimaryTimePickerWidget } from "../pickers/time-pickers";
+import { BoxHorizontalListShimmer, BoxListShimmer } from "../shimmer/list-shimmers";
 import {
   ArticleListItemShimmer,
   EventListItemShimmer,
@@ -53,7 +54,7 @@ import {
   TabViewShimmer,
   ViewChartShimmer,
 } from "../shimmer/page-shimmers";
-import { BoxHorizontalListShimmer, BoxListShimmer, BoxShimmer, CircleShimmer } from "../shimmer/shimmers";
+import { BoxShimmer, CircleShimmer } from "../shimmer/shimmers";
 import { LifeCycle } from "../state-views/life-cycle";
 import { RoundedContainer } from "../state-views/rounded-container";
 import {

@@ -10,7 +10,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { withoutBidiControls, withoutHiddenCharacters } from "../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../core/utils/bidi-controls";
+import { withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { hasTextOverflow } from "../format/text-validation";
 import { EmailAddressText } from "../layout/email-address-text";
 import {

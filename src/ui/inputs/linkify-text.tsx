@@ -1,5 +1,6 @@
 import type { MouseEvent } from "react";
-import { withoutBidiControls, withoutHiddenCharacters } from "../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../core/utils/bidi-controls";
+import { withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { launchUrl, outsideHost } from "../html/launch-url";
 import styles from "./inputs.module.css";
 

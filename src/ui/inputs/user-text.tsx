@@ -1,4 +1,4 @@
-import { withoutBidiControls } from "../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../core/utils/bidi-controls";
 
 /**
  * A text a user or the server wrote (a name, a title, a label), drawn as typed but never able to

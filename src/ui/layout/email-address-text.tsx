@@ -1,5 +1,5 @@
 import { Fragment } from "react";
-import { withoutBidiControls } from "../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../core/utils/bidi-controls";
 import styles from "./email-address-text.module.css";
 
 /**

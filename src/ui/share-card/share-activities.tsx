@@ -8,7 +8,7 @@ import { assetNames } from "../assets";
 import { showPrimaryBottomSheet } from "../dialogs/bottom-sheets";
 import { useModal } from "../dialogs/modal-context";
 import { showModal } from "../dialogs/show-modal";
-import { getNickname } from "../format/name-format";
+import { getNickname } from "../format/nickname";
 import { SafeImage } from "../images/safe-image";
 import { ButtonImage, PrimaryButton, SecondaryButton } from "../legacy-buttons/legacy-buttons";
 import { AppToast, AppToastStatus } from "../toast/app-toast";

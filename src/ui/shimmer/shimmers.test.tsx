@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/preact";
 import { expect, it } from "vitest";
-import { BoxHorizontalListShimmer, BoxListShimmer, BoxShimmer, CircleShimmer } from "./shimmers";
+import { BoxHorizontalListShimmer, BoxListShimmer } from "./list-shimmers";
+import { BoxShimmer, CircleShimmer } from "./shimmers";
 
 it("BoxShimmer without parameters is a 200 × 20 box with corners 8", () => {
   render(<BoxShimmer />);

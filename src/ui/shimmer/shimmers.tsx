@@ -3,15 +3,15 @@ import { colors as palette } from "../theme";
 import { sweepOnScreen } from "./on-screen";
 import styles from "./shimmer.module.css";
 
-const baseGrey = palette.shimmerBase;
-const highlightGrey = palette.shimmerHighlight;
+export const baseGrey = palette.shimmerBase;
+export const highlightGrey = palette.shimmerHighlight;
 
-type Size = number | string;
+export type Size = number | string;
 
-/** Keys for placeholders, which have no identity of their own. */
-const slots = (length: number) => Array.from({ length: Math.max(0, length) }, (_, i) => `slot-${i}`);
+// The lists of placeholders are in `list-shimmers.tsx`: the first screen draws single shapes only.
 
-function colors(base: string, highlight: string): CSSProperties {
+/** The colours of a shimmer's shapes and of its moving band. */
+export function colors(base: string, highlight: string): CSSProperties {
   return { ["--shimmer-base" as string]: base, ["--shimmer-highlight" as string]: highlight };
 }
 
@@ -43,58 +43,6 @@ export function BoxShimmer({
       aria-hidden="true"
       data-testid="box-shimmer"
     />
-  );
-}
-
-export interface BoxListShimmerProps {
-  readonly length: number;
-  /** The screen width minus 100 by default. */
-  readonly width?: Size;
-  readonly height: Size;
-}
-
-/** A column of placeholder boxes with 8 around each, under one shimmer. */
-export function BoxListShimmer({ length, width = "calc(100vw - 100px)", height }: BoxListShimmerProps) {
-  if (length <= 0) return null;
-  return (
-    <span
-      ref={sweepOnScreen}
-      className={`${styles.shimmer} ${styles.list}`}
-      style={colors(baseGrey, highlightGrey)}
-      aria-hidden="true"
-      data-testid="box-list-shimmer"
-    >
-      {slots(length).map((slot) => (
-        <span key={slot} className={styles.item} style={{ width, height, borderRadius: 8 }} />
-      ))}
-    </span>
-  );
-}
-
-export interface BoxHorizontalListShimmerProps {
-  readonly itemWidth: Size;
-  readonly itemHeight: Size;
-  readonly length: number;
-}
-
-/** A sideways row of placeholder boxes with 8 around each, under one shimmer. */
-export function BoxHorizontalListShimmer({ itemWidth, itemHeight, length }: BoxHorizontalListShimmerProps) {
-  return (
-    <span
-      ref={sweepOnScreen}
-      className={`${styles.shimmer} ${styles.row}`}
-      style={colors(baseGrey, highlightGrey)}
-      aria-hidden="true"
-      data-testid="box-horizontal-list-shimmer"
-    >
-      {slots(length).map((slot) => (
-        <span
-          key={slot}
-          className={styles.item}
-          style={{ width: itemWidth, height: itemHeight, borderRadius: 8 }}
-        />
-      ))}
-    </span>
   );
 }
 

@@ -27,14 +27,10 @@ export interface FailureLook {
   readonly button?: string;
 }
 
-const contentLook: FailureLook = {
-  box: styles.failure,
-  body: styles.failureBody,
-  image: styles.failureImage,
-  title: styles.failureTitle,
-  message: styles.failureMessage,
-  button: styles.failureRetry,
-};
+const contentLook: FailureLook = styles;
+
+/** A text size given in px, as rem; none given, the look's own. */
+const fontSize = (px: number | undefined) => (px === undefined ? undefined : { fontSize: `${px / 16}rem` });
 
 export interface FailureViewProps {
   /** Shown only when not empty. */
@@ -75,12 +71,11 @@ export function FailureView({
   buttonColor = colors.primary,
   image = "assets/images/female_no_result.webp",
   height,
-  look,
+  look: c = contentLook,
   headingLevel = 2,
   alert = false,
   testId = "failure-widget",
 }: FailureViewProps) {
-  const c = look ?? contentLook;
   const hasButton = buttonLabel !== undefined && buttonLabel !== "";
   const Heading = headingLevel === 1 ? "h1" : "h2";
   return (
@@ -96,17 +91,11 @@ export function FailureView({
       <div className={c.body ?? styles.plainBody}>
         <KitImage name={image} className={c.image} />
         {title !== "" && (
-          <Heading
-            className={c.title}
-            style={titleSize === undefined ? undefined : { fontSize: `${titleSize / 16}rem` }}
-          >
+          <Heading className={c.title} style={fontSize(titleSize)}>
             {title}
           </Heading>
         )}
-        <p
-          className={c.message}
-          style={messageSize === undefined ? undefined : { fontSize: `${messageSize / 16}rem` }}
-        >
+        <p className={c.message} style={fontSize(messageSize)}>
           {message === undefined ? defaultFailureMessage : shownText(message)}
         </p>
         {hasButton && (

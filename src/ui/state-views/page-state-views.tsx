@@ -1,10 +1,6 @@
 import { X } from "lucide-react";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import {
-  failedForWantOfConnection,
-  isOnlineNow,
-  onConnectionReturn,
-} from "../../core/connectivity/connection-return";
+import { isOnlineNow, onConnectionReturn } from "../../core/connectivity/connection-return";
 import { connectivityBloc } from "../../core/connectivity/connectivity-bloc";
 import { ErrorStateType } from "../../core/domain/failure-response";
 import { BouncingDots } from "../buttons/bouncing-dots";
@@ -116,6 +112,15 @@ export function ErrorStateWidget({
  * connection is the device's network state as the failure shows.
  */
 export const unmarkedFailure: { readonly stateType?: ErrorStateType } = Object.freeze({});
+
+/**
+ * Whether a failure is one for want of a connection: the read that failed marked it so (a read
+ * through the cache made offline is), or the device has no network as the failure is shown.
+ * Here, with the pages' views, rather than in the connection's module the first screen carries.
+ */
+function failedForWantOfConnection(failure: { readonly stateType?: ErrorStateType } | undefined): boolean {
+  return failure?.stateType === ErrorStateType.connection || !isOnlineNow();
+}
 
 /**
  * A page's view of a failed read: for a failure for want of a connection, the offline view, which

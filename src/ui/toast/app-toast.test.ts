@@ -2,16 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setToastPort, showToast } from "../../core/toast-port";
 import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
 import { setModalNavigatorKey } from "../dialogs/modal-navigator";
-import {
-  AppToast,
-  AppToastService,
-  AppToastStatus,
-  getToastColor,
-  getToastTextColor,
-  installToastPort,
-  toastDistance,
-} from "./app-toast";
+import { AppToast, AppToastService, AppToastStatus, getToastColor, installToastPort } from "./app-toast";
 import * as bottomBars from "./bottom-bars";
+import { getToastTextColor, toastDistance } from "./toast-placement";
 
 const toasts = () => [...document.querySelectorAll<HTMLElement>("[data-testid=app-toast]")];
 

@@ -6,11 +6,7 @@ export {
   AppToastStatus,
   getToastColor,
   getToastIcon,
-  getToastTextColor,
-  type ToastPlacement,
-  toastDistance,
   toastLifetimeMs,
-  toastPlacement,
 } from "./toast-look";
 
 /** What draws the toasts: its code comes with the first toast, or once the first screen is done. */

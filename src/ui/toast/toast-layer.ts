@@ -10,11 +10,9 @@ import {
   AppToastStatus,
   getToastColor,
   getToastIcon,
-  getToastTextColor,
-  type ToastPlacement,
   toastLifetimeMs,
-  toastPlacement,
 } from "./toast-look";
+import { getToastTextColor, type ToastPlacement, toastPlacement } from "./toast-placement";
 
 const fadeMs = 250;
 /** Between a toast and the bar or footer it stands above. */

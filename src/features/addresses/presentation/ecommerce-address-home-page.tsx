@@ -1,7 +1,7 @@
 import { EllipsisVertical } from "lucide-react";
 import { useEffect } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";

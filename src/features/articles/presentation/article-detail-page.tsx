@@ -4,7 +4,7 @@ import { AppReview } from "../../../core/domain/app-review";
 import { CommentType } from "../../../core/domain/comment-type";
 import { DefaultNumber, NumberValue } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { Throttle } from "../../../core/utils/throttle";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";

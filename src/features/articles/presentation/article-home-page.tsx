@@ -3,7 +3,7 @@ import { type UIEvent, useEffect, useRef, useState } from "react";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";

@@ -1,6 +1,6 @@
 import { ChevronRight } from "lucide-react";
 import type { CSSProperties } from "react";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";

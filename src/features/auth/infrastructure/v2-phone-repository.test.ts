@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, setAuthClock } from "../../../../fake-backend/auth-state";
 import { basePaths, fakeServer, lastRequest, setFault, testOrigin } from "../../../../fake-backend/node";
-import { timedOutText } from "../../../core/http/http-client-error";
+import { timedOutText } from "../../../core/http/timed-out";
 import { configureOlderApi } from "../../../test/older-api";
 import { noReplyLoginMessage, V2PhoneRepository } from "./v2-phone-repository";
 

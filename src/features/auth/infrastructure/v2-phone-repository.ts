@@ -1,7 +1,7 @@
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
-import { isTimedOut, timedOutText } from "../../../core/http/http-client-error";
 import { type FailedCall, safeCallWith } from "../../../core/http/repo-utils";
+import { isTimedOut, timedOutText } from "../../../core/http/timed-out";
 import { convertPhoneStringToInternational } from "../../../core/utils/phone-helper";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
 import { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";

@@ -9,7 +9,7 @@ import {
   setFault,
 } from "../../../../fake-backend/node";
 import { replyFormatMessage } from "../../../core/http";
-import { timedOutText } from "../../../core/http/http-client-error";
+import { timedOutText } from "../../../core/http/timed-out";
 import { testOlderClient } from "../../../test/older-api";
 import { ControllerChildList } from "../application/controller-child-list";
 import { ChildListRepo } from "./child-list-repo";

@@ -9,7 +9,8 @@ import {
   toHttpClientError,
 } from "../../../core/http";
 import type { HttpClient } from "../../../core/http/http-client";
-import { type HttpClientError, isTimedOut, timedOutText } from "../../../core/http/http-client-error";
+import type { HttpClientError } from "../../../core/http/http-client-error";
+import { isTimedOut, timedOutText } from "../../../core/http/timed-out";
 import { ChildV1, singleChildFromJson } from "../domain/child-v1";
 
 const multipart = { headers: { "Content-Type": "multipart/form-data" } } as const;

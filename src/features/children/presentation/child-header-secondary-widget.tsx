@@ -6,7 +6,7 @@ import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
-import { getNickname } from "../../../ui/format/name-format";
+import { getNickname } from "../../../ui/format/nickname";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";

@@ -1,5 +1,6 @@
 import type { MouseEvent } from "react";
-import { withoutBidiControls, withoutHiddenCharacters } from "../../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
+import { withoutHiddenCharacters } from "../../../core/utils/hidden-characters";
 import { findLinks } from "../../../core/utils/link-finder";
 import { launchUrl, outsideHost } from "../../../ui/html/launch-url";
 import styles from "./comments.module.css";

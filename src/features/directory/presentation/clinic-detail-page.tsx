@@ -1,5 +1,5 @@
 import { type MouseEvent, useRef } from "react";
-import { shareText } from "../../../core/utils/share-helper";
+import { shareText } from "../../../core/utils/share-text";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";

@@ -1,6 +1,6 @@
 import { type FormEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";

@@ -1,6 +1,6 @@
 import { ChevronDown, ChevronRight } from "lucide-react";
 import { Fragment, useId, useRef, useState } from "react";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";

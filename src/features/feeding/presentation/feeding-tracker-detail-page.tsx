@@ -2,7 +2,7 @@ import { ChevronDown } from "lucide-react";
 import { Fragment, useEffect, useRef } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import type { TextController } from "../../../ui/inputs/text-controller";
 import {

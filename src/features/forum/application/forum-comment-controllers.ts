@@ -9,7 +9,7 @@ import {
 } from "../../../core/state/paged-list-controller";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { escapeHtml } from "../../../ui/format/escape-html";
-import { getNickname } from "../../../ui/format/name-format";
+import { getNickname } from "../../../ui/format/nickname";
 import {
   type CommentLevel,
   emptyCommentPagination,

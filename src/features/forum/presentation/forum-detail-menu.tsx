@@ -4,7 +4,7 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { getNickname } from "../../../ui/format/name-format";
+import { getNickname } from "../../../ui/format/nickname";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import type { ActionOutcome, ForumDetailController } from "../application/forum-detail-controller";
 import type { ForumAuthor, ForumContentType } from "../domain/forum-records";

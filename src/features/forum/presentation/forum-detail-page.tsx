@@ -13,8 +13,8 @@ import {
 import { useAppWideEntry, useAppWideEntryController } from "../../../core/state/app-wide-family";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { Debouncer } from "../../../core/utils/debouncer";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";

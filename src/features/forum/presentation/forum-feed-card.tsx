@@ -1,6 +1,6 @@
 import { Heart, MessageCircle, Star } from "lucide-react";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { dateFormatter, parseDateTime } from "../../../core/utils/date-utils";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import {
   sendAnalyticsEvent,
   sendDynamicAnalyticsEvent,

@@ -5,7 +5,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getDecimalFormat } from "../../../ui/format/number-format";
-import { BoxListShimmer } from "../../../ui/shimmer/shimmers";
+import { BoxListShimmer } from "../../../ui/shimmer/list-shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { type GrowthBloc, growthBloc } from "../application/growth-bloc";
 import type { Growth } from "../domain/growth";

@@ -17,7 +17,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { assetNames } from "../../../ui/assets";
 import { argbToCss, toColor } from "../../../ui/format";
 import { hideKeyboard } from "../../../ui/format/hide-keyboard";
-import { getNickname } from "../../../ui/format/name-format";
+import { getNickname } from "../../../ui/format/nickname";
 import { ImageNetwork } from "../../../ui/images/image-network";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";

@@ -10,7 +10,7 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { getNickname } from "../../../ui/format/name-format";
+import { getNickname } from "../../../ui/format/nickname";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryProgressBar } from "../../../ui/layout/layout-widgets";

@@ -2,7 +2,7 @@ import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { assetUrl } from "../../../ui/assets";
-import { getNickname } from "../../../ui/format";
+import { getNickname } from "../../../ui/format/nickname";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc } from "../../auth";
 import { loadUserRepository } from "../../profile";

@@ -12,7 +12,7 @@ import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { getNickname } from "../../../ui/format";
+import { getNickname } from "../../../ui/format/nickname";
 import { WindowedList } from "../../../ui/paged-list/windowed-list";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";

@@ -6,7 +6,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
-import { getNickname } from "../../../ui/format";
+import { getNickname } from "../../../ui/format/nickname";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";

@@ -3,7 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
-import { BoxListShimmer } from "../../../ui/shimmer/shimmers";
+import { BoxListShimmer } from "../../../ui/shimmer/list-shimmers";
 import { FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { fetchPrivacyPolicy } from "../infrastructure/privacy-policy-repository";
 import styles from "./profile.module.css";

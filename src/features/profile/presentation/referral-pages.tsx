@@ -2,7 +2,7 @@ import { Check, ChevronRight, Share2 } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-format";
-import { shareText } from "../../../core/utils/share-helper";
+import { shareText } from "../../../core/utils/share-text";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";

@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";

@@ -1,8 +1,8 @@
 import { ChevronDown, ChevronRight } from "lucide-react";
 import { type TouchEvent, useCallback, useEffect, useId, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { dateFormatter } from "../../../core/utils/date-utils";
-import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";

@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
-import { getNickname } from "../../../ui/format/name-format";
+import { getNickname } from "../../../ui/format/nickname";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { useChildDefault } from "../../children";
