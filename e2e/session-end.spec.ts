@@ -1,4 +1,5 @@
 import { clearFaults, receivedRequests, setFault } from "./support/app";
+import { settledHome } from "./support/offline-pages";
 import { pullDown, touchScreen } from "./support/pull";
 import { signInAgainByEmail, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -105,6 +106,9 @@ test.describe("a session the server ends", () => {
     const cdp = await touchScreen(page);
     await signInAs(page, "siti");
     await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Aisyah", drawn);
+    // Every read of the start has had its answer: one still on its way would meet the 401 first,
+    // and the session would end before the pull this road is about.
+    await settledHome(page);
 
     await serverEndsTheSession(page);
     // The dashboard reads its user, its children and its sections again, all at once.

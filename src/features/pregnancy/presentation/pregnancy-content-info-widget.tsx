@@ -12,23 +12,26 @@ export function measureTitle(title: string): string {
 export function PregnancyContentInfoWidget({ info }: { readonly info: readonly ContentInfo[] }) {
   return (
     <div className={styles.infoStrip}>
-      <ul className={styles.infoRow}>
-        {info.map((item, i) => {
-          const url = measureIconUrl(item.icon);
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: measures have no id; the order is the server's
-            <li key={i} className={styles.infoItem}>
-              {url ? (
-                <img src={url} alt="" className={styles.infoIcon} />
-              ) : (
-                <SafeImage asset={item.icon} alt="" className={styles.infoIcon} />
-              )}
-              <span className={styles.infoTitle}>{measureTitle(item.title.getOrElse("N.A."))}</span>
-              <span className={styles.infoValue}>{item.content.getOrElse("N.A.")}</span>
-            </li>
-          );
-        })}
-      </ul>
+      {/* It scrolls sideways where its measures do not fit (a large text size): keys reach it too. */}
+      <section className={styles.infoRow} tabIndex={0} aria-label="Perkiraan ukuran si Kecil">
+        <ul className={styles.infoList}>
+          {info.map((item, i) => {
+            const url = measureIconUrl(item.icon);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: measures have no id; the order is the server's
+              <li key={i} className={styles.infoItem}>
+                {url ? (
+                  <img src={url} alt="" className={styles.infoIcon} />
+                ) : (
+                  <SafeImage asset={item.icon} alt="" className={styles.infoIcon} />
+                )}
+                <span className={styles.infoTitle}>{measureTitle(item.title.getOrElse("N.A."))}</span>
+                <span className={styles.infoValue}>{item.content.getOrElse("N.A.")}</span>
+              </li>
+            );
+          })}
+        </ul>
+      </section>
     </div>
   );
 }

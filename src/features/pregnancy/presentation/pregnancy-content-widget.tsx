@@ -70,7 +70,10 @@ export function PregnancyContentWidget() {
         )}
         {content.info.isValid() && <PregnancyContentInfoWidget info={content.info.getOrElse([])} />}
         {content.content.isValid() && (
-          <p className={styles.previewText}>{plainText(content.content.getOrElse(""))}</p>
+          // A preview: "Baca Selengkapnya" below opens the week's whole text.
+          <p className={styles.previewText} data-ellipsis="allowed">
+            {plainText(content.content.getOrElse(""))}
+          </p>
         )}
         <button
           type="button"
