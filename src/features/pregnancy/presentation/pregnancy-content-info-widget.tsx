@@ -12,7 +12,7 @@ export function measureTitle(title: string): string {
 export function PregnancyContentInfoWidget({ info }: { readonly info: readonly ContentInfo[] }) {
   return (
     <div className={styles.infoStrip}>
-      {/* It scrolls sideways where its measures do not fit (a large text size): keys reach it too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls sideways where its measures do not fit (a large text size), and keys must reach it to scroll it */}
       <section className={styles.infoRow} tabIndex={0} aria-label="Perkiraan ukuran si Kecil">
         <ul className={styles.infoList}>
           {info.map((item, i) => {
