@@ -29,12 +29,7 @@ export const waivedBy =
  * and fail again the day it comes back. Remove an entry when its screen is mended: the lists only
  * shrink.
  */
-export const knownPageFaults: readonly KnownFault[] = [
-  // The trackers' save question (picture, question, reason and two answers) is taller than a small
-  // phone at twice the text size, and its answers' labels take two lines there.
-  { page: "baby-tracker/pumping", size: "320×640 at 200 % text", contains: "is taller than the screen" },
-  { page: "baby-tracker/pumping", size: "320×640 at 200 % text", contains: '"Tidak, batalkan"' },
-];
+export const knownPageFaults: readonly KnownFault[] = [];
 
 /** The same for the dialogs, sheets, pickers and toasts of the dialog-picture road. */
 export const knownDialogFaults: readonly KnownFault[] = [];
