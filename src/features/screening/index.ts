@@ -12,10 +12,17 @@ export const loadScreeningHomePage = () =>
 // The chat draws its bubbles with the HTML renderer it brings along; as the kit's widget does,
 // it waits until the frames' allow-list is complete, before the first text is sanitised.
 const htmlReady = () => import("../../ui/html/custom-html-widget").then((m) => m.preloadHtmlView());
+// Its first line is the topic's bold name in the bar: drawn in the stand-in face, it would wrap
+// to another line once the bold face came and push the chat down. The page waits for that face.
+const boldFace = () =>
+  import("../../ui/theme/face-loading").then((m) => m.faceLoaded(700)).catch(() => undefined);
 export const loadScreeningQuestionnairePage = () =>
-  Promise.all([import("./presentation/screening-questionnaire-page"), registered(), htmlReady()]).then(
-    ([m]) => m.ScreeningQuestionnairePage,
-  );
+  Promise.all([
+    import("./presentation/screening-questionnaire-page"),
+    registered(),
+    htmlReady(),
+    boldFace(),
+  ]).then(([m]) => m.ScreeningQuestionnairePage);
 export const loadScreeningDevelopmentPage = () =>
   Promise.all([import("./presentation/screening-development-page"), registered()]).then(
     ([m]) => m.ScreeningDevelopmentPage,

@@ -7,9 +7,16 @@ import { serviceLocator } from "../../core/service-locator";
 const registered = () =>
   import("./application/sleep-home-module").then((m) => m.registerSleepModule(serviceLocator));
 
+// The stopwatch opens on its bold title: drawn in the stand-in face, it would wrap to another line
+// once the bold face came and push the stopwatch down. The page waits for that face.
+const boldFace = () =>
+  import("../../ui/theme/face-loading").then((m) => m.faceLoaded(700)).catch(() => undefined);
+
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export const loadSleepTrackerPage = () =>
-  Promise.all([import("./presentation/sleep-tracker-page"), registered()]).then(([m]) => m.SleepTrackerPage);
+  Promise.all([import("./presentation/sleep-tracker-page"), registered(), boldFace()]).then(
+    ([m]) => m.SleepTrackerPage,
+  );
 export const loadSleepTrackerHistoriesPage = () =>
   Promise.all([import("./presentation/sleep-tracker-histories-page"), registered()]).then(
     ([m]) => m.SleepTrackerHistoriesPage,
