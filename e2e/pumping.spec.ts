@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { animationsEnded, expectAccessible, receivedRequests, setFault } from "./support/app";
 import { switchChild } from "./support/child-switch";
 import { scaleRootText } from "./support/layout-checks";
 import { screenSizes } from "./support/screen-checks";
@@ -280,6 +280,8 @@ for (const size of screenSizes) {
     await mainButton(page).click();
     const question = page.getByRole("dialog", { name: "Apakah RaVid yakin akan menyimpan data?" });
     await expect(question).toContainText("Jumlah ASI belum diisi");
+    // The picture and the checks are of the question at rest, not of its pop-in.
+    await animationsEnded(page);
     await page.screenshot({ path: test.info().outputPath(`pumping-empty-question-${size.label}.png`) });
     expect(await newScreenFaults(page, "baby-tracker/pumping", size)).toEqual([]);
     await question.getByRole("button", { name: "Tidak, batalkan" }).click();
