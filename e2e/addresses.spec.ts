@@ -98,6 +98,8 @@ test.describe("address book", () => {
     await dragMap(page, -120, 160);
     await expect(panel).toBeVisible();
     await expect(panel).not.toContainText("Jalan Medan Merdeka");
+    // While the new spot's lookup is under way the panel holds only its placeholders and button.
+    await expect(panel).toContainText(/Jalan (?!Medan Merdeka)/);
     const dragged = (await panel.textContent()) ?? "";
 
     // A spot without a place mark says so, and the pin keeps its texts.
