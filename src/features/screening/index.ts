@@ -1,3 +1,5 @@
+import { boldFaceReady } from "../../ui/theme/bold-face";
+
 /**
  * The screening's registrations (its road to the server) come with its pages, not with the
  * first screen: every page of the feature reads the repository only once it has been opened.
@@ -14,14 +16,12 @@ export const loadScreeningHomePage = () =>
 const htmlReady = () => import("../../ui/html/custom-html-widget").then((m) => m.preloadHtmlView());
 // Its first line is the topic's bold name in the bar: drawn in the stand-in face, it would wrap
 // to another line once the bold face came and push the chat down. The page waits for that face.
-const boldFace = () =>
-  import("../../ui/theme/face-loading").then((m) => m.faceLoaded(700)).catch(() => undefined);
 export const loadScreeningQuestionnairePage = () =>
   Promise.all([
     import("./presentation/screening-questionnaire-page"),
     registered(),
     htmlReady(),
-    boldFace(),
+    boldFaceReady(),
   ]).then(([m]) => m.ScreeningQuestionnairePage);
 export const loadScreeningDevelopmentPage = () =>
   Promise.all([import("./presentation/screening-development-page"), registered()]).then(

@@ -1,4 +1,5 @@
 import { serviceLocator } from "../../core/service-locator";
+import { boldFaceReady } from "../../ui/theme/bold-face";
 
 /**
  * The sleep tracker's registrations (its road to the server) come with its pages, not with the
@@ -7,14 +8,11 @@ import { serviceLocator } from "../../core/service-locator";
 const registered = () =>
   import("./application/sleep-home-module").then((m) => m.registerSleepModule(serviceLocator));
 
-// The stopwatch opens on its bold title: drawn in the stand-in face, it would wrap to another line
-// once the bold face came and push the stopwatch down. The page waits for that face.
-const boldFace = () =>
-  import("../../ui/theme/face-loading").then((m) => m.faceLoaded(700)).catch(() => undefined);
-
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened. The
+// stopwatch opens on its bold title: drawn in the stand-in face, it would wrap to another line once
+// the bold face came and push the stopwatch down, so the page waits for that face.
 export const loadSleepTrackerPage = () =>
-  Promise.all([import("./presentation/sleep-tracker-page"), registered(), boldFace()]).then(
+  Promise.all([import("./presentation/sleep-tracker-page"), registered(), boldFaceReady()]).then(
     ([m]) => m.SleepTrackerPage,
   );
 export const loadSleepTrackerHistoriesPage = () =>
