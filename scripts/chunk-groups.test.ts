@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { chunkRings, laterGroupOf, linkedChunkNames, modulesOfChunks } from "./chunk-groups.ts";
+import {
+  chunkRings,
+  laterGroupOf,
+  linkedChunkNames,
+  modulesOfChunks,
+  navigationModules,
+} from "./chunk-groups.ts";
 
 const chunk = (name: string, imports: string[] = [], moduleIds: string[] = [], isEntry = false) => ({
   fileName: `${name}.js`,
@@ -131,5 +137,30 @@ describe("the chunks of what the linked pages import before they draw", () => {
       "cart-only.ts",
     ])
       expect(names.has(id), id).toBe(false);
+  });
+});
+
+describe("the link navigation's own modules", () => {
+  it("follows the app's, the shell's and the kit's modules from the navigation, not into a feature, a library or the first load", () => {
+    const graph: Record<string, string[]> = {
+      "/w/src/app/deep-link-navigation.tsx": ["/w/src/app/pages.ts", "/w/src/shell/deep-links/open.ts"],
+      "/w/src/app/pages.ts": ["/w/src/features/forum/index.ts", "/w/src/ui/held.ts"],
+      "/w/src/shell/deep-links/open.ts": ["/w/src/core/utils/text.ts", "/w/node_modules/lib/index.js"],
+      "/w/src/core/utils/text.ts": [],
+      "/w/src/features/forum/index.ts": ["/w/src/ui/forum-only.ts"],
+      "/w/src/ui/held.ts": ["/w/src/ui/behind-held.ts"],
+      "/w/src/ui/other.ts": [],
+    };
+    const found = navigationModules(
+      Object.keys(graph),
+      (id) => graph[id] ?? [],
+      (id) => id.endsWith("held.ts"),
+    );
+    expect([...found].sort()).toEqual([
+      "/w/src/app/deep-link-navigation.tsx",
+      "/w/src/app/pages.ts",
+      "/w/src/core/utils/text.ts",
+      "/w/src/shell/deep-links/open.ts",
+    ]);
   });
 });

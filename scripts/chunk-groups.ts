@@ -36,9 +36,11 @@ export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
     /forum[\\/]presentation[\\/]forum-homepage-widget\.tsx$/,
     /forum[\\/]application[\\/]forum-module\.ts$/,
   ],
+  // The discussion's and the article's loaders ask for the HTML view beside their page.
   discussion: [
     /forum[\\/]presentation[\\/]forum-detail-page\.tsx$/,
     /forum[\\/]application[\\/]forum-module\.ts$/,
+    /ui[\\/]html[\\/]custom-html-view\.tsx$/,
   ],
   shop: [
     /shop[\\/]presentation[\\/]ecommerce-home-page\.tsx$/,
@@ -61,6 +63,7 @@ export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
   article: [
     /articles[\\/]presentation[\\/]article-detail-page\.tsx$/,
     /articles[\\/]application[\\/]article-module\.ts$/,
+    /ui[\\/]html[\\/]custom-html-view\.tsx$/,
   ],
   // The events' and the directory's blocs ask for their repositories by import(): their first
   // reads wait for them too.
@@ -138,6 +141,35 @@ export function linkedChunkNames(
       return [id, `linked~${joined.get(key) ?? key}`];
     }),
   );
+}
+
+/** The module a start by a launch link imports to follow the link, before the linked page's code. */
+const linkNavigationRoot = /[\\/]src[\\/]app[\\/]deep-link-navigation\.tsx$/;
+
+/**
+ * The app's own modules the link navigation imports (statically, through its own and the shell's,
+ * the kit's and the platform's modules, not into a feature or a library), less the first load's.
+ * Each start by a link fetches them before its page: in the shell's or the kit's groups they came
+ * with those groups' other modules and everything those import (about 130 kB more, other linked
+ * pages' code among it), so they have a chunk of their own.
+ */
+export function navigationModules(
+  ids: readonly string[],
+  importsOf: (id: string) => readonly string[],
+  held: (id: string) => boolean,
+): Set<string> {
+  const found = new Set<string>();
+  const seen = new Set<string>();
+  const pending = ids.filter((id) => linkNavigationRoot.test(id));
+  while (pending.length > 0) {
+    const id = pending.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (held(id) || /[\\/](node_modules|features)[\\/]/.test(id) || !/[\\/]src[\\/]/.test(id)) continue;
+    found.add(id);
+    pending.push(...importsOf(id));
+  }
+  return found;
 }
 
 const isPageLoader = (id: string) =>
@@ -284,6 +316,7 @@ export function laterChunkGroups(roots: readonly string[]): {
   const alone = new Set<string>();
   /** The modules of `startImports` and what only they need, in one chunk: one request at start. */
   const started = new Set<string>();
+  const navigation = new Set<string>();
   let mode = "production";
   let configFile: string | undefined;
 
@@ -348,12 +381,17 @@ export function laterChunkGroups(roots: readonly string[]): {
         if (/\.css$/.test(id) && (this.getModuleInfo(id)?.importers ?? []).some((by) => firstScreen.has(by)))
           firstScreen.add(id);
       // What a feature's page loaders import themselves (a port the loaders fill, a kit's
-      // holder) goes with them, so the loaders' chunk imports no feature's chunk.
+      // holder) goes with them, so the loaders' chunk imports no feature's chunk; so does what
+      // a feature's index takes from outside the features (a wait a loader adds beside a page's
+      // code). In the kit's chunks it made the loaders' chunk part of a ring with the pages that
+      // name the loaders, and every page a link opens came with all of that ring.
       loaderParts.clear();
       for (const id of ids) {
-        if (!/[\\/]page-loaders\.tsx?$/.test(id)) continue;
+        if (!isPageLoader(id)) continue;
+        const ownLoaders = /[\\/]page-loaders\.tsx?$/.test(id);
         for (const next of this.getModuleInfo(id)?.importedIds ?? [])
-          if (!isPageLoader(next)) loaderParts.add(next);
+          if (!isPageLoader(next) && (ownLoaders || !/[\\/]src[\\/]features[\\/]/.test(next)))
+            loaderParts.add(next);
       }
       linked = linkedChunkNames(linkedPageRoots, ids, (id) => this.getModuleInfo(id)?.importedIds ?? [], {
         held,
@@ -361,6 +399,9 @@ export function laterChunkGroups(roots: readonly string[]): {
         sizeOf: (id) => this.getModuleInfo(id)?.code?.length ?? 0,
         joinBelow: linkedJoinBelow,
       });
+      navigation.clear();
+      for (const id of navigationModules(ids, (id) => this.getModuleInfo(id)?.importedIds ?? [], held))
+        navigation.add(id);
       // A small module the first load asks for by import() (a start-up step's, a hook's) keeps
       // a chunk of its own, with what only it needs: in a group it would wait for the group's
       // whole chunk and what that imports, before the first screen.
@@ -426,6 +467,12 @@ export function laterChunkGroups(roots: readonly string[]): {
           name: (id) => (held(id) ? null : (rings.get(id) ?? null)),
           includeDependenciesRecursively: false,
           priority: 1,
+        },
+        {
+          debugName: "link navigation",
+          name: (id) => (held(id) || alone.has(id) ? null : navigation.has(id) ? "navigation" : null),
+          includeDependenciesRecursively: false,
+          priority: 0.75,
         },
         {
           debugName: "linked pages",

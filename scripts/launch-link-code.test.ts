@@ -23,20 +23,23 @@ const chunk = (hash: string, moduleIds: string[], imports: string[] = [], css: s
  * kit and a chunk of its own, each linked page has a chunk of its own that imports one shared with
  * another page (the article's HTML view comes from its loader).
  */
-function bundle(): Record<string, Chunk> {
+function bundle(navigationImports: readonly string[] = []): Record<string, Chunk> {
   const chunks = [
     chunk("entry", ["/w/src/main.tsx"], ["kit"]),
     chunk("kit", ["/w/src/ui/kit.ts"], [], ["kitcss"]),
     chunk("app", ["/w/src/app/bootstrap.tsx"], ["kit"]),
     chunk("nav", ["/w/src/app/deep-link-navigation.tsx"], ["kit", "navlib"], ["navcss"]),
-    chunk("navlib", ["/w/src/app/pages.ts"], ["kit"]),
+    chunk("navlib", ["/w/src/app/pages.ts"], ["kit", ...navigationImports]),
     chunk("shared", ["/w/src/ui/shared-list.tsx"], [], ["sharedcss"]),
     chunk("html", ["/w/src/ui/html/custom-html-view.tsx"]),
   ];
   // A module two linked pages share (the forum's module) is in the first one's chunk.
   const placed = new Set<string>();
-  for (const [label, roots] of Object.entries(linkedPageRoots)) {
-    // A module name each root matches, in a chunk of its page's own.
+  const htmlView = "/w/src/ui/html/custom-html-view.tsx";
+  for (const [label, allRoots] of Object.entries(linkedPageRoots)) {
+    // A module name each root matches, in a chunk of its page's own; the kit's HTML view, which
+    // the article and the discussion name, is in a chunk of the kit's.
+    const roots = allRoots.filter((root) => !root.test(htmlView));
     const ids = roots.map(
       (root) =>
         `/w/src/features/${root.source.replaceAll("[\\\\/]", "/").replaceAll("\\.", ".").replace(/\$$/, "")}`,
@@ -50,7 +53,7 @@ function bundle(): Record<string, Chunk> {
 }
 
 /** The page's head script, as the plugin builds it for a staging or a production build. */
-function headScript(withPageNames: boolean): string {
+function headScript(withPageNames: boolean, chunks = bundle()): string {
   const plugin = launchLinkCodeInPage({
     firstLoadRoots: ["/src/app/bootstrap.tsx"],
     navigationRoot: "/src/app/deep-link-navigation.tsx",
@@ -59,7 +62,6 @@ function headScript(withPageNames: boolean): string {
   const transform = plugin.transformIndexHtml as {
     handler: (html: string, ctx: unknown) => { tag: string; children: string }[];
   };
-  const chunks = bundle();
   const [tag] = transform.handler("", { bundle: chunks, chunk: chunks["assets/entry.js"] });
   expect(tag?.tag).toBe("script");
   return tag?.children ?? "";
@@ -122,6 +124,10 @@ describe("the code a launch link needs, asked from the page's head", () => {
     ["a page name the table lacks, staging", "?page=toString"],
   ])("%s: the navigation alone", async (_, search) => {
     expect(await askedAt(search)).toEqual(navigation);
+  });
+
+  it("fails the build when the navigation's chunks bring a linked page's own code", () => {
+    expect(() => headScript(true, bundle(["pagerecipes"]))).toThrow(/brings the recipes page's/);
   });
 
   it("a page named in a staging build's address; nothing without a link, nor by name in production", async () => {

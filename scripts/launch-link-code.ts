@@ -22,12 +22,6 @@ export const linkedPageNames: Readonly<
   directory: { links: ["dsa"], pages: ["education/dsa"] },
 };
 
-/** What a linked page's loader asks for beside its page's module: the HTML view of the article and the discussion. */
-const alsoAsked: Readonly<Record<string, readonly RegExp[]>> = {
-  article: [/ui[\\/]html[\\/]custom-html-view\.tsx$/],
-  discussion: [/ui[\\/]html[\\/]custom-html-view\.tsx$/],
-};
-
 export interface LaunchLinkCode {
   /** The hashes of the scripts and of the stylesheets of the link's navigation (every link needs them). */
   readonly navigation: readonly [scripts: string, styles: string];
@@ -142,6 +136,17 @@ export function launchLinkCodeInPage(options: {
         const knownStyles = new Set(inPage.styles);
         const navigation = closure(chunksOf(options.navigationRoot), known);
         const afterNavigation = new Set([...known, ...navigation.scripts]);
+        // Every link fetches the navigation before its page: a linked page's own module in it
+        // means every link fetches that page too (the kit's and the shell's shared chunks once
+        // brought them all, about 130 kB more for each link).
+        for (const [label, [pageRoot]] of Object.entries(linkedPageRoots)) {
+          if (pageRoot === undefined) continue;
+          const inNavigation = chunksOf(pageRoot).filter((c) => navigation.scripts.includes(c.fileName));
+          if (inNavigation.length > 0)
+            throw new Error(
+              `the link navigation's code brings the ${label} page's (${inNavigation.map((c) => c.fileName).join(", ")})`,
+            );
+        }
         const hash = (fileName: string) => {
           const match = /^assets\/([^/]+)\.(js|css)$/.exec(fileName);
           if (!match) throw new Error(`a chunk outside assets/: ${fileName}`);
@@ -153,7 +158,7 @@ export function launchLinkCodeInPage(options: {
           const names = linkedPageNames[label];
           if (!names) throw new Error(`no link or page name opens the linked page ${label}`);
           const own = closure(
-            [...roots, ...(alsoAsked[label] ?? [])].flatMap((root) => chunksOf(root)),
+            roots.flatMap((root) => chunksOf(root)),
             afterNavigation,
           );
           const entry: [string, string] = [
