@@ -556,7 +556,7 @@ export function traceCategories() {
  * With BENCH_TRACE_DIR set, starts a Chromium trace of the page; answers what
  * ends it and writes it there as `<name>-<time>.json` (the DevTools performance panel opens it).
  */
-async function startTrace(cdp, dir = process.env.BENCH_TRACE_DIR) {
+export async function startTrace(cdp, dir = process.env.BENCH_TRACE_DIR) {
   if (!dir) return undefined;
   const events = [];
   const collect = ({ value }) => events.push(...value);

@@ -1,4 +1,4 @@
-import { phoneContext, summaryShown } from "./bench-journeys.mjs";
+import { phoneContext, startTrace, summaryShown } from "./bench-journeys.mjs";
 
 /**
  * What `npm run bench:start` measures of a start by a launch link: the time from the page's start
@@ -122,6 +122,10 @@ export async function measureLink(browser, base, linkCase, storageState, throttl
     const drawn = linkCase.drawn?.[guest ? "guest" : "children"];
     await page.addInitScript(linkProbe, { heading: linkCase.heading, drawn });
     await throttle(context, page);
+    // With BENCH_TRACE_DIR, a trace of the start up to the mark.
+    const endTrace = process.env.BENCH_TRACE_DIR
+      ? await startTrace(await context.newCDPSession(page))
+      : undefined;
     const path = guest ? (linkCase.guestPath ?? linkCase.path) : linkCase.path;
     await page.goto(`${base}${path}`, { waitUntil: "commit", timeout: 120_000 });
     const shownAt = await page
@@ -132,6 +136,7 @@ export async function measureLink(browser, base, linkCase, storageState, throttl
       .then((handle) => handle.jsonValue());
     // Entries of what arrived just before the mark may be filed a little after it.
     await page.waitForTimeout(300);
+    await endTrace?.(`link-${linkCase.name.replaceAll(" ", "_")}-${guest ? "guest" : "children"}`);
     return await page.evaluate((mark) => {
       let scripts = 0;
       let scriptBytes = 0;
