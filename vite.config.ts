@@ -8,6 +8,7 @@ import { shortClassNames } from "./scripts/css-class-names.ts";
 import { cssModuleTypes } from "./scripts/css-module-types.ts";
 import { chunkClosure, launchLinkCodeInPage } from "./scripts/launch-link-code.ts";
 import { preloadLinksLater } from "./scripts/preload-links-later.ts";
+import { fakeContentOriginPath } from "./src/ui/html/fake-content-origin-path.ts";
 import { viewLayerAliases } from "./view-layer.ts";
 
 const appVersion: string = JSON.parse(
@@ -148,6 +149,26 @@ const appChunkRoot = "/src/app/bootstrap.tsx";
 const viewLayerRoot = "/node_modules/preact/compat/client.mjs";
 
 /**
+ * A staging build runs in front of the fake back end, whose embeddable content has an origin of
+ * its own that the app asks the fake for before its first HTML view draws (a production build
+ * asks nothing). The page asks for it beside the first load, so that view does not wait a round
+ * trip after its code; the app's own fetch takes this one's reply.
+ */
+function fakeContentOriginInPage(): Plugin {
+  return {
+    name: "fake-content-origin-in-page",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "link",
+        attrs: { rel: "preload", href: fakeContentOriginPath, as: "fetch", crossorigin: "anonymous" },
+        injectTo: "head",
+      },
+    ],
+  };
+}
+
+/**
  * The staging flavor addresses the back ends by path on the app's own origin; the dev and
  * preview servers hand those paths to the fake back end on loopback.
  */
@@ -165,6 +186,7 @@ export default defineConfig(({ mode }) => {
       cssModuleTypes(),
       splashInPage(),
       preloadAppChunk([appChunkRoot, viewLayerRoot]),
+      ...(env.VITE_FLAVOR === "stage" ? [fakeContentOriginInPage()] : []),
       launchLinkCodeInPage({
         firstLoadRoots: [appChunkRoot, viewLayerRoot],
         navigationRoot: "/src/app/deep-link-navigation.tsx",

@@ -67,3 +67,25 @@ test("the first screen's scripts ask to be compiled up front, and no later scrip
   expect(later.size).toBeGreaterThan(0);
   for (const path of later) expect(await hinted(path), path).toBe(false);
 });
+
+test("the fake's content origin is asked once, from the page's head, and the first HTML view takes that reply", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/__fake/content-origin") asked.push(request.url());
+  });
+  // The forum feed opens on the community's announcement, drawn by the HTML view.
+  await openApp(page, "/?page=forum");
+  await expect(page.getByRole("heading", { level: 1, name: "Komunitas" })).toBeVisible();
+  await expect(page.locator('[data-testid="custom-html-loading"]')).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+  // Asked by the page's preload, not by the app's own fetch after the view's code.
+  const initiators = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname === "/__fake/content-origin")
+      .map((e) => (e as PerformanceResourceTiming).initiatorType),
+  );
+  expect(initiators).toEqual(["link"]);
+});

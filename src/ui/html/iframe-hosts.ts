@@ -1,5 +1,6 @@
 import { setVideoEmbedBase } from "../../core/utils/youtube-url";
 import { admitFakePaymentOrigin } from "../../platform/payment-pages";
+import { fakeContentOriginPath } from "./fake-content-origin-path";
 import { namedIframeHosts } from "./iframe-host-setting";
 
 /**
@@ -52,8 +53,6 @@ function ruleOf(entry: string): HostRule | undefined {
  */
 let fakeContent: HostRule | undefined;
 let fakeAsked: Promise<void> | undefined;
-
-export const fakeContentOriginPath = "/__fake/content-origin";
 
 export function fakeContentOriginReady(): Promise<void> {
   // Only the staging build runs in front of the fake; production and the unit tests ask nothing.
