@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { brotliInPreview } from "./scripts/brotli-in-preview.ts";
-import { laterChunkGroups } from "./scripts/chunk-groups.ts";
+import { laterChunkGroups, linkNavigationRoot } from "./scripts/chunk-groups.ts";
 import { chunkLoading } from "./scripts/chunk-loading.ts";
 import { shortClassNames } from "./scripts/css-class-names.ts";
 import { cssModuleTypes } from "./scripts/css-module-types.ts";
@@ -189,7 +189,7 @@ export default defineConfig(({ mode }) => {
       ...(env.VITE_FLAVOR === "stage" ? [fakeContentOriginInPage()] : []),
       launchLinkCodeInPage({
         firstLoadRoots: [appChunkRoot, viewLayerRoot],
-        navigationRoot: "/src/app/deep-link-navigation.tsx",
+        navigationRoot: linkNavigationRoot,
         withPageNames: env.VITE_FLAVOR === "stage",
       }),
       preloadLinksLater(),

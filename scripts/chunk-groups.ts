@@ -144,7 +144,7 @@ export function linkedChunkNames(
 }
 
 /** The module a start by a launch link imports to follow the link, before the linked page's code. */
-const linkNavigationRoot = /[\\/]src[\\/]app[\\/]deep-link-navigation\.tsx$/;
+export const linkNavigationRoot = "/src/app/deep-link-navigation.tsx";
 
 /**
  * The app's own modules the link navigation imports (statically, through its own and the shell's,
@@ -160,7 +160,7 @@ export function navigationModules(
 ): Set<string> {
   const found = new Set<string>();
   const seen = new Set<string>();
-  const pending = ids.filter((id) => linkNavigationRoot.test(id));
+  const pending = ids.filter((id) => id.replaceAll("\\", "/").endsWith(linkNavigationRoot));
   while (pending.length > 0) {
     const id = pending.pop() as string;
     if (seen.has(id)) continue;
