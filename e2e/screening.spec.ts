@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { clearFaults, expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -25,10 +25,11 @@ test.describe("screening", () => {
   });
 
   test("answers a questionnaire to its scored result, opens the PDF and shares it", async ({ page }) => {
+    // Held until the retry: on a cold start the page may read the history twice (again by force
+    // once the current child's record arrives), and a one-shot fault would go to whichever came first.
     await setFault(page.request, {
       path: "questionnaire/question/results",
       fault: { kind: "status", status: 500 },
-      times: 1,
     });
     await openScreening(page);
     await expect(page.getByRole("button", { name: "Skrining Perkembangan" })).toBeVisible();
@@ -37,6 +38,7 @@ test.describe("screening", () => {
     // A failed history is an error with a retry, not an empty history.
     await page.getByRole("tab", { name: "Riwayat Skrining" }).click();
     await expect(page.getByText("Riwayat skrining belum bisa dimuat")).toBeVisible();
+    await clearFaults(page.request);
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(page.getByRole("heading", { name: /^Bulan / })).toHaveCount(1);
     await expectAccessible(page);
