@@ -56,3 +56,46 @@ describe("the sub-category chips", () => {
     expect(icon?.getAttribute("style") ?? "").toMatch(/mask-image/);
   });
 });
+
+describe("the chosen chip is kept in view", () => {
+  const ownScrollTo = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollTo");
+  afterEach(() => {
+    vi.restoreAllMocks();
+    if (ownScrollTo) Object.defineProperty(HTMLElement.prototype, "scrollTo", ownScrollTo);
+    else delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+  });
+
+  /** Chips 100 wide one after another in a strip 150 wide; counts the reads of where they stand. */
+  function laidOut() {
+    let reads = 0;
+    vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockImplementation(function (this: HTMLElement) {
+      reads++;
+      const strip = this.parentElement;
+      return strip?.getAttribute("role") === "tablist" ? [...strip.children].indexOf(this) * 100 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(150);
+    const scrolled = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, "scrollTo", {
+      value: scrolled,
+      configurable: true,
+      writable: true,
+    });
+    return { reads: () => reads, scrolled };
+  }
+
+  it("reads nothing for a strip drawn on its first chip", async () => {
+    const { reads, scrolled } = laidOut();
+    subMenu(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reads()).toBe(0);
+    expect(scrolled).not.toHaveBeenCalled();
+  });
+
+  it("scrolls to a chosen chip beyond the strip's edge once the strip is painted, not while it is drawn", async () => {
+    const { reads, scrolled } = laidOut();
+    subMenu(categories[2]);
+    expect(reads()).toBe(0);
+    await vi.waitFor(() => expect(scrolled).toHaveBeenCalledWith({ left: 184, behavior: "smooth" }));
+  });
+});

@@ -1,5 +1,6 @@
 import { X } from "lucide-react";
 import { useEffect, useRef } from "react";
+import { afterNextPaint } from "../../../core/utils/next-paint";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
@@ -54,17 +55,33 @@ export function EcommerceAnnouncement({
   );
 }
 
-/** Keeps the chosen entry of a horizontal strip in view. */
+/**
+ * Keeps the chosen entry of a horizontal strip in view. Where the entry stands is read once the
+ * next frame is painted: read in the task that has just drawn the strip, it would lay the page
+ * out there too (tens of milliseconds on a slow phone, beside the render of the shop's data). A
+ * strip just drawn on its first entry stands at its start, so it reads nothing.
+ */
 function useSelectedInView(selectedIndex: number) {
   const row = useRef<HTMLDivElement>(null);
+  const drawnOn = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    const el = row.current?.children[selectedIndex] as HTMLElement | undefined;
-    if (!el || !row.current) return;
     const box = row.current;
-    const left = el.offsetLeft - box.offsetLeft;
-    if (left < box.scrollLeft || left + el.offsetWidth > box.scrollLeft + box.clientWidth) {
-      box.scrollTo?.({ left: Math.max(0, left - 16), behavior: "smooth" });
-    }
+    if (!box) return;
+    const fresh = drawnOn.current !== box;
+    drawnOn.current = box;
+    if (fresh && selectedIndex === 0) return;
+    let live = true;
+    afterNextPaint(() => {
+      const el = box.children[selectedIndex] as HTMLElement | undefined;
+      if (!live || !el || !box.isConnected) return;
+      const left = el.offsetLeft - box.offsetLeft;
+      if (left < box.scrollLeft || left + el.offsetWidth > box.scrollLeft + box.clientWidth) {
+        box.scrollTo?.({ left: Math.max(0, left - 16), behavior: "smooth" });
+      }
+    });
+    return () => {
+      live = false;
+    };
   }, [selectedIndex]);
   return row;
 }
