@@ -597,7 +597,7 @@ async function startedFor(browser, build, guest) {
   };
   await open();
   const cdp = await context.newCDPSession(page);
-  return { context, page, cdp, requests, open };
+  return { context, page, cdp, requests, open, buildName: build.name };
 }
 
 /**
@@ -629,6 +629,12 @@ async function pushAndLeave(app, visit, pictures) {
         throw new Error(`not drawn in ${NAMED_DRAWN_TIMEOUT_MS / 1000} s, still waiting for ${waiting}`);
       });
     const window_ = await page.evaluate(readTapWindow, { from, to: drawn.at });
+    if (process.env.BENCH_PAGE_WAITS) {
+      const waits = await page.evaluate(() => window.__benchTap.waits);
+      console.log(
+        `  ${app.buildName}, ${visit.name}: ${waits.map(([at, what]) => `${at} ms ${what}`).join(" → ")}`,
+      );
+    }
     if (pictures)
       await page.screenshot({ path: join(pictures, `${visit.name.replaceAll(/[^a-z0-9]+/gi, "-")}.png`) });
     figures = {

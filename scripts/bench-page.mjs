@@ -262,7 +262,8 @@ export function readProductPictures(card) {
  * the page's main content on the entry the push puts on top of `navigator`: a heading or the main
  * landmark drawn on the screen and no loading placeholder of the page's left on it (a shimmer, a
  * box marked busy, a "Memuat …" status; a list's next page or a pull to refresh is no
- * placeholder of the page). While it waits, `__benchTap.waiting` says what it still waits for.
+ * placeholder of the page). While it waits, `__benchTap.waiting` says what it still waits for, and
+ * `__benchTap.waits` holds each change of it from the push on (ms after the push, what; "drawn" last).
  */
 export function pushPageUntilDrawn({ search, navigator, event }) {
   const probe = window.__benchTap;
@@ -292,6 +293,8 @@ export function pushPageUntilDrawn({ search, navigator, event }) {
         : marks.some(drawn)
           ? undefined
           : "a heading or the main landmark";
+      const what = probe.waiting ?? "drawn";
+      if (probe.waits.at(-1)?.[1] !== what) probe.waits.push([Math.round(performance.now() - from), what]);
       if (!probe.waiting) {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
@@ -307,6 +310,7 @@ export function pushPageUntilDrawn({ search, navigator, event }) {
     requestAnimationFrame(frame);
   };
   const from = performance.now();
+  probe.waits = [];
   window.dispatchEvent(new CustomEvent(event, { detail: search }));
   requestAnimationFrame(frame);
   return from;

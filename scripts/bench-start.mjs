@@ -120,8 +120,10 @@ import { findChromium } from "./find-chromium.mjs";
  * BENCH_OUT_DIR names the build folder (dist-bench); BENCH_RUNS the runs of each (5);
  * BENCH_NAMED_RUNS fewer runs for the pages opened by their names; BENCH_PAGES (a pattern) only
  * the pages of the table whose name it matches, all opened by their names and no journey tapped;
- * BENCH_PAGE_PICTURES a folder for a picture of each page opened by its name as it was when
- * counted drawn; BENCH_TRACE_DIR also a trace of each such page's push to its drawing.
+ * BENCH_PAGE_WAITS prints, for each page opened by its name, what its probe waited for from the
+ * push to its drawing (a placeholder, a heading); BENCH_PAGE_PICTURES a folder for a picture of
+ * each page opened by its name as it was when counted drawn; BENCH_TRACE_DIR also a trace of each
+ * such page's push to its drawing.
  */
 
 const root = fileURLToPath(new URL("..", import.meta.url));
