@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { clearFaults, expectAccessible, receivedRequests, setFault } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
@@ -169,14 +169,16 @@ test.describe("milestones and the development hub", () => {
   test("a failed hub read offers a retry; the older pages lead from a category to an activity", async ({
     page,
   }) => {
+    // Held until the retry: the hub may be read under a second key once the child's age is in
+    // (a new key is a new read), and a one-shot fault would go to whichever read came first.
     await setFault(page.request, {
       path: "milestone/un-screening",
-      times: 1,
       fault: { kind: "status", status: 500 },
     });
     await bar(page).getByRole("button", { name: "Kembang" }).click();
     await expect(hub(page).getByTestId("failure-widget")).toBeVisible();
     await expectAccessible(page);
+    await clearFaults(page.request);
     await hub(page).getByRole("button", { name: "Coba Lagi" }).click();
     await expect(hub(page).getByTestId("progress-card")).toBeVisible();
 
