@@ -1,3 +1,4 @@
+import { monthNames } from "./fixtures/months";
 import { onReset } from "./state";
 
 /**
@@ -11,7 +12,6 @@ export interface FakeVoucher {
   readonly code: string;
   readonly title: string;
   readonly subTitle: string;
-  readonly periodDate: string;
   readonly termAndConditions: string;
   readonly isPrivate: boolean;
   /** The cart total the voucher needs. */
@@ -22,11 +22,42 @@ export interface FakeVoucher {
   readonly maxDiscounted: number;
   readonly quotaLeft: string;
   readonly badge?: { readonly label: string; readonly color: string; readonly backgroundColor: string };
-  /** When the promotion ends. */
-  readonly expiredAt: string;
 }
 
-const endOfYear = "2026-12-31T23:59:59+07:00";
+/** The vouchers' promotion period: its first and last day (Jakarta's), its text, and its end. */
+export interface VoucherPeriod {
+  /** "yyyy-MM-dd". */
+  readonly startDate: string;
+  readonly endDate: string;
+  /** "1 Jan - 28 Feb 2027", as the shop writes a period. */
+  readonly text: string;
+  /** The last second of the last day, with Jakarta's zone. */
+  readonly endsAt: string;
+}
+
+const jakartaHours = 7;
+const two = (n: number) => String(n).padStart(2, "0");
+const isoDay = (d: Date) => `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+const shortMonth = (d: Date) => (monthNames[d.getUTCMonth()] ?? "").slice(0, 3);
+
+/**
+ * The vouchers run from the first day of the month they are asked in to the last day of the
+ * next (Jakarta's days), as a shop's monthly promotions do: whatever day the fake runs on, its
+ * vouchers are a month or more from their end, never past it.
+ */
+export function voucherPeriod(now: number = Date.now()): VoucherPeriod {
+  const today = new Date(now + jakartaHours * 3600_000);
+  const first = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 1));
+  const last = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 2, 0));
+  const sameYear = first.getUTCFullYear() === last.getUTCFullYear();
+  const from = `1 ${shortMonth(first)}${sameYear ? "" : ` ${first.getUTCFullYear()}`}`;
+  return {
+    startDate: isoDay(first),
+    endDate: isoDay(last),
+    text: `${from} - ${last.getUTCDate()} ${shortMonth(last)} ${last.getUTCFullYear()}`,
+    endsAt: `${isoDay(last)}T23:59:59+0${jakartaHours}:00`,
+  };
+}
 
 const terms = (minimum: string) =>
   `<ul><li>Minimal belanja ${minimum}.</li><li>Berlaku satu kali per akun.</li><li>Tidak dapat digabung dengan voucher lain.</li></ul>`;
@@ -37,7 +68,6 @@ export const fakeVouchers: readonly FakeVoucher[] = [
     code: "HEMAT10",
     title: "Diskon 10% hingga Rp25.000",
     subTitle: "Untuk semua produk perlengkapan bayi",
-    periodDate: "1 Des - 31 Des 2026",
     termAndConditions: terms("Rp100.000"),
     isPrivate: false,
     minimum: 100_000,
@@ -46,28 +76,24 @@ export const fakeVouchers: readonly FakeVoucher[] = [
     maxDiscounted: 25_000,
     quotaLeft: "Sisa 12",
     badge: { label: "Terbatas", color: "#FFFFFF", backgroundColor: "#B33F14" },
-    expiredAt: endOfYear,
   },
   {
     id: "vc-ongkir15",
     code: "ONGKIR15",
     title: "Potongan Rp15.000",
     subTitle: "",
-    periodDate: "1 Des - 31 Des 2026",
     termAndConditions: terms("Rp50.000"),
     isPrivate: false,
     minimum: 50_000,
     amount: 15_000,
     maxDiscounted: 15_000,
     quotaLeft: "",
-    expiredAt: endOfYear,
   },
   {
     id: "vc-bunda50",
     code: "BUNDA50",
     title: "Potongan Rp50.000 untuk Bunda",
     subTitle: "Belanja lebih banyak, hemat lebih banyak",
-    periodDate: "1 Des - 31 Des 2026",
     termAndConditions: terms("Rp750.000"),
     isPrivate: false,
     minimum: 750_000,
@@ -75,21 +101,18 @@ export const fakeVouchers: readonly FakeVoucher[] = [
     maxDiscounted: 50_000,
     quotaLeft: "Sisa 3",
     badge: { label: "Spesial", color: "#FFFFFF", backgroundColor: "#B11B8E" },
-    expiredAt: endOfYear,
   },
   {
     id: "vc-rahasia20",
     code: "RAHASIA20",
     title: "Voucher Rahasia Rp20.000",
     subTitle: "Khusus pemilik kode",
-    periodDate: "1 Des - 31 Des 2026",
     termAndConditions: terms("Rp0"),
     isPrivate: true,
     minimum: 0,
     amount: 20_000,
     maxDiscounted: 20_000,
     quotaLeft: "",
-    expiredAt: endOfYear,
   },
 ];
 
@@ -132,6 +155,6 @@ export function setHighlightEnd(at: string | undefined): void {
   highlightEnd = at;
 }
 
-export function highlightEndOf(voucher: FakeVoucher): string {
-  return highlightEnd ?? voucher.expiredAt;
+export function highlightEndOf(_voucher: FakeVoucher): string {
+  return highlightEnd ?? voucherPeriod().endsAt;
 }

@@ -31,6 +31,7 @@ import {
   highlightEndOf,
   removeFakeVoucher,
   setHighlightEnd,
+  voucherPeriod,
   voucherSaving,
 } from "../voucher-state";
 
@@ -223,14 +224,15 @@ const voucherPicture = (req: FakeRequest, v: FakeVoucher) =>
 
 function voucherJson(req: FakeRequest, v: FakeVoucher, total: number, appliedId: string | undefined) {
   const saving = voucherSaving(v, total);
+  const period = voucherPeriod();
   return {
     id: v.id,
     code: v.code,
     title: v.title,
     subTitle: v.subTitle,
-    startDate: "2026-12-01",
-    endDate: "2026-12-31",
-    periodDate: v.periodDate,
+    startDate: period.startDate,
+    endDate: period.endDate,
+    periodDate: period.text,
     termAndConditions: v.termAndConditions,
     imageUrl: voucherPicture(req, v),
     isEligible: total >= v.minimum,
