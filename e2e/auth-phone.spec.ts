@@ -278,7 +278,7 @@ test.describe("a new parent", () => {
     const picker = page.getByTestId("date-picker-dialog");
     for (let i = 0; i < 3; i++) await picker.getByRole("button", { name: "Bulan sebelumnya" }).click();
     await picker.getByRole("button", { name: /, 15 / }).click();
-    await picker.getByRole("button", { name: "OK" }).click();
+    await picker.getByRole("button", { name: "OK", exact: true }).click();
     await page.getByTestId("pregnancy-save").click();
     await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
 
@@ -300,7 +300,7 @@ test.describe("a new parent", () => {
     await picker.getByRole("combobox", { name: "Tahun" }).selectOption(String(year));
     await picker.getByRole("combobox", { name: "Bulan" }).selectOption("4");
     await picker.locator(`button[data-day="${year}-05-10"]`).click();
-    await picker.getByRole("button", { name: "OK" }).click();
+    await picker.getByRole("button", { name: "OK", exact: true }).click();
     await page.getByText("Laki-laki", { exact: true }).click();
     await page.getByRole("button", { name: "Simpan" }).click();
     await page

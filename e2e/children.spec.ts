@@ -33,7 +33,7 @@ async function pickDate(page: Page, field: string, date: { y: number; m: number;
   await dialog.getByRole("combobox", { name: "Bulan" }).selectOption(String(date.m - 1));
   const iso = `${date.y}-${String(date.m).padStart(2, "0")}-${String(date.d).padStart(2, "0")}`;
   await dialog.locator(`button[data-day="${iso}"]`).click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(dialog).toBeHidden();
 }
 

@@ -144,7 +144,7 @@ const familyDialogs: readonly TappedVisit[] = [
       await page.getByRole("textbox", { name: "Tanggal Lahir" }).click();
       const picker = await modalShown(page, "Pilih tanggal");
       await picker.locator("button[data-day]:not([disabled])").first().click();
-      await picker.getByRole("button", { name: "OK" }).click();
+      await picker.getByRole("button", { name: "OK", exact: true }).click();
       await expect(picker).toBeHidden();
       await page.getByText("Perempuan", { exact: true }).click();
       await page.getByRole("button", { name: "Simpan" }).click();

@@ -93,7 +93,7 @@ test.describe("growth charts", () => {
     await expect(save).toBeDisabled();
     await page.getByRole("textbox", { name: "Tanggal Cek" }).click();
     await afterFadeIn(page);
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: "OK", exact: true }).click();
     await expect(page.getByRole("textbox", { name: "Usia" })).toHaveValue("1 tahun 2 Bulan");
 
     const weight = page.getByRole("textbox", { name: "Berat Badan (kg)" });

@@ -40,7 +40,7 @@ async function registerWithPregnancy(page: Page, local: string, name: string): P
   const picker = page.getByTestId("date-picker-dialog");
   for (let i = 0; i < 3; i++) await picker.getByRole("button", { name: "Bulan sebelumnya" }).click();
   await picker.getByRole("button", { name: /, 15 / }).click();
-  await picker.getByRole("button", { name: "OK" }).click();
+  await picker.getByRole("button", { name: "OK", exact: true }).click();
   await page.getByTestId("pregnancy-save").click();
   await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
   await expect(page.getByRole("region", { name: "Ringkasan kehamilan" })).toBeVisible();

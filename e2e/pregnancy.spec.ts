@@ -54,7 +54,7 @@ async function addPregnancy(page: Page): Promise<Date> {
   await dialog
     .getByRole("button", { name: new RegExp(`, 15 ${monthNames[hpht.getMonth()]} ${hpht.getFullYear()}$`) })
     .click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByRole("button", { name: /^Hari Pertama Haid Terakhir/ })).toContainText(
     `15 ${monthNames[hpht.getMonth()]} ${hpht.getFullYear()}`,
   );

@@ -11,5 +11,5 @@ export async function startPregnancyForm(page: Page): Promise<void> {
   const dialog = page.getByTestId("date-picker-dialog");
   await dialog.getByRole("button", { name: "Bulan sebelumnya" }).click();
   await dialog.getByRole("button", { name: /, 15 / }).click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
 }
