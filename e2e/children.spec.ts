@@ -193,8 +193,12 @@ test.describe("children", () => {
     await page.getByRole("button", { name: "Ubah Data Muhammad Rizky Pratama" }).click();
     await expect(page.getByRole("heading", { name: "Perbarui Data Anak" })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Muhammad Rizky Pratama");
-    const year = new Date().getFullYear() - 3;
-    await pickDate(page, "Tanggal Lahir", { y: year, m: 1, d: 10 });
+    // The 10th of two months back, three years ago: three years and a month or two old, whatever
+    // today's date (the 10th of January would not yet be three years on New Year's Day).
+    const now = new Date();
+    const born = new Date(now.getFullYear() - 3, now.getMonth() - 2, 10);
+    const [year, month] = [born.getFullYear(), born.getMonth() + 1];
+    await pickDate(page, "Tanggal Lahir", { y: year, m: month, d: 10 });
     await expectAccessible(page);
     await page.getByRole("button", { name: "Simpan" }).click();
 
@@ -204,7 +208,7 @@ test.describe("children", () => {
       name: "Muhammad Rizky Pratama",
       nickname: "Rizky",
       gender: "male",
-      birthday: `${year}-01-10`,
+      birthday: `${year}-${String(month).padStart(2, "0")}-10`,
     });
     const rizky = page.getByRole("article", { name: "Muhammad Rizky Pratama" });
     await expect(rizky).toContainText(/^.*3 Tahun \d+ Bulan/);
