@@ -19,9 +19,10 @@ const modeTab = (page: Page, name: string) => page.getByRole("tab", { name });
 const afterFadeIn = (page: Page) => page.waitForTimeout(300);
 
 /** The 15th of the month three months back: about thirteen weeks of pregnancy. */
+/** Thirteen weeks and four days ago: week 13, whatever today's date. */
 function firstDayOfPeriod(): Date {
   const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() - 3, 15);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 95);
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -50,19 +51,19 @@ async function addPregnancy(page: Page): Promise<Date> {
   const hpht = firstDayOfPeriod();
   await page.getByRole("button", { name: /^Hari Pertama Haid Terakhir \(HPHT\)/ }).click();
   const dialog = page.getByTestId("date-picker-dialog");
-  for (let i = 0; i < 3; i++) await dialog.getByRole("button", { name: "Bulan sebelumnya" }).click();
-  await dialog
-    .getByRole("button", { name: new RegExp(`, 15 ${monthNames[hpht.getMonth()]} ${hpht.getFullYear()}$`) })
-    .click();
+  const today = new Date();
+  const monthsBack = (today.getFullYear() - hpht.getFullYear()) * 12 + today.getMonth() - hpht.getMonth();
+  for (let i = 0; i < monthsBack; i++) await dialog.getByRole("button", { name: "Bulan sebelumnya" }).click();
+  await dialog.locator(`button[data-day="${dayText(hpht)}"]`).click();
   await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByRole("button", { name: /^Hari Pertama Haid Terakhir/ })).toContainText(
-    `15 ${monthNames[hpht.getMonth()]} ${hpht.getFullYear()}`,
+    new RegExp(`0?${hpht.getDate()} ${monthNames[hpht.getMonth()]} ${hpht.getFullYear()}`),
   );
   const due = new Date(hpht.getFullYear() + 1, hpht.getMonth() - 3, hpht.getDate() + 7);
   await expect(page.getByRole("button", { name: /^Hari Perkiraan Lahir \(HPL\)/ })).toContainText(
     `${pad(due.getDate())} ${monthNames[due.getMonth()]} ${due.getFullYear()}`,
   );
-  // The 15th of three months back is 11 to 15 weeks ago, by the day of this month.
+  // Thirteen weeks and four days ago.
   await expect(page.getByTestId("pregnancy-week")).toHaveText(/^1[1-5]$/);
   await expect(save).toBeEnabled();
   await save.click();
