@@ -18,7 +18,6 @@ const modeTab = (page: Page, name: string) => page.getByRole("tab", { name });
 /** Dialogs fade and pop in over 150 ms; axe reads colours as drawn. */
 const afterFadeIn = (page: Page) => page.waitForTimeout(300);
 
-/** The 15th of the month three months back: about thirteen weeks of pregnancy. */
 /** Thirteen weeks and four days ago: week 13, whatever today's date. */
 function firstDayOfPeriod(): Date {
   const now = new Date();

@@ -117,12 +117,12 @@ export const fakeVouchers: readonly FakeVoucher[] = [
 ];
 
 let applied = new Map<number, string>();
-let highlightEnd: string | undefined;
+let highlightEndAt: string | undefined;
 
 onReset(() => {
   // Sri (109) applied HEMAT10 to the cart she filled for her five.
   applied = new Map([[109, "vc-hemat10"]]);
-  highlightEnd = undefined;
+  highlightEndAt = undefined;
 });
 
 export function findFakeVoucher(id: string): FakeVoucher | undefined {
@@ -152,9 +152,10 @@ export function removeFakeVoucher(accountId: number): void {
 
 /** A road ends the highlighted promotion at this time (an ISO text), or gives it back its own. */
 export function setHighlightEnd(at: string | undefined): void {
-  highlightEnd = at;
+  highlightEndAt = at;
 }
 
-export function highlightEndOf(_voucher: FakeVoucher): string {
-  return highlightEnd ?? voucherPeriod().endsAt;
+/** When the highlighted promotion ends: a road's end, else the vouchers' own. */
+export function highlightEnd(): string {
+  return highlightEndAt ?? voucherPeriod().endsAt;
 }

@@ -28,7 +28,7 @@ import {
   type FakeVoucher,
   fakeVouchers,
   findFakeVoucher,
-  highlightEndOf,
+  highlightEnd,
   removeFakeVoucher,
   setHighlightEnd,
   voucherPeriod,
@@ -420,7 +420,7 @@ export const orderHandlers = [
       data: {
         isEligible: eligible,
         labelDetail: { isShown: cartOf(account.id).length > 0, text },
-        voucher: { id: best.id, expiredAt: highlightEndOf(best) },
+        voucher: { id: best.id, expiredAt: highlightEnd() },
       },
     });
   }),
