@@ -177,6 +177,8 @@ export async function nestedScrolls(page: Page): Promise<string[]> {
       `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(" ")[0]}` : ""}`;
     const scrolls = (el: Element) => {
       if (el === document.scrollingElement) return el.scrollHeight > el.clientHeight + 1;
+      // A page under another keeps its boxes, skipped: what scrolls there is not on the screen.
+      if (!el.checkVisibility()) return false;
       const overflow = getComputedStyle(el).overflowY;
       return (overflow === "auto" || overflow === "scroll") && el.scrollHeight > el.clientHeight + 1;
     };

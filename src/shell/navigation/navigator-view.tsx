@@ -3,6 +3,7 @@ import { retriedOnReturn } from "../../core/connectivity/connection-return";
 import { useObservable } from "../../core/state/use-observable";
 import { focusPageHeading } from "./focus";
 import type { Navigator, NavigatorKey, RouteEntry } from "./navigator";
+import styles from "./navigator-view.module.css";
 import { PageFailureBoundary } from "./page-failure-boundary";
 import { shellHooks } from "./shell-hooks";
 
@@ -101,9 +102,9 @@ export function NavigatorView({
               key={entry.id}
               data-entry={entry.id}
               data-route={entry.name ?? ""}
+              className={styles.page}
               hidden={!isTop}
               inert={!isTop}
-              style={isTop ? { display: "contents" } : undefined}
             >
               <RouteEntryContext.Provider value={entry}>
                 <PageFailureBoundary failure={failure}>
