@@ -285,7 +285,13 @@ const groups: readonly OfflineGroup[] = [
           await byName("milestone/activity", { id: 5111 })(page);
         },
         before: async (page) => {
+          // The list shows the activities it held while it reads them again: gone offline before
+          // that read answers, the read fails and the list gives way to its failure.
+          const read = page.waitForResponse((r) => r.url().includes("/development/list?"), {
+            timeout: 15_000,
+          });
           await fixture("milestone/list/detail")(page);
+          await read;
           await expect(milestoneActivity(page)).toBeVisible();
         },
         open: async (page) => {
