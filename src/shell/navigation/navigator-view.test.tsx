@@ -79,7 +79,12 @@ describe("NavigatorView", () => {
     // The page is built from its table name with the arguments it was pushed with.
     expect(await screen.findByRole("heading", { name: "Detail 7" })).toBeVisible();
     expect(screen.queryByRole("button", { name: "hitung 1" })).toBeNull();
-    expect(screen.getByText("hitung 1", { exact: false }).closest("[hidden]")).not.toBeNull();
+    const under = screen.getByText("hitung 1", { exact: false });
+    expect(under.closest("[hidden]")).not.toBeNull();
+    // The browser keeps the page laid out but skipped, so it is hidden from assistive technology
+    // by name; not inert, which would restyle the whole page at the next focus anywhere.
+    expect(under.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(under.closest("[inert]")).toBeNull();
 
     await user.click(screen.getByRole("button", { name: "Kembali" }));
     expect(screen.getByRole("button", { name: "hitung 1" })).toBeVisible();

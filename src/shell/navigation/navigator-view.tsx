@@ -104,7 +104,7 @@ export function NavigatorView({
               data-route={entry.name ?? ""}
               className={styles.page}
               hidden={!isTop}
-              inert={!isTop}
+              aria-hidden={isTop ? undefined : true}
             >
               <RouteEntryContext.Provider value={entry}>
                 <PageFailureBoundary failure={failure}>

@@ -171,11 +171,12 @@ describe("HomePage", () => {
     expect(renders).toEqual(before);
     const dashboard = screen.getByRole("button", { name: "Polling", hidden: true });
     expect(dashboard).not.toBeVisible();
-    // Laid out but skipped: the hidden tab takes no focus and is not read out.
-    expect(dashboard.closest("[data-tab]")).toHaveAttribute("inert");
+    // Laid out but skipped (the browser keeps it out of the focus order), and not read out.
+    expect(screen.queryByRole("button", { name: "Polling" })).toBeNull();
+    expect(dashboard.closest("[data-tab]")).toHaveAttribute("aria-hidden", "true");
     expect(
       screen.getByRole("heading", { name: "ArticleHomePage" }).closest("[data-tab]"),
-    ).not.toHaveAttribute("inert");
+    ).not.toHaveAttribute("aria-hidden");
   });
 
   it("asks for the quick menu once when the shell opens on the dashboard, and itself when it opens elsewhere", async () => {
