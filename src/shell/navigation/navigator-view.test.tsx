@@ -82,7 +82,7 @@ describe("NavigatorView", () => {
     const under = screen.getByText("hitung 1", { exact: false });
     expect(under.closest("[hidden]")).not.toBeNull();
     // The browser keeps the page laid out but skipped, so it is hidden from assistive technology
-    // by name; not inert, which would restyle the whole page at the next focus anywhere.
+    // outright; not inert, which would restyle the whole page at the next focus anywhere.
     expect(under.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(under.closest("[inert]")).toBeNull();
 
