@@ -220,6 +220,16 @@ describe("AddChildPage form", () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
   });
 
+  it("a section closed and opened again still holds what was typed in it", async () => {
+    await openForm();
+    openSection("Data Kelahiran");
+    type("Berat Badan Lahir (kg)", "3.2");
+    openSection("Data Kelahiran");
+    expect(screen.queryByRole("textbox", { name: "Berat Badan Lahir (kg)" })).not.toBeInTheDocument();
+    openSection("Data Kelahiran");
+    expect(screen.getByRole("textbox", { name: "Berat Badan Lahir (kg)" })).toHaveValue("3.2");
+  });
+
   it("accepts 999.9 without a message and turns a typed comma into a point", async () => {
     await openForm();
     openSection("Data Kelahiran");

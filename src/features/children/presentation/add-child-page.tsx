@@ -72,6 +72,9 @@ function formValues(links: ChildPageLinks): readonly unknown[] {
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // A closed section's fields are built on its first opening, so the page's own first draw holds
+  // four fields rather than eleven; once built they stay (hidden when closed) with what was typed.
+  const [built, setBuilt] = useState(false);
   const bodyId = useId();
   return (
     <section className={styles.section}>
@@ -80,13 +83,16 @@ function Section({ title, children }: { readonly title: string; readonly childre
         className={styles.sectionToggle}
         aria-expanded={open}
         aria-controls={bodyId}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => {
+          setBuilt(true);
+          setOpen((o) => !o);
+        }}
       >
         {title}
         {open ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
       </button>
       <div id={bodyId} className={styles.sectionBody} hidden={!open}>
-        {children}
+        {built ? children : null}
       </div>
     </section>
   );
