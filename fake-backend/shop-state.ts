@@ -258,7 +258,7 @@ export interface FakeShopSettings {
 
 export const defaultShopSettings: FakeShopSettings = {
   searchRegex: "[a-zA-Z0-9 .,&'-]",
-  announcement: "Gratis ongkir untuk belanja di atas Rp150.000 sampai 31 Desember!",
+  announcement: "Gratis ongkir untuk belanja di atas Rp150.000 sampai akhir bulan ini!",
   isShowAnnouncement: true,
   placeholderAnimationMs: 3000,
 };
