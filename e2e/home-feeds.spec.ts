@@ -50,7 +50,7 @@ test("the announcement closes for good, and the banners show from the fake's own
 }) => {
   await openDashboard(page);
   const notice = page.getByTestId("home-announcement");
-  await expect(notice.getByText("Layanan konsultasi libur pada 1 Januari 2027")).toBeVisible();
+  await expect(notice.getByText("Layanan konsultasi libur pada hari Minggu")).toBeVisible();
   const top = page.getByTestId("home-top-banner");
   await expect(top.getByRole("button", { name: "Promo Akhir Tahun" })).toBeVisible();
   const bottom = page.getByTestId("home-bottom-banner");

@@ -129,7 +129,7 @@ export function setAnnouncement(text: string, isShowAnnouncement = true): void {
 
 onReset(() => {
   homeFeedState.announcement = {
-    announcement: "Layanan konsultasi libur pada 1 Januari 2027. Selamat tahun baru, RaVid!",
+    announcement: "Layanan konsultasi libur pada hari Minggu dan hari libur nasional, RaVid.",
     isShowAnnouncement: true,
   };
 });
