@@ -218,11 +218,13 @@ export async function measureShop(browser, build, cpuRate) {
       tasks: window.__benchTap.longTasks.length,
       renders: window.__benchTap.renders,
     }));
+    const trace = await startTrace(cdp);
     const elapsed = await page.evaluate(scrollToEnd, {
       scroller: '[data-testid="shop-home"] [data-testid="shop-products"]',
       busy: '[aria-label="Memuat data berikutnya"], [aria-label="Memuat produk"], [role="alert"]',
       step: "screen",
     });
+    await trace?.(`shop-scroll-x${cpuRate}-${build.name}`);
     const after = await page.evaluate((from) => {
       const probe = window.__benchTap;
       return {
