@@ -1,3 +1,4 @@
+import { squeezedMarks } from "./support/layout-checks";
 import { noteOpening, screenFaults } from "./support/screen-checks";
 import { expect, type Page, test } from "./support/test";
 
@@ -266,6 +267,46 @@ test.describe("the layout checks", () => {
       const faults = await screenFaults(p);
       if (c.fault) expect(faults.filter((f) => c.fault?.test(f))).toHaveLength(1);
       else expect(faults).toEqual([]);
+    });
+  }
+});
+
+const icon = (attrs = "") =>
+  `<svg width="20" height="20" viewBox="0 0 20 20" ${attrs}><path d="M7 4l6 6-6 6" stroke="#000" fill="none"/></svg>`;
+const words = "Pilih pengiriman yang paling cepat";
+
+test.describe("the squeezed icons' check", () => {
+  for (const c of [
+    {
+      what: "an icon beside words that wrap, squeezed",
+      html: `<div class="row">${icon()}<span>${words}</span></div>`,
+      squeezed: true,
+    },
+    {
+      what: "the box that holds only the icon, squeezed",
+      html: `<div class="row"><span style="min-width: 0">${icon()}</span><span>${words}</span></div>`,
+      squeezed: true,
+    },
+    {
+      what: "an icon that keeps its size",
+      html: `<div class="row">${icon('style="flex-shrink: 0"')}<span>${words}</span></div>`,
+      squeezed: false,
+    },
+    {
+      what: "an icon in a row with room to spare",
+      html: `<div class="row" style="width: 30rem">${icon()}<span>Kirim</span></div>`,
+      squeezed: false,
+    },
+  ]) {
+    test(c.what, async ({ page: p }) => {
+      await p.setViewportSize({ width: 160, height: 400 });
+      await p.setContent(
+        // Pictures follow their box, as the app's own style has them.
+        `<!doctype html><html><head>${style}<style>svg { max-width: 100%; }</style></head><body style="width: 10rem">${c.html}</body></html>`,
+      );
+      const found = await squeezedMarks(p);
+      if (c.squeezed) expect(found).toEqual([expect.stringMatching(/^an icon of 20×20 drawn \d+×20 in /)]);
+      else expect(found).toEqual([]);
     });
   }
 });

@@ -194,10 +194,52 @@ export async function nestedScrolls(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The icons a flex row squeezes below their own size: a mark beside a text that wraps gives way
+ * when nothing keeps its size, down to a dot. Each icon (or the box that holds only it) is let
+ * keep its size for a moment, and an icon then drawn wider or higher was squeezed.
+ */
+export async function squeezedMarks(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const root = selector === undefined ? document.body : document.querySelector(selector);
+    if (!root) return [`nothing matches ${selector}`];
+    const found: string[] = [];
+    for (const svg of root.querySelectorAll("svg")) {
+      if (svg.parentElement?.closest("svg")) continue;
+      if (!svg.checkVisibility({ checkVisibilityCSS: true, contentVisibilityAuto: true })) continue;
+      const drawn = svg.getBoundingClientRect();
+      if (drawn.width === 0 && drawn.height === 0) continue;
+      // The flex item that holds the icon: the icon, or a box around it with nothing else in it.
+      let item: Element = svg;
+      while (
+        item.parentElement &&
+        item.parentElement !== root &&
+        item.parentElement.children.length === 1 &&
+        (item.parentElement.textContent ?? "").trim() === ""
+      )
+        item = item.parentElement;
+      if (!(item instanceof HTMLElement || item instanceof SVGElement)) continue;
+      const before = item.style.flexShrink;
+      item.style.flexShrink = "0";
+      const whole = svg.getBoundingClientRect();
+      item.style.flexShrink = before;
+      if (drawn.width < whole.width - 1 || drawn.height < whole.height - 1) {
+        const owner = svg.closest("button, a, label, [role]") ?? svg.parentElement;
+        const text = (owner?.getAttribute("aria-label") ?? owner?.textContent ?? "").trim().slice(0, 40);
+        found.push(
+          `an icon of ${Math.round(whole.width)}×${Math.round(whole.height)} drawn ${Math.round(drawn.width)}×${Math.round(drawn.height)} in "${text}"`,
+        );
+      }
+    }
+    return found;
+  }, within);
+}
+
 /** The layout checks at once, with the screen's name in the message. */
 export async function expectLayoutWhole(page: Page, screen: string, barSelector: string): Promise<void> {
   // Soft: one run reports every screen's faults, not only the first screen's.
   expect.soft(await brokenWords(page), `${screen}: words that do not fit their box`).toEqual([]);
+  expect.soft(await squeezedMarks(page), `${screen}: icons squeezed below their size`).toEqual([]);
   expect.soft(await nestedScrolls(page), `${screen}: a scroll inside a scroll`).toEqual([]);
   expect.soft(await hiddenUnderBottomBar(page, barSelector), `${screen}: under the bottom bar`).toEqual([]);
 }

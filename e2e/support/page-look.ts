@@ -1,3 +1,4 @@
+import { squeezedMarks } from "./layout-checks";
 import { isStandIn, type PageVisit, pageAddress, pictureName, settlePushedPage } from "./page-pictures";
 import { pageLayoutShift, type ScreenSize, screenFaults, screenSizes } from "./screen-checks";
 import { axeFaults } from "./screen-look";
@@ -40,7 +41,7 @@ export async function lookAtPage(
   // The full five seconds at one size; the others sum what came until the page settled.
   const shift = await pageLayoutShift(page, shiftWindowMs, size === screenSizes[0]);
   const faults = await axeFaults(page);
-  faults.push(...(await screenFaults(page)));
+  faults.push(...(await screenFaults(page)), ...(await squeezedMarks(page)));
   await page.screenshot({
     path: test.info().outputPath(pictureName(`${mode}-at-end`, visit)),
     timeout: 10_000,

@@ -1,6 +1,6 @@
 import { expectAccessible } from "./app";
 import { knownPageFaults, waivedBy } from "./known-layout-faults";
-import { scaleRootText } from "./layout-checks";
+import { scaleRootText, squeezedMarks } from "./layout-checks";
 import { recordLayoutShifts, type ScreenSize, screenFaults } from "./screen-checks";
 import { expect, type Page, test } from "./test";
 
@@ -59,7 +59,7 @@ export async function lookAtScreens(
       await settle(page);
       const file = visit.label.replaceAll(/[^a-z0-9]+/gi, "-");
       await page.screenshot({ path: test.info().outputPath(`${mode}-${file}.png`), timeout: 10_000 });
-      const found = await screenFaults(page);
+      const found = [...(await screenFaults(page)), ...(await squeezedMarks(page))];
       found.push(...(await axeFaults(page)));
       await page.screenshot({ path: test.info().outputPath(`${mode}-${file}-at-end.png`), timeout: 10_000 });
       // Back to the top for the next step's taps.
