@@ -199,10 +199,9 @@ export async function nestedScrolls(page: Page): Promise<string[]> {
  * when nothing keeps its size, down to a dot. Each icon (or the box that holds only it) is let
  * keep its size for a moment, and an icon then drawn wider or higher was squeezed.
  */
-export async function squeezedMarks(page: Page, within?: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const root = selector === undefined ? document.body : document.querySelector(selector);
-    if (!root) return [`nothing matches ${selector}`];
+export async function squeezedMarks(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.body;
     const found: string[] = [];
     for (const svg of root.querySelectorAll("svg")) {
       if (svg.parentElement?.closest("svg")) continue;
@@ -232,7 +231,7 @@ export async function squeezedMarks(page: Page, within?: string): Promise<string
       }
     }
     return found;
-  }, within);
+  });
 }
 
 /** The layout checks at once, with the screen's name in the message. */
