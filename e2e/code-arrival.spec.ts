@@ -1,5 +1,6 @@
 import { init, parse } from "es-module-lexer";
 import { openApp } from "./support/app";
+import { settledHome } from "./support/offline-pages";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -66,8 +67,9 @@ const shopTab: Target = {
  */
 async function learnCode(page: Page, target: Target) {
   await signInAs(page, "siti");
-  await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  // The home's lower sections bring code of their own, late on a busy machine: asked during the
+  // tap, theirs would pass for the page's.
+  await settledHome(page);
   const before = new Set(await fetchedScripts(page));
   await page.evaluate(() => {
     const w = window as unknown as {
@@ -113,8 +115,7 @@ for (const [which, target, name] of [
     await watchForFailureView(later);
     // The account stays signed in: the second page starts from the same stored session.
     await later.goto("/");
-    await expect(later.getByRole("main", { name: "Beranda" })).toBeVisible();
-    await later.waitForLoadState("networkidle");
+    await settledHome(later);
     const loaded = new Set(await fetchedScripts(later));
     const cut = new Set(which === "every" ? [] : [learnt[which] as string]);
     const fetches = new Map<string, number>();

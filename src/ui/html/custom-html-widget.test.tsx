@@ -478,10 +478,13 @@ describe("style and layout rules", () => {
     expect(frame.style.aspectRatio).toBe("640 / 360");
   });
 
+  // The typesetter is fetched on first use: on a busy machine its import takes over a second.
+  const typeset = { timeout: 10_000 };
+
   it("typesets TeX from tex elements and from delimiters in text", async () => {
     const { container } = await draw(<CustomHtmlWidget html="<p>Luas \(\pi r^2\)</p><tex>x^2</tex>" />);
     await screen.findAllByTestId("html-tex");
-    await vi.waitFor(() => expect(container.querySelectorAll(".katex").length).toBe(2));
+    await vi.waitFor(() => expect(container.querySelectorAll(".katex").length).toBe(2), typeset);
   });
 
   it("keeps the box styles a formula is typeset with, inline and on its own line, and not for content", async () => {
@@ -490,7 +493,7 @@ describe("style and layout rules", () => {
         html={String.raw`<p>Luas \( x^2 \)</p><p>$$\frac{a}{b} + \sqrt{2}$$</p><p style="top: -3em; height: 9em; position: relative">isi</p>`}
       />,
     );
-    await vi.waitFor(() => expect(container.querySelectorAll(".katex").length).toBe(2));
+    await vi.waitFor(() => expect(container.querySelectorAll(".katex").length).toBe(2), typeset);
     const [inline, display] = [...container.querySelectorAll<HTMLElement>(".katex")];
     expect(inline!.closest(".katex-display")).toBeNull();
     expect(display!.closest(".katex-display")).not.toBeNull();
