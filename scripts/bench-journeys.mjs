@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { guestPages, signedInPages } from "../e2e/support/page-table-args.mjs";
 import {
   installTapProbe,
@@ -573,6 +573,7 @@ export async function startTrace(cdp, dir = process.env.BENCH_TRACE_DIR) {
     await cdp.send("Tracing.end");
     await done;
     cdp.off("Tracing.dataCollected", collect);
+    mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, `${name}-${Date.now()}.json`), JSON.stringify(events));
   };
 }
@@ -700,6 +701,7 @@ async function writeSnapshot(cdp, file) {
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, chunks.join(""));
 }
 

@@ -445,6 +445,7 @@ async function traced(cdp, name, measure) {
   const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.end");
   await done;
+  mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, `${name}-${Date.now()}.json`), JSON.stringify(events));
   return result;
 }

@@ -1,4 +1,4 @@
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { phoneContext, settle, summaryShown, watchRequests } from "./bench-journeys.mjs";
 
@@ -134,6 +134,7 @@ export async function measureVitals(browser, base, vitalsCase, storageState, thr
       );
       const speed = throttle ? (screen ? "slow-wide" : "slow") : "fast";
       const name = `${vitalsCase.name.replace(/\W+/g, "-")}-${speed}-${Date.now()}.json`;
+      mkdirSync(dir, { recursive: true });
       writeFileSync(join(dir, name), JSON.stringify({ vitals, drawnAt, resources }, null, 1));
     }
 
