@@ -1,4 +1,5 @@
 import { expectAccessible, phoneViewport, receivedRequests, resetFake, setFault } from "./support/app";
+import { screenSizes } from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -100,6 +101,29 @@ test.describe("cart and checkout", () => {
       };
     });
     expect(look).toEqual({ background: "rgb(255, 213, 67)", left: 30, top: 5 });
+    // The icon keeps its size as the text grows: the count stays in its own tab, over its icon,
+    // rather than standing over the next tab's.
+    for (const size of screenSizes) {
+      await page.setViewportSize(size.viewport);
+      await page.evaluate((percent) => {
+        document.documentElement.style.fontSize = `${percent}%`;
+      }, size.textSize);
+      const place = await badge.evaluate((el) => {
+        const own = el.getBoundingClientRect();
+        const tab = el.closest("button") as HTMLElement;
+        const box = tab.getBoundingClientRect();
+        const icon = (tab.querySelector("svg") as SVGElement).getBoundingClientRect();
+        return {
+          inTab: own.left >= box.left && own.right <= box.right,
+          overIcon: own.left < icon.right && own.right > icon.left && own.top < icon.bottom,
+        };
+      });
+      expect(place, size.label).toEqual({ inTab: true, overIcon: true });
+    }
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = "";
+    });
+    await page.setViewportSize(phoneViewport);
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
     await expect(page.getByTestId("address-row").filter({ visible: true })).toContainText("Rumah");
