@@ -138,8 +138,20 @@ test("a parent adds a pregnancy, steps through its weeks and finishes it as born
   await expect(page.getByRole("heading", { name: "Perkembangan Janin Minggu 20" })).toBeVisible();
   await expect(header.getByRole("tab", { name: "Minggu ≥42" })).toHaveCount(1);
   // A sub-section opens; the embedded video comes only from the allowed host.
-  await page.getByRole("button", { name: "Video: senam ringan untuk Bunda" }).click();
+  const section = page.getByRole("button", { name: "Video: senam ringan untuk Bunda" });
+  await section.click();
   await expect(page.locator('iframe[title="Senam ringan untuk Bunda hamil"]').first()).toBeVisible();
+  // Its words follow the phone's text size, as the rest of the page does.
+  const body = page.locator(`[id="${await section.getAttribute("aria-controls")}"] > div:last-child`);
+  const grown = await body.evaluate((el) => {
+    const root = document.documentElement;
+    root.style.fontSize = "200%";
+    const ratio =
+      Number.parseFloat(getComputedStyle(el).fontSize) / Number.parseFloat(getComputedStyle(root).fontSize);
+    root.style.fontSize = "";
+    return ratio;
+  });
+  expect(grown).toBe(1);
   await expectAccessible(page);
 
   // Finishing the pregnancy as born: back on the dashboard, through the form's status row.

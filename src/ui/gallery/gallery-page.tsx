@@ -414,8 +414,8 @@ export function GalleryPage() {
             onTap={() =>
               showPrimaryBottomSheet(
                 <StaticBottomSheetWidget>
-                  <h2 style={{ fontSize: 16 }}>Hari Perkiraan Lahir</h2>
-                  <p style={{ fontSize: 12, paddingBottom: 24 }}>
+                  <h2 style={{ fontSize: "1rem" }}>Hari Perkiraan Lahir</h2>
+                  <p style={{ fontSize: "0.75rem", paddingBottom: "1.5rem" }}>
                     HPL dihitung dari hari pertama haid terakhir ditambah 280 hari.
                   </p>
                 </StaticBottomSheetWidget>,

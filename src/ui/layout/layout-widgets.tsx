@@ -325,7 +325,7 @@ export function PrimaryExpansionTileWidget({
         html={bodyHtml}
         customLinks
         tableWidth={typeof window === "undefined" ? undefined : window.innerWidth - 52}
-        textStyle={{ fontFamily: "Rubik", fontSize: 16, lineHeight: 1.5 }}
+        textStyle={{ fontFamily: "Rubik", fontSize: "1rem", lineHeight: 1.5 }}
       />
     </>
   );
