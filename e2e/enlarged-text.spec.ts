@@ -28,6 +28,28 @@ async function expectWhole(page: Page, screen: string, where: Page | Locator = p
   expect.soft(await documentWidth(page), `${screen}: the page's width`).toBeLessThanOrEqual(width);
 }
 
+/**
+ * What is wrong with the focused field's ring, "" when nothing. A field in a rounded box has it
+ * round the box: on the bare input it is a rectangle that runs across the box's curves and edges
+ * once large text makes the box tall. A field without such a box rings itself.
+ */
+async function focusRingFault(page: Page): Promise<string> {
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
+  return page.evaluate(() => {
+    const input = document.activeElement as HTMLElement;
+    const ringed = (el: Element) => getComputedStyle(el).outlineStyle !== "none";
+    let box = input.parentElement;
+    while (box && Number.parseFloat(getComputedStyle(box).borderTopLeftRadius) === 0) box = box.parentElement;
+    if (!box) return ringed(input) ? "" : "no ring";
+    if (ringed(input)) return "the ring is on the bare input inside its rounded box";
+    for (let el: Element | null = input.parentElement; el; el = el.parentElement) {
+      if (ringed(el)) return "";
+      if (el === box) break;
+    }
+    return "no ring";
+  });
+}
+
 async function open(page: Page, visit: PageVisit): Promise<void> {
   await page.goto(pageAddress(visit));
   await settlePushedPage(page, visit.tab);
@@ -134,13 +156,20 @@ for (const setting of settings) {
 
     test("the search pages stay as wide as the screen and show their hints whole", async ({ page }) => {
       test.setTimeout(90_000);
-      for (const name of ["consult/search", "education/activity/search", "education/food/search"]) {
+      for (const name of [
+        "consult/search",
+        "education/activity/search",
+        "education/food/search",
+        "forum/search",
+      ]) {
         await open(page, { name });
         await expectWhole(page, name, page.getByRole("search").or(page.locator("form")).first());
+        expect.soft(await focusRingFault(page), `${name}: the focused field's ring`).toBe("");
         await page.screenshot({ path: test.info().outputPath(`${name.replaceAll("/", "-")}.png`) });
       }
       await open(page, { name: "education/vaccine/search" });
       await expectWhole(page, "vaccine search");
+      expect.soft(await focusRingFault(page), "vaccine search: the focused field's ring").toBe("");
       await page.screenshot({ path: test.info().outputPath("vaccine-search.png") });
     });
 
