@@ -108,6 +108,19 @@ for (const setting of settings) {
         await expectWhole(page, `${tracker} histories`);
         await page.screenshot({ path: test.info().outputPath(`${tracker}-histories.png`), fullPage: true });
       }
+      // The kinds' pictures grow with their circles rather than shrinking inside them.
+      await open(page, { name: "baby-tracker/feeding" });
+      const kinds = page.getByTestId("feeding-type-selector").getByRole("button");
+      await expect(kinds).toHaveCount(3);
+      for (const kind of await kinds.all()) {
+        // The button's first box is the circle the picture sits in.
+        const share = await kind.evaluate((button) => {
+          const circle = (button.firstElementChild as HTMLElement).getBoundingClientRect();
+          const picture = (button.querySelector("img") as HTMLImageElement).getBoundingClientRect();
+          return Math.round((picture.width / circle.width) * 100) / 100;
+        });
+        expect(share, await kind.innerText()).toBeGreaterThanOrEqual(0.5);
+      }
     });
 
     test("the growth form: its date's hint, and the typed value and its message at the text's size", async ({

@@ -46,15 +46,14 @@ export function FeedingTypeSelectorWidget({ header }: { readonly header: Feeding
                     <SafeImage
                       network={content.image.getOrElse("")}
                       alt=""
-                      width={56}
-                      height={56}
+                      className={styles.optionPicture}
                       fit="contain"
                       errorView={
-                        <SafeImage file={getIconByType(content.type)} alt="" width={40} height={40} />
+                        <SafeImage file={getIconByType(content.type)} alt="" className={styles.optionIcon} />
                       }
                     />
                   ) : (
-                    <SafeImage file={getIconByType(content.type)} alt="" width={40} height={40} />
+                    <SafeImage file={getIconByType(content.type)} alt="" className={styles.optionIcon} />
                   )}
                 </span>
                 <span>
