@@ -106,6 +106,14 @@ for (const setting of settings) {
       for (const tracker of ["sleep", "feeding", "pumping", "diaper"]) {
         await open(page, { name: `baby-tracker/${tracker}/histories` });
         await expectWhole(page, `${tracker} histories`);
+        // A row's picture grows with the disc it sits in.
+        const card = page.getByTestId("tracker-history-card").first();
+        const filled = await card.evaluate((row) => {
+          const disc = row.querySelector("button > span") as HTMLElement;
+          const picture = disc.querySelector("img, [aria-hidden]") as HTMLElement;
+          return picture.getBoundingClientRect().width / disc.getBoundingClientRect().width;
+        });
+        expect(filled, `${tracker} histories: the row's picture in its disc`).toBeGreaterThan(0.55);
         await page.screenshot({ path: test.info().outputPath(`${tracker}-histories.png`), fullPage: true });
       }
       // The kinds' pictures grow with their circles rather than shrinking inside them.

@@ -86,11 +86,12 @@ export function TrackerHistoryCard({
       >
         <span className={`${styles.disc} ${dummy}`}>
           {data.image.isValid() ? (
+            // The disc grows with the text size; a server's picture fills it at any size.
             <SafeImage
               network={data.image.getOrElse("")}
               alt=""
-              width={40}
-              height={40}
+              width="100%"
+              height="100%"
               errorView={localIcon}
             />
           ) : (
