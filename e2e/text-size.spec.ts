@@ -64,6 +64,19 @@ for (const setting of settings) {
           "tracker hub: the menu's labels apart",
         )
         .toEqual([]);
+      // Each picture keeps its share of its circle as the circle grows with the text.
+      const shares = await page
+        .getByRole("navigation", { name: "Menu tracker" })
+        .locator("button > span:first-child")
+        .evaluateAll((circles) =>
+          circles.map((circle) => {
+            const picture = (circle.querySelector("img") as HTMLImageElement).getBoundingClientRect();
+            return Math.round((picture.width / circle.getBoundingClientRect().width) * 100) / 100;
+          }),
+        );
+      expect
+        .soft(shares, "tracker hub: the menu's pictures in their circles")
+        .toEqual([0.83, 0.83, 0.83, 0.83]);
 
       await page.goto(launchedWith("arunika://sleep_tracker"));
       await expect(page.getByRole("heading", { name: "Tidur", level: 1 })).toBeVisible();
