@@ -115,7 +115,8 @@ test.describe("cart and checkout", () => {
         const icon = (tab.querySelector("svg") as SVGElement).getBoundingClientRect();
         return {
           inTab: own.left >= box.left && own.right <= box.right,
-          overIcon: own.left < icon.right && own.right > icon.left && own.top < icon.bottom,
+          overIcon:
+            own.left < icon.right && own.right > icon.left && own.top < icon.bottom && own.bottom > icon.top,
         };
       });
       expect(place, size.label).toEqual({ inTab: true, overIcon: true });
