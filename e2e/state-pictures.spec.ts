@@ -82,6 +82,20 @@ const checkoutWithRegular = (label: string, service: RegExp): TappedVisit => ({
     await delivery.getByRole("button", { name: service }).click();
     await expect(delivery).toBeHidden();
     await expect(page.getByTestId("checkout-total")).toHaveText(/^Rp[1-9][\d.]+$/);
+    // A line's price row wraps before its count, never between the count and its label.
+    const split = await page.getByTestId("checkout-item").evaluateAll((items) =>
+      items.flatMap((item) =>
+        Array.from(item.querySelectorAll("span"))
+          .filter((s) => /^\d+ $/.test(s.textContent ?? "") && s.nextElementSibling)
+          .filter(
+            (count) =>
+              (count.nextElementSibling as HTMLElement).getBoundingClientRect().top >=
+              count.getBoundingClientRect().bottom,
+          )
+          .map((count) => `${count.textContent}${count.nextElementSibling?.textContent}`),
+      ),
+    );
+    expect.soft(split, `${label}: counts apart from their labels`).toEqual([]);
   },
 });
 

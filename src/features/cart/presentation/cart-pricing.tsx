@@ -14,11 +14,13 @@ const priceOf = (line: Pricing | undefined) => line?.discountedSellingPrice ?? l
 
 function PricingLabel({ line }: { readonly line: Pricing | undefined }) {
   if (!line || line.qty === undefined || line.label === undefined) return null;
+  // One item of the wrapping price row: a narrow row breaks before the count, not between the
+  // count and its label.
   return (
-    <>
+    <span>
       <span className={styles.pricingQty}>{`${line.qty} `}</span>
       <span className={styles.pricingLabel}>{`${line.label} `}</span>
-    </>
+    </span>
   );
 }
 
