@@ -212,6 +212,30 @@ for (const setting of settings) {
       await page.screenshot({ path: test.info().outputPath("screening-chat.png") });
     });
 
+    test("the screening's introduction has no gaps wider than its words need", async ({ page }) => {
+      await open(page, { name: "education/screening/development" });
+      const intro = page.getByRole("heading", { name: "Skrining Perkembangan", level: 1 }).locator("+ p");
+      await expect(intro).toBeVisible();
+      // The widest space between two words, in the paragraph's own text size: a justified line of
+      // a few large words stretches its spaces to the width of several letters.
+      const widest = await intro.evaluate((p) => {
+        const size = Number.parseFloat(getComputedStyle(p).fontSize);
+        const range = document.createRange();
+        let most = 0;
+        for (const node of Array.from(p.childNodes)) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          const text = node.textContent ?? "";
+          for (let i = text.indexOf(" "); i >= 0; i = text.indexOf(" ", i + 1)) {
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            for (const box of Array.from(range.getClientRects())) most = Math.max(most, box.width / size);
+          }
+        }
+        return Math.round(most * 100) / 100;
+      });
+      expect(widest).toBeLessThan(1);
+    });
+
     test("the forum: the terms at the text's size, and the new discussion's hints", async ({ page }) => {
       test.setTimeout(90_000);
       await open(page, { name: "forum/tnc" });
