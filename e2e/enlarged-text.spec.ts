@@ -212,7 +212,9 @@ for (const setting of settings) {
       await page.screenshot({ path: test.info().outputPath("screening-chat.png") });
     });
 
-    test("the screening's introduction has no gaps wider than its words need", async ({ page }) => {
+    test("the screening's introduction has no gaps wider than its words need, and its flag shows beside its count", async ({
+      page,
+    }) => {
       await open(page, { name: "education/screening/development" });
       const intro = page.getByRole("heading", { name: "Skrining Perkembangan", level: 1 }).locator("+ p");
       await expect(intro).toBeVisible();
@@ -234,6 +236,14 @@ for (const setting of settings) {
         return Math.round(most * 100) / 100;
       });
       expect(widest).toBeLessThan(1);
+      // The red flags' count stands at its button's corner, clear of the flag's middle.
+      const covered = await page.getByTestId("red-flag-badge").evaluate((button) => {
+        const flag = (button.querySelector("svg") as SVGElement).getBoundingClientRect();
+        const count = (button.querySelector("span") as HTMLElement).getBoundingClientRect();
+        const [x, y] = [flag.left + flag.width / 2, flag.top + flag.height / 2];
+        return x >= count.left && x <= count.right && y >= count.top && y <= count.bottom;
+      });
+      expect(covered, "the flag's middle under its count").toBe(false);
     });
 
     test("the forum: the terms at the text's size, and the new discussion's hints", async ({ page }) => {
