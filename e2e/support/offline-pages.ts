@@ -222,14 +222,18 @@ export const byName =
 export const barTab =
   (label: string, options: { readonly inShop?: boolean } = {}) =>
   async (page: Page): Promise<void> => {
-    const tab = (name: string | RegExp) => mainBar(page).getByRole("button", { name });
-    const shown = async (name: string | RegExp) => {
-      await tab(name).click();
-      // The bar acts on a tap once its frame is painted: the tab is shown when it is the current one.
-      await expect(tab(name)).toHaveAttribute("aria-current", "page");
+    const shown = async (name: string) => {
+      // A tab's name may carry its count ("Keranjang 2").
+      const tab = mainBar(page).getByRole("button", { name: new RegExp(`^${name}`) });
+      await tab.click();
+      await expect(tab).toHaveAttribute("aria-current", "page");
+      // The bar marks the tapped tab at once and changes to it only after the mark's frame is
+      // painted: a step taken at the mark (a look for the home, a tap on "Beranda") would meet the
+      // tab before, and the change would come after it.
+      await expect(page.locator(`[data-tab="${name}"]:not([hidden])`)).toBeAttached();
     };
     if (options.inShop) await shown("Belanja");
-    await shown(new RegExp(`^${label}`));
+    await shown(label);
   };
 
 /** An item of the home's shortcut menu. */
