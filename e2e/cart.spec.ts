@@ -1,4 +1,5 @@
 import { expectAccessible, phoneViewport, receivedRequests, resetFake, setFault } from "./support/app";
+import { setRootText } from "./support/layout-checks";
 import { screenSizes } from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -105,9 +106,7 @@ test.describe("cart and checkout", () => {
     // rather than standing over the next tab's.
     for (const size of screenSizes) {
       await page.setViewportSize(size.viewport);
-      await page.evaluate((percent) => {
-        document.documentElement.style.fontSize = `${percent}%`;
-      }, size.textSize);
+      await setRootText(page, size.textSize);
       const place = await badge.evaluate((el) => {
         const own = el.getBoundingClientRect();
         const tab = el.closest("button") as HTMLElement;
@@ -121,9 +120,7 @@ test.describe("cart and checkout", () => {
       });
       expect(place, size.label).toEqual({ inTab: true, overIcon: true });
     }
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = "";
-    });
+    await setRootText(page, undefined);
     await page.setViewportSize(phoneViewport);
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
@@ -211,14 +208,12 @@ test.describe("cart and checkout", () => {
     await addTwoProducts(page);
     const offers = async () => (await receivedRequests(page.request, "rarur/products-promo")).length;
     for (const { width, height, text } of [
-      { width: 390, height: 844, text: "" },
-      { width: 320, height: 640, text: "" },
-      { width: 390, height: 844, text: "200%" },
+      { width: 390, height: 844, text: undefined },
+      { width: 320, height: 640, text: undefined },
+      { width: 390, height: 844, text: 200 },
     ]) {
       await page.setViewportSize({ width, height });
-      await page.evaluate((size) => {
-        document.documentElement.style.fontSize = size;
-      }, text);
+      await setRootText(page, text);
       const before = await offers();
       await openCart(page);
       await expect(cartItems(page)).toHaveCount(2);
@@ -241,7 +236,7 @@ test.describe("cart and checkout", () => {
         range.selectNodeContents(el);
         return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
       });
-      expect(lines, `${width} px ${text}: "Beli" on one line`).toBe(1);
+      expect(lines, `${width} px, ${text ?? 100} % text: "Beli" on one line`).toBe(1);
       await expect.poll(offers).toBeGreaterThan(before);
       await bar(page).getByRole("button", { name: "Profil" }).click();
     }

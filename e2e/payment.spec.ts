@@ -8,6 +8,7 @@ import {
   resultPage,
 } from "./orders-road-steps";
 import { expectAccessible, setFault } from "./support/app";
+import { setRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -120,9 +121,7 @@ test.describe("paying an order", () => {
     await openFirstOrder(page);
     const countdown = page.getByTestId("payment-countdown");
     await expect(countdown).toContainText(/\d\d Menit : \d\d Detik/);
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = "200%";
-    });
+    await setRootText(page, 200);
     const lines = () =>
       countdown.evaluate((el) => {
         const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);

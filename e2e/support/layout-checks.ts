@@ -15,6 +15,19 @@ export async function scaleRootText(page: Page, percent: number): Promise<void> 
 }
 
 /**
+ * Sets the root text size of the page already open to `percent` of the browser's, as a phone's
+ * text setting changed while the app runs does; `undefined` gives it back the browser's own.
+ */
+export async function setRootText(page: Page, percent: number | undefined): Promise<void> {
+  await page.evaluate(
+    (size) => {
+      document.documentElement.style.fontSize = size;
+    },
+    percent === undefined ? "" : `${percent}%`,
+  );
+}
+
+/**
  * The text boxes whose longest word does not fit their width: such a label is either broken
  * letter by letter or spills out of its box. A box as wide as its text can still stick out of
  * the control it sits in (a tab label wider than its tab runs into the next one), so a word also

@@ -23,6 +23,8 @@ export interface SearchKeywordFormProps {
     readonly clear: string | undefined;
   };
   readonly style?: CSSProperties;
+  /** The form is the field's drawn box itself, not inside one (a page's own look of it). */
+  readonly fieldBox?: boolean;
 }
 
 const contentClasses = { form: kit.searchForm, input: kit.searchInput, clear: kit.iconButton };
@@ -41,10 +43,12 @@ export function SearchKeywordForm({
   clearIcon,
   classes = contentClasses,
   style,
+  fieldBox = false,
 }: SearchKeywordFormProps) {
   return (
     <form
       className={classes.form}
+      data-field-box={fieldBox ? "" : undefined}
       style={style}
       onSubmit={(e) => {
         e.preventDefault();
@@ -95,7 +99,9 @@ export function SearchPageHeader({
       <button type="button" className={kit.iconButton} aria-label="Kembali" onClick={onBack}>
         {backIcon}
       </button>
-      <search className={kit.searchField}>{children}</search>
+      <search className={kit.searchField} data-field-box="">
+        {children}
+      </search>
       {trailing}
     </header>
   );

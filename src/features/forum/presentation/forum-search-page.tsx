@@ -54,6 +54,7 @@ export function ForumSearchPage() {
           </button>
           <SearchKeywordForm
             classes={{ form: styles.searchField, input: styles.searchInput, clear: styles.iconButton }}
+            fieldBox
             style={{ cursor: "text" }}
             inputRef={input}
             label="Cari diskusi"

@@ -102,6 +102,7 @@ export function VaccineSearchPage() {
           </button>
           <SearchKeywordForm
             classes={{ form: styles.searchEntry, input: styles.searchInput, clear: styles.clear }}
+            fieldBox
             inputRef={input}
             label="Cari nama vaksin atau penyakit"
             placeholder="Cari nama vaksin atau penyakit"
