@@ -52,6 +52,24 @@ test.describe("children", () => {
     await signInAs(page, "siti");
   });
 
+  test("a name typed the moment the form shows is kept, on a phone whose frames come late", async ({
+    page,
+  }) => {
+    // Frames a third of a second late: the page's effects come after their own fallback wait.
+    await page.addInitScript(() => {
+      const frame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (run) => frame((time) => setTimeout(() => run(time), 300));
+    });
+    await openChildList(page);
+    await page.getByRole("button", { name: "Tambah Data Anak" }).click();
+    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+    const name = page.getByRole("textbox", { name: "Nama Anak" });
+    await name.fill("Nadia Kirana");
+    // Long enough for every effect of the page's opening to have run.
+    await page.waitForTimeout(1_000);
+    await expect(name).toHaveValue("Nadia Kirana");
+  });
+
   test("adds a child with a photo, then greets it", async ({ page }) => {
     await openChildList(page);
     await page.getByRole("button", { name: "Tambah Data Anak" }).click();

@@ -139,7 +139,13 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
   const growth = links.birthMeasurements;
   const mounted = useRef(true);
   const opened = useRef(false);
-  const opening = useRef<readonly unknown[] | undefined>(undefined);
+  // Emptied before its first draw, as a page's state is made before it is built: emptied in an
+  // effect, after the first paint, the form met what a quick (or a busy phone's late) first
+  // keystroke had typed into it and threw it away. What it opened with tells a change from it.
+  const [opening] = useState(() => {
+    resetAddChildForm(links);
+    return formValues(links);
+  });
   const listAsked = useRef(false);
   // The app-wide list answers the name check; it is watched while the form is open.
   const [list, listController] = useChildList();
@@ -159,19 +165,14 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
       opened.current = true;
       sendEvent({ "Page Source": pageSource }, "ChildAddData");
       void sendAnalyticsEvent("ACAddChildDataScreen").catch(() => undefined);
-      resetAddChildForm(links);
-      opening.current = formValues(links);
     }
     return () => {
       mounted.current = false;
     };
-  }, [pageSource, links]);
+  }, [pageSource]);
 
   // Back, from the bar or the system, asks before a typed or picked value is dropped.
-  const hasChanges = () => {
-    const at = opening.current;
-    return at !== undefined && formValues(links).some((v, i) => v !== at[i]);
-  };
+  const hasChanges = () => formValues(links).some((v, i) => v !== opening[i]);
   const back = useUnsavedChangesGuard(hasChanges, askToDiscardChanges);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the name check needs the list once, when the form opens
