@@ -128,6 +128,9 @@ test.describe("phone sign-in", () => {
     await openPhoneSignIn(page);
     await askForCode(page, sitiLocal);
     const asked = Date.now();
+    // The sign-in page stores the wait in the frame after the code page is pushed, then starts its
+    // own timer under that page: once its words are there, the wait is on the device.
+    await expect(page.getByText(/^RaVid telah melewati batas percobaan login/)).toBeAttached();
 
     await page.reload();
     await openPhoneSignIn(page, { fresh: false });
