@@ -52,22 +52,42 @@ test.describe("children", () => {
     await signInAs(page, "siti");
   });
 
-  test("a name typed the moment the form shows is kept, on a phone whose frames come late", async ({
-    page,
-  }) => {
-    // Frames a third of a second late: the page's effects come after their own fallback wait.
-    await page.addInitScript(() => {
-      const frame = window.requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (run) => frame((time) => setTimeout(() => run(time), 300));
+  test.describe("on a phone whose frames come late", () => {
+    test.beforeEach(async ({ page }) => {
+      // A third of a second late: the page's effects then run after their own fallback wait.
+      await page.addInitScript(() => {
+        const frame = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (run) => frame((time) => setTimeout(() => run(time), 300));
+      });
+      await openChildList(page);
     });
-    await openChildList(page);
-    await page.getByRole("button", { name: "Tambah Data Anak" }).click();
-    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
-    const name = page.getByRole("textbox", { name: "Nama Anak" });
-    await name.fill("Nadia Kirana");
-    // Long enough for every effect of the page's opening to have run.
-    await page.waitForTimeout(1_000);
-    await expect(name).toHaveValue("Nadia Kirana");
+    /** Long enough for every effect of a page's opening to have run. */
+    const settle = (page: Page) => page.waitForTimeout(1_000);
+    const name = (page: Page) => page.getByRole("textbox", { name: "Nama Anak" });
+
+    test("a name typed the moment the new child's form shows is kept", async ({ page }) => {
+      await page.getByRole("button", { name: "Tambah Data Anak" }).click();
+      await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+      await name(page).fill("Nadia Kirana");
+      await settle(page);
+      await expect(name(page)).toHaveValue("Nadia Kirana");
+    });
+
+    test("a child's form shows her own name from its first draw, and a name typed at once is kept", async ({
+      page,
+    }) => {
+      // Another child's form first: what the form holds when the next one opens.
+      await page.getByRole("button", { name: "Ubah Data Aisyah Putri Ramadhani" }).click();
+      await expect(name(page)).toHaveValue("Aisyah Putri Ramadhani");
+      await page.getByRole("button", { name: "Kembali" }).filter({ visible: true }).first().click();
+      await page.getByRole("button", { name: "Ubah Data Muhammad Rizky Pratama" }).click();
+      await expect(page.getByRole("heading", { name: "Perbarui Data Anak" })).toBeVisible();
+      // Read once, not waited for: the first draw's.
+      expect(await name(page).inputValue()).toBe("Muhammad Rizky Pratama");
+      await name(page).fill("Rizky Pratama");
+      await settle(page);
+      await expect(name(page)).toHaveValue("Rizky Pratama");
+    });
   });
 
   test("adds a child with a photo, then greets it", async ({ page }) => {

@@ -99,6 +99,19 @@ function PhotoChoiceSheet({ onChoose }: { readonly onChoose: (source: ImageSourc
   );
 }
 
+/** The child form holds the child's values to correct. */
+function fillChildForm(child: ChildV1): void {
+  childBloc.changeNameUpdate(child.name ?? "");
+  // The form holds a birthday only once the user picks one.
+  childBloc.clearDate();
+  childBloc.changeNickName(child.nickName ?? "");
+  childBloc.changeGender(child.gender || "male");
+}
+
+const idTextOf = (child: ChildV1 | undefined) => (child?.id ? String(child.id) : "0");
+const birthdayTextOf = (child: ChildV1 | undefined) =>
+  child?.birthday ? formatFieldDate(child.birthday) : "";
+
 /**
  * The page on which a child's name, birthday and sex are corrected, its photo replaced, or the
  * child deleted. Whoever opens it first selects the child in the child form. The birthday is
@@ -112,8 +125,21 @@ export function UpdateChild() {
   const filled = useRef(false);
   const received = useRef<ChildV1 | undefined>(undefined);
   const dialog = useRef<ModalHandle | undefined>(undefined);
-  const [id, setId] = useState("0");
-  const [birthdayText, setBirthdayText] = useState("");
+  // The chosen child's values are the form's before its first draw, as a page's state is made
+  // before it is built: put in an effect, after the first paint, they came after the fields had
+  // shown what the form held before (another child's name), and over the first letters a quick
+  // (or a busy phone's late) keystroke had typed.
+  const [chosen] = useState(() => {
+    const child = childBloc.selected.value;
+    if (child) {
+      filled.current = true;
+      received.current = child;
+      fillChildForm(child);
+    }
+    return child;
+  });
+  const [id, setId] = useState(() => idTextOf(chosen));
+  const [birthdayText, setBirthdayText] = useState(() => birthdayTextOf(chosen));
   const [picker, pickerController] = useImagePicker();
   const staleImage = useRef(picker.image);
 
@@ -136,18 +162,20 @@ export function UpdateChild() {
     };
   }, []);
 
+  // The first child the page knows, there when it opened or chosen after: its page event, and
+  // the form's values when they were not taken before the first draw.
+  const shownFor = useRef<ChildV1 | undefined>(undefined);
   useEffect(() => {
-    if (filled.current || !selected) return;
-    filled.current = true;
-    received.current = selected;
-    childBloc.changeNameUpdate(selected.name ?? "");
-    // The form holds a birthday only once the user picks one.
-    childBloc.clearDate();
-    childBloc.changeNickName(selected.nickName ?? "");
-    childBloc.changeGender(selected.gender || "male");
-    setBirthdayText(selected.birthday ? formatFieldDate(selected.birthday) : "");
-    const idText = selected.id ? String(selected.id) : "0";
-    setId(idText);
+    if (shownFor.current || !selected) return;
+    shownFor.current = selected;
+    if (!filled.current) {
+      filled.current = true;
+      received.current = selected;
+      fillChildForm(selected);
+      setBirthdayText(birthdayTextOf(selected));
+      setId(idTextOf(selected));
+    }
+    const idText = idTextOf(selected);
     if (idText !== "0")
       void sendAnalyticsEvent("HomePageLihatDataAnakScreen", { anak_id: idText }).catch(() => undefined);
   }, [selected]);
