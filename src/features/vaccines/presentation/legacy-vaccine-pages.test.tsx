@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
+import { render as renderNow } from "preact";
 import { describe, expect, it } from "vitest";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
@@ -72,16 +73,21 @@ describe("StreamVaccineDEtail", () => {
   });
 });
 
+/** A photo picker that picks nothing. */
+function pickNothing(): void {
+  imagePickerProvider.configure(
+    () =>
+      new ImagePickerController({
+        pick: async () => undefined,
+        crop: async () => undefined,
+        compress: async (f) => f,
+      }),
+  );
+}
+
 describe("AddVaccineChildPage", () => {
   it("fills the form from the record being edited, the date as the page shows it", async () => {
-    imagePickerProvider.configure(
-      () =>
-        new ImagePickerController({
-          pick: async () => undefined,
-          crop: async () => undefined,
-          compress: async (f) => f,
-        }),
-    );
+    pickNothing();
     act(() =>
       vaccineBloc.setSelected({
         ...bcg,
@@ -97,5 +103,29 @@ describe("AddVaccineChildPage", () => {
     expect(screen.getByDisplayValue("BCG Vaccine (Bio Farma)")).toBeTruthy();
     expect(screen.getByDisplayValue("Puskesmas Tebet")).toBeTruthy();
     expect(vaccineBloc.date.value).toBe("2025-01-05");
+  });
+
+  it("draws the record's values from its first frame, not those of the record opened before", () => {
+    pickNothing();
+    // The record opened before left its values in the bloc.
+    act(() => {
+      vaccineBloc.changeDate("2024-03-01");
+      vaccineBloc.setMedicine("Vaksin Lain");
+      vaccineBloc.setSelected({
+        ...bcg,
+        activity: { medicine: { id: 4, name: "BCG Vaccine (Bio Farma)" }, dateAt: new Date(2025, 0, 5) },
+      });
+    });
+    // Drawn without flushing its effects: what the first frame shows.
+    const host = document.createElement("div");
+    document.body.append(host);
+    renderNow(<AddVaccineChildPage />, host);
+    const values = [...host.querySelectorAll("input")].map((input) => input.value);
+    expect(values).toContain("05 Januari 2025");
+    expect(values).toContain("BCG Vaccine (Bio Farma)");
+    expect(values).not.toContain("01 Maret 2024");
+    expect(values).not.toContain("Vaksin Lain");
+    act(() => renderNow(null, host));
+    host.remove();
   });
 });

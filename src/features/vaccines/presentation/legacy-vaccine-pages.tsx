@@ -241,9 +241,31 @@ function SourceChoice() {
   );
 }
 
+/** The form's values from the record it opens on: its own activity's, else today and its first brand. */
+function fillVaccineForm(v: typeof vaccineBloc.selected.value): void {
+  const a = v?.activity;
+  vaccineBloc.changeDate(birthdayDateFormat.format(a?.dateAt ?? new Date()));
+  vaccineBloc.changePlace(a?.place ?? "");
+  vaccineBloc.changeDoctor(a?.doctor ?? "");
+  vaccineBloc.changeBatch(a?.batch ?? "");
+  if (a?.medicine.name) vaccineBloc.setMedicine(a.medicine.name);
+  else if (v?.medicine && v.medicine.length > 0) vaccineBloc.setMedicine(v.medicine[0]?.name ?? "");
+}
+
+/** A day the bloc holds ("2025-01-05") as the form shows it ("05 Januari 2025"). */
+function shownDate(date: string | undefined): string {
+  const day = date ? parseLocalDay(date) : undefined;
+  return day ? dailyDateFormat.format(day) : "";
+}
+
 /** The older record form; its values live in the bloc and outlive the page. */
 export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void }) {
   const navigator = useNavigator();
+  // The bloc takes the record's values before the form's first draw, as a page's state is made
+  // before it is built: taken in an effect, after the first paint, the date and the brand first
+  // showed the record opened before, and a field typed into at once kept its text on the screen
+  // while the bloc, which is what is saved, took the record's value over it.
+  useState(() => fillVaccineForm(vaccineBloc.selected.value));
   const vaccine = useObservable(vaccineBloc.selected, undefined);
   const date = useObservable(vaccineBloc.date, undefined);
   const brand = useObservable(vaccineBloc.medicine, undefined);
@@ -256,7 +278,10 @@ export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void
       batch: new TextController(a?.batch ?? ""),
     };
   });
-  const [shown] = useState(() => ({ date: new TextController(), brand: new TextController() }));
+  const [shown] = useState(() => ({
+    date: new TextController(shownDate(vaccineBloc.date.value)),
+    brand: new TextController(vaccineBloc.medicine.value ?? ""),
+  }));
   const [photo, setPhoto] = useState<File>();
   const [, picker] = useImagePicker();
   const opened = useRef(false);
@@ -264,19 +289,10 @@ export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void
     if (opened.current) return;
     opened.current = true;
     void sendAnalyticsEvent("ImunisasiScreenAddDataVaksinScreen").catch(() => undefined);
-    const v = vaccineBloc.selected.value;
-    const a = v?.activity;
-    vaccineBloc.changeDate(birthdayDateFormat.format(a?.dateAt ?? new Date()));
-    vaccineBloc.changePlace(a?.place ?? "");
-    vaccineBloc.changeDoctor(a?.doctor ?? "");
-    vaccineBloc.changeBatch(a?.batch ?? "");
-    if (a?.medicine.name) vaccineBloc.setMedicine(a.medicine.name);
-    else if (v?.medicine && v.medicine.length > 0) vaccineBloc.setMedicine(v.medicine[0]?.name ?? "");
   }, []);
   // The date and brand fields show what the bloc holds, the date as "05 Januari 2025".
   useEffect(() => {
-    const day = date ? parseLocalDay(date) : undefined;
-    shown.date.text = day ? dailyDateFormat.format(day) : "";
+    shown.date.text = shownDate(date);
     shown.brand.text = brand ?? "";
   }, [date, brand, shown]);
 
