@@ -21,8 +21,12 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** How long a closed modal's opener may stay inert (the overlay lifts that after the paint). */
-const focusBackWaitMs = 1000;
+/**
+ * How long a closed modal's opener may stay inert (the overlay lifts that after the paint). A busy
+ * phone can take well over a second to that paint; waiting longer costs nothing, since the wait
+ * ends as soon as the focus is given back or has moved on.
+ */
+const focusBackWaitMs = 5000;
 
 /**
  * Gives the focus back to the control that opened a modal. The page under the last modal stops
