@@ -22,6 +22,24 @@ export function onConnectionReturn(listener: () => void): () => void {
   });
 }
 
+let returns = 0;
+let counting = false;
+
+/**
+ * How many times the connection has come back since this was first asked. A view that saw a
+ * failure notes it, and compares it when it starts to listen for the return: a return that came
+ * in between, before the view listened, would otherwise go unheard.
+ */
+export function connectionReturns(): number {
+  if (!counting) {
+    counting = true;
+    onConnectionReturn(() => {
+      returns += 1;
+    });
+  }
+  return returns;
+}
+
 /**
  * Feeds the online manager from the platform: its state now (a start offline is offline, so the
  * connection's return is a change), then each change it reports.

@@ -1,6 +1,10 @@
 import { X } from "lucide-react";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { isOnlineNow, onConnectionReturn } from "../../core/connectivity/connection-return";
+import {
+  connectionReturns,
+  isOnlineNow,
+  onConnectionReturn,
+} from "../../core/connectivity/connection-return";
 import { connectivityBloc } from "../../core/connectivity/connectivity-bloc";
 import { ErrorStateType } from "../../core/domain/failure-response";
 import { BouncingDots } from "../buttons/bouncing-dots";
@@ -44,12 +48,16 @@ export function setErrorStateConnectionProbe(probe: ConnectionProbe): void {
  * While `waiting` (a failure for want of a connection is on screen), runs `retry` when the
  * connection returns: what failed offline is read again by itself. A failure its read `marked` as
  * one for want of a connection, shown once the connection is back already, is read again at once
- * (a read failing now is not marked so, which keeps that from repeating). A page whose read the
+ * (a read failing now is not marked so, which keeps that from repeating), and so is any failure
+ * the connection came back to before the view began to listen, once for that return. A page whose read the
  * cache asked again meanwhile has left its failure, and with it this wait, before the retry runs.
  */
 export function useReadAgainOnReturn(waiting: boolean, retry: () => void, marked = false): void {
   const latest = useRef(retry);
   latest.current = retry;
+  // The returns heard when the failure was first drawn: the listening starts only in an effect
+  // after the paint (on a busy phone, well after), and a return before it would be missed.
+  const returnsSeen = useRef(connectionReturns());
   useEffect(() => {
     if (!waiting) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -58,7 +66,10 @@ export function useReadAgainOnReturn(waiting: boolean, retry: () => void, marked
       timer = setTimeout(() => latest.current());
     };
     const stop = onConnectionReturn(again);
-    if (marked && isOnlineNow()) again();
+    const heard = connectionReturns();
+    const returnedMeanwhile = heard > returnsSeen.current;
+    returnsSeen.current = heard;
+    if ((marked || returnedMeanwhile) && isOnlineNow()) again();
     return () => {
       clearTimeout(timer);
       stop();

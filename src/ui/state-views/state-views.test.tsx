@@ -193,6 +193,26 @@ describe("a failed read for want of a connection", () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it("a connection back before the offline view listens for it still reads again, once", async () => {
+    vi.useFakeTimers();
+    goOffline();
+    retry.mockClear();
+    // The probe asked offline answers only after the connection has come back: on a busy phone
+    // the view then starts to listen too late to hear that return.
+    let answer: (online: boolean) => void = () => {};
+    const probe = () => new Promise<boolean>((resolve) => (answer = resolve));
+    render(<ErrorStateWidget onRetry={retry} checkConnection={probe} />);
+    await goOnline();
+    expect(retry).not.toHaveBeenCalled();
+    await act(async () => answer(false));
+    expect(await screen.findByRole("heading", { name: "Koneksi internet terputus" })).toBeInTheDocument();
+    await flush();
+    expect(retry).toHaveBeenCalledTimes(1);
+    // Once for that return: the view asks nothing more until the next one.
+    await flush();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   it("a view gone before the connection returns asks nothing", async () => {
     vi.useFakeTimers();
     goOffline();
