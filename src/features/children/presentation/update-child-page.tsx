@@ -122,7 +122,7 @@ export function UpdateChild() {
   const navigator = useNavigator();
   const mounted = useRef(true);
   const opened = useRef(false);
-  const filled = useRef(false);
+  /** The child the form was filled with. */
   const received = useRef<ChildV1 | undefined>(undefined);
   const dialog = useRef<ModalHandle | undefined>(undefined);
   // The chosen child's values are the form's before its first draw, as a page's state is made
@@ -132,7 +132,6 @@ export function UpdateChild() {
   const [chosen] = useState(() => {
     const child = childBloc.selected.value;
     if (child) {
-      filled.current = true;
       received.current = child;
       fillChildForm(child);
     }
@@ -164,12 +163,11 @@ export function UpdateChild() {
 
   // The first child the page knows, there when it opened or chosen after: its page event, and
   // the form's values when they were not taken before the first draw.
-  const shownFor = useRef<ChildV1 | undefined>(undefined);
+  const announced = useRef(false);
   useEffect(() => {
-    if (shownFor.current || !selected) return;
-    shownFor.current = selected;
-    if (!filled.current) {
-      filled.current = true;
+    if (announced.current || !selected) return;
+    announced.current = true;
+    if (!received.current) {
       received.current = selected;
       fillChildForm(selected);
       setBirthdayText(birthdayTextOf(selected));
