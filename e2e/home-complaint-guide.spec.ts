@@ -62,3 +62,44 @@ test("at 200 % text every complaint's name stays whole", async ({ page }) => {
     expect(lines, name).toBe(1);
   }
 });
+
+test("a parent's guide opened before her child is known holds the cards' places until her own complaints come", async ({
+  page,
+}) => {
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  let asked = false;
+  await signInAs(page, "siti", async () => {
+    // Her default child's first read after the sign-in answers only when the road lets it.
+    await page.route("**/child/default", async (route) => {
+      if (route.request().method() === "GET") {
+        asked = true;
+        await held;
+      }
+      await route.continue();
+    });
+  });
+  await openGuide(page);
+  const menu = page.getByTestId("complaint-menu");
+  expect(asked).toBe(true);
+  await expect(menu.getByTestId("complaint-menu-shimmer")).toBeVisible();
+  await expect(menu.getByRole("status")).toHaveText("Memuat…");
+  await expect(menu.getByTestId("complaint-card")).toHaveCount(0);
+  // No card drawn before her child's is taken away again.
+  await page.evaluate(() => {
+    const w = window as unknown as { __cardsGone: number };
+    w.__cardsGone = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.removedNodes)
+          if (node instanceof Element && node.matches('[data-testid="complaint-card"]')) w.__cardsGone++;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  answer();
+  await expect(menu.getByTestId("complaint-card").first()).toBeVisible();
+  await expect(menu.getByTestId("complaint-menu-shimmer")).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __cardsGone: number }).__cardsGone)).toBe(0);
+});

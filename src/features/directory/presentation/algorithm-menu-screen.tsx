@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useObservable } from "../../../core/state/use-observable";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -9,7 +10,8 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
-import { userModeController, useUserMode } from "../../children";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { childDefaultProvider, userModeController, useUserMode } from "../../children";
 import { type ComplaintMenuEntry, directoryPorts } from "../application/complaint-menu-port";
 import styles from "./directory.module.css";
 import { directoryPicture } from "./directory-assets";
@@ -78,10 +80,37 @@ export function AlgoritmaMenuItemWidget({
   );
 }
 
+/** Card-shaped places held while a parent's complaints are not known yet. */
+function ComplaintMenuShimmer() {
+  return (
+    <>
+      <p className="visually-hidden" role="status">
+        Memuat…
+      </p>
+      <div className={styles.grid} aria-hidden="true" data-testid="complaint-menu-shimmer">
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <BoxShimmer
+            key={i}
+            width="100%"
+            height="auto"
+            className={styles.complaintShimmer}
+            style={{ borderRadius: "var(--radius-lg)" }}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
 /** "Keluhan": one card per complaint of the dashboard's list, in its order. */
 export function AlgorithmMenuScreen() {
   const [mode] = useUserMode();
   const menu = useObservable(directoryPorts().complaintMenu, undefined);
+  const [child] = useAppWide(childDefaultProvider);
+  // Until a signed-in parent's child is first known the list is the one for a child of unknown
+  // age; her own complaints would then replace those cards, and a card about to be tapped could
+  // move. Her first read is waited for instead; a read that fails leaves the general cards.
+  const childPending = !mode.mode.isGuest && child.isLoading && child.childDefault.id.getOrElse(0) === 0;
 
   useEffect(() => {
     if (userModeController.state.mode.isGuest) {
@@ -102,11 +131,15 @@ export function AlgorithmMenuScreen() {
       <PageMain>
         <div className={styles.scroll}>
           <img src={directoryPicture("new_algo_background")} alt="" className={styles.menuBackground} />
-          <div className={styles.grid}>
-            {(menu ?? []).map((entry) => (
-              <AlgoritmaMenuItemWidget key={entry.title} menu={entry} isGuest={mode.mode.isGuest} />
-            ))}
-          </div>
+          {childPending ? (
+            <ComplaintMenuShimmer />
+          ) : (
+            <div className={styles.grid}>
+              {(menu ?? []).map((entry) => (
+                <AlgoritmaMenuItemWidget key={entry.title} menu={entry} isGuest={mode.mode.isGuest} />
+              ))}
+            </div>
+          )}
         </div>
       </PageMain>
     </div>
