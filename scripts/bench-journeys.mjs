@@ -547,10 +547,15 @@ function pageSearch(visit) {
  * What a trace records: the timeline the DevTools performance panel draws and, with
  * BENCH_TRACE_PROFILE set, the JavaScript profile too (which functions a long task ran, for
  * `scripts/trace-long-tasks.mjs`; sampling costs the page a little, so figures taken with it are
- * not compared with those taken without).
+ * not compared with those taken without). BENCH_TRACE_INVALIDATION adds what made each element
+ * need its style or layout again (an inserted node, a changed class), which slows every frame
+ * far more.
  */
 export function traceCategories() {
-  const timeline = "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink";
+  const invalidation = process.env.BENCH_TRACE_INVALIDATION
+    ? ",disabled-by-default-devtools.timeline.invalidationTracking"
+    : "";
+  const timeline = `devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink${invalidation}`;
   return process.env.BENCH_TRACE_PROFILE ? `${timeline},disabled-by-default-v8.cpu_profiler` : timeline;
 }
 

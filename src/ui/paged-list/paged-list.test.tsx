@@ -267,6 +267,29 @@ describe("PagedList", () => {
     expect(new Set(t.drawn).size).toBe(t.drawn.length);
   });
 
+  it("keeps every measured row's height when a taller row is learned and when a page arrives", async () => {
+    const resize = stubResizeObserver();
+    const t = setup(undefined, { estimateSize: () => 50 });
+    await t.answer(0, right({ rows: rows(1, 6), end: false }));
+    const row = (text: string) => screen.getByText(text).closest("[data-index]") as HTMLElement;
+    const frame = () =>
+      act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    // Every row measures as it was reckoned, then the second grows to 120 px (a note wrapped).
+    act(() => resize.report((el) => (el.hasAttribute("data-index") ? 50 : undefined)));
+    await frame();
+    act(() => resize.report((el) => (el === row("Baris 2") ? 120 : undefined)));
+    await frame();
+    const placed = () => ["Baris 1", "Baris 3", "Baris 4"].map((text) => row(text).style.transform);
+    const before = ["translateY(0px)", "translateY(170px)", "translateY(220px)"];
+    expect(placed()).toEqual(before);
+    reachEnd();
+    await t.answer(1, right({ rows: rows(7, 20), end: true }));
+    await frame();
+    // The rows measured at 50 px stay there; only the new rows are reckoned at the taller height.
+    expect(placed()).toEqual(before);
+    expect(row("Baris 1").parentElement?.style.height).toBe(`${5 * 50 + 120 + 20 * 120}px`);
+  });
+
   it("shows the caller's empty view for a first page without rows", async () => {
     const t = setup();
     await t.answer(0, right({ rows: [], end: false }));

@@ -279,6 +279,12 @@ export function WindowedList<Item>({
   // estimate) measured: when that is right, drawing it moves no row below it, so the window is
   // not drawn again after every row that scrolls in.
   const learned = useRef(new Map<number, number>());
+  // Every drawn item's height, by its key. The virtualiser keeps a height only where it differed
+  // from what the item was reckoned at, and reckons the others again at every new reckoning (a
+  // taller row measured, a page arriving): once a taller row had been learned, every row above
+  // the screen that had measured as reckoned grew to it at once, the rows on the screen were
+  // others, and a screenful of rows was drawn again in one frame.
+  const measuredSizes = useRef(new Map<unknown, number>());
   // Whether any row has reported its height: until then the rows stand in the page's flow.
   const measuredAny = useRef(false);
   const estimateOf = useCallback((i: number) => {
@@ -288,6 +294,10 @@ export function WindowedList<Item>({
   }, []);
   const estimateItem = useCallback(
     (i: number) => {
+      const { items: all, itemKey: key } = current.current;
+      const item = all[i];
+      const measured = item === undefined ? undefined : measuredSizes.current.get(key(item, i));
+      if (measured !== undefined) return measured;
       const estimate = estimateOf(i);
       return learned.current.get(estimate) ?? estimate;
     },
@@ -350,6 +360,7 @@ export function WindowedList<Item>({
       // height it had, or its estimate, so the list does not collapse while nobody sees it.
       if (size <= 0) return held();
       const rounded = Math.round(size);
+      measuredSizes.current.set(instance.options.getItemKey(index), rounded);
       learned.current.set(estimateOf(index), rounded);
       measuredAny.current = true;
       return rounded;
