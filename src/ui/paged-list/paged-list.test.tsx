@@ -55,6 +55,12 @@ const reachEnd = () =>
       o.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
   });
 
+/** The task after the next frame's paint: what a frame's report led to is drawn by then. */
+const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+/** The placed row that draws `text`. */
+const row = (text: string) => screen.getByText(text).closest("[data-index]") as HTMLElement;
+
 /** Counts the reads of an element's layout (each lays the page out when it is stale). */
 function layoutReads() {
   let count = 0;
@@ -271,9 +277,6 @@ describe("PagedList", () => {
     const resize = stubResizeObserver();
     const t = setup(undefined, { estimateSize: () => 50 });
     await t.answer(0, right({ rows: rows(1, 6), end: false }));
-    const row = (text: string) => screen.getByText(text).closest("[data-index]") as HTMLElement;
-    const frame = () =>
-      act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     // Every row measures as it was reckoned, then the second grows to 120 px (a note wrapped).
     act(() => resize.report((el) => (el.hasAttribute("data-index") ? 50 : undefined)));
     await frame();
@@ -467,6 +470,40 @@ describe("PagedList", () => {
       };
       return { resize, pending, answer, box, onMore };
     }
+
+    it("makes up for every row above the screen that grows in one report", async () => {
+      const t = inPage();
+      // The box scrolls as a browser's does: what is written is read back, and a scroll is told.
+      const scroller = t.box.current as HTMLDivElement;
+      let top = 0;
+      Object.defineProperty(scroller, "scrollTop", {
+        get: () => top,
+        set: (v: number) => {
+          top = v;
+        },
+      });
+      scroller.scrollTo = ((options: ScrollToOptions) => {
+        top = options.top ?? top;
+        scroller.dispatchEvent(new Event("scroll"));
+      }) as never;
+      await t.answer(0, right({ rows: rows(1, 30), end: true }));
+      // Every row drawn measures as reckoned; then the list is scrolled 7 rows down.
+      for (let i = 0; i < 4; i++) {
+        act(() => t.resize.report((el) => (el.hasAttribute("data-index") ? 100 : undefined)));
+        await frame();
+      }
+      act(() => scroller.scrollTo({ top: 700 }));
+      await frame();
+      // Where the screen's first row stands on the screen: its place in the box less the scroll.
+      const onScreen = () =>
+        Number.parseFloat(row("Baris 8").style.transform.slice("translateY(".length)) - top;
+      expect(onScreen()).toBe(0);
+      // Rows 2 and 3, above the screen, grow by 50 px each in one report: the box makes up for
+      // both, so the rows on the screen stay where they stand on it.
+      act(() => t.resize.report((el) => (el === row("Baris 2") || el === row("Baris 3") ? 150 : undefined)));
+      await frame();
+      expect(onScreen()).toBe(0);
+    });
 
     it("pages within that box, asks the next page and offers the retry its owner's way, and leaves the pull to the page", async () => {
       const t = inPage();

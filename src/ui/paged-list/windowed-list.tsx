@@ -285,6 +285,19 @@ export function WindowedList<Item>({
   // the screen that had measured as reckoned grew to it at once, the rows on the screen were
   // others, and a screenful of rows was drawn again in one frame.
   const measuredSizes = useRef(new Map<unknown, number>());
+  // The heights of one report of the browser, kept once the virtualiser has taken the report
+  // whole: it reckons the report's later rows again before taking each, and a height the
+  // estimate already answered there would read as no change, so a row above the screen that
+  // grew after another had moved the scroll would not be made up for, and the screen's rows
+  // would move.
+  const reported = useRef<Array<readonly [key: unknown, estimate: number, size: number]>>([]);
+  const keepReported = useCallback(() => {
+    for (const [key, estimate, size] of reported.current) {
+      measuredSizes.current.set(key, size);
+      learned.current.set(estimate, size);
+    }
+    reported.current = [];
+  }, []);
   // Whether any row has reported its height: until then the rows stand in the page's flow.
   const measuredAny = useRef(false);
   const estimateOf = useCallback((i: number) => {
@@ -360,8 +373,8 @@ export function WindowedList<Item>({
       // height it had, or its estimate, so the list does not collapse while nobody sees it.
       if (size <= 0) return held();
       const rounded = Math.round(size);
-      measuredSizes.current.set(instance.options.getItemKey(index), rounded);
-      learned.current.set(estimateOf(index), rounded);
+      if (reported.current.length === 0) queueMicrotask(keepReported);
+      reported.current.push([instance.options.getItemKey(index), estimateOf(index), rounded]);
       measuredAny.current = true;
       return rounded;
     },
