@@ -139,9 +139,14 @@ import {
   topicById,
 } from "./screening-state";
 import { fakeProducts, shopCategories, shopCollections } from "./shop-state";
+import { localDateTimeText } from "./sleep-state";
 import { applyFakeVoucher, fakeVouchers } from "./voucher-state";
 
-const month = "start=2026-12-01&end=2026-12-31";
+/**
+ * A tracker history's period around today: the fixtures lie in the days before it, wherever the
+ * clock stands (a fixed month lost them once the fixtures' days had passed into the next).
+ */
+const month = `start=${localDateTimeText(Date.now() - 45 * 86_400_000).slice(0, 10)}&end=${localDateTimeText(Date.now() + 86_400_000).slice(0, 10)}`;
 
 /** The smallest picture a user could attach. */
 const onePixelPng = Uint8Array.from(
