@@ -220,7 +220,7 @@ describe("PagedList", () => {
       // The frame that laid them out is not laid out again: the heights are taken in the next.
       expect(window()?.style.height).toBe("8000px");
       expect(new Set(placed())).toEqual(new Set([""]));
-      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      await frame();
       // The whole list's height, and so every row's place, counts 50 px a row, and each drawn row
       // is placed where the flow had it.
       expect(window()?.style.height).toBe("5000px");
