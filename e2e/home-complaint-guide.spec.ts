@@ -103,3 +103,16 @@ test("a parent's guide opened before her child is known holds the cards' places 
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { __cardsGone: number }).__cardsGone)).toBe(0);
 });
+
+test("the title bar takes the page's ground once the cards pass under it", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await scaleRootText(page, 200);
+  await openApp(page, `/?link=${encodeURIComponent("arunika://algorithm_menu")}`);
+  const menu = page.getByTestId("complaint-menu");
+  await expect(menu.getByTestId("complaint-card")).toHaveCount(10);
+  const ground = () => menu.locator("header").evaluate((el) => getComputedStyle(el).backgroundColor);
+  // Over the picture the bar is clear.
+  expect(await ground()).toBe("rgba(0, 0, 0, 0)");
+  await menu.getByTestId("complaint-card").last().scrollIntoViewIfNeeded();
+  await expect.poll(ground).toBe("rgb(255, 255, 255)");
+});

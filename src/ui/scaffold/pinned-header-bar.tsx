@@ -13,24 +13,41 @@ export interface PinnedHeaderBarProps {
 }
 
 /**
+ * Whether `header` has scrolled wholly under `bar`, which stands at the top of the scroll box
+ * `root` (the bar's own box when none is named): from then on the page's content passes under the
+ * bar, which needs a ground of its own.
+ */
+export function useScrolledUnderBar(
+  bar: RefObject<HTMLElement | null>,
+  header: RefObject<HTMLElement | null>,
+  root?: RefObject<HTMLElement | null>,
+): boolean {
+  const [under, setUnder] = useState(false);
+  useEffect(() => {
+    const watched = header.current;
+    const height = bar.current?.offsetHeight ?? 0;
+    if (!watched || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      ([entry]) => setUnder(entry !== undefined && !entry.isIntersecting),
+      {
+        root: root ? root.current : (bar.current?.parentElement ?? null),
+        rootMargin: `-${height}px 0px 0px 0px`,
+      },
+    );
+    observer.observe(watched);
+    return () => observer.disconnect();
+  }, [bar, header, root]);
+  return under;
+}
+
+/**
  * The back and share buttons of a page whose first screen is a picture: they stay at the top of
  * the page's scroll box while the picture and what follows scroll under them. Put it first in
  * the scroll box, before the header it watches.
  */
 export function PinnedHeaderBar({ header, onBack, share }: PinnedHeaderBarProps) {
   const bar = useRef<HTMLDivElement>(null);
-  const [collapsed, setCollapsed] = useState(false);
-  useEffect(() => {
-    const watched = header.current;
-    const height = bar.current?.offsetHeight ?? 0;
-    if (!watched || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(
-      ([entry]) => setCollapsed(entry !== undefined && !entry.isIntersecting),
-      { root: bar.current?.parentElement ?? null, rootMargin: `-${height}px 0px 0px 0px` },
-    );
-    observer.observe(watched);
-    return () => observer.disconnect();
-  }, [header]);
+  const collapsed = useScrolledUnderBar(bar, header);
   return (
     <div
       ref={bar}

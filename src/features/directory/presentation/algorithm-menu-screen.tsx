@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useObservable } from "../../../core/state/use-observable";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
@@ -10,6 +10,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { useScrolledUnderBar } from "../../../ui/scaffold/pinned-header-bar";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { childDefaultProvider, userModeController, useUserMode } from "../../children";
 import { type ComplaintMenuEntry, directoryPorts } from "../application/complaint-menu-port";
@@ -111,6 +112,12 @@ export function AlgorithmMenuScreen() {
   // age; her own complaints would then replace those cards, and a card about to be tapped could
   // move. Her first read is waited for instead; a read that fails leaves the general cards.
   const childPending = !mode.mode.isGuest && child.isLoading && child.childDefault.id.getOrElse(0) === 0;
+  // The bar lies over the picture; once that has scrolled under it the cards pass under the
+  // title, and the bar takes the page's ground.
+  const bar = useRef<HTMLElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const raised = useScrolledUnderBar(bar, picture, scroller);
 
   useEffect(() => {
     if (userModeController.state.mode.isGuest) {
@@ -123,14 +130,19 @@ export function AlgorithmMenuScreen() {
 
   return (
     <div className={styles.page} data-testid="complaint-menu">
-      <header className={styles.menuBar}>
+      <header ref={bar} className={`${styles.menuBar} ${raised ? styles.menuBarRaised : ""}`}>
         <CustomBackButton shadow />
         <h1 className={styles.barTitle}>Keluhan</h1>
         <span className={styles.barSpacer} />
       </header>
       <PageMain>
-        <div className={styles.scroll}>
-          <img src={directoryPicture("new_algo_background")} alt="" className={styles.menuBackground} />
+        <div ref={scroller} className={styles.scroll}>
+          <img
+            ref={picture}
+            src={directoryPicture("new_algo_background")}
+            alt=""
+            className={styles.menuBackground}
+          />
           {childPending ? (
             <ComplaintMenuShimmer />
           ) : (
