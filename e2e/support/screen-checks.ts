@@ -421,9 +421,15 @@ export function screenFaults(page: Page): Promise<string[]> {
       const html = document.documentElement;
       const size = html.style.fontSize;
       if (designed.length === 0 || size === "" || size === "100%") return;
+      // The smaller text shortens every page and pulls its scroll back; it is put back after, or
+      // the screen's picture "at its end" would be taken halfway down.
+      const scrolled = [document.scrollingElement, ...all]
+        .filter((el): el is Element => el !== null && el.scrollTop > 0)
+        .map((el) => [el, el.scrollTop] as const);
       html.style.fontSize = "100%";
       const wholeThere = designed.filter((el) => cutHow(el) === null);
       html.style.fontSize = size;
+      for (const [el, top] of scrolled) el.scrollTop = top;
       for (const el of wholeThere)
         found.add(
           `${nameOf(el)} is ${cutHow(el) ?? "cut"} at this text size, though whole at 100 %: "${short(el.textContent ?? "")}"`,
