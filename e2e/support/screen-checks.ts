@@ -341,6 +341,18 @@ export function screenFaults(page: Page): Promise<string[]> {
     };
     const measure = document.createElement("canvas").getContext("2d");
     /** A field's hint, or a read-only field's value, wider than the field shows it. */
+    /** A font's own ("normal") line height, as it draws a line of that font here. */
+    const normalLineHeight = (font: string) => {
+      const probe = document.createElement("span");
+      probe.style.cssText = "position:absolute;visibility:hidden;white-space:nowrap";
+      probe.style.font = font;
+      probe.style.lineHeight = "normal";
+      probe.textContent = "Hg";
+      document.body.append(probe);
+      const h = probe.getBoundingClientRect().height;
+      probe.remove();
+      return h;
+    };
     const fieldCut = (el: Element) => {
       if (!measure || !(el instanceof HTMLInputElement || el instanceof HTMLSelectElement)) return null;
       let text = "";
@@ -397,10 +409,27 @@ export function screenFaults(page: Page): Promise<string[]> {
           } else line = next;
           gap = /\s/.test(after) ? " " : "";
         }
-        // A "normal" line height is the font's own, about 1.15 to 1.2 of its size.
-        const lineHeight = Number.parseFloat(hint.lineHeight) || Number.parseFloat(hint.fontSize) * 1.15;
+        const lineHeight = Number.parseFloat(hint.lineHeight) || normalLineHeight(hint.font);
         const tall = el.clientHeight - Number.parseFloat(s.paddingTop) - Number.parseFloat(s.paddingBottom);
-        if (wraps && wordsFit && lines * lineHeight <= tall + 1) return null;
+        // The lines stand in the middle of the field, and clear of a ring its box draws inside
+        // itself: one that crosses them hides the words it runs over.
+        const top = el.getBoundingClientRect().top + el.clientTop + Number.parseFloat(s.paddingTop);
+        const textTop = top + (tall - lines * lineHeight) / 2;
+        let from = top;
+        let to = top + tall;
+        const box = el.closest("[data-field-box]");
+        if (box) {
+          const b = box.getBoundingClientRect();
+          const ringIn = Math.max(
+            0,
+            -(Number.parseFloat(getComputedStyle(box).getPropertyValue("--field-box-ring-offset")) || 0),
+          );
+          from = Math.max(from, b.top + box.clientTop + ringIn);
+          to = Math.min(to, b.top + box.clientTop + box.clientHeight - ringIn);
+        }
+        if (wraps && wordsFit && textTop >= from - 1 && textTop + lines * lineHeight <= to + 1) return null;
+        if (wraps && wordsFit && lines * lineHeight <= tall + 1)
+          return `the hint "${short(text)}" of ${nameOf(el)} runs into the ring of its box`;
       }
       return `${what} "${short(text)}" of ${nameOf(el)} is cut (${Math.ceil(needs)}px in ${Math.floor(has)}px)`;
     };
