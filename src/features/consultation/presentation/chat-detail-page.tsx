@@ -217,10 +217,15 @@ export function ChatDetailPage({ title }: ChatDetailPageProps) {
         theme={CustomAppBarTheme.white}
         title={title === undefined ? "Chatbot" : title.includes("\n") ? "" : title}
       />
+      {/* While the bot types, the transcript holds nothing to move to: the keys scroll it only
+          if it takes the focus itself. */}
       <main
         className={styles.scroll}
         style={{ display: "flex", flexDirection: "column-reverse" }}
         data-testid="chat-transcript"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard has to reach
+        tabIndex={0}
+        aria-label="Percakapan"
       >
         <div className={`${styles.bubbles} ${styles.transcript}`}>
           {state.chatDetail.length === 0 && state.failure === undefined && <ChatLoadingView />}
