@@ -16,12 +16,6 @@ import { expect, type Page, test } from "./support/test";
 /** The hub a guest reaches by its link (`arunika://tracker_homepage`) as well as by its name. */
 const guestAlso: readonly PageVisit[] = [{ name: "baby-tracker" }];
 
-/** Arguments the picture road leaves out, as the page's openers give them. */
-const realistic: Readonly<Record<string, PageVisit["args"]>> = {
-  // A card, a link or a notification names the event; opened without one it says it found none.
-  "event/detail": { id: 901 },
-};
-
 /**
  * Pages whose content is a record their opener hands over in memory (a vaccine of the schedule,
  * the event a registration is for): an address cannot carry it, and opened by their name alone
@@ -44,8 +38,7 @@ const guestWithoutAge: Readonly<Record<string, string>> = {
 
 /** Opens the visit's page first, on a cold start, and waits for its content; a failure names the page. */
 async function expectOpenedFirst(page: Page, visit: PageVisit, expected: Readonly<Record<string, string>>) {
-  const args = visit.args ?? realistic[visit.name];
-  await page.goto(pageAddress({ ...visit, ...(args !== undefined ? { args } : {}) }));
+  await page.goto(pageAddress(visit));
   const label = `${visit.name}${visit.label ? ` (${visit.label})` : ""}`;
   const own = expected[visit.name];
   if (own !== undefined) {

@@ -3,7 +3,7 @@
  * arguments: signed in (Siti, whose current child is Aisyah) and, where a guest may open it, as
  * a guest. The picture road looks at each; the start-up benchmark times each one's first draw.
  * Ids are the fake's fixtures: discussion 501, article 301 (349 with formulas), recipe 401, question 601, activity
- * 101, milestone activity 901, milestone 511 and its activity 5111, the autism screening topic 1.
+ * 101, product prd-0001, event 901, milestone 511 and its activity 5111, the autism screening topic 1.
  * The pages left out need what a user did before them (an order, a payment, a code sent).
  */
 
@@ -62,7 +62,7 @@ export const signedInPages = [
   // An article whose body is typeset TeX, inline and on lines of its own.
   { name: "article/detail", args: { id: 349 }, label: "formulas" },
   { name: "article/search" },
-  { name: "ecommerce/product/detail", args: { id: "p1" } },
+  { name: "ecommerce/product/detail", args: { id: "prd-0001" } },
   { name: "consult/detail", args: { id: "601" } },
   { name: "education/activity/detail", args: { id: "101" } },
   { name: "education/activity/search" },
@@ -71,11 +71,11 @@ export const signedInPages = [
     args: { title: "Gelembung Sabun Warna-warni", childName: "Aisyah", childResultId: 1, activityId: "101" },
   },
   { name: "saved-contents" },
-  { name: "event/detail" },
+  { name: "event/detail", args: { id: 901 } },
   { name: "education/event" },
   { name: "pregnancy/profile" },
   { name: "milestone/detail" },
-  { name: "milestone/activity", args: { id: 901 } },
+  { name: "milestone/activity", args: { id: 5111 } },
   { name: "milestone/checklist-activity", args: { data: { id: 901, milestoneId: 5111 } } },
   {
     name: "milestone/list",
