@@ -1,5 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
-import { boxOf, hintCut, lineEnds, smallAndLargeText } from "./support/box-checks";
+import { boxOf, charLines, hintCut, lineEnds, smallAndLargeText } from "./support/box-checks";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
@@ -542,13 +542,18 @@ test("at 200 % text the referral page keeps the code and its host whole", async 
   expect(await brokenWords(page)).toEqual([]);
 });
 
+/** Siti signed in on a phone of the size, its text at the size's scale. */
+async function signedInAt(page: Page, size: (typeof smallAndLargeText)[number]): Promise<void> {
+  if (size.textSize !== 100) await scaleRootText(page, size.textSize);
+  await signInAs(page, "siti");
+  await page.setViewportSize(size.viewport);
+}
+
 for (const size of smallAndLargeText) {
   test(`at ${size.name} the account pages show blocked names whole, break the e-mail only after "@" or a dot, and keep "+ 62" level with its field`, async ({
     page,
   }) => {
-    if (size.textSize !== 100) await scaleRootText(page, size.textSize);
-    await signInAs(page, "siti");
-    await page.setViewportSize(size.viewport);
+    await signedInAt(page, size);
 
     await page.goto("/?page=profile/blocked-users");
     const names = page.getByRole("listitem").locator("p");
@@ -587,5 +592,27 @@ for (const size of smallAndLargeText) {
     ).toBeLessThanOrEqual(1);
     // Beside the prefix the field still shows its whole example number.
     expect(await hintCut(field), "the number's hint").toEqual([]);
+  });
+}
+
+for (const size of smallAndLargeText) {
+  test(`at ${size.name} the privacy policy keeps the full stop after its e-mail address on the address's line`, async ({
+    page,
+  }) => {
+    await signedInAt(page, size);
+    await page.goto("/?page=/PrivacyPolice");
+    const sentence = page.getByText(/^Pertanyaan\? Hubungi/);
+    await expect(sentence).toBeVisible();
+    // A few phone widths, so that the address comes to a line's end at one of them.
+    for (const width of [0, 10, 20, 30, 40, 50, 60].map((less) => size.viewport.width - less)) {
+      await page.setViewportSize({ width, height: size.viewport.height });
+      const chars = await charLines(sentence);
+      const at = chars
+        .map((x) => x.c)
+        .join("")
+        .lastIndexOf("com.");
+      const lines = [chars[at + 2]?.top, chars[at + 3]?.top];
+      expect(lines[1], `at ${width} px the full stop's line against the address's`).toBe(lines[0]);
+    }
   });
 }

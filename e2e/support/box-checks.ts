@@ -160,12 +160,10 @@ export async function linesOffTheLeft(link: Locator, sentence: Locator): Promise
   }, target);
 }
 
-/** Where the element's text goes onto a new line, as the character that ends each broken line. */
-export function lineEnds(locator: Locator): Promise<string[]> {
+/** Each drawn character of the element's text, with the top of the line it is drawn on. */
+export function charLines(locator: Locator): Promise<{ c: string; top: number }[]> {
   return locator.evaluate((el) => {
-    const ends: string[] = [];
-    let lastTop: number | undefined;
-    let last = "";
+    const chars: { c: string; top: number }[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n.textContent ?? "";
@@ -174,14 +172,19 @@ export function lineEnds(locator: Locator): Promise<string[]> {
         range.setStart(n, i);
         range.setEnd(n, i + 1);
         const rect = [...range.getClientRects()].find((r) => r.width > 0);
-        if (!rect) continue;
-        const top = Math.round(rect.top);
-        if (lastTop !== undefined && top > lastTop + 1) ends.push(last);
-        lastTop = top;
-        last = text[i] ?? "";
+        if (rect) chars.push({ c: text[i] ?? "", top: Math.round(rect.top) });
       }
     }
-    return ends;
+    return chars;
+  });
+}
+
+/** Where the element's text goes onto a new line, as the character that ends each broken line. */
+export async function lineEnds(locator: Locator): Promise<string[]> {
+  const chars = await charLines(locator);
+  return chars.flatMap((x, i) => {
+    const before = chars[i - 1];
+    return before && x.top > before.top + 1 ? [before.c] : [];
   });
 }
 

@@ -13,7 +13,7 @@ import {
 import { withoutBidiControls } from "../../core/utils/bidi-controls";
 import { withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { hasTextOverflow } from "../format/text-validation";
-import { EmailAddressText } from "../layout/email-address-text";
+import { closingMarks, EmailAddressText, KeepWithAddress } from "../layout/email-address-text";
 import {
   type CssMap,
   type CustomHtmlWidgetProps,
@@ -93,8 +93,9 @@ function withAddresses(text: string, key: string): ReactNode {
   for (const m of text.matchAll(emailInText)) {
     const at = m.index ?? 0;
     if (at > last) parts.push(text.slice(last, at));
-    parts.push(<EmailAddressText key={`${key}-mail${i++}`} address={m[0]} />);
-    last = at + m[0].length;
+    const after = closingMarks(text.slice(at + m[0].length));
+    parts.push(<EmailAddressText key={`${key}-mail${i++}`} address={m[0]} after={after} />);
+    last = at + m[0].length + after.length;
   }
   if (i === 0) return text;
   if (last < text.length) parts.push(text.slice(last));
@@ -162,8 +163,38 @@ function useOverflows(box: RefObject<HTMLElement | null> | undefined): boolean {
   return overflows;
 }
 
+/** Inline elements whose text may end in an e-mail address ("<a href='mailto:…'>…</a>."). */
+const inlineTags = new Set(["a", "b", "strong", "em", "i", "u", "span", "bdi", "code"]);
+const endsInAddress = new RegExp(`(?:${emailInText.source})\\s*$`);
+
 function renderChildren(node: Node, ctx: RenderContext, key: string): ReactNode[] {
-  return [...node.childNodes].map((child, i) => renderNode(child, ctx, `${key}.${i}`));
+  const children = [...node.childNodes];
+  const out: ReactNode[] = [];
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i] as Node;
+    const next = children[i + 1];
+    // An element ending in an address keeps the full stop after it on its line.
+    const marks =
+      child.nodeType === Node.ELEMENT_NODE &&
+      inlineTags.has((child as Element).tagName.toLowerCase()) &&
+      next?.nodeType === Node.TEXT_NODE &&
+      endsInAddress.test(child.textContent ?? "")
+        ? closingMarks(next.textContent ?? "")
+        : "";
+    if (marks === "") {
+      out.push(renderNode(child, ctx, `${key}.${i}`));
+      continue;
+    }
+    out.push(
+      <KeepWithAddress key={`${key}.${i}`}>
+        {renderNode(child, ctx, `${key}.${i}.a`)}
+        {marks}
+      </KeepWithAddress>,
+      renderText((next?.textContent ?? "").slice(marks.length), `${key}.${i + 1}`, ctx.inLink),
+    );
+    i++;
+  }
+  return out;
 }
 
 function renderNode(node: Node, ctx: RenderContext, key: string): ReactNode {

@@ -409,6 +409,33 @@ describe("tapping links", () => {
     ).toBe("cs-staging@|example.|com");
   });
 
+  it("keeps the marks that close a sentence with the address before them, as text or as a link", async () => {
+    await draw(
+      <CustomHtmlWidget
+        html={
+          '<p>Tulis ke ayu@mail.com, atau <a href="mailto:cs@example.com">cs@example.com</a>. ' +
+          "Di <b>situs</b>. kami (<i>tim@example.co.id</i>).</p>"
+        }
+      />,
+    );
+    const paragraph = screen.getByTestId("custom-html").querySelector("p");
+    expect(paragraph?.textContent).toBe(
+      "Tulis ke ayu@mail.com, atau cs@example.com. Di situs. kami (tim@example.co.id).",
+    );
+    // The unit an address is set in, with what it carries: the address and its closing marks.
+    const units = [...(paragraph?.querySelectorAll("bdi") ?? [])].map((bdi) => {
+      let unit: Element = bdi;
+      while (unit.parentElement && unit.parentElement !== paragraph && unit.parentElement.tagName !== "A")
+        unit = unit.parentElement;
+      const outer = unit.parentElement?.tagName === "A" ? unit.parentElement.parentElement : unit;
+      return outer?.textContent;
+    });
+    expect(units).toEqual(["ayu@mail.com,", "cs@example.com.", "tim@example.co.id)."]);
+    // A word that is no address keeps its own stop as plain text.
+    expect(paragraph?.querySelector("b")?.parentElement).toBe(paragraph);
+    expect(paragraph?.querySelector("a")?.getAttribute("href")).toBe("mailto:cs@example.com");
+  });
+
   it("refuses what it cannot open with the launcher's error text", async () => {
     await expect(launchUrl("file:///x")).rejects.toThrow("Could not launch file:///x");
     setHtmlDeepLinkHandler(undefined);

@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { Fragment, type ReactNode } from "react";
 import { withoutBidiControls } from "../../core/utils/bidi-controls";
 import styles from "./email-address-text.module.css";
 
@@ -16,9 +16,15 @@ export function emailAddressParts(address: string): string[] {
  * just after its "@" or a ".". Copied, it is the address unchanged. Isolated from the text around
  * it, like any text the user typed.
  */
-export function EmailAddressText({ address }: { readonly address: string }) {
+export function EmailAddressText({
+  address,
+  after = "",
+}: {
+  readonly address: string;
+  readonly after?: string;
+}) {
   const parts = emailAddressParts(withoutBidiControls(address));
-  return (
+  const shown = (
     <bdi className={styles.address}>
       {parts.map((part, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are the address in order and never move
@@ -29,4 +35,29 @@ export function EmailAddressText({ address }: { readonly address: string }) {
       ))}
     </bdi>
   );
+  return after === "" ? (
+    shown
+  ) : (
+    <KeepWithAddress>
+      {shown}
+      {after}
+    </KeepWithAddress>
+  );
+}
+
+/** The marks that close a sentence or an aside, which a line must not start with after an address. */
+const closing = /^[.,;:!?)\]}»”’"']+/u;
+
+/** The closing marks at the start of a text ("" when it starts otherwise). */
+export function closingMarks(text: string): string {
+  return closing.exec(text)?.[0] ?? "";
+}
+
+/**
+ * An address (or the link that shows one) and the marks that close its sentence, on one line. Set
+ * as one unit, the address lets the line end right after it, so that a full stop could otherwise
+ * start the next line on its own.
+ */
+export function KeepWithAddress({ children }: { readonly children: ReactNode }) {
+  return <span className={styles.keep}>{children}</span>;
 }
