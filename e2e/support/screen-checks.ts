@@ -521,6 +521,34 @@ export function screenFaults(page: Page): Promise<string[]> {
           );
         }
       }
+      // An icon button laid over its box (a close ×, a share) stands clear of the box's texts: on
+      // a line it hides the words under it.
+      const laidIcons = screenEls.filter(
+        (el) =>
+          el.matches("button, a[href], [role='button']") &&
+          ["absolute", "fixed"].includes(placed(el)) &&
+          (el.textContent ?? "").trim() === "" &&
+          el.querySelector("svg, img") !== null &&
+          visible(el),
+      );
+      for (const button of laidIcons) {
+        const icon = (button.querySelector("svg, img") ?? button).getBoundingClientRect();
+        if (!drawnAt((icon.left + icon.right) / 2, (icon.top + icon.bottom) / 2, button)) continue;
+        for (const l of lines) {
+          if (button.contains(l.owner)) continue;
+          const iy = Math.min(l.rect.bottom, icon.bottom) - Math.max(l.rect.top, icon.top);
+          const ix = Math.min(l.rect.right, icon.right) - Math.max(l.rect.left, icon.left);
+          if (ix <= 1 || iy <= l.rect.height * 0.3) continue;
+          const cy = (Math.max(l.rect.top, icon.top) + Math.min(l.rect.bottom, icon.bottom)) / 2;
+          if (
+            ![l.rect.left + 2, l.rect.right - 2].some(
+              (x) => (x < icon.left || x > icon.right) && drawnAt(x, cy, l.owner),
+            )
+          )
+            continue;
+          found.add(`${nameOf(button)} is drawn over the text of ${nameOf(l.box)}`);
+        }
+      }
     };
 
     // Under a toast, the to-top button or another floating button: a control, or a banner (a box
