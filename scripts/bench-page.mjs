@@ -273,11 +273,12 @@ export function pushPageUntilDrawn({ search, navigator, event }) {
     '[aria-busy="true"], [class*="shimmer" i], [data-testid*="shimmer" i], [role="progressbar"], [role="status"][aria-label^="Memuat"]:not([aria-label="Memuat data berikutnya"]):not([aria-label^="Memuat ulang"])';
   const visible = (el) => !el.checkVisibility || el.checkVisibility({ visibilityProperty: true });
   // A box of "display: contents" has none of its own: it is drawn when one of its children is.
+  // (The browser counts such a box as never visible, so it is asked before its visibility is.)
   const drawn = (el) => {
+    if (getComputedStyle(el).display === "contents") return [...el.children].some(drawn);
     if (!visible(el)) return false;
     const box = el.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0) return box.bottom > 0 && box.top < innerHeight;
-    return getComputedStyle(el).display === "contents" && [...el.children].some(drawn);
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
   const top = () =>
     [...document.querySelectorAll(`[data-navigator="${navigator}"] > [data-entry]:not([hidden])`)].at(-1);
