@@ -467,7 +467,7 @@ export function screenFaults(page: Page): Promise<string[]> {
 
     // Two labels on one another, or touching with no gap: each text's lines against every other
     // box's, where both are drawn (what scrolled under a bar is not).
-    const lookForTouchingTexts = () => {
+    const lookForTouchingTexts = (asOpened: boolean) => {
       const lines: { rect: DOMRect; owner: HTMLElement; box: HTMLElement; layer: Element | null }[] = [];
       for (const { node, owner, box } of textNodes) {
         if (!owner.isConnected || !visible(owner) || box.clientWidth <= 2) continue;
@@ -521,9 +521,10 @@ export function screenFaults(page: Page): Promise<string[]> {
           );
         }
       }
-      // An icon button laid over its box (a close ×, a share) stands clear of the box's texts: on
-      // a line it hides the words under it.
-      const laidIcons = screenEls.filter(
+      // An icon button laid over its box (a close ×, a share) stands clear of the box's texts as
+      // the screen opens: on a line it hides the words under it. Scrolled, a text passes under a
+      // button pinned over it as under a bar.
+      const laidIcons = (asOpened ? screenEls : []).filter(
         (el) =>
           el.matches("button, a[href], [role='button']") &&
           ["absolute", "fixed"].includes(placed(el)) &&
@@ -741,7 +742,7 @@ export function screenFaults(page: Page): Promise<string[]> {
     };
 
     lookForCutTexts();
-    lookForTouchingTexts();
+    lookForTouchingTexts(true);
     lookForCoveredControls();
     lookForMisplacedPieces();
 
@@ -1101,7 +1102,7 @@ export function screenFaults(page: Page): Promise<string[]> {
 
     // What the scroll brought into view: the to-top button, rows under the bars.
     lookForCutTexts();
-    lookForTouchingTexts();
+    lookForTouchingTexts(false);
     lookForCoveredControls();
 
     // The back control, after the scroll.
