@@ -611,8 +611,13 @@ for (const size of smallAndLargeText) {
         .map((x) => x.c)
         .join("")
         .lastIndexOf("com.");
-      const lines = [chars[at + 2]?.top, chars[at + 3]?.top];
-      expect(lines[1], `at ${width} px the full stop's line against the address's`).toBe(lines[0]);
+      const [end, stop] = [chars[at + 2], chars[at + 3]];
+      expect(stop?.top, `at ${width} px the full stop's line against the address's`).toBe(end?.top);
+      // Right after the address's last letter, not at the far end of its box.
+      expect(
+        (stop?.left ?? 0) - (end?.right ?? 0),
+        `at ${width} px the gap before the full stop`,
+      ).toBeLessThan(2);
     }
   });
 }

@@ -160,10 +160,12 @@ export async function linesOffTheLeft(link: Locator, sentence: Locator): Promise
   }, target);
 }
 
-/** Each drawn character of the element's text, with the top of the line it is drawn on. */
-export function charLines(locator: Locator): Promise<{ c: string; top: number }[]> {
+/** Each drawn character of the element's text, with the top of the line it is drawn on and its sides. */
+export function charLines(
+  locator: Locator,
+): Promise<{ c: string; top: number; left: number; right: number }[]> {
   return locator.evaluate((el) => {
-    const chars: { c: string; top: number }[] = [];
+    const chars: { c: string; top: number; left: number; right: number }[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n.textContent ?? "";
@@ -172,7 +174,8 @@ export function charLines(locator: Locator): Promise<{ c: string; top: number }[
         range.setStart(n, i);
         range.setEnd(n, i + 1);
         const rect = [...range.getClientRects()].find((r) => r.width > 0);
-        if (rect) chars.push({ c: text[i] ?? "", top: Math.round(rect.top) });
+        if (rect)
+          chars.push({ c: text[i] ?? "", top: Math.round(rect.top), left: rect.left, right: rect.right });
       }
     }
     return chars;
