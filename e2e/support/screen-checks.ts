@@ -524,7 +524,8 @@ export function screenFaults(page: Page): Promise<string[]> {
       // An icon button laid over its box (a close ×, a share) stands clear of the box's texts as
       // the screen opens: on a line it hides the words under it. Scrolled, a text passes under a
       // button pinned over it as under a bar.
-      const laidIcons = (asOpened ? screenEls : []).filter(
+      if (!asOpened) return;
+      const laidIcons = screenEls.filter(
         (el) =>
           el.matches("button, a[href], [role='button']") &&
           ["absolute", "fixed"].includes(placed(el)) &&

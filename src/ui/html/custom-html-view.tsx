@@ -94,7 +94,17 @@ function withAddresses(text: string, key: string): ReactNode {
     const at = m.index ?? 0;
     if (at > last) parts.push(text.slice(last, at));
     const after = closingMarks(text.slice(at + m[0].length));
-    parts.push(<EmailAddressText key={`${key}-mail${i++}`} address={m[0]} after={after} />);
+    const mailKey = `${key}-mail${i++}`;
+    parts.push(
+      after === "" ? (
+        <EmailAddressText key={mailKey} address={m[0]} />
+      ) : (
+        <KeepWithAddress key={mailKey}>
+          <EmailAddressText address={m[0]} />
+          {after}
+        </KeepWithAddress>
+      ),
+    );
     last = at + m[0].length + after.length;
   }
   if (i === 0) return text;

@@ -16,15 +16,9 @@ export function emailAddressParts(address: string): string[] {
  * just after its "@" or a ".". Copied, it is the address unchanged. Isolated from the text around
  * it, like any text the user typed.
  */
-export function EmailAddressText({
-  address,
-  after = "",
-}: {
-  readonly address: string;
-  readonly after?: string;
-}) {
+export function EmailAddressText({ address }: { readonly address: string }) {
   const parts = emailAddressParts(withoutBidiControls(address));
-  const shown = (
+  return (
     <bdi className={styles.address}>
       {parts.map((part, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are the address in order and never move
@@ -34,14 +28,6 @@ export function EmailAddressText({
         </Fragment>
       ))}
     </bdi>
-  );
-  return after === "" ? (
-    shown
-  ) : (
-    <KeepWithAddress>
-      {shown}
-      {after}
-    </KeepWithAddress>
   );
 }
 
