@@ -9,7 +9,7 @@ import { fetchedOnce } from "../core/utils/fetched-once";
 import { authBloc } from "../features/auth";
 import { crashReporting } from "../platform/crash-reporting";
 import { initializeFirebaseApp } from "../platform/firebase-app";
-import { afterFirstScreen, holdFirstScreenFor } from "../platform/first-screen";
+import { afterAppShown, afterFirstScreen, holdFirstScreenFor } from "../platform/first-screen";
 import { listenToConnectivityChanges, platformNetworkStatus } from "../platform/network";
 import { performanceMonitorLayer } from "../platform/performance-monitor";
 import { setDefaultFormattingLocale } from "../ui/l10n/localization";
@@ -22,6 +22,7 @@ import { addressOpensAPage, mayOpenAPageAtStart } from "./launch-address";
 import { olderClientSettings } from "./older-client-settings";
 import { loadReplyIssueTexts } from "./reply-issue-texts";
 import { requestHeaderSources } from "./request-header-sources";
+import { whenScreenPicturesIn } from "./screen-pictures";
 import type { SetupPlan, SetupStep } from "./start-up";
 
 const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
@@ -39,6 +40,12 @@ const opensAPageAtStart = (): Promise<boolean> =>
     ? import("../platform/hold-system-arrivals").then((m) => m.opensAPage())
     : Promise.resolve(false);
 const linkNavigationCode = () => import("./deep-link-navigation");
+/**
+ * How long the start-up's later code (the back keys, the toasts' layer, the dashboard's other
+ * sections) waits at most for the pictures of the home and of the page a launch link opens over
+ * it, once the page's code and first reads are in and the splash has gone.
+ */
+const linkedPicturesAtMostMs = 2500;
 /** Ends the first screen's hold for the page a launch link opens (a second call does nothing). */
 let letLinkedPageGo: (work: unknown) => void = () => {};
 const deepLinks = fetchedOnce(() =>
@@ -161,14 +168,20 @@ export function appSetupPlan(): SetupPlan {
       step("addConnectivityListener", addConnectivityListener),
       // Subscribes to the links that arrive while the app runs, then acts once on the launch link,
       // whose page comes first: its code and first reads are asked for at once, and what waits
-      // for the first screen waits for them too.
+      // for the first screen waits for them too, and for the pictures the page then shows.
       // Without the connection the first screen is let go at once, and the link is followed,
       // its page's code and reads asked for, once the connection is back.
       step("handleIncomingLinksAndInitialUri", () =>
         retriedOnReturn(async () => {
           try {
             if (await opensAPageAtStart())
-              letLinkedPageGo(deepLinks().then((m) => m.askForLinkedPageAhead()));
+              letLinkedPageGo(
+                deepLinks()
+                  .then((m) => m.askForLinkedPageAhead())
+                  // The page goes over the home once the splash has gone, not before.
+                  .then(afterAppShown)
+                  .then(() => whenScreenPicturesIn(linkedPicturesAtMostMs)),
+              );
           } finally {
             letLinkedPageGo(undefined);
           }
