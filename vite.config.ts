@@ -146,6 +146,20 @@ function compileFirstScreenEagerly(roots: readonly string[]): Plugin {
 
 /** The app chunk and the view layer: with the entry, the scripts of the first screen. */
 const appChunkRoot = "/src/app/bootstrap.tsx";
+/**
+ * What a start without a stored login waits for after the first load, first first: the
+ * preferences' browser code (a guest's start clears them before the home shows), the top
+ * carousel (the dashboard's largest picture waits for its code), the set-up's first step, the
+ * dashboard's section loaders and the navigator's frame.
+ */
+const guestStartRoots = [
+  /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  "/src/features/home-feeds/presentation/top-banner-carousel.tsx",
+  "/src/platform/hold-system-arrivals.ts",
+  "/src/features/home/presentation/dashboard-section-loaders.ts",
+  "/src/features/forum/index.ts",
+  "/src/shell/navigation/navigator-frame.ts",
+];
 const viewLayerRoot = "/node_modules/preact/compat/client.mjs";
 
 /**
@@ -191,6 +205,7 @@ export default defineConfig(({ mode }) => {
         firstLoadRoots: [appChunkRoot, viewLayerRoot],
         navigationRoot: linkNavigationRoot,
         withPageNames: env.VITE_FLAVOR === "stage",
+        guestStartRoots,
       }),
       preloadLinksLater(),
       compileFirstScreenEagerly([appChunkRoot, viewLayerRoot]),

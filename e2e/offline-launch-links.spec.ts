@@ -1,3 +1,4 @@
+import { resetFake } from "./support/app";
 import { groups } from "./support/groups";
 import { startGoingOffline } from "./support/offline-start";
 import { type Place, shownOnTop } from "./support/page-content";
@@ -129,6 +130,20 @@ test("the home on a start that goes offline reads every section again once onlin
     await expect(page.getByTestId(section), section).toBeVisible();
   await expect(page.getByRole("region", { name: "Penawaran" })).toBeVisible();
   await expect(placeholders(page)).toHaveCount(0);
+  await expect(page.getByText(/terjadi kesalahan/i).filter({ visible: true })).toHaveCount(0);
+});
+
+test("a guest's first start that goes offline draws the home and its top carousel once online", async ({
+  page,
+}) => {
+  await resetFake(page.request);
+  const start = await startGoingOffline(page, "/");
+  await start.back;
+  // The code a guest's start asks for early (the carousel's among it) did not come offline: it
+  // comes once online, with no tap, within ten seconds.
+  await expect(page.getByTestId("home-top-banner-strip")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
+  await expect(placeholders(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByText(/terjadi kesalahan/i).filter({ visible: true })).toHaveCount(0);
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { guestStartCodeName as askedByTheEntry } from "../src/app/stored-login-ahead.ts";
 import { linkedPageRoots } from "./chunk-groups.ts";
-import { launchLinkCodeInPage } from "./launch-link-code.ts";
+import { guestStartCodeName, launchLinkCodeInPage } from "./launch-link-code.ts";
 
 type Chunk = {
   type: "chunk";
@@ -32,6 +33,16 @@ function bundle(navigationImports: readonly string[] = []): Record<string, Chunk
     chunk("navlib", ["/w/src/app/pages.ts"], ["kit", ...navigationImports]),
     chunk("shared", ["/w/src/ui/shared-list.tsx"], [], ["sharedcss"]),
     chunk("html", ["/w/src/ui/html/custom-html-view.tsx"]),
+    chunk(
+      "carousel",
+      ["/w/src/features/home-feeds/presentation/top-banner-carousel.tsx"],
+      ["kit", "feeds"],
+      ["carouselcss"],
+    ),
+    chunk("feeds", ["/w/src/features/home-feeds/domain/home-feeds.ts"], [], ["kitcss"]),
+    chunk("prefs", ["/w/node_modules/@capacitor/preferences/dist/esm/web.js"]),
+    chunk("arrivals", ["/w/src/platform/hold-system-arrivals.ts"], ["prefs", "push"]),
+    chunk("push", ["/w/src/platform/push.ts"]),
   ];
   // A module two linked pages share (the forum's module) is in the first one's chunk.
   const placed = new Set<string>();
@@ -58,6 +69,11 @@ function headScript(withPageNames: boolean, chunks = bundle()): string {
     firstLoadRoots: ["/src/app/bootstrap.tsx"],
     navigationRoot: "/src/app/deep-link-navigation.tsx",
     withPageNames,
+    guestStartRoots: [
+      /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+      "/top-banner-carousel.tsx",
+      "/hold-system-arrivals.ts",
+    ],
   });
   const transform = plugin.transformIndexHtml as {
     handler: (html: string, ctx: unknown) => { tag: string; children: string }[];
@@ -139,5 +155,30 @@ describe("the code a launch link needs, asked from the page's head", () => {
     // The home's link: nothing it draws comes with the navigation.
     expect(await askedAt(`?link=${encodeURIComponent("arunika://")}`)).toEqual([]);
     expect(await askedAt("?page=education/dsa", false)).toEqual([]);
+  });
+
+  it("offers a guest's start-up code to the entry, first first and without the first load's, asked once", async () => {
+    expect(guestStartCodeName).toBe(askedByTheEntry);
+    const guestStart = () => (globalThis as Record<string, unknown>)[guestStartCodeName];
+    try {
+      expect(await askedAt("")).toEqual([]);
+      (guestStart() as () => void)();
+      (guestStart() as () => void)();
+      expect(
+        [...document.head.querySelectorAll("link")].map((l) => `${l.rel} ${new URL(l.href).pathname}`),
+      ).toEqual([
+        "preload /assets/carouselcss.css",
+        "modulepreload /assets/prefs.js",
+        "modulepreload /assets/carousel.js",
+        "modulepreload /assets/feeds.js",
+        "modulepreload /assets/arrivals.js",
+        "modulepreload /assets/push.js",
+      ]);
+    } finally {
+      Reflect.deleteProperty(globalThis, guestStartCodeName);
+    }
+    // A start by a link asks for its page's code instead.
+    await askedAt(`?link=${encodeURIComponent("arunika://forum_homepage")}`);
+    expect(guestStart()).toBeUndefined();
   });
 });

@@ -29,7 +29,12 @@ export interface LaunchLinkCode {
   readonly links: Readonly<Record<string, readonly [scripts: string, styles: string]>>;
   /** A staging build's page names, each with the key of a link that opens the page. */
   readonly pages?: Readonly<Record<string, string>>;
+  /** The hashes of the scripts and of the stylesheets a start without a stored login needs next. */
+  readonly guestStart: readonly [scripts: string, styles: string];
 }
+
+/** The name under which the page's head offers to ask for a guest's start-up code. */
+export const guestStartCodeName = "__askGuestStartCode";
 
 /**
  * Runs in the page's head, before any of the app's code: when the address carries a launch link
@@ -38,18 +43,7 @@ export interface LaunchLinkCode {
  * trip or two after it. The app asks for the same files later and takes them from these fetches.
  * A key the table lacks asks for the navigation alone; nothing here decides what opens.
  */
-function askLinkedCode(code: LaunchLinkCode): void {
-  const query = new URLSearchParams(location.search);
-  const link = query.get("link");
-  const page = code.pages ? query.get("page") : null;
-  if (link === null && page === null) return;
-  // Own entries only: the key and the name come from the address.
-  const pages = code.pages ?? {};
-  const key =
-    link !== null
-      ? (/^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link)?.[1] ?? "").toLowerCase()
-      : (Object.hasOwn(pages, page ?? "") && pages[page ?? ""]) || "";
-  const [scripts, styles] = (Object.hasOwn(code.links, key) && code.links[key]) || ["", ""];
+function askLinkedCode(code: LaunchLinkCode, guestStartName: string): void {
   const ask = (hashes: string, rel: string, suffix: string) => {
     for (const hash of hashes.split(" ")) {
       if (hash === "") continue;
@@ -61,6 +55,35 @@ function askLinkedCode(code: LaunchLinkCode): void {
       document.head.appendChild(tag);
     }
   };
+  const query = new URLSearchParams(location.search);
+  const link = query.get("link");
+  const page = code.pages ? query.get("page") : null;
+  if (link === null && page === null) {
+    // A start by the app's icon: the entry calls this once it knows that no login is stored,
+    // for what a guest's first screen waits for: the preferences a guest's start clears before
+    // the home shows, the top carousel's code (its banners' read, which the dashboard's largest
+    // picture waits for, is in it), the set-up's first step. Asked by the app itself, they came
+    // a round trip or two later, behind one another on the page's six connections. Not for a
+    // signed-in start: asked beside the first load, the carousel's code put its summary later.
+    let asked = false;
+    Object.defineProperty(globalThis, guestStartName, {
+      configurable: true,
+      value: () => {
+        if (asked) return;
+        asked = true;
+        ask(code.guestStart[1], "preload", ".css");
+        ask(code.guestStart[0], "modulepreload", ".js");
+      },
+    });
+    return;
+  }
+  // Own entries only: the key and the name come from the address.
+  const pages = code.pages ?? {};
+  const key =
+    link !== null
+      ? (/^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link)?.[1] ?? "").toLowerCase()
+      : (Object.hasOwn(pages, page ?? "") && pages[page ?? ""]) || "";
+  const [scripts, styles] = (Object.hasOwn(code.links, key) && code.links[key]) || ["", ""];
   // The home's link ("arunika://") draws nothing the navigation brings.
   if (key === "" && link !== null) return;
   // After the page's first paint (the splash): high-priority fetches the page starts before it
@@ -108,6 +131,8 @@ export function launchLinkCodeInPage(options: {
   readonly firstLoadRoots: readonly string[];
   readonly navigationRoot: string;
   readonly withPageNames: boolean;
+  /** The modules a start without a stored login asks for next, first first (none: nothing). */
+  readonly guestStartRoots?: readonly (string | RegExp)[];
 }): Plugin {
   return {
     name: "launch-link-code-in-page",
@@ -172,21 +197,29 @@ export function launchLinkCodeInPage(options: {
           const [first] = names.links;
           if (first !== undefined) for (const name of names.pages) pages[name] = first;
         }
-        const code: LaunchLinkCode = {
-          navigation: [
-            navigation.scripts.map(hash).join(" "),
-            navigation.styles
+        const guestStart = closure(
+          (options.guestStartRoots ?? []).flatMap((root) => chunksOf(root)),
+          known,
+        );
+        // The files' hashes, scripts then stylesheets, without the first load's stylesheets.
+        const hashes = (files: { readonly scripts: string[]; readonly styles: string[] }) =>
+          [
+            files.scripts.map(hash).join(" "),
+            files.styles
               .filter((css) => !knownStyles.has(css))
               .map(hash)
               .join(" "),
-          ],
+          ] as const;
+        const code: LaunchLinkCode = {
+          guestStart: hashes(guestStart),
+          navigation: hashes(navigation),
           links,
           ...(options.withPageNames ? { pages } : {}),
         };
         return [
           {
             tag: "script",
-            children: `(${askLinkedCode.toString()})(${JSON.stringify(code)});`,
+            children: `(${askLinkedCode.toString()})(${JSON.stringify(code)}, ${JSON.stringify(guestStartCodeName)});`,
             injectTo: "head" as const,
           },
         ];

@@ -23,6 +23,9 @@ export type { DeepLinkNavigationDeps, DeepLinkServices } from "./deep-link-actio
 export { parseTextId, parseWholeId, pushAndRemoveOverLapPage } from "./deep-link-actions";
 
 export { askForLinkedPageAhead } from "./launch-link-ahead";
+// What a launch link's start waits for before the start-up's later code: with the link's code,
+// not in the first load, which a start by the app's icon does not need it in.
+export { whenScreenPicturesIn } from "./screen-pictures";
 
 // What only some links use comes with the first link that uses it: with a launch link this module
 // is fetched at start-up, beside the linked page's code, and should not hold that page back.

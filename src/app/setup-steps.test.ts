@@ -15,6 +15,8 @@ vi.mock("./deep-link-navigation", () => ({
   prepareDeepLinkNavigation: () => {},
   askForLinkedPageAhead: () => linkedPageAhead(),
   listenToDeepLinks: () => {},
+  whenScreenPicturesIn: (atMostMs: number) =>
+    import("./screen-pictures").then((m) => m.whenScreenPicturesIn(atMostMs)),
 }));
 vi.mock("../platform/hold-system-arrivals", () => ({
   holdSystemArrivals: () => Promise.resolve(),
@@ -60,7 +62,7 @@ describe("a start by a launch link", () => {
     const { later } = await startByLinkWithHomeDrawn();
     expect(await settled(later)).toBe(false);
     linkedPageIn();
-    await vi.waitFor(async () => expect(await settled(later)).toBe(true));
+    await vi.waitFor(async () => expect(await settled(later)).toBe(true), { timeout: 5000 });
   });
 
   it("holds it for the pictures the linked page shows too, until they come", async () => {
@@ -79,7 +81,7 @@ describe("a start by a launch link", () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(await settled(later)).toBe(false);
     avatar.dispatchEvent(new Event("load"));
-    await vi.waitFor(async () => expect(await settled(later)).toBe(true));
+    await vi.waitFor(async () => expect(await settled(later)).toBe(true), { timeout: 5000 });
     avatar.remove();
   });
 

@@ -22,7 +22,6 @@ import { addressOpensAPage, mayOpenAPageAtStart } from "./launch-address";
 import { olderClientSettings } from "./older-client-settings";
 import { loadReplyIssueTexts } from "./reply-issue-texts";
 import { requestHeaderSources } from "./request-header-sources";
-import { whenScreenPicturesIn } from "./screen-pictures";
 import type { SetupPlan, SetupStep } from "./start-up";
 
 const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
@@ -176,11 +175,13 @@ export function appSetupPlan(): SetupPlan {
           try {
             if (await opensAPageAtStart())
               letLinkedPageGo(
-                deepLinks()
-                  .then((m) => m.askForLinkedPageAhead())
-                  // The page goes over the home once the splash has gone, not before.
-                  .then(afterAppShown)
-                  .then(() => whenScreenPicturesIn(linkedPicturesAtMostMs)),
+                deepLinks().then((m) =>
+                  m
+                    .askForLinkedPageAhead()
+                    // The page goes over the home once the splash has gone, not before.
+                    .then(afterAppShown)
+                    .then(() => m.whenScreenPicturesIn(linkedPicturesAtMostMs)),
+                ),
               );
           } finally {
             letLinkedPageGo(undefined);

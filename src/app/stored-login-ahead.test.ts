@@ -12,7 +12,7 @@ import { AuthLocalRepository } from "../features/auth/infrastructure/auth-local-
 import { takeUserRequestAhead } from "../features/auth/infrastructure/older/user-request-ahead";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { configureOlderApi } from "../test/older-api";
-import { askForStoredLoginAhead } from "./stored-login-ahead";
+import { askForStoredLoginAhead, guestStartCodeName } from "./stored-login-ahead";
 
 let boxes = 0;
 /** A box as a previous run left it, opened with the flavor's key as the app opens it. */
@@ -124,5 +124,24 @@ describe("the stored login's user request sent ahead", () => {
     const shown: string[] = [];
     setToastPort({ show: (message) => shown.push(message) });
     await vi.waitFor(() => expect(shown).toEqual([offlineToastMessage]));
+  });
+
+  it("asks the page's head for a guest's start-up code when no login is stored, and not for a signed-in start", async () => {
+    const asked = vi.fn();
+    Object.defineProperty(globalThis, guestStartCodeName, { value: asked, configurable: true });
+    try {
+      const live = issueSession(FIXTURE_LOGINS.siti.id);
+      const signedIn = await boxHolding({ token: live.access_token, tokenEcommerce: live.token_ecommerce });
+      await askForStoredLoginAhead(signedIn.storage);
+      expect(asked).not.toHaveBeenCalled();
+      // A token without the shop's is no login either.
+      for (const stored of [{}, { token: "acc_only" }] as Record<string, string>[]) {
+        asked.mockClear();
+        await askForStoredLoginAhead((await boxHolding(stored)).storage);
+        expect(asked).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      Reflect.deleteProperty(globalThis, guestStartCodeName);
+    }
   });
 });

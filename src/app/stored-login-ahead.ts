@@ -9,6 +9,15 @@ import { openAppBox } from "./app-box";
 import { olderClientSettings } from "./older-client-settings";
 import { headerSourcesFor } from "./session-header-sources";
 
+/** Kept as the page's head names it (`scripts/launch-link-code.ts`). */
+export const guestStartCodeName = "__askGuestStartCode";
+
+/**
+ * A start without a stored login: the page's head asks for what the guest's first screen needs
+ * next (a start by a link has asked for its page's code instead, and offers nothing here).
+ */
+const askGuestStartCode = () => (globalThis as { [guestStartCodeName]?: () => void })[guestStartCodeName]?.();
+
 /**
  * Opens the box and, when it holds a stored login, sends that login's user request while the
  * rest of the app's code is still on its way, so the session's verdict does not wait a round
@@ -23,7 +32,10 @@ export function askForStoredLoginAhead(storage: HiveStorage = HiveStorage.instan
   return (async () => {
     await openAppBox(storage);
     const token = readStoredToken(storage.box, tokenKey);
-    if (!token || !readStoredToken(storage.box, tokenEcommerceKey)) return;
+    if (!token || !readStoredToken(storage.box, tokenEcommerceKey)) {
+      askGuestStartCode();
+      return;
+    }
     const client = createClient(
       olderClientSettings(
         headerSourcesFor({
