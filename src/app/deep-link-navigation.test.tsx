@@ -11,6 +11,7 @@ import {
   type IChildRepository,
 } from "../features/children";
 import { deliverIncomingLink } from "../platform/app-links";
+import { appShown, holdUntilFirstScreen, resetFirstScreen } from "../platform/first-screen";
 import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
 import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
 import { DeepLinkType } from "../shell/deep-links/deep-link-type";
@@ -23,6 +24,7 @@ import {
   createDeepLinkNavigation,
   type DeepLinkServices,
   guestBlockedTypes,
+  linkedPageAndPictures,
   listenToDeepLinks,
   parseTextId,
   parseWholeId,
@@ -700,5 +702,36 @@ describe("the app's deep-link services", () => {
   it("knows no children before the list was received", () => {
     childListProvider.configure(() => new ChildListController({} as IChildRepository));
     expect(appDeepLinkServices.hasChildren()).toBe(false);
+  });
+});
+
+describe("a launch link's start, for the start-up's later code", () => {
+  afterEach(() => resetFirstScreen());
+
+  it("waits for the splash to go and then for the pictures the screen shows, until they come", async () => {
+    holdUntilFirstScreen();
+    let done = false;
+    void linkedPageAndPictures().then(() => {
+      done = true;
+    });
+    const avatar = document.createElement("img");
+    let came = false;
+    avatar.addEventListener("load", () => {
+      came = true;
+    });
+    Object.defineProperty(avatar, "complete", { get: () => came });
+    avatar.getBoundingClientRect = () =>
+      ({ top: 120, left: 16, width: 40, height: 40, bottom: 160, right: 56 }) as DOMRect;
+    avatar.checkVisibility = () => true;
+    document.body.append(avatar);
+    await new Promise((r) => setTimeout(r, 400));
+    // The splash is still on: nothing is pushed over the home yet, whatever has come.
+    expect(done).toBe(false);
+    appShown();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(done).toBe(false);
+    avatar.dispatchEvent(new Event("load"));
+    await vi.waitFor(() => expect(done).toBe(true));
+    avatar.remove();
   });
 });

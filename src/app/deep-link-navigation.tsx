@@ -15,17 +15,35 @@ import { appLinkHosts } from "../shell/flavor/flavor-config";
 import { setAppWebLinkTest, setHtmlDeepLinkHandler } from "../ui/html/launch-url";
 import { type DeepLinkNavigationDeps, type DeepLinkServices, linkNavigation } from "./deep-link-actions";
 import { followKept } from "./kept-links";
+import { askForLinkedPageAhead } from "./launch-link-ahead";
 import { openRoadPage } from "./road-page-opener";
 import { createRouteLinkOpener } from "./route-links";
+import { whenScreenPicturesIn } from "./screen-pictures";
 import { askShopSwitch } from "./shop-switch";
 
 export type { DeepLinkNavigationDeps, DeepLinkServices } from "./deep-link-actions";
 export { parseTextId, parseWholeId, pushAndRemoveOverLapPage } from "./deep-link-actions";
 
-export { askForLinkedPageAhead } from "./launch-link-ahead";
-// What a launch link's start waits for before the start-up's later code: with the link's code,
-// not in the first load, which a start by the app's icon does not need it in.
-export { whenScreenPicturesIn } from "./screen-pictures";
+export { askForLinkedPageAhead };
+
+/**
+ * How long the start-up's later code (the back keys, the toasts' layer, the dashboard's other
+ * sections) waits at most for the pictures of the home and of the page a launch link opens over
+ * it, once the page's code and first reads are in and the splash has gone.
+ */
+const linkedPicturesAtMostMs = 2500;
+
+/**
+ * What the start-up's later code waits for on a start by a launch link: the linked page's code
+ * and first reads, then, once the page can be over the home (the splash gone), the pictures the
+ * screen shows. Here rather than in the first load, which a start by the app's icon needs
+ * without it.
+ */
+export function linkedPageAndPictures(): Promise<void> {
+  return askForLinkedPageAhead()
+    .then(afterAppShown)
+    .then(() => whenScreenPicturesIn(linkedPicturesAtMostMs));
+}
 
 // What only some links use comes with the first link that uses it: with a launch link this module
 // is fetched at start-up, beside the linked page's code, and should not hold that page back.

@@ -13,10 +13,8 @@ const linkedPageAhead = vi.fn(() => new Promise<void>((resolve) => (linkedPageIn
 
 vi.mock("./deep-link-navigation", () => ({
   prepareDeepLinkNavigation: () => {},
-  askForLinkedPageAhead: () => linkedPageAhead(),
+  linkedPageAndPictures: () => linkedPageAhead(),
   listenToDeepLinks: () => {},
-  whenScreenPicturesIn: (atMostMs: number) =>
-    import("./screen-pictures").then((m) => m.whenScreenPicturesIn(atMostMs)),
 }));
 vi.mock("../platform/hold-system-arrivals", () => ({
   holdSystemArrivals: () => Promise.resolve(),
@@ -62,27 +60,7 @@ describe("a start by a launch link", () => {
     const { later } = await startByLinkWithHomeDrawn();
     expect(await settled(later)).toBe(false);
     linkedPageIn();
-    await vi.waitFor(async () => expect(await settled(later)).toBe(true), { timeout: 5000 });
-  });
-
-  it("holds it for the pictures the linked page shows too, until they come", async () => {
-    const { later } = await startByLinkWithHomeDrawn();
-    const avatar = document.createElement("img");
-    let came = false;
-    avatar.addEventListener("load", () => {
-      came = true;
-    });
-    Object.defineProperty(avatar, "complete", { get: () => came });
-    avatar.getBoundingClientRect = () =>
-      ({ top: 120, left: 16, width: 40, height: 40, bottom: 160, right: 56 }) as DOMRect;
-    avatar.checkVisibility = () => true;
-    document.body.append(avatar);
-    linkedPageIn();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(await settled(later)).toBe(false);
-    avatar.dispatchEvent(new Event("load"));
-    await vi.waitFor(async () => expect(await settled(later)).toBe(true), { timeout: 5000 });
-    avatar.remove();
+    await vi.waitFor(async () => expect(await settled(later)).toBe(true));
   });
 
   it("a start by the app's icon holds nothing past the first screen", async () => {

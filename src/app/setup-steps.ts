@@ -9,7 +9,7 @@ import { fetchedOnce } from "../core/utils/fetched-once";
 import { authBloc } from "../features/auth";
 import { crashReporting } from "../platform/crash-reporting";
 import { initializeFirebaseApp } from "../platform/firebase-app";
-import { afterAppShown, afterFirstScreen, holdFirstScreenFor } from "../platform/first-screen";
+import { afterFirstScreen, holdFirstScreenFor } from "../platform/first-screen";
 import { listenToConnectivityChanges, platformNetworkStatus } from "../platform/network";
 import { performanceMonitorLayer } from "../platform/performance-monitor";
 import { setDefaultFormattingLocale } from "../ui/l10n/localization";
@@ -39,12 +39,6 @@ const opensAPageAtStart = (): Promise<boolean> =>
     ? import("../platform/hold-system-arrivals").then((m) => m.opensAPage())
     : Promise.resolve(false);
 const linkNavigationCode = () => import("./deep-link-navigation");
-/**
- * How long the start-up's later code (the back keys, the toasts' layer, the dashboard's other
- * sections) waits at most for the pictures of the home and of the page a launch link opens over
- * it, once the page's code and first reads are in and the splash has gone.
- */
-const linkedPicturesAtMostMs = 2500;
 /** Ends the first screen's hold for the page a launch link opens (a second call does nothing). */
 let letLinkedPageGo: (work: unknown) => void = () => {};
 const deepLinks = fetchedOnce(() =>
@@ -174,15 +168,7 @@ export function appSetupPlan(): SetupPlan {
         retriedOnReturn(async () => {
           try {
             if (await opensAPageAtStart())
-              letLinkedPageGo(
-                deepLinks().then((m) =>
-                  m
-                    .askForLinkedPageAhead()
-                    // The page goes over the home once the splash has gone, not before.
-                    .then(afterAppShown)
-                    .then(() => m.whenScreenPicturesIn(linkedPicturesAtMostMs)),
-                ),
-              );
+              letLinkedPageGo(deepLinks().then((m) => m.linkedPageAndPictures()));
           } finally {
             letLinkedPageGo(undefined);
           }
