@@ -19,6 +19,7 @@ import { NavigationBloc, navigationBloc } from "../shell/navigation/navigation-b
 import { NavigationService } from "../shell/navigation/navigation-service";
 import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
+import { pendingPicture } from "../test/pending-picture";
 import {
   appDeepLinkServices,
   createDeepLinkNavigation,
@@ -714,16 +715,7 @@ describe("a launch link's start, for the start-up's later code", () => {
     void linkedPageAndPictures().then(() => {
       done = true;
     });
-    const avatar = document.createElement("img");
-    let came = false;
-    avatar.addEventListener("load", () => {
-      came = true;
-    });
-    Object.defineProperty(avatar, "complete", { get: () => came });
-    avatar.getBoundingClientRect = () =>
-      ({ top: 120, left: 16, width: 40, height: 40, bottom: 160, right: 56 }) as DOMRect;
-    avatar.checkVisibility = () => true;
-    document.body.append(avatar);
+    const avatar = pendingPicture({ box: [120, 16, 40, 40] });
     await new Promise((r) => setTimeout(r, 400));
     // The splash is still on: nothing is pushed over the home yet, whatever has come.
     expect(done).toBe(false);

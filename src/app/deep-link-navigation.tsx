@@ -24,8 +24,6 @@ import { askShopSwitch } from "./shop-switch";
 export type { DeepLinkNavigationDeps, DeepLinkServices } from "./deep-link-actions";
 export { parseTextId, parseWholeId, pushAndRemoveOverLapPage } from "./deep-link-actions";
 
-export { askForLinkedPageAhead };
-
 /**
  * How long the start-up's later code (the back keys, the toasts' layer, the dashboard's other
  * sections) waits at most for the pictures of the home and of the page a launch link opens over

@@ -1,31 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { pendingPicture } from "../test/pending-picture";
 import { whenScreenPicturesIn } from "./screen-pictures";
 
-interface Picture {
-  readonly complete?: boolean;
-  /** top, left, width, height */
-  readonly box?: readonly [number, number, number, number];
-  readonly skipped?: boolean;
-}
-
-function picture({ complete = false, box = [10, 10, 100, 80], skipped = false }: Picture = {}) {
-  const image = document.createElement("img");
-  image.src = "/gateway/media/forum/discussion-mpasi.svg";
-  // The browser marks a picture complete once it has come or failed.
-  let came = complete;
-  const come = () => {
-    came = true;
-  };
-  image.addEventListener("load", come);
-  image.addEventListener("error", come);
-  Object.defineProperty(image, "complete", { get: () => came });
-  const [top, left, width, height] = box;
-  image.getBoundingClientRect = () =>
-    ({ top, left, width, height, bottom: top + height, right: left + width, x: left, y: top }) as DOMRect;
-  image.checkVisibility = () => !skipped;
-  document.body.append(image);
-  return image;
-}
+type Picture = NonNullable<Parameters<typeof pendingPicture>[0]>;
 
 const state = (promise: Promise<void>) => {
   let done = false;
@@ -42,8 +19,8 @@ afterEach(() => {
 
 describe("waiting for the pictures on the screen", () => {
   it("settles once every picture on the screen has loaded or failed", async () => {
-    const first = picture();
-    const second = picture({ box: [500, 0, 390, 200] });
+    const first = pendingPicture();
+    const second = pendingPicture({ box: [500, 0, 390, 200] });
     const done = state(whenScreenPicturesIn(10_000, 100));
     await wait(100);
     first.dispatchEvent(new Event("load"));
@@ -61,14 +38,14 @@ describe("waiting for the pictures on the screen", () => {
     ["with no box (hidden)", { box: [10, 10, 0, 0] }],
     ["in a page kept under another", { skipped: true }],
   ])("does not wait for a picture %s", async (_, given) => {
-    picture(given);
+    pendingPicture(given);
     const done = state(whenScreenPicturesIn(10_000, 100));
     await wait(300);
     expect(done()).toBe(true);
   });
 
   it("waits no longer than its cap for a picture that never comes", async () => {
-    picture();
+    pendingPicture();
     const done = state(whenScreenPicturesIn(300, 100));
     await wait(150);
     expect(done()).toBe(false);
@@ -77,13 +54,13 @@ describe("waiting for the pictures on the screen", () => {
   });
 
   it("waits for the pictures of a page drawn after the first ones came, while the screen is not yet quiet", async () => {
-    const home = picture();
+    const home = pendingPicture();
     const done = state(whenScreenPicturesIn(10_000, 200));
     await wait(50);
     home.dispatchEvent(new Event("load"));
     await wait(50);
     // The linked page is pushed over the home: its picture is on its way.
-    const linked = picture({ box: [80, 0, 390, 240] });
+    const linked = pendingPicture({ box: [80, 0, 390, 240] });
     await wait(400);
     expect(done()).toBe(false);
     linked.dispatchEvent(new Event("load"));

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   afterFirstScreen,
-  appShown,
   firstScreenShown,
   holdUntilFirstScreen,
   resetFirstScreen,
@@ -35,32 +34,23 @@ afterEach(() => {
   history.replaceState(null, "", "/");
 });
 
-/**
- * A start by the forum's link whose home is drawn before the link's step runs (a slow link): what
- * waits for the first screen, once the step has asked for the linked page.
- */
-async function startByLinkWithHomeDrawn(): Promise<{ readonly later: Promise<void> }> {
-  linkedPageAhead.mockClear();
-  history.replaceState(null, "", `/?link=${encodeURIComponent("arunika://forum_homepage")}`);
-  holdUntilFirstScreen();
-  const plan = appSetupPlan();
-  for (const step of plan.before) await step.run();
-  appShown();
-  firstScreenShown();
-  const later = afterFirstScreen();
-  expect(await settled(later)).toBe(false);
-  void plan.rest.find((s) => s.name === "handleIncomingLinksAndInitialUri")?.run();
-  await vi.waitFor(() => expect(linkedPageAhead).toHaveBeenCalled());
-  // Wrapped: an async function handing back a promise would wait for it.
-  return { later };
-}
-
 describe("a start by a launch link", () => {
   it("holds what waits for the first screen for the linked page, though the home is drawn before the link's step runs", async () => {
-    const { later } = await startByLinkWithHomeDrawn();
+    history.replaceState(null, "", `/?link=${encodeURIComponent("arunika://forum_homepage")}`);
+    holdUntilFirstScreen();
+    const plan = appSetupPlan();
+    for (const step of plan.before) await step.run();
+    // On a slow link the home can be drawn while the last set-up step still waits for its code.
+    firstScreenShown();
+    const later = afterFirstScreen();
+    expect(await settled(later)).toBe(false);
+
+    const linkStep = plan.rest.find((s) => s.name === "handleIncomingLinksAndInitialUri");
+    void linkStep?.run();
+    await vi.waitFor(() => expect(linkedPageAhead).toHaveBeenCalled());
     expect(await settled(later)).toBe(false);
     linkedPageIn();
-    await vi.waitFor(async () => expect(await settled(later)).toBe(true));
+    expect(await settled(later)).toBe(true);
   });
 
   it("a start by the app's icon holds nothing past the first screen", async () => {
