@@ -15,10 +15,9 @@ vi.mock("./deep-link-navigation", () => ({
   linkedPageAndPictures: () => linkedPageAhead(),
   listenToDeepLinks: () => {},
 }));
-// A launcher that never answers: a browser's start has its link in the address, which is enough.
 vi.mock("../platform/hold-system-arrivals", () => ({
   holdSystemArrivals: () => Promise.resolve(),
-  opensAPage: () => new Promise<boolean>(() => {}),
+  opensAPage: () => Promise.resolve(true),
 }));
 
 const settled = async (promise: Promise<unknown>) => {
