@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useAppWide } from "../core/state/app-wide-provider";
+import { retryingLazy } from "../core/state/retryable-lazy";
 import {
   addressIdOf,
   type EcommerceAddress,
@@ -114,7 +115,7 @@ const addresses: CartAddressPort = {
     }),
 };
 
-const VoucherWidget = lazy(() => loadVoucherWidget().then((Widget) => ({ default: Widget })));
+const VoucherWidget = retryingLazy(() => loadVoucherWidget().then((Widget) => ({ default: Widget })));
 
 function VoucherRow({ pricingWithoutPromo, onApplied }: VoucherRowProps) {
   return (
@@ -124,7 +125,7 @@ function VoucherRow({ pricingWithoutPromo, onApplied }: VoucherRowProps) {
   );
 }
 
-const HighlightBanner = lazy(() =>
+const HighlightBanner = retryingLazy(() =>
   loadVoucherHighlight().then((m) => ({
     default: function Banner() {
       const [state] = useAppWide(m.ecommerceVoucherHighlightProvider);
@@ -142,7 +143,7 @@ function VoucherHighlightBanner() {
 }
 
 // The add-on strip's code (and the shop's kit behind it) comes with the first cart that shows it.
-const CheapRedeem = lazy(() => import("./cart-cheap-redeem"));
+const CheapRedeem = retryingLazy(() => import("./cart-cheap-redeem"));
 
 function CartCheapRedeem(props: { readonly onChanged: () => void; readonly refreshKey: number }) {
   return (

@@ -1,8 +1,9 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
+import { retryingLazy } from "../core/state/retryable-lazy";
 
 // The row's code, the card's and the pregnancy service's come with the first sheet that shows
 // the row, never with the first screen.
-const PregnancyRowView = lazy(() => import("./pregnancy-row-view"));
+const PregnancyRowView = retryingLazy(() => import("./pregnancy-row-view"));
 
 /** The child sheet's pregnancy row, given what a tap on it runs. */
 export function renderPregnancyRow(onTap: () => void): ReactNode {

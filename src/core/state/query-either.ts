@@ -98,12 +98,19 @@ export const readsAhead = new WeakMap<QueryClient, Map<string, number>>();
 export const readAheadWaits = (client: QueryClient, hash: string): boolean =>
   (readsAhead.get(client)?.get(hash) ?? 0) > Date.now();
 
-/** Takes a read ahead of `queryKey` for this read: true once, while it waits. */
+/**
+ * Takes a read ahead of `queryKey` for this read: true once, while it waits. A read ahead that
+ * failed for want of a connection which has come back since is not taken: its page came too late
+ * to hear the return (nothing reads it again otherwise), so the page asks anew.
+ */
 function takeReadAhead(client: QueryClient, queryKey: QueryKey): boolean {
   const hash = hashKey(queryKey);
   const waits = readAheadWaits(client, hash);
   readsAhead.get(client)?.delete(hash);
-  return waits;
+  if (!waits) return false;
+  const ahead = client.getQueryState(queryKey);
+  const failedBeforeReturn = ahead?.fetchStatus === "idle" && failedOffline(ahead.error) && isOnlineNow();
+  return !failedBeforeReturn;
 }
 
 /**

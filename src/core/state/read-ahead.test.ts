@@ -1,5 +1,6 @@
+import { onlineManager } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { FailureResponse } from "../domain/failure-response";
+import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";
 import { readAhead, readAheadWaitsMs, watchedReadAhead } from "./read-ahead";
@@ -10,6 +11,7 @@ const failure = serverFailure(503);
 const client = testQueryClients();
 afterEach(() => {
   vi.useRealTimers();
+  onlineManager.setOnline(true);
 });
 
 /** A server read that answers when the test says so, counting the requests sent. */
@@ -151,6 +153,44 @@ describe("a read asked ahead of its page", () => {
       await vi.waitFor(() => expect(shown).toEqual([left(failure), right("product")]));
       expect(server).toHaveBeenCalledTimes(2);
       stop();
+    },
+  );
+
+  it.each(["a read", "a watch", "a controller's watched read"])(
+    "that failed offline is read again by %s that comes once the connection is back",
+    async (reader) => {
+      const c = client();
+      onlineManager.setOnline(false);
+      await readAhead(c, { queryKey: ["forum"], queryFn: async () => left(failure) });
+      // Still offline, the page takes the failure, which says why.
+      const offline = vi.fn(async () => right<string, FailureResponse>("feed"));
+      expect(await fetchEither(c, { queryKey: ["forum"], queryFn: offline })).toEqual(
+        left({ ...failure, stateType: ErrorStateType.connection }),
+      );
+      expect(offline).not.toHaveBeenCalled();
+
+      onlineManager.setOnline(false);
+      await readAhead(c, { queryKey: ["forum", 2], queryFn: async () => left(failure) });
+      onlineManager.setOnline(true);
+      const server = vi.fn(async () => right<string, FailureResponse>("feed"));
+      const shown: unknown[] = [];
+      if (reader === "a read") {
+        shown.push(await fetchEither(c, { queryKey: ["forum", 2], queryFn: server }));
+      } else if (reader === "a watch") {
+        const watch = watchEither(
+          c,
+          { queryKey: ["forum", 2], queryFn: server },
+          { onResult: (r) => shown.push(r) },
+        );
+        await vi.waitFor(() => expect(shown).not.toEqual([]));
+        watch.dispose();
+      } else {
+        const read = new WatchedRead<string>(c, { onRefetched: (r) => shown.push(r) }, () => failure);
+        shown.push(await read.read({ queryKey: ["forum", 2], read: server, forceRefresh: true }));
+        read.stop();
+      }
+      expect(shown).toEqual([right("feed")]);
+      expect(server).toHaveBeenCalledTimes(1);
     },
   );
 });

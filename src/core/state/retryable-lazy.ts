@@ -62,3 +62,13 @@ export function retryableLazy<P>(
   }
   return { view: RetryableView as ComponentType<P>, fetchCode };
 }
+
+/**
+ * `lazy` as React takes it (a module with the component as its default), with `retryableLazy`'s
+ * retry: React's own keeps a failed load for good, so a view whose code did not come offline
+ * would stay failed after the connection returns, however often its page is drawn again.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: as React's `lazy`, for components of any props
+export function retryingLazy<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): C {
+  return retryableLazy(() => load().then((module) => module.default)).view as C;
+}

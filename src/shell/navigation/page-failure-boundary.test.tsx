@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
-import { retryableLazy } from "../../core/state/retryable-lazy";
+import { retryableLazy, retryingLazy } from "../../core/state/retryable-lazy";
 import { PageFailureBoundary } from "./page-failure-boundary";
 
 function Page({ title }: { readonly title: string }) {
@@ -36,14 +36,24 @@ function drawn(View: React.ComponentType<{ title: string }>) {
 }
 
 describe("a page whose code does not arrive", () => {
-  it("stands in its place with a retry, and the retry fetches the code again and draws the page", async () => {
-    const { load, calls } = offlineOnce();
-    drawn(retryableLazy(load).view);
-    expect(await screen.findByRole("button", { name: "Coba Lagi" })).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
-    expect(await screen.findByRole("heading", { name: "Vaksin" })).toBeTruthy();
-    expect(calls()).toBe(2);
-  });
+  it.each([
+    ["the page's own code", (load: () => Promise<typeof Page>) => retryableLazy(load).view],
+    // A part fetched by the page itself, in React's lazy shape (React's own would keep the failure).
+    [
+      "a part of it",
+      (load: () => Promise<typeof Page>) => retryingLazy(() => load().then((C) => ({ default: C }))),
+    ],
+  ])(
+    "stands in its place with a retry, and the retry fetches %s again and draws the page",
+    async (_, made) => {
+      const { load, calls } = offlineOnce();
+      drawn(made(load));
+      expect(await screen.findByRole("button", { name: "Coba Lagi" })).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+      expect(await screen.findByRole("heading", { name: "Vaksin" })).toBeTruthy();
+      expect(calls()).toBe(2);
+    },
+  );
 
   it("draws at once, without its loading view, when the code was fetched ahead", async () => {
     const lazyPage = retryableLazy(() => Promise.resolve(Page));

@@ -1,5 +1,5 @@
 import { Baby, Camera, Filter, Image as ImageIcon, Star } from "lucide-react";
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import { Asset } from "../../core/domain/asset";
 import { AssetType, Description, StringSingleLine } from "../../core/domain/value-objects";
@@ -67,13 +67,14 @@ import {
 import { BottomSupportWidget, EmptyResultWidget } from "../state-views/support-views";
 import { AppToast, AppToastStatus } from "../toast/app-toast";
 import "../theme/global.css";
+import { retryingLazy } from "../../core/state/retryable-lazy";
 import styles from "./gallery-page.module.css";
 
 // The form pieces are another part of the kit; they join the gallery once they exist.
 const formsModules = import.meta.glob<{ FormsSection: ComponentType }>("./forms-section.tsx");
 const loadForms = formsModules["./forms-section.tsx"];
 const FormsSection = loadForms
-  ? lazy(() => loadForms().then((m) => ({ default: m.FormsSection })))
+  ? retryingLazy(() => loadForms().then((m) => ({ default: m.FormsSection })))
   : undefined;
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {

@@ -1,7 +1,6 @@
 import {
   createElement,
   Fragment,
-  lazy,
   type ReactNode,
   type RefObject,
   Suspense,
@@ -10,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { retryingLazy } from "../../core/state/retryable-lazy";
 import { withoutBidiControls } from "../../core/utils/bidi-controls";
 import { withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { hasTextOverflow } from "../format/text-validation";
@@ -29,7 +29,7 @@ import { whenNearScreen } from "./when-near-screen";
 
 export { fakeContentOriginReady } from "./iframe-hosts";
 
-const TexView = lazy(() => import("./tex-view"));
+const TexView = retryingLazy(() => import("./tex-view"));
 
 function parseStyleAttr(text: string | null): CssMap {
   return safeStyle(text);

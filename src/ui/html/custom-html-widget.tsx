@@ -1,4 +1,6 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
+import { retryingLazy } from "../../core/state/retryable-lazy";
+import { fetchedOnce } from "../../core/utils/fetched-once";
 import type { CustomHtmlWidgetProps } from "./custom-html-style";
 import styles from "./custom-html-widget.module.css";
 
@@ -12,19 +14,18 @@ export {
 
 // The sanitiser and the renderer are fetched when the first HTML view is drawn, so that the
 // first load does without them; later views draw at once. The frames' allow-list is complete
-// before the first text is sanitised.
+// before the first text is sanitised. Code that did not come (no connection) is asked for again
+// by the next view, or the next page that waits for it.
 type HtmlViewModule = typeof import("./custom-html-view");
-let loading: Promise<HtmlViewModule> | undefined;
 let loaded: HtmlViewModule | undefined;
-const loadHtmlView = (): Promise<HtmlViewModule> => {
-  loading ??= import("./custom-html-view").then(async (m) => {
+const loadHtmlView = fetchedOnce(() =>
+  import("./custom-html-view").then(async (m) => {
     await m.fakeContentOriginReady();
     loaded = m;
     return m;
-  });
-  return loading;
-};
-const CustomHtmlView = lazy(loadHtmlView);
+  }),
+);
+const CustomHtmlView = retryingLazy(loadHtmlView);
 
 /**
  * Fetches the renderer ahead: a page whose first screen is HTML waits for it in its loader, so

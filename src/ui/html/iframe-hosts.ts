@@ -58,8 +58,14 @@ export function fakeContentOriginReady(): Promise<void> {
   // Only the staging build runs in front of the fake; production and the unit tests ask nothing.
   if (import.meta.env.VITE_FLAVOR !== "stage" || typeof window === "undefined") return Promise.resolve();
   fakeAsked ??= fetch(new URL(fakeContentOriginPath, window.location.href))
-    .then((reply) =>
-      reply.ok ? (reply.json() as Promise<{ origin?: unknown; videoPlayer?: unknown }>) : undefined,
+    .then(
+      (reply) =>
+        reply.ok ? (reply.json() as Promise<{ origin?: unknown; videoPlayer?: unknown }>) : undefined,
+      () => {
+        // The question did not reach the fake (no connection): the next caller asks again.
+        fakeAsked = undefined;
+        return undefined;
+      },
     )
     .then((body) => {
       if (typeof body?.origin !== "string") return;

@@ -1,6 +1,7 @@
 import { Trash2 } from "lucide-react";
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -23,7 +24,8 @@ import {
 } from "./activity-card-item";
 import noSaved from "./assets/no_saved_contents.svg";
 
-const asLazy = (load: () => Promise<ComponentType>) => lazy(() => load().then((C) => ({ default: C })));
+const asLazy = (load: () => Promise<ComponentType>) =>
+  retryingLazy(() => load().then((C) => ({ default: C })));
 const SavedArticles = asLazy(loadArticleBookmarkListWidget);
 const SavedFood = asLazy(loadSavedContentFood);
 const SavedForum = asLazy(loadSavedContentForum);

@@ -1,9 +1,10 @@
 import { Bookmark, Heart, type LucideIcon, Share2 } from "lucide-react";
-import { lazy, Suspense, useEffect, useRef } from "react";
+import { Suspense, useEffect, useRef } from "react";
 import { AppReview } from "../../../core/domain/app-review";
 import { CommentType } from "../../../core/domain/comment-type";
 import { DefaultNumber, NumberValue } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { Throttle } from "../../../core/utils/throttle";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
@@ -35,14 +36,14 @@ import { crm, log } from "./article-open";
 import styles from "./articles.module.css";
 import { HorizontalArticleWidget } from "./horizontal-article-widget";
 
-const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c })));
+const CommentThread = retryingLazy(() => loadCommentThread().then((c) => ({ default: c })));
 
 /**
  * The article, once the kit's HTML view, which draws its body on the first screen, has loaded;
  * the skeleton until then. Drawn before it, the body would hold no room and the video and the
  * strips under it would drop when its text came.
  */
-const ArticleBodyWithHtml = lazy(() => preloadHtmlView().then(() => ({ default: ArticleBody })));
+const ArticleBodyWithHtml = retryingLazy(() => preloadHtmlView().then(() => ({ default: ArticleBody })));
 
 export interface ArticleDetailPageProps {
   readonly id: number;

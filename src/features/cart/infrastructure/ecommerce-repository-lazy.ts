@@ -12,7 +12,14 @@ const load = () => import("./ecommerce-repository");
 function LazyEcommerceRepository(options?: Options) {
   let real: Promise<Repository> | undefined;
   const repository = () => {
-    real ??= load().then((m) => new m.EcommerceRepository(options));
+    real ??= load().then(
+      (m) => new m.EcommerceRepository(options),
+      (error: unknown) => {
+        // Code that did not come (no connection) is asked for again by the next call.
+        real = undefined;
+        throw error;
+      },
+    );
     return real;
   };
   return new Proxy(

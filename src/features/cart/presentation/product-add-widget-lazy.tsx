@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, Suspense, useState } from "react";
+import { type ComponentType, Suspense, useState } from "react";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { loadCartSlots } from "./cart-ports";
 import type { ProductAddWidgetProps } from "./product-add-widget";
 
@@ -27,7 +28,7 @@ export function preloadProductAddWidget(): Promise<{ default: Control }> {
   return loading;
 }
 
-const Waiting = lazy(preloadProductAddWidget);
+const Waiting = retryingLazy(preloadProductAddWidget);
 
 /**
  * The add-to-cart control for hosts that reach it through the feature's surface: its code and

@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { useController } from "../../../core/state/use-controller";
 import { sendDynamicAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -184,7 +185,7 @@ export function ChatLoadingView() {
  * placeholder stays until then): drawn before it, every bubble would grow when its text came and,
  * the transcript being held at its foot, push the ones above it up the screen.
  */
-const WithHtmlView = lazy(() =>
+const WithHtmlView = retryingLazy(() =>
   preloadHtmlView().then(() => ({
     default: ({ children }: { readonly children: ReactNode }) => <>{children}</>,
   })),

@@ -1,8 +1,9 @@
 import { hashKey, type QueryClient } from "@tanstack/query-core";
 import { Calendar, MoreVertical, X } from "lucide-react";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { CommentType } from "../../../core/domain/comment-type";
 import { useAppWide } from "../../../core/state/app-wide-provider";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -28,7 +29,7 @@ import styles from "./consult.module.css";
 import { ConsultFailureView, ExpertPhoto, retryLabel, track, useIsExpert } from "./consult-widgets";
 import { PinchZoom } from "./pinch-zoom";
 
-const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c })));
+const CommentThread = retryingLazy(() => loadCommentThread().then((c) => ({ default: c })));
 
 export const detailFailedMessage = "Mohon maaf sedang ada gangguan, silakan coba kembali";
 

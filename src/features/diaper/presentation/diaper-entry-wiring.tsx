@@ -1,7 +1,7 @@
-import { lazy } from "react";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { configureTrackerPages } from "../../trackers";
 
-const DiaperTrackerDetailPage = /* @__PURE__ */ lazy(() =>
+const DiaperTrackerDetailPage = /* @__PURE__ */ retryingLazy(() =>
   import("./diaper-tracker-detail-page").then((m) => ({ default: m.DiaperTrackerDetailPage })),
 );
 

@@ -1,6 +1,7 @@
 import { CircleDot, PlayCircle } from "lucide-react";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { CommentType } from "../../../core/domain/comment-type";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { HexColor } from "../../../core/utils/hex-color";
 import { Throttle } from "../../../core/utils/throttle";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -34,7 +35,7 @@ import { EventDateRow } from "./event-cards";
 import { addToCalendar, canOpenEventLink, openEventLink } from "./event-links";
 import styles from "./events.module.css";
 
-const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c })));
+const CommentThread = retryingLazy(() => loadCommentThread().then((c) => ({ default: c })));
 
 export const registrationFailedMessage = "Pendaftaran belum berhasil. Coba lagi, ya.";
 

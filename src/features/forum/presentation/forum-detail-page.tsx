@@ -1,17 +1,8 @@
 import { Bookmark, BookmarkCheck, Heart, MessageCircle, MoreVertical, Share2 } from "lucide-react";
-import {
-  lazy,
-  memo,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useAppWideEntry, useAppWideEntryController } from "../../../core/state/app-wide-family";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { useObservable } from "../../../core/state/use-observable";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { Debouncer } from "../../../core/utils/debouncer";
@@ -84,7 +75,7 @@ const Kept = memo(
  * stays until then): drawn before it, the body would hold no room and the picture and the terms
  * box under it would drop when its text came.
  */
-const WithHtmlView = lazy(() =>
+const WithHtmlView = retryingLazy(() =>
   preloadHtmlView().then(() => ({
     default: ({ children }: { readonly children: ReactNode }) => <>{children}</>,
   })),

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { loadActivityDetailPage, loadActivityMainPage } from "../../activities";
 import { loadArticleDetailPage } from "../../articles";
 import { loadAddChildPage, loadChildListPage } from "../../children";
@@ -12,9 +13,9 @@ import { loadPumpingTrackerPage } from "../../pumping";
 import { loadFoodDetailScreen, loadFoodMainPage } from "../../recipes";
 import { loadVaccineMainPage } from "../../vaccines";
 
-// biome-ignore lint/suspicious/noExplicitAny: React.lazy takes components of any props, as React's own types do
+// biome-ignore lint/suspicious/noExplicitAny: a view fetched later takes components of any props, as React's own types do
 function page<C extends ComponentType<any>>(load: () => Promise<C>) {
-  return lazy<C>(() => load().then((component) => ({ default: component })));
+  return retryingLazy(() => load().then((component) => ({ default: component })));
 }
 
 /** The pages the summary card, the missions, the content sections and the tracker card open. */

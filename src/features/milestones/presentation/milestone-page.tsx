@@ -1,4 +1,5 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { useUserMode } from "../../children";
@@ -7,7 +8,9 @@ import { ChildDevelopmentMainPage } from "./child-development-main-page";
 import { ChildDevelopmentMainShimmerWidget } from "./hub-cards";
 import styles from "./milestones.module.css";
 
-const PregnancyContentByWeekPage = lazy(() => loadPregnancyContentPage().then((c) => ({ default: c })));
+const PregnancyContentByWeekPage = retryingLazy(() =>
+  loadPregnancyContentPage().then((c) => ({ default: c })),
+);
 
 /**
  * The development tab's root: the week-by-week pregnancy content in pregnancy mode, the

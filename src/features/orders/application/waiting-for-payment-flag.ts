@@ -15,6 +15,10 @@ function controllerModule() {
     controller.state$.subscribe((state) => setWaitingForPaymentMark(flag.showsWaitingDot(state)));
     return module;
   });
+  // Code that did not come (no connection) is asked for again by the next fetch.
+  following.catch(() => {
+    following = undefined;
+  });
   return following;
 }
 

@@ -1,7 +1,8 @@
 import { ArrowUp, Bookmark, Share2, ShieldCheck } from "lucide-react";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { CommentType } from "../../../core/domain/comment-type";
 import { useAppWide } from "../../../core/state/app-wide-provider";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
@@ -34,7 +35,7 @@ import { FoodErrorBlock, serverColor } from "./food-card-item";
 import { FoodCategoryLabel } from "./food-category-label";
 import styles from "./recipes.module.css";
 
-const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c })));
+const CommentThread = retryingLazy(() => loadCommentThread().then((c) => ({ default: c })));
 
 export interface FoodDetailScreenProps {
   /** The recipe id in decimal text. */

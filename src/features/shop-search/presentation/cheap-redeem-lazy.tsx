@@ -1,8 +1,9 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { loadShopKit } from "../../shop";
 import { setShopKit } from "../domain/shop-kit";
 
-const Strip = lazy(() =>
+const Strip = retryingLazy(() =>
   Promise.all([import("./cheap-redeem-widget"), loadShopKit().then(setShopKit)]).then(([m]) => ({
     default: m.CheapRedeemStrip,
   })),

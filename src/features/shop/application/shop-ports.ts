@@ -36,7 +36,11 @@ let highlight: Promise<VoucherHighlight<unknown> | undefined> | undefined;
 /** The voucher highlight's code, fetched once; none when the app plugged none in. */
 export function voucherHighlight(): Promise<VoucherHighlight<unknown> | undefined> {
   highlight ??= ports.loadVoucherHighlight
-    ? ports.loadVoucherHighlight().catch(() => undefined)
+    ? ports.loadVoucherHighlight().catch(() => {
+        // Code that did not come (no connection): none this time, asked for again by the next page.
+        highlight = undefined;
+        return undefined;
+      })
     : Promise.resolve(undefined);
   return highlight;
 }

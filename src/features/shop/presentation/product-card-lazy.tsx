@@ -1,11 +1,12 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { retryingLazy } from "../../../core/state/retryable-lazy";
 import type { EcommerceProductItemProps } from "./ecommerce-product-item";
 import styles from "./product-card-lazy.module.css";
 
-const Card = lazy(() =>
+const Card = retryingLazy(() =>
   import("./ecommerce-product-item").then((m) => ({ default: m.EcommerceProductItem })),
 );
-const Shimmer = lazy(() =>
+const Shimmer = retryingLazy(() =>
   import("./ecommerce-product-item").then((m) => ({ default: m.EcommerceProductItemShimmer })),
 );
 

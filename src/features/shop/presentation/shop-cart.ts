@@ -1,18 +1,14 @@
 import { useEffect, useMemo, useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import { useObservable } from "../../../core/state/use-observable";
+import { fetchedOnce } from "../../../core/utils/fetched-once";
 import { type CartProduct, loadCartBloc, loadCartBlocs, type ProductQuantityDetails } from "../../cart";
 import type { EcommerceProduct } from "../domain/ecommerce-product";
 import type { ProductGridCart } from "./ecommerce-product-grid";
 import { cartMapProduct } from "./product-card-links";
 
-type CartBlocs = Awaited<ReturnType<typeof loadCartBlocs>>;
-
-let blocs: Promise<CartBlocs> | undefined;
-const cartBlocs = () => {
-  blocs ??= loadCartBlocs();
-  return blocs;
-};
+// Code that did not come (no connection) is asked for again by the next page that shows the cart.
+const cartBlocs = fetchedOnce(loadCartBlocs);
 
 const noMap = new BehaviorSubject<Map<string | undefined, CartProduct>>(new Map());
 

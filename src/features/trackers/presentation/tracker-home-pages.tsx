@@ -1,4 +1,5 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
+import { retryableLazy } from "../../../core/state/retryable-lazy";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { loadActivityMainPage } from "../../activities";
@@ -9,8 +10,8 @@ import type { PumpingType } from "../domain/pumping-type";
 
 // The pages the hub, its cards, the history blocks and the graph open.
 
-function page<P>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() => load().then((component) => ({ default: component })));
+function page<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return retryableLazy(load).view;
 }
 
 export interface WithPageSource {
