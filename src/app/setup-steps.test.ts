@@ -15,9 +15,10 @@ vi.mock("./deep-link-navigation", () => ({
   linkedPageAndPictures: () => linkedPageAhead(),
   listenToDeepLinks: () => {},
 }));
+// A launcher that never answers: a browser's start has its link in the address, which is enough.
 vi.mock("../platform/hold-system-arrivals", () => ({
   holdSystemArrivals: () => Promise.resolve(),
-  opensAPage: () => Promise.resolve(true),
+  opensAPage: () => new Promise<boolean>(() => {}),
 }));
 
 const settled = async (promise: Promise<unknown>) => {

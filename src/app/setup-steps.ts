@@ -34,10 +34,14 @@ const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
  * again by the steps, which start again when the connection returns: the launch link is kept.
  */
 /** Whether this start opens a page over the home; a start by the app's icon fetches no link code. */
-const opensAPageAtStart = (): Promise<boolean> =>
-  mayOpenAPageAtStart()
+const opensAPageAtStart = (): Promise<boolean> => {
+  // The browser's address has said so already: waiting for the launcher's module here put the
+  // linked page's first reads behind the home's first draw.
+  if (addressOpensAPage()) return Promise.resolve(true);
+  return mayOpenAPageAtStart()
     ? import("../platform/hold-system-arrivals").then((m) => m.opensAPage())
     : Promise.resolve(false);
+};
 const linkNavigationCode = () => import("./deep-link-navigation");
 /** Ends the first screen's hold for the page a launch link opens (a second call does nothing). */
 let letLinkedPageGo: (work: unknown) => void = () => {};
