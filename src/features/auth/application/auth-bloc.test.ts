@@ -676,6 +676,33 @@ describe("AuthBloc.refuseSession: a server that ended the session", () => {
     expect(takeKeptInput("sleep new")).toEqual({ note: "Tidur siang di kereta bayi" });
   });
 
+  it("brings the form back only after the sign-in has finished, so the sign-in's closing of its own pages spares it", async () => {
+    const { s, reopened } = await refusedWithTypedForm();
+    // A busy phone's storage: what the sign-in stores last takes a few frames.
+    const preferences = await SharedPrefs.sharedPrefs;
+    const setInt = preferences.setInt.bind(preferences);
+    vi.spyOn(preferences, "setInt").mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return setInt(key, value);
+    });
+    const order: string[] = [];
+    let signedIn = false;
+    void s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id)).then(() => {
+      // Where the sign-in's page pops its stack to the first page.
+      order.push(`signed in, ${reopened.length} reopened`);
+      signedIn = true;
+    });
+    // Frames drawn meanwhile.
+    while (!signedIn) {
+      for (const run of s.frames.splice(0)) run();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await keptInputSettled(s);
+    vi.restoreAllMocks();
+    expect(order).toEqual(["signed in, 0 reopened"]);
+    expect(reopened).toEqual(["sleep new"]);
+  });
+
   it.each<[string, (s: Awaited<ReturnType<typeof withServer>>) => Promise<void>]>([
     ["another account signs in", (s) => s.bloc.openSession(signInReply(FIXTURE_LOGINS.rina.id))],
     [

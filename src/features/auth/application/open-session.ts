@@ -60,11 +60,13 @@ export async function openSession(auth: V2Auth, parts: OpenSessionParts): Promis
   parts.navigation.popAll();
   parts.toast(signInSuccessMessage, "success");
   parts.opened({ token: accessToken, tokenEcommerce });
-  // The forms a refused session of this same account left open come back with what was typed,
-  // once the sign-in's own pages have gone; another account's sign-in drops it unseen.
   const account = user.id;
-  parts.afterNextFrame(() => sessionOpenedFor(account));
   await prefs.setInt("id", user.id);
+  // The forms a refused session of this same account left open come back with what was typed,
+  // once the sign-in's own pages have gone: asked for only now, after the last wait, so the frame
+  // that opens them comes after the sign-in's page has closed its stack (it does so as this
+  // answers). Another account's sign-in drops what was kept, unseen.
+  parts.afterNextFrame(() => sessionOpenedFor(account));
   // What other features read before this sign-in is stale; they are told through their
   // registrations, not called. The sign-in does not wait for their reloads.
   void runSessionOpenHooks((error) =>
