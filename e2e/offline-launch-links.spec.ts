@@ -1,6 +1,6 @@
 import { resetFake } from "./support/app";
 import { groups } from "./support/groups";
-import { startGoingOffline } from "./support/offline-start";
+import { startCutAtAsk, startGoingOffline } from "./support/offline-start";
 import { type Place, shownOnTop } from "./support/page-content";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -99,11 +99,44 @@ async function followOffline(page: Page, c: LinkCase): Promise<void> {
   const start = await startGoingOffline(page, launchedWith(c.link));
   await expectOfflineState(page, c);
   await start.back;
-  // Online again, with no tap: the linked page and its content, within ten seconds.
+  // Within ten seconds.
+  await expectMended(page, c);
+}
+
+/** Online again, with no tap: the linked page and its content, and where it is about a child, hers. */
+async function expectMended(page: Page, c: LinkCase, timeout = 10_000): Promise<void> {
   await expect(async () =>
     expect(await shownOnTop(page, c.place, c.tabRoot !== true)).toBe("content"),
-  ).toPass({ timeout: 10_000 });
+  ).toPass({ timeout });
   if (c.own !== undefined) await expect(topOf(page, c.place).getByText(c.own).first()).toBeVisible();
+}
+
+/**
+ * Starts the app by each link in turn, Siti signed in: one link's fault does not hide the others'.
+ * Each start is the phone's next: nothing of the one before's routing stays.
+ */
+async function eachLinkOnItsOwn(
+  page: Page,
+  cases: readonly LinkCase[],
+  follow: (c: LinkCase) => Promise<void>,
+): Promise<void> {
+  await signInAs(page, "siti");
+  const failing: string[] = [];
+  for (const c of cases) {
+    await test.step(c.link, async () => {
+      await follow(c).catch((error: unknown) => {
+        failing.push(
+          `${c.link}: ${String(error instanceof Error ? error.message : error)
+            .split("\n")
+            .slice(0, 4)
+            .join(" ")}`,
+        );
+      });
+      await page.unrouteAll({ behavior: "ignoreErrors" });
+      await page.context().setOffline(false);
+    });
+  }
+  expect(failing, "links that did not mend").toEqual([]);
 }
 
 /** The dashboard's placeholders: a section whose code, or whose read, has not come. */
@@ -157,25 +190,35 @@ test.describe("a launch link on a start that goes offline", () => {
       page,
     }) => {
       test.setTimeout(cases.length * 45_000 + 30_000);
-      await signInAs(page, "siti");
-      // Each link on its own: one link's fault does not hide the group's others.
-      const failing: string[] = [];
-      for (const c of cases) {
-        await test.step(c.link, async () => {
-          await followOffline(page, c).catch((error: unknown) => {
-            failing.push(
-              `${c.link}: ${String(error instanceof Error ? error.message : error)
-                .split("\n")
-                .slice(0, 4)
-                .join(" ")}`,
-            );
-          });
-          // The next start is the phone's next: nothing of this one's routing stays.
-          await page.unrouteAll({ behavior: "ignoreErrors" });
-          await page.context().setOffline(false);
-        });
-      }
-      expect(failing, "links that did not mend").toEqual([]);
+      await eachLinkOnItsOwn(page, cases, (c) => followOffline(page, c));
     });
   });
+});
+
+/**
+ * The connection going at other moments of a start by a link: as the page asks for its third,
+ * seventh or twelfth file or read (its first screen's stylesheet, the link's own code, the
+ * connectivity layer's, the linked page's first reads, depending on the moment). Once online the
+ * linked page shows its content without a tap.
+ */
+const cutLinks: readonly LinkCase[] = [
+  { link: "article_detail?id=301", place: { tab: 3 } },
+  { link: "event_detail?id=901", place: {} },
+  { link: "tracker_homepage", place: { tab: 0 }, own: child },
+  { link: "commerce_home", place: { tab: 1 }, tabRoot: true },
+];
+
+test.describe("a launch link on a start whose connection goes as it loads", () => {
+  test.describe.configure({ mode: "parallel" });
+
+  for (const nth of [3, 7, 12]) {
+    test(`cut as the page asks for its file or read ${nth}`, async ({ page }) => {
+      test.setTimeout(cutLinks.length * 45_000 + 30_000);
+      await eachLinkOnItsOwn(page, cutLinks, async (c) => {
+        const start = await startCutAtAsk(page, launchedWith(c.link), nth);
+        await start.back;
+        await expectMended(page, c, 15_000);
+      });
+    });
+  }
 });

@@ -109,3 +109,54 @@ for (const target of offlinePages) {
     await expect(offline).toHaveCount(0);
   });
 }
+
+/**
+ * A start whose connection goes as the first screen's stylesheet is asked for: the splash stays
+ * while offline, and once online the app is drawn with its look, without a tap or a reload.
+ */
+test("a start that loses its first stylesheet to the connection draws the app with its look once online", async ({
+  page,
+  context,
+}) => {
+  await signInAs(page, "siti");
+  const html = await (await page.request.get("/")).text();
+  const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]* href="([^"]+\.css)"/g)].map(
+    (m) => m[1] ?? "",
+  );
+  expect(sheets.length).toBeGreaterThan(0);
+  let cut = false;
+  await page.route(
+    (url) => sheets.includes(url.pathname),
+    async (route) => {
+      if (cut) return route.fallback();
+      cut = true;
+      await context.setOffline(true);
+      setTimeout(() => void context.setOffline(false).catch(() => undefined), 4000);
+      return route.abort("internetdisconnected");
+    },
+  );
+  await page.goto("/", { waitUntil: "commit" });
+  await expect.poll(() => cut).toBe(true);
+  // Online again, with no tap: the home with its look (the bar's layout is the stylesheet's).
+  const home = page.getByRole("main", { name: "Beranda" });
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (hrefs) =>
+          [...document.styleSheets].filter((s) => {
+            if (s.href === null || !hrefs.some((h) => s.href?.endsWith(h))) return false;
+            try {
+              return s.cssRules.length > 0;
+            } catch {
+              // A sheet that did not arrive has no rules to read.
+              return false;
+            }
+          }).length,
+        sheets,
+      ),
+    )
+    .toBe(sheets.length);
+  await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toHaveCSS("display", "flex");
+  await page.screenshot({ path: test.info().outputPath("styled-home.png") });
+});

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
+import { parseAst } from "rolldown/parseAst";
 
 /**
  * The layer rules of the source tree:
@@ -11,6 +12,7 @@ import { dirname, join, relative, resolve } from "node:path";
  * Inside a feature: domain <- infrastructure <- application <- presentation (each layer imports
  * only the layers before it); the files at the feature's root (index.ts, module and hook files)
  * may import any of its layers, and no layer imports them.
+ * And no failure handler is chained on `import()` itself (see `handlersOnImport`).
  */
 const exists = (p, folder = false) => {
   try {
@@ -87,12 +89,48 @@ const allowed = {
   app: ["core", "platform", "ui", "shell", "features", "app"],
 };
 
+/**
+ * The lines of `text` where a failure or settle handler is chained on `import()` itself
+ * (`import("./x").then(ok, failed)`, `.finally(...)`). The build moves a `.then` chained there
+ * inside its loader's wrapper, which runs it only once the stylesheets the chunk imports have
+ * come: a stylesheet that did not arrive (the connection went) rejects past the handler, and what
+ * it would have done (forget a failed fetch, ask again once online) is never done. Asked through
+ * a function (`const code = () => import("./x"); code().then(ok, failed)`), the handler hears
+ * every failure.
+ */
+function handlersOnImport(path, text) {
+  if (!text.includes("import(")) return [];
+  const lines = [];
+  const visit = (node) => {
+    if (node === null || typeof node !== "object") return;
+    if (Array.isArray(node)) {
+      for (const child of node) visit(child);
+      return;
+    }
+    const callee = node.type === "CallExpression" ? node.callee : undefined;
+    const method = callee?.type === "MemberExpression" ? callee.property?.name : undefined;
+    if (
+      callee?.object?.type === "ImportExpression" &&
+      ((method === "then" && node.arguments.length > 1) || method === "finally")
+    )
+      lines.push(text.slice(0, node.start).split("\n").length);
+    for (const key of Object.keys(node)) visit(node[key]);
+  };
+  visit(parseAst(text, { lang: path.endsWith("x") ? "tsx" : "ts" }));
+  return lines;
+}
+
 const problems = [];
 const graph = new Map();
 for (const file of files) {
   const from = rel(file);
   const text = readFileSync(file, "utf8");
   const edges = [];
+  if (from.startsWith("src/") && !isTest(from))
+    for (const line of handlersOnImport(from, text))
+      problems.push(
+        `${from}:${line}: a failure handler chained on import() itself misses a stylesheet that did not arrive; ask through a function`,
+      );
   for (const m of text.matchAll(importRe)) {
     const spec = m[1] ?? m[2] ?? m[3];
     const target = resolveSpec(file, spec);

@@ -12,14 +12,21 @@ afterEach(() => {
   roots = [];
 });
 
-/** Runs the check over a tree of the given files (path → imported paths, relative to the file). */
-function check(files: Record<string, readonly string[]>) {
+/**
+ * Runs the check over a tree of the given files (path → imported paths, relative to the file,
+ * or the file's text).
+ */
+function check(files: Record<string, readonly string[] | string>) {
   const root = mkdtempSync(join(tmpdir(), "check-imports-"));
   roots.push(root);
   for (const [path, imports] of Object.entries(files)) {
     const file = join(root, path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, `${imports.map((spec) => `import "${spec}";`).join("\n")}\nexport {};\n`);
+    const text =
+      typeof imports === "string"
+        ? imports
+        : `${imports.map((spec) => `import "${spec}";`).join("\n")}\nexport {};\n`;
+    writeFileSync(file, text);
   }
   const run = spawnSync(process.execPath, [script, root], { encoding: "utf8" });
   return { ok: run.status === 0, problems: run.stderr };
@@ -128,5 +135,24 @@ describe("check-imports, the fake back end", () => {
     });
     expect(ok).toBe(false);
     expect(problems).toContain("only tests may use test helpers and the fake back end");
+  });
+});
+
+describe("check-imports, a handler chained on import() itself", () => {
+  it.each([
+    ['import("./a").then((m) => m.run(), () => undefined);', ["src/core/b.ts:1"]],
+    ['void import("./a")\n  .finally(() => undefined);', ["src/core/b.ts:1"]],
+    // Asked through a function, or with no failure handler on import() itself: accepted.
+    ['const code = () => import("./a");\ncode().then((m) => m.run(), () => undefined);', []],
+    ['import("./a").then((m) => m.run()).catch(() => undefined);', []],
+  ])("%s", (text, lines) => {
+    const { ok, problems } = check({
+      "src/core/a.ts": "export const run = () => 1;\n",
+      "src/core/b.ts": text,
+    });
+    expect({ ok, at: problems.match(/src\/core\/b\.ts:\d+/g) ?? [] }).toEqual({
+      ok: lines.length === 0,
+      at: lines,
+    });
   });
 });

@@ -9,6 +9,10 @@ import { flavorFromEnv } from "./shell/flavor/flavor-config";
 import { kitGalleryPath } from "./ui/gallery/gallery-path";
 import { setAllowedIframeHosts } from "./ui/html/iframe-host-setting";
 
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const appCode = () => import("./app/bootstrap");
+
 /**
  * Outside production two addresses open development pages instead of the app: the diagnostic
  * page that checks the back end is reached, and the UI kit's gallery.
@@ -33,7 +37,7 @@ installGuardedZone(window, (error, reason) => crashReporting.recordError(error, 
  * (React, the kit) is built into that chunk instead of into small chunks of its own, each one
  * more request before the first screen.
  */
-const developmentPages = () => import("./app/bootstrap").then((m) => m.loadDevelopmentPages());
+const developmentPages = () => appCode().then((m) => m.loadDevelopmentPages());
 
 /**
  * The app's chunk asked for again when it did not arrive (the connection dropped as the page
@@ -41,7 +45,7 @@ const developmentPages = () => import("./app/bootstrap").then((m) => m.loadDevel
  * each wait longer than the last. The splash stays meanwhile.
  */
 function startWhenCodeArrives(root: HTMLElement, wait = 2_000): void {
-  import("./app/bootstrap").then(
+  appCode().then(
     (m) => m.startApp(root),
     (error: unknown) => {
       if (!isMissingCode(error)) throw error;

@@ -51,3 +51,38 @@ export async function startGoingOffline(page: Page, path: string): Promise<Offli
   await gone;
   return { gone, back };
 }
+
+/**
+ * Opens `path` on a start whose connection goes as the page asks for its `nth` file or read (the
+ * document itself has come), and comes back five seconds later.
+ */
+export async function startCutAtAsk(page: Page, path: string, nth: number): Promise<OfflineStart> {
+  const context = page.context();
+  // The page before (an earlier start) asks nothing more that could count.
+  await page.goto("about:blank");
+  let offline = false;
+  let asks = 0;
+  let wentOff: () => void = () => {};
+  const gone = new Promise<void>((resolve) => (wentOff = resolve));
+  const back = gone.then(async () => {
+    await pause(5000);
+    offline = false;
+    await context.setOffline(false).catch(() => undefined);
+  });
+  await page.route(
+    (url) => backEnds.test(url.pathname) || url.pathname.startsWith("/assets/"),
+    async (route) => {
+      if (!offline && ++asks === nth) {
+        offline = true;
+        // The road may be over by the time the route is heard, its page closed.
+        await context.setOffline(true).catch(() => undefined);
+        wentOff();
+      }
+      if (offline) return route.abort("internetdisconnected").catch(() => undefined);
+      return route.fallback();
+    },
+  );
+  await page.goto(path, { waitUntil: "commit" });
+  await gone;
+  return { gone, back };
+}

@@ -16,6 +16,10 @@ import { setExternalLinkOpener } from "../ui/html/external-opener";
 import { setPhotoRowEvents } from "../ui/photo-row/photo-row-events";
 import { setSupportHooks } from "../ui/state-views/support-hooks";
 
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const secureStorageCode = () => import("../platform/secure-storage");
+
 /**
  * Hands the lower layers what they call of the higher ones: the share sheet, the calendar, the
  * shop's price-change sheet, crash reporting, and the session values of analytics and CRM.
@@ -62,7 +66,7 @@ export function wirePlatformPorts(): void {
       typeof Notification === "undefined" ? "denied" : Notification.permission,
     // The phone's secure store is written after a profile is sent; its code comes with the first.
     saveProfileCopy: (json) =>
-      import("../platform/secure-storage").then(
+      secureStorageCode().then(
         (m) => m.SecureStorage.instance.saveUserProfileInIOSCache(json),
         (error: unknown) => crashReporting.recordError(error, "secure storage code"),
       ),

@@ -8,6 +8,10 @@ import {
 import { redactData } from "../core/http/secret-redaction";
 import type { EventRecord, InspectorRecord } from "./dev-inspector-record";
 
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const callRecordCode = () => import("./dev-inspector-calls");
+
 /**
  * The development aid of non-production builds: it keeps the HTTP calls of the clients and the
  * analytics, CRM and attribution events, so a tester can see what the app sent. It records
@@ -87,7 +91,7 @@ const startedAt = new WeakMap<object, number>();
  * It never fails: when the code cannot be fetched, the calls stay held for the next ask.
  */
 export function loadDevInspectorCalls(): Promise<void> {
-  loading ??= import("./dev-inspector-calls").then(
+  loading ??= callRecordCode().then(
     (m) => {
       buildCallRecord = m.httpCallRecord;
       writeHeldRecords();

@@ -2,30 +2,46 @@ import type { PluginListenerHandle } from "@capacitor/core";
 import { Network } from "@capacitor/network";
 import type { NetworkStatusSource } from "../core/connectivity/network-status";
 
+/** The browser's own word, which the plugin's web layer passes on. */
+const browserConnected = () => typeof navigator === "undefined" || navigator.onLine !== false;
+
 /**
  * The device's network state from the phone's network plugin (in a browser: `navigator.onLine`
  * and its online/offline events). It stands in for a host-name lookup, which a web view cannot
- * make: "connected" means the device has a network, not that the back ends answer.
+ * make: "connected" means the device has a network, not that the back ends answer. In a browser
+ * the plugin's layer is code fetched with its first call: should it not come (the connection went
+ * as the app started), the browser's own state and events answer instead, or nothing would tell
+ * the app that the connection came back.
  */
 export const platformNetworkStatus: NetworkStatusSource = {
-  isConnected: async () => (await Network.getStatus()).connected,
+  isConnected: () =>
+    Network.getStatus().then(
+      (status) => status.connected,
+      () => browserConnected(),
+    ),
 };
 
 /** Calls `onChange` on every change of the connectivity state; answers the unsubscribe. */
 export function listenToConnectivityChanges(onChange: (connected: boolean) => void): () => void {
   let handle: PluginListenerHandle | undefined;
   let stopped = false;
+  const browserEvents = new AbortController();
   Network.addListener("networkStatusChange", (status) => onChange(status.connected)).then(
     (h) => {
       if (stopped) void h.remove();
       else handle = h;
     },
     () => {
-      // Without the plugin there are no changes to hear; the probes still answer on request.
+      if (stopped) return;
+      for (const online of [true, false])
+        window.addEventListener(online ? "online" : "offline", () => onChange(online), browserEvents);
+      // A change while the plugin was being asked for went unheard: the state now stands for it.
+      onChange(browserConnected());
     },
   );
   return () => {
     stopped = true;
     void handle?.remove();
+    browserEvents.abort();
   };
 }

@@ -1,4 +1,5 @@
 import { onlineManager } from "@tanstack/query-core";
+import { isMissingCode } from "../code/missing-code";
 import type { NetworkStatusSource } from "./network-status";
 
 /**
@@ -82,6 +83,11 @@ export function connectionBack(): Promise<void> {
  * `wanted`, an attempt that is no longer wanted by the time the connection returns is not made,
  * and the answer is undefined.
  *
+ * Code that did not arrive while online is asked again a moment later, a few times: the browser
+ * answers the first ask of a stylesheet whose early fetch failed offline (the page's own hints
+ * ask for a linked page's ahead) with that failure once more, without a request, and no second
+ * "online" comes.
+ *
  * For work whose failure offline nobody would see again otherwise: a start-up step, the code and
  * reads of a section asked once, a link kept until it can be followed.
  */
@@ -91,6 +97,7 @@ export async function retriedOnReturn<T>(
   attempt: () => Promise<T>,
   wanted: () => boolean = () => true,
 ): Promise<T | undefined> {
+  let codeAskedAgain = 0;
   for (;;) {
     let went = false;
     const stop = subscribeToConnection((online) => {
@@ -99,11 +106,17 @@ export async function retriedOnReturn<T>(
     try {
       return await attempt();
     } catch (error) {
-      if (isOnlineNow() && !went) throw error;
-      await connectionBack();
+      if (isOnlineNow() && !went) {
+        if (!isMissingCode(error) || ++codeAskedAgain > codeAsksWhileOnline) throw error;
+        await new Promise((resolve) => setTimeout(resolve, codeAgainMs * codeAskedAgain));
+      } else await connectionBack();
       if (!wanted()) return undefined;
     } finally {
       stop();
     }
   }
 }
+
+/** How often code that did not arrive while online is asked again, and the first wait (then longer). */
+const codeAsksWhileOnline = 3;
+const codeAgainMs = 300;

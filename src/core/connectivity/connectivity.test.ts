@@ -1,5 +1,6 @@
 import { onlineManager } from "@tanstack/query-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { missingCode } from "../code/missing-code";
 import { setToastPort, type ToastStatus } from "../toast-port";
 import { followNetworkStatus, isOnlineNow, onConnectionReturn, retriedOnReturn } from "./connection-return";
 import { Connectivity } from "./connectivity";
@@ -181,6 +182,25 @@ describe("retriedOnReturn", () => {
     onlineManager.setOnline(true);
     await expect(answer).rejects.toThrow("attempt 2 failed");
     expect(made()).toBe(2);
+  });
+
+  it("asks a few times, a moment apart, for code that did not arrive while online, then gives up", async () => {
+    for (const [fails, answers] of [
+      [1, true],
+      [3, true],
+      [4, false],
+    ] as const) {
+      let made = 0;
+      const attempt = async () => {
+        made += 1;
+        if (made <= fails) throw missingCode("/assets/navigation.css");
+        return "in";
+      };
+      const answer = retriedOnReturn(attempt);
+      if (answers) await expect(answer).resolves.toBe("in");
+      else await expect(answer).rejects.toThrow("/assets/navigation.css");
+      expect(made).toBe(answers ? fails + 1 : fails);
+    }
   });
 
   it("makes no attempt that is no longer wanted when the connection returns", async () => {

@@ -1,10 +1,14 @@
 import type { ImagePickerPort } from "../../core/image-picker/image-picker-port";
 import type { PlatformImagePicker } from "../../platform/image-picker";
 
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const pickerCode = () => import("../../platform/image-picker");
+
 /** The platform's photo steps (camera, canvas), fetched with the first photo picked. */
 let platform: Promise<PlatformImagePicker> | undefined;
 function platformPicker(): Promise<PlatformImagePicker> {
-  platform ??= import("../../platform/image-picker").then(
+  platform ??= pickerCode().then(
     (m) => new m.PlatformImagePicker(),
     (error: unknown) => {
       // A fetch that failed (no connection) is tried again with the next photo.

@@ -1,5 +1,9 @@
 import { useEffect, useState } from "react";
 
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const failureViewCode = () => import("./page-failure-view");
+
 type View = typeof import("./page-failure-view").PageFailureView;
 
 let arrived: View | undefined;
@@ -11,7 +15,7 @@ let loading: Promise<View> | undefined;
  * asked again by the next caller.
  */
 export function loadPageFailureView(): Promise<View> {
-  loading ??= import("./page-failure-view").then(
+  loading ??= failureViewCode().then(
     (m) => {
       arrived = m.PageFailureView;
       return arrived;

@@ -9,6 +9,10 @@ export {
   toastLifetimeMs,
 } from "./toast-look";
 
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const toastLayerCode = () => import("./toast-layer");
+
 /** What draws the toasts: its code comes with the first toast, or once the first screen is done. */
 type ToastLayer = typeof import("./toast-layer");
 
@@ -34,7 +38,7 @@ function withLayer(draw: (layer: ToastLayer) => void): void {
 /** Fetches the layer's code; settles once it is there or could not be fetched. */
 export function loadToastLayer(): Promise<void> {
   if (layer) return Promise.resolve();
-  loading ??= import("./toast-layer").then(
+  loading ??= toastLayerCode().then(
     (m) => {
       layer = m;
       loading = undefined;

@@ -12,12 +12,16 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { afterNextPaint } from "../../../core/utils/next-paint";
 import styles from "./custom-nav-bar.module.css";
 
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const cartBadgeCode = () => import("./cart-badge");
+
 type Badge = typeof import("./cart-badge").CartBadge;
 let loadedBadge: Badge | undefined;
 let badgeCode: Promise<Badge | undefined> | undefined;
 /** The badge's code; a load that failed (no connection) is asked again by the next caller. */
 function loadBadge(): Promise<Badge | undefined> {
-  badgeCode ??= import("./cart-badge").then(
+  badgeCode ??= cartBadgeCode().then(
     (m) => {
       loadedBadge = m.CartBadge;
       return loadedBadge;

@@ -1,6 +1,10 @@
 import { type RefObject, useEffect } from "react";
 import { hintStorage, onceARun, readHint } from "../../../ui/layout/device-hints";
 
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const summaryKeptCode = () => import("./summary-space-kept");
+
 /*
  * Which card the summary showed on this device last, and how tall it was in rem: its placeholder
  * draws that card's frame from the first frame, so the card it turns into (one child's, two
@@ -61,7 +65,7 @@ export function useRememberSummary(box: RefObject<HTMLElement | null>): void {
     if (!el) return;
     let stop: (() => void) | undefined;
     let gone = false;
-    void import("./summary-space-kept").then(
+    void summaryKeptCode().then(
       (m) => {
         if (!gone) stop = m.keepSummaryHeight(el, summaryHintKey);
       },

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+// The plugin's web layer is code fetched with its first call; here it never came.
+vi.mock("@capacitor/network", () => {
+  const missing = () =>
+    Promise.reject(new TypeError("Failed to fetch dynamically imported module: /assets/web.js"));
+  return { Network: { getStatus: missing, addListener: missing } };
+});
+
+const { listenToConnectivityChanges, platformNetworkStatus } = await import("./network");
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("the platform network state without the plugin's code", () => {
+  it("answers the browser's online flag", async () => {
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    await expect(platformNetworkStatus.isConnected()).resolves.toBe(false);
+  });
+
+  it("hears the browser's own online and offline events, from the state at once, until unsubscribed", async () => {
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const changes: boolean[] = [];
+    const stop = listenToConnectivityChanges((c) => changes.push(c));
+    await vi.waitFor(() => expect(changes).toEqual([false]));
+    window.dispatchEvent(new Event("online"));
+    window.dispatchEvent(new Event("offline"));
+    expect(changes).toEqual([false, true, false]);
+    stop();
+    window.dispatchEvent(new Event("online"));
+    expect(changes).toEqual([false, true, false]);
+  });
+});
