@@ -703,6 +703,26 @@ describe("AuthBloc.refuseSession: a server that ended the session", () => {
     expect(reopened).toEqual(["sleep new"]);
   });
 
+  it("keeps what an open form holds when the user read is the first reply refused", async () => {
+    const s = await openAs(FIXTURE_LOGINS.siti.id);
+    const reopened: string[] = [];
+    const withdraw = offerInput("sleep new", {
+      read: () => ({ note: "Tidur siang di kereta bayi" }),
+      reopen: () => reopened.push("sleep new"),
+    });
+    try {
+      revokeToken(s.live.access_token);
+      await s.bloc.getUser();
+    } finally {
+      withdraw();
+    }
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+    await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+    await keptInputSettled(s);
+    expect(reopened).toEqual(["sleep new"]);
+    expect(takeKeptInput("sleep new")).toEqual({ note: "Tidur siang di kereta bayi" });
+  });
+
   it.each<[string, (s: Awaited<ReturnType<typeof withServer>>) => Promise<void>]>([
     ["another account signs in", (s) => s.bloc.openSession(signInReply(FIXTURE_LOGINS.rina.id))],
     [

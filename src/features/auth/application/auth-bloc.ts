@@ -404,8 +404,13 @@ export class AuthBloc {
   async getUser(): Promise<void> {
     const user = await this.#fetchUser("getUser");
     if (isRefused(user.error)) {
-      // A 401 has usually ended the session by the one rule already: this joins that close.
-      if (!this.#closing) this.#navigation.popRootToFirst();
+      // A 401 has usually ended the session by the one rule already: this joins that close. Where
+      // it has not yet, the refusal is the server's all the same: what the open forms hold is kept
+      // for the account, as that rule keeps it.
+      if (!this.#closing) {
+        if (this.isTokenValid.getValue() === true) this.#refusedAccount ??= this.#current?.id;
+        this.#navigation.popRootToFirst();
+      }
       await this.closeSession();
       return;
     }
