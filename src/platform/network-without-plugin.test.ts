@@ -19,16 +19,16 @@ describe("the platform network state without the plugin's code", () => {
     await expect(platformNetworkStatus.isConnected()).resolves.toBe(false);
   });
 
-  it("hears the browser's own online and offline events, from the state at once, until unsubscribed", async () => {
-    vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+  it("hears the browser's own online and offline events until unsubscribed", async () => {
     const changes: boolean[] = [];
     const stop = listenToConnectivityChanges((c) => changes.push(c));
-    await vi.waitFor(() => expect(changes).toEqual([false]));
+    // The plugin is asked first; its failure is heard a moment later.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     window.dispatchEvent(new Event("online"));
     window.dispatchEvent(new Event("offline"));
-    expect(changes).toEqual([false, true, false]);
+    expect(changes).toEqual([true, false]);
     stop();
     window.dispatchEvent(new Event("online"));
-    expect(changes).toEqual([false, true, false]);
+    expect(changes).toEqual([true, false]);
   });
 });

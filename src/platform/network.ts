@@ -33,10 +33,9 @@ export function listenToConnectivityChanges(onChange: (connected: boolean) => vo
     },
     () => {
       if (stopped) return;
+      // The state now is the status source's answer, which falls back the same way.
       for (const online of [true, false])
         window.addEventListener(online ? "online" : "offline", () => onChange(online), browserEvents);
-      // A change while the plugin was being asked for went unheard: the state now stands for it.
-      onChange(browserConnected());
     },
   );
   return () => {

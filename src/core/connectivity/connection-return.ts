@@ -83,7 +83,7 @@ export function connectionBack(): Promise<void> {
  * `wanted`, an attempt that is no longer wanted by the time the connection returns is not made,
  * and the answer is undefined.
  *
- * Code that did not arrive while online is asked again a moment later, a few times: the browser
+ * Code that did not arrive while online is asked again half a second later, three times: the browser
  * answers the first ask of a stylesheet whose early fetch failed offline (the page's own hints
  * ask for a linked page's ahead) with that failure once more, without a request, and no second
  * "online" comes.
@@ -107,8 +107,8 @@ export async function retriedOnReturn<T>(
       return await attempt();
     } catch (error) {
       if (isOnlineNow() && !went) {
-        if (!isMissingCode(error) || ++codeAskedAgain > codeAsksWhileOnline) throw error;
-        await new Promise((resolve) => setTimeout(resolve, codeAgainMs * codeAskedAgain));
+        if (!isMissingCode(error) || ++codeAskedAgain > 3) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 500));
       } else await connectionBack();
       if (!wanted()) return undefined;
     } finally {
@@ -116,7 +116,3 @@ export async function retriedOnReturn<T>(
     }
   }
 }
-
-/** How often code that did not arrive while online is asked again, and the first wait (then longer). */
-const codeAsksWhileOnline = 3;
-const codeAgainMs = 300;

@@ -651,8 +651,15 @@ describe("AuthBloc.refuseSession: a server that ended the session", () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
-  /** Siti's session, refused by the server while a form holds what she typed. */
-  async function refusedWithTypedForm() {
+  type Opened = Awaited<ReturnType<typeof openAs>>;
+
+  /** Siti's session, refused by the server (a refused reply, by default) while a form holds what she typed. */
+  async function refusedWithTypedForm(
+    refuse: (s: Opened) => Promise<void> = (s) => {
+      s.bloc.refuseSession(`Bearer ${s.live.access_token}`);
+      return s.bloc.closeSession();
+    },
+  ) {
     const s = await openAs(FIXTURE_LOGINS.siti.id);
     const reopened: string[] = [];
     const withdraw = offerInput("sleep new", {
@@ -660,8 +667,7 @@ describe("AuthBloc.refuseSession: a server that ended the session", () => {
       reopen: () => reopened.push("sleep new"),
     });
     try {
-      s.bloc.refuseSession(`Bearer ${s.live.access_token}`);
-      await s.bloc.closeSession();
+      await refuse(s);
     } finally {
       withdraw();
     }
@@ -704,18 +710,10 @@ describe("AuthBloc.refuseSession: a server that ended the session", () => {
   });
 
   it("keeps what an open form holds when the user read is the first reply refused", async () => {
-    const s = await openAs(FIXTURE_LOGINS.siti.id);
-    const reopened: string[] = [];
-    const withdraw = offerInput("sleep new", {
-      read: () => ({ note: "Tidur siang di kereta bayi" }),
-      reopen: () => reopened.push("sleep new"),
+    const { s, reopened } = await refusedWithTypedForm(async (opened) => {
+      revokeToken(opened.live.access_token);
+      await opened.bloc.getUser();
     });
-    try {
-      revokeToken(s.live.access_token);
-      await s.bloc.getUser();
-    } finally {
-      withdraw();
-    }
     expect(s.bloc.isTokenValid.getValue()).toBe(false);
     await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
     await keptInputSettled(s);

@@ -408,7 +408,7 @@ export class AuthBloc {
       // it has not yet, the refusal is the server's all the same: what the open forms hold is kept
       // for the account, as that rule keeps it.
       if (!this.#closing) {
-        if (this.isTokenValid.getValue() === true) this.#refusedAccount ??= this.#current?.id;
+        this.#refusedAccount ??= this.#current?.id;
         this.#navigation.popRootToFirst();
       }
       await this.closeSession();
