@@ -1,9 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { Network } from "@capacitor/network";
-import type { NetworkStatusSource } from "../core/connectivity/network-status";
-
-/** The browser's own word, which the plugin's web layer passes on. */
-const browserConnected = () => typeof navigator === "undefined" || navigator.onLine !== false;
+import { browserNetworkStatus, type NetworkStatusSource } from "../core/connectivity/network-status";
 
 /**
  * The device's network state from the phone's network plugin (in a browser: `navigator.onLine`
@@ -14,11 +11,7 @@ const browserConnected = () => typeof navigator === "undefined" || navigator.onL
  * the app that the connection came back.
  */
 export const platformNetworkStatus: NetworkStatusSource = {
-  isConnected: () =>
-    Network.getStatus().then(
-      (status) => status.connected,
-      () => browserConnected(),
-    ),
+  isConnected: () => Network.getStatus().then((status) => status.connected, browserNetworkStatus.isConnected),
 };
 
 /** Calls `onChange` on every change of the connectivity state; answers the unsubscribe. */
