@@ -697,6 +697,73 @@ test.describe("pages opened offline by a tap", () => {
   }
 });
 
+/**
+ * Pages whose reads, files or pictures are cut as the connection goes, the device saying so only
+ * a moment later, as a phone that loses its network does: the requests cut fail before the app
+ * hears that the connection went. Once it is back, each page shows its content, no failure, and
+ * no picture left empty, without a tap. Each page is cut at the ask of its own that a sweep found
+ * left failed for good (its own read; a section's; the cart's address list; the terms' frame).
+ */
+const cutPages: Readonly<Record<string, number>> = {
+  Resep: 1,
+  Tracker: 1,
+  Komunitas: 2,
+  Keranjang: 3,
+  "forum/tnc": 1,
+};
+const backEnds = /^\/(admin\/api|gateway|ecommerce\/api|maps\/api)\//;
+
+test.describe("pages whose requests are cut as the connection goes", () => {
+  for (const group of groups) {
+    const pages = group.pages.filter((entry) => cutPages[entry.label] !== undefined);
+    if (pages.length === 0) continue;
+    test(`${pages.map((entry) => entry.label).join(", ")}: mend once online without a tap`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(60_000 + pages.length * 30_000);
+      const code = recordCode(page);
+      await signInAs(page, "siti");
+      await group.setUp?.(page);
+      await settledHome(page);
+      await bringPagesCode(page, pages, code);
+      const cut = { at: 0, asks: 0, cutting: false, back: Promise.resolve() };
+      await page.route(
+        (url) => backEnds.test(url.pathname) || url.pathname.startsWith("/assets/"),
+        async (route) => {
+          if (cut.at > 0 && ++cut.asks === cut.at) {
+            cut.at = 0;
+            cut.cutting = true;
+            // Told a moment after the first request it cut, and back three seconds later.
+            cut.back = (async () => {
+              await new Promise((resolve) => setTimeout(resolve, 150));
+              await context.setOffline(true);
+              await new Promise((resolve) => setTimeout(resolve, 3_000));
+              cut.cutting = false;
+              await context.setOffline(false);
+            })();
+          }
+          if (cut.cutting) return route.abort("internetdisconnected");
+          return route.fallback();
+        },
+      );
+      for (const entry of pages) {
+        await test.step(entry.label, async () => {
+          cut.asks = 0;
+          cut.at = cutPages[entry.label] ?? 0;
+          await entry.open(page);
+          await expect.poll(() => cut.at, { message: "the page asked enough to be cut" }).toBe(0);
+          await cut.back;
+          await expect(entry.content(page)).toBeVisible({ timeout: 15_000 });
+          await expectNoFailure(page);
+          await expect(page.getByTestId("safe-image-error").filter({ visible: true })).toHaveCount(0);
+          await backHome(page);
+        });
+      }
+    });
+  }
+});
+
 /*
  * Pages opened by a launch link on a start that goes offline: a describe of their own belongs
  * here, over the same kind of table (support/offline-pages.ts), opening each page a link reaches

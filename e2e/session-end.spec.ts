@@ -1,4 +1,4 @@
-import { clearFaults, receivedRequests, setFault } from "./support/app";
+import { backEndsQuiet, clearFaults, receivedRequests, setFault } from "./support/app";
 import { settledHome } from "./support/offline-pages";
 import { pullDown, touchScreen } from "./support/pull";
 import { signInAgainByEmail, signInAs } from "./support/sign-in";
@@ -65,6 +65,9 @@ test.describe("a session the server ends", () => {
     const form = page.getByTestId("sleep-detail-page");
     const note = form.getByRole("textbox", { name: "Catatan" });
     await note.fill("Tidur siang di kereta bayi");
+    // The home under the linked page draws its later sections once the page is drawn, and their
+    // reads would meet the refusal before the save this road is about.
+    await backEndsQuiet(page.request);
 
     await serverEndsTheSession(page);
     await form.getByRole("button", { name: "Simpan" }).click();

@@ -37,6 +37,35 @@ export async function receivedRequests(
   return r.json();
 }
 
+/**
+ * Waits until the fake has received nothing new for `quietMs`: every read the pages had to make
+ * has been asked (a section drawn late asks its own). Read from the fake's log, not the page's
+ * traffic, so the road adds nothing to the browser. Bounded: a page that keeps asking is taken
+ * as it is after `timeout`.
+ */
+export async function backEndsQuiet(
+  request: APIRequestContext,
+  quietMs = 1_500,
+  timeout = 20_000,
+): Promise<void> {
+  const last = async () => {
+    const all = (await (await request.get("/__fake/requests")).json()) as Array<{ url: string; at: number }>;
+    const entry = all.at(-1);
+    return entry ? `${entry.at} ${entry.url} ${all.length}` : "";
+  };
+  const end = Date.now() + timeout;
+  let seen = await last();
+  let since = Date.now();
+  while (Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const now = await last();
+    if (now !== seen) {
+      seen = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+  }
+}
+
 /** Opens the app at a phone's size on a clean fake back end. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.setViewportSize(phoneViewport);

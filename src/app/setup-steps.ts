@@ -1,7 +1,8 @@
-import { followNetworkStatus, retriedOnReturn } from "../core/connectivity/connection-return";
+import { followNetworkStatus, offlineWithin, retriedOnReturn } from "../core/connectivity/connection-return";
 import { connectivityBloc } from "../core/connectivity/connectivity-bloc";
 import { setNetworkStatusSource } from "../core/connectivity/network-status";
 import { ApiProvider } from "../core/http/api-provider";
+import { setNoReplyWait } from "../core/http/http-client";
 import { setPerformanceMonitor } from "../core/http/performance-monitor";
 import { serviceLocator } from "../core/service-locator";
 import { HiveStorage } from "../core/storage/hive-storage";
@@ -95,6 +96,7 @@ function tellUnreadableLogin(): void {
 function addConnectivityListener(): void {
   // The cache's online manager hears the platform, so what failed offline is read again on return.
   followNetworkStatus(platformNetworkStatus, listenToConnectivityChanges);
+  setNoReplyWait(() => offlineWithin(1_000));
   listenToConnectivityChanges(() => {
     connectivityBloc.checkConnection().catch((error: unknown) => {
       crashReporting.recordError(error, "connectivity check after a change");

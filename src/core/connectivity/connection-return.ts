@@ -64,6 +64,23 @@ export function followNetworkStatus(
   });
 }
 
+/**
+ * Settles once the device says it is offline, or after `ms` online: a request cut as the
+ * connection goes fails before the device says so, and waiting that moment tells the failure
+ * for what it is.
+ */
+export function offlineWithin(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = subscribeToConnection((online) => online || done());
+    const timer = setTimeout(done, isOnlineNow() ? ms : 0);
+    function done() {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    }
+  });
+}
+
 /** Settles at once while online, else when the connection next returns. */
 export function connectionBack(): Promise<void> {
   if (isOnlineNow()) return Promise.resolve();

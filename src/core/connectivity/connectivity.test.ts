@@ -2,7 +2,13 @@ import { onlineManager } from "@tanstack/query-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { missingCode } from "../code/missing-code";
 import { setToastPort, type ToastStatus } from "../toast-port";
-import { followNetworkStatus, isOnlineNow, onConnectionReturn, retriedOnReturn } from "./connection-return";
+import {
+  followNetworkStatus,
+  isOnlineNow,
+  offlineWithin,
+  onConnectionReturn,
+  retriedOnReturn,
+} from "./connection-return";
 import { Connectivity } from "./connectivity";
 import { ConnectivityBloc, offlineToastMessage } from "./connectivity-bloc";
 import { type NetworkStatusSource, setNetworkStatusSource } from "./network-status";
@@ -212,5 +218,33 @@ describe("retriedOnReturn", () => {
     onlineManager.setOnline(true);
     await expect(answer).resolves.toBeUndefined();
     expect(made()).toBe(1);
+  });
+});
+
+describe("offlineWithin", () => {
+  beforeEach(() => {
+    onlineManager.setEventListener(() => undefined);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    onlineManager.setOnline(true);
+  });
+  const settledAfter = async (ms: number, during?: () => void) => {
+    let settled = false;
+    void offlineWithin(1_000).then(() => (settled = true));
+    during?.();
+    await vi.advanceTimersByTimeAsync(ms);
+    return settled;
+  };
+
+  it.each([
+    ["online, as the connection goes", 10, () => onlineManager.setOnline(false), true],
+    ["online, nothing heard: not before its time", 999, undefined, false],
+    ["online, nothing heard: at its time", 1_000, undefined, true],
+    ["offline already", 0, undefined, true],
+  ])("settles %s", async (_, ms, during, settled) => {
+    if (ms === 0) onlineManager.setOnline(false);
+    expect(await settledAfter(ms, during)).toBe(settled);
   });
 });

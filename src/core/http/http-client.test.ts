@@ -1,8 +1,8 @@
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../fake-backend/node";
 import { FlavorConfig } from "../../shell/flavor/flavor-config";
-import { createHttpClient, fullPath, HttpHeaders, withQuery } from "./http-client";
+import { createHttpClient, fullPath, HttpHeaders, setNoReplyWait, withQuery } from "./http-client";
 import { HttpClientError } from "./http-client-error";
 import type { HttpInterceptor } from "./interceptor";
 
@@ -168,5 +168,36 @@ describe("createHttpClient", () => {
     expect(log).toEqual(["a request", "a error other", "b error other"]);
     expect(failure).toMatchObject({ kind: "other", description: "a broke" });
     expect(recordedRequests({ path: "__fake/health" })).toHaveLength(1);
+  });
+});
+
+describe("a request that had no reply at all", () => {
+  it("fails only once the wait start-up handed in has settled; one with a reply does not wait", async () => {
+    let settle = () => {};
+    const wait = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    setNoReplyWait(wait);
+    const cut = vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
+    try {
+      let told: unknown;
+      const request = admin()
+        .get("__fake/health")
+        .catch((x: unknown) => (told = x));
+      await vi.waitFor(() => expect(wait).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(told).toBeUndefined();
+      settle();
+      await request;
+      expect(told).toMatchObject({ kind: "other", description: "Network Error" });
+
+      cut.mockRestore();
+      setFault({ path: "__fake/health", fault: { kind: "status", status: 503 } });
+      await admin()
+        .get("__fake/health")
+        .catch(() => undefined);
+      expect(wait).toHaveBeenCalledTimes(1);
+    } finally {
+      cut.mockRestore();
+      setNoReplyWait(() => Promise.resolve());
+    }
   });
 });

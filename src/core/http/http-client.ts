@@ -142,6 +142,16 @@ const cancelText = (reason: unknown): string =>
       : String(reason);
 
 const timedOut = Symbol("timed out");
+/**
+ * What a request that had no reply at all waits for before it fails: start-up hands in the wait
+ * for the device to say the connection went (it comes a moment after the requests it cut), so
+ * the failure is told as one for want of a connection, said so and read again once it is back.
+ */
+let noReplyWait: () => Promise<void> = () => Promise.resolve();
+
+export function setNoReplyWait(wait: () => Promise<void>): void {
+  noReplyWait = wait;
+}
 
 /** Sends one prepared request; every failure leaves as an `HttpClientError`. */
 async function dispatch(options: RequestOptions): Promise<HttpResponse> {
@@ -183,6 +193,7 @@ async function dispatch(options: RequestOptions): Promise<HttpResponse> {
     }
     if (controller.signal.aborted) throw fail({ kind: "cancel", error: cancelText(caller?.reason) });
     if (error instanceof TypeError && /Load failed|fetch/i.test(error.message)) {
+      await noReplyWait();
       throw fail({ kind: "other", error: "Network Error" });
     }
     throw fail({ kind: "other", error: error instanceof Error ? error.message : error });

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/query-core";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetNames, assetUrl } from "../assets";
@@ -51,6 +52,25 @@ describe("SafeImage", () => {
     fireEvent.error(screen.getByAltText("Foto"));
     expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
     expect(screen.getByTestId("safe-image-error")).toBeInTheDocument();
+  });
+
+  it("asks for a picture that failed again, as a new element, each time the connection comes back", () => {
+    render(<SafeImage network={photo} alt="Foto" cache={new CustomCacheManager()} />);
+    const first = screen.getByAltText("Foto");
+    fireEvent.error(first);
+    act(() => onlineManager.setOnline(false));
+    expect(screen.getByTestId("safe-image-error")).toBeInTheDocument();
+    act(() => onlineManager.setOnline(true));
+    const again = screen.getByAltText("Foto");
+    expect(again).not.toBe(first);
+    expect(again).toHaveAttribute("src", photo);
+    expect(screen.getByTestId("safe-image-loading")).toBeInTheDocument();
+    fireEvent.load(again);
+    expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
+    // Loaded, it is left alone by the next return.
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    expect(screen.getByAltText("Foto")).toBe(again);
   });
 
   it("uses the caller's views for loading and errors, and an empty box when even the placeholder fails", () => {

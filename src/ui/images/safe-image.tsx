@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { onConnectionReturn } from "../../core/connectivity/connection-return";
 import { assetNames, assetUrl } from "../assets";
 import { sweepOnScreen } from "../shimmer/on-screen";
 import { CustomCacheManager } from "./image-cache";
@@ -158,6 +159,17 @@ function Picture(props: SafeImageProps) {
     setStatus(initialStatus());
   }
 
+  // A picture that failed, maybe as the connection went, is asked again each time it comes back:
+  // a new element, which the browser fetches anew.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (status !== "error") return;
+    return onConnectionReturn(() => {
+      setAttempt((n) => n + 1);
+      setStatus("loading");
+    });
+  }, [status]);
+
   const frameStyle: CSSProperties = {
     width: sizeOf(props.width),
     height: sizeOf(props.height),
@@ -204,6 +216,7 @@ function Picture(props: SafeImageProps) {
     <span className={`${styles.frame} ${props.className ?? ""}`} style={frameStyle}>
       {props.color ? (
         <TintedImage
+          key={attempt}
           url={url}
           alt={props.alt}
           color={props.color}
@@ -215,6 +228,7 @@ function Picture(props: SafeImageProps) {
         />
       ) : (
         <img
+          key={attempt}
           src={drawnCopy ?? url}
           alt={props.alt}
           loading={isNetwork && !props.priority ? "lazy" : undefined}

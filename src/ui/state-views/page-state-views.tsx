@@ -45,7 +45,7 @@ export function setErrorStateConnectionProbe(probe: ConnectionProbe): void {
 }
 
 /**
- * While `waiting` (a failure for want of a connection is on screen), runs `retry` when the
+ * While `waiting` (a failure is on screen, one for want of a connection or any other), runs `retry` when the
  * connection returns: what failed offline is read again by itself. A failure its read `marked` as
  * one for want of a connection, shown once the connection is back already, is read again at once
  * (a read failing now is not marked so, which keeps that from repeating), and so is any failure
@@ -91,7 +91,7 @@ export interface ErrorStateWidgetProps {
 /**
  * The older shop pages' error view, and the offline view of the newer ones. Unless told, it asks
  * the connectivity probe once, when first shown, and tells an offline phone from other failures;
- * a retry does not ask again. Offline, it runs the retry by itself once the connection returns.
+ * a retry does not ask again. It runs the retry by itself when the connection returns.
  */
 export function ErrorStateWidget({
   onRetry,
@@ -115,7 +115,8 @@ export function ErrorStateWidget({
       alive = false;
     };
   }, []);
-  useReadAgainOnReturn(offline, onRetry, failure?.stateType === ErrorStateType.connection);
+  // Online too: a read cut as the connection went can fail before the device says it has gone.
+  useReadAgainOnReturn(true, onRetry, failure?.stateType === ErrorStateType.connection);
   return <ErrorStateView offline={offline} onRetry={onRetry} testId="error-state-widget" />;
 }
 
@@ -137,7 +138,7 @@ function failedForWantOfConnection(failure: { readonly stateType?: ErrorStateTyp
 /**
  * A page's view of a failed read: for a failure for want of a connection, the offline view, which
  * runs `onRetry` by itself once the connection returns; for any other, the page's own view
- * (`children`).
+ * (`children`), which also runs it when a connection that went comes back.
  */
 export function ReadFailureView({
   failure,
@@ -150,6 +151,9 @@ export function ReadFailureView({
 }) {
   // Decided for each failure as it comes, not again as the connection changes under it.
   const offline = useMemo(() => failedForWantOfConnection(failure), [failure]);
+  // A read cut as the connection goes fails before the device says it has gone, and reads as
+  // any other failure: it too is read again once the connection comes back.
+  useReadAgainOnReturn(!offline, onRetry);
   return offline ? <ErrorStateWidget offline failure={failure} onRetry={onRetry} /> : children;
 }
 

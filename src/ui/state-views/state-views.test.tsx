@@ -157,18 +157,35 @@ describe("a failed read for want of a connection", () => {
     expect(retry).toHaveBeenCalledTimes(2);
   });
 
-  it("a failure of another kind keeps the page's own view and waits for a tap", async () => {
-    vi.useFakeTimers();
-    const onTap = vi.fn();
-    render(
-      <FailureWidget failure={serverFailure} title="Gagal" buttonLabel="Muat Ulang" onButtonTap={onTap} />,
-    );
-    expect(screen.getByRole("heading", { name: "Gagal" })).toBeInTheDocument();
-    expect(screen.queryByText("Koneksi internet terputus")).toBeNull();
-    goOffline();
-    await goOnline();
-    expect(onTap).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      "a page's view",
+      (onTap: () => void) => (
+        <FailureWidget failure={serverFailure} title="Gagal" buttonLabel="Muat Ulang" onButtonTap={onTap} />
+      ),
+    ],
+    [
+      "the older view, its probe finding the phone online",
+      (onTap: () => void) => <ErrorStateWidget onRetry={onTap} checkConnection={async () => true} />,
+    ],
+  ])(
+    "%s of a failure of another kind keeps its words, and reads again once a connection that went is back",
+    async (_, view) => {
+      // A read cut as the connection goes fails before the device says it has gone, and is told as
+      // any other failure: nothing would read it again.
+      vi.useFakeTimers();
+      const onTap = vi.fn();
+      render(view(onTap));
+      await flush();
+      expect(screen.queryByText("Koneksi internet terputus")).toBeNull();
+      expect(onTap).not.toHaveBeenCalled();
+      goOffline();
+      await flush();
+      expect(onTap).not.toHaveBeenCalled();
+      await goOnline();
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("a failure marked so, shown once the connection is back already, is read again at once", async () => {
     vi.useFakeTimers();
@@ -193,17 +210,16 @@ describe("a failed read for want of a connection", () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it("a connection back before the offline view listens for it still reads again, once", async () => {
+  it("a connection back before the probe has answered reads again, once", async () => {
     vi.useFakeTimers();
     goOffline();
     retry.mockClear();
-    // The probe asked offline answers only after the connection has come back: on a busy phone
-    // the view then starts to listen too late to hear that return.
+    // The probe asked offline answers only after the connection has come back (a busy phone).
     let answer: (online: boolean) => void = () => {};
     const probe = () => new Promise<boolean>((resolve) => (answer = resolve));
     render(<ErrorStateWidget onRetry={retry} checkConnection={probe} />);
     await goOnline();
-    expect(retry).not.toHaveBeenCalled();
+    expect(retry).toHaveBeenCalledTimes(1);
     await act(async () => answer(false));
     expect(await screen.findByRole("heading", { name: "Koneksi internet terputus" })).toBeInTheDocument();
     await flush();

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/query-core";
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
@@ -9,7 +10,7 @@ import { cartProductFromJson } from "../domain/cart-line";
 import type { CartData, CartResponse } from "../domain/cart-records";
 import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
 import { CartPage } from "./cart-page";
-import { configureCartSlots } from "./cart-ports";
+import { type CartAddressListState, configureCartSlots } from "./cart-ports";
 
 const line = (id: string, stock: number) =>
   cartProductFromJson({
@@ -27,12 +28,14 @@ afterEach(() => {
   ecommerceCartBloc.clearCartError();
 });
 
-// The address book's list arrives at once in these tests.
+// The address book's list arrives at once in these tests, unless one says otherwise.
+let addressList: CartAddressListState = { kind: "data", value: [] };
+const fetchAddress = vi.fn();
 configureCartSlots({
   addresses: {
-    useAddressList: () => ({ kind: "data", value: [] }),
+    useAddressList: () => addressList,
     useSelectedAddress: () => undefined,
-    fetchAddress: () => {},
+    fetchAddress: (options) => fetchAddress(options),
     resetAddressList: () => {},
     currentSelected: () => undefined,
     select: () => {},
@@ -113,6 +116,41 @@ describe("CartPage", () => {
     show({ processable: [line("a", 4)], unProcessable: [] }, { error: ErrorStateType.connection });
     expect(screen.getByTestId("error-state-widget")).toBeInTheDocument();
     expect(screen.queryByTestId("cart-footer")).toBeNull();
+  });
+
+  it("reads an address list that failed again when the connection comes back, and one that came not", () => {
+    vi.spyOn(ecommerceCartBloc, "getCartList").mockResolvedValue(undefined);
+    vi.spyOn(ecommerceBloc, "checkVoucherWidgetStatus").mockResolvedValue(undefined);
+    configureVoucherHighlight({
+      hasData: () => true,
+      isExpired: () => false,
+      showPromoEnded: (then: () => void) => then(),
+      fetch: async () => {},
+      reset: () => {},
+    });
+    try {
+      act(() => authBloc.isTokenValid.next(true));
+      addressList = { kind: "error" };
+      const { rerender } = render(<CartPage />);
+      show({ processable: [], unProcessable: [] });
+      expect(screen.getByTestId("address-shimmer")).toBeInTheDocument();
+      fetchAddress.mockClear();
+      act(() => onlineManager.setOnline(false));
+      act(() => onlineManager.setOnline(true));
+      expect(fetchAddress).toHaveBeenCalledTimes(1);
+      expect(fetchAddress).toHaveBeenCalledWith(expect.objectContaining({ forceRefresh: true }));
+
+      addressList = { kind: "data", value: [] };
+      rerender(<CartPage />);
+      act(() => onlineManager.setOnline(false));
+      act(() => onlineManager.setOnline(true));
+      expect(fetchAddress).toHaveBeenCalledTimes(1);
+    } finally {
+      addressList = { kind: "data", value: [] };
+      configureVoucherHighlight(undefined);
+      act(() => authBloc.isTokenValid.next(null));
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it("reads the highlight on each start of a session unless one is already held", () => {

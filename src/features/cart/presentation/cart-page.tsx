@@ -1,5 +1,6 @@
 import { ArrowLeft } from "lucide-react";
 import { useCallback, useEffect, useState } from "react";
+import { onConnectionReturn } from "../../../core/connectivity/connection-return";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -77,6 +78,12 @@ export function CartPage() {
       },
     });
   }, [addresses]);
+
+  // The row waits under its placeholder while the list fails; a list that failed as the
+  // connection went is read again once it is back.
+  useEffect(() => {
+    if (list.kind === "error") return onConnectionReturn(fetchAddress);
+  }, [list.kind, fetchAddress]);
 
   const fetchHighlight = useCallback(async (apply = false) => {
     if (isLoggedIn()) await voucherHighlight().fetch({ apply, forceRefresh: false });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { isOnlineNow } from "../../../core/connectivity/connection-return";
+import { useEffect, useRef, useState } from "react";
+import { isOnlineNow, subscribeToConnection } from "../../../core/connectivity/connection-return";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
@@ -32,6 +32,7 @@ export function forumTermsUrl(env: Readonly<Record<string, unknown>> = import.me
 export function ForumTnCPage(_props: ForumTnCPageProps) {
   const navigator = useNavigator();
   const [framed, setFramed] = useState(isOnlineNow);
+  const frame = useFrameAgainOnReturn();
   useEffect(() => {
     track("kmSyaratKetentuanScreen");
   }, []);
@@ -40,6 +41,8 @@ export function ForumTnCPage(_props: ForumTnCPageProps) {
       <ForumAppBar title="Syarat & Ketentuan" onBack={() => navigator?.pop()} />
       {framed ? (
         <iframe
+          key={frame.attempt}
+          onLoad={frame.onLoad}
           className={styles.frame}
           title="Syarat & Ketentuan Fitur Komunitas"
           src={forumTermsUrl()}
@@ -63,4 +66,31 @@ export function ForumTnCPage(_props: ForumTnCPageProps) {
       </div>
     </main>
   );
+}
+
+/** How long before the connection went a frame's load may have been the browser's error page. */
+const loadFailingWindowMs = 2_000;
+
+/**
+ * A frame whose document was still on its way when the connection went, or came just before (the
+ * browser's own error page for it, which says nothing to the app), is loaded again when the
+ * connection comes back. One read in peace is left as it is, where it was scrolled to.
+ */
+function useFrameAgainOnReturn(): { readonly attempt: number; readonly onLoad: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const loadedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    let lost = false;
+    return subscribeToConnection((online) => {
+      if (!online) {
+        const at = loadedAt.current;
+        lost ||= at === undefined || performance.now() - at < loadFailingWindowMs;
+      } else if (lost) {
+        lost = false;
+        loadedAt.current = undefined;
+        setAttempt((n) => n + 1);
+      }
+    });
+  }, []);
+  return { attempt, onLoad: () => (loadedAt.current = performance.now()) };
 }
