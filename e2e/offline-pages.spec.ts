@@ -1,4 +1,5 @@
 import { placeOrder } from "./orders-road-steps";
+import { openApp } from "./support/app";
 import {
   backHome,
   barTab,
@@ -713,13 +714,74 @@ const cutPages: Readonly<Record<string, number>> = {
 };
 const backEnds = /^\/(admin\/api|gateway|ecommerce\/api|maps\/api)\//;
 
+/** What `cutAsTheConnectionGoes` is told and tells: set `at` to cut at that ask from now on. */
+interface Cut {
+  at: number;
+  asks: number;
+  cutting: boolean;
+  /** Settles once the connection is back. */
+  back: Promise<void>;
+}
+
+/**
+ * From the `at`-th request for the back ends or the app's files on, every request fails as a
+ * lost connection fails it; the device says it is offline only 150 ms after the first, and the
+ * connection comes back three seconds later.
+ */
+async function cutAsTheConnectionGoes(page: Page): Promise<Cut> {
+  const cut: Cut = { at: 0, asks: 0, cutting: false, back: Promise.resolve() };
+  await page.route(
+    (url) => backEnds.test(url.pathname) || url.pathname.startsWith("/assets/"),
+    async (route) => {
+      if (cut.at > 0 && ++cut.asks === cut.at) {
+        cut.at = 0;
+        cut.cutting = true;
+        cut.back = (async () => {
+          await new Promise((resolve) => setTimeout(resolve, 150));
+          await page.context().setOffline(true);
+          await new Promise((resolve) => setTimeout(resolve, 3_000));
+          cut.cutting = false;
+          await page.context().setOffline(false);
+        })();
+      }
+      if (cut.cutting) return route.abort("internetdisconnected");
+      return route.fallback();
+    },
+  );
+  return cut;
+}
+
+/** A picture on the screen that failed and shows the browser's broken mark. */
+const brokenPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter(
+        (img) => img.complete && img.naturalWidth === 0 && img.getAttribute("src") && img.checkVisibility(),
+      )
+      .map((img) => img.getAttribute("src")),
+  );
+
 test.describe("pages whose requests are cut as the connection goes", () => {
+  test("a guest's first start cut at its tenth ask draws the home with every picture once online", async ({
+    page,
+  }) => {
+    const cut = await cutAsTheConnectionGoes(page);
+    cut.at = 10;
+    await openApp(page);
+    await expect.poll(() => cut.at, { message: "the start asked enough to be cut" }).toBe(0);
+    await cut.back;
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole("region", { name: "Penawaran" })).toBeVisible({ timeout: 20_000 });
+    await expectNoFailure(page);
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+    await expect(page.getByTestId("safe-image-error").filter({ visible: true })).toHaveCount(0);
+  });
+
   for (const group of groups) {
     const pages = group.pages.filter((entry) => cutPages[entry.label] !== undefined);
     if (pages.length === 0) continue;
     test(`${pages.map((entry) => entry.label).join(", ")}: mend once online without a tap`, async ({
       page,
-      context,
     }) => {
       test.setTimeout(60_000 + pages.length * 30_000);
       const code = recordCode(page);
@@ -727,26 +789,7 @@ test.describe("pages whose requests are cut as the connection goes", () => {
       await group.setUp?.(page);
       await settledHome(page);
       await bringPagesCode(page, pages, code);
-      const cut = { at: 0, asks: 0, cutting: false, back: Promise.resolve() };
-      await page.route(
-        (url) => backEnds.test(url.pathname) || url.pathname.startsWith("/assets/"),
-        async (route) => {
-          if (cut.at > 0 && ++cut.asks === cut.at) {
-            cut.at = 0;
-            cut.cutting = true;
-            // Told a moment after the first request it cut, and back three seconds later.
-            cut.back = (async () => {
-              await new Promise((resolve) => setTimeout(resolve, 150));
-              await context.setOffline(true);
-              await new Promise((resolve) => setTimeout(resolve, 3_000));
-              cut.cutting = false;
-              await context.setOffline(false);
-            })();
-          }
-          if (cut.cutting) return route.abort("internetdisconnected");
-          return route.fallback();
-        },
-      );
+      const cut = await cutAsTheConnectionGoes(page);
       for (const entry of pages) {
         await test.step(entry.label, async () => {
           cut.asks = 0;
@@ -757,6 +800,7 @@ test.describe("pages whose requests are cut as the connection goes", () => {
           await expect(entry.content(page)).toBeVisible({ timeout: 15_000 });
           await expectNoFailure(page);
           await expect(page.getByTestId("safe-image-error").filter({ visible: true })).toHaveCount(0);
+          await expect.poll(() => brokenPictures(page)).toEqual([]);
           await backHome(page);
         });
       }

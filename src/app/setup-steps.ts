@@ -1,4 +1,9 @@
-import { followNetworkStatus, offlineWithin, retriedOnReturn } from "../core/connectivity/connection-return";
+import {
+  followNetworkStatus,
+  offlineWithin,
+  onConnectionReturn,
+  retriedOnReturn,
+} from "../core/connectivity/connection-return";
 import { connectivityBloc } from "../core/connectivity/connectivity-bloc";
 import { setNetworkStatusSource } from "../core/connectivity/network-status";
 import { ApiProvider } from "../core/http/api-provider";
@@ -13,6 +18,7 @@ import { initializeFirebaseApp } from "../platform/firebase-app";
 import { afterFirstScreen, holdFirstScreenFor } from "../platform/first-screen";
 import { listenToConnectivityChanges, platformNetworkStatus } from "../platform/network";
 import { performanceMonitorLayer } from "../platform/performance-monitor";
+import { askFailedPicturesAgain } from "../ui/images/failed-pictures";
 import { setDefaultFormattingLocale } from "../ui/l10n/localization";
 import { installToastPort, loadToastLayer } from "../ui/toast/app-toast";
 import { openAppBox } from "./app-box";
@@ -97,6 +103,7 @@ function addConnectivityListener(): void {
   // The cache's online manager hears the platform, so what failed offline is read again on return.
   followNetworkStatus(platformNetworkStatus, listenToConnectivityChanges);
   setNoReplyWait(() => offlineWithin(1_000));
+  onConnectionReturn(askFailedPicturesAgain);
   listenToConnectivityChanges(() => {
     connectivityBloc.checkConnection().catch((error: unknown) => {
       crashReporting.recordError(error, "connectivity check after a change");
