@@ -45,13 +45,13 @@ export function setErrorStateConnectionProbe(probe: ConnectionProbe): void {
 }
 
 /**
- * While `waiting` (a failure is on screen, one for want of a connection or any other), runs `retry` when the
- * connection returns: what failed offline is read again by itself. A failure its read `marked` as
- * one for want of a connection, shown once the connection is back already, is read again at once
- * (a read failing now is not marked so, which keeps that from repeating), and so is any failure
- * the connection came back to before the view began to listen, once for that return. A page
- * whose read the cache asked again meanwhile has left its failure, and with it this wait, before
- * the retry runs.
+ * While `waiting` (a failure is on screen, one for want of a connection or any other), runs
+ * `retry` when the connection returns: what failed offline is read again by itself. A failure
+ * its read `marked` as one for want of a connection, shown once the connection is back already,
+ * is read again at once (a read failing now is not marked so, which keeps that from repeating),
+ * and so is any failure the connection came back to before the view began to listen, once for
+ * that return. A page whose read the cache asked again meanwhile has left its failure, and with
+ * it this wait, before the retry runs.
  */
 export function useReadAgainOnReturn(waiting: boolean, retry: () => void, marked = false): void {
   const latest = useRef(retry);
