@@ -17,6 +17,7 @@ import {
   settledHome,
   shows,
 } from "./support/offline-pages";
+import { cutAsTheConnectionGoes } from "./support/offline-start";
 import { signedInPages } from "./support/page-table-args.mjs";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -712,44 +713,6 @@ const cutPages: Readonly<Record<string, number>> = {
   Keranjang: 3,
   "forum/tnc": 1,
 };
-const backEnds = /^\/(admin\/api|gateway|ecommerce\/api|maps\/api)\//;
-
-/** What `cutAsTheConnectionGoes` is told and tells: set `at` to cut at that ask from now on. */
-interface Cut {
-  at: number;
-  asks: number;
-  cutting: boolean;
-  /** Settles once the connection is back. */
-  back: Promise<void>;
-}
-
-/**
- * From the `at`-th request for the back ends or the app's files on, every request fails as a
- * lost connection fails it; the device says it is offline only 150 ms after the first, and the
- * connection comes back three seconds later.
- */
-async function cutAsTheConnectionGoes(page: Page): Promise<Cut> {
-  const cut: Cut = { at: 0, asks: 0, cutting: false, back: Promise.resolve() };
-  await page.route(
-    (url) => backEnds.test(url.pathname) || url.pathname.startsWith("/assets/"),
-    async (route) => {
-      if (cut.at > 0 && ++cut.asks === cut.at) {
-        cut.at = 0;
-        cut.cutting = true;
-        cut.back = (async () => {
-          await new Promise((resolve) => setTimeout(resolve, 150));
-          await page.context().setOffline(true);
-          await new Promise((resolve) => setTimeout(resolve, 3_000));
-          cut.cutting = false;
-          await page.context().setOffline(false);
-        })();
-      }
-      if (cut.cutting) return route.abort("internetdisconnected");
-      return route.fallback();
-    },
-  );
-  return cut;
-}
 
 /** A picture on the screen that failed and shows the browser's broken mark. */
 const brokenPictures = (page: Page) =>

@@ -86,3 +86,40 @@ export async function startCutAtAsk(page: Page, path: string, nth: number): Prom
   await gone;
   return { gone, back };
 }
+
+/** What `cutAsTheConnectionGoes` is told and tells: set `at` to cut at that ask from now on. */
+export interface Cut {
+  at: number;
+  asks: number;
+  cutting: boolean;
+  /** Settles once the connection is back. */
+  back: Promise<void>;
+}
+
+/**
+ * From the `at`-th request for the back ends or the app's files on, every request fails as a
+ * lost connection fails it; the device says it is offline only 150 ms after the first, and the
+ * connection comes back three seconds later.
+ */
+export async function cutAsTheConnectionGoes(page: Page): Promise<Cut> {
+  const cut: Cut = { at: 0, asks: 0, cutting: false, back: Promise.resolve() };
+  await page.route(
+    (url) => backEnds.test(url.pathname) || url.pathname.startsWith("/assets/"),
+    async (route) => {
+      if (cut.at > 0 && ++cut.asks === cut.at) {
+        cut.at = 0;
+        cut.cutting = true;
+        cut.back = (async () => {
+          await pause(150);
+          await page.context().setOffline(true);
+          await pause(3_000);
+          cut.cutting = false;
+          await page.context().setOffline(false);
+        })();
+      }
+      if (cut.cutting) return route.abort("internetdisconnected");
+      return route.fallback();
+    },
+  );
+  return cut;
+}
