@@ -160,6 +160,19 @@ const guestStartRoots = [
   "/src/features/forum/index.ts",
   "/src/shell/navigation/navigator-frame.ts",
 ];
+/**
+ * By link key, what a shop link's first reads wait for that the linked page's code does not
+ * bring: the shop's switch, which the link's navigation waits for, is read through the shop's
+ * repository, whose code comes with its first call; and the shop's header step reads the
+ * preferences (the token's type), whose browser code the plugin asks for at its first call. On
+ * a link's busy connections these arrived a second (the switch's) and 300 ms (the preferences')
+ * after the reads were asked.
+ */
+const preferencesBrowserCode = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
+const readsCodeRoots = {
+  commerce_home: ["/src/features/cart/infrastructure/ecommerce-repository.ts", preferencesBrowserCode],
+  commerce_product_detail: [preferencesBrowserCode],
+};
 const viewLayerRoot = "/node_modules/preact/compat/client.mjs";
 
 /**
@@ -206,6 +219,7 @@ export default defineConfig(({ mode }) => {
         navigationRoot: linkNavigationRoot,
         withPageNames: env.VITE_FLAVOR === "stage",
         guestStartRoots,
+        readsCodeRoots,
       }),
       preloadLinksLater(),
       compileFirstScreenEagerly([appChunkRoot, viewLayerRoot]),

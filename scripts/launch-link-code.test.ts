@@ -43,6 +43,13 @@ function bundle(navigationImports: readonly string[] = []): Record<string, Chunk
     chunk("prefs", ["/w/node_modules/@capacitor/preferences/dist/esm/web.js"]),
     chunk("arrivals", ["/w/src/platform/hold-system-arrivals.ts"], ["prefs", "push"]),
     chunk("push", ["/w/src/platform/push.ts"]),
+    chunk(
+      "switch",
+      ["/w/src/features/cart/infrastructure/shop-switch-source.ts"],
+      ["kit", "auth"],
+      ["switchcss"],
+    ),
+    chunk("auth", ["/w/src/features/auth/auth-api.ts"], ["kit"]),
   ];
   // A module two linked pages share (the forum's module) is in the first one's chunk.
   const placed = new Set<string>();
@@ -64,8 +71,13 @@ function bundle(navigationImports: readonly string[] = []): Record<string, Chunk
 }
 
 /** The page's head script, as the plugin builds it for a staging or a production build. */
-function headScript(withPageNames: boolean, chunks = bundle()): string {
+function headScript(
+  withPageNames: boolean,
+  chunks = bundle(),
+  readsCodeRoots?: Readonly<Record<string, readonly (string | RegExp)[]>>,
+): string {
   const plugin = launchLinkCodeInPage({
+    readsCodeRoots,
     firstLoadRoots: ["/src/app/bootstrap.tsx"],
     navigationRoot: "/src/app/deep-link-navigation.tsx",
     withPageNames,
@@ -84,10 +96,14 @@ function headScript(withPageNames: boolean, chunks = bundle()): string {
 }
 
 /** What the head asks for when the page opens at `search`, once it has painted. */
-async function askedAt(search: string, withPageNames = true): Promise<string[]> {
+async function askedAt(
+  search: string,
+  withPageNames = true,
+  readsCodeRoots?: Readonly<Record<string, readonly (string | RegExp)[]>>,
+): Promise<string[]> {
   document.head.replaceChildren();
   history.replaceState(null, "", `/${search}`);
-  new Function(headScript(withPageNames))();
+  new Function(headScript(withPageNames, bundle(), readsCodeRoots))();
   // Nothing before the first frame.
   expect(document.head.querySelectorAll("link")).toHaveLength(0);
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -140,6 +156,27 @@ describe("the code a launch link needs, asked from the page's head", () => {
     ["a page name the table lacks, staging", "?page=toString"],
   ])("%s: the navigation alone", async (_, search) => {
     expect(await askedAt(search)).toEqual(navigation);
+  });
+
+  it("adds the code a link's first reads wait for after its page's, each file once", async () => {
+    const prefs = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
+    const roots = { shop_home: ["/shop-switch-source.ts", prefs], forum_homepage: [prefs, "/pages.ts"] };
+    // A key with no page of its own: that code alone, with its stylesheets, beside the navigation.
+    expect(await askedAt(`?link=${encodeURIComponent("arunika://shop_home")}`, true, roots)).toEqual([
+      ...navigation,
+      "preload:style /assets/switchcss.css",
+      "modulepreload /assets/switch.js",
+      "modulepreload /assets/auth.js",
+      "modulepreload /assets/prefs.js",
+    ]);
+    // A page's link: its own first, then what its reads wait for, without what the navigation has.
+    expect(await askedAt(`?link=${encodeURIComponent("arunika://forum_homepage")}`, true, roots)).toEqual([
+      ...navigation,
+      "preload:style /assets/sharedcss.css",
+      "modulepreload /assets/pageforum.js",
+      "modulepreload /assets/shared.js",
+      "modulepreload /assets/prefs.js",
+    ]);
   });
 
   it("fails the build when the navigation's chunks bring a linked page's own code", () => {

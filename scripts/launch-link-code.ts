@@ -133,6 +133,12 @@ export function launchLinkCodeInPage(options: {
   readonly withPageNames: boolean;
   /** The modules a start without a stored login asks for next, first first (none: nothing). */
   readonly guestStartRoots?: readonly (string | RegExp)[];
+  /**
+   * By link key, modules the linked page's first reads wait for that its page's own code does
+   * not bring (a loader's or a plugin's `import()`, made only as the read is made): asked after
+   * the page's own.
+   */
+  readonly readsCodeRoots?: Readonly<Record<string, readonly (string | RegExp)[]>>;
 }): Plugin {
   return {
     name: "launch-link-code-in-page",
@@ -196,6 +202,24 @@ export function launchLinkCodeInPage(options: {
           for (const key of names.links) links[key] = entry;
           const [first] = names.links;
           if (first !== undefined) for (const name of names.pages) pages[name] = first;
+        }
+        for (const [key, roots] of Object.entries(options.readsCodeRoots ?? {})) {
+          const [scripts, styles] = links[key] ?? ["", ""];
+          const words = (hashes: string) => hashes.split(" ").filter((word) => word !== "");
+          const asked = new Set([...afterNavigation, ...words(scripts).map((h) => `assets/${h}.js`)]);
+          const more = closure(
+            roots.flatMap((root) => chunksOf(root)),
+            asked,
+          );
+          const askedStyles = new Set([
+            ...knownStyles,
+            ...navigation.styles,
+            ...words(styles).map((h) => `assets/${h}.css`),
+          ]);
+          links[key] = [
+            [...words(scripts), ...more.scripts.map(hash)].join(" "),
+            [...words(styles), ...more.styles.filter((css) => !askedStyles.has(css)).map(hash)].join(" "),
+          ];
         }
         const guestStart = closure(
           (options.guestStartRoots ?? []).flatMap((root) => chunksOf(root)),
