@@ -32,11 +32,13 @@ const startImports = [/[\\/]src[\\/]features[\\/]home-feeds[\\/]presentation[\\/
  * other pages and the kit's modules it does not draw.
  */
 export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
+  // The feed's, the discussion's and the article's loaders ask for the HTML view beside their
+  // page (the feed opens on the community's announcement).
   forum: [
     /forum[\\/]presentation[\\/]forum-homepage-widget\.tsx$/,
     /forum[\\/]application[\\/]forum-module\.ts$/,
+    /ui[\\/]html[\\/]custom-html-view\.tsx$/,
   ],
-  // The discussion's and the article's loaders ask for the HTML view beside their page.
   discussion: [
     /forum[\\/]presentation[\\/]forum-detail-page\.tsx$/,
     /forum[\\/]application[\\/]forum-module\.ts$/,

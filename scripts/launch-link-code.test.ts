@@ -56,7 +56,7 @@ function bundle(navigationImports: readonly string[] = []): Record<string, Chunk
   const htmlView = "/w/src/ui/html/custom-html-view.tsx";
   for (const [label, allRoots] of Object.entries(linkedPageRoots)) {
     // A module name each root matches, in a chunk of its page's own; the kit's HTML view, which
-    // the article and the discussion name, is in a chunk of the kit's.
+    // the feed, the article and the discussion name, is in a chunk of the kit's.
     const roots = allRoots.filter((root) => !root.test(htmlView));
     const ids = roots.map(
       (root) =>
@@ -125,13 +125,15 @@ const navigation = [
 
 describe("the code a launch link needs, asked from the page's head", () => {
   it("a link to a known page: the navigation, then the page's stylesheets and scripts, none the first load has", async () => {
+    // The feed's loader asks for the HTML view beside its page (its announcement is HTML).
     expect(await askedAt(`?link=${encodeURIComponent("arunika://forum_homepage")}`)).toEqual([
       ...navigation,
       "preload:style /assets/sharedcss.css",
       "modulepreload /assets/pageforum.js",
       "modulepreload /assets/shared.js",
+      "modulepreload /assets/html.js",
     ]);
-    // The article's loader asks for the HTML view beside its page.
+    // So does the article's.
     expect(await askedAt("?link=arunika%3A%2F%2FARTICLE_DETAIL%3Fid%3D12")).toEqual([
       ...navigation,
       "modulepreload /assets/pagearticle.js",
@@ -175,6 +177,7 @@ describe("the code a launch link needs, asked from the page's head", () => {
       "preload:style /assets/sharedcss.css",
       "modulepreload /assets/pageforum.js",
       "modulepreload /assets/shared.js",
+      "modulepreload /assets/html.js",
       "modulepreload /assets/prefs.js",
     ]);
   });
