@@ -327,7 +327,9 @@ test.describe("shop", () => {
     await signInAs(page, "siti");
     await openShop(page);
     expect(await namesPastTheirTiles(page), "category names past their tiles").toEqual([]);
-    // At twice the text a phone's width holds one card whose name keeps its words.
+    // At twice the text a phone's width holds one card whose name keeps its words. The grid's
+    // first draw holds the rows in the screen's upper half; the second row may come a task later.
+    await expect(cards(page).nth(1)).toBeVisible();
     const boxes = await cards(page).evaluateAll((all) =>
       all.slice(0, 2).map((c) => {
         const r = c.getBoundingClientRect();
