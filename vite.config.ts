@@ -146,6 +146,8 @@ function compileFirstScreenEagerly(roots: readonly string[]): Plugin {
 
 /** The app chunk and the view layer: with the entry, the scripts of the first screen. */
 const appChunkRoot = "/src/app/bootstrap.tsx";
+/** The preferences plugin's browser code, which the plugin fetches at its first call. */
+const preferencesBrowserCode = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
 /**
  * What a start without a stored login waits for after the first load, first first: the
  * preferences' browser code (a guest's start clears them before the home shows), the top
@@ -153,7 +155,7 @@ const appChunkRoot = "/src/app/bootstrap.tsx";
  * dashboard's section loaders and the navigator's frame.
  */
 const guestStartRoots = [
-  /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  preferencesBrowserCode,
   "/src/features/home-feeds/presentation/top-banner-carousel.tsx",
   "/src/platform/hold-system-arrivals.ts",
   "/src/features/home/presentation/dashboard-section-loaders.ts",
@@ -168,7 +170,6 @@ const guestStartRoots = [
  * a link's busy connections these arrived a second (the switch's) and 300 ms (the preferences')
  * after the reads were asked.
  */
-const preferencesBrowserCode = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
 const readsCodeRoots = {
   commerce_home: ["/src/features/cart/infrastructure/ecommerce-repository.ts", preferencesBrowserCode],
   commerce_product_detail: [preferencesBrowserCode],

@@ -183,7 +183,20 @@ export function launchLinkCodeInPage(options: {
           if (!match) throw new Error(`a chunk outside assets/: ${fileName}`);
           return match[1];
         };
-        const links: Record<string, [string, string]> = {};
+        // The files' hashes, scripts then stylesheets, without the first load's stylesheets or
+        // those `asked` already.
+        const hashes = (
+          files: { readonly scripts: readonly string[]; readonly styles: readonly string[] },
+          asked: readonly string[] = [],
+        ): [string, string] => [
+          files.scripts.map(hash).join(" "),
+          files.styles
+            .filter((css) => !knownStyles.has(css) && !asked.includes(css))
+            .map(hash)
+            .join(" "),
+        ];
+        type Files = { readonly scripts: string[]; readonly styles: string[] };
+        const linkFiles: Record<string, Files> = {};
         const pages: Record<string, string> = {};
         for (const [label, roots] of Object.entries(linkedPageRoots)) {
           const names = linkedPageNames[label];
@@ -192,48 +205,28 @@ export function launchLinkCodeInPage(options: {
             roots.flatMap((root) => chunksOf(root)),
             afterNavigation,
           );
-          const entry: [string, string] = [
-            own.scripts.map(hash).join(" "),
-            own.styles
-              .filter((css) => !knownStyles.has(css) && !navigation.styles.includes(css))
-              .map(hash)
-              .join(" "),
-          ];
-          for (const key of names.links) links[key] = entry;
+          for (const key of names.links) linkFiles[key] = own;
           const [first] = names.links;
           if (first !== undefined) for (const name of names.pages) pages[name] = first;
         }
         for (const [key, roots] of Object.entries(options.readsCodeRoots ?? {})) {
-          const [scripts, styles] = links[key] ?? ["", ""];
-          const words = (hashes: string) => hashes.split(" ").filter((word) => word !== "");
-          const asked = new Set([...afterNavigation, ...words(scripts).map((h) => `assets/${h}.js`)]);
+          const own: Files = linkFiles[key] ?? { scripts: [], styles: [] };
           const more = closure(
             roots.flatMap((root) => chunksOf(root)),
-            asked,
+            new Set([...afterNavigation, ...own.scripts]),
           );
-          const askedStyles = new Set([
-            ...knownStyles,
-            ...navigation.styles,
-            ...words(styles).map((h) => `assets/${h}.css`),
-          ]);
-          links[key] = [
-            [...words(scripts), ...more.scripts.map(hash)].join(" "),
-            [...words(styles), ...more.styles.filter((css) => !askedStyles.has(css)).map(hash)].join(" "),
-          ];
+          linkFiles[key] = {
+            scripts: [...own.scripts, ...more.scripts],
+            styles: [...own.styles, ...more.styles.filter((css) => !own.styles.includes(css))],
+          };
         }
+        const links = Object.fromEntries(
+          Object.entries(linkFiles).map(([key, files]) => [key, hashes(files, navigation.styles)]),
+        );
         const guestStart = closure(
           (options.guestStartRoots ?? []).flatMap((root) => chunksOf(root)),
           known,
         );
-        // The files' hashes, scripts then stylesheets, without the first load's stylesheets.
-        const hashes = (files: { readonly scripts: string[]; readonly styles: string[] }) =>
-          [
-            files.scripts.map(hash).join(" "),
-            files.styles
-              .filter((css) => !knownStyles.has(css))
-              .map(hash)
-              .join(" "),
-          ] as const;
         const code: LaunchLinkCode = {
           guestStart: hashes(guestStart),
           navigation: hashes(navigation),
