@@ -50,8 +50,9 @@ const pages = {
 async function open(which: keyof typeof pages): Promise<{ result: Promise<unknown> }> {
   const result = pages[which].open();
   await screen.findByRole("heading", { name: pages[which].title });
-  // The page's effects (its back guard among them) run after it is drawn.
-  await new Promise((r) => setTimeout(r, 20));
+  // The page's effects (its back guard among them) run after the frame it is drawn in: a wait of
+  // a set time is not always enough on a busy machine.
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   return { result };
 }
 
