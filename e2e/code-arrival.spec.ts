@@ -63,7 +63,7 @@ const shopTab: Target = {
 /**
  * What a page's first open fetches, learnt in a page of its own: the scripts it brings that the
  * dashboard had not, in the order the loader is asked for them (the last is the page's own
- * module), and the page's own chunk with the one of its imports that it brings.
+ * module, or a part it fetches once drawn), and a chunk it brings that one of them imports.
  */
 async function learnCode(page: Page, target: Target) {
   await signInAs(page, "siti");
@@ -90,7 +90,13 @@ async function learnCode(page: Page, target: Target) {
   ).filter((file) => !before.has(file));
   const own = asked.at(-1);
   expect(own, "the page's first open asks for code the dashboard had not").toBeDefined();
-  const imported = (await importsOf(page, own as string)).find((file) => !before.has(file));
+  // What a page fetches once drawn (the shop's add-to-cart control, its voucher highlight) may be
+  // asked last and import nothing new: the import is that of the last chunk asked that has one.
+  let imported: string | undefined;
+  for (const file of asked.toReversed()) {
+    imported = (await importsOf(page, file)).find((f) => !before.has(f));
+    if (imported) break;
+  }
   return { own: own as string, imported };
 }
 

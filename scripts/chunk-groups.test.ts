@@ -3,6 +3,7 @@ import {
   chunkRings,
   laterGroupOf,
   linkedChunkNames,
+  linkedPagesAndParts,
   modulesOfChunks,
   navigationModules,
 } from "./chunk-groups.ts";
@@ -137,6 +138,24 @@ describe("the chunks of what the linked pages import before they draw", () => {
       "cart-only.ts",
     ])
       expect(names.has(id), id).toBe(false);
+  });
+
+  it("gives a part what no linked page imports, and leaves the pages' chunks as they were", () => {
+    const withPart = linkedPagesAndParts(
+      { shop: [/shop\.tsx$/], forum: [/forum\.tsx$/] },
+      { cart: [/cart\.tsx$/] },
+      [...new Set([...Object.keys(imports), ...Object.values(imports).flat()])],
+      (id) => imports[id] ?? [],
+      {
+        held: (id) => id === "barrel.ts" || id === "first-screen.tsx",
+        grouped: (id) => !["page-loaders.ts", "loader-part.ts"].includes(id),
+      },
+    );
+    expect(Object.fromEntries(withPart)).toEqual({
+      ...Object.fromEntries(names),
+      "cart.tsx": "linked~cart",
+      "cart-only.ts": "linked~cart",
+    });
   });
 });
 

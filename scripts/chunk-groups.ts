@@ -82,6 +82,18 @@ export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
 };
 
 /**
+ * What the shop's linked pages fetch themselves as they first draw, grouped as the linked pages'
+ * code is but not asked for by a link: the add-to-cart control of every product card (with the
+ * cart's wiring it waits for) and the voucher highlight at the pages' foot. In the cart's and the
+ * orders' groups they came with the checkout's and the order pages' code and the kit's pickers,
+ * about 40 kB more before a product's first picture.
+ */
+export const linkedPageParts: Readonly<Record<string, readonly RegExp[]>> = {
+  "cart-control": [/cart[\\/]presentation[\\/]product-add-widget\.tsx$/, /app[\\/]cart-slots\.tsx$/],
+  "voucher-highlight": [/orders[\\/]voucher-highlight-module\.ts$/],
+};
+
+/**
  * For each module a linked page imports (statically, through what it imports) and the first load
  * does not hold, the chunk it goes into: named by the linked pages that need it. A module only
  * ever imports modules needed by the same pages or more, so these chunks import one another in
@@ -143,6 +155,26 @@ export function linkedChunkNames(
       return [id, `linked~${joined.get(key) ?? key}`];
     }),
   );
+}
+
+/**
+ * The chunks of the linked pages' modules, and then of their parts': a part takes only what no
+ * linked page imports, so the pages' chunks are the same with the parts as without them (a part
+ * that shared a page's modules would rename them, and move them between the pages' chunks).
+ */
+export function linkedPagesAndParts(
+  pages: Readonly<Record<string, readonly RegExp[]>>,
+  parts: Readonly<Record<string, readonly RegExp[]>>,
+  ids: readonly string[],
+  importsOf: (id: string) => readonly string[],
+  options: Parameters<typeof linkedChunkNames>[3],
+): Map<string, string> {
+  const names = linkedChunkNames(pages, ids, importsOf, options);
+  const ofParts = linkedChunkNames(parts, ids, importsOf, {
+    ...options,
+    held: (id) => options.held(id) || names.has(id),
+  });
+  return new Map([...names, ...ofParts]);
 }
 
 /** The module a start by a launch link imports to follow the link, before the linked page's code. */
@@ -395,12 +427,18 @@ export function laterChunkGroups(roots: readonly string[]): {
           if (!isPageLoader(next) && (ownLoaders || !/[\\/]src[\\/]features[\\/]/.test(next)))
             loaderParts.add(next);
       }
-      linked = linkedChunkNames(linkedPageRoots, ids, (id) => this.getModuleInfo(id)?.importedIds ?? [], {
-        held,
-        grouped: (id) => !loaderParts.has(id) && ![null, "page-loaders"].includes(laterGroupOf(id)),
-        sizeOf: (id) => this.getModuleInfo(id)?.code?.length ?? 0,
-        joinBelow: linkedJoinBelow,
-      });
+      linked = linkedPagesAndParts(
+        linkedPageRoots,
+        linkedPageParts,
+        ids,
+        (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        {
+          held,
+          grouped: (id) => !loaderParts.has(id) && ![null, "page-loaders"].includes(laterGroupOf(id)),
+          sizeOf: (id) => this.getModuleInfo(id)?.code?.length ?? 0,
+          joinBelow: linkedJoinBelow,
+        },
+      );
       navigation.clear();
       for (const id of navigationModules(ids, (id) => this.getModuleInfo(id)?.importedIds ?? [], held))
         navigation.add(id);
