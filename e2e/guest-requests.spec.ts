@@ -104,3 +104,45 @@ test("a guest's first start on a slow link asks for the carousel's banners once 
   expect(dropped).toEqual([]);
   expect(banners).toHaveLength(1);
 });
+
+test("a guest's start on a slow phone holds the code the first screen does not draw until the carousel's banners have answered", async ({
+  page,
+  context,
+}) => {
+  // The banners are asked at the set-up's end, after the session's verdict: the start-up's later
+  // code (some forty chunks) asked before they answered took the slow link from them and from
+  // the carousel's pictures, in one start of two or three on this phone.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathname);
+  let answered = false;
+  let before = 0;
+  page.on("request", (r) => {
+    if (!answered && isScript(r.url())) before += 1;
+  });
+  // The banners' answer is held a while, as a slow server's would be.
+  await page.route("**/homepage/ads?section=top", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    answered = true;
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(page.getByTestId("home-top-banner-strip")).toBeVisible({ timeout: 30_000 });
+  await page.waitForLoadState("networkidle");
+  const all = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => /\/assets\/[^/]+\.js$/.test(new URL(e.name).pathname)).length,
+  );
+  // The first load, the guest's start and the carousel came before; the later code after.
+  expect(before, "scripts asked before the banners answered").toBeLessThan(25);
+  expect(all - before, "scripts asked after the banners answered").toBeGreaterThan(20);
+});

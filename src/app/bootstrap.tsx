@@ -92,9 +92,20 @@ export function startApp(container: HTMLElement): void {
   // The dashboard's largest picture is its top carousel's first: that code is asked for now, and
   // its banners are read once the set-up has configured the reads, whoever is signed in.
   const readTopBanners = startTopBanner();
+  // The code the first screen does not draw waits for the banners' read too: asked after the
+  // session's verdict, it could start after the first screen's gate had looked for reads in
+  // flight, and that code's forty-odd chunks then took a slow link from the carousel's read and
+  // its pictures (the guest's largest paint 11 s on slow 4G instead of 4 s).
+  let bannersRead!: () => void;
+  const topBannersRead = new Promise<void>((resolve) => {
+    bannersRead = resolve;
+  });
   const setup = async () => {
-    await steps();
-    readTopBanners();
+    await steps().catch((error: unknown) => {
+      bannersRead();
+      throw error;
+    });
+    void readTopBanners().finally(bannersRead);
   };
   const firstRun = startFirstRun(setup, minimumSplashMs);
   void import("react-dom/client").then(({ createRoot }) =>
@@ -111,7 +122,9 @@ export function startApp(container: HTMLElement): void {
             observeNavigator={observeScreenViews}
             onReady={() => {
               appShown();
-              void whenFirstScreenDrawn(authBloc.isTokenValid, appQueryClient).then(firstScreenShown);
+              void whenFirstScreenDrawn(authBloc.isTokenValid, appQueryClient, topBannersRead).then(
+                firstScreenShown,
+              );
             }}
             frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
           />

@@ -74,4 +74,30 @@ describe("whenFirstScreenDrawn", () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(await isSettled(drawn)).toBe(true);
   });
+
+  it("waits for the reads the set-up asks after the verdict, which the cache does not yet hold", async () => {
+    vi.useFakeTimers();
+    const queries = client();
+    let answered!: () => void;
+    const setUpReads = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    const drawn = whenFirstScreenDrawn(new BehaviorSubject<boolean | null>(false), queries, setUpReads);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await isSettled(drawn)).toBe(false);
+    answered();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await isSettled(drawn)).toBe(true);
+  });
+
+  it("goes on when a set-up read fails", async () => {
+    vi.useFakeTimers();
+    const drawn = whenFirstScreenDrawn(
+      new BehaviorSubject<boolean | null>(false),
+      client(),
+      Promise.reject(new Error("offline")),
+    );
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await isSettled(drawn)).toBe(true);
+  });
 });

@@ -30,15 +30,20 @@ export function whenReadsSettle(queries: QueryClient, capMs = 2000): Promise<voi
 
 /**
  * Settles once the first screen has been drawn: the session's verdict is known (before it the
- * home shows only its placeholders), the home has drawn a frame since, and that frame's reads
- * have settled. The splash giving way is not enough: when the splash's second has passed
- * before the code arrived (a slow phone), the splash goes before the session is restored.
+ * home shows only its placeholders), the reads the set-up asks for the first screen itself
+ * (`setUpReads`) have answered, the home has drawn a frame since, and that frame's reads have
+ * settled. The splash giving way is not enough: when the splash's second has passed before the
+ * code arrived (a slow phone), the splash goes before the session is restored. Nor is the
+ * verdict: the set-up asks the top carousel's banners at its end, after the verdict, and a look
+ * at the cache before then found no read in flight.
  */
 export async function whenFirstScreenDrawn(
   tokenValid$: Observable<boolean | null>,
   queries: QueryClient,
+  setUpReads: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
   await firstValueFrom(tokenValid$.pipe(filter((valid) => valid !== null)));
+  await setUpReads.catch(() => undefined);
   await new Promise<void>((resolve) => afterNextPaint(resolve));
   await whenReadsSettle(queries);
 }

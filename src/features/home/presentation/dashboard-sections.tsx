@@ -112,15 +112,17 @@ function askTopBannerCarousel(): Promise<void> {
  * set-up has configured the reads: the dashboard's largest picture is the carousel's first, so
  * it is asked at start rather than with the other sections' code after the first screen, which
  * on a slow link came seconds later. The dashboard's own read of the banners then answers their
- * box copy.
+ * box copy. The returned read is one of the first screen's: the start-up's later code waits for
+ * it.
  */
-export function startTopBanner(): () => void {
+export function startTopBanner(): () => Promise<void> {
   void askTopBannerCarousel();
   // The other sections' code is asked for once the first screen is done; where it comes from is
   // known by then.
   void sectionLoaders().catch(() => undefined);
+  // Settles once the banners have answered (or could not be read), never failing.
   return () =>
-    void loadTopBanner()
+    loadTopBanner()
       .then((m) => m.readTopBannersAhead())
       .catch(() => undefined);
 }
