@@ -45,6 +45,11 @@ describe("waiting for a weight of the app's face", () => {
     const theme = (file: string) => readFileSync(join(import.meta.dirname, file), "utf8");
     const family = /--font-family-sans:\s*"?([^",;]+)"?/.exec(theme("tokens.css"))?.[1];
     expect(asked).toBe(`700 1em ${family}`);
-    expect(theme("global.css")).toContain(`@fontsource/${family?.toLowerCase()}/latin-700.css`);
+    const faces = [...theme("global.css").matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => body ?? "");
+    const declares700 = faces.some((face) => {
+      const [, low, high] = /font-weight:\s*(\d+)(?:\s+(\d+))?/.exec(face) ?? [];
+      return face.includes(`font-family: "${family}"`) && Number(low) <= 700 && 700 <= Number(high ?? low);
+    });
+    expect(declares700).toBe(true);
   });
 });

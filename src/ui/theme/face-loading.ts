@@ -9,8 +9,7 @@ const atMostMs = 3_000;
  * The browser asks for a face only when text first needs it and draws that text in a stand-in
  * face meanwhile, narrower than the app's: a page that opens on a bold title (on a small phone
  * at a large text size) wraps it again when the face arrives and moves everything below. Asked
- * here, the one face such a page needs comes with its code, and the start asks for no face it
- * does not draw.
+ * here, the face (one file holds every weight) comes with the page's code.
  * Never fails and never holds the page long: a face that cannot come (offline) or is slow leaves
  * the page to the stand-in face.
  */
