@@ -1,6 +1,6 @@
 import { openApp } from "./support/app";
 import { signInAs } from "./support/sign-in";
-import { expect, type Page, test } from "./support/test";
+import { type BrowserContext, expect, type Page, test } from "./support/test";
 
 /**
  * What the app asks of its servers as it goes around: nothing refused for want of an account
@@ -18,6 +18,23 @@ function refusals(page: Page): string[] {
     if (r.status() === 401 || r.status() === 404) seen.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
   return seen;
+}
+
+/** A slow phone's link (1.6 Mb/s down, `latency` ms each way), and its processor `cpuSlowdown` times slower. */
+async function slowLink(
+  page: Page,
+  context: BrowserContext,
+  { latency, cpuSlowdown }: { readonly latency: number; readonly cpuSlowdown?: number },
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  if (cpuSlowdown) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
 }
 
 /** Opens each address, waits for its heading and for its reads to be answered. */
@@ -81,14 +98,7 @@ test("a guest's first start on a slow link asks for the carousel's banners once 
 }) => {
   // On a slow link the start's reads are still under way when the restore finds no login: a
   // guest's reads must go on through it, not be dropped and asked again.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await slowLink(page, context, { latency: 150 });
   const isRead = (url: string) => !new URL(url).pathname.startsWith("/assets/");
   const banners: string[] = [];
   const dropped: string[] = [];
@@ -112,15 +122,7 @@ test("a guest's start on a slow phone holds the code the first screen does not d
   // The banners are asked at the set-up's end, after the session's verdict: the start-up's later
   // code (some forty chunks) asked before they answered took the slow link from them and from
   // the carousel's pictures, in one start of two or three on this phone.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 562.5,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await slowLink(page, context, { latency: 562.5, cpuSlowdown: 4 });
   const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathname);
   let answered = false;
   let before = 0;
