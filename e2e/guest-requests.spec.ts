@@ -1,4 +1,4 @@
-import { openApp } from "./support/app";
+import { expectAccessible, openApp } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { type BrowserContext, expect, type Page, test } from "./support/test";
 
@@ -147,4 +147,30 @@ test("a guest's start on a slow phone holds the code the first screen does not d
   // The first load, the guest's start and the carousel came before; the later code after.
   expect(before, "scripts asked before the banners answered").toBeLessThan(25);
   expect(all - before, "scripts asked after the banners answered").toBeGreaterThan(20);
+});
+
+test("a guest's product opened by a link comes before the shop's landing under it, which the back button shows", async ({
+  page,
+}) => {
+  // The landing's code and reads (its banners, its settings and 24 products) took the link from
+  // the product's own on a slow phone; they wait until the product's picture is in.
+  const order: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname.endsWith("/ecommerce/api/v2/home")) order.push("landing read");
+  });
+  page.on("requestfinished", (r) => {
+    if (/\/media\/products\/prd-0001-1-\d+\.png$/.test(new URL(r.url()).pathname))
+      order.push("product picture");
+  });
+  await page.goto(link("commerce_product_detail?id=prd-0001"));
+  const detail = page.getByTestId("product-detail").filter({ visible: true });
+  await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+  await expect.poll(() => order.includes("landing read")).toBe(true);
+  expect(order.indexOf("product picture"), order.join(", ")).toBeGreaterThanOrEqual(0);
+  expect(order.indexOf("product picture")).toBeLessThan(order.indexOf("landing read"));
+
+  await detail.getByRole("button", { name: "Kembali" }).first().click();
+  const landing = page.getByTestId("shop-home").filter({ visible: true });
+  await expect(landing.getByTestId("product-card").first()).toBeVisible();
+  await expectAccessible(page);
 });

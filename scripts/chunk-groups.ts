@@ -25,6 +25,9 @@ const ownChunks = [
  */
 const startImports = [/[\\/]src[\\/]features[\\/]home-feeds[\\/]presentation[\\/]top-banner-carousel\.tsx$/];
 
+/** The root pages of the tabs, which draw the tab a linked page opens in. */
+const tabRoots = /home[\\/]presentation[\\/]home-tab-roots\.tsx$/;
+
 /**
  * The pages launch links open, each by its page's module and the module its first read ahead
  * comes from (`readsAhead` in `src/app/launch-link-ahead.ts`). What these pages import before they
@@ -47,8 +50,9 @@ export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
   shop: [
     /shop[\\/]presentation[\\/]ecommerce-home-page\.tsx$/,
     /shop[\\/]application[\\/]shop-home-controllers\.ts$/,
-    // The shop's links open its tab, drawn by the root pages of the tabs.
-    /home[\\/]presentation[\\/]home-tab-roots\.tsx$/,
+    // The shop's and a product's links open the shop's tab, drawn by the root pages of the tabs
+    // (the landing under a linked product comes later, with its own chunks).
+    tabRoots,
   ],
   consultation: [
     /consultation[\\/]presentation[\\/]consult-home-page\.tsx$/,
@@ -61,6 +65,9 @@ export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
   product: [
     /shop-search[\\/]presentation[\\/]ecommerce-product-detail-page\.tsx$/,
     /shop-search[\\/]application[\\/]product-detail-controller\.ts$/,
+    // Asked by the page's loader beside the page: the shop's modules its pages share.
+    /shop[\\/]shop-kit\.ts$/,
+    tabRoots,
   ],
   article: [
     /articles[\\/]presentation[\\/]article-detail-page\.tsx$/,
@@ -84,13 +91,14 @@ export const linkedPageRoots: Readonly<Record<string, readonly RegExp[]>> = {
 /**
  * What the shop's linked pages fetch themselves as they first draw, grouped as the linked pages'
  * code is but not asked for by a link: the add-to-cart control of every product card (with the
- * cart's wiring it waits for) and the voucher highlight at the pages' foot. In the cart's and the
- * orders' groups they came with the checkout's and the order pages' code and the kit's pickers,
- * about 40 kB more before a product's first picture.
+ * cart's wiring it waits for), the voucher highlight at the pages' foot and the count on the shop
+ * bar's cart. In the cart's and the orders' groups they came with the checkout's and the order
+ * pages' code and the kit's pickers, about 50 kB more before a product's first picture.
  */
 export const linkedPageParts: Readonly<Record<string, readonly RegExp[]>> = {
   "cart-control": [/cart[\\/]presentation[\\/]product-add-widget\.tsx$/, /app[\\/]cart-slots\.tsx$/],
   "voucher-highlight": [/orders[\\/]voucher-highlight-module\.ts$/],
+  "cart-badge": [/cart[\\/]presentation[\\/]cart-badge\.tsx$/],
 };
 
 /**

@@ -79,10 +79,15 @@ export { ProductAddWidget, preloadProductAddWidget } from "./presentation/produc
 /** The shop's bloc for callers outside the shop that need it only now and then (its price sheet). */
 export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.checkoutBloc());
 /**
+ * The cart's lines and the shop bar's count (`ecommerceCartBloc`, `productListBloc`), without the
+ * checkout's code: what the shop's pages ask of the cart as they open, a guest's reset among it.
+ */
+export const loadCartListBlocs = () => import("./application/cart-blocs");
+/**
  * The cart's own bloc alone. Every product control brings its module, so a grid that has drawn a
  * control gets it at once, where the four below wait for the checkout's code too.
  */
-export const loadCartBloc = () => import("./application/cart-blocs").then((m) => m.ecommerceCartBloc);
+export const loadCartBloc = () => loadCartListBlocs().then((m) => m.ecommerceCartBloc);
 /** The four process-wide blocs of the cart side, fetched when a caller first needs them. */
 export const loadCartBlocs = () =>
   Promise.all([

@@ -189,7 +189,20 @@ export class NavigationBloc {
     return result;
   }
 
+  /**
+   * Whether a page is on its way into tab `index`: pushed, but waiting for the tab's navigator
+   * (a tab never shown is built first, its landing page with it).
+   */
+  isPushOnItsWayInto(index: number): boolean {
+    return this.#onTheirWay.includes(index);
+  }
+
+  /** The tab of each push waiting for its tab's navigator. */
+  readonly #onTheirWay: number[] = [];
+
   #pushIntoTab(index: number, name: string, what: PushTarget, options: PushOptions): Promise<unknown> {
+    const onTheirWay = this.#onTheirWay;
+    onTheirWay.push(index);
     // A tab never shown is built because it was just selected; its key arrives once it is mounted.
     // The wait starts after the current synchronous work, so the push never happens inside `push`.
     return new Promise((resolve) => {
@@ -201,6 +214,9 @@ export class NavigationBloc {
             take(1),
           )
           .subscribe((tabNavigator) => {
+            // Landed before the push: the tab's landing hears the push through its navigator's
+            // entries and must by then see no other on its way.
+            onTheirWay.splice(onTheirWay.indexOf(index), 1);
             const page = what.build();
             if (page === undefined || page === null) return resolve(undefined);
             const target = options.withNavbar === false ? this.#root : tabNavigator;

@@ -2,13 +2,13 @@ import { useEffect, useMemo, useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import { useObservable } from "../../../core/state/use-observable";
 import { fetchedOnce } from "../../../core/utils/fetched-once";
-import { type CartProduct, loadCartBloc, loadCartBlocs, type ProductQuantityDetails } from "../../cart";
+import { type CartProduct, loadCartBloc, loadCartListBlocs, type ProductQuantityDetails } from "../../cart";
 import type { EcommerceProduct } from "../domain/ecommerce-product";
 import type { ProductGridCart } from "./ecommerce-product-grid";
 import { cartMapProduct } from "./product-card-links";
 
 // Code that did not come (no connection) is asked for again by the next page that shows the cart.
-const cartBlocs = fetchedOnce(loadCartBlocs);
+const cartBlocs = fetchedOnce(loadCartListBlocs);
 
 const noMap = new BehaviorSubject<Map<string | undefined, CartProduct>>(new Map());
 
