@@ -87,7 +87,8 @@ function shown(values, unit) {
   const numbers = values.filter((v) => typeof v === "number");
   // Whole figures (the scores) have a median of two runs that ends in .5; the layout shift is a fraction.
   const places = numbers.every(Number.isInteger) ? 1 : 3;
-  const text = (v) => (unit ? `${Math.round(v)}${unit}` : Number.isInteger(v) ? String(v) : v.toFixed(places));
+  const text = (v) =>
+    unit ? `${Math.round(v)}${unit}` : Number.isInteger(v) ? String(v) : v.toFixed(places);
   const low = Math.min(...numbers);
   const high = Math.max(...numbers);
   return low === high ? text(m) : `${text(m)} (${text(low)}–${text(high)})`;
