@@ -16,6 +16,15 @@ async function isSettled(promise: Promise<void>): Promise<boolean> {
   return done;
 }
 
+/** A promise the case lets go of when it chooses: a read's answer held back. */
+function held(): { readonly promise: Promise<void>; readonly release: () => void } {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
 afterEach(() => vi.useRealTimers());
 
 describe("whenReadsSettle", () => {
@@ -30,11 +39,8 @@ describe("whenReadsSettle", () => {
   ])("waits for a read in flight and settles once it %s", async (_, answer) => {
     vi.useFakeTimers();
     const queries = client();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    void queries.fetchQuery({ queryKey: ["summary"], queryFn: () => held.then(answer) }).catch(() => {});
+    const { promise: answered, release } = held();
+    void queries.fetchQuery({ queryKey: ["summary"], queryFn: () => answered.then(answer) }).catch(() => {});
     const settling = whenReadsSettle(queries);
     expect(await isSettled(settling)).toBe(false);
     release();
@@ -62,12 +68,9 @@ describe("whenFirstScreenDrawn", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(await isSettled(drawn)).toBe(false);
     // The verdict comes, and with it the summary's read.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { promise: answered, release } = held();
     tokenValid$.next(true);
-    void queries.fetchQuery({ queryKey: ["summary"], queryFn: () => held.then(() => "summary") });
+    void queries.fetchQuery({ queryKey: ["summary"], queryFn: () => answered.then(() => "summary") });
     await vi.advanceTimersByTimeAsync(50);
     expect(await isSettled(drawn)).toBe(false);
     release();
@@ -78,14 +81,15 @@ describe("whenFirstScreenDrawn", () => {
   it("waits for the reads the set-up asks after the verdict, which the cache does not yet hold", async () => {
     vi.useFakeTimers();
     const queries = client();
-    let answered!: () => void;
-    const setUpReads = new Promise<void>((resolve) => {
-      answered = resolve;
-    });
-    const drawn = whenFirstScreenDrawn(new BehaviorSubject<boolean | null>(false), queries, setUpReads);
+    const setUpReads = held();
+    const drawn = whenFirstScreenDrawn(
+      new BehaviorSubject<boolean | null>(false),
+      queries,
+      setUpReads.promise,
+    );
     await vi.advanceTimersByTimeAsync(5000);
     expect(await isSettled(drawn)).toBe(false);
-    answered();
+    setUpReads.release();
     await vi.advanceTimersByTimeAsync(50);
     expect(await isSettled(drawn)).toBe(true);
   });
