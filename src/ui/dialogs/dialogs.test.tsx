@@ -72,6 +72,29 @@ describe("ModalOverlay", () => {
     expect(opener).toHaveFocus();
   });
 
+  it("holds the focus from its first draw, so one closed before the next frame gives it back", async () => {
+    const opener = screen.getByRole("button", { name: "pembuka" });
+    opener.focus();
+    // Outside act: the renders come as in the app, and nothing waits for the frame after them.
+    const renders = async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    };
+    void showPrimaryBottomSheet(
+      <button type="button" data-testid="choice">
+        Usia 0-3 Bulan
+      </button>,
+      { label: "Range Umur Anak" },
+    );
+    await renders();
+    expect(screen.getByTestId("choice")).toHaveFocus();
+    expect(opener.closest("[inert]")).not.toBeNull();
+    pressEscape();
+    await renders();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.querySelector("[inert]")).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
   it("gives the focus back once the opener stops being inert, but not over focus that moved on", async () => {
     // The browser lifts the page's inert after the paint, later than the modal leaves: a holder
     // of the opener that stays inert a while stands for that.

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import type { Navigator, RouteEntry } from "../../shell/navigation/navigator";
 import { ModalContext, type ModalHandle } from "./modal-context";
@@ -132,9 +132,12 @@ export function ModalOverlay({ navigator: explicit }: ModalOverlayProps) {
   }, [navigator]);
 
   // While a modal shows, everything else on the page is inert: not focusable, not clickable,
-  // not read out. The modal layers sit directly in the body, outside what is made inert.
+  // not read out. The modal layers sit directly in the body, outside what is made inert. Made and
+  // lifted with the render that draws or removes the modals: an effect waits for the frame, and a
+  // modal closed before it (Escape or the back button pressed at once, a busy phone) left the page
+  // inert for that frame with nothing above it, which takes the focus off the opener.
   const open = modals.length > 0;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return;
     const made: Element[] = [];
     for (const el of [...document.body.children]) {
@@ -179,8 +182,10 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
     [navigator, entry.id],
   );
 
-  // Remember the opener, move focus in, and give it back when this modal goes.
-  useEffect(() => {
+  // Remember the opener, move focus in, and give it back when this modal goes. In the render that
+  // draws the modal, before the page under it is made inert: a modal closed before the next frame
+  // has then had the focus, and knows where to give it back.
+  useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const box = boxRef.current;
     if (box) {
