@@ -96,8 +96,8 @@ describe("ModalOverlay", () => {
   });
 
   it("gives the focus back once the opener stops being inert, but not over focus that moved on", async () => {
-    // The browser lifts the page's inert after the paint, later than the modal leaves: a holder
-    // of the opener that stays inert a while stands for that.
+    // The opener may sit under something that stays inert a while after the modal leaves (a lower
+    // modal's layer, a part of the page held inert): a holder of the opener stands for that.
     const page = document.createElement("div");
     const holder = document.createElement("div");
     const opener = document.createElement("button");

@@ -22,16 +22,16 @@ function focusables(root: HTMLElement): HTMLElement[] {
 }
 
 /**
- * How long a closed modal's opener may stay inert (the overlay lifts that after the paint). A busy
- * phone can take well over a second to that paint; waiting longer costs nothing, since the wait
- * ends as soon as the focus is given back or has moved on.
+ * How long a closed modal's opener may stay inert. The overlay lifts its own inert in the render
+ * that removes the modal, but an opener may sit under something else that is inert a while longer
+ * (a lower modal's layer, a part of the page its own code holds inert); waiting longer costs
+ * nothing, since the wait ends as soon as the focus is given back or has moved on.
  */
 const focusBackWaitMs = 5000;
 
 /**
- * Gives the focus back to the control that opened a modal. The page under the last modal stops
- * being inert only after the modal has gone (an inert control refuses the focus), so the opener
- * is waited for a moment. Focus that has moved on meanwhile (a page the answer opened, focusing
+ * Gives the focus back to the control that opened a modal, once it is no longer inert (an inert
+ * control refuses the focus), so the opener is waited for a moment. Focus that has moved on meanwhile (a page the answer opened, focusing
  * its heading) is left where it is.
  */
 function giveFocusBack(opener: HTMLElement | null): void {
