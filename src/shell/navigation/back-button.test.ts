@@ -94,62 +94,138 @@ describe("the Android back button", () => {
   });
 });
 
-/** A window whose history only counts; popstate is dispatched by the test. */
-function fakeWindow() {
+/**
+ * A window with a session history as a browser keeps one: the app's document opens on the entry
+ * after the page before it. `history.back()` goes to the entry before the one it was asked from,
+ * once `land` says the browser got to it; a press of the browser's back button goes at once.
+ */
+function browserWindow(reloadedOn?: unknown) {
   const target = new EventTarget();
-  const history = { pushState: vi.fn(), back: vi.fn() };
+  const entries: { readonly app: boolean; readonly state: unknown }[] = [
+    { app: false, state: null },
+    { app: true, state: null },
+  ];
+  if (reloadedOn !== undefined) entries.push({ app: true, state: reloadedOn });
+  let index = entries.length - 1;
+  let asked: number[] = [];
+  let left = false;
+  const go = (to: number) => {
+    index = to;
+    if (entries[to]?.app) target.dispatchEvent(new Event("popstate"));
+    else left = true;
+  };
+  const history = {
+    get state() {
+      return entries[index]?.state ?? null;
+    },
+    pushState: vi.fn((state: unknown) => {
+      entries.splice(index + 1, entries.length, { app: true, state });
+      index += 1;
+    }),
+    back: vi.fn(() => {
+      asked.push(index - 1);
+    }),
+  };
   const win = Object.assign(target, { history }) as unknown as Window;
-  const pressBack = () => target.dispatchEvent(new Event("popstate"));
-  return { win, history, pressBack };
+  return {
+    win,
+    history,
+    pressBack: () => go(index - 1),
+    land: () => {
+      const due = asked;
+      asked = [];
+      for (const to of due) go(to);
+    },
+    /** How many entries the app has above its document's first: 0 or its own 1. */
+    above: () => index - 1,
+    left: () => left,
+  };
 }
 
 describe("the browser back button", () => {
   it("keeps one extra history entry only while there is something to go back to", () => {
     const { stacks, home } = setUp();
-    const { win, history, pressBack } = fakeWindow();
-    const stop = installBrowserBack(win, stacks);
-    expect(history.pushState).not.toHaveBeenCalled();
+    const browser = browserWindow();
+    const stop = installBrowserBack(browser.win, stacks);
+    expect(browser.above()).toBe(0);
 
     void home.push({ name: "forum" });
     void home.push({ name: "forum/detail" });
-    expect(history.pushState).toHaveBeenCalledTimes(1);
+    expect(browser.above()).toBe(1);
 
-    pressBack();
+    browser.pressBack();
     expect(names(home)).toEqual(["tab-0-root", "forum"]);
-    expect(history.pushState).toHaveBeenCalledTimes(2);
+    expect(browser.above()).toBe(1);
 
-    pressBack();
+    browser.pressBack();
     expect(names(home)).toEqual(["tab-0-root"]);
-    expect(history.pushState).toHaveBeenCalledTimes(2);
-    expect(history.back).not.toHaveBeenCalled();
+    expect(browser.above()).toBe(0);
+    expect(browser.history.back).not.toHaveBeenCalled();
+    expect(browser.left()).toBe(false);
+    browser.pressBack();
+    expect(browser.left()).toBe(true);
     stop();
   });
 
-  it("withdraws its entry when the app pops by itself, and ignores the browser's answer to that", () => {
+  it("withdraws its entry when the app pops by itself, and takes the browser's answer to that for no press", () => {
     const { stacks, home } = setUp();
-    const { win, history, pressBack } = fakeWindow();
-    installBrowserBack(win, stacks);
+    const browser = browserWindow();
+    installBrowserBack(browser.win, stacks);
     void home.push({ name: "forum" });
     home.pop();
-    expect(history.back).toHaveBeenCalledTimes(1);
-
-    void home.push({ name: "forum" });
-    pressBack(); // the popstate of the withdrawal arrives late
-    expect(names(home)).toEqual(["tab-0-root", "forum"]);
-    pressBack();
+    expect(browser.history.back).toHaveBeenCalledTimes(1);
+    browser.land();
+    expect(browser.above()).toBe(0);
     expect(names(home)).toEqual(["tab-0-root"]);
+  });
+
+  it("stays in the app when a page comes while its entry is being withdrawn", () => {
+    const { stacks, home } = setUp();
+    const browser = browserWindow();
+    installBrowserBack(browser.win, stacks);
+    void home.push({ name: "forum" });
+    home.pop();
+    // A page pushed before the withdrawal lands: the browser still goes where it was asked.
+    void home.push({ name: "forum" });
+    browser.land();
+    expect(names(home)).toEqual(["tab-0-root", "forum"]);
+    expect(browser.above()).toBe(1);
+
+    browser.pressBack();
+    expect(names(home)).toEqual(["tab-0-root"]);
+    // Signed out with pages open, the stacks emptied and one pushed at once, time and again.
+    void home.push({ name: "forum" });
+    home.pop();
+    void home.push({ name: "sleep" });
+    home.pop();
+    browser.land();
+    expect(browser.left()).toBe(false);
+    expect(browser.above()).toBe(0);
+  });
+
+  it("after a reload onto its entry, adds its own over it and goes back to the page under it", () => {
+    const { stacks, home } = setUp();
+    // The entry a document before the reload added: going back under it would load the page again.
+    const browser = browserWindow({ arunikaBack: "before the reload" });
+    installBrowserBack(browser.win, stacks);
+    expect(browser.history.back).not.toHaveBeenCalled();
+    void home.push({ name: "forum" });
+    expect(browser.history.pushState).toHaveBeenCalledTimes(1);
+    browser.pressBack();
+    expect(names(home)).toEqual(["tab-0-root"]);
+    expect(browser.left()).toBe(false);
   });
 
   it("keeps its entry on another tab's root, so back goes to Beranda instead of leaving the app", () => {
     const { stacks, bloc } = setUp();
-    const { win, history, pressBack } = fakeWindow();
-    installBrowserBack(win, stacks);
+    const browser = browserWindow();
+    installBrowserBack(browser.win, stacks);
     bloc.setControllerIndex(3);
-    expect(history.pushState).toHaveBeenCalledTimes(1);
+    expect(browser.above()).toBe(1);
 
-    pressBack();
+    browser.pressBack();
     expect(bloc.selectedIndex).toBe(0);
-    expect(history.pushState).toHaveBeenCalledTimes(1);
-    expect(history.back).not.toHaveBeenCalled();
+    expect(browser.above()).toBe(0);
+    expect(browser.history.back).not.toHaveBeenCalled();
   });
 });

@@ -75,28 +75,34 @@ export function installHardwareBack(lifecycle: AppLifecycle, stacks: Stacks = de
  * The browser's back button. The app keeps one extra history entry while there is something
  * to go back to; pressing back consumes it, the app pops, and the entry is put back while more
  * remains. With nothing left the entry is withdrawn, so the next press leaves the app as usual.
+ *
+ * Where the browser stands is read from the entry itself, not remembered: a withdrawal goes back
+ * to the entry it was asked from, however late it lands, so an entry added meanwhile would be left
+ * behind under it and the app would believe itself on its own entry while on the one before; its
+ * next withdrawal then left the app for the page before it. So while a withdrawal is under way
+ * nothing is added, and once it has landed the entry is put back if there is again something to
+ * go back to. The entry names this document: one a document before a reload added belongs to
+ * that document, and going back to the entry under it would load the page again.
  */
 export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks): () => void {
-  let armed = false;
-  let ownBack = false;
-  const sync = (wanted: boolean) => {
-    if (wanted && !armed) {
-      armed = true;
-      win.history.pushState({ arunikaBack: true }, "");
-    } else if (!wanted && armed) {
-      armed = false;
-      ownBack = true;
+  const entryState = { arunikaBack: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}` };
+  const onOwnEntry = () =>
+    (win.history.state as { arunikaBack?: unknown } | null)?.arunikaBack === entryState.arunikaBack;
+  let withdrawing = false;
+  const sync = () => {
+    if (withdrawing) return;
+    const wanted = canHandleBack(stacks);
+    if (wanted && !onOwnEntry()) win.history.pushState(entryState, "");
+    else if (!wanted && onOwnEntry()) {
+      withdrawing = true;
       win.history.back();
     }
   };
   const onPopState = () => {
-    if (ownBack) {
-      ownBack = false;
-      return;
-    }
-    armed = false;
-    handleBack(stacks);
-    sync(canHandleBack(stacks));
+    if (withdrawing) withdrawing = false;
+    // Off the app's entry: a back press (a forward press onto the entry presses nothing).
+    else if (!onOwnEntry()) handleBack(stacks);
+    sync();
   };
   win.addEventListener("popstate", onPopState);
   const sub = canHandleBack$(stacks).subscribe(sync);
