@@ -43,16 +43,13 @@ afterEach(() => {
 });
 
 /**
- * Opens the page over the root page, as the sleep screens push it (as the page table's page of
+ * Pushes the page over the root page, as the sleep screens push it (as the page table's page of
  * its route, with `asRoute`), and answers its result.
  */
-async function open(
-  props: SleepTrackerDetailPageProps = {},
-  { asRoute = false } = {},
-): Promise<{ result: Promise<unknown> }> {
+function push(props: SleepTrackerDetailPageProps = {}, { asRoute = false } = {}): Promise<unknown> {
   const repository = sleepRepository(issueSession(101).access_token);
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const result = root.push({
+  return root.push({
     ...(asRoute ? { page: "baby-tracker/sleep/detail" as const } : {}),
     render: () => (
       <SleepTrackerDetailPage
@@ -61,8 +58,16 @@ async function open(
       />
     ),
   });
+}
+
+/** Pushes the page and waits until it is drawn with its form filled. */
+async function open(
+  props: SleepTrackerDetailPageProps = {},
+  options: { asRoute?: boolean } = {},
+): Promise<{ result: Promise<unknown> }> {
+  const result = push(props, options);
   await screen.findByTestId("sleep-detail-page");
-  // The page fills its form (its props, or the last half hour) once it has been drawn.
+  // The page fills its form (its props, or the last half hour) as it is drawn.
   await waitFor(() => expect(field(/Tanggal Mulai/)).not.toHaveTextContent("Pilih tanggal"));
   await settle();
   return { result };
@@ -351,21 +356,34 @@ describe("a session the server ended under the form", () => {
   const note = () => screen.getByRole("textbox", { name: "Catatan" });
   afterEach(() => forgetKeptInput());
 
-  it("keeps what was typed for the account, and the form opened again starts from it, still unsaved", async () => {
-    await open({}, { asRoute: true });
-    const start = field(/Waktu Mulai/).textContent;
-    fireEvent.input(note(), { target: { value: "Tidur siang di kereta bayi" } });
-    await settle();
-    keepOfferedInput(101);
-    root.pop();
-    await settle();
+  it.each([
+    ["once its form is filled", () => open({}, { asRoute: true })],
+    [
+      "before the page had its first frame, as a busy phone may let it be",
+      async () => {
+        // Outside act: the page is drawn, and nothing waits for the frame after it.
+        void push({}, { asRoute: true });
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      },
+    ],
+  ])(
+    "keeps what was typed %s for the account; the form opened again starts from it, still unsaved",
+    async (_, opening) => {
+      await opening();
+      fireEvent.input(note(), { target: { value: "Tidur siang di kereta bayi" } });
+      await settle();
+      const start = field(/Waktu Mulai/).textContent;
+      keepOfferedInput(101);
+      root.pop();
+      await settle();
 
-    await open({}, { asRoute: true });
-    expect(note()).toHaveValue("Tidur siang di kereta bayi");
-    expect(field(/Waktu Mulai/).textContent).toBe(start);
-    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
-    expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
-  });
+      await open({}, { asRoute: true });
+      expect(note()).toHaveValue("Tidur siang di kereta bayi");
+      expect(field(/Waktu Mulai/).textContent).toBe(start);
+      fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+      expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
+    },
+  );
 
   it("keeps nothing of a form nothing was typed in: opened again, it starts as new", async () => {
     await open({}, { asRoute: true });

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
@@ -91,8 +91,11 @@ export function SleepTrackerDetailPage({
     };
   });
 
+  // Filled in the render that draws the page, before its first frame: what is typed from then on
+  // is a change (and kept should the session end), where a fill after the frame took what a quick
+  // hand had typed already for the form's opening state.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the form is filled once, when the page opens
-  useEffect(() => {
+  useLayoutEffect(() => {
     const send = (e: SleepTrackerDetailEvent) => void controller.add(e);
     if (!startDateTime || !endDateTime) {
       if (rootNavigator()) sendTrackerEvent("btSleepManualPage");
