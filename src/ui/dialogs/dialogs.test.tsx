@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
+import { untilBeforeTheFrame } from "../../test/before-the-frame";
 import { showNotificationPermissionDialog, showUpdateModal, welcomeMessageTitle } from "./app-prompts";
 import {
   PrimaryBottomSheetWidget,
@@ -76,20 +77,17 @@ describe("ModalOverlay", () => {
     const opener = screen.getByRole("button", { name: "pembuka" });
     opener.focus();
     // Outside act: the renders come as in the app, and nothing waits for the frame after them.
-    const renders = async () => {
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    };
     void showPrimaryBottomSheet(
       <button type="button" data-testid="choice">
         Usia 0-3 Bulan
       </button>,
       { label: "Range Umur Anak" },
     );
-    await renders();
+    await untilBeforeTheFrame();
     expect(screen.getByTestId("choice")).toHaveFocus();
     expect(opener.closest("[inert]")).not.toBeNull();
     pressEscape();
-    await renders();
+    await untilBeforeTheFrame();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(document.querySelector("[inert]")).toBeNull();
     expect(opener).toHaveFocus();

@@ -2,6 +2,7 @@ import { createEvent, fireEvent, screen, waitFor, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests } from "../../../../fake-backend/node";
+import { untilBeforeTheFrame } from "../../../test/before-the-frame";
 import { FeedingType } from "../domain/feeding-home-record";
 import { setUpFeedingPage, tearDownFeedingPage } from "./feeding-page-test-harness";
 import { FeedingTrackerDetailPage, type FeedingTrackerDetailPageProps } from "./feeding-tracker-detail-page";
@@ -120,4 +121,40 @@ describe("back from the feeding form", () => {
     await waitFor(() => expect(screen.queryByTestId("feeding-detail-page")).toBeNull());
     expect(saves()).toHaveLength(0);
   });
+
+  it.each([
+    ["a new drink", { feedingType: FeedingType.drinkFormula }],
+    [
+      "a recorded drink",
+      {
+        id: 8001,
+        feedingType: FeedingType.drinkAsip,
+        startDateTime: new Date(Date.now() - 60 * 60_000),
+        endDateTime: new Date(Date.now() - 60 * 60_000),
+        note: "",
+        amount: 110,
+      },
+    ],
+  ])(
+    "keeps a note typed into %s before the page's first frame, and asks before dropping it",
+    async (_, props) => {
+      const { root } = await setUpFeedingPage({
+        token: issueSession(SITI).access_token,
+        childId: AISYAH,
+        page: { name: "/riwayat", render: () => <p>Riwayat</p> },
+      });
+      // Outside act, typed into before the page's next frame, as on a busy phone.
+      void root.push({
+        name: "baby-tracker/feeding/detail",
+        render: () => <FeedingTrackerDetailPage {...props} />,
+      });
+      await untilBeforeTheFrame();
+      const note = screen.getByRole("textbox", { name: "Catatan" });
+      fireEvent.input(note, { target: { value: "Habis 110 ml, sendawa dua kali" } });
+      // The box shows what it holds once its subscription starts, after that frame.
+      await waitFor(() => expect(note).toHaveValue("Habis 110 ml, sendawa dua kali"));
+      back();
+      expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
+    },
+  );
 });

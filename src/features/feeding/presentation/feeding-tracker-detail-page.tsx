@@ -1,5 +1,5 @@
 import { ChevronDown } from "lucide-react";
-import { Fragment, useEffect, useRef } from "react";
+import { Fragment, useLayoutEffect, useRef } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
@@ -186,7 +186,10 @@ export function FeedingTrackerDetailPage({
   // One save or delete at a time: a second tap before the first is answered sends nothing.
   const busy = useRef(false);
 
-  useEffect(() => {
+  // Filled in the render that draws the form (see `useEntryChanges`): an effect after the first
+  // frame would take a note typed before it for the opening state, so nothing would ask before
+  // it was lost.
+  useLayoutEffect(() => {
     if (filled.current === controller) return;
     filled.current = controller;
     if (isEditing && rootNavigator()) sendTrackerEvent("btFeedingManualPage");

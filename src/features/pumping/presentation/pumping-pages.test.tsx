@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordedRequests } from "../../../../fake-backend/node";
+import { untilBeforeTheFrame } from "../../../test/before-the-frame";
 import { localeStore, startLocale } from "../../../ui/l10n";
 import { ServerClock } from "../../trackers";
 import {
@@ -67,6 +68,33 @@ describe("PumpingTrackerDetailPage save", () => {
     // The popup logs the pumping tracker's own event, once; never the sleep tracker's.
     expect(sentEvents.filter((e) => e === "BT_Pumping_First_Data_Screen")).toHaveLength(logged ? 1 : 0);
     expect(sentEvents).not.toContain("BT_Tidurtercapai_Screen");
+  });
+});
+
+describe("a recorded pumping opened to correct", () => {
+  it("keeps a note typed before the page's first frame, and asks before dropping it", async () => {
+    const end = new Date(Date.now() - 60 * 60_000);
+    const root = mountRoot();
+    // Outside act, typed into before the page's next frame, as on a busy phone.
+    void root.push({
+      render: () => (
+        <PumpingTrackerDetailPage
+          id="7f3c2a10-5b1e-4c8d-9a2f-1e6b8d4c3a01"
+          pumpingType="pumping_left"
+          startDateTime={new Date(end.getTime() - 20 * 60_000)}
+          endDateTime={end}
+          note=""
+          amount={80}
+        />
+      ),
+    });
+    await untilBeforeTheFrame();
+    const note = screen.getByRole("textbox", { name: "Catatan" });
+    fireEvent.input(note, { target: { value: "Kiri lebih lancar dari kemarin" } });
+    // The box shows what it holds once its subscription starts, after that frame.
+    await waitFor(() => expect(note).toHaveValue("Kiri lebih lancar dari kemarin"));
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
   });
 });
 

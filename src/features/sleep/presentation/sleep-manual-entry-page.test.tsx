@@ -9,6 +9,7 @@ import { findSleepRecord, sleepRecordsOf } from "../../../../fake-backend/sleep-
 import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
 import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import type { Navigator } from "../../../shell/navigation/navigator";
+import { untilBeforeTheFrame } from "../../../test/before-the-frame";
 import { texts } from "../../../ui/l10n";
 import { SleepTrackerDetailController } from "../application/sleep-manual-entry-controller";
 import { SleepTrackerDetailPage, type SleepTrackerDetailPageProps } from "./sleep-manual-entry-page";
@@ -292,6 +293,24 @@ describe("back from the form", () => {
     expect(recordedRequests({ path: "tracker/sleep", method: "POST" })).toHaveLength(0);
   });
 
+  it("keeps a note typed into a recorded sleep before the page's first frame, and asks before dropping it", async () => {
+    // Outside act, typed into before the page's next frame, as on a busy phone.
+    void push({
+      id: 9001,
+      startDateTime: new Date(2026, 11, 20, 13, 0),
+      endDateTime: new Date(2026, 11, 20, 14, 30),
+      recordNote: "",
+    });
+    await untilBeforeTheFrame();
+    typeNote("Tidur siang di stroller");
+    // The box shows what it holds once its subscription starts, after that frame.
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Catatan" })).toHaveValue("Tidur siang di stroller"),
+    );
+    appBarBack();
+    expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
+  });
+
   it("a note typed back to its opening text is no change", async () => {
     await open({ recordNote: "Nyenyak" });
     typeNote("Nyenyak sekali");
@@ -363,7 +382,7 @@ describe("a session the server ended under the form", () => {
       async () => {
         // Outside act: the page is drawn, and nothing waits for the frame after it.
         void push({}, { asRoute: true });
-        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+        await untilBeforeTheFrame();
       },
     ],
   ])(

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Controller } from "../../../core/state/controller";
 import { type StateOf, useController } from "../../../core/state/use-controller";
@@ -38,7 +38,8 @@ export function useUuidEntryForm<C extends EntryController>(form: UuidEntryForm<
   const fill = useRef(form.fill);
   fill.current = form.fill;
 
-  useEffect(() => {
+  // Filled in the render that draws the form (see `useEntryChanges`), before anything can be typed.
+  useLayoutEffect(() => {
     if (filled.current === controller) return;
     filled.current = controller;
     fill.current(controller, isEditing);
