@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
@@ -51,17 +51,16 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
   const head = useObservable(bloc.head.events);
   const loading = useObservable(bloc.loading) === true;
 
-  // Opening starts a new measurement: the form's earlier values and messages are cleared.
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  // Opening starts a new measurement: the form's earlier values and messages are cleared before
+  // its first draw, as a page's state is made before it is built. Cleared in an effect, the fields
+  // were made from the last form's values and showed them for a frame.
+  useState(() => {
     bloc.changeHead(resetMeasurement);
     bloc.changeHeight(resetMeasurement);
     bloc.changeWeight(resetMeasurement);
     bloc.changeBmi();
     bloc.changeDate("");
-  }, [bloc]);
+  });
   // After the clearing above: the cleared form is what the page opened with.
   const back = useGrowthFormGuard(bloc);
   useOnce(() => void sendAnalyticsEvent("AddDataRiziviScreen").catch(() => undefined));

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import type { Navigator } from "../../../shell/navigation/navigator";
+import { untilBeforeTheFrame } from "../../../test/before-the-frame";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { GrowthBloc } from "../application/growth-bloc";
 import type { IGrowthMeasurementRepository } from "../domain/i-growth-repository";
@@ -73,6 +74,22 @@ const cases = (["add", "update"] as const).flatMap((which) =>
     ] as const
   ).map(([name, back]) => [which, name, back] as const),
 );
+
+describe("a new measurement after an earlier form", () => {
+  it("shows none of the earlier values in its first frame, and what is typed before it is a change", async () => {
+    bloc.changeWeight("9.5");
+    // Outside act, drawn and typed into before the page's next frame, as on a busy phone.
+    void pages.add.open();
+    await untilBeforeTheFrame();
+    expect(weightField()).toHaveValue("");
+    typeWeight("8.1");
+    await waitFor(() => expect(bloc.weight.value).toBe("8.1"));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    expect(weightField()).toHaveValue("8.1");
+    appBarBack();
+    expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
+  });
+});
 
 describe("back from a measurement form", () => {
   it.each(cases)("%s page, %s: leaves the form as it opened at once", async (which, _, back) => {
