@@ -1,4 +1,4 @@
-import { type FormEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type FormEvent, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -71,7 +71,9 @@ export function EventRegistrationPage({ event }: { readonly event: Event }) {
     void authBloc.getUser();
   }, []);
 
-  useEffect(() => {
+  // Filled in the render that first draws the form (it waits for the user): an effect after that
+  // frame showed the fields empty for it, and wrote over what a quick hand had typed meanwhile.
+  useLayoutEffect(() => {
     if (user === undefined || prefilled.current) return;
     prefilled.current = true;
     setForm((f) => ({ ...f, name: user.name ?? "", email: user.email ?? "" }));
