@@ -25,7 +25,9 @@ const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama
 /** The query of the newest request to a path, as the fake received it. */
 async function lastQuery(page: Page, path: string): Promise<URLSearchParams> {
   const all = (await receivedRequests(page.request, path)) as unknown as Array<{ url: string }>;
-  const last = all.at(-1);
+  // The dashboard's product strip reads the same path for the products in stock: on a busy phone
+  // its read may leave after the shop's, when the dashboard was left already.
+  const last = all.filter((r) => path !== "products" || !new URL(r.url).searchParams.has("hasStock")).at(-1);
   expect(last, `a request to ${path}`).toBeDefined();
   return new URL(last?.url ?? "http://x").searchParams;
 }
