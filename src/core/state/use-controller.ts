@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { Controller } from "./controller";
 
 /** The state a controller publishes, read off its type: `StateOf<SleepTrackerHomeController>`. */
@@ -19,12 +19,7 @@ export function useController<C extends Controller<any, any>>(
   key: unknown = undefined,
 ): [StateOf<C>, C] {
   const controller = useOwnedController(create, key);
-  const state: StateOf<C> = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
-  );
-  return [state, controller];
+  return [useStore(controller.subscribe, controller.getState), controller];
 }
 
 /**
@@ -39,8 +34,29 @@ export function useControllerSelect<C extends Controller<any, any>, T>(
   key: unknown = undefined,
 ): [T, C] {
   const controller = useOwnedController(create, key);
-  const read = () => select(controller.getState());
-  return [useSyncExternalStore(controller.subscribe, read, read), controller];
+  return [useStore(controller.subscribe, () => select(controller.getState())), controller];
+}
+
+/**
+ * What `read` answers now, drawn again whenever it answers something else after a change the
+ * store publishes. The subscription starts in the render that first draws the component, before
+ * its own layout effects: a store subscribed only after the first frame (as `useSyncExternalStore`
+ * does here) leaves a change those effects make (a form putting in its opening values) undrawn
+ * until then, and what is typed into the fields meanwhile goes into the ones it replaced.
+ */
+function useStore<T>(subscribe: (onChange: () => void) => () => void, read: () => T): T {
+  const value = read();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ read, value });
+  latest.current = { read, value };
+  useLayoutEffect(() => {
+    const check = () => {
+      if (!Object.is(latest.current.value, latest.current.read())) redraw();
+    };
+    check();
+    return subscribe(check);
+  }, [subscribe]);
+  return value;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any controller at all

@@ -31,8 +31,8 @@ const focusBackWaitMs = 5000;
 
 /**
  * Gives the focus back to the control that opened a modal, once it is no longer inert (an inert
- * control refuses the focus), so the opener is waited for a moment. Focus that has moved on meanwhile (a page the answer opened, focusing
- * its heading) is left where it is.
+ * control refuses the focus), so the opener is waited for a moment. Focus that has moved on
+ * meanwhile (a page the answer opened, focusing its heading) is left where it is.
  */
 function giveFocusBack(opener: HTMLElement | null): void {
   if (!opener) return;

@@ -186,7 +186,7 @@ export function FeedingTrackerDetailPage({
   // One save or delete at a time: a second tap before the first is answered sends nothing.
   const busy = useRef(false);
 
-  // Filled in the render that draws the form (see `useEntryChanges`): an effect after the first
+  // Filled in the render that draws the form: an effect after the first
   // frame would take a note typed before it for the opening state, so nothing would ask before
   // it was lost.
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import { Trash2 } from "lucide-react";
-import { type ReactNode, useId, useLayoutEffect, useReducer, useRef } from "react";
+import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
@@ -94,15 +94,9 @@ export function useEntryChanges(read: () => object): {
   const opening = useRef<string | undefined>(undefined);
   const latest = useRef(read);
   latest.current = read;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const changes = useRef({
     settle: () => {
       opening.current = entryFingerprint(latest.current());
-      // The form's subscription to its controller only starts after the first frame, so a fill
-      // made before it would not be drawn until then: the fields would still hold their empty
-      // controllers, and what a quick hand typed into them would be lost under the filled ones.
-      // Drawn again now, the form shows its opening values in its first frame.
-      redraw();
     },
     hasChanges: () => opening.current !== undefined && entryFingerprint(latest.current()) !== opening.current,
   });

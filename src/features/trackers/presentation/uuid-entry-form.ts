@@ -38,7 +38,7 @@ export function useUuidEntryForm<C extends EntryController>(form: UuidEntryForm<
   const fill = useRef(form.fill);
   fill.current = form.fill;
 
-  // Filled in the render that draws the form (see `useEntryChanges`), before anything can be typed.
+  // Filled in the render that draws the form, before anything can be typed.
   useLayoutEffect(() => {
     if (filled.current === controller) return;
     filled.current = controller;
