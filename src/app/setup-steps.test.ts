@@ -9,11 +9,13 @@ import { appSetupPlan } from "./setup-steps";
 
 let linkedPageIn: () => void = () => {};
 const linkedPageAhead = vi.fn(() => new Promise<void>((resolve) => (linkedPageIn = resolve)));
+const startAttribution = vi.fn(() => Promise.resolve());
 
 vi.mock("./deep-link-navigation", () => ({
   prepareDeepLinkNavigation: () => {},
   linkedPageAndPictures: () => linkedPageAhead(),
   listenToDeepLinks: () => {},
+  startAttribution: () => startAttribution(),
 }));
 // A launcher that never answers: a browser's start has its link in the address, which is enough.
 vi.mock("../platform/hold-system-arrivals", () => ({
@@ -32,17 +34,26 @@ const settled = async (promise: Promise<unknown>) => {
 
 afterEach(() => {
   resetFirstScreen();
+  vi.clearAllMocks();
   history.replaceState(null, "", "/");
 });
 
+/**
+ * A start by a forum link, its first steps run and the home drawn: on a slow link the home can be
+ * drawn while the last set-up step still waits for its code.
+ */
+async function linkStartWithTheHomeDrawn() {
+  history.replaceState(null, "", `/?link=${encodeURIComponent("arunika://forum_homepage")}`);
+  holdUntilFirstScreen();
+  const plan = appSetupPlan();
+  for (const step of plan.before) await step.run();
+  firstScreenShown();
+  return plan;
+}
+
 describe("a start by a launch link", () => {
   it("holds what waits for the first screen for the linked page, though the home is drawn before the link's step runs", async () => {
-    history.replaceState(null, "", `/?link=${encodeURIComponent("arunika://forum_homepage")}`);
-    holdUntilFirstScreen();
-    const plan = appSetupPlan();
-    for (const step of plan.before) await step.run();
-    // On a slow link the home can be drawn while the last set-up step still waits for its code.
-    firstScreenShown();
+    const plan = await linkStartWithTheHomeDrawn();
     const later = afterFirstScreen();
     expect(await settled(later)).toBe(false);
 
@@ -59,5 +70,19 @@ describe("a start by a launch link", () => {
     for (const step of appSetupPlan().before) await step.run();
     firstScreenShown();
     expect(await settled(afterFirstScreen())).toBe(true);
+  });
+
+  it("starts the attribution only once the linked page has let the first screen go", async () => {
+    // Its code would share the slow link with the linked page's code and first reads.
+    const plan = await linkStartWithTheHomeDrawn();
+    const step = (name: string) => void plan.rest.find((s) => s.name === name)?.run();
+    step("initAttribution");
+    step("handleIncomingLinksAndInitialUri");
+    await vi.waitFor(() => expect(linkedPageAhead).toHaveBeenCalled());
+    await settled(Promise.resolve());
+    expect(startAttribution).not.toHaveBeenCalled();
+
+    linkedPageIn();
+    await vi.waitFor(() => expect(startAttribution).toHaveBeenCalledOnce());
   });
 });

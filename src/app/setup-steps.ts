@@ -165,11 +165,17 @@ export function appSetupPlan(): SetupPlan {
           ),
         );
       }),
+      // Once the first screen is done, on every start: the link code a launch link fetches at
+      // once would otherwise bring the attribution's code with it (some 27 kB, in the chunk it
+      // shares with the linked pages' sharing), on the link beside the linked page's code, reads
+      // and pictures. A link the attribution delivers is held until its navigation listens.
       step("initAttribution", () =>
-        retriedOnReturn(async () => {
-          await (await deepLinks()).startAttribution();
-          void import("../platform/facebook-events").then((m) => m.FacebookEvents.instance);
-        }),
+        afterFirstScreen().then(() =>
+          retriedOnReturn(async () => {
+            await (await deepLinks()).startAttribution();
+            void import("../platform/facebook-events").then((m) => m.FacebookEvents.instance);
+          }),
+        ),
       ),
       step("addConnectivityListener", addConnectivityListener),
       // Subscribes to the links that arrive while the app runs, then acts once on the launch link,
