@@ -291,6 +291,20 @@ describe("popAll and the tab jumps", () => {
     expect(bloc.getNavigationGlobalKey(3).getValue()).toBe(bloc.articleKey);
   });
 
+  it("drops a push still waiting for its tab: the next account's tab, once built, opens nothing", async () => {
+    const { bloc } = setUp();
+    const pushed = bloc.push(undefined, RouteNames.forum, { navBarIndex: 3 });
+    await flush();
+    expect(bloc.isPushOnItsWayInto(3)).toBe(true);
+
+    bloc.reset();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(bloc.isPushOnItsWayInto(3)).toBe(false);
+    const tab = buildTab(bloc, 3);
+    await flush();
+    expect(pageNames(tab)).toEqual(["tab-root"]);
+  });
+
   it("before the shell exists pops only the root navigator", () => {
     const { bloc, root } = setUp();
     void root.push({ name: "x" });

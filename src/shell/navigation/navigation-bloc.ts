@@ -199,24 +199,39 @@ export class NavigationBloc {
 
   /** The tab of each push waiting for its tab's navigator. */
   readonly #onTheirWay: number[] = [];
+  /** Drops each push still waiting for its tab's navigator, which then settles with nothing. */
+  readonly #waitingPushes = new Set<() => void>();
 
   #pushIntoTab(index: number, name: string, what: PushTarget, options: PushOptions): Promise<unknown> {
     const onTheirWay = this.#onTheirWay;
     onTheirWay.push(index);
+    const arrived = () => void onTheirWay.splice(onTheirWay.indexOf(index), 1);
     // A tab never shown is built because it was just selected; its key arrives once it is mounted.
     // The wait starts after the current synchronous work, so the push never happens inside `push`.
     return new Promise((resolve) => {
+      let dropped = false;
+      let waiting: { unsubscribe(): void } | undefined;
+      const drop = () => {
+        dropped = true;
+        waiting?.unsubscribe();
+        this.#waitingPushes.delete(drop);
+        arrived();
+        resolve(undefined);
+      };
+      this.#waitingPushes.add(drop);
       queueMicrotask(() => {
-        this.getNavigationGlobalKey(index)
+        if (dropped) return;
+        waiting = this.getNavigationGlobalKey(index)
           .pipe(
             switchLatest((key) => key?.current$ ?? EMPTY),
             filter((nav): nav is Navigator => nav !== undefined),
             take(1),
           )
           .subscribe((tabNavigator) => {
+            this.#waitingPushes.delete(drop);
             // Landed before the push: the tab's landing hears the push through its navigator's
             // entries and must by then see no other on its way.
-            onTheirWay.splice(onTheirWay.indexOf(index), 1);
+            arrived();
             const page = what.build();
             if (page === undefined || page === null) return resolve(undefined);
             const target = options.withNavbar === false ? this.#root : tabNavigator;
@@ -236,11 +251,15 @@ export class NavigationBloc {
   }
 
   /**
-   * As a fresh start has it: every stack back at its first page, the education home tab on the
-   * education bar, no pending back override, no parameters of the shop and content tabs, no
-   * page source. The tab keys stay: the shell attaches its new navigators to them.
+   * As a fresh start has it: every stack back at its first page, no push waiting for its tab,
+   * the education home tab on the education bar, no pending back override, no parameters of the
+   * shop and content tabs, no page source. The tab keys stay: the shell attaches its new
+   * navigators to them.
    */
   reset(): void {
+    // A push still waiting for its tab (the tab's code not come) was the closed session's: the
+    // next account's tab, once built, must not open it.
+    for (const drop of [...this.#waitingPushes]) drop();
     this.popAll();
     this.setControllerIndex(Tab.eduHome, false);
     this.backButtonOverride.next(undefined);
