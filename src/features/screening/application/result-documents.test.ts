@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { keepResultDocument, resultDocument, resultDocumentHandle } from "./result-documents";
 
 describe("the results' PDFs in memory", () => {
@@ -15,5 +16,11 @@ describe("the results' PDFs in memory", () => {
   it("keeps only the latest three", () => {
     const handles = [1, 2, 3, 4].map((n) => keepResultDocument(new Uint8Array([n])));
     expect(handles.map((h) => resultDocument(h)?.[0])).toEqual([undefined, 2, 3, 4]);
+  });
+
+  it("lets every document go with the session", () => {
+    const handle = keepResultDocument(new Uint8Array([0x25]));
+    resetSessionScope();
+    expect(resultDocument(handle)).toBeUndefined();
   });
 });

@@ -1,3 +1,5 @@
+import { onSessionReset } from "../../../core/state/session-scope";
+
 /**
  * The results' PDFs downloaded in this run, held in memory under handles the PDF page is opened
  * with by its name. The page's argument is only a handle, never an address: a link that opens the
@@ -6,6 +8,9 @@
  */
 const documents = new Map<string, Uint8Array>();
 const kept = 3;
+
+// A child's results are the family's: they go with the session, not to whoever signs in next.
+onSessionReset(() => documents.clear());
 
 /** A handle as the store makes them: 32 lower-case hexadecimal digits. */
 export const resultDocumentHandle = /^[0-9a-f]{32}$/;
