@@ -1,4 +1,5 @@
-import { openApp, receivedRequests } from "./support/app";
+import { openApp, receivedRequests, setFault } from "./support/app";
+import { phoneAccounts, signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 
 /**
@@ -57,4 +58,29 @@ test("a forum link whose page code fails on its first fetch at the start still o
   if (await retry.isVisible()) await retry.click();
   await expect(heading).toBeVisible();
   expect(failed).toBeGreaterThan(1);
+});
+
+test("a signed-in parent's forum link: the feed asked ahead says who asks, though her user is read slowly", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  // The stored login's user read answers late: the feed's code and read are ready before it.
+  await setFault(page.request, {
+    method: "GET",
+    path: "auth/user",
+    times: 1,
+    fault: { kind: "slow", ms: 2500 },
+  });
+  const asWho: (string | undefined)[][] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith("/rozirova/v1/forum") && (url.searchParams.get("page") ?? "1") === "1")
+      asWho.push([r.headers()["x-username"], r.headers()["x-user-id"]]);
+  });
+  await page.goto(launchedWith("arunika://forum_homepage"));
+  await expect(page.getByRole("heading", { level: 1, name: "Komunitas" })).toBeVisible({ timeout: 20_000 });
+  expect(asWho).toHaveLength(1);
+  const [name, id] = asWho[0] ?? [];
+  expect(name).toBe(phoneAccounts.siti.name);
+  expect(id).toMatch(/^[0-9]+$/);
 });

@@ -182,12 +182,16 @@ async function askAhead(): Promise<void> {
   const road = import.meta.env.VITE_FLAVOR === "stage" ? roadPageOf(window.location.search) : undefined;
   const link = road ? undefined : await getLaunchLink().catch(() => undefined);
   if (road === undefined && link === undefined) return;
+  const guest = !(await authBloc.isLocalSessionValid());
   const pages: readonly LinkedPage[] = road
     ? [{ page: road.name, args: road.args }]
-    : await pagesOfLink(link ?? "", !(await authBloc.isLocalSessionValid()));
+    : await pagesOfLink(link ?? "", guest);
   const code = pages.flatMap(({ page }) => [codeAhead[page]?.(), preloadPage(page)]);
+  // A read says who asks (the headers' user name and id), which a stored login's session knows
+  // once its user read has answered: sent before, a signed-in parent's read went as a guest's.
+  const asked = guest ? Promise.resolve() : authBloc.sessionDecided();
   const reads = pages.map(({ page, args }) =>
-    (readsAhead[page] as ((args: unknown) => Promise<unknown>) | undefined)?.(args),
+    asked.then(() => (readsAhead[page] as ((args: unknown) => Promise<unknown>) | undefined)?.(args)),
   );
   await Promise.allSettled([...code, ...reads]);
 }
