@@ -78,7 +78,10 @@ test("a signed-in parent's forum link: the feed asked ahead says who asks, thoug
       asWho.push([r.headers()["x-username"], r.headers()["x-user-id"]]);
   });
   await page.goto(launchedWith("arunika://forum_homepage"));
-  await expect(page.getByRole("heading", { level: 1, name: "Komunitas" })).toBeVisible({ timeout: 20_000 });
+  // The page's heading may come before its read leaves: the feed's cards come with the reply.
+  await expect(page.getByTestId("forum-feed").getByTestId("forum-card").first()).toBeVisible({
+    timeout: 20_000,
+  });
   expect(asWho).toHaveLength(1);
   const [name, id] = asWho[0] ?? [];
   expect(name).toBe(phoneAccounts.siti.name);
