@@ -71,19 +71,18 @@ test("a signed-in parent's forum link: the feed asked ahead says who asks, thoug
     times: 1,
     fault: { kind: "slow", ms: 2500 },
   });
-  const asWho: (string | undefined)[][] = [];
-  page.on("request", (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith("/rozirova/v1/forum") && (url.searchParams.get("page") ?? "1") === "1")
-      asWho.push([r.headers()["x-username"], r.headers()["x-user-id"]]);
-  });
+  const feedFirstPages = async () =>
+    (await receivedRequests(page.request, "rozirova/v1/forum")).filter(
+      (r) => (new URL(r.url).searchParams.get("page") ?? "1") === "1",
+    );
+  const before = (await feedFirstPages()).length;
   await page.goto(launchedWith("arunika://forum_homepage"));
   // The page's heading may come before its read leaves: the feed's cards come with the reply.
   await expect(page.getByTestId("forum-feed").getByTestId("forum-card").first()).toBeVisible({
     timeout: 20_000,
   });
-  expect(asWho).toHaveLength(1);
-  const [name, id] = asWho[0] ?? [];
-  expect(name).toBe(phoneAccounts.siti.name);
-  expect(id).toMatch(/^[0-9]+$/);
+  const asked = (await feedFirstPages()).slice(before);
+  expect(asked).toHaveLength(1);
+  expect(asked[0]?.headers["x-username"]).toBe(phoneAccounts.siti.name);
+  expect(asked[0]?.headers["x-user-id"]).toMatch(/^[0-9]+$/);
 });

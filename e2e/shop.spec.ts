@@ -24,7 +24,7 @@ const cards = (page: Page) => page.getByTestId("product-card").filter({ visible:
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 /** The query of the newest request to a path, as the fake received it. */
 async function lastQuery(page: Page, path: string): Promise<URLSearchParams> {
-  const all = (await receivedRequests(page.request, path)) as unknown as Array<{ url: string }>;
+  const all = await receivedRequests(page.request, path);
   // The dashboard's product strip reads the same path for the products in stock: on a busy phone
   // its read may leave after the shop's, when the dashboard was left already.
   const last = all.filter((r) => path !== "products" || !new URL(r.url).searchParams.has("hasStock")).at(-1);

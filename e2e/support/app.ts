@@ -32,7 +32,7 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
 export async function receivedRequests(
   request: APIRequestContext,
   path: string,
-): Promise<Array<{ method: string; headers: Record<string, string>; body: unknown }>> {
+): Promise<Array<{ method: string; url: string; headers: Record<string, string>; body: unknown }>> {
   const r = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);
   return r.json();
 }

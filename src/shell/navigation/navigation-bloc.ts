@@ -209,10 +209,8 @@ export class NavigationBloc {
     // A tab never shown is built because it was just selected; its key arrives once it is mounted.
     // The wait starts after the current synchronous work, so the push never happens inside `push`.
     return new Promise((resolve) => {
-      let dropped = false;
       let waiting: { unsubscribe(): void } | undefined;
       const drop = () => {
-        dropped = true;
         waiting?.unsubscribe();
         this.#waitingPushes.delete(drop);
         arrived();
@@ -220,7 +218,7 @@ export class NavigationBloc {
       };
       this.#waitingPushes.add(drop);
       queueMicrotask(() => {
-        if (dropped) return;
+        if (!this.#waitingPushes.has(drop)) return;
         waiting = this.getNavigationGlobalKey(index)
           .pipe(
             switchLatest((key) => key?.current$ ?? EMPTY),

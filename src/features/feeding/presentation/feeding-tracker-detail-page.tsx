@@ -186,9 +186,8 @@ export function FeedingTrackerDetailPage({
   // One save or delete at a time: a second tap before the first is answered sends nothing.
   const busy = useRef(false);
 
-  // Filled in the render that draws the form: an effect after the first
-  // frame would take a note typed before it for the opening state, so nothing would ask before
-  // it was lost.
+  // Filled in the render that draws the form: an effect after the first frame would take a note
+  // typed before it for the opening state, so nothing would ask before it was lost.
   useLayoutEffect(() => {
     if (filled.current === controller) return;
     filled.current = controller;
