@@ -767,6 +767,24 @@ describe("AuthBloc.getUser", () => {
   });
 });
 
+describe("AuthBloc.getUser after the session closed", () => {
+  it("does not put the closed account's user back when its read answers after the sign-out", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    await s.bloc.restoreSession();
+    setFault({ path: "auth/user", fault: { kind: "slow", ms: 150 } });
+    // A change of the family asks for the user again; the parent signs out meanwhile.
+    const reading = s.bloc.getUser();
+    await s.bloc.closeSession();
+    await reading;
+    await expect(firstValueFrom(s.bloc.user)).resolves.toEqual({});
+    expect(s.bloc.getUserName()).toBe("");
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+  });
+});
+
 describe("AuthBloc user accessors", () => {
   it("fail before any user is published and read the held user afterwards", async () => {
     const s = await withServer();

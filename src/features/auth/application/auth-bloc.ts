@@ -166,6 +166,8 @@ export class AuthBloc {
   #openTokens: StoredTokens | undefined;
   /** A close under way: another close joins it. */
   #closing: Promise<void> | undefined;
+  /** Counts the closes: a user read that one overtook answers for the closed account. */
+  #closes = 0;
   /** The account whose session the server refused, while its close is under way. */
   #refusedAccount: number | undefined;
 
@@ -349,6 +351,7 @@ export class AuthBloc {
   }
 
   async #close(noLoginStored: boolean): Promise<void> {
+    this.#closes++;
     const wasOpen = this.isTokenValid.getValue() === true;
     this.#openTokens = undefined;
     // A refused session's account keeps what its open forms held; a sign-out keeps nothing.
@@ -402,7 +405,9 @@ export class AuthBloc {
 
   /** Refreshes the user record; a refused token closes the session. */
   async getUser(): Promise<void> {
+    const closes = this.#closes;
     const user = await this.#fetchUser("getUser");
+    if (closes !== this.#closes) return;
     if (isRefused(user.error)) {
       // A 401 has usually ended the session by the one rule already: this joins that close. Where
       // it has not yet, the refusal is the server's all the same: what the open forms hold is kept

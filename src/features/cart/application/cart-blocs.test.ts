@@ -237,3 +237,96 @@ describe("EcommerceCartBloc changes", () => {
     expect(bloc.isCartError.getValue()).toBe(ErrorStateType.other);
   });
 });
+
+describe("a reply that lands after the cart was emptied (a sign-out)", () => {
+  /** A request held open until the test answers it. */
+  function held<T>() {
+    let answer: (value: T) => void = () => {};
+    const reply = new Promise<T>((resolve) => {
+      answer = resolve;
+    });
+    return { reply, answer };
+  }
+  const closedAccountsCart: CartResponse = {
+    statusCode: 200,
+    data: {
+      processable: [line({ id: "c1", productDetail: { id: "pd-1", productId: "p-1" }, qty: 2 })],
+      unProcessable: [],
+      sellingPrices: 90_000,
+    },
+  };
+
+  it("leaves the closed account's cart out of every cart view, and its load no longer counts as running", async () => {
+    const first = held<CartResponse>();
+    const { bloc } = makeBloc({ getCartItems: () => first.reply });
+    const load = bloc.getCartList();
+    bloc.reset();
+    first.answer(closedAccountsCart);
+    await load;
+    expect(bloc.cartItems.getValue()).toBeUndefined();
+    expect(bloc.processableCarts.getValue()).toEqual([]);
+    expect(bloc.processableCartMaps.getValue().size).toBe(0);
+    expect(bloc.paymentAlert.getValue()).toBeUndefined();
+    expect(bloc.getTotalPrice()).toBe(0);
+    expect(bloc.cartLoading.getValue()).toBe(false);
+  });
+
+  it("keeps the next account's own load: its reply stands, the closed one's does not replace it", async () => {
+    const first = held<CartResponse>();
+    const next: CartResponse = { statusCode: 200, data: { processable: [], unProcessable: [] } };
+    let calls = 0;
+    const { bloc } = makeBloc({ getCartItems: () => (++calls === 1 ? first.reply : Promise.resolve(next)) });
+    const closed = bloc.getCartList();
+    bloc.reset();
+    await bloc.getCartList();
+    first.answer(closedAccountsCart);
+    await closed;
+    expect(bloc.cartItems.getValue()).toEqual(next.data);
+    expect(bloc.processableCartMaps.getValue().size).toBe(0);
+  });
+
+  it.each([
+    [
+      "an add's total",
+      (bloc: EcommerceCartBloc, repo: { answer: (v: unknown) => void }) => {
+        const sent = bloc.addToCart("pd-1", 3);
+        bloc.reset();
+        repo.answer({ qty: 3, totalCart: 5 });
+        return sent;
+      },
+    ],
+    [
+      "a removal's total",
+      (bloc: EcommerceCartBloc, repo: { answer: (v: unknown) => void }) => {
+        const sent = bloc.removeFromCart("pd-1");
+        bloc.reset();
+        repo.answer({ statusCode: 200, totalCart: 5 });
+        return sent;
+      },
+    ],
+  ])("does not set the badge to %s of the closed account", async (_, act) => {
+    const request = held<unknown>();
+    const { bloc, badge } = makeBloc({
+      addToCart: () => request.reply,
+      removeCartItems: () => request.reply,
+    });
+    badge.reset();
+    await act(bloc, request);
+    expect(badge.cartCountBehaviorSubject.getValue()).toBe(0);
+    expect(bloc.addCartResponse.getValue()).toEqual({});
+    // Every add-to-cart control waits while an add runs: the closed one's end still frees them.
+    expect(bloc.processedProductId.getValue()).toBe("");
+  });
+
+  it("the badge's own count of the closed account is not shown after the badge was reset", async () => {
+    const request = held<{ data?: number }>();
+    const badge = new ProductListBloc({
+      getCartCount: () => request.reply,
+    } as unknown as EcommerceRepository);
+    const counting = badge.getCartCount();
+    badge.reset();
+    request.answer({ data: 7 });
+    await counting;
+    expect(badge.cartCountBehaviorSubject.getValue()).toBe(0);
+  });
+});

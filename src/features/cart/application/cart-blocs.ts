@@ -77,6 +77,13 @@ export class EcommerceCartBloc {
   readonly #isOnline: () => Promise<boolean>;
   readonly #toast: (text: string, status: "error" | "success") => void;
   readonly #dismissToast: () => void;
+  /**
+   * Counts the resets. A reply to a request sent before the last one is the emptied cart's (the
+   * closed account's, after a sign-out): it must not fill the views or the badge again.
+   */
+  #resets = 0;
+  /** Counts the loads: only the newest one's end says the cart is no longer loading. */
+  #loads = 0;
 
   constructor(deps: CartBlocDeps = {}) {
     this.#repository = deps.repository ?? new EcommerceRepository();
@@ -88,8 +95,16 @@ export class EcommerceCartBloc {
 
   async getCartList(options: { sync?: boolean } = {}): Promise<void> {
     this.cartLoading.next(true);
+    const resets = this.#resets;
+    const load = ++this.#loads;
+    const stale = () => {
+      if (resets === this.#resets) return false;
+      if (load === this.#loads) this.cartLoading.next(false);
+      return true;
+    };
     try {
       const reply = await this.#repository.getCartItems(options.sync);
+      if (stale()) return;
       // A reply without its cart reads as an empty cart; a failed request has none to show.
       this.cartItems.next(reply.data ?? (reply.error === undefined ? emptyCart : undefined));
       const processable = reply.data?.processable ?? [];
@@ -108,6 +123,7 @@ export class EcommerceCartBloc {
         this.isCartError.next(undefined);
       }
     } catch {
+      if (stale()) return;
       // A reply that cannot be read (not JSON, or a list of the wrong kind) is a failure, told
       // with its retry, never a cart page with nothing on it.
       this.cartLoading.next(false);
@@ -191,14 +207,17 @@ export class EcommerceCartBloc {
     this.processedProductId.next(productDetailId);
     this.setAddOrRemoveLoading(isRemoveItem, true);
     this.cartLoading.next(true);
+    const resets = this.#resets;
     try {
       const answer = await this.#repository.addToCart(productDetailId, qty, {
         appliedDiscountQty: options.appliedDiscountQty ?? 0,
         isRemoveItem,
         ...(options.discountId === undefined ? {} : { discountId: options.discountId }),
       });
-      this.addCartResponse.next(answer);
-      this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
+      if (resets === this.#resets) {
+        this.addCartResponse.next(answer);
+        this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
+      }
     } catch (error) {
       // A refusal that says why (a count past the stock) is told in the server's words.
       this.#toast(refusalMessageOf(error) ?? cartRefreshFailedMessage, "error");
@@ -218,9 +237,10 @@ export class EcommerceCartBloc {
   async removeFromCart(productDetailId: string): Promise<void> {
     this.#dismissToast();
     let removed = false;
+    const resets = this.#resets;
     try {
       const answer = await this.#repository.removeCartItems(productDetailId);
-      this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
+      if (resets === this.#resets) this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
       removed = true;
     } catch {
       this.#toast(cartRefreshFailedMessage, "error");
@@ -232,6 +252,7 @@ export class EcommerceCartBloc {
   /** The cart page's removal of one line or of the ticked lines ("a,b," with the commas). */
   async removeItemsFromCart(productDetailIds: string): Promise<void> {
     this.cartLoading.next(true);
+    const resets = this.#resets;
     let answer: Awaited<ReturnType<EcommerceRepository["removeCartItems"]>> | undefined;
     try {
       answer = await this.#repository.removeCartItems(productDetailIds);
@@ -241,7 +262,7 @@ export class EcommerceCartBloc {
     this.cartLoading.next(false);
     if (answer?.statusCode === 200) {
       this.#toast(cartItemRemovedMessage, "success");
-      this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
+      if (resets === this.#resets) this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
       void this.getCartList();
     } else {
       this.#toast(cartRemoveFailedMessage, "error");
@@ -280,6 +301,7 @@ export class EcommerceCartBloc {
 
   /** Empties every cart view at once; loading flags and the error stay as they are. */
   reset(): void {
+    this.#resets += 1;
     this.addCartResponse.next({});
     this.cartItems.next(undefined);
     this.processableCarts.next([]);

@@ -6,6 +6,8 @@ import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
 export class ProductListBloc {
   readonly cartCountBehaviorSubject = new BehaviorSubject<number>(0);
   readonly #repository: EcommerceRepository;
+  /** Counts the resets: a count asked before the last one is the closed account's. */
+  #resets = 0;
 
   constructor(repository: EcommerceRepository = new EcommerceRepository()) {
     this.#repository = repository;
@@ -13,8 +15,9 @@ export class ProductListBloc {
 
   /** A failed request has no count and clears the badge; an unreadable reply fails the call. */
   async getCartCount(): Promise<void> {
+    const resets = this.#resets;
     const reply = await this.#repository.getCartCount();
-    this.setNavbarCartCount(reply.data ?? 0);
+    if (resets === this.#resets) this.setNavbarCartCount(reply.data ?? 0);
   }
 
   setNavbarCartCount(count: number): void {
@@ -22,6 +25,7 @@ export class ProductListBloc {
   }
 
   reset(): void {
+    this.#resets += 1;
     this.cartCountBehaviorSubject.next(0);
   }
 }

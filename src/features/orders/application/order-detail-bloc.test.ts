@@ -57,6 +57,18 @@ describe("the order detail bloc", () => {
     expect(bloc.currentOrderId).toBe("new");
   });
 
+  it("keeps no order of a read the reset overtook (a sign-out while it was on its way)", async () => {
+    const slow = deferred<OrderDetailModel>();
+    const { bloc } = setUp({ getOrderDetail: vi.fn(() => slow.promise) });
+    const read = bloc.getOrderDetail("closed-account-order");
+    bloc.reset();
+    slow.resolve(ok("waitingForPayment"));
+    await read;
+    expect(bloc.orderDetailStream.getValue().orderStatus).toBeUndefined();
+    expect(bloc.currentOrderId).toBeUndefined();
+    expect(bloc.isLoading.getValue()).toBe(true);
+  });
+
   it("adds every product again, one after the other, and goes on past a failed one", async () => {
     const order: string[] = [];
     const add = vi.fn(async (id: string, qty: number) => {

@@ -110,8 +110,13 @@ export class OrderDetailBloc {
     this.#isShowCancelFailPopup.next(show === true ? "refused" : show);
   }
 
-  /** Back to the start values, so the previous order never shows while the next one loads. */
+  /**
+   * Back to the start values, so the previous order never shows while the next one loads. The
+   * order asked for goes too: a read still on its way (the closed account's, after a sign-out)
+   * is no longer the one the page asked for, and its order is not kept.
+   */
   reset(): void {
+    this.#current = undefined;
     this.#isLoading.next(true);
     this.#isLoadingOverlay.next(false);
     this.#orderDetail.next(emptyOrderDetail());

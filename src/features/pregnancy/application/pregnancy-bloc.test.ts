@@ -12,6 +12,7 @@ import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
 import { createClient } from "../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import type { User } from "../../auth";
 import { ChildDefaultController, ChildListController } from "../../children";
@@ -157,6 +158,23 @@ describe("PregnancyBloc with the server", () => {
     bloc.setBabyName("Dimas");
     expect(await bloc.getPregnancyData()).toEqual({});
     expect(await firstValueFrom(bloc.babyName)).toBe("Dimas");
+  });
+
+  it("a record asked for before a sign-out and answered after it reaches neither the record nor the form", async () => {
+    const { bloc } = setUp(DEWI);
+    setFault({ method: "GET", path: "pregnancy", times: 1, fault: { kind: "slow", ms: 150 } });
+    const asked = bloc.getPregnancyData();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    resetSessionScope();
+    await asked;
+    expect(bloc.record).toEqual({});
+    expect(bloc.getHPHT()).toBeUndefined();
+    expect(await firstValueFrom(bloc.babyName)).toBe("");
+    expect(await firstValueFrom(bloc.gestationalAge)).toBe("");
+    expect(bloc.loading.getValue()).toBe(false);
+    // The next account's own read is published as ever.
+    expect((await bloc.getPregnancyData()).status).toBe("active");
+    expect(await firstValueFrom(bloc.babyName)).toBe("Arka");
   });
 
   it.each(["born", "miscarriage"] as const)(

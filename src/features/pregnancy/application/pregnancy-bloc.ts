@@ -85,11 +85,19 @@ export class PregnancyBloc {
   #week = "";
   #name: string | undefined;
   #record: Pregnancy | undefined;
+  /** Counts the sessions that ended: a read asked for before the last end publishes nothing. */
+  #sessions = 0;
 
   constructor(
     private readonly repository: PregnancyRepository = new PregnancyRepository(),
     private readonly ports: PregnancyBlocPorts = appPorts(),
   ) {
+    // The next person to sign in on the phone never sees this family's pregnancy in the form,
+    // nor a read of it that was still on its way.
+    onSessionReset(() => {
+      this.#sessions += 1;
+      this.resetStore();
+    });
     this.hpht.subscribe((d) => {
       this.#hpht = d;
     });
@@ -209,9 +217,11 @@ export class PregnancyBloc {
 
   /** Loads, publishes and, for a stored pregnancy, copies the record into the form. */
   async getPregnancyData(): Promise<Pregnancy> {
+    const session = this.#sessions;
     this.loading.next(true);
     try {
       const record = await this.repository.getPregnancy();
+      if (session !== this.#sessions) return record;
       if (record.error !== undefined) this.ports.toast(pregnancyTexts.loadFailed);
       this.pregnancyData.next(record);
       if (hasPregnancyStatus(record)) this.pregnancyDataToController();
@@ -307,10 +317,7 @@ let instance: PregnancyBloc | undefined;
 /** The one process-wide pregnancy service, made on first use. */
 export function pregnancyBlocInstance(): PregnancyBloc {
   if (!instance) {
-    const bloc = new PregnancyBloc();
-    // The next person to sign in on the phone never sees this family's pregnancy in the form.
-    onSessionReset(() => bloc.resetStore());
-    instance = bloc;
+    instance = new PregnancyBloc();
   }
   return instance;
 }

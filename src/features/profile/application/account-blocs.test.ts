@@ -92,6 +92,31 @@ describe("ReferalBloc", () => {
     expect(refreshUser).toHaveBeenCalledTimes(1);
   });
 
+  it("sends a code once for a double tap, and again for a tap after the answer", async () => {
+    const shown = toastsShown();
+    const waiting: Array<() => void> = [];
+    const answer = () => {
+      for (const resolve of waiting.splice(0)) resolve();
+    };
+    const { bloc, repository } = blocWith(
+      () =>
+        new Promise((resolve) => {
+          waiting.push(() => resolve({ reff: {} }));
+        }),
+    );
+    await bloc.getMyReferal();
+    const first = bloc.confirm("AYU12");
+    const second = bloc.confirm("AYU12");
+    answer();
+    await Promise.all([first, second]);
+    expect(repository.confirm).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(["Kode rujukan berhasil disimpan"]);
+    const again = bloc.confirm("AYU12");
+    answer();
+    await again;
+    expect(repository.confirm).toHaveBeenCalledTimes(2);
+  });
+
   it("a refused code is not found", async () => {
     const shown = toastsShown();
     const { bloc, refreshUser } = blocWith(async () => ({ reff: {}, error: "Undefined error" }));
@@ -132,6 +157,39 @@ describe("ReferalBloc", () => {
       undefined,
     ]);
     // Until the next account's record has come, a typed code is not sent at all.
+    await bloc.confirm("AYU12");
+    expect(repository.confirm).not.toHaveBeenCalled();
+  });
+
+  it("keeps none of the closed account's reads that answer after the session closed", async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const later =
+      <T>(value: T) =>
+      async () => {
+        await answered;
+        return value;
+      };
+    const repository = {
+      getInfo: later({ code: "SITI101", reff: {} }),
+      myReferal: later([{ name: "Ayu" }]),
+      referalSetting: later({ desciption: "Ajak teman" }),
+      confirm: vi.fn(async () => ({})),
+    };
+    const bloc = new ReferalBloc(repository as unknown as ReferralRepository, new BehaviorSubject(""));
+    const loading = bloc.load();
+    bloc.reset();
+    answer();
+    await loading;
+    expect([bloc.myReferal.getValue(), bloc.myDownline.getValue(), bloc.referalSetting.getValue()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(bloc.failed.getValue()).toBe(false);
+    // The closed account's own code is not the one a typed code is told from either.
     await bloc.confirm("AYU12");
     expect(repository.confirm).not.toHaveBeenCalled();
   });

@@ -16,6 +16,8 @@ export class ReferalBloc {
   readonly myDownline = new BehaviorSubject<MyReferal[] | undefined>(undefined);
   readonly referalSetting = new BehaviorSubject<ReferalSetting | undefined>(undefined);
   #own: Referal | undefined;
+  /** Counts the resets: a read that answers after one is the closed session's, and is not kept. */
+  #resets = 0;
 
   constructor(
     private readonly repository: ReferralRepository = new ReferralRepository(),
@@ -33,34 +35,50 @@ export class ReferalBloc {
   /** The referral page's three reads; the retry runs them again. */
   async load(): Promise<void> {
     this.failed.next(false);
+    const resets = this.#resets;
     const done = await Promise.all([this.getMyDownline(), this.getMyReferal(), this.getReferalSetting()]);
-    if (done.includes(false)) this.failed.next(true);
+    if (resets === this.#resets && done.includes(false)) this.failed.next(true);
   }
 
   async getMyReferal(): Promise<boolean> {
+    const resets = this.#resets;
     const answer = await this.repository.getInfo().catch(() => undefined);
-    if (answer === undefined || answer.error !== undefined) return false;
+    if (resets !== this.#resets || answer === undefined || answer.error !== undefined) return false;
     this.#own = answer;
     this.myReferal.next(answer);
     return true;
   }
 
   async getReferalSetting(): Promise<boolean> {
+    const resets = this.#resets;
     const answer = await this.repository.referalSetting().catch(() => undefined);
-    if (answer === undefined || answer.error !== undefined) return false;
+    if (resets !== this.#resets || answer === undefined || answer.error !== undefined) return false;
     this.referalSetting.next(answer);
     return true;
   }
 
   async getMyDownline(): Promise<boolean> {
+    const resets = this.#resets;
     const list = await this.repository.myReferal().catch(() => undefined);
-    if (list === undefined) return false;
+    if (resets !== this.#resets || list === undefined) return false;
     this.myDownline.next(list);
     return true;
   }
 
-  /** A friend's code, as typed: the user's own is refused before anything is sent. */
-  async confirm(code: string): Promise<void> {
+  /**
+   * A friend's code, as typed: the user's own is refused before anything is sent. A tap while a
+   * code is on its way sends nothing: one tap confirms once, with one answer told.
+   */
+  confirm(code: string): Promise<void> {
+    this.#confirming ??= this.#confirm(code).finally(() => {
+      this.#confirming = undefined;
+    });
+    return this.#confirming;
+  }
+
+  #confirming: Promise<void> | undefined;
+
+  async #confirm(code: string): Promise<void> {
     // Until the user's own record has arrived, the code cannot be told from theirs: nothing is sent.
     if (!this.#own) return;
     if (code === this.#own.code) {
@@ -78,6 +96,7 @@ export class ReferalBloc {
 
   /** Forgets the account's code, invited people and programme text (a closed session). */
   reset(): void {
+    this.#resets += 1;
     this.#own = undefined;
     this.myReferal.next(undefined);
     this.myDownline.next(undefined);

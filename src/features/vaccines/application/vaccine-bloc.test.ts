@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { setToastPort } from "../../../core/toast-port";
 import { testOlderClient } from "../../../test/older-api";
-import { descTimeVaccine } from "../domain/legacy-vaccine";
+import { descTimeVaccine, type LegacyVaccine } from "../domain/legacy-vaccine";
 import { LegacyVaccineRepository } from "../infrastructure/legacy-vaccine-repository";
 import { VaccineBloc } from "./vaccine-bloc";
 
@@ -101,6 +102,30 @@ describe("VaccineBloc", () => {
       .filter((r) => r.path === "vaccine" && r.method === "GET")
       .map((r) => new URL(r.url).searchParams.get("status"));
     expect([...new Set(statuses)].sort()).toEqual(["all", "done", "none"]);
+  });
+
+  it("a vaccine the closed session asked for, answered after the sign-out, is not published", async () => {
+    let answer: (vaccine: LegacyVaccine) => void = () => {};
+    const repository = {
+      get: () => new Promise<LegacyVaccine>((resolve) => (answer = resolve)),
+    } as unknown as LegacyVaccineRepository;
+    const bloc = new VaccineBloc(repository, () => ({ id: AISYAH, name: "Aisyah" }));
+    const asked = bloc.getVaccine("13");
+    resetSessionScope();
+    answer({
+      id: 13,
+      name: "BCG",
+      activity: { medicine: {}, dateAt: new Date(2025, 0, 5), place: "Puskesmas" },
+    });
+    await asked;
+    expect(bloc.selected.value).toBeUndefined();
+    expect(bloc.loadingStream.value).toBeUndefined();
+    // The next account's own fetch publishes as ever.
+    const next = bloc.getVaccine("21");
+    answer({ id: 21, name: "Polio" });
+    await next;
+    expect(bloc.selected.value).toEqual({ id: 21, name: "Polio" });
+    expect(bloc.loadingStream.value).toBe(false);
   });
 
   it("loads at most two pages of a status, the second appended to the first", async () => {

@@ -1,4 +1,5 @@
-import { ReplaySubject } from "rxjs";
+import { BehaviorSubject, Observable } from "rxjs";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { showToast } from "../../../core/toast-port";
 import { parseDateTime } from "../../../core/utils/date-format";
 import { childDefaultProvider } from "../../children";
@@ -23,20 +24,41 @@ function currentChild(): { readonly id: number; readonly name: string } {
   }
 }
 
-/** A replayable stream that also tells its latest value, none until first written. */
-class Latest<T> extends ReplaySubject<T> {
-  #has = false;
-  #value: T | undefined;
+/**
+ * A replayable stream that also tells its latest value, none until first written. It can be put
+ * back to unwritten: a sign-out must leave the next account none of the closed one's values, and
+ * a replay buffer cannot be emptied.
+ */
+class Latest<T> extends Observable<T> {
+  readonly #state: BehaviorSubject<{ readonly value: T } | undefined>;
   constructor() {
-    super(1);
+    const state = new BehaviorSubject<{ readonly value: T } | undefined>(undefined);
+    super((subscriber) =>
+      state.subscribe({
+        next: (held) => {
+          if (held) subscriber.next(held.value);
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      }),
+    );
+    this.#state = state;
   }
-  override next(value: T): void {
-    this.#has = true;
-    this.#value = value;
-    super.next(value);
+  next(value: T): void {
+    this.#state.next({ value });
   }
   get value(): T | undefined {
-    return this.#has ? this.#value : undefined;
+    return this.#state.getValue()?.value;
+  }
+  /** The value now, for a view that reads it as it draws (a view's first frame after a reset). */
+  getValue(): T | undefined {
+    return this.value;
+  }
+  forget(): void {
+    if (!this.#state.closed) this.#state.next(undefined);
+  }
+  complete(): void {
+    this.#state.complete();
   }
 }
 
@@ -68,6 +90,8 @@ export class VaccineBloc {
   readonly loadingStream = new Latest<boolean>();
 
   readonly #defaultChild: () => { readonly id: number; readonly name: string };
+  /** Counts the sessions that ended: a reply asked for before the last end publishes nothing. */
+  #sessions = 0;
 
   constructor(
     repository: LegacyVaccineRepository = new LegacyVaccineRepository(),
@@ -75,6 +99,30 @@ export class VaccineBloc {
   ) {
     this.repository = repository;
     this.#defaultChild = defaultChild;
+    // The bloc lives for the process, but its values are one family's: the vaccine a
+    // notification named, what was typed on the record form, the child's lists.
+    onSessionReset(() => {
+      this.#sessions += 1;
+      for (const stream of this.#streams()) stream.forget();
+    });
+  }
+
+  #streams(): readonly { forget(): void; complete(): void }[] {
+    return [
+      this.date,
+      this.selected,
+      this.medicine,
+      this.loadingStore,
+      this.vaccinesAll,
+      this.vaccinesDone,
+      this.vaccinesNone,
+      this.nextSchedule,
+      this.loadingNextSchedule,
+      this.place,
+      this.doctor,
+      this.batch,
+      this.loadingStream,
+    ];
   }
 
   changeDate = (v: string) => this.date.next(v);
@@ -117,15 +165,19 @@ export class VaccineBloc {
   }
 
   async getVaccine(id: string): Promise<void> {
+    const session = this.#sessions;
     this.loadingStream.next(true);
+    let vaccine: LegacyVaccine;
     try {
-      this.selected.next(await this.repository.get(id));
+      vaccine = await this.repository.get(id);
     } catch {
       // A reply that cannot be read shows as the empty page, like a vaccine the server lacks.
-      this.selected.next({});
-    } finally {
-      this.loadingStream.next(false);
+      vaccine = {};
     }
+    // Asked for by the closed session (its notification): the next account's page never shows it.
+    if (session !== this.#sessions) return;
+    this.selected.next(vaccine);
+    this.loadingStream.next(false);
   }
 
   #refreshLists(withNext: boolean): void {
@@ -212,22 +264,7 @@ export class VaccineBloc {
   }
 
   dispose(): void {
-    for (const s of [
-      this.date,
-      this.selected,
-      this.medicine,
-      this.loadingStore,
-      this.vaccinesAll,
-      this.vaccinesDone,
-      this.vaccinesNone,
-      this.nextSchedule,
-      this.loadingNextSchedule,
-      this.place,
-      this.doctor,
-      this.batch,
-      this.loadingStream,
-    ])
-      s.complete();
+    for (const s of this.#streams()) s.complete();
   }
 }
 

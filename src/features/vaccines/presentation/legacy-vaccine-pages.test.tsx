@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { render as renderNow } from "preact";
+import type { Observable } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
@@ -127,5 +128,47 @@ describe("AddVaccineChildPage", () => {
     expect(values).not.toContain("Vaksin Lain");
     act(() => renderNow(null, host));
     host.remove();
+  });
+});
+
+describe("the vaccine pages after a sign-out", () => {
+  it("the next account's stream detail shows none of the closed account's vaccine, and a fresh watcher hears nothing", async () => {
+    const { resetSessionScope } = await import("../../../core/state/session-scope");
+    act(() => {
+      vaccineBloc.setSelected({
+        ...bcg,
+        activity: {
+          medicine: {},
+          dateAt: new Date(2025, 0, 5),
+          place: "Puskesmas Tebet",
+          doctor: "dr. Ratna",
+        },
+      });
+      vaccineBloc.loadingStream.next(false);
+      vaccineBloc.changeDate("2025-01-05");
+      vaccineBloc.changePlace("Puskesmas Tebet");
+      vaccineBloc.changeDoctor("dr. Ratna");
+      vaccineBloc.changeBatch("B-17");
+      vaccineBloc.setMedicine("BCG Vaccine (Bio Farma)");
+    });
+    resetSessionScope();
+    const heard: unknown[] = [];
+    const streams: readonly Observable<unknown>[] = [
+      vaccineBloc.selected,
+      vaccineBloc.loadingStream,
+      vaccineBloc.date,
+      vaccineBloc.place,
+      vaccineBloc.doctor,
+      vaccineBloc.batch,
+      vaccineBloc.medicine,
+    ];
+    const watchers = streams.map((stream) => stream.subscribe((v) => heard.push(v)));
+    expect(heard).toEqual([]);
+    for (const w of watchers) w.unsubscribe();
+    expect(vaccineBloc.selected.value).toBeUndefined();
+    expect(vaccineBloc.doctor.value).toBeUndefined();
+    render(<StreamVaccineDEtail />);
+    expect(screen.getByTestId("vaccine-not-found")).toBeTruthy();
+    expect(screen.queryByText("Puskesmas Tebet")).toBeNull();
   });
 });
