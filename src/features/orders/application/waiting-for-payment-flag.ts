@@ -1,20 +1,23 @@
 import { authBloc } from "../../auth";
+import type { EcommerceWaitingForPaymentController } from "./ecommerce-waiting-for-payment-controller";
 import { setWaitingForPaymentMark } from "./waiting-for-payment-mark";
 
 // The flag's controller and its request come by import() with the first fetch, and feed the
 // shop bar's mark from then on.
 
-let following: Promise<typeof import("./orders-module")> | undefined;
+let following:
+  | Promise<
+      readonly [typeof import("./orders-module"), typeof import("./ecommerce-waiting-for-payment-controller")]
+    >
+  | undefined;
+/** The controller whose states feed the mark. */
+let followed: EcommerceWaitingForPaymentController | undefined;
 
 function controllerModule() {
   following ??= Promise.all([
     import("./orders-module"),
     import("./ecommerce-waiting-for-payment-controller"),
-  ]).then(([module, flag]) => {
-    const controller = module.ecommerceWaitingForPaymentProvider.read();
-    controller.state$.subscribe((state) => setWaitingForPaymentMark(flag.showsWaitingDot(state)));
-    return module;
-  });
+  ]);
   // Code that did not come (no connection) is asked for again by the next fetch.
   following.catch(() => {
     following = undefined;
@@ -22,19 +25,30 @@ function controllerModule() {
   return following;
 }
 
+/**
+ * The flag's controller, its states feeding the mark. A session's end disposes the one held and
+ * the next read makes another: that one is followed too, or the next account's answers would
+ * never reach the bar.
+ */
+async function flagController(): Promise<EcommerceWaitingForPaymentController> {
+  const [module, flag] = await controllerModule();
+  const controller = module.ecommerceWaitingForPaymentProvider.read();
+  if (controller !== followed) {
+    followed = controller;
+    controller.state$.subscribe((state) => setWaitingForPaymentMark(flag.showsWaitingDot(state)));
+  }
+  return controller;
+}
+
 /** Asks the server afresh, only while a user is signed in; does not wait for the answer. */
 export function fetchWaitingForPayment(): void {
   if (authBloc.isTokenValid.getValue() !== true) return;
-  void controllerModule().then((m) =>
-    m.ecommerceWaitingForPaymentProvider.read().add({ type: "fetchWaitingForPayment" }),
-  );
+  void flagController().then((controller) => controller.add({ type: "fetchWaitingForPayment" }));
 }
 
 /** Forgets the answer (nobody is signed in); the mark goes. */
 export function resetWaitingForPayment(): void {
   setWaitingForPaymentMark(false);
   if (!following) return;
-  void following.then((m) =>
-    m.ecommerceWaitingForPaymentProvider.read().add({ type: "resetWaitingForPayment" }),
-  );
+  void flagController().then((controller) => controller.add({ type: "resetWaitingForPayment" }));
 }
