@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { getMoneyFormat } from "../../../ui/format/number-format";
 import { UserText } from "../../../ui/inputs/user-text";
+import { useReadAgainOnReturn } from "../../../ui/state-views/page-state-views";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceBloc } from "../application/ecommerce-bloc";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
@@ -47,8 +48,12 @@ export interface CheckoutOrderDetailProps {
   readonly onRetry?: () => void;
 }
 
-/** The summary of a review that failed: no price is shown, and the review can be asked again. */
+/**
+ * The summary of a review that failed: no price is shown, and the review can be asked again. A
+ * review that failed for want of a connection is asked again by itself once it is back.
+ */
 export function ReviewFailedView({ onRetry }: { readonly onRetry: () => void }) {
+  useReadAgainOnReturn(true, onRetry);
   return (
     <div className={styles.summary} role="alert" data-testid="review-failed">
       <p className={styles.reviewFailedText}>Ringkasan belanja gagal dimuat.</p>

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/query-core";
 import { act, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -98,6 +99,23 @@ describe("ProfileHomePage", () => {
       await localeProvider.read().on({ type: "changeLocale", value: { languageCode: "en" } });
     });
     expect(settingsRows("Settings")[0]).toBe("LanguageLanguage");
+  });
+
+  it("reads the profile again by itself once the connection is back after a read that failed offline", async () => {
+    answer = left({ message: "Network Error", stateType: ErrorStateType.connection });
+    act(() => onlineManager.setOnline(false));
+    try {
+      act(() => authBloc.isTokenValid.next(true));
+      render(<ProfileHomePage version={async () => ""} createLogoutController={logoutController} />);
+      await waitFor(() => expect(screen.queryByTestId("profile-header-placeholder")).toBeNull());
+      expect(screen.queryByTestId("profile-header")).toBeNull();
+      answer = right(profile({ name: "Dewi Lestari", phone: "", email: "dewi.lestari@example.co.id" }));
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByText("Dewi Lestari")).toBeInTheDocument();
+      expect(fetches).toBe(2);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it("a production build starts its settings with the address book; a failed profile leaves the header empty", async () => {

@@ -14,6 +14,7 @@ import {
   UserX,
 } from "lucide-react";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
@@ -31,6 +32,7 @@ import { UserText } from "../../../ui/inputs/user-text";
 import { useTexts } from "../../../ui/l10n/use-texts";
 import { EmailAddressText } from "../../../ui/layout/email-address-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
+import { useReadAgainOnReturn } from "../../../ui/state-views/page-state-views";
 import { colors } from "../../../ui/theme";
 import { AuthLogoutController, authBloc, authRepository, signOut, type UserProfile } from "../../auth";
 import type { ProfileUserState } from "../application/profile-controller";
@@ -163,6 +165,13 @@ export function ProfileHomePage({
     if (valid === true) void profile.on({ type: "fetchProfile", forceRefresh: false });
     else if (valid === false) void profile.on({ type: "resetProfile" });
   }, [valid, profile]);
+  // The header shows nothing for a failed read, and offers no retry of its own: one that failed
+  // for want of a connection is read again once the connection is back.
+  useReadAgainOnReturn(
+    valid === true && profileState.status === "error",
+    () => void profile.on({ type: "fetchProfile", forceRefresh: false }),
+    profileState.status === "error" && profileState.error.stateType === ErrorStateType.connection,
+  );
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
 import type { AppWideProvider, ProvidedController } from "../../../core/state/app-wide-provider";
 
 /** The voucher highlight the shop pages show at their foot, which the vouchers feature keeps. */
@@ -35,9 +36,12 @@ let highlight: Promise<VoucherHighlight<unknown> | undefined> | undefined;
 
 /** The voucher highlight's code, fetched once; none when the app plugged none in. */
 export function voucherHighlight(): Promise<VoucherHighlight<unknown> | undefined> {
-  highlight ??= ports.loadVoucherHighlight
-    ? ports.loadVoucherHighlight().catch(() => {
-        // Code that did not come (no connection): none this time, asked for again by the next page.
+  const load = ports.loadVoucherHighlight;
+  highlight ??= load
+    ? // Code that did not come offline is asked again once the connection returns: the bar
+      // already drawn would otherwise stay empty until another page asked.
+      retriedOnReturn(load).catch(() => {
+        // Code that still did not come: none this time, asked for again by the next page.
         highlight = undefined;
         return undefined;
       })

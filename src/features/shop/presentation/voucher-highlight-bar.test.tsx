@@ -89,4 +89,24 @@ describe("the voucher highlight at a shop page's foot", () => {
     expect(highlight.reset).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("voucher-highlight")).toBeNull();
   });
+
+  it("shows the highlight by itself once the connection returns, when its code did not come offline", async () => {
+    const { VoucherHighlightBar, fetchVoucherHighlight, highlight, loadVoucherHighlight } = await setUp();
+    const { onlineManager } = await import("@tanstack/query-core");
+    onlineManager.setOnline(false);
+    try {
+      loadVoucherHighlight.mockImplementationOnce(() => Promise.reject(new TypeError("Failed to fetch")));
+      render(<VoucherHighlightBar barRef={() => {}} />);
+      fetchVoucherHighlight(true);
+      await settle();
+      expect(screen.queryByTestId("voucher-highlight")).toBeNull();
+      await act(() => onlineManager.setOnline(true));
+      await settle();
+      expect(loadVoucherHighlight).toHaveBeenCalledTimes(2);
+      expect(highlight.fetch).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId("voucher-highlight").textContent).toBe("Hemat Rp10.000");
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
 });
