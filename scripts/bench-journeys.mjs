@@ -912,6 +912,15 @@ export async function measureHeap(browser, build, snapshotDir = process.env.BENC
   const named = namedPages().filter((v) => !v.guest && heapNamedPages.includes(v.name));
   try {
     const heapNow = async () => {
+      // The tap probe keeps every slow input's timing for the whole run; the rounds read none of
+      // it, and it is the bench's own heap, not the app's.
+      await page.evaluate(() => {
+        const probe = window.__benchTap;
+        if (probe) {
+          probe.events.length = 0;
+          probe.longTasks.length = 0;
+        }
+      });
       await cdp.send("HeapProfiler.collectGarbage");
       await page.waitForTimeout(200);
       await cdp.send("HeapProfiler.collectGarbage");
