@@ -1,5 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
+import { resetSessionScope } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import type { EventPagination, SearchEvent } from "../domain/event";
 import type { EventRepository, Query } from "../infrastructure/event-repository";
 import { EventBloc } from "./event-bloc";
@@ -213,5 +215,52 @@ describe("the events search", () => {
     await second;
     expect(bloc.search.value).toEqual({ error: "down" });
     expect(bloc.searchLoading.value).toBe(false);
+  });
+});
+
+describe("the events bloc across a sign-out", () => {
+  const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+
+  /** A bloc joined to the session as the app's own is, whose account reads wait to be answered. */
+  function signedIn() {
+    const r = repo();
+    const waiting: Array<() => void> = [];
+    const held =
+      <T>(reply: T) =>
+      () =>
+        new Promise<T>((resolve) => waiting.push(() => resolve(reply)));
+    r.spy.paginateMyEventUpcoming = held({ data: [ev(7)], currentPage: 1, lastPage: 1 });
+    r.spy.paginateMyEventFinished = held({ data: [ev(8)], currentPage: 1, lastPage: 1 });
+    (r.spy as { get: unknown }).get = held({ id: 9, hasJoined: true });
+    const bloc = new EventBloc(r.fake);
+    const leave = resetSubjectsWithSession(bloc);
+    return { bloc, waiting, leave };
+  }
+
+  it.each([
+    [
+      "upcoming events",
+      (b: EventBloc) => b.getMyEventUpcoming({ reset: true }),
+      (b: EventBloc) => b.myEventUpcoming,
+    ],
+    ["finished events", (b: EventBloc) => b.getMyEvent(true), (b: EventBloc) => b.myEventFinished],
+    ["opened event", (b: EventBloc) => b.setSelect(9), (b: EventBloc) => b.selected],
+  ] as const)("drops the closed account's %s answered after the sign-out", async (_, ask, value) => {
+    const { bloc, waiting, leave } = signedIn();
+    const asked = ask(bloc);
+    await until(() => waiting.length === 1);
+    resetSessionScope();
+    waiting[0]?.();
+    await asked;
+    expect(value(bloc).getValue()).toBeUndefined();
+    expect([bloc.loading.getValue(), bloc.itemLoading.getValue()]).toEqual([undefined, undefined]);
+
+    // The next account's own read is shown as ever.
+    const again = ask(bloc);
+    await until(() => waiting.length === 2);
+    waiting[1]?.();
+    await again;
+    expect(value(bloc).getValue()).toBeDefined();
+    leave();
   });
 });

@@ -5,6 +5,7 @@ import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import { readAhead } from "../../../core/state/read-ahead";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { fetchedOnce } from "../../../core/utils/fetched-once";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -72,6 +73,13 @@ export class EventBloc {
 
   readonly #hasLogin: () => Promise<boolean>;
 
+  /**
+   * The sessions ended so far. A reply asked in an earlier one is the closed account's (its own
+   * events, the event it had opened): landing after the sign-out, it must not reach the values
+   * the next account's pages are drawn from.
+   */
+  #sessionsEnded = 0;
+
   /** `hasLogin` tells whether an account is signed in: a guest has no events of its own to ask for. */
   constructor(
     repository?: EventRepository | (() => Promise<EventRepository>),
@@ -87,6 +95,15 @@ export class EventBloc {
     this.#repo = fetchedOnce(make ?? defaultRepository);
     this.#queries = queries;
     this.#hasLogin = hasLogin;
+    onSessionReset(() => {
+      this.#sessionsEnded += 1;
+    });
+  }
+
+  /** Answers whether the session this was asked in is still the one signed in. */
+  #askedNow(): () => boolean {
+    const asked = this.#sessionsEnded;
+    return () => asked === this.#sessionsEnded;
   }
 
   /**
@@ -155,7 +172,8 @@ export class EventBloc {
   }
 
   async getMyEvent(reset: boolean): Promise<void> {
-    if (!(await this.#hasLogin().catch(() => false))) return;
+    const current = this.#askedNow();
+    if (!(await this.#hasLogin().catch(() => false)) || !current()) return;
     await this.#paged(
       this.myEventFinished,
       reset,
@@ -165,17 +183,19 @@ export class EventBloc {
   }
 
   async getMyEventUpcoming({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
-    if (!(await this.#hasLogin().catch(() => false))) return;
+    const current = this.#askedNow();
+    if (!(await this.#hasLogin().catch(() => false)) || !current()) return;
     this.loading.next(reset);
     this.loadingMore.next(!reset);
     try {
       const repo = await this.#repo();
-      this.myEventUpcoming.next(
-        await repo.paginateMyEventUpcoming(reset ? { type: "upcoming", page: 1 } : {}),
-      );
+      const reply = await repo.paginateMyEventUpcoming(reset ? { type: "upcoming", page: 1 } : {});
+      if (current()) this.myEventUpcoming.next(reply);
     } finally {
-      this.loading.next(false);
-      this.loadingMore.next(false);
+      if (current()) {
+        this.loading.next(false);
+        this.loadingMore.next(false);
+      }
     }
   }
 
@@ -185,20 +205,29 @@ export class EventBloc {
     query: (page: number) => Query,
     fetch: (query: Query, repo: EventRepository) => Promise<EventPagination>,
   ): Promise<void> {
+    const current = this.#askedNow();
     this.loading.next(reset);
     this.loadingMore.next(!reset);
+    const published = {
+      getValue: () => subject.getValue(),
+      next: (value: EventPagination) => {
+        if (current()) subject.next(value);
+      },
+    };
     try {
       // The repository's code is fetched inside the page's read, so a fetch that fails (offline)
       // is that page's failure, told with its retry, rather than a list that never comes.
       await loadOlderPage<EventPagination>(
-        subject,
+        published,
         reset,
         async (page) => fetch(page === undefined ? {} : query(page), await this.#repo()),
         eventPaging,
       );
     } finally {
-      this.loading.next(false);
-      this.loadingMore.next(false);
+      if (current()) {
+        this.loading.next(false);
+        this.loadingMore.next(false);
+      }
     }
   }
 
@@ -248,17 +277,20 @@ export class EventBloc {
   #selectedId: number | undefined;
 
   async setSelect(id: number): Promise<void> {
+    const current = this.#askedNow();
     this.#selectedId = id;
     this.itemLoading.next(true);
     this.selected.next(placeholderEvent);
+    let event: Event;
     try {
       const repo = await this.#repo();
-      this.selected.next(await repo.get(id));
+      event = await repo.get(id);
     } catch {
-      this.selected.next({ hasJoined: false, error: "Undefined error" });
-    } finally {
-      this.itemLoading.next(false);
+      event = { hasJoined: false, error: "Undefined error" };
     }
+    if (!current()) return;
+    this.selected.next(event);
+    this.itemLoading.next(false);
   }
 
   async eventRegistration(id: number, values: RegistrationValues = {}): Promise<RegistrationAnswer> {

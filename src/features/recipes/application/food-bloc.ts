@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { AppReview } from "../../../core/domain/app-review";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { perSession, resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import type { Ratting } from "../infrastructure/food-legacy";
 
@@ -12,10 +13,24 @@ const legacy = () => import("../infrastructure/food-legacy");
 export class FoodBloc {
   readonly review = new BehaviorSubject<AppReview>(AppReview.empty);
 
+  /**
+   * The sessions ended so far. The prompt a reply carries is due to the account that asked: a
+   * reply landing after its sign-out must not prompt whoever signs in next.
+   */
+  #sessionsEnded = 0;
+
+  constructor() {
+    onSessionReset(() => {
+      this.#sessionsEnded += 1;
+    });
+  }
+
   async setSelect(id: number): Promise<void> {
+    const asked = this.#sessionsEnded;
     try {
       const m = await legacy();
       const response = await new m.LegacyFoodRepository().get(id);
+      if (asked !== this.#sessionsEnded) return;
       this.review.next(response.data === undefined ? AppReview.empty : response.review);
     } catch {
       // Nothing is published for a load that could not run.
