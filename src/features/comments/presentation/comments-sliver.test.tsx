@@ -1,6 +1,8 @@
+import { onlineManager } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../../core/domain/comment-type";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import type {
   CommentController,
   CommentsController,
@@ -91,6 +93,33 @@ describe("a content page's comment thread", () => {
       expect(scrolled).toHaveLength(1);
     } finally {
       into.mockRestore();
+    }
+  });
+
+  // A read cut as the connection goes fails before the device says it has gone: the cache does
+  // not take it for an offline failure, and does not read it again when the connection returns.
+  it("reads a thread whose read was cut as the connection went again by itself once it is back", async () => {
+    const list = { on: vi.fn(async () => undefined) };
+    try {
+      draw({
+        state: { status: "error", error: { message: "", stateType: ErrorStateType.other } },
+        list: list as unknown as CommentsController,
+      });
+      expect(screen.getByTestId("comments-failed")).toBeInTheDocument();
+      act(() => onlineManager.setOnline(false));
+      expect(list.on).not.toHaveBeenCalled();
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() =>
+        expect(list.on).toHaveBeenCalledWith({
+          type: "fetchComments",
+          id: 7,
+          commentType: CommentType.article,
+          forceRefresh: true,
+        }),
+      );
+      expect(list.on).toHaveBeenCalledTimes(1);
+    } finally {
+      act(() => onlineManager.setOnline(true));
     }
   });
 

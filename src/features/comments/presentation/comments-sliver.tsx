@@ -1,11 +1,13 @@
 import { type RefObject, useCallback, useRef, useState } from "react";
 import type { CommentType } from "../../../core/domain/comment-type";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { rems } from "../../../ui/layout/rem-pixels";
 import { WindowedList } from "../../../ui/paged-list/windowed-list";
+import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import {
   type CommentController,
@@ -86,6 +88,14 @@ export function CommentsSliver(props: CommentsSliverProps) {
           (c) => commentIdOf(c) === initialId || c.subComment.some((r) => commentIdOf(r) === initialId),
         ) + 1;
   const limit = Math.max(shown, needed);
+  const retry = () => void list.on({ type: "fetchComments", id: contentId, commentType, forceRefresh: true });
+  // The cache reads a thread again once the connection is back only when it failed offline; one
+  // cut as the connection went failed before the device knew, and is asked again here.
+  useReadAgainOnReturn(
+    state.status === "error",
+    retry,
+    state.status === "error" && state.error.stateType === ErrorStateType.connection,
+  );
 
   if (state.status === "loading")
     return (
@@ -99,13 +109,7 @@ export function CommentsSliver(props: CommentsSliverProps) {
     return (
       <div className={styles.failed} role="alert" data-testid="comments-failed">
         <p className={styles.failedText}>{commentTexts.loadFailed}</p>
-        <SecondaryButton
-          label="Coba Lagi"
-          fontSize={14}
-          onTap={() =>
-            void list.on({ type: "fetchComments", id: contentId, commentType, forceRefresh: true })
-          }
-        />
+        <SecondaryButton label="Coba Lagi" fontSize={14} onTap={retry} />
       </div>
     );
   if (comments.length === 0) return null;

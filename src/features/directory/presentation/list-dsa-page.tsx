@@ -303,6 +303,20 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
               ))}
             </section>
           )}
+          {/* A clinic search that failed is told as one, not as a result without clinics, and is
+              asked again by its retry, or by itself once the connection is back. */}
+          {withClinics &&
+            clinicList !== undefined &&
+            (clinicList.error !== undefined || clinicList.data === undefined) && (
+              <FailureWidget
+                failure={unmarkedFailure}
+                title="Klinik belum bisa dimuat"
+                message={defaultFailureMessage}
+                buttonLabel="Coba Lagi"
+                onButtonTap={() => void clinics.getClinicList({ reset: true })}
+                height="auto"
+              />
+            )}
           {list === undefined ? (
             <DSAListShimmer />
           ) : list.error !== undefined || list.data === undefined ? (

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from "@testing-library/preact";
+import { onlineManager } from "@tanstack/query-core";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
@@ -47,6 +48,31 @@ describe("the discussion's thread", () => {
     fireEvent.click(screen.getByRole("button", { name: "Muat Ulang" }));
     expect(await screen.findByRole("article", { name: "Komentar Rina Wulandari" })).toBeVisible();
     expect(screen.queryByRole("alert")).toBeNull();
+    expect(fetchComments).toHaveBeenCalledTimes(2);
+  });
+
+  it("reads a thread whose read was cut as the connection went again by itself once it is back", async () => {
+    // Cut before the device says the connection has gone: the failure is not an offline one.
+    let fail = true;
+    const fetchComments = vi.fn(async () =>
+      fail ? left(failure) : right({ data: [comment], page: 1, pageTotal: 1, limit: 5, total: 1 }),
+    );
+    const repository = {
+      fetchComments,
+      fetchBlacklist: async () => right([]),
+    } as unknown as IForumRepository;
+    const { comments } = renderThread(repository);
+    await comments.add({ type: "fetchComments" });
+    expect(await screen.findByRole("alert")).toHaveTextContent("Komentar belum dapat dimuat.");
+
+    fail = false;
+    try {
+      act(() => onlineManager.setOnline(false));
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByRole("article", { name: "Komentar Rina Wulandari" })).toBeVisible();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
     expect(fetchComments).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
@@ -20,6 +21,7 @@ import { UserText } from "../../../ui/inputs/user-text";
 import { plainIcon } from "../../../ui/layout/plain-icon";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type {
   ForumCommentController,
@@ -323,6 +325,14 @@ export const ForumCommentsSliver = memo(function ForumCommentsSliver(props: Thre
     }, 250);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // The thread's list reads a page again on the connection's return only when it failed offline;
+  // one cut as the connection went failed before the device knew, and is asked again here.
+  const failed = view.kind === "error" ? comments.getState() : undefined;
+  useReadAgainOnReturn(
+    failed !== undefined,
+    refetch,
+    failed?.kind === "error" && failed.error.stateType === ErrorStateType.connection,
+  );
 
   if (view.kind === "loading") return <CommentShimmers />;
   if (view.kind === "error")

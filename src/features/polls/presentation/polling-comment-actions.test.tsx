@@ -1,4 +1,4 @@
-import { QueryClient } from "@tanstack/query-core";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
@@ -16,8 +16,8 @@ vi.mock("../../../shell/analytics/firebase-analytics-helper", async (actual) => 
   sendAnalyticsEvent: analytics,
 }));
 
-/** Poll 101's thread as Siti (account 101) sees it, with one comment of her own. */
-async function openThread() {
+/** Poll 101's thread as Siti (account 101) sees it, with one comment of her own and `more` after it. */
+async function openThread(more = 0) {
   pollState.comments.push({
     id: 7001,
     pollId: 101,
@@ -30,6 +30,19 @@ async function openThread() {
     groupId: 0,
     deleted: false,
   });
+  for (let i = 1; i <= more; i++)
+    pollState.comments.push({
+      id: 7100 + i,
+      pollId: 101,
+      authorId: 102,
+      authorName: "Dewi Anggraini",
+      anonymous: false,
+      verified: false,
+      text: `Komentar lanjutan ${i}`,
+      createdAt: "baru saja",
+      groupId: 0,
+      deleted: false,
+    });
   serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
   serviceLocator.registerLazySingleton(coreTokens.IVezApiProvider, () => testVezApi(101));
   authBloc.setUser({ id: 101, name: "Siti Rahmawati" });
@@ -118,5 +131,79 @@ describe("a poll comment's action sheets", () => {
     await waitFor(() => expect(confirm).toHaveAttribute("aria-busy", "true"));
     await waitFor(() => expect(screen.queryByTestId("confirmation-dialog")).toBeNull());
     expect(posts("rozirova/v1/user/blacklist")).toHaveLength(1);
+  });
+});
+
+describe("a poll's thread opened offline", () => {
+  it("is read again by itself once the connection is back, without a tap", async () => {
+    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    serviceLocator.registerLazySingleton(coreTokens.IVezApiProvider, () => testVezApi(101));
+    authBloc.setUser({ id: 101, name: "Siti Rahmawati" });
+    setFault({
+      method: "GET",
+      path: "rozirova/v1/polling/comment",
+      times: 1,
+      fault: { kind: "status", status: 503 },
+    });
+    act(() => onlineManager.setOnline(false));
+    try {
+      mountRoot();
+      act(() => void openPollingComments({ pollingId: 101, sourceRoute: "polling_homepage", isHome: false }));
+      expect(await screen.findByText("Diskusi belum dapat dimuat.")).toBeVisible();
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByText("Dewi Anggraini")).toBeVisible();
+      expect(screen.queryByText("Diskusi belum dapat dimuat.")).toBeNull();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+});
+
+describe("a poll's thread whose next page failed offline", () => {
+  it("asks that page again by itself once the connection is back, keeping the comments shown", async () => {
+    // Only the thread's end marker is brought near the screen, when the test says so.
+    type Seen = (entries: Array<{ isIntersecting: boolean; target: Element }>) => void;
+    const ends: Array<{ seen: Seen; target: Element }> = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(private readonly seen: Seen) {}
+        observe(target: Element) {
+          if (target.getAttribute("data-testid") === "polling-thread-end")
+            ends.push({ seen: this.seen, target });
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const pageTwo = () =>
+      recordedRequests({ path: "rozirova/v1/polling/comment", method: "GET" }).filter((r) =>
+        r.url.includes("page=2"),
+      );
+    try {
+      await openThread(10);
+      setFault({
+        method: "GET",
+        path: "rozirova/v1/polling/comment",
+        times: 1,
+        fault: { kind: "status", status: 503 },
+      });
+      await waitFor(() => expect(ends).not.toHaveLength(0));
+      act(() => onlineManager.setOnline(false));
+      act(() => {
+        const end = ends.at(-1);
+        end?.seen([{ isIntersecting: true, target: end.target }]);
+      });
+      expect(await screen.findByRole("button", { name: "Coba Lagi" })).toBeVisible();
+      expect(pageTwo()).toHaveLength(1);
+
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(pageTwo()).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByRole("button", { name: "Coba Lagi" })).toBeNull());
+      expect(screen.getByText("Kami mulai minggu depan.")).toBeInTheDocument();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+      vi.unstubAllGlobals();
+    }
   });
 });

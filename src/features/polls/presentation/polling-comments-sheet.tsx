@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import { DefaultNumber, DefaultString, NumberValue } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
@@ -14,6 +15,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format/nickname";
 import { WindowedList } from "../../../ui/paged-list/windowed-list";
+import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
 import {
@@ -142,6 +144,14 @@ export function PollingCommentsSheet({
     if (poll === undefined) return;
     await sink.comment(poll, new DefaultString(html), count).catch(() => undefined);
   };
+
+  // A further page that failed is not asked again by a scroll: once the connection is back, it is.
+  const moreFailed = thread.kind === "data" ? thread.loadMoreFailed : undefined;
+  useReadAgainOnReturn(
+    moreFailed !== undefined,
+    () => void fetch(true, false),
+    moreFailed?.stateType === ErrorStateType.connection,
+  );
 
   // A marker after the last comment asks for the next page once it comes near the screen, and
   // at once under a page shorter than the sheet, which no scroll would ever reach the foot of.
@@ -428,6 +438,13 @@ export function PollingThread({
     }, 250);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // The thread's controller leaves the cache's own reads alone (a page read again alone would not
+  // fit the pages around it), so a failed thread asks again itself once the connection is back.
+  useReadAgainOnReturn(
+    state.kind === "error",
+    onRetry,
+    state.kind === "error" && state.error.stateType === ErrorStateType.connection,
+  );
   const value = state.value;
   const comments = useMemo(() => commentsOf(value), [value]);
   const renderItem = useCallback(

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -153,6 +154,21 @@ describe("a poll's comment thread", () => {
     });
     fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(handlers.onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["failed for want of a connection", ErrorStateType.connection],
+    ["was cut as the connection went", ErrorStateType.other],
+  ])("reads a first page that %s again by itself once the connection is back", async (_, stateType) => {
+    act(() => onlineManager.setOnline(false));
+    try {
+      const { handlers } = draw({ kind: "error", value: list, error: { message: "x", stateType } });
+      expect(handlers.onRetry).not.toHaveBeenCalled();
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(handlers.onRetry).toHaveBeenCalledTimes(1));
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it("puts placeholders below the comments while a further page loads, and none once it is in", () => {
