@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { setToastPort } from "../../../core/toast-port";
@@ -344,6 +344,35 @@ describe("ActivityDetailController", () => {
     });
     expect(c.lastUpload).toBe("failed");
     expect(toasts.at(-1)).toBe(texts().genericFailure);
+  });
+
+  // A save toggles on the server, and the page shows the new mark only once the activity is read
+  // again: a second request while the first is on its way would undo it.
+  it("sends one save for a double tap, and the next tap once it is answered", async () => {
+    const answers: Array<() => void> = [];
+    const addBookmark = vi.fn(
+      () =>
+        new Promise<Either<FailureResponse, BasicResponse>>((answer) =>
+          answers.push(() => answer(right({}))),
+        ),
+    );
+    const c = new ActivityDetailController(
+      { ...repository(right(readActivityFinish({ data: {} }))), addBookmark },
+      queries(),
+    );
+    await c.on({ type: "fetchActivity", id: "107", reset: true });
+    const taps = [c.on({ type: "addBookmark", id: "107" }), c.on({ type: "addBookmark", id: "107" })];
+    await settle();
+    expect(addBookmark).toHaveBeenCalledTimes(1);
+    for (const answer of answers.splice(0)) answer();
+    await Promise.all(taps);
+    expect(toasts).toEqual(["Berhasil menyimpan stimulasi!"]);
+
+    const next = c.on({ type: "addBookmark", id: "107" });
+    await settle();
+    expect(addBookmark).toHaveBeenCalledTimes(2);
+    for (const answer of answers.splice(0)) answer();
+    await next;
   });
 
   it("a finish makes the activity list on screen read its pages again, keeping its cards meanwhile", async () => {

@@ -60,6 +60,8 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
   readonly #read: WatchedRead<ActivityDetail>;
   /** The activity the watched key holds, for the reads the watch makes on its own. */
   #watchedId = "";
+  /** A save on its way. */
+  #saving = false;
 
   constructor(
     private readonly repository: IActivityDetailRepository,
@@ -112,15 +114,23 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
           return;
         }
         case "addBookmark": {
-          const result = await this.repository.addBookmark(event.id);
-          if (result.tag === "left") {
-            showToast(failureText(result.value), "error");
+          // A save toggles on the server, and the page shows the new mark only once the
+          // activity is read again: a second tap meanwhile would undo the first.
+          if (this.#saving) return;
+          this.#saving = true;
+          try {
+            const result = await this.repository.addBookmark(event.id);
+            if (result.tag === "left") {
+              showToast(failureText(result.value), "error");
+              return;
+            }
+            showToast(result.value.message ?? activityTexts.saved, "success");
+            // The re-read brings the new saved mark.
+            void this.#invalidate();
             return;
+          } finally {
+            this.#saving = false;
           }
-          showToast(result.value.message ?? activityTexts.saved, "success");
-          // The re-read brings the new saved mark.
-          void this.#invalidate();
-          return;
         }
         case "uploadActivity": {
           this.#lastUpload = "none";

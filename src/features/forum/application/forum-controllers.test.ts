@@ -304,6 +304,35 @@ describe("ForumDetailController", () => {
     expect(getDetail).toHaveBeenCalledTimes(1);
   });
 
+  // Both toggle on the server, and the page shows the change only once the discussion is read
+  // again: a second request while the first is on its way would undo it.
+  it.each(["like", "bookmark"] as const)(
+    "sends one %s for a double tap, and the next tap once it is answered",
+    async (type) => {
+      const answers: Array<() => void> = [];
+      const command = vi.fn(
+        () => new Promise<ReturnType<typeof right>>((answer) => answers.push(() => answer(right({})))),
+      );
+      const controller = new ForumDetailController(
+        repo({ [type]: command }),
+        vi.fn(),
+        new QueryClient(),
+        async () => undefined,
+      );
+      const taps = [controller.on({ type, id: 6 }), controller.on({ type, id: 6 })];
+      await new Promise((r) => setTimeout(r, 0));
+      expect(command).toHaveBeenCalledTimes(1);
+      for (const answer of answers.splice(0)) answer();
+      await Promise.all(taps);
+
+      const next = controller.on({ type, id: 6 });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(command).toHaveBeenCalledTimes(2);
+      for (const answer of answers.splice(0)) answer();
+      expect(await next).toBe("done");
+    },
+  );
+
   it("a refused like changes nothing and marks nothing stale", async () => {
     const changed = vi.fn(async () => undefined);
     const toast = vi.fn();

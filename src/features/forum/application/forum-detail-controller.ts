@@ -79,6 +79,8 @@ const toState = (result: Either<FailureResponse, ForumDetail>): ForumDetailState
  */
 export class ForumDetailController extends Controller<ForumDetailEvent, ForumDetailState> {
   #lastOutcome: ActionOutcome = "done";
+  /** The likes and saves on their way. */
+  readonly #toggling = new Set<"like" | "bookmark">();
   readonly #read: WatchedRead<ForumDetail>;
 
   constructor(
@@ -109,6 +111,13 @@ export class ForumDetailController extends Controller<ForumDetailEvent, ForumDet
       if (result !== undefined) this.emit(toState(result));
       return;
     }
+    // A like and a save toggle on the server, and the page shows the change only once the
+    // discussion is read again: a second tap meanwhile would undo the first.
+    const toggle = event.type === "like" || event.type === "bookmark" ? event.type : undefined;
+    if (toggle !== undefined) {
+      if (this.#toggling.has(toggle)) return;
+      this.#toggling.add(toggle);
+    }
     const [call, success] = this.#action(event);
     try {
       const result = await call();
@@ -123,6 +132,8 @@ export class ForumDetailController extends Controller<ForumDetailEvent, ForumDet
     } catch (e) {
       this.#lastOutcome = "failed";
       this.toast(e instanceof Error ? e.message : String(e), "error");
+    } finally {
+      if (toggle !== undefined) this.#toggling.delete(toggle);
     }
   }
 

@@ -274,6 +274,44 @@ describe("FoodDetailController", () => {
     expect(crm).toHaveBeenCalledTimes(2);
   });
 
+  // Both are toggles on the server: a second request while the first is on its way would undo it.
+  it.each(["like", "bookmark"] as const)(
+    "sends one %s for a double tap, and the next tap once it is answered",
+    async (type) => {
+      const repo = new FakeDetail();
+      const answers: Array<() => void> = [];
+      // Typed loosely: the one fake answers for either toggle.
+      (repo[type] as ReturnType<typeof vi.fn>).mockImplementation(
+        () =>
+          new Promise((answer) =>
+            answers.push(() =>
+              answer(
+                right({
+                  status: {} as never,
+                  message: { getOrElse: (f: string) => f } as never,
+                  data: { liked: true, totalLikes: 4, bookmark: true },
+                } as never),
+              ),
+            ),
+          ),
+      );
+      const c = new FoodDetailController(repo, queries());
+      await c.on({ type: "fetchDetail", id: "57", reset: true });
+      const taps = [c.on({ type, id: "57" }), c.on({ type, id: "57" })];
+      await new Promise((r) => setTimeout(r, 0));
+      expect(repo[type]).toHaveBeenCalledTimes(1);
+      for (const answer of answers.splice(0)) answer();
+      await Promise.all(taps);
+      expect(toasts.filter(([, status]) => status === "success")).toHaveLength(1);
+
+      const next = c.on({ type, id: "57" });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(repo[type]).toHaveBeenCalledTimes(2);
+      for (const answer of answers.splice(0)) answer();
+      await next;
+    },
+  );
+
   it("a newer load takes over: the earlier request is aborted and its late reply is never shown nor recorded", async () => {
     const repo = new FakeDetail();
     const pending: Array<{ signal?: AbortSignal; answer: (r: Either<FailureResponse, FoodDetail>) => void }> =

@@ -75,7 +75,14 @@ export class FoodDetailController extends Controller<FoodDetailEvent, FoodDetail
     }
   }
 
+  /** The likes and saves on their way. */
+  readonly #sending = new Set<"like" | "bookmark">();
+
   async #command(kind: "like" | "bookmark", id: string): Promise<void> {
+    // Both toggle on the server, and the page shows the change only once it is read again: a
+    // second tap meanwhile would undo the first.
+    if (this.#sending.has(kind)) return;
+    this.#sending.add(kind);
     try {
       const result = kind === "like" ? await this.repository.like(id) : await this.repository.bookmark(id);
       if (result.tag === "left") {
@@ -90,6 +97,8 @@ export class FoodDetailController extends Controller<FoodDetailEvent, FoodDetail
       void this.queries.invalidateQueries({ queryKey: foodKeys.all });
     } catch (error) {
       this.emit({ kind: "error", error: thrownFailure(error) });
+    } finally {
+      this.#sending.delete(kind);
     }
   }
 
