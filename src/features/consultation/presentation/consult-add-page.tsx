@@ -4,6 +4,7 @@ import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import type { Navigator } from "../../../shell/navigation/navigator";
@@ -18,7 +19,7 @@ import { ImagePickerWidget } from "../../../ui/photo-row/image-picker-widget";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
-import { ConsultAddController } from "../application/consult-add-controller";
+import { ConsultAddController, type ConsultAddEvent } from "../application/consult-add-controller";
 import { consultKeys } from "../application/consult-keys";
 import {
   consultAgeProvider,
@@ -31,6 +32,7 @@ import {
 } from "../application/consult-module";
 import { consultMineSort } from "../domain/consult-list-records";
 import {
+  type ConsultQuestion,
   emptyCategory,
   emptySubCategory,
   messageFailure,
@@ -124,10 +126,37 @@ export function landOnMyQuestions(form: Navigator | undefined): void {
   void target?.pushNamed("consult-my-question");
 }
 
+/** The edits that bring a new form's question to one written before. */
+function refilled(q: ConsultQuestion): ConsultAddEvent[] {
+  const events: ConsultAddEvent[] = [
+    { type: "titleChanged", title: q.title },
+    { type: "messageChanged", message: q.message },
+  ];
+  const age = q.ageRangeV2[0];
+  if (age !== undefined) events.push({ type: "ageChanged", age });
+  // The category first: choosing it clears the sub-category.
+  if (q.category.id !== 0) events.push({ type: "categoryChanged", category: q.category });
+  if (q.subCategory.id !== 0) events.push({ type: "subCategoryChanged", subCategory: q.subCategory });
+  if (q.isAnonym) events.push({ type: "anonymChanged" });
+  return events;
+}
+
 /** "Kirim Pertanyaan": the question form. A refused post keeps everything on the form. */
 export function ConsultAddPage() {
   registerConsultModule();
-  const [state, controller] = useController(() => new ConsultAddController(consultRepository(), toast));
+  // A post refused because the session ended closes the form with the session; once the same
+  // account signs in again the form opens again with what was written and picked (the photos,
+  // held by their picker, are chosen again).
+  const written: ConsultQuestion | undefined = useInputKeptAcrossSignIn<ConsultQuestion>(() => {
+    const q = controller.state.question;
+    const picked = q.category.id !== 0 || q.subCategory.id !== 0 || q.ageRangeV2.length > 0;
+    return q.title !== "" || q.message !== "" || q.isAnonym || picked ? q : undefined;
+  });
+  const [state, controller] = useController(() => {
+    const made = new ConsultAddController(consultRepository(), toast);
+    if (written !== undefined) for (const event of refilled(written)) void made.add(event);
+    return made;
+  });
   // Watched while the form is open, so the pickers find the lists loaded.
   const [, categorySource] = useAppWide(consultCategoryProvider);
   const [, ageSource] = useAppWide(consultAgeProvider);
@@ -135,8 +164,8 @@ export function ConsultAddPage() {
   const [, list] = useAppWide(consultPopularControlProvider);
   const [touched, setTouched] = useState({ title: false, message: false });
   const [showAll, setShowAll] = useState(false);
-  const [title, setTitle] = useState("");
-  const [message, setMessage] = useState("");
+  const [title, setTitle] = useState(written?.title ?? "");
+  const [message, setMessage] = useState(written?.message ?? "");
   const busy = useRef(false);
   const navigator = useNavigator();
   const q = state.question;

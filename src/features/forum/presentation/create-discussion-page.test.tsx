@@ -4,6 +4,7 @@ import { right } from "../../../core/either";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
 import { serviceLocator } from "../../../core/service-locator";
+import { forgetKeptInput, keepOfferedInput } from "../../../core/state/kept-input";
 import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
@@ -39,8 +40,12 @@ afterEach(() => {
   serviceLocator.reset();
 });
 
-async function open(): Promise<{ result: Promise<unknown> }> {
-  const result = root.push({ render: () => <CreateDiscussionPage /> });
+/** Pushes the form (as the page of its route, with `asRoute`) and waits until it is drawn. */
+async function open({ asRoute = false } = {}): Promise<{ result: Promise<unknown> }> {
+  const result = root.push({
+    ...(asRoute ? { page: "forum/create" as const } : {}),
+    render: () => <CreateDiscussionPage />,
+  });
   await screen.findByRole("textbox", { name: /Judul Diskusi/ });
   return { result };
 }
@@ -113,5 +118,38 @@ describe("back from the discussion form", () => {
     appBarBack();
     await waitFor(() => expect(pageShown()).toBeNull());
     expect(question()).toBeNull();
+  });
+});
+
+describe("a session the server ended under the discussion form", () => {
+  const descriptionField = () => screen.getByRole("textbox", { name: /Deskripsi/ });
+  const anonymousTick = () => screen.getByLabelText("Tampilkan diskusi saya sebagai Anonim");
+  afterEach(() => forgetKeptInput());
+
+  it("keeps what was written for the account; the form opened again starts from it, still unsaved", async () => {
+    await open({ asRoute: true });
+    fireEvent.input(titleField(), { target: { value: "BB susah naik" } });
+    fireEvent.input(descriptionField(), { target: { value: "Sudah dua bulan beratnya tetap." } });
+    fireEvent.click(anonymousTick());
+    keepOfferedInput(101);
+    root.pop();
+    await waitFor(() => expect(pageShown()).toBeNull());
+
+    await open({ asRoute: true });
+    expect(titleField()).toHaveValue("BB susah naik");
+    expect(descriptionField()).toHaveValue("Sudah dua bulan beratnya tetap.");
+    expect(anonymousTick()).toBeChecked();
+    appBarBack();
+    expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
+  });
+
+  it("keeps nothing of a form nothing was written in: opened again, it starts as new", async () => {
+    await open({ asRoute: true });
+    keepOfferedInput(101);
+    root.pop();
+    await waitFor(() => expect(pageShown()).toBeNull());
+    await open({ asRoute: true });
+    expect(titleField()).toHaveValue("");
+    expect(descriptionField()).toHaveValue("");
   });
 });

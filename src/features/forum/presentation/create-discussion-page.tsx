@@ -1,6 +1,7 @@
 import { AlertTriangle, Check } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
@@ -70,21 +71,37 @@ const accountId = () => {
   return typeof id === "number" && id > 0 ? id : undefined;
 };
 
+/** What was written in the form, kept when the server ends the session under a post. */
+interface WrittenDiscussion {
+  readonly age: ForumCreateAge | undefined;
+  readonly category: ForumCreateAgeCategory | undefined;
+  readonly title: string;
+  readonly description: string;
+  readonly anonymous: boolean;
+}
+
 /** The form that starts a discussion: age range, category, title, description, picture and terms. */
 export function CreateDiscussionPage() {
   const navigator = useNavigator();
   const [ages, agesController] = useController(createAgesController);
   const [create, createController] = useController(() => createForumCreateController(accountId));
-  const [age, setAge] = useState<ForumCreateAge | undefined>();
-  const [category, setCategory] = useState<ForumCreateAgeCategory | undefined>();
-  const [title, setTitle] = useState("");
-  const [description, setDescription] = useState("");
-  const [anonymous, setAnonymous] = useState(false);
+  // A post refused because the session ended closes the form with the session; once the same
+  // account signs in again the form opens again with what was written (the picture, held by its
+  // picker, is chosen again).
+  const written: WrittenDiscussion | undefined = useInputKeptAcrossSignIn<WrittenDiscussion>(
+    (): WrittenDiscussion | undefined =>
+      hasChanges() ? { age, category, title, description, anonymous } : undefined,
+  );
+  const [age, setAge] = useState<ForumCreateAge | undefined>(written?.age);
+  const [category, setCategory] = useState<ForumCreateAgeCategory | undefined>(written?.category);
+  const [title, setTitle] = useState(written?.title ?? "");
+  const [description, setDescription] = useState(written?.description ?? "");
+  const [anonymous, setAnonymous] = useState(written?.anonymous ?? false);
   const [photos, setPhotos] = useState<readonly File[]>([]);
   const posting = useRef(false);
   // What the user chose or typed, all lost when the page closes; the terms tick is stored, so it
   // is no change.
-  const hasChanges = () =>
+  const hasChanges = (): boolean =>
     age !== undefined ||
     category !== undefined ||
     title.length > 0 ||
