@@ -1,5 +1,6 @@
 import { onlineManager } from "@tanstack/query-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetSessionScope } from "../core/state/session-scope";
 import { followKept } from "./kept-links";
 
 describe("followKept", () => {
@@ -36,5 +37,17 @@ describe("followKept", () => {
     onlineManager.setOnline(true);
     await kept;
     expect(opened).toEqual(["home tab"]);
+  });
+
+  it("drops a link kept for a session that has ended since: the next person is not taken to it", async () => {
+    const opened: string[] = [];
+    onlineManager.setOnline(false);
+    const kept = followKept(link(opened, "order of the first account"));
+    await Promise.resolve();
+    // Signed out while still offline; the connection comes back under the next person.
+    resetSessionScope();
+    onlineManager.setOnline(true);
+    await kept;
+    expect(opened).toEqual([]);
   });
 });

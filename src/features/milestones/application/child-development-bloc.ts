@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { type ChildDevelopmentV1, emptyChildDevelopmentV1 } from "../domain/legacy-records";
 import type { LegacyMilestoneRepository } from "../infrastructure/legacy-milestone-repository";
@@ -13,18 +14,30 @@ export class ChildDevelopmentBloc {
   /** No value until the first selection: the page shows its placeholder until then. */
   readonly loadingSelected = new BehaviorSubject<boolean | undefined>(undefined);
 
+  /**
+   * The sessions ended so far: an item a link opened for an account that has signed out since
+   * is not the next account's to see.
+   */
+  #sessionsEnded = 0;
+
   constructor(
     private readonly repository: () => Pick<LegacyMilestoneRepository, "detail"> = () =>
       legacyMilestoneRepository(),
-  ) {}
+  ) {
+    onSessionReset(() => {
+      this.#sessionsEnded += 1;
+    });
+  }
 
   async setSelect(id: number): Promise<void> {
+    const asked = this.#sessionsEnded;
     this.loadingSelected.next(true);
     this.selected.next(emptyChildDevelopmentV1());
     try {
-      this.selected.next(await this.repository().detail(id));
+      const item = await this.repository().detail(id);
+      if (asked === this.#sessionsEnded) this.selected.next(item);
     } finally {
-      this.loadingSelected.next(false);
+      if (asked === this.#sessionsEnded) this.loadingSelected.next(false);
     }
   }
 }

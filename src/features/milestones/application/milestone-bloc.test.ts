@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ShareUrl } from "../../../core/domain/share-url";
+import { resetSessionScope } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { childDevelopmentV1FromJson, milestoneListFromJson } from "../infrastructure/legacy-dtos";
 import type { LegacyMilestoneRepository, StoreOutcome } from "../infrastructure/legacy-milestone-repository";
 import { ChildDevelopmentBloc } from "./child-development-bloc";
@@ -139,5 +141,66 @@ describe("ChildDevelopmentBloc", () => {
     await done;
     expect(seen).toEqual([undefined, { activities: [] }, { id: 5121, activities: [] }]);
     expect(bloc.loadingSelected.getValue()).toBe(false);
+  });
+});
+
+describe("a reply that lands after the account signed out", () => {
+  const rows = milestoneListFromJson([
+    { id: 511, title: "Berjalan", age: { id: 6, name: "Usia 12-18 Bulan" } },
+  ]);
+  const late = <T>() => {
+    let answer: (value: T) => void = () => undefined;
+    const asked = new Promise<T>((resolve) => {
+      answer = resolve;
+    });
+    return { asked, answer: (value: T) => answer(value) };
+  };
+
+  it.each([
+    ["a category's milestones", (bloc: MilestoneBloc) => bloc.getMilestone("Motorik"), "milestones"],
+    ["a milestone's activities", (bloc: MilestoneBloc) => bloc.getChildDevelopment(511), "childDevelopment"],
+    ["the child's age range", (bloc: MilestoneBloc) => bloc.getChild(), "selectedAgeRange"],
+    [
+      "the range's newer milestones",
+      (bloc: MilestoneBloc) => {
+        bloc.setSelectedAgeIndex(3);
+        return bloc.getOverview2();
+      },
+      "newMilestones",
+    ],
+  ] as const)("leaves %s of the closed account out of the next one's pages", async (_, read, field) => {
+    const reply = late<never>();
+    const bloc = new MilestoneBloc(
+      () =>
+        ({
+          milestones: () => reply.asked,
+          childDevelopment: () => reply.asked,
+          overview: () => reply.asked,
+          milestones2: async () => [],
+        }) as unknown as LegacyMilestoneRepository,
+      () => ({ recomended: () => reply.asked }),
+    );
+    const leave = resetSubjectsWithSession(bloc);
+    const done = read(bloc);
+    resetSessionScope();
+    reply.answer((field === "selectedAgeRange" ? { ageInMonth: 14 } : rows) as never);
+    await done;
+    expect(bloc[field].getValue()).toBeUndefined();
+    expect(bloc.milestonesFailed.getValue()).toBe(false);
+    expect(bloc.childDevelopmentFailed.getValue()).toBe(false);
+    leave();
+  });
+
+  it("leaves the item a link opened for the closed account out of the next one's page", async () => {
+    const reply = late<{ id?: number; activities: [] }>();
+    const bloc = new ChildDevelopmentBloc(() => ({ detail: () => reply.asked }));
+    const leave = resetSubjectsWithSession(bloc);
+    const done = bloc.setSelect(5121);
+    resetSessionScope();
+    reply.answer({ id: 5121, activities: [] });
+    await done;
+    expect(bloc.selected.getValue()).toBeUndefined();
+    expect(bloc.loadingSelected.getValue()).toBeUndefined();
+    leave();
   });
 });

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
@@ -57,11 +58,21 @@ export class MilestoneBloc {
   readonly loadingStore = new BehaviorSubject<boolean>(false);
   childAgeInMonth = 0;
 
+  /**
+   * The sessions ended so far. A read answers the account that asked: a reply landing after its
+   * sign-out would fill the next account's pages with the closed account's milestones.
+   */
+  #sessionsEnded = 0;
+
   constructor(
     private readonly repository: () => LegacyMilestoneRepository = () => legacyMilestoneRepository(),
     private readonly childRepository: () => Pick<ChildRepositoryV1, "recomended"> = () =>
       new ChildRepositoryV1(),
-  ) {}
+  ) {
+    onSessionReset(() => {
+      this.#sessionsEnded += 1;
+    });
+  }
 
   getAgeRangeId(months: number): number {
     return getAgeRangeId(months);
@@ -77,7 +88,9 @@ export class MilestoneBloc {
   }
 
   async getChild(): Promise<number> {
+    const asked = this.#sessionsEnded;
     const child = await this.childRepository().recomended();
+    if (asked !== this.#sessionsEnded) return 0;
     const age = child.ageInMonth ?? 0;
     this.childAgeInMonth = age;
     const index = getAgeRangeId(age);
@@ -99,21 +112,28 @@ export class MilestoneBloc {
   async getOverview2(): Promise<void> {
     const index = this.selectedAgeIndex.getValue();
     if (index === undefined) return;
+    const asked = this.#sessionsEnded;
     await this.repository().overview(index + 1);
+    if (asked !== this.#sessionsEnded) return;
     const now = this.selectedAgeIndex.getValue() ?? index;
     const responses = await this.repository().milestones2(now + 1);
+    if (asked !== this.#sessionsEnded) return;
     this.newMilestones.next({ responses });
   }
 
   async getMilestone(type: string): Promise<void> {
+    const asked = this.#sessionsEnded;
     const milestones = await this.repository().milestones({ type });
+    if (asked !== this.#sessionsEnded) return;
     this.milestonesFailed.next(milestones === undefined);
     if (milestones !== undefined) this.milestones.next(milestones);
   }
 
   async getChildDevelopment(milestoneId: number): Promise<void> {
     this.selectedMilestoneId.next(milestoneId);
+    const asked = this.#sessionsEnded;
     const items = await this.repository().childDevelopment({ milestone_id: milestoneId });
+    if (asked !== this.#sessionsEnded) return;
     this.childDevelopmentFailed.next(items === undefined);
     if (items !== undefined) this.childDevelopment.next(items);
   }
