@@ -1,6 +1,7 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { onCodeCannotMend, prepareCodeMending } from "../core/code/load-chunk";
+import { retriedOnReturn } from "../core/connectivity/connection-return";
 import { fetchedOnce } from "../core/utils/fetched-once";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
@@ -66,8 +67,10 @@ export function startApp(container: HTMLElement): void {
     .then(() => Promise.all([reloadKept(), prepareCodeMending()]))
     .then(([m]) => m.reopenAfterReload())
     .catch((error: unknown) => crashReporting.recordError(error, "pages kept for a reload"));
+  // Nothing else asks for the back keys' code: what did not come offline is asked again once the
+  // connection is back, or back would leave the app for the rest of the run.
   void afterFirstScreen()
-    .then(() => import("./back-keys"))
+    .then(() => retriedOnReturn(() => import("./back-keys")))
     .then((m) => m.installBackKeys())
     .catch((error: unknown) => crashReporting.recordError(error, "back keys"));
 

@@ -1,3 +1,4 @@
+import { retriedOnReturn } from "../core/connectivity/connection-return";
 import { authBloc } from "../features/auth";
 import { childListProvider, selectAppMode, userModeController } from "../features/children";
 import { loadEventBloc } from "../features/events";
@@ -107,9 +108,10 @@ export function prepareDeepLinkNavigation(deps: DeepLinkNavigationDeps = {}): vo
   // An expert's comment opens the consultation's profile sheet; the thread cannot import the
   // consultation feature, whose question page embeds the thread. Wired once the first screen is
   // done: a start by a launch link prepares this at once, and the comments' chunks (some forty)
-  // would go before the linked page's own.
+  // would go before the linked page's own. Nothing else wires it: code that did not come offline
+  // is asked again once the connection is back.
   void afterFirstScreen()
-    .then(() => import("../features/comments/application/comment-ports"))
+    .then(() => retriedOnReturn(() => import("../features/comments/application/comment-ports")))
     .then((m) =>
       m.configureComments({
         openExpertProfile: (expert) =>

@@ -1,10 +1,18 @@
+import { onlineManager } from "@tanstack/query-core";
 import { act, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from "../platform/first-screen";
 import { Navigator, NavigatorKey } from "../shell/navigation/navigator";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 import { showModal } from "../ui/dialogs/show-modal";
 import { DeferredModalOverlay } from "./deferred-modal-overlay";
+
+const overlayCode = vi.hoisted(() => ({ offline: false }));
+vi.mock("../ui/dialogs/modal-overlay", async (importOriginal) => {
+  if (overlayCode.offline)
+    throw new TypeError("Failed to fetch dynamically imported module: modal-overlay.js");
+  return importOriginal();
+});
 
 function rootWithKey(): Navigator {
   const key = new NavigatorKey("root");
@@ -15,11 +23,36 @@ function rootWithKey(): Navigator {
 }
 
 afterEach(() => {
+  overlayCode.offline = false;
+  onlineManager.setOnline(true);
   resetFirstScreen();
   setModalNavigatorKey(undefined);
 });
 
 describe("the deferred modal overlay", () => {
+  // First: once the overlay's code has come, the module keeps it for the run.
+  it("draws a dialog pushed while its code could not come offline, once the connection is back", async () => {
+    onlineManager.setEventListener(() => undefined);
+    onlineManager.setOnline(false);
+    overlayCode.offline = true;
+    holdUntilFirstScreen();
+    rootWithKey();
+    render(<DeferredModalOverlay />);
+    act(() => {
+      void showModal(() => <p>dialog luring</p>, {
+        kind: "dialog",
+        label: "Dialog luring",
+        dismissible: true,
+      });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText("dialog luring")).toBeNull();
+    // The connection returns; nothing else is pushed or tapped.
+    overlayCode.offline = false;
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByText("dialog luring")).toBeVisible();
+  });
+
   it("draws a dialog pushed before the first screen is done, and closes it", async () => {
     holdUntilFirstScreen();
     const root = rootWithKey();

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from "react";
 import type { Subscription } from "rxjs";
+import { retriedOnReturn } from "../core/connectivity/connection-return";
 import { afterFirstScreen } from "../platform/first-screen";
 import { getModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 
@@ -27,7 +28,9 @@ export function DeferredModalOverlay() {
     const load = () => {
       if (wanted) return;
       wanted = true;
-      loadOverlay().then(
+      // Code that did not come offline is asked again once the connection is back: a modal pushed
+      // meanwhile waits on the stack, and nothing else would ask again for it.
+      retriedOnReturn(loadOverlay).then(
         (component) => live && setOverlay(() => component),
         () => {
           wanted = false;

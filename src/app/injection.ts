@@ -1,3 +1,4 @@
+import { retriedOnReturn } from "../core/connectivity/connection-return";
 import { Connectivity, type IConnectivity } from "../core/connectivity/connectivity";
 import { setSessionRefusalHandler } from "../core/http/session-refusal";
 import { VezApiProvider } from "../core/http/vez-api-provider";
@@ -175,9 +176,16 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // A launch link may open the guide before the first screen is done: then the port comes as
     // soon as the home shows and the linked page's code is in (the guide's code brings the port's
     // with it; another page's chunks are not held behind the port's, some forty on a slow link).
+    // Nothing else hands it in: code that did not come offline is asked again once the
+    // connection is back.
     void (mayOpenAPageAtStart() ? afterLinkedPageAhead() : afterFirstScreen())
-      .then(() => import("../features/directory/application/complaint-menu-port"))
-      .then((m) => m.configureDirectory({ complaintMenu: homeBloc.complaintMenu }))
+      .then(() =>
+        retriedOnReturn(() =>
+          import("../features/directory/application/complaint-menu-port").then((m) =>
+            m.configureDirectory({ complaintMenu: homeBloc.complaintMenu }),
+          ),
+        ),
+      )
       .catch((error: unknown) => crashReporting.recordError(error, "complaint menu port"));
     // A tick on the checklist moves the dashboard's child summary.
     configureMilestones({ childSummaryKey: homeKeys.childSummary() });

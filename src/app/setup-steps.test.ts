@@ -1,4 +1,6 @@
+import { onlineManager } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HiveStorage } from "../core/storage/hive-storage";
 import {
   afterFirstScreen,
   firstScreenShown,
@@ -22,6 +24,17 @@ vi.mock("../platform/hold-system-arrivals", () => ({
   holdSystemArrivals: () => Promise.resolve(),
   opensAPage: () => new Promise<boolean>(() => {}),
 }));
+
+const unreadableLogin = vi.hoisted(() => ({ offline: false, told: 0 }));
+vi.mock("./unreadable-login", () => {
+  if (unreadableLogin.offline)
+    throw new TypeError("Failed to fetch dynamically imported module: unreadable-login.js");
+  return {
+    tellUnreadableLogin: () => {
+      unreadableLogin.told += 1;
+    },
+  };
+});
 
 const settled = async (promise: Promise<unknown>) => {
   let done = false;
@@ -84,5 +97,25 @@ describe("a start by a launch link", () => {
 
     linkedPageIn();
     await vi.waitFor(() => expect(startAttribution).toHaveBeenCalledOnce());
+  });
+});
+
+describe("a start whose stored login could not be read", () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("tells the user to sign in again once the connection is back, when the telling's code did not come offline", async () => {
+    // The box holds no login any more after this start, so no later start would tell it.
+    vi.spyOn(HiveStorage, "instance", "get").mockReturnValue({ box: { unreadKeys: ["token"] } } as never);
+    onlineManager.setEventListener(() => undefined);
+    onlineManager.setOnline(false);
+    unreadableLogin.offline = true;
+    void appSetupPlan()
+      .rest.find((s) => s.name === "tellUnreadableLogin")
+      ?.run();
+    await settled(Promise.resolve());
+    expect(unreadableLogin.told).toBe(0);
+    unreadableLogin.offline = false;
+    onlineManager.setOnline(true);
+    await vi.waitFor(() => expect(unreadableLogin.told).toBe(1));
   });
 });

@@ -93,10 +93,14 @@ function configureOlderApiClient(): void {
   ApiProvider.configure(olderClientSettings(requestHeaderSources(serviceLocator)));
 }
 
-/** What the box could not read is looked at by code of its own, fetched only when there is some. */
+/**
+ * What the box could not read is looked at by code of its own, fetched only when there is some.
+ * No later start tells it (this one's restore deletes what could not be read), so code that did
+ * not come offline is asked again once the connection is back.
+ */
 function tellUnreadableLogin(): void {
   if (HiveStorage.instance.box.unreadKeys.length === 0) return;
-  void import("./unreadable-login").then((m) => m.tellUnreadableLogin());
+  void retriedOnReturn(() => import("./unreadable-login").then((m) => m.tellUnreadableLogin()));
 }
 
 function addConnectivityListener(): void {

@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { onlineManager } from "@tanstack/query-core";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import { DefaultNumber, Description, PageUrl } from "../../../core/domain/value-objects";
 import { Color } from "../../../core/utils/hex-color";
 import { screeningKeys } from "../application/screening-keys";
@@ -105,5 +107,43 @@ describe("ScreeningQuestionnairePage", () => {
     await waitFor(() => expect(h.root.top).toMatchObject({ page: "education/dsa" }));
     // A result's link names no page source: the directory sends no entry event for it.
     expect(h.root.top?.args).toEqual({ q });
+  });
+});
+
+describe("a question that could not be read as the connection went", () => {
+  it.each([
+    ["the age question", "Lanjut", "Jawaban 11", "fetchQuestionInitial"],
+    ["the questionnaire's questions", "Jawaban 11", "Jawaban 102", "fetchQuestionList"],
+  ] as const)("asks %s again by itself once the connection is back", async (_, tap, shown, read) => {
+    const asked: string[] = [];
+    const offline = { message: "Network Error", stateType: ErrorStateType.connection };
+    const once = <T,>(name: string, value: T) => {
+      asked.push(name);
+      return name === read && asked.filter((n) => n === name).length === 1
+        ? failed<T>(offline)
+        : answered(value);
+    };
+    await setUpScreeningPage(
+      () => <ScreeningQuestionnairePage topic={{ id: 1, name: "Skrining Autisme" }} />,
+      {
+        repository: fakeRepository({
+          fetchQuestionInitial: () => once("fetchQuestionInitial", question(0, [11], "age")),
+          fetchQuestionStart: () => once("fetchQuestionStart", { result: { id: new DefaultNumber(57) } }),
+          fetchQuestionList: () => once("fetchQuestionList", [question(1, [101, 102], "finish")]),
+        }),
+      },
+    );
+    try {
+      if (tap !== "Lanjut") fireEvent.click(await screen.findByRole("button", { name: "Lanjut" }));
+      act(() => onlineManager.setOnline(false));
+      fireEvent.click(await screen.findByRole("button", { name: tap }));
+      expect(await screen.findByRole("alert")).toBeInTheDocument();
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByRole("button", { name: shown })).toBeInTheDocument();
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(asked.filter((n) => n === read)).toHaveLength(2);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

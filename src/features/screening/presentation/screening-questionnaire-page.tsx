@@ -10,6 +10,7 @@ import { showModal } from "../../../ui/dialogs/show-modal";
 import { HyphenatedWordsWhole } from "../../../ui/layout/hyphenated-words";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
+import { useReadAgainOnReturn } from "../../../ui/state-views/page-state-views";
 import { colors } from "../../../ui/theme";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { childDefaultProvider } from "../../children";
@@ -99,6 +100,11 @@ export function ScreeningQuestionnairePage({ topic: args }: Params) {
     }
   };
 
+  const retryQuestion = () => void chatController.on({ type: "retry" });
+  // A question that could not be read as the connection went is asked again once it is back,
+  // without waiting for a tap on the chat's retry.
+  useReadAgainOnReturn(chat.failure !== undefined, retryQuestion);
+
   const onDownloadResult = () => {
     const { resultId } = chatController.state;
     if (resultId === undefined) return;
@@ -156,7 +162,7 @@ export function ScreeningQuestionnairePage({ topic: args }: Params) {
             result={result}
             onAnswer={onAnswerChat}
             onRetry={submit}
-            onRetryQuestion={() => void chatController.on({ type: "retry" })}
+            onRetryQuestion={retryQuestion}
           />
         </PageMain>
       )}
