@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import { NumberValue } from "../../../core/domain/value-objects";
 import { Child, childDefaultProvider, UserModeController, userModeController } from "../../children";
 import { PumpingType } from "../../trackers";
@@ -10,12 +11,18 @@ import type {
 import { PumpingTrackerHomeState } from "../application/pumping-home-controller";
 import { amountQuietMs, PumpingTrackerStopwatchWidget } from "./pumping-stopwatch-widget";
 
-function setUp(pumpingValue?: number) {
+function setUp(
+  pumpingValue?: number,
+  answer: (
+    event: PumpingTrackerHomeEvent,
+    sent: readonly PumpingTrackerHomeEvent[],
+  ) => PumpingTrackerHomeState = () => PumpingTrackerHomeState.initial,
+) {
   const sent: PumpingTrackerHomeEvent[] = [];
   const controller = {
     on: vi.fn(async (event: PumpingTrackerHomeEvent) => {
       sent.push(event);
-      return PumpingTrackerHomeState.initial;
+      return answer(event, sent);
     }),
   } as unknown as PumpingTrackerHomeController;
   render(
@@ -114,6 +121,48 @@ describe("PumpingTrackerStopwatchWidget", () => {
     expect(amounts(sent)).toEqual([10]);
     await act(async () => void vi.advanceTimersByTime(amountQuietMs * 2));
     expect(amounts(sent)).toEqual([10]);
+  });
+
+  it.each([
+    ["no answer", { stateType: ErrorStateType.connection }],
+    ["a server fault", { statusCode: 500, stateType: ErrorStateType.other }],
+  ] as const)(
+    "Selesai ends nothing when that change met %s, and sends it again on the next press",
+    async (_, failure) => {
+      const refused = { ...PumpingTrackerHomeState.initial, errorLoadTrackerData: failure };
+      const { sent } = setUp(undefined, (event, all) =>
+        event.type === "updatePumpingValue" && amounts([...all]).length === 1
+          ? refused
+          : PumpingTrackerHomeState.initial,
+      );
+      plus();
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Selesai" }));
+      });
+      // The record would be saved without the amount the card shows.
+      expect(sent.map((e) => e.type)).toEqual(["updatePumpingValue"]);
+      expect(field().value).toBe("10");
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Selesai" }));
+      });
+      expect(sent.map((e) => e.type)).toEqual(["updatePumpingValue", "updatePumpingValue", "endTracker"]);
+      expect(amounts(sent)).toEqual([10, 10]);
+    },
+  );
+
+  it("a change the server refused does not hold the end back: the session it names is likely gone", async () => {
+    const refused = {
+      ...PumpingTrackerHomeState.initial,
+      errorLoadTrackerData: { statusCode: 404, stateType: ErrorStateType.other },
+    };
+    const { sent } = setUp(undefined, (event) =>
+      event.type === "updatePumpingValue" ? refused : PumpingTrackerHomeState.initial,
+    );
+    plus();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Selesai" }));
+    });
+    expect(sent.map((e) => e.type)).toEqual(["updatePumpingValue", "endTracker"]);
   });
 
   it("a session past its first minute ends at once without an amount", async () => {

@@ -14,6 +14,7 @@ import {
   AmountStepper,
   childForTap,
   endWithoutChildText,
+  isRefusal,
   isTrackerGuestMode,
   PumpingType,
   sendTrackerEvent,
@@ -182,11 +183,18 @@ export function PumpingTrackerStopwatchWidget({
     if (busy.current) return;
     busy.current = true;
     try {
+      // An amount still waiting, or one whose send just before an earlier press failed, goes
+      // first. Unanswered, the session keeps running, so the record is never saved without the
+      // amount the card shows; refused, the session itself is likely gone, and the end's own
+      // refusal reads the home again.
       const waiting = pending.current;
-      if (waiting !== undefined && debouncer.current.isPending) {
+      if (waiting !== undefined) {
         debouncer.current.cancel();
-        pending.current = undefined;
-        await sendAmount(waiting);
+        const sent = await sendAmount(waiting);
+        if (!sent) return;
+        const failure = sent.errorLoadTrackerData;
+        if (failure !== undefined && !isRefusal(failure)) return;
+        if (pending.current === waiting) pending.current = undefined;
       }
       const state = await controller.on(
         PumpingTrackerHomeEvent.endTracker(childId, pumpingCode(selectedType)),

@@ -417,3 +417,27 @@ describe("a session the server ended under the form", () => {
     expect(screen.queryByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeNull();
   });
 });
+
+describe("a delete still on its way", () => {
+  it("sends once, however often the delete is confirmed meanwhile", async () => {
+    const record = sleepRecordsOf(501)[0];
+    if (!record) throw new Error("fixture sleep missing");
+    setFault({ path: "tracker/sleep/data/*", method: "DELETE", fault: { kind: "slow", ms: 300 }, times: 2 });
+    const { result } = await open({
+      id: record.id,
+      startDateTime: new Date(record.start),
+      endDateTime: new Date(record.end),
+    });
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent.click(screen.getByRole("button", { name: "Hapus catatan tidur" }));
+      fireEvent.click(
+        within(await screen.findByTestId("delete-dialog")).getByRole("button", { name: "Ya, saya yakin" }),
+      );
+      await settle();
+    }
+    expect(await result).toBe(true);
+    await settle();
+    expect(recordedRequests({ path: `tracker/sleep/data/${record.id}`, method: "DELETE" })).toHaveLength(1);
+    expect(toastTexts()).not.toContain(texts().failureFallback);
+  });
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
@@ -78,6 +78,18 @@ export function SleepTrackerDetailPage({
   const [state, controller] = useController(createController);
   const { page, isEditing, birthday, last, hasChild, askForChild } = useTrackerEntryPage(id);
   const changes = useEntryChanges(() => controller.state);
+  // One save or delete at a time: the delete button stays live while a request runs, so a delete
+  // confirmed again before the first was answered would send a second one (refused, told as a failure).
+  const busy = useRef(false);
+  const once = async (run: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await run();
+    } finally {
+      busy.current = false;
+    }
+  };
   // A save the server refused because the session ended keeps this for the parent's next sign-in.
   const typed = useInputKeptAcrossSignIn<TypedEntry>(() => {
     if (!changes.hasChanges()) return undefined;
@@ -124,11 +136,12 @@ export function SleepTrackerDetailPage({
     }
   }, [controller]);
 
-  const save = () => {
-    sendTrackerEvent("btSaveSleepButton");
-    CleverTap.sendEvent({}, "btSleepInputManual");
-    void controller.add(SleepTrackerDetailEvent.addTracker(isEditing ? id : undefined, page));
-  };
+  const save = () =>
+    void once(async () => {
+      sendTrackerEvent("btSaveSleepButton");
+      CleverTap.sendEvent({}, "btSleepInputManual");
+      await controller.add(SleepTrackerDetailEvent.addTracker(isEditing ? id : undefined, page));
+    });
 
   const onSave = () => {
     const s = controller.state;
@@ -154,10 +167,12 @@ export function SleepTrackerDetailPage({
     sendTrackerEvent("btDeleteSleepButton");
     void showDeleteDialog({
       trackerType: TrackerType.sleep,
-      onConfirm: async (dialog) => {
+      onConfirm: (dialog) => {
         dialog.close();
-        const after = await controller.on(SleepTrackerDetailEvent.deleteTracker(id));
-        if (!after.error) page.close(true);
+        void once(async () => {
+          const after = await controller.on(SleepTrackerDetailEvent.deleteTracker(id));
+          if (!after.error) page.close(true);
+        });
       },
     });
   };
