@@ -16,6 +16,10 @@ const ownChunks = [
   // The loader asks for its mender as a file that needs no mending: it must import nothing the
   // first load lacks.
   /[\\/]src[\\/]core[\\/]code[\\/]chunk-mender\.ts$/,
+  // What the forms keep across a session the server ended: many pages' forms use it, a linked
+  // page's among them, whose chunk it would join, and every other form would then fetch that
+  // page's code with it.
+  /[\\/]src[\\/](core[\\/]state|shell[\\/]navigation)[\\/]kept-input\.ts$/,
 ];
 
 /**
