@@ -1,8 +1,14 @@
-import { createEvent, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { act, createEvent, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
-import { recordedRequests } from "../../../../fake-backend/node";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { NumberValue } from "../../../core/domain/value-objects";
+import { setSessionRefusalHandler } from "../../../core/http/session-refusal";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { configureShell } from "../../../shell/navigation/shell-hooks";
 import { untilBeforeTheFrame } from "../../../test/before-the-frame";
+import { Child, childDefaultProvider } from "../../children";
 import { FeedingType } from "../domain/feeding-home-record";
 import { setUpFeedingPage, tearDownFeedingPage } from "./feeding-page-test-harness";
 import { FeedingTrackerDetailPage, type FeedingTrackerDetailPageProps } from "./feeding-tracker-detail-page";
@@ -157,4 +163,101 @@ describe("back from the feeding form", () => {
       expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
     },
   );
+});
+
+describe("a session the server ended under the feeding form", () => {
+  const page = "baby-tracker/feeding/detail" as const;
+  const form = () => screen.queryByTestId("feeding-detail-page");
+  const note = () => screen.getByRole("textbox", { name: "Catatan" });
+  const amountField = () => screen.getByTestId("feeding-detail-amount");
+
+  /**
+   * The list under the form, the page table building the form with its arguments, and the rule a
+   * 401 runs by: the input of the open forms kept for Siti, then her pages closed with the session.
+   */
+  async function setUp() {
+    const harness = await setUpFeedingPage({
+      token: issueSession(SITI).access_token,
+      childId: AISYAH,
+      page: { name: "/riwayat", render: () => <p>Riwayat</p> },
+    });
+    configureShell({
+      buildRoute: (name, args) =>
+        name === page ? <FeedingTrackerDetailPage {...(args as FeedingTrackerDetailPageProps)} /> : undefined,
+    });
+    setSessionRefusalHandler(() => {
+      keepOfferedInput(SITI);
+      act(() => harness.root.popUntil((e) => e.name === "/riwayat"));
+    });
+    return harness;
+  }
+
+  async function openForm() {
+    act(() => void navigationService.pushPage(page, { feedingType: FeedingType.drinkFormula }));
+    await screen.findByTestId("feeding-detail-page");
+  }
+
+  /** Asip, 75 ml and a note, saved into a 401: the form goes with the session. */
+  async function typeAndSaveIntoRefusal() {
+    await openForm();
+    pick(screen.getByLabelText(/^Jenis Cairan/), "2");
+    fireEvent.change(amountField(), { target: { value: "75" } });
+    fireEvent.input(note(), { target: { value: "Habis, sendawa dua kali" } });
+    setFault({
+      path: "tracker/feeding",
+      method: "POST",
+      fault: { kind: "status", status: 401, body: { message: "Unauthenticated." } },
+      times: 1,
+    });
+    fireEvent.click(save());
+    await waitFor(() => expect(form()).toBeNull());
+  }
+
+  afterEach(() => {
+    setSessionRefusalHandler(undefined);
+    forgetKeptInput();
+  });
+
+  it("opens the form again for the same account with what was typed, still unsaved, and saves it", async () => {
+    await setUp();
+    await typeAndSaveIntoRefusal();
+
+    act(() => sessionOpenedFor(SITI));
+    await screen.findByTestId("feeding-detail-page");
+    expect(screen.getByLabelText(/^Jenis Cairan/)).toHaveValue("2");
+    await waitFor(() => expect(amountField()).toHaveValue("75"));
+    expect(note()).toHaveValue("Habis, sendawa dua kali");
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    const dialog = await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Lanjut Mengisi" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    // Saved for the child once the signed-in app knows it again.
+    await act(async () => {
+      await childDefaultProvider.read().on({
+        type: "childDefaultChanged",
+        childDefault: new Child({ ...Child.empty, id: new NumberValue(AISYAH) }),
+      });
+    });
+    fireEvent.click(save());
+    await waitFor(() => expect(form()).toBeNull());
+    expect(saves().at(-1)?.body).toMatchObject({
+      type: "DRINK_ASIP",
+      value: "75",
+      note: "Habis, sendawa dua kali",
+    });
+  });
+
+  it("gives another account nothing: no form opens, and opened by hand it starts as new", async () => {
+    await setUp();
+    await typeAndSaveIntoRefusal();
+
+    act(() => sessionOpenedFor(202));
+    await act(async () => {});
+    expect(form()).toBeNull();
+    await openForm();
+    expect(screen.getByLabelText(/^Jenis Cairan/)).toHaveValue("1");
+    expect(amountField()).toHaveValue("");
+    expect(note()).toHaveValue("");
+  });
 });

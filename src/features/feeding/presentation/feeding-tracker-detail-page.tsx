@@ -3,6 +3,7 @@ import { Fragment, useLayoutEffect, useRef } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import type { TextController } from "../../../ui/inputs/text-controller";
 import {
@@ -10,6 +11,7 @@ import {
   sendTrackerEvent,
   showDeleteDialog,
   showEndTrackerDialog,
+  type TrackerActivity,
   TrackerEntryDateTimeRow,
   TrackerEntryDuration,
   TrackerEntryField,
@@ -56,6 +58,19 @@ export interface FeedingTrackerDetailPageProps {
   readonly amount?: number;
   /** Tests hand in their own controller. */
   readonly createController?: () => FeedingTrackerDetailController;
+}
+
+/** What a parent typed or chose in the form, as it is kept should the server end the session under it. */
+interface TypedFeeding {
+  readonly activity?: TrackerActivity;
+  readonly drinkType?: FeedingSubActivity;
+  readonly mealType?: FeedingSubActivity;
+  readonly startDate?: Date;
+  readonly startTime?: Date;
+  readonly endDate?: Date;
+  readonly endTime?: Date;
+  readonly amount: string;
+  readonly note: string;
 }
 
 const feedingTypes = new Set<string>(Object.values(FeedingType));
@@ -180,14 +195,31 @@ export function FeedingTrackerDetailPage({
   createController = () => createFeedingTrackerDetailController(),
 }: FeedingTrackerDetailPageProps) {
   const [state, controller] = useController(createController);
-  const { page, isEditing, birthday, last } = useTrackerEntryPage(id);
+  const { page, isEditing, birthday, last, hasChild, askForChild } = useTrackerEntryPage(id);
   const changes = useEntryChanges(() => controller.state);
   const filled = useRef<FeedingTrackerDetailController | undefined>(undefined);
   // One save or delete at a time: a second tap before the first is answered sends nothing.
   const busy = useRef(false);
+  // A save the server refused because the session ended keeps this for the parent's next sign-in.
+  const typed = useInputKeptAcrossSignIn<TypedFeeding>(() => {
+    if (!changes.hasChanges()) return undefined;
+    const s = controller.state;
+    return {
+      ...(s.feedingActivity ? { activity: s.feedingActivity } : {}),
+      ...(s.drinkType ? { drinkType: s.drinkType } : {}),
+      ...(s.mealType ? { mealType: s.mealType } : {}),
+      ...(s.startDate ? { startDate: s.startDate } : {}),
+      ...(s.startTime ? { startTime: s.startTime } : {}),
+      ...(s.endDate ? { endDate: s.endDate } : {}),
+      ...(s.endTime ? { endTime: s.endTime } : {}),
+      amount: s.drinkAmountController.text,
+      note: s.noteController.text,
+    };
+  });
 
   // Filled in the render that draws the form: an effect after the first frame would take a note
   // typed before it for the opening state, so nothing would ask before it was lost.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what was kept is put in once, with the opening values
   useLayoutEffect(() => {
     if (filled.current === controller) return;
     filled.current = controller;
@@ -201,6 +233,23 @@ export function FeedingTrackerDetailPage({
       ...(startDateTime === undefined ? {} : { start: startDateTime }),
     });
     changes.settle();
+    // Opened again after a sign-in with what was typed before the session ended: still unsaved,
+    // and saved for the current child once the app knows it again. The activity goes first, as
+    // choosing one moves the times to its own defaults.
+    if (typed) {
+      askForChild();
+      const send = (e: FeedingTrackerDetailEvent) => void controller.add(e);
+      if (typed.activity) send(FeedingTrackerDetailEvent.feedingActivityChange(typed.activity));
+      if (typed.drinkType) send(FeedingTrackerDetailEvent.drinkTypeChange(typed.drinkType));
+      if (typed.mealType) send(FeedingTrackerDetailEvent.mealTypeChange(typed.mealType));
+      if (typed.startDate) send(FeedingTrackerDetailEvent.startDateChange(typed.startDate));
+      if (typed.startTime) send(FeedingTrackerDetailEvent.startTimeChange(typed.startTime));
+      if (typed.endDate) send(FeedingTrackerDetailEvent.endDateChange(typed.endDate));
+      if (typed.endTime) send(FeedingTrackerDetailEvent.endTimeChange(typed.endTime));
+      // The amount field edits its controller in place, and the save reads it from there.
+      controller.state.drinkAmountController.text = typed.amount;
+      send(FeedingTrackerDetailEvent.initialNote(typed.note));
+    }
   }, [changes, controller, isEditing, feedingType, amount, endDateTime, note, startDateTime]);
 
   const save = async () => {
@@ -263,7 +312,11 @@ export function FeedingTrackerDetailPage({
       infoText="Lengkapi data makan dan minum si Kecil setiap hari untuk pemantauan yang optimal"
       save={{
         loading: state.isLoading,
-        disabled: state.isLoading || !isDateRangeValid(state) || !isFormCompleted(state),
+        disabled:
+          state.isLoading ||
+          !isDateRangeValid(state) ||
+          !isFormCompleted(state) ||
+          (typed !== undefined && !hasChild),
         onTap: onSave,
         testId: "feeding-detail-save",
       }}

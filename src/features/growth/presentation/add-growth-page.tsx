@@ -1,17 +1,20 @@
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { useChildDefault } from "../../children";
 import { type GrowthBloc, growthBloc, resetMeasurement } from "../application/growth-bloc";
 import { refreshAfterGrowthChange } from "../application/growth-refresh";
 import {
   GrowthFormPage,
+  heldText,
   isEmptyField,
   isFilled,
   pickCheckDate,
+  type TypedMeasurement,
   useGrowthFormGuard,
   useMountedRef,
   useOnce,
@@ -41,7 +44,7 @@ export function canStore(events: {
 /** A new measurement of the current child: check date, weight, length/height and head circumference. */
 export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps) {
   const navigator = useNavigator();
-  const [childState] = useChildDefault();
+  const [childState, childDefault] = useChildDefault();
   const child = childState.childDefault;
   const birthday = child.id.isValid() ? child.birthday : undefined;
   const [dateText, setDateText] = useState("");
@@ -50,6 +53,18 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
   const height = useObservable(bloc.height.events);
   const head = useObservable(bloc.head.events);
   const loading = useObservable(bloc.loading) === true;
+  // A save the server refused because the session ended keeps this for the parent's next sign-in.
+  // Read from what the page last drew, not from the bloc: the bloc goes back to a fresh start with
+  // the session, and may do so before the open forms are asked for their input.
+  const drawn: TypedMeasurement = {
+    date: heldText(date),
+    weight: heldText(weight),
+    height: heldText(height),
+    head: heldText(head),
+  };
+  const typed = useInputKeptAcrossSignIn<TypedMeasurement>(() =>
+    Object.values(drawn).some((v) => v !== "") ? drawn : undefined,
+  );
 
   // Opening starts a new measurement: the form's earlier values and messages are cleared before
   // its first draw, as a page's state is made before it is built. Cleared in an effect, the fields
@@ -63,6 +78,22 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
   });
   // After the clearing above: the cleared form is what the page opened with.
   const back = useGrowthFormGuard(bloc);
+  // Opened again after a sign-in with what was typed before the session ended: put in after the
+  // guard took the cleared form for the opening one, so it is still unsaved; saved for the
+  // current child once the app knows it again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what was kept is put in once, on the page's opening
+  useLayoutEffect(() => {
+    if (!typed) return;
+    void childDefault.add({ type: "fetch", forceRefresh: false });
+    const day = typed.date === "" ? undefined : parseLocalDay(typed.date);
+    if (day) {
+      bloc.changeDate(typed.date);
+      setDateText(dailyDateFormat.format(day));
+    }
+    if (typed.weight !== "") bloc.changeWeight(typed.weight);
+    if (typed.height !== "") bloc.changeHeight(typed.height);
+    if (typed.head !== "") bloc.changeHead(typed.head);
+  }, []);
   useOnce(() => void sendAnalyticsEvent("AddDataRiziviScreen").catch(() => undefined));
   const mounted = useMountedRef();
 
@@ -100,7 +131,7 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
       showAge={dateText !== ""}
       ageText={ageText}
       save={{
-        enabled: canStore({ date, weight, height, head }),
+        enabled: canStore({ date, weight, height, head }) && (typed === undefined || child.id.isValid()),
         loading,
         testId: "growth-save",
         onTap: save,

@@ -13,6 +13,19 @@ import { resetMeasurement } from "../application/growth-bloc";
 import updateChildGrowth from "./assets/img_update_child_growth.svg";
 import styles from "./growth-form.module.css";
 
+/** What was typed in a measurement form, as it is kept should the server end the session under it. */
+export interface TypedMeasurement {
+  /** "yyyy-MM-dd", or the empty text. */
+  readonly date: string;
+  readonly weight: string;
+  readonly height: string;
+  readonly head: string;
+}
+
+/** What a field of the form holds as the user sees it: the cleared form's mark is nothing. */
+export const heldText = (event: FormEvent<string>): string =>
+  event.value === undefined || event.value === resetMeasurement ? "" : event.value;
+
 /** A field is filled when its latest event is a value that is neither empty nor the reset word. */
 export function isFilled(event: FormEvent<string>): boolean {
   return event.error === undefined && (event.value ?? "") !== "" && event.value !== resetMeasurement;

@@ -1,7 +1,9 @@
 import { Trash2, X } from "lucide-react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -10,8 +12,17 @@ import { showModal } from "../../../ui/dialogs/show-modal";
 import { useChildDefault } from "../../children";
 import { type GrowthBloc, growthBloc } from "../application/growth-bloc";
 import { refreshAfterGrowthChange } from "../application/growth-refresh";
+import type { Growth } from "../domain/growth";
 import deleteImage from "./assets/img_delete_pregnancy_confirmation.svg";
-import { GrowthFormPage, pickCheckDate, useGrowthFormGuard, useMountedRef, useOnce } from "./growth-form";
+import {
+  GrowthFormPage,
+  heldText,
+  pickCheckDate,
+  type TypedMeasurement,
+  useGrowthFormGuard,
+  useMountedRef,
+  useOnce,
+} from "./growth-form";
 import styles from "./growth-form.module.css";
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -26,22 +37,69 @@ export function disabledDatesForUpdate(dates: readonly Date[], own: Date | undef
   return dates.filter((d) => Math.trunc(Math.abs(d.getTime() - own.getTime()) / DAY_MS) !== 0);
 }
 
+/** A correction as it is kept should the server end the session under it: the record and what was typed. */
+interface KeptCorrection extends TypedMeasurement {
+  readonly record: Growth;
+}
+
+const measurementKeys = ["date", "weight", "height", "head"] as const;
+
 /** The measurement chosen in the growth form, to correct or delete. */
 export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: GrowthBloc }) {
   const navigator = useNavigator();
-  const [childState] = useChildDefault();
+  const [childState, childDefault] = useChildDefault();
   const child = childState.childDefault;
   const birthday = child.id.isValid() ? child.birthday : undefined;
   const date = useObservable(bloc.dateAt.events);
   const weight = useObservable(bloc.weight.events);
   const height = useObservable(bloc.height.events);
+  const head = useObservable(bloc.head.events);
   const loading = useObservable(bloc.loadingUpdateGrowth);
   const removing = useObservable(bloc.loadingRemoveGrowth);
   const selected = useObservable(bloc.selected);
 
+  // An update the server refused because the session ended keeps the record and what was typed
+  // for the parent's next sign-in. Read from what the page last drew, not from the bloc: the bloc,
+  // the chosen record with it, goes back to a fresh start with the session, and may do so before
+  // the open forms are asked for their input.
+  const drawn: TypedMeasurement = {
+    date: heldText(date),
+    weight: heldText(weight),
+    height: heldText(height),
+    head: heldText(head),
+  };
+  const opening = useRef<TypedMeasurement | undefined>(undefined);
+  const typed = useInputKeptAcrossSignIn<KeptCorrection>(() => {
+    const at = opening.current;
+    if (!selected || !at || measurementKeys.every((k) => drawn[k] === at[k])) return undefined;
+    return { record: selected, ...drawn };
+  });
+  // Opened again after a sign-in: the record is chosen again before the first draw, as the
+  // history chose it, so the form opens from its values.
+  useState(() => {
+    if (typed) bloc.setSelected(typed.record);
+  });
+
   const mounted = useMountedRef();
   // The form as the chosen measurement filled it is what the page opened with.
   const back = useGrowthFormGuard(bloc);
+  // What was typed goes in after the guard took the record's values for the opening ones, so it
+  // is still unsaved; it is saved for the current child once the app knows it again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening is taken once, and what was kept put in once
+  useLayoutEffect(() => {
+    opening.current ??= {
+      date: heldText(bloc.dateAt.events.getValue()),
+      weight: heldText(bloc.weight.events.getValue()),
+      height: heldText(bloc.height.events.getValue()),
+      head: heldText(bloc.head.events.getValue()),
+    };
+    if (!typed) return;
+    void childDefault.add({ type: "fetch", forceRefresh: false });
+    if (typed.date !== "") bloc.changeDate(typed.date, true);
+    bloc.changeWeight(typed.weight);
+    bloc.changeHeight(typed.height);
+    bloc.changeHead(typed.head);
+  }, []);
   useOnce(() => void track("TUUpdateDataRiziviScreen", { child_id: bloc.childId.value ?? "" }));
 
   const dateValue = date.value ?? "";
@@ -83,7 +141,9 @@ export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: Growth
     });
   };
 
-  const enabled = [dateValue, weight.value ?? "", height.value ?? ""].every((v) => v !== "");
+  const enabled =
+    [dateValue, weight.value ?? "", height.value ?? ""].every((v) => v !== "") &&
+    (typed === undefined || child.id.isValid());
   return (
     <GrowthFormPage
       title="Perbarui Data Pertumbuhan"

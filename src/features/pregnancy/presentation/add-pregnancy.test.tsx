@@ -1,14 +1,20 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
-import { lastRequest } from "../../../../fake-backend/node";
+import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { setSessionRefusalHandler } from "../../../core/http/session-refusal";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { resetSessionScope } from "../../../core/state/session-scope";
+import { birthdayDateFormat } from "../../../core/utils/date-utils";
+import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { NavigatorView } from "../../../shell/navigation/navigator-view";
+import { configureShell } from "../../../shell/navigation/shell-hooks";
 import { configureOlderApi } from "../../../test/older-api";
-import { mountRoot } from "../../../test/root-navigator";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
-import { AddPregnancy, refuseSave } from "./add-pregnancy";
+import { AddPregnancy, type AddPregnancyProps, refuseSave } from "./add-pregnancy";
 
 const analytics = vi.hoisted(() => ({ events: [] as string[] }));
 vi.mock("../../../shell/analytics/firebase-analytics-helper", async (original) => ({
@@ -111,4 +117,131 @@ describe("AddPregnancy", () => {
       if (account === 101) expect(await screen.findByText("Selamat atas Kehamilannya!")).toBeVisible();
     },
   );
+});
+
+describe("a session the server ended under the pregnancy form", () => {
+  const page = "education/pregnancy/add" as const;
+  const form = () => screen.queryByTestId("add-pregnancy-page");
+  const nameField = () => screen.getByRole("textbox", { name: "Nama Calon Bayi" });
+  const stores = () => recordedRequests({ path: "pregnancy", method: "POST" });
+  let root: Navigator;
+
+  afterEach(() => {
+    setSessionRefusalHandler(undefined);
+    forgetKeptInput();
+    unmountRoot();
+  });
+
+  /**
+   * How the session's close meets the form: the bloc put back to a fresh start, before or after
+   * the open forms are asked for their input (each joins the close in the order it was loaded),
+   * then the pages gone with the session.
+   */
+  const closes = [
+    [
+      "the bloc put back before the input is asked for",
+      (account: number) => {
+        resetSessionScope(undefined, {});
+        keepOfferedInput(account);
+      },
+    ],
+    [
+      "the bloc put back after the input is kept",
+      (account: number) => resetSessionScope(undefined, { refusedAccount: account }),
+    ],
+  ] as const;
+
+  async function openForm() {
+    act(() => void navigationService.pushPage(page, { tabIndex: 0 }));
+    await screen.findByTestId("add-pregnancy-page");
+    await waitFor(() => expect(lastRequest("pregnancy/get")).toBeDefined());
+  }
+
+  /** The account's form, filled as the case fills it, saved into a 401. */
+  async function typeAndSaveIntoRefusal(
+    account: number,
+    close: (account: number) => void,
+    fill: () => Promise<void>,
+  ) {
+    signIn(account);
+    pregnancyBlocInstance().resetStore();
+    root = mountRoot();
+    configureShell({
+      buildRoute: (name, args) =>
+        name === page ? <AddPregnancy {...(args as AddPregnancyProps)} /> : undefined,
+    });
+    setSessionRefusalHandler(() => {
+      close(account);
+      act(() => root.popUntil(() => false));
+    });
+    await openForm();
+    await fill();
+    setFault({
+      path: "pregnancy",
+      method: "POST",
+      fault: { kind: "status", status: 401, body: { message: "Unauthenticated." } },
+      times: 1,
+    });
+    fireEvent.click(screen.getByTestId("pregnancy-save"));
+    await waitFor(() => expect(form()).toBeNull());
+  }
+
+  const cases = [
+    {
+      what: "a new pregnancy",
+      account: 101,
+      /** The name typed, and the first day chosen in the calendar as it opens (today). */
+      fill: async () => {
+        fireEvent.change(nameField(), { target: { value: "Bima" } });
+        fireEvent.click(screen.getByRole("button", { name: /Hari Pertama Haid Terakhir/ }));
+        fireEvent.click(await screen.findByRole("button", { name: "OK" }));
+        await waitFor(() => expect(screen.getByTestId("pregnancy-save")).toBeEnabled());
+      },
+      name: "Bima",
+      sent: () => ({ name: "Bima", hpht: birthdayDateFormat.format(new Date()) }),
+    },
+    {
+      what: "the stored pregnancy corrected",
+      account: 102,
+      /** The stored name, once it has filled the form, changed. */
+      fill: async () => {
+        await waitFor(() => expect(nameField()).toHaveValue("Arka"));
+        fireEvent.change(nameField(), { target: { value: "Arka Putra" } });
+      },
+      name: "Arka Putra",
+      sent: () => ({ name: "Arka Putra" }),
+    },
+  ] as const;
+
+  describe.each(cases)("$what", ({ account, fill, name, sent }) => {
+    it.each(closes)(
+      "%s: opens again for the same account with what was typed, over what is stored, and saves it",
+      async (_, close) => {
+        await typeAndSaveIntoRefusal(account, close, fill);
+        expect(pregnancyBlocInstance().getHPHT()).toBeUndefined();
+
+        act(() => sessionOpenedFor(account));
+        await screen.findByTestId("add-pregnancy-page");
+        await waitFor(() => expect(nameField()).toHaveValue(name));
+        // Still so once the stored pregnancy has been read again.
+        await waitFor(() => expect(recordedRequests({ path: "pregnancy/get" })).toHaveLength(2));
+        await act(async () => {});
+        expect(nameField()).toHaveValue(name);
+        const save = screen.getByTestId("pregnancy-save");
+        expect(save).toBeEnabled();
+        fireEvent.click(save);
+        // Saved: the form closes.
+        await waitFor(() => expect(form()).toBeNull());
+        expect(stores()).toHaveLength(2);
+        expect(stores().at(-1)?.body).toMatchObject(sent());
+      },
+    );
+
+    it("gives another account nothing: no form opens", async () => {
+      await typeAndSaveIntoRefusal(account, closes[1][1], fill);
+      act(() => sessionOpenedFor(202));
+      await act(async () => {});
+      expect(form()).toBeNull();
+    });
+  });
 });

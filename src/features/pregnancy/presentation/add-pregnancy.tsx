@@ -2,6 +2,8 @@ import { Info } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
+import { birthdayDateFormat } from "../../../core/utils/date-utils";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -13,7 +15,8 @@ import { dropHomePregnancyCard } from "../application/home-pregnancy-card-drop";
 import { type PregnancyBloc, pregnancyBlocInstance } from "../application/pregnancy-bloc";
 import { pregnancyContentByWeekController } from "../application/pregnancy-content-controllers";
 import { pregnancyKeys } from "../application/pregnancy-keys";
-import { hasPregnancyStatus } from "../domain/pregnancy";
+import { hasPregnancyStatus, type Pregnancy } from "../domain/pregnancy";
+import { parseIsoDate } from "../domain/pregnancy-dates";
 import { showHplInfo } from "./hpl-info-drawer";
 import styles from "./pregnancy.module.css";
 import {
@@ -159,6 +162,26 @@ export function afterPregnancySaved(): void {
   void childrenChanges.announce({ type: "pregnancySelected" }).catch(() => undefined);
 }
 
+/** What was typed or chosen in the form, as it is kept should the server end the session under it. */
+interface TypedPregnancy {
+  readonly hpht?: Date;
+  readonly hpl?: Date;
+  /** The last name the form accepted. */
+  readonly name: string;
+}
+
+const dayOf = (date: Date | undefined): string => (date ? birthdayDateFormat.format(date) : "");
+
+/** Whether the form holds other values than the stored pregnancy's (none before one is stored). */
+function differsFromRecord(typed: TypedPregnancy, record: Pregnancy | undefined): boolean {
+  const stored = hasPregnancyStatus(record);
+  return (
+    dayOf(typed.hpht) !== (stored ? dayOf(parseIsoDate(record?.hpht)) : "") ||
+    dayOf(typed.hpl) !== (stored ? dayOf(parseIsoDate(record?.hpl)) : "") ||
+    typed.name !== (stored ? (record?.name ?? "") : "")
+  );
+}
+
 export interface AddPregnancyProps {
   /** The bottom tab shown after saving: 0 (home) from the route and the cards, 2 from the week page. */
   readonly tabIndex?: number;
@@ -169,14 +192,34 @@ export function AddPregnancy({ tabIndex = 0 }: AddPregnancyProps) {
   const bloc = pregnancyBlocInstance();
   const record = useObservable(bloc.pregnancyData, undefined);
   const saving = useObservable(bloc.loadingSavePregnancy);
+  const hpht = useObservable(bloc.hpht, undefined);
+  const hpl = useObservable(bloc.hpl, undefined);
+  const name = useObservable(bloc.babyName, "");
   const editMode = hasPregnancyStatus(record);
   const [isHphtChosen, setHphtChosen] = useState(() => bloc.getHPHT() !== undefined);
   const shown = useRef(true);
   const navigator = useNavigator();
+  // A save the server refused because the session ended keeps this for the parent's next sign-in.
+  // Read from what the page last drew, not from the bloc: the bloc goes back to a fresh start with
+  // the session, and may do so before the open forms are asked for their input.
+  const typed = useInputKeptAcrossSignIn<TypedPregnancy>(() => {
+    const now: TypedPregnancy = { ...(hpht ? { hpht } : {}), ...(hpl ? { hpl } : {}), name };
+    return differsFromRecord(now, record) ? now : undefined;
+  });
 
   useOnce(() => {
     log("pfPregnancyFormScreen");
-    void bloc.getPregnancyData().catch(() => undefined);
+    const read = bloc.getPregnancyData().catch(() => undefined);
+    // Opened again after a sign-in with what was typed before the session ended: put in once the
+    // stored pregnancy has filled the form, so it goes over the stored values.
+    if (typed)
+      void read.then(() => {
+        if (!shown.current) return;
+        if (typed.hpht) bloc.setHPHT(typed.hpht);
+        if (typed.hpl) bloc.hpl.next(typed.hpl);
+        bloc.setBabyName(typed.name);
+        if (typed.hpht) setHphtChosen(true);
+      });
   });
   useEffect(() => {
     shown.current = true;

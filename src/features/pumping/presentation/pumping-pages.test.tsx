@@ -1,8 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { act, createEvent, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { recordedRequests } from "../../../../fake-backend/node";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { NumberValue } from "../../../core/domain/value-objects";
+import { setSessionRefusalHandler } from "../../../core/http/session-refusal";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { navigationService } from "../../../shell/navigation/navigation-service";
 import { untilBeforeTheFrame } from "../../../test/before-the-frame";
 import { localeStore, startLocale } from "../../../ui/l10n";
+import { Child, childDefaultProvider } from "../../children";
 import { ServerClock } from "../../trackers";
 import {
   mountRoot,
@@ -158,5 +163,89 @@ describe("PumpingTrackerPage", () => {
       expect(screen.queryByRole("dialog")).toBeNull();
       expect(ends()).toHaveLength(1);
     });
+  });
+});
+
+describe("a session the server ended under the pumping form", () => {
+  const page = "baby-tracker/pumping/detail" as const;
+  const form = () => screen.queryByTestId("pumping-detail-page");
+  const note = () => screen.getByRole("textbox", { name: "Catatan" });
+  const amount = () => screen.getByTestId("pumping-detail-amount");
+  const side = () => screen.getByLabelText("Sisi Payudara *");
+  const saves = () => recordedRequests({ path: "astray/v1/tracker-pumping/activities", method: "POST" });
+
+  async function openForm() {
+    act(() => void navigationService.pushPage(page, { pumpingType: "pumping_left" }));
+    await screen.findByTestId("pumping-detail-page");
+  }
+
+  /**
+   * The form from the page table over the first page; the right side, 90 ml and a note, saved into
+   * a 401, which runs the session's rule as far as the form sees it: the input of the open forms
+   * kept for Siti, then her pages closed with the session.
+   */
+  async function typeAndSaveIntoRefusal() {
+    const root = mountRoot(undefined, [page]);
+    setSessionRefusalHandler(() => {
+      keepOfferedInput(101);
+      act(() => root.popUntil(() => false));
+    });
+    await openForm();
+    fireEvent(side(), createEvent.change(side(), { target: { value: "3" } }));
+    fireEvent.change(amount(), { target: { value: "90" } });
+    fireEvent.input(note(), { target: { value: "Kanan lebih lancar" } });
+    setFault({
+      path: "astray/v1/tracker-pumping/activities",
+      method: "POST",
+      fault: { kind: "status", status: 401, body: { message: "Unauthenticated." } },
+      times: 1,
+    });
+    fireEvent.click(screen.getByTestId("pumping-detail-save"));
+    await waitFor(() => expect(form()).toBeNull());
+  }
+
+  afterEach(() => {
+    setSessionRefusalHandler(undefined);
+    forgetKeptInput();
+  });
+
+  it("opens the form again for the same account with what was typed, still unsaved, and saves it", async () => {
+    await typeAndSaveIntoRefusal();
+
+    act(() => sessionOpenedFor(101));
+    await screen.findByTestId("pumping-detail-page");
+    expect(side()).toHaveValue("3");
+    await waitFor(() => expect(amount()).toHaveValue("90"));
+    expect(note()).toHaveValue("Kanan lebih lancar");
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    const dialog = await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Lanjut Mengisi" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    // Saved for the child once the signed-in app knows it again.
+    await act(async () => {
+      await childDefaultProvider.read().on({
+        type: "childDefaultChanged",
+        childDefault: new Child({ ...Child.empty, id: new NumberValue(501) }),
+      });
+    });
+    const save = screen.getByTestId("pumping-detail-save");
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    await waitFor(() => expect(form()).toBeNull());
+    expect(saves()).toHaveLength(2);
+    expect(saves().at(-1)?.body).toMatchObject({ type: "pumping_right", note: "Kanan lebih lancar" });
+  });
+
+  it("gives another account nothing: no form opens, and opened by hand it starts as new", async () => {
+    await typeAndSaveIntoRefusal();
+
+    act(() => sessionOpenedFor(202));
+    await settle();
+    expect(form()).toBeNull();
+    await openForm();
+    expect(side()).toHaveValue("2");
+    expect(amount()).toHaveValue("");
+    expect(note()).toHaveValue("");
   });
 });

@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { PrimaryLabel } from "../../../ui/inputs/primary-label";
 import type { TextController } from "../../../ui/inputs/text-controller";
@@ -10,6 +11,7 @@ import {
   pumpingTypeOfCode,
   sendTrackerEvent,
   showCreatedDialogV2,
+  type TrackerActivity,
   TrackerEntryDateTimeRow,
   TrackerEntryNoteField,
   TrackerEntryPageFrame,
@@ -37,6 +39,17 @@ export interface PumpingTrackerDetailPageProps {
   readonly amount?: number;
   /** Tests hand in their own controller. */
   readonly createController?: () => PumpingTrackerDetailController;
+}
+
+/** What a parent typed or chose in the form, as it is kept should the server end the session under it. */
+interface TypedPumping {
+  readonly side?: TrackerActivity;
+  readonly startDate?: Date;
+  readonly startTime?: Date;
+  readonly endDate?: Date;
+  readonly endTime?: Date;
+  readonly amount: string;
+  readonly note: string;
 }
 
 function DurationField({
@@ -115,7 +128,19 @@ export function PumpingTrackerDetailPage({
   amount,
   createController = () => createPumpingTrackerDetailController(),
 }: PumpingTrackerDetailPageProps) {
-  const { state, birthday, last, isEditing, hasChanges, save, remove, send } = useUuidEntryForm({
+  const {
+    state,
+    controller,
+    birthday,
+    last,
+    isEditing,
+    hasChanges,
+    save,
+    remove,
+    send,
+    hasChild,
+    askForChild,
+  } = useUuidEntryForm({
     create: createController,
     id,
     page: (shared) => ({
@@ -144,6 +169,36 @@ export function PumpingTrackerDetailPage({
     deleteEvent: "btDeletePumpingButton",
     addTracker: PumpingTrackerDetailEvent.addTracker,
     deleteTracker: PumpingTrackerDetailEvent.deleteTracker,
+    // Opened again after a sign-in with what was typed before the session ended: still unsaved,
+    // and saved for the current child once the app knows it again. The duration follows the
+    // times, so it comes back with them.
+    refill: (controller) => {
+      if (!typed) return;
+      askForChild();
+      const put = (e: PumpingTrackerDetailEvent) => void controller.add(e);
+      if (typed.side) put(PumpingTrackerDetailEvent.pumpingActivityChange(typed.side));
+      if (typed.startDate) put(PumpingTrackerDetailEvent.startDateChange(typed.startDate));
+      if (typed.startTime) put(PumpingTrackerDetailEvent.startTimeChange(typed.startTime));
+      if (typed.endDate) put(PumpingTrackerDetailEvent.endDateChange(typed.endDate));
+      if (typed.endTime) put(PumpingTrackerDetailEvent.endTimeChange(typed.endTime));
+      // The amount field edits its controller in place, and the save reads it from there.
+      controller.state.pumpingAmountController.text = typed.amount;
+      put(PumpingTrackerDetailEvent.initialNote(typed.note));
+    },
+  });
+  // A save the server refused because the session ended keeps this for the parent's next sign-in.
+  const typed = useInputKeptAcrossSignIn<TypedPumping>(() => {
+    if (!hasChanges()) return undefined;
+    const s = controller.state;
+    return {
+      ...(s.pumpingActivity ? { side: s.pumpingActivity } : {}),
+      ...(s.startDate ? { startDate: s.startDate } : {}),
+      ...(s.startTime ? { startTime: s.startTime } : {}),
+      ...(s.endDate ? { endDate: s.endDate } : {}),
+      ...(s.endTime ? { endTime: s.endTime } : {}),
+      amount: s.pumpingAmountController.text,
+      note: s.noteController.text,
+    };
   });
   const durationId = useId();
 
@@ -156,7 +211,7 @@ export function PumpingTrackerDetailPage({
       infoText="Lengkapi data pompa ASI Bunda setiap hari untuk pemantauan yang optimal"
       save={{
         loading: state.isLoading,
-        disabled: state.isLoading || !isDateRangeValid(state),
+        disabled: state.isLoading || !isDateRangeValid(state) || (typed !== undefined && !hasChild),
         onTap: save,
         testId: "pumping-detail-save",
       }}

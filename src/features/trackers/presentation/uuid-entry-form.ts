@@ -20,6 +20,11 @@ export interface UuidEntryForm<E, C> extends Omit<TrackerEntryActions<E>, "contr
   readonly fill: (controller: C, isEditing: boolean) => void;
   /** The page's own way to show what the save answered, over the shared handle. */
   readonly page?: (shared: TrackerEntryPageHandle) => TrackerEntryPageHandle;
+  /**
+   * Puts back what was typed before the server ended the session, on the form's opening again
+   * after a sign-in; once, after `fill`, so what it puts back counts as unsaved.
+   */
+  readonly refill?: (controller: C) => void;
 }
 
 /**
@@ -29,7 +34,7 @@ export interface UuidEntryForm<E, C> extends Omit<TrackerEntryActions<E>, "contr
  */
 export function useUuidEntryForm<C extends EntryController>(form: UuidEntryForm<EventOf<C>, C>) {
   const [state, controller] = useController(form.create) as [StateOf<C>, C];
-  const { birthday, last } = useTrackerEntryPage(undefined);
+  const { birthday, last, hasChild, askForChild } = useTrackerEntryPage(undefined);
   const shared = useEntryPageHandle();
   const page = form.page ? form.page(shared) : shared;
   const isEditing = form.id !== undefined && form.id !== "";
@@ -37,6 +42,8 @@ export function useUuidEntryForm<C extends EntryController>(form: UuidEntryForm<
   const filled = useRef<C | undefined>(undefined);
   const fill = useRef(form.fill);
   fill.current = form.fill;
+  const refill = useRef(form.refill);
+  refill.current = form.refill;
 
   // Filled in the render that draws the form, before anything can be typed.
   useLayoutEffect(() => {
@@ -44,6 +51,7 @@ export function useUuidEntryForm<C extends EntryController>(form: UuidEntryForm<
     filled.current = controller;
     fill.current(controller, isEditing);
     changes.settle();
+    refill.current?.(controller);
   }, [changes, controller, isEditing]);
 
   const { save, remove } = useTrackerEntryActions<EventOf<C>>({
@@ -58,5 +66,19 @@ export function useUuidEntryForm<C extends EntryController>(form: UuidEntryForm<
   });
 
   const send = (event: EventOf<C>) => void controller.add(event);
-  return { state, controller, birthday, last, isEditing, hasChanges: changes.hasChanges, save, remove, send };
+  return {
+    state,
+    controller,
+    birthday,
+    last,
+    isEditing,
+    hasChanges: changes.hasChanges,
+    save,
+    remove,
+    send,
+    /** Whether the current child, whose entry this is, is known yet. */
+    hasChild,
+    /** Asks for the current child (a form opened before the app knew it: after a sign-in). */
+    askForChild,
+  };
 }

@@ -6,6 +6,7 @@ import { useObservable } from "../../../core/state/use-observable";
 import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -258,24 +259,72 @@ function shownDate(date: string | undefined): string {
   return day ? dailyDateFormat.format(day) : "";
 }
 
+/** What was typed or chosen in the record form, as it is kept should the server end the session under it. */
+interface TypedRecord {
+  readonly date: string;
+  readonly brand: string;
+  readonly place: string;
+  readonly doctor: string;
+  readonly batch: string;
+}
+
+/** A record form's input as it is kept: with the vaccine it records, which goes with the session. */
+interface KeptRecord extends TypedRecord {
+  readonly vaccine: LegacyVaccine;
+}
+
+const typedKeys = ["date", "brand", "place", "doctor", "batch"] as const;
+
 /** The older record form; its values live in the bloc and outlive the page. */
 export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void }) {
   const navigator = useNavigator();
+  // A save the server refused because the session ended keeps this for the parent's next sign-in
+  // (the photo, held by its picker, is chosen again). The date and the brand are read from what
+  // the page last drew, not from the bloc: the bloc, the vaccine with it, goes back to a fresh
+  // start with the session, and may do so before the open forms are asked for their input.
+  const kept = useInputKeptAcrossSignIn<KeptRecord>(() => {
+    const now: TypedRecord = {
+      date: date ?? "",
+      brand: brand ?? "",
+      place: fields.place.text,
+      doctor: fields.doctor.text,
+      batch: fields.batch.text,
+    };
+    if (!vaccine || typedKeys.every((k) => now[k] === opening[k])) return undefined;
+    return { vaccine, ...now };
+  });
   // The bloc takes the record's values before the form's first draw, as a page's state is made
   // before it is built: taken in an effect, after the first paint, the date and the brand first
   // showed the record opened before, and a field typed into at once kept its text on the screen
-  // while the bloc, which is what is saved, took the record's value over it.
-  useState(() => fillVaccineForm(vaccineBloc.selected.value));
+  // while the bloc, which is what is saved, took the record's value over it. Opened again after a
+  // sign-in, the vaccine is chosen again first, and what was typed goes over the record's values.
+  const [opening] = useState((): TypedRecord => {
+    if (kept) vaccineBloc.setSelected(kept.vaccine);
+    fillVaccineForm(vaccineBloc.selected.value);
+    const a = vaccineBloc.selected.value?.activity;
+    const filled: TypedRecord = {
+      date: vaccineBloc.date.value ?? "",
+      brand: vaccineBloc.medicine.value ?? "",
+      place: a?.place ?? "",
+      doctor: a?.doctor ?? "",
+      batch: a?.batch ?? "",
+    };
+    if (kept) {
+      vaccineBloc.changeDate(kept.date);
+      vaccineBloc.setMedicine(kept.brand);
+    }
+    return filled;
+  });
   const vaccine = useObservable(vaccineBloc.selected, undefined);
   const date = useObservable(vaccineBloc.date, undefined);
   const brand = useObservable(vaccineBloc.medicine, undefined);
   const saving = useObservable(vaccineBloc.loadingStore, false);
   const [fields] = useState(() => {
-    const a = vaccineBloc.selected.value?.activity;
+    const from = kept ?? opening;
     return {
-      place: new TextController(a?.place ?? ""),
-      doctor: new TextController(a?.doctor ?? ""),
-      batch: new TextController(a?.batch ?? ""),
+      place: new TextController(from.place),
+      doctor: new TextController(from.doctor),
+      batch: new TextController(from.batch),
     };
   });
   const [shown] = useState(() => ({
