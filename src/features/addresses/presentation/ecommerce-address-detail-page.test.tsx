@@ -1,8 +1,9 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setFault } from "../../../../fake-backend/node";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
 import { type DeviceLocation, setDeviceLocation } from "../../../platform/geolocation";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
@@ -131,5 +132,63 @@ describe("EcommerceAddressDetailPage", () => {
     expect(location.getCurrentPosition).not.toHaveBeenCalled();
     expect(screen.queryByText("Rute ecommerce/address/map")).toBeNull();
     await waitFor(() => expect(screen.queryByTestId("address-form-busy")).toBeNull());
+  });
+});
+
+describe("a session the server ended under the address form", () => {
+  const OWNER = 103;
+  afterEach(() => forgetKeptInput());
+
+  async function open(): Promise<void> {
+    act(
+      () =>
+        void root.push({ page: "ecommerce/address/detail", render: () => <EcommerceAddressDetailPage /> }),
+    );
+    await opened();
+  }
+  const mainSwitch = () => screen.getByRole("switch");
+
+  it.each([
+    ["keeps what was typed and chosen for the account; the form opened again starts from it", OWNER],
+    ["drops what was typed when another account signs in", 202],
+  ])("%s", async (_, next) => {
+    await open();
+    await fillJakarta();
+    fireEvent.input(box("Instruksi Pengiriman (Opsional)"), { target: { value: "Pagar hijau" } });
+    fireEvent.click(mainSwitch());
+    setFault({
+      method: "POST",
+      path: "shipping-addresses",
+      times: 1,
+      fault: { kind: "status", status: 401, body: { message: "Unauthenticated." } },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+    await waitFor(() =>
+      expect(recordedRequests({ method: "POST", path: "shipping-addresses" })).toHaveLength(1),
+    );
+    keepOfferedInput(OWNER);
+    act(() => {
+      root.pop();
+    });
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "Tambah Alamat" })).toBeNull());
+    if (next !== OWNER) sessionOpenedFor(next);
+
+    await open();
+    const kept = next === OWNER;
+    expect(box("Nama *").value).toBe(kept ? "Putri Maharani" : "");
+    expect(box("Nomor Handphone *").value).toBe(kept ? "81298765432" : "");
+    expect(box("Detail Alamat *").value).toBe(kept ? "Jl. Tebet Raya No. 1" : "");
+    expect(box("Instruksi Pengiriman (Opsional)").value).toBe(kept ? "Pagar hijau" : "");
+    expect(box("Label Alamat *").value).toBe(kept ? "Rumah" : "");
+    expect(mainSwitch()).toHaveAttribute("aria-checked", String(kept));
+    if (!kept) return;
+    // The regions are chosen again level by level, as their lists come.
+    await waitFor(() => expect(choice("Kelurahan *").selectedOptions[0]?.text).toBe("Tebet Timur"));
+    expect(choice("Provinsi *").selectedOptions[0]?.text).toBe("Daerah Khusus Ibukota Jakarta");
+    expect(choice("Kota/Kabupaten *").selectedOptions[0]?.text).toBe("Kota Administrasi Jakarta Selatan");
+    expect(choice("Kecamatan *").selectedOptions[0]?.text).toBe("Tebet");
+    // Still unsaved: back asks before it is dropped.
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
   });
 });

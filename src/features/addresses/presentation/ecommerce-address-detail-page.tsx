@@ -5,6 +5,7 @@ import { deviceLocation, positionTimeoutMs } from "../../../platform/geolocation
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -126,6 +127,15 @@ function textsOf(address: EcommerceAddress | undefined): Record<TextField, strin
   };
 }
 
+/** What was typed and chosen in the form, as it is kept should the server end the session under it. */
+interface TypedAddress {
+  readonly texts: Record<TextField, string>;
+  /** Province, city, district and sub-district, as far down as they were chosen. */
+  readonly regions: readonly (EcommerceAddressLocation | undefined)[];
+  readonly gMap: GMapParam | undefined;
+  readonly isDefault: boolean;
+}
+
 function useRegionList(
   level: RegionLevel,
 ): [ReturnType<RegionListController["getState"]>, RegionListController] {
@@ -152,12 +162,26 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
     { state: districts, controller: districtController },
     { state: subDistricts, controller: subDistrictController },
   ] as const;
-  const [texts, setTexts] = useState(() => textsOf(address));
+  // A save refused because the session ended closes the form with the session; once the same
+  // account signs in again the form opens again with what was typed and chosen.
+  const kept: TypedAddress | undefined = useInputKeptAcrossSignIn<TypedAddress>(
+    (): TypedAddress | undefined =>
+      changedFromOpening()
+        ? {
+            texts,
+            regions: regionRows.map((row) => state[row.field]),
+            gMap: state.gMap,
+            isDefault: state.isDefault,
+          }
+        : undefined,
+  );
+  const [texts, setTexts] = useState((): Record<TextField, string> => kept?.texts ?? textsOf(address));
   const opened = useRef(textsOf(address));
   const [changed, setChanged] = useState<ReadonlySet<Field>>(new Set());
   const [submitted, setSubmitted] = useState(false);
-  // A choice that is not a typed text (the switch, a pin) also counts as a change to keep.
-  const [dirty, setDirty] = useState(false);
+  // A choice that is not a typed text (the switch, a pin) also counts as a change to keep; what
+  // was kept from before the session ended is still unsaved.
+  const [dirty, setDirty] = useState(kept !== undefined);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -181,10 +205,13 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
     if (value !== texts[field]) touch(field);
   };
 
-  const changedFromOpening = () =>
-    (Object.keys(texts) as TextField[]).some((f) => texts[f] !== opened.current[f]) ||
-    changed.size > 0 ||
-    dirty;
+  function changedFromOpening(): boolean {
+    return (
+      (Object.keys(texts) as TextField[]).some((f) => texts[f] !== opened.current[f]) ||
+      changed.size > 0 ||
+      dirty
+    );
+  }
   const back = useUnsavedChangesGuard(changedFromOpening, askToDiscardChanges);
 
   const send = controller.add.bind(controller);
@@ -193,7 +220,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once
   useEffect(() => {
     void sendAnalyticsEvent("AddressFormScreen").catch(() => undefined);
-    void send({ type: "onChangeIsDefault", value: address?.isDefaultAddress ?? false });
+    void send({ type: "onChangeIsDefault", value: kept?.isDefault ?? address?.isDefaultAddress ?? false });
     const pick = async (
       list: RegionListController,
       parent: EcommerceAddressLocation | undefined,
@@ -204,9 +231,11 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
       if (now.kind !== "data" || storedId === "") return undefined;
       return now.value.find((entry) => textOf(entry.id) === storedId);
     };
-    // The stored regions are chosen level by level as each list arrives; a level whose list
-    // failed or lacks the stored id ends the chain there.
-    const storedIds = [address?.provinceId, address?.cityId, address?.districtId, address?.subDistrictId];
+    // The stored regions (or those chosen before the session ended) are chosen level by level as
+    // each list arrives; a level whose list failed or lacks the id ends the chain there.
+    const storedIds = kept
+      ? kept.regions.map((region) => region?.id)
+      : [address?.provinceId, address?.cityId, address?.districtId, address?.subDistrictId];
     void (async () => {
       let parent: EcommerceAddressLocation | undefined;
       for (const [level, row] of regionRows.entries()) {
@@ -218,7 +247,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
         parent = found;
       }
     })();
-    const pin = pinOfAddress(address);
+    const pin = kept ? kept.gMap : pinOfAddress(address);
     void send(pin ? { type: "onChangeGMap", value: pin } : { type: "onChangeGMap" });
   }, []);
 

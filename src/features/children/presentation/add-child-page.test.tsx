@@ -7,7 +7,9 @@ import { lastRequest, recordedRequests, setFault } from "../../../../fake-backen
 import { failureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
 import { replyFormatMessage } from "../../../core/http";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import type { Navigator } from "../../../shell/navigation/navigator";
 import { texts } from "../../../ui/l10n";
 import { GrowthBloc } from "../../growth";
 import { childBloc } from "../application/child-bloc";
@@ -18,7 +20,7 @@ import { UserModeController } from "../application/user-mode-controller";
 import { userModeController } from "../application/user-mode-provider";
 import type { IChildRepository } from "../domain/i-child-repository";
 import { childListDtoFromJson, childListToDomain } from "../infrastructure/child-dtos";
-import { AddChildPage } from "./add-child-page";
+import { AddChildPage, resetAddChildForm } from "./add-child-page";
 import { resetChildPageLinks } from "./child-page-links";
 import {
   type LinkCall,
@@ -458,5 +460,104 @@ describe("AddChildPage saving", () => {
     fireEvent.click(saveButton());
     await screen.findByRole("dialog", { name: "Selamat Datang, Nadia!" });
     expect(lastRequest("child")?.body).not.toHaveProperty("avatar");
+  });
+});
+
+describe("a session the server ended under AddChildPage", () => {
+  const route = { pageSource: "List Child", targetTabIndex: 2 };
+  afterEach(() => forgetKeptInput());
+
+  /** Opens the form as the page of its route, as the page table does, and waits until it is drawn. */
+  async function openAsRoute(root: Navigator) {
+    act(
+      () =>
+        void root.push({
+          page: "education/child/add",
+          args: route,
+          render: () => <AddChildPage {...route} />,
+        }),
+    );
+    await screen.findByRole("heading", { name: "Tambahkan Data Anak" });
+  }
+
+  /**
+   * The session closed by a 401 (to the save, when the form may be sent): the form holders
+   * emptied, the page gone.
+   */
+  async function sessionEnds(root: Navigator, account: number) {
+    if (!saveButton().hasAttribute("disabled")) {
+      setFault({ path: "child", method: "POST", times: 1, fault: { kind: "status", status: 401 } });
+      fireEvent.click(saveButton());
+      await waitFor(() => expect(recordedRequests({ path: "child", method: "POST" })).toHaveLength(1));
+    }
+    // The session's end empties the holders before what the forms offer is kept.
+    resetAddChildForm();
+    keepOfferedInput(account);
+    act(() => {
+      root.pop();
+    });
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "Tambahkan Data Anak" })).toBeNull());
+  }
+
+  async function fillEverything(root: Navigator) {
+    await openAsRoute(root);
+    type("Nama Anak", "Nadia");
+    await pickDate("Tanggal Lahir", lastYear());
+    fireEvent.click(screen.getByRole("radio", { name: "Perempuan" }));
+    openSection("Data Kelahiran");
+    type("Berat Badan Lahir (kg)", "3.2");
+    type("Panjang Badan Lahir (cm)", "49");
+    type("Lingkar Kepala Lahir (cm)", "34");
+    openSection("Data Pertumbuhan Terakhir");
+    await pickDate("Tanggal Cek", new Date(lastYear().getTime() + 30 * 86_400_000));
+    type("Berat Badan (kg)", "7.5");
+    type("Tinggi Badan (cm)", "68");
+    expect(saveButton()).toBeEnabled();
+  }
+
+  it("keeps what was typed for the account; the form opened again starts from it, still unsaved", async () => {
+    const root = mountRoot();
+    await fillEverything(root);
+    const shown = (name: string) => (screen.getByRole("textbox", { name }) as HTMLInputElement).value;
+    const birthday = shown("Tanggal Lahir");
+    const checkDay = shown("Tanggal Cek");
+    expect(birthday).not.toBe("");
+    await sessionEnds(root, SITI);
+
+    // Signed in again, the form opens again by itself, as the page of its route.
+    act(() => sessionOpenedFor(SITI));
+    await screen.findByRole("heading", { name: "Tambahkan Data Anak" });
+    expect(nameField()).toHaveValue("Nadia");
+    expect(screen.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue(birthday);
+    expect(screen.getByRole("radio", { name: "Perempuan" })).toBeChecked();
+    openSection("Data Kelahiran");
+    expect(screen.getByRole("textbox", { name: "Berat Badan Lahir (kg)" })).toHaveValue("3.2");
+    expect(screen.getByRole("textbox", { name: "Panjang Badan Lahir (cm)" })).toHaveValue("49");
+    expect(screen.getByRole("textbox", { name: "Lingkar Kepala Lahir (cm)" })).toHaveValue("34");
+    openSection("Data Pertumbuhan Terakhir");
+    expect(screen.getByRole("textbox", { name: "Tanggal Cek" })).toHaveValue(checkDay);
+    expect(screen.getByRole("textbox", { name: "Berat Badan (kg)" })).toHaveValue("7.5");
+    expect(screen.getByRole("textbox", { name: "Tinggi Badan (cm)" })).toHaveValue("68");
+    expect(saveButton()).toBeEnabled();
+
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
+  });
+
+  it.each([
+    ["nothing was typed", false, SITI],
+    ["another account signs in", true, 202],
+  ] as const)("the form opened again starts as new when %s", async (_, typeSomething, next) => {
+    const root = mountRoot();
+    if (typeSomething) await fillEverything(root);
+    else await openAsRoute(root);
+    await sessionEnds(root, SITI);
+
+    act(() => sessionOpenedFor(next));
+    await openAsRoute(root);
+    expect(screen.getAllByRole("heading", { name: "Tambahkan Data Anak" })).toHaveLength(1);
+    expect(nameField()).toHaveValue("");
+    expect(screen.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue("");
+    expect(screen.getByRole("radio", { name: "Perempuan" })).not.toBeChecked();
   });
 });

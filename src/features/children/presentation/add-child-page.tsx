@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -68,6 +69,38 @@ function formValues(links: ChildPageLinks): readonly unknown[] {
     childBloc.todayHead.value ?? "",
     ...[growth.weight, growth.height, growth.head].map((f) => f.events.getValue().value ?? ""),
   ];
+}
+
+/**
+ * What a parent typed in the form, as it is kept should the server end the session under it. The
+ * photo is not among it: its picker holds it, and it is chosen again.
+ */
+interface TypedChild {
+  readonly name: string;
+  readonly birthday: Date | undefined;
+  readonly gender: string;
+  readonly checkDate: Date | undefined;
+  /** Latest weight, height and head, as typed. */
+  readonly today: readonly [string, string, string];
+  /** Birth weight, height and head, as typed. */
+  readonly birth: readonly [string, string, string];
+}
+
+/** Puts what was kept back into both form holders, as if it had been typed again. */
+function refill(typed: TypedChild, links: ChildPageLinks): void {
+  const growth = links.birthMeasurements;
+  if (typed.name !== "") childBloc.changeName(typed.name);
+  if (typed.birthday) childBloc.changeDate(typed.birthday);
+  if (typed.gender !== "") childBloc.changeGender(typed.gender);
+  if (typed.checkDate) childBloc.changeCheckDate(typed.checkDate);
+  const [weight, height, head] = typed.today;
+  if (weight !== "") childBloc.changeWeight(weight);
+  if (height !== "") childBloc.changeHeight(height);
+  if (head !== "") childBloc.changeHead(head);
+  const [birthWeight, birthHeight, birthHead] = typed.birth;
+  if (birthWeight !== "") growth.changeWeight(birthWeight, false);
+  if (birthHeight !== "") growth.changeHeight(birthHeight, false);
+  if (birthHead !== "") growth.changeHead(birthHead);
 }
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
@@ -139,12 +172,31 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
   const growth = links.birthMeasurements;
   const mounted = useRef(true);
   const opened = useRef(false);
+  // What this page drew last: the session's end empties the form holders as it closes the form,
+  // so what was typed is read from here rather than from them.
+  const drawn = useRef<TypedChild | undefined>(undefined);
+  // A save refused because the session ended closes the form with the session; once the same
+  // account signs in again the form opens again with what was typed.
+  const typed = useInputKeptAcrossSignIn<TypedChild>(() => {
+    const last = drawn.current;
+    const held =
+      last !== undefined &&
+      (last.name !== "" ||
+        last.birthday !== undefined ||
+        last.gender !== "" ||
+        last.checkDate !== undefined ||
+        [...last.today, ...last.birth].some((text) => text !== ""));
+    return held ? last : undefined;
+  });
   // Emptied before its first draw, as a page's state is made before it is built: emptied in an
   // effect, after the first paint, the form met what a quick (or a busy phone's late) first
-  // keystroke had typed into it and threw it away. What it opened with tells a change from it.
+  // keystroke had typed into it and threw it away. What it opened with tells a change from it,
+  // so a form opened again with what was kept is still unsaved, and back asks before dropping it.
   const [opening] = useState(() => {
     resetAddChildForm(links);
-    return formValues(links);
+    const empty = formValues(links);
+    if (typed) refill(typed, links);
+    return empty;
   });
   const listAsked = useRef(false);
   // The app-wide list answers the name check; it is watched while the form is open.
@@ -156,8 +208,23 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
   const gender = useFormEvent(childBloc.gender).value ?? "";
   const isSameday = useFormEvent(childBloc.isSameday).value === true;
   const saving = useObservable(childBloc.isLoading.events).value === true;
-  const [birthdayText, setBirthdayText] = useState("");
-  const [checkDateText, setCheckDateText] = useState("");
+  const today = [
+    useFormEvent(childBloc.todayWeight).value ?? "",
+    useFormEvent(childBloc.todayHeight).value ?? "",
+    useFormEvent(childBloc.todayHead).value ?? "",
+  ] as const;
+  const birth = [
+    useFormEvent(growth.weight).value ?? "",
+    useFormEvent(growth.height).value ?? "",
+    useFormEvent(growth.head).value ?? "",
+  ] as const;
+  drawn.current = { name: nameController.text, birthday, gender, checkDate: checkDate.value, today, birth };
+  const [birthdayText, setBirthdayText] = useState(() =>
+    typed?.birthday ? formatFieldDate(typed.birthday) : "",
+  );
+  const [checkDateText, setCheckDateText] = useState(() =>
+    typed?.checkDate ? formatFieldDate(typed.checkDate) : "",
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -1,12 +1,18 @@
-import { screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { serviceLocator } from "../../../core/service-locator";
+import { forgetKeptInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { resetSessionScope } from "../../../core/state/session-scope";
+import type { Navigator } from "../../../shell/navigation/navigator";
 import { configureOlderApi } from "../../../test/older-api";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { authBloc, emptyUser } from "../../auth";
+import { eventBloc } from "../application/event-bloc";
 import { EventRegistrationPage } from "./event-registration-page";
+import { StreamEventRegistration } from "./stream-event-detail";
 
 afterEach(() => {
   unmountRoot();
@@ -36,5 +42,73 @@ describe("the event's registration form", () => {
     });
     expect(name).toHaveValue("Siti Rahmawati");
     expect(screen.getByRole("textbox", { name: /Email/ })).toHaveValue("siti.rahmawati@contoh.id");
+  });
+});
+
+describe("a session the server ended under the registration form", () => {
+  const SITI = 101;
+  const siti = { ...emptyUser, id: SITI, name: "Siti Rahmawati", email: "siti.rahmawati@contoh.id" };
+  const typed = [
+    [/Usia/, "32"],
+    [/Nomor HP/, "81234567890"],
+    [/Pekerjaan/, "Guru"],
+    [/Pertanyaan/, "Apakah boleh membawa bayi?"],
+  ] as const;
+  let root: Navigator;
+
+  beforeEach(() => {
+    configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(SITI).access_token }) });
+    authBloc.setUser(siti);
+    root = mountRoot(undefined, ["event/registration"]);
+  });
+  afterEach(() => forgetKeptInput());
+
+  const field = (name: RegExp) => screen.getByRole("textbox", { name });
+  async function open() {
+    act(() => void root.push({ page: "event/registration", render: () => <StreamEventRegistration /> }));
+  }
+
+  /** The form filled for the event and sent; the server ends the session under it. */
+  async function registrationRefused() {
+    await eventBloc.setSelect(905);
+    await open();
+    await screen.findByRole("textbox", { name: /Nama Lengkap/ });
+    for (const [name, text] of typed) fireEvent.input(field(name), { target: { value: text } });
+    setFault({
+      method: "POST",
+      path: "event/905/participant",
+      times: 1,
+      fault: { kind: "status", status: 401 },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Kirim" }));
+    await waitFor(() =>
+      expect(recordedRequests({ method: "POST", path: "event/905/participant" })).toHaveLength(1),
+    );
+    // The session closes as a sign-out does: every holder back as at a fresh start (the selected
+    // event with them), what the open forms hold kept for the refused account, the page gone.
+    act(() => {
+      resetSessionScope(() => {}, { refusedAccount: SITI });
+      root.pop();
+    });
+    await waitFor(() => expect(screen.queryByTestId("event-registration")).toBeNull());
+  }
+
+  it("keeps what was typed for the account; the form opens again on the same event with it", async () => {
+    await registrationRefused();
+    authBloc.setUser(siti);
+    act(() => sessionOpenedFor(SITI));
+    expect(await screen.findByRole("textbox", { name: /Nama Lengkap/ })).toHaveValue("Siti Rahmawati");
+    for (const [name, text] of typed) expect(field(name)).toHaveValue(text);
+    expect(eventBloc.selected.getValue()?.id).toBe(905);
+    expect(screen.getAllByTestId("event-registration")).toHaveLength(1);
+  });
+
+  it("keeps nothing for another account: the page opened by its name has no event to show", async () => {
+    await registrationRefused();
+    authBloc.setUser({ ...siti, id: 202 });
+    act(() => sessionOpenedFor(202));
+    await open();
+    expect(await screen.findByText("Halaman yang dituju tidak di temukan")).toBeVisible();
+    expect(screen.queryByTestId("event-registration")).toBeNull();
   });
 });

@@ -1,4 +1,13 @@
-import { type FormEvent, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type FormEvent,
+  type MutableRefObject,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -43,25 +52,54 @@ export function formFailure(form: RegistrationForm): string | undefined {
 
 const digits = (text: string) => text.replace(/\D/g, "");
 
+/** The form as it opens for the user: their name and e-mail already in. */
+function openingForm(user: User | undefined): RegistrationForm {
+  return {
+    name: user?.name ?? "",
+    age: "",
+    role: "Ayah",
+    phone: "",
+    email: user?.email ?? "",
+    province: "11",
+    job: "",
+    question: "",
+  };
+}
+
+/** What was typed for an event, as it is kept should the server end the session under it. */
+export interface TypedRegistration {
+  readonly eventId: number;
+  readonly form: RegistrationForm;
+}
+
+/** Where the form puts its reader of what was typed in it, for its page to offer. */
+export type TypedRegistrationReader = MutableRefObject<(() => TypedRegistration | undefined) | undefined>;
+
+export interface EventRegistrationPageProps {
+  readonly event: Event;
+  /** What was typed for this event before the session ended: the form opens with it. */
+  readonly typed?: RegistrationForm;
+  readonly typedReader?: TypedRegistrationReader;
+}
+
 /** The registration form of an event that asks for one. */
-export function EventRegistrationPage({ event }: { readonly event: Event }) {
+export function EventRegistrationPage({ event, typed, typedReader }: EventRegistrationPageProps) {
   const navigator = useNavigator();
   const user = useObservable<User | undefined>(authBloc.user, undefined);
   const provinces = useObservable(locationBloc().getProvince);
   const provincesLoading = useObservable(locationBloc().getProvinceLoading);
-  const [form, setForm] = useState<RegistrationForm>({
-    name: "",
-    age: "",
-    role: "Ayah",
-    phone: "",
-    email: "",
-    province: "11",
-    job: "",
-    question: "",
-  });
+  const [form, setForm] = useState<RegistrationForm>(() => typed ?? openingForm(undefined));
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const prefilled = useRef(false);
+  // What was kept is the user's own typing: it is not written over with their profile.
+  const prefilled = useRef(typed !== undefined);
+  if (typedReader) {
+    typedReader.current = () => {
+      const opening = openingForm(user);
+      const changed = (Object.keys(form) as (keyof RegistrationForm)[]).some((k) => form[k] !== opening[k]);
+      return changed && event.id !== undefined ? { eventId: event.id, form } : undefined;
+    };
+  }
   const header = useRef<HTMLDivElement>(null);
   const formId = useId();
 

@@ -1,5 +1,6 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { useObservable } from "../../../core/state/use-observable";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { ArticleDetailShimmer } from "../../../ui/shimmer/page-shimmers";
 import { PageFailureView } from "../../../ui/state-views/page-failure-view";
@@ -7,7 +8,11 @@ import { ErrorPage } from "../../directory";
 import { eventBloc } from "../application/event-bloc";
 import type { Event } from "../domain/event";
 import { EventDetailPage } from "./event-detail-page";
-import { EventRegistrationPage } from "./event-registration-page";
+import {
+  EventRegistrationPage,
+  type TypedRegistration,
+  type TypedRegistrationReader,
+} from "./event-registration-page";
 import styles from "./events.module.css";
 
 /** What the not-found page reports: a real failure's reply, never the generic text. */
@@ -77,12 +82,29 @@ export function StreamEventDetail({ commentId, id }: StreamEventDetailProps) {
  * The registration form of the selected event. Opened with no event ever selected (by its name
  * alone: the event page's button opens it over the event it shows), nothing is coming, and it
  * says so as the event's page does instead of staying a blank block with no way back.
+ *
+ * A registration refused because the session ended closes the form with the session, and the
+ * selected event goes with it; what was typed is kept with the event's id, so once the same
+ * account signs in again the form opens again on that event (read again) with what was typed.
  */
 export function StreamEventRegistration() {
+  const reader: TypedRegistrationReader = useRef(undefined);
+  const kept = useInputKeptAcrossSignIn<TypedRegistration>(() => reader.current?.());
   const loading = useObservable(eventBloc.itemLoading);
   const event = useObservable(eventBloc.selected);
-  if (loading === undefined) return <NotFound event={undefined} />;
+  // Before the first frame, so the opening shows the event loading rather than "not found".
+  useLayoutEffect(() => {
+    if (kept) void eventBloc.setSelect(kept.eventId);
+  }, [kept]);
+  if (loading === undefined)
+    return kept ? <div className={styles.blueBlock} /> : <NotFound event={undefined} />;
   if (loading !== false) return <div className={styles.blueBlock} />;
   if (event === undefined) return <ArticleDetailShimmer />;
-  return <EventRegistrationPage event={event} />;
+  return (
+    <EventRegistrationPage
+      event={event}
+      typed={kept !== undefined && kept.eventId === event.id ? kept.form : undefined}
+      typedReader={reader}
+    />
+  );
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-format";
 import { shareText } from "../../../core/utils/share-text";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
@@ -53,7 +54,12 @@ function ReferalCount() {
 
 function InputReferalCode() {
   const user = useObservable<User | undefined>(authBloc.user, undefined);
-  const [field] = useState(() => new TextController());
+  // A confirmation refused because the session ended closes the page with the session; once the
+  // same account signs in again the page opens again with the code typed.
+  const typed: string | undefined = useInputKeptAcrossSignIn<string>((): string | undefined =>
+    field.text === "" ? undefined : field.text,
+  );
+  const [field] = useState((): TextController => new TextController(typed));
   if (user?.isNewUser !== true) return null;
   return (
     <div className={styles.infoBox} style={{ flexDirection: "column", alignItems: "stretch" }}>

@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { isEmailAddress } from "../../../core/domain/value-validators";
 import { useController } from "../../../core/state/use-controller";
 import { showToast } from "../../../core/toast-port";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -35,7 +36,12 @@ export function emailFailureToast(failure: FailureResponse | undefined): string 
 /** "Update Email": the new address, to which the server sends a code. */
 export function UpdateEmailPage() {
   const [state, controller] = useController(() => new UpdateProfileEmailController(authRepository()));
-  const [field] = useState(() => new TextController());
+  // A request refused because the session ended closes the page with the session; once the same
+  // account signs in again the page opens again with the address typed.
+  const typed: string | undefined = useInputKeptAcrossSignIn<string>((): string | undefined =>
+    field.text === "" ? undefined : field.text,
+  );
+  const [field] = useState((): TextController => new TextController(typed));
   const [showErrors, setShowErrors] = useState(false);
 
   const submit = (event: FormEvent) => {

@@ -4,6 +4,7 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
 import { showToast } from "../../../core/toast-port";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -74,8 +75,13 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
   const [countdownState, countdown] = useAppWide(parts.countdown);
   const [seconds, startTimer] = parts.usePageCountdown();
   const [state, controller] = useController(() => new UpdateProfilePhoneController(authRepository()));
-  const [field] = useState(() => new TextController(phone));
-  const [typed, setTyped] = useState(phone);
+  // A request refused because the session ended closes the page with the session; once the same
+  // account signs in again the page opens again with the number typed.
+  const kept: string | undefined = useInputKeptAcrossSignIn<string>((): string | undefined =>
+    field.text === phone ? undefined : field.text,
+  );
+  const [field] = useState((): TextController => new TextController(kept ?? phone));
+  const [typed, setTyped] = useState(kept ?? phone);
   const [showErrors, setShowErrors] = useState(false);
   const opened = useRef(false);
 

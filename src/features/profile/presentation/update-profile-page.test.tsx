@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EmailAddress, StringSingleLine } from "../../../core/domain/value-objects";
 import { right } from "../../../core/either";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
 import { serviceLocator } from "../../../core/service-locator";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import type { Navigator } from "../../../shell/navigation/navigator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { authTokens, type IAuthRepository, type UserProfile } from "../../auth";
 import { ProfileController, profileUserProvider } from "../application/profile-controller";
@@ -12,9 +14,12 @@ import { nameCharactersMessage } from "./profile-forms";
 import { UpdateProfilePage } from "./update-profile-page";
 
 let fetches = 0;
+/** The account's login kind: a social login (non-empty) has no password form. */
+let loginType = "phone";
 
 beforeEach(() => {
   fetches = 0;
+  loginType = "phone";
   // The form's own commands are made with the account's repository; this page sends nothing.
   serviceLocator.registerLazySingleton(authTokens.IAuthRepository, () => ({}) as IAuthRepository);
   imagePickerProvider.configure(
@@ -35,7 +40,7 @@ beforeEach(() => {
             phone: new StringSingleLine("6281234567890"),
             email: new EmailAddress("dewi.lestari@example.co.id"),
             avatar: new StringSingleLine(""),
-            loginType: new StringSingleLine("phone"),
+            loginType: new StringSingleLine(loginType),
           } as unknown as UserProfile);
         },
       } as unknown as IAuthRepository),
@@ -145,5 +150,89 @@ describe("UpdateProfilePage", () => {
     } finally {
       unmountRoot();
     }
+  });
+});
+
+describe("a session the server ended under UpdateProfilePage", () => {
+  const PROFILE_OWNER = 101;
+  let root: Navigator;
+  let refused: Array<{ name?: string; oldPassword?: string }>;
+
+  beforeEach(() => {
+    refused = [];
+    // Every save is refused as a session the server no longer knows: it is never answered here,
+    // the session's end closes the page under it.
+    const refuse = (body: { name?: string; oldPassword?: string }) => {
+      refused.push(body);
+      return new Promise(() => {});
+    };
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(
+      authTokens.IAuthRepository,
+      () => ({ updateUser: refuse, updatePassword: refuse }) as unknown as IAuthRepository,
+    );
+    root = mountRoot(undefined, ["profile/update"]);
+  });
+  afterEach(() => {
+    forgetKeptInput();
+    unmountRoot();
+  });
+
+  const page = () => screen.queryByRole("heading", { name: "Perbaharui Profil" });
+  async function open() {
+    act(() => void root.push({ page: "profile/update", render: () => <UpdateProfilePage /> }));
+    await screen.findByRole("button", { name: /^Perbarui/ });
+  }
+  // The password fields go by their hints: their labels name no field.
+  const field = (hint: string) => screen.getByPlaceholderText(hint);
+
+  /** The save goes out, the server ends the session: the page and the profile go with it. */
+  async function sessionEndsUnder(button: string, account = PROFILE_OWNER) {
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(refused).toHaveLength(1));
+    keepOfferedInput(PROFILE_OWNER);
+    act(() => {
+      root.pop();
+      profileUserProvider.reset();
+    });
+    await waitFor(() => expect(page()).toBeNull());
+    act(() => sessionOpenedFor(account));
+  }
+
+  it("keeps the name typed for the account; the page opened again starts from it", async () => {
+    await open();
+    fireEvent.input(await screen.findByDisplayValue("Dewi Lestari"), { target: { value: "Dewi Anggraini" } });
+    await sessionEndsUnder("Perbarui");
+    expect(await screen.findByDisplayValue("Dewi Anggraini")).toBeInTheDocument();
+    expect(screen.getAllByRole("heading", { name: "Perbaharui Profil" })).toHaveLength(1);
+  });
+
+  it("opens again on the password tab, the passwords typed again rather than kept", async () => {
+    loginType = "";
+    await open();
+    fireEvent.click(await screen.findByRole("tab", { name: "Perbarui Kata Sandi" }));
+    const typed = [
+      ["Masukan kata sandi yang digunakan", "lama12345"],
+      ["Masukan kata sandi baru", "baru12345"],
+      ["Ulangi kata sandi baru", "baru12345"],
+    ] as const;
+    for (const [name, text] of typed) fireEvent.input(field(name), { target: { value: text } });
+    await sessionEndsUnder("Perbarui Kata Sandi");
+    const tab = await screen.findByRole("tab", { name: "Perbarui Kata Sandi" });
+    expect(tab).toHaveAttribute("aria-selected", "true");
+    const panel = screen.getByRole("tabpanel");
+    for (const [name] of typed) expect(within(panel).getByPlaceholderText(name)).toHaveValue("");
+  });
+
+  it.each([
+    ["nothing was changed", "Dewi Lestari", PROFILE_OWNER],
+    ["another account signs in", "Dewi Anggraini", 202],
+  ])("the page opened again shows the profile's own name when %s", async (_, name, next) => {
+    await open();
+    fireEvent.input(await screen.findByDisplayValue("Dewi Lestari"), { target: { value: name } });
+    await sessionEndsUnder("Perbarui", next);
+    await open();
+    expect(await screen.findByDisplayValue("Dewi Lestari")).toBeInTheDocument();
+    expect(screen.getAllByRole("heading", { name: "Perbaharui Profil" })).toHaveLength(1);
   });
 });

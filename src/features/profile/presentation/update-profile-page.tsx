@@ -1,5 +1,5 @@
 import { Pencil } from "lucide-react";
-import { type FormEvent, useEffect, useState } from "react";
+import { type FormEvent, type MutableRefObject, useEffect, useRef, useState } from "react";
 import type { ImageSource } from "../../../core/image-picker/image-picker-port";
 import { useImagePicker } from "../../../core/image-picker/image-picker-provider";
 import { useAppWide } from "../../../core/state/app-wide-provider";
@@ -8,6 +8,7 @@ import { showToast } from "../../../core/toast-port";
 import { readablePhoneNumber } from "../../../core/utils/phone-helper";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
@@ -67,18 +68,51 @@ function ConnectLine({ what, onOpen }: { readonly what: "email" | "phone"; reado
   );
 }
 
+/**
+ * What was typed in the form shown, as it is kept should the server end the session under it: the
+ * name, or only that the password tab was in use. Passwords are a secret and are typed again (the
+ * photo is sent as soon as it is chosen, and its picker holds it).
+ */
+type TypedProfile = { readonly tab: "info"; readonly name: string } | { readonly tab: "password" };
+
+/** Where the form shown puts its reader of what was typed in it, for the page to offer. */
+type TypedReader = MutableRefObject<(() => TypedProfile | undefined) | undefined>;
+
+/** The form's reader stays in place while the form is shown, and goes with it. */
+function useTypedReader(reader: TypedReader, read: () => TypedProfile | undefined): void {
+  reader.current = read;
+  useEffect(
+    () => () => {
+      if (reader.current === read) reader.current = undefined;
+    },
+    [reader, read],
+  );
+}
+
 function InformationUpdateProfile({
   profile,
   profileController,
+  typed,
+  typedReader,
 }: {
   readonly profile: UserProfile;
   readonly profileController: ProfileController;
+  /** The name kept from before the session ended, which the field opens with instead. */
+  readonly typed: string | undefined;
+  readonly typedReader: TypedReader;
 }) {
   const [userState, userController] = useController(() => new UpdateProfileUserController(authRepository()));
   const [, avatarController] = useController(() => new UpdateProfileAvatarController(authRepository()));
   const [, picker] = useImagePicker();
   // Filled once, when the form is first shown: later profiles do not overwrite what was typed.
-  const [nameController] = useState(() => new TextController(profile.name.getOrElse("")));
+  const [nameController] = useState(() => new TextController(typed ?? profile.name.getOrElse("")));
+  const [read] = useState(
+    () => (): TypedProfile | undefined =>
+      nameController.text === profile.name.getOrElse("")
+        ? undefined
+        : { tab: "info", name: nameController.text },
+  );
+  useTypedReader(typedReader, read);
   const [showErrors, setShowErrors] = useState(false);
 
   const submit = (event?: FormEvent) => {
@@ -182,13 +216,18 @@ export function passwordFailureToast(message: string | undefined): string {
   return "Terjadi kesalahan";
 }
 
-function UpdatePasswordProfile() {
+function UpdatePasswordProfile({ typedReader }: { readonly typedReader: TypedReader }) {
   const [state, controller] = useController(() => new UpdateProfilePasswordController(authRepository()));
   const [fields] = useState(() => ({
     old: new TextController(),
     next: new TextController(),
     repeat: new TextController(),
   }));
+  const [read] = useState(() => (): TypedProfile | undefined => {
+    const typedAny = fields.old.text !== "" || fields.next.text !== "" || fields.repeat.text !== "";
+    return typedAny ? { tab: "password" } : undefined;
+  });
+  useTypedReader(typedReader, read);
   const [showErrors, setShowErrors] = useState(false);
   const [, redraw] = useState("");
   const required = (text: string) => (text === "" ? "Kata sandi harus diisi" : undefined);
@@ -259,7 +298,11 @@ function UpdatePasswordProfile() {
 /** "Perbaharui Profil": the name and photo, the e-mail and phone (or the ways to connect them), the password. */
 export function UpdateProfilePage() {
   const [state, profileController] = useAppWide(profileUserProvider);
-  const [tab, setTab] = useState<"info" | "password">("info");
+  // A save refused because the session ended closes the page with the session; once the same
+  // account signs in again the page opens again on the form that was shown, with what was typed.
+  const typedReader: TypedReader = useRef(undefined);
+  const typed = useInputKeptAcrossSignIn<TypedProfile>(() => typedReader.current?.());
+  const [tab, setTab] = useState<"info" | "password">(typed?.tab ?? "info");
 
   useEffect(() => {
     analytics("pfInfoProfileScreen");
@@ -287,7 +330,14 @@ export function UpdateProfilePage() {
     );
   if (state.status === "data") {
     const profile = state.value;
-    const info = <InformationUpdateProfile profile={profile} profileController={profileController} />;
+    const info = (
+      <InformationUpdateProfile
+        profile={profile}
+        profileController={profileController}
+        typed={typed?.tab === "info" ? typed.name : undefined}
+        typedReader={typedReader}
+      />
+    );
     // An account signed in with a social login has no password of its own here.
     if (profile.loginType.isValid() && profile.loginType.getOrElse("") !== "") body = info;
     else {
@@ -316,7 +366,9 @@ export function UpdateProfilePage() {
               Perbarui Kata Sandi
             </button>
           </div>
-          <div role="tabpanel">{tab === "info" ? info : <UpdatePasswordProfile />}</div>
+          <div role="tabpanel">
+            {tab === "info" ? info : <UpdatePasswordProfile typedReader={typedReader} />}
+          </div>
         </>
       );
     }

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import type { PageName } from "../../../shell/navigation/page-args";
+import { memoryBox } from "../../../test/memory-box";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
+import { authBloc, authTokens, type IAuthRepository, loadCodeEntryParts, type User } from "../../auth";
+import { referalBloc } from "../application/referral-bloc";
+import { setCodeEntryParts } from "./code-entry";
+import { ReferalPage } from "./referral-pages";
+import { UpdateEmailPage } from "./update-email-pages";
+import { UpdatePhonePage } from "./update-phone-pages";
+
+const OWNER = 101;
+
+beforeAll(async () => {
+  setCodeEntryParts(await loadCodeEntryParts());
+});
+
+let sent: unknown[];
+let root: Navigator;
+
+afterEach(() => {
+  forgetKeptInput();
+  unmountRoot();
+  serviceLocator.reset();
+});
+
+describe("a session the server ended under a contact change", () => {
+  const forms: ReadonlyArray<readonly [string, PageName, () => ReactNode, string, string, string, string]> = [
+    [
+      "the new e-mail address",
+      "profile/update-email",
+      () => <UpdateEmailPage />,
+      "Alamat Email Anda",
+      "siti.baru@example.co.id",
+      "Perbarui",
+      "Update Email",
+    ],
+    [
+      "the phone number to connect",
+      "profile/update-phone",
+      () => <UpdatePhonePage />,
+      "81234567891",
+      "81234567890",
+      "Simpan",
+      "Hubungkan Nomor HP",
+    ],
+  ];
+
+  beforeEach(() => {
+    sent = [];
+    // The request goes out and is never answered: the session's end closes the page under it.
+    const refused = (body: unknown) => {
+      sent.push(body);
+      return new Promise(() => {});
+    };
+    // The phone page keeps the server's wait between codes in the box.
+    serviceLocator.registerLazySingleton(coreTokens.HiveStorageService, () => memoryBox().storage);
+    serviceLocator.registerLazySingleton(
+      authTokens.IAuthRepository,
+      () => ({ updateIdentity: refused, requestOtp: refused }) as unknown as IAuthRepository,
+    );
+  });
+
+  async function open(page: PageName, render: () => ReactNode, title: string) {
+    act(() => void root.push({ page, render }));
+    await screen.findByRole("heading", { name: title });
+  }
+
+  const cases = forms.flatMap(([what, ...form]) => [
+    [`keeps ${what} for the account; the page opened again starts from it`, OWNER, ...form] as const,
+    [`drops ${what} when another account signs in`, 202, ...form] as const,
+  ]);
+
+  it.each(cases)("%s", async (_, next, page, render, hint, text, button, title) => {
+    root = mountRoot(undefined, [page]);
+    await open(page, render, title);
+    fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } });
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    keepOfferedInput(OWNER);
+    act(() => {
+      root.pop();
+    });
+    await waitFor(() => expect(screen.queryByRole("heading", { name: title })).toBeNull());
+
+    act(() => sessionOpenedFor(next));
+    if (next === OWNER) expect(await screen.findByPlaceholderText(hint)).toHaveValue(text);
+    else {
+      await open(page, render, title);
+      expect(screen.getByPlaceholderText(hint)).toHaveValue("");
+    }
+    expect(screen.getAllByRole("heading", { name: title })).toHaveLength(1);
+  });
+});
+
+describe("a session the server ended under the friend's referral code", () => {
+  const field = () => screen.getByRole("textbox", { name: "Kode rujukan teman" });
+  const title = () => screen.queryAllByRole("heading", { name: "Undang Teman" });
+  beforeEach(() => {
+    // The page's own reads are not what this is about; the account is a new one, offered the field.
+    vi.spyOn(referalBloc, "load").mockResolvedValue();
+    authBloc.user.next({ id: OWNER, isNewUser: true } as User);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open() {
+    act(() => void root.push({ page: "referral", render: () => <ReferalPage /> }));
+    await screen.findByRole("textbox", { name: "Kode rujukan teman" });
+  }
+
+  it.each([
+    ["keeps the code typed for the account; the page opened again starts from it", OWNER, "TEMAN123"],
+    ["drops the code typed when another account signs in", 202, ""],
+  ])("%s", async (_, next, shown) => {
+    root = mountRoot(undefined, ["referral"]);
+    await open();
+    fireEvent.input(field(), { target: { value: "TEMAN123" } });
+    keepOfferedInput(OWNER);
+    act(() => {
+      root.pop();
+    });
+    await waitFor(() => expect(title()).toHaveLength(0));
+
+    act(() => sessionOpenedFor(next));
+    if (next === OWNER) await screen.findByRole("textbox", { name: "Kode rujukan teman" });
+    else await open();
+    expect(field()).toHaveValue(shown);
+    expect(title()).toHaveLength(1);
+  });
+});
