@@ -51,6 +51,10 @@ export interface CommentTextFieldProps {
    * what is opened.
    */
   readonly ownHostsOnly?: boolean;
+  /** What the field starts with (a comment kept from a session the server ended). */
+  readonly initialText?: string;
+  /** Holds what is in the field now, for a host that keeps it should the session end. */
+  readonly typed?: { current: string };
 }
 
 /** Whether the browser grows a text area to its text, and to its hint while it is empty. */
@@ -74,13 +78,16 @@ export function CommentTextField({
   boxed = false,
   onReadOnlyTap,
   ownHostsOnly = true,
+  initialText = "",
+  typed,
 }: CommentTextFieldProps) {
-  const [text, setText] = useState("");
+  const [text, setText] = useState(initialText);
   const sendButton = useRef<HTMLButtonElement | null>(null);
   const readOnly = onReadOnlyTap !== undefined;
   // A back press over a typed comment asks before the text is dropped.
   const draft = useRef(text);
   draft.current = text;
+  if (typed) typed.current = text;
   useUnsavedChangesGuard(() => draft.current.trim() !== "", askToDiscardChanges);
   // In a sheet the back closes the sheet, so the sheet's entry holds the question.
   const modal = useModal();

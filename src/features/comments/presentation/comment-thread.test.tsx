@@ -1,10 +1,15 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { CommentType } from "../../../core/domain/comment-type";
 import { right } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { forgetKeptInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { resetSessionScope } from "../../../core/state/session-scope";
+import { backGuardTakes } from "../../../shell/navigation/back-guard";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { testVezApi } from "../../../test/vez-api";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { commentProvider, commentTokens } from "../application/comment-module";
@@ -122,5 +127,116 @@ describe("CommentThread against the fake", () => {
     await vi.waitFor(() => expect(field).toHaveValue(""));
     expect(screen.queryByTestId("app-toast")).toBeNull();
     expect(recordedRequests({ path: "v2/comment", method: "POST" })).toHaveLength(2);
+  });
+});
+
+describe("a session the server ended under the thread's comment bar", () => {
+  const args = { id: 301, pageSource: "artikel" } as const;
+  let root: Navigator;
+  beforeEach(() => {
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    serviceLocator.registerLazySingleton(
+      commentTokens.ICommentRepository,
+      () => new CommentRepository(testVezApi(101)),
+    );
+    serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+    root = mountRoot();
+  });
+  afterEach(() => {
+    forgetKeptInput();
+    unmountRoot();
+    commentProvider.reset();
+    serviceLocator.reset();
+  });
+
+  /** The thread as an article's page holds it, opened as that page with its arguments. */
+  async function open(host: { initialAnonymous?: boolean } = {}) {
+    void root.push({
+      page: "article/detail",
+      args,
+      render: () => (
+        <CommentThread contentId={301} type={CommentType.article} hint="Tulis komentar" {...host}>
+          {(thread) => thread}
+        </CommentThread>
+      ),
+    });
+    return screen.findByRole("textbox", { name: "Tulis komentar" });
+  }
+  const composer = () => commentProvider.read(getCommentTypeId(301, CommentType.article));
+
+  /** A send refused with 401, then the session's end as a refused one runs it, page and all. */
+  async function refusedAndClosed(field: HTMLElement) {
+    setFault({ method: "POST", path: "v2/comment", times: 1, fault: { kind: "status", status: 401 } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Kirim komentar" }));
+    });
+    await vi.waitFor(() => expect(composer().state.isSendingLoading).toBe(false));
+    expect(recordedRequests({ path: "v2/comment", method: "POST" })).toHaveLength(1);
+    expect(field).toHaveValue("Setuju, Bun. Anak saya juga begitu");
+    resetSessionScope(undefined, { refusedAccount: 101 });
+    root.pop();
+    await vi.waitFor(() => expect(screen.queryByRole("textbox", { name: "Tulis komentar" })).toBeNull());
+  }
+
+  it.each<[string, { initialAnonymous?: boolean }]>([
+    ["", {}],
+    [", over the host's own start of the switch (an asker's answer)", { initialAnonymous: false }],
+  ])(
+    "keeps the comment, its switch and whom it answers for the account; the page opened again starts from them%s",
+    async (_, host) => {
+      const field = await open(host);
+      // The page's own start of the switch has run, a frame after it was drawn, before she touches it.
+      await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame)));
+      await act(async () => void (await composer().on({ type: "onReplyComment", value: answered })));
+      fireEvent.click(screen.getByRole("button", { name: "Sembunyikan data diri" }));
+      expect(await screen.findByRole("button", { name: "Tampilkan data diri" })).toHaveAttribute(
+        "aria-pressed",
+        "true",
+      );
+      fireEvent.change(field, { target: { value: "Setuju, Bun. Anak saya juga begitu" } });
+      await refusedAndClosed(field);
+
+      sessionOpenedFor(101);
+      const again = await open(host);
+      expect(again).toHaveValue("Setuju, Bun. Anak saya juga begitu");
+      await vi.waitFor(() =>
+        expect(screen.getByRole("button", { name: "Tampilkan data diri" })).toHaveAttribute(
+          "aria-pressed",
+          "true",
+        ),
+      );
+      expect(within(screen.getByTestId("reply-banner")).getByText("Resepnya enak")).toBeVisible();
+      // Still unsaved: a back over it asks first.
+      expect(backGuardTakes(root.top)).toBe(true);
+      expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ["another account signs in", () => sessionOpenedFor(104)],
+    ["the person signs out instead", () => resetSessionScope(undefined, {})],
+  ])("leaves nothing of it when %s", async (_, next) => {
+    const field = await open();
+    fireEvent.change(field, { target: { value: "Setuju, Bun. Anak saya juga begitu" } });
+    await refusedAndClosed(field);
+    next();
+    sessionOpenedFor(101);
+    expect(await open()).toHaveValue("");
+    expect(screen.getByRole("button", { name: "Sembunyikan data diri" })).toHaveAttribute(
+      "aria-pressed",
+      "false",
+    );
+    expect(screen.queryByTestId("reply-banner")).toBeNull();
+  });
+
+  it("keeps nothing of a bar with only spaces in it: opened again, it starts empty", async () => {
+    const field = await open();
+    fireEvent.change(field, { target: { value: "   " } });
+    resetSessionScope(undefined, { refusedAccount: 101 });
+    root.pop();
+    await vi.waitFor(() => expect(screen.queryByRole("textbox", { name: "Tulis komentar" })).toBeNull());
+    sessionOpenedFor(101);
+    expect(await open()).toHaveValue("");
   });
 });

@@ -4,6 +4,7 @@ import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
 import {
@@ -55,6 +56,13 @@ export interface CommentThreadProps {
 
 const noUser: User = {};
 
+/** What was written in the bar, kept when the server ends the session under a send. */
+interface WrittenComment {
+  readonly text: string;
+  readonly isAnonymous: boolean;
+  readonly replyComment: Comment | undefined;
+}
+
 /**
  * The one comment thread a content page embeds: its list, composer and report controllers
  * are watched under `getCommentTypeId(contentId, type)` (reports under the type's wire value),
@@ -70,11 +78,33 @@ export function CommentThread(props: CommentThreadProps) {
   const user = useObservable(authBloc.user, noUser);
   const focus = useRef<HTMLTextAreaElement | null>(null);
 
+  // A send refused because the session ended closes the page with the session; once the same
+  // account signs in again the page opens again with the comment in the bar, answering the same
+  // comment with the same switch. A page holds one thread, so the page's own key is the bar's.
+  const typed = useRef("");
+  const written = useInputKeptAcrossSignIn<WrittenComment>(() =>
+    typed.current.trim() === ""
+      ? undefined
+      : {
+          text: typed.current,
+          isAnonymous: composerState.isAnonymous,
+          replyComment: composerState.replyComment,
+        },
+  );
+
   const { initialAnonymous } = props;
   useEffect(() => {
     if (initialAnonymous !== undefined)
       void composer.on({ type: "onChangeIsAnonymous", value: initialAnonymous });
   }, [composer, initialAnonymous]);
+
+  // After the page's own start, so what was written wins over it.
+  useEffect(() => {
+    if (written === undefined) return;
+    void composer.on({ type: "onChangeIsAnonymous", value: written.isAnonymous });
+    if (written.replyComment !== undefined)
+      void composer.on({ type: "onReplyComment", value: written.replyComment });
+  }, [composer, written]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -141,6 +171,8 @@ export function CommentThread(props: CommentThreadProps) {
         onSend={send}
         focus={focus}
         roles={user.roleName}
+        typed={typed}
+        {...optional("initialText", written?.text)}
         {...optional("hint", props.hint)}
         {...optional("safeBottom", props.safeBottom)}
       />

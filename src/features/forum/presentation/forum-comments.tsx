@@ -466,11 +466,25 @@ export interface TextFieldProps {
   /** Sends the text; answers whether it went, so the field is cleared only then. */
   readonly onSend: (text: string) => Promise<boolean>;
   readonly onFocus: () => void;
+  /** What the field starts with (a comment kept from a session the server ended). */
+  readonly initialText?: string;
+  /** Holds what is in the field now, for the page that keeps it should the session end. */
+  readonly typed?: { current: string };
 }
 
 /** The composer bar: the reply banner, the text, the anonymous toggle and the send button. */
-export function ForumCommentTextField({ state, composer, user, fieldRef, onSend, onFocus }: TextFieldProps) {
-  const [text, setText] = useState("");
+export function ForumCommentTextField({
+  state,
+  composer,
+  user,
+  fieldRef,
+  onSend,
+  onFocus,
+  initialText = "",
+  typed,
+}: TextFieldProps) {
+  const [text, setText] = useState(initialText);
+  if (typed) typed.current = text;
   const sending = useRef(false);
   const send = async () => {
     if (text.trim() === "" || sending.current) return;

@@ -8,6 +8,7 @@ import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget, preloadHtmlView } from "../../../ui/html/custom-html-widget";
@@ -27,7 +28,7 @@ import {
   forumCommentsProvider,
   forumDetailProvider,
 } from "../application/forum-module";
-import { type ForumDetail, isEmptyCategory } from "../domain/forum-records";
+import { type ForumComment, type ForumDetail, isEmptyCategory } from "../domain/forum-records";
 import styles from "./forum.module.css";
 import { ForumAppBar, ForumIconButton } from "./forum-app-bar";
 import { ForumAvatar } from "./forum-avatar";
@@ -50,6 +51,13 @@ export const detailPageTexts = {
 } as const;
 
 const noUser = {} as User;
+
+/** What was written in the comment bar, kept when the server ends the session under a send. */
+interface WrittenComment {
+  readonly text: string;
+  readonly isAnonymous: boolean;
+  readonly replyComment: ForumComment | undefined;
+}
 
 function threadUserOf(user: User): ThreadUser | undefined {
   if (typeof user.id !== "number" || user.id <= 0) return undefined;
@@ -134,6 +142,25 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   const scroller = useRef<HTMLDivElement>(null);
   const share = useRef(new Debouncer(50));
   const focusField = useCallback(() => field.current?.focus(), []);
+  // A send refused because the session ended closes the page with the session; once the same
+  // account signs in again the discussion opens again with the comment in the bar, answering the
+  // same comment with the same switch. The bar is the page's only input, so it keeps the page's key.
+  const typed = useRef("");
+  const written = useInputKeptAcrossSignIn<WrittenComment>(() =>
+    typed.current.trim() === ""
+      ? undefined
+      : {
+          text: typed.current,
+          isAnonymous: composerState.isAnonymous,
+          replyComment: composerState.replyComment,
+        },
+  );
+  useEffect(() => {
+    if (written === undefined) return;
+    void composer.add({ type: "onChangeIsAnonymous", value: written.isAnonymous });
+    if (written.replyComment !== undefined)
+      void composer.add({ type: "onReplyComment", value: written.replyComment });
+  }, [composer, written]);
 
   const fetchComments = (fetchNewPage = false, forceRefresh = false) =>
     void comments.add({
@@ -402,6 +429,8 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
           fieldRef={field}
           onSend={send}
           onFocus={() => track("kmTulisDiskusiPreviewButton")}
+          typed={typed}
+          {...(written === undefined ? {} : { initialText: written.text })}
         />
       )}
     </div>

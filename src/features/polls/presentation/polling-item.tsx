@@ -36,6 +36,7 @@ import {
 } from "../domain/polling";
 import { pollingCommentKey } from "../domain/polling-comment";
 import styles from "./polling.module.css";
+import { type CardComments, useKeptCardComment } from "./polling-kept-comments";
 import { type PollingSink, previewHtml } from "./polling-sink";
 
 export type { PollingSink } from "./polling-sink";
@@ -52,6 +53,8 @@ export interface PollingItemProps {
   readonly sink: PollingSink;
   /** The card the list was opened at: light pink for a second. */
   readonly initiate?: boolean;
+  /** Where the page keeps the card's comment bar should the session end; none keeps nothing. */
+  readonly keptComments?: CardComments;
 }
 
 const publishFormat = dateFormatter("d MMMM yyyy HH:mm");
@@ -197,11 +200,24 @@ const noUser: User = {};
  * voted, a quiz's explanation (with confetti for a right answer), and the way into its comments.
  * The card holds no poll of its own: every change goes to the controller of the place it is in.
  */
-export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate = false }: PollingItemProps) {
+export function PollingItemWidget({
+  polling,
+  pageSource,
+  isHome,
+  sink,
+  initiate = false,
+  keptComments,
+}: PollingItemProps) {
   const navigator = useNavigator();
   const id = pollingIdOf(polling);
   const key = pollingCommentKey(id);
   const [composerState, composer] = useAppWideEntry(pollingCommentProvider, key);
+  // A send refused because the session ended closes the page with the session; once the same
+  // account signs in again the page opens again with the comment in this card's bar.
+  const { written, typed } = useKeptCardComment(keptComments, id, composerState.isAnonymous);
+  useEffect(() => {
+    if (written !== undefined) void composer.on({ type: "onChangeIsAnonymous", value: written.isAnonymous });
+  }, [composer, written]);
   const user = useObservable(authBloc.user, noUser);
   const [mode] = useUserMode();
   const guest = mode.mode.isGuest;
@@ -439,6 +455,8 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
             hint="Tulis pendapat RaVid di sini!"
             boxed
             ownHostsOnly={false}
+            typed={typed}
+            {...(written === undefined ? {} : { initialText: written.text })}
             {...(guest ? { onReadOnlyTap: () => checkGuestModeOnTap(navigator, () => undefined) } : {})}
           />
         </div>

@@ -8,6 +8,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { assetNames } from "../../../ui/assets";
 import { SafeImage } from "../../../ui/images/safe-image";
@@ -22,6 +23,7 @@ import { type Polling, pollingIdOf } from "../domain/polling";
 import styles from "./polling.module.css";
 import { openPollingComments } from "./polling-comments-sheet";
 import { PollingItemShimmerWidget, PollingItemWidget, type PollingSink } from "./polling-item";
+import type { CardComments, WrittenPollComment } from "./polling-kept-comments";
 
 export interface PollingListPageProps {
   /** The poll to find (up to the third page), mark and scroll to. */
@@ -33,6 +35,26 @@ export interface PollingListPageProps {
 }
 
 const track = (event: FirebaseAnalyticsEvent) => void sendAnalyticsEvent(event).catch(() => undefined);
+
+/**
+ * A send refused because the session ended closes the page with the session; once the same
+ * account signs in again the page opens again, each card's bar with what was written in it. Every
+ * card holds a bar of its own, but a page offers its input under one key: so the bars are offered
+ * together, by poll.
+ */
+function useCardCommentsKeptAcrossSignIn(): CardComments {
+  const [open] = useState(() => new Map<number, () => WrittenPollComment | undefined>());
+  const kept = useInputKeptAcrossSignIn<ReadonlyMap<number, WrittenPollComment>>(() => {
+    const written = new Map<number, WrittenPollComment>();
+    for (const [id, read] of open) {
+      const bar = read();
+      if (bar !== undefined) written.set(id, bar);
+    }
+    return written.size > 0 ? written : undefined;
+  });
+  const [comments] = useState<CardComments>(() => ({ kept: new Map(kept), open }));
+  return comments;
+}
 
 /**
  * A poll card's height in its row before it was drawn: its author, question, answers and
@@ -182,6 +204,7 @@ export function PollingListPage({
   const sink = useMemo(() => listSink(controller), [controller]);
   const [away, toTop] = useScrollReports();
   const entry = useRouteEntry();
+  const cardComments = useCardCommentsKeptAcrossSignIn();
   // The bar's back asks as the system back does, when a card holds a typed comment.
   const back = () => {
     if (!backGuardTakes(entry)) navigator?.pop();
@@ -282,6 +305,7 @@ export function PollingListPage({
                 pageSource=""
                 isHome={false}
                 sink={sink}
+                keptComments={cardComments}
                 initiate={targeted.current && pollingIdOf(p) === target}
               />
             </div>
