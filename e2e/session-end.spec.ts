@@ -88,6 +88,54 @@ test.describe("a session the server ends", () => {
     await expect.poll(saved).toEqual(["Tidur siang di kereta bayi", "Tidur siang di kereta bayi"]);
   });
 
+  test("an article's comment refused as the session ended is in its bar again, the same comment answered, after signing in again", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await page
+      .getByRole("region", { name: "Informasi penting untuk RaVid" })
+      .getByText("Pola tidur sehat untuk si Kecil")
+      .click();
+    const heading = page.getByRole("heading", { name: "Pola tidur sehat untuk si Kecil", level: 1 });
+    await expect(heading).toBeVisible();
+    const thread = page.getByTestId("comments");
+    await expect(thread.getByRole("heading", { name: "Diskusi" })).toBeVisible();
+    await thread
+      .getByRole("article")
+      .first()
+      .getByRole("button", { name: /^Balas / })
+      .click();
+    await expect(page.getByTestId("reply-banner")).toBeVisible();
+    const field = page.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+    const written = "Anak saya juga begitu, tidur siangnya dua kali";
+    await field.fill(written);
+    await backEndsQuiet(page.request);
+
+    await serverEndsTheSession(page);
+    await page.getByRole("button", { name: "Kirim komentar" }).click();
+    await expect(heading).toHaveCount(0);
+    await expectEndedOnce(page);
+
+    // Signed in again, the article is there with her answer in its bar, to the same comment.
+    await clearFaults(page.request);
+    await signInAgainByEmail(page);
+    await expect(heading).toBeVisible(drawn);
+    await expect(field).toHaveValue(written);
+    await expect(page.getByTestId("reply-banner")).toBeVisible();
+    await page.getByRole("button", { name: "Kirim komentar" }).click();
+    await expect(field).toHaveValue("");
+    const sent = async () =>
+      (await receivedRequests(page.request, "v2/comment"))
+        .filter((r) => r.method === "POST")
+        .map((r) => r.body as { comment?: string; id_comment?: unknown });
+    // Refused once, then sent with what she wrote, answering the same comment.
+    await expect.poll(async () => (await sent()).map((b) => b.comment)).toEqual([written, written]);
+    const [refused, saved] = await sent();
+    expect(saved?.id_comment).toBeDefined();
+    expect(saved?.id_comment).toEqual(refused?.id_comment);
+  });
+
   test("the shop's read signs out once with the text, instead of telling it and staying signed in", async ({
     page,
   }) => {
