@@ -21,6 +21,7 @@ import { CartFooter, CartFooterShimmer } from "./cart-footer";
 import { addressPort, cartSlots } from "./cart-ports";
 import { CartProductList } from "./cart-product-list";
 import { EmptyStatePage } from "./empty-state-page";
+import { useCartSlotsArrival } from "./use-cart-slots-arrival";
 
 /** The item list's placeholder on a first load. */
 export function CartShimmer() {
@@ -55,6 +56,14 @@ const isLoggedIn = () => authBloc.isTokenValid.getValue() === true;
 
 /** The cart tab: the address row, the items, the add-on strip, the highlight and the footer. */
 export function CartPage() {
+  const neighbours = useCartSlotsArrival();
+  useEffect(() => {
+    void sendAnalyticsEvent("CartScreen");
+  }, []);
+  return <CartPageBody key={neighbours} />;
+}
+
+function CartPageBody() {
   const session = useObservable(authBloc.isTokenValid);
   const loading = useObservable(ecommerceCartBloc.cartLoading) === true;
   const error = useObservable(ecommerceCartBloc.isCartError);
@@ -105,9 +114,6 @@ export function CartPage() {
     if (!voucherHighlight().hasData()) void fetchHighlight(false);
   }, [addresses, fetchAddress, fetchHighlight]);
 
-  useEffect(() => {
-    void sendAnalyticsEvent("CartScreen");
-  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs at start and on every change of the session flag
   useEffect(() => {
     if (session !== null) init();

@@ -80,20 +80,24 @@ export function configureCartSlots(next: CartSlots | (() => Promise<CartSlots>))
   }
 }
 
-/** Fetches the slots a loader was handed for; a failure is left for the next page to ask again. */
-export function loadCartSlots(): Promise<void> {
+/** Fetches the slots a loader was handed for; a failure is answered, and the next ask tries again. */
+export function fetchCartSlots(): Promise<void> {
   if (!loader) return Promise.resolve();
   const load = loader;
   loading ??= load().then(
     (next) => {
       slots = { ...slots, ...next };
     },
-    () => {
+    (error: unknown) => {
       loading = undefined;
+      throw error;
     },
   );
   return loading;
 }
+
+/** As `fetchCartSlots`, for a page's loader: a page opens without them rather than not at all. */
+export const loadCartSlots = (): Promise<void> => fetchCartSlots().catch(() => undefined);
 
 export function cartSlots(): CartSlots {
   return slots;

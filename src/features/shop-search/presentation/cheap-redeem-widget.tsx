@@ -1,9 +1,11 @@
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { UserText } from "../../../ui/inputs/user-text";
+import { useReadAgainOnReturn } from "../../../ui/state-views/page-state-views";
 import { ProductAddWidget } from "../../cart";
 import {
   type EcommerceProduct,
@@ -106,18 +108,36 @@ export function CheapRedeemWidget({
 
 /**
  * What the cart page places: asks for the offers when it opens, when `reload` changes (its pull
- * to refresh, its return to the screen) and after each add from an offer.
+ * to refresh, its return to the screen) and after each add from an offer. A read that failed for
+ * want of a connection is asked again once the connection is back; the strip shows nothing for
+ * a failure meanwhile.
  */
 export function CheapRedeemStrip({ reload = 0 }: { readonly reload?: number }) {
   const [state, controller] = useAppWide(ecommerceCheapRedeemProvider);
+  // The state keeps a failure after a success, so whether the last read failed offline is kept
+  // here, from what each read ended in.
+  const [failedOffline, setFailedOffline] = useState(false);
+  const asked = useRef(0);
+  const up = useRef(true);
+  useEffect(() => {
+    up.current = true;
+    return () => {
+      up.current = false;
+    };
+  }, []);
+  const fetchOffers = useCallback(() => {
+    const ask = ++asked.current;
+    const before = controller.getState().errorLoad;
+    void controller.on({ type: "fetchCheapRedeem" }).then((after) => {
+      if (!up.current || ask !== asked.current) return;
+      const failure = after.errorLoad === before ? undefined : after.errorLoad;
+      setFailedOffline(failure?.stateType === ErrorStateType.connection);
+    });
+  }, [controller]);
+  useReadAgainOnReturn(failedOffline, fetchOffers, true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per opening and per reload
   useEffect(() => {
-    void controller.on({ type: "fetchCheapRedeem" });
-  }, [controller, reload]);
-  return (
-    <CheapRedeemWidget
-      cheapRedeem={state.data}
-      onCartUpdated={() => void controller.on({ type: "fetchCheapRedeem" })}
-    />
-  );
+    fetchOffers();
+  }, [fetchOffers, reload]);
+  return <CheapRedeemWidget cheapRedeem={state.data} onCartUpdated={fetchOffers} />;
 }

@@ -1,0 +1,28 @@
+import { useEffect, useState } from "react";
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
+import { cartSlots, fetchCartSlots } from "./cart-ports";
+
+/**
+ * For a page that shows the cart's neighbours: a page drawn without them (their code did not
+ * arrive, offline, as it opened) asks for them again once the connection is back, for as long as
+ * it is up. Answers a count that grows when they arrive: the address book's port brings hooks of
+ * its own, so the page keys its body on it and is drawn anew with them.
+ */
+export function useCartSlotsArrival(): number {
+  const [arrivals, setArrivals] = useState(0);
+  const [drawnWith] = useState(cartSlots);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per page
+  useEffect(() => {
+    let up = true;
+    retriedOnReturn(fetchCartSlots, () => up).then(
+      () => {
+        if (up && cartSlots() !== drawnWith) setArrivals((n) => n + 1);
+      },
+      () => undefined,
+    );
+    return () => {
+      up = false;
+    };
+  }, []);
+  return arrivals;
+}
