@@ -50,6 +50,7 @@ export const pageAccess: { readonly [N in PageName]: PageAccess } = {
   "education/pregnancy/add": session,
   "education/child/add": session,
   "education/child/list": session,
+  "education/child/update": session,
   "pregnancy/profile": session,
   "education/growth-screen": session,
   "education/growth-screen/add": session,
@@ -68,6 +69,7 @@ export const pageAccess: { readonly [N in PageName]: PageAccess } = {
   "baby-tracker/diaper/histories": session,
   "baby-tracker/pumping/histories": session,
   "baby-tracker/pumping/detail": session,
+  "baby-tracker/diaper/detail": session,
 
   // Activities: the lists are open, an activity itself is guarded.
   "education/games": guest,

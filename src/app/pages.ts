@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { type ComponentType, createElement } from "react";
 import * as z from "zod/mini";
 import {
   loadActivityDetailPage,
@@ -25,7 +25,7 @@ import {
   loadVerifyAccountPage,
 } from "../features/auth";
 import { loadEcommerceCheckoutPage } from "../features/cart";
-import { loadAddChildPage, loadChildListPage } from "../features/children";
+import { loadAddChildPage, loadChildListPage, loadUpdateChild } from "../features/children";
 import {
   loadConsultDetailPage,
   loadConsultMainPage,
@@ -38,7 +38,11 @@ import {
   loadConsultHomePage,
   loadConsultMyQuestionPage,
 } from "../features/consultation";
-import { loadDiaperTrackerHistoriesPage, loadDiaperTrackerPage } from "../features/diaper";
+import {
+  loadDiaperTrackerDetailPage,
+  loadDiaperTrackerHistoriesPage,
+  loadDiaperTrackerPage,
+} from "../features/diaper";
 import {
   loadAlgorithmMenuScreen,
   loadAlogorithPage,
@@ -184,7 +188,8 @@ const withPageSource = z.object({ pageSource: z.optional(z.string()) });
 const commentId = z.optional(z.int());
 /** A callback an opener in the app hands a page; a link cannot give one. */
 const callback = z.custom<() => void>((v) => typeof v === "function");
-const date = z.optional(z.date());
+/** An entry's time as `Date.toISOString` writes it (see `EntryTime`). */
+const entryTime = z.optional(z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/)));
 
 const activityCategory = z.object({ id: z.int(), name: z.optional(z.string()) });
 export const activityHomeParams = z.object({
@@ -204,16 +209,16 @@ const pollIds = z.object({
 
 const sleepEntry = z.object({
   id: z.optional(z.int()),
-  startDateTime: date,
-  endDateTime: date,
+  startDateTime: entryTime,
+  endDateTime: entryTime,
   recordNote: z.optional(z.string()),
 });
 
 const feedingEntry = z.object({
   id: z.optional(z.int()),
   feedingType: z.optional(z.string()),
-  startDateTime: date,
-  endDateTime: date,
+  startDateTime: entryTime,
+  endDateTime: entryTime,
   note: z.optional(z.string()),
   amount: z.optional(z.number()),
 });
@@ -221,18 +226,45 @@ const feedingEntry = z.object({
 const pumpingEntry = z.object({
   id: z.optional(z.string()),
   pumpingType: z.optional(z.string()),
-  startDateTime: date,
-  endDateTime: date,
+  startDateTime: entryTime,
+  endDateTime: entryTime,
   note: z.optional(z.string()),
   amount: z.optional(z.number()),
 });
 
+const diaperEntry = z.object({
+  id: z.optional(z.string()),
+  diaperType: z.optional(z.string()),
+  dateTime: entryTime,
+  note: z.optional(z.string()),
+});
+
+const entryTimeKeys = ["startDateTime", "endDateTime", "dateTime"] as const;
+
+/** An entry time read back; text that names no instant is none, as a new entry opens. */
+function timeOf(text: unknown): Date | undefined {
+  if (typeof text !== "string") return undefined;
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
 /**
- * The tracker kinds' entry pages take their kind's own value types; the table hands them the
- * texts the kinds are named by.
+ * The tracker kinds' entry pages take their kind's own value types and their times as dates; the
+ * table hands them the texts the kinds are named by and the times as the ISO text they are
+ * opened with (what a kept stack can hold), read back into dates here.
  */
-function entryPage<A>(load: () => Promise<ComponentType<never>>): () => Promise<ComponentType<A>> {
-  return load as unknown as () => Promise<ComponentType<A>>;
+function entryPage<A extends object>(
+  load: () => Promise<ComponentType<never>>,
+): () => Promise<ComponentType<A>> {
+  return () =>
+    load().then((Page) => {
+      const Entry = (args: A) => {
+        const props: Record<string, unknown> = { ...(args as Record<string, unknown>) };
+        for (const key of entryTimeKeys) if (key in props) props[key] = timeOf(props[key]);
+        return createElement(Page as ComponentType<Record<string, unknown>>, props);
+      };
+      return Entry;
+    });
 }
 
 /** Every page the app opens by name: the 48 route names first, in the route table's order. */
@@ -282,7 +314,11 @@ export const pages = {
   "chat-detail": page("ChatDetailPage", loadChatDetailPage, z.object({ title: z.optional(z.string()) })),
   "baby-tracker/sleep": page("SleepTrackerPage", loadSleepTrackerPage, withPageSource),
   "baby-tracker/sleep/histories": page("SleepTrackerHistoriesPage", loadSleepTrackerHistoriesPage, none),
-  "baby-tracker/sleep/detail": page("SleepTrackerDetailPage", loadSleepTrackerDetailPage, sleepEntry),
+  "baby-tracker/sleep/detail": page(
+    "SleepTrackerDetailPage",
+    entryPage(loadSleepTrackerDetailPage),
+    sleepEntry,
+  ),
   "baby-tracker": page("TrackerHomePage", loadTrackerHomePage, none),
   "baby-tracker/feeding": page(
     "FeedingTrackerPage",
@@ -514,6 +550,16 @@ export const pages = {
     z.object({ onSaved: z.optional(callback) }),
   ),
   "education/growth-screen/update": page("UpdateGrowthPage", loadUpdateGrowthPage, none),
+  "baby-tracker/diaper/detail": page(
+    "DiaperTrackerDetailPage",
+    entryPage(loadDiaperTrackerDetailPage),
+    diaperEntry,
+  ),
+  "education/child/update": page(
+    "UpdateChild",
+    loadUpdateChild,
+    z.object({ id: z.int().check(z.minimum(1), z.maximum(Number.MAX_SAFE_INTEGER)) }),
+  ),
   "profile/update": page("UpdateProfilePage", loadUpdateProfilePage, none),
   "profile/update-email": page("UpdateEmailPage", loadUpdateEmailPage, none),
   "profile/update-email/verify": page(

@@ -1,14 +1,8 @@
 import { serviceLocator } from "../../core/service-locator";
 
-/**
- * The diaper tracker's registrations (its road to the server, and its entry page for the shared
- * history rows) come with its pages, not with the first screen.
- */
+/** The diaper tracker's road to the server is registered with its pages, not with the first screen. */
 const registered = () =>
-  Promise.all([
-    import("./application/diaper-module").then((m) => m.registerDiaperModule(serviceLocator)),
-    import("./presentation/diaper-entry-wiring").then((m) => m.wireDiaperEntryPage()),
-  ]);
+  import("./application/diaper-module").then((m) => m.registerDiaperModule(serviceLocator));
 
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export const loadDiaperTrackerPage = () =>

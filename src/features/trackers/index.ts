@@ -348,13 +348,9 @@ export {
   parseHubPath,
   type TrackerHubNavigation,
 } from "./presentation/tracker-home-navigation";
-// Each tracker kind hands the hub and the shared history parts its pages when its module registers.
+// The app hands the hub the feeding and pumping pages it opens with values.
 export {
   configureTrackerPages,
-  type DiaperEntryPageProps,
-  type FeedingEntryPageProps,
-  type PumpingEntryPageProps,
-  type SleepEntryPageProps,
   type TrackerPages,
   trackerPages,
   type WithPageSource,

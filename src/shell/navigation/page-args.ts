@@ -41,18 +41,24 @@ interface WithPageSource {
   readonly pageSource?: string;
 }
 
+/**
+ * An instant as an entry page is opened with it: ISO text (`Date.toISOString`), not a `Date`,
+ * so that a stack kept for a reload, which holds JSON only, still holds the entry's times.
+ */
+export type EntryTime = string;
+
 interface SleepEntryArgs {
   readonly id?: number;
-  readonly startDateTime?: Date;
-  readonly endDateTime?: Date;
+  readonly startDateTime?: EntryTime;
+  readonly endDateTime?: EntryTime;
   readonly recordNote?: string;
 }
 
 interface FeedingEntryArgs {
   readonly id?: number;
   readonly feedingType?: string;
-  readonly startDateTime?: Date;
-  readonly endDateTime?: Date;
+  readonly startDateTime?: EntryTime;
+  readonly endDateTime?: EntryTime;
   readonly note?: string;
   readonly amount?: number;
 }
@@ -60,10 +66,18 @@ interface FeedingEntryArgs {
 interface PumpingEntryArgs {
   readonly id?: string;
   readonly pumpingType?: string;
-  readonly startDateTime?: Date;
-  readonly endDateTime?: Date;
+  readonly startDateTime?: EntryTime;
+  readonly endDateTime?: EntryTime;
   readonly note?: string;
   readonly amount?: number;
+}
+
+interface DiaperEntryArgs {
+  /** The record's uuid when one is corrected; none for a new entry. */
+  readonly id?: string;
+  readonly diaperType?: string;
+  readonly dateTime?: EntryTime;
+  readonly note?: string;
 }
 
 /** The activity the feeding tracker opens on, as links name it; "none" for a kind the app does not know. */
@@ -250,6 +264,13 @@ export interface OpenerPageArgs {
   "education/growth-screen/add": { readonly onSaved?: () => void };
   /** The measurement chosen in the growth form (`setSelected`), to correct or delete. */
   "education/growth-screen/update": Record<never, never>;
+  /** A diaper entry, new or a recorded one to correct or delete; it has no route of its own. */
+  "baby-tracker/diaper/detail": DiaperEntryArgs;
+  /**
+   * One child of the family to correct or delete, by its id: the page selects it in the child
+   * form again when the form does not hold it (after a sign-in, a reload).
+   */
+  "education/child/update": { readonly id: number };
   /** The account pages of the profile tab. */
   "profile/update": Record<never, never>;
   "profile/update-email": Record<never, never>;
@@ -312,6 +333,7 @@ export interface PageResults {
   "baby-tracker/sleep/detail": boolean;
   "baby-tracker/feeding/detail": boolean;
   "baby-tracker/pumping/detail": boolean;
+  "baby-tracker/diaper/detail": boolean;
 }
 
 export type PageResult<N extends PageName> = N extends keyof PageResults ? PageResults[N] : undefined;

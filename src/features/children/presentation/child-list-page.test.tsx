@@ -131,11 +131,13 @@ describe("ChildListPage", () => {
   });
 
   it("Ubah Data selects the child in the form and opens its edit page", async () => {
-    await openList();
+    const root = await openList();
     fireEvent.click(await screen.findByRole("button", { name: "Ubah Data Muhammad Rizky Pratama" }));
     expect(
       await screen.findByRole("heading", { name: "Perbarui Data Anak" }, { timeout: 5000 }),
     ).toBeInTheDocument();
+    // By its name and the child's id, so that it opens again on the child after a sign-in or a reload.
+    expect(root.entries.at(-1)).toMatchObject({ page: "education/child/update", args: { id: 502 } });
     expect(childBloc.selected.value).toMatchObject({
       id: 502,
       name: "Muhammad Rizky Pratama",

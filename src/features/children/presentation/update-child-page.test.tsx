@@ -3,12 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { addFakeChild, fakeChildrenOf } from "../../../../fake-backend/handlers/children";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { right } from "../../../core/either";
+import { forgetKeptInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { resetSessionScope } from "../../../core/state/session-scope";
+import type { Navigator } from "../../../shell/navigation/navigator";
 import { childBloc } from "../application/child-bloc";
 import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
+import { ChildListController, childListProvider } from "../application/child-list-controller";
 import { childrenChanges } from "../application/children-changes";
 import { ControllerChildList, controllerChildListProvider } from "../application/controller-child-list";
 import { ChildV1 } from "../domain/child-v1";
 import type { IChildRepository } from "../domain/i-child-repository";
+import { childListDtoFromJson, childListToDomain } from "../infrastructure/child-dtos";
 import { ChildListRepo } from "../infrastructure/child-list-repo";
 import { ChildRepositoryV1 } from "../infrastructure/child-repository-v1";
 import { resetChildPageLinks } from "./child-page-links";
@@ -372,4 +378,129 @@ describe("UpdateChild deleting", () => {
     expect(crm.events.map(([e]) => e)).toContain("RiziviDeleteChildData");
     expect(links).toEqual([]);
   });
+});
+
+describe("a session the server ended under UpdateChild", () => {
+  const aisyah = { id: 501, name: "Aisyah Putri Ramadhani", gender: "female", nickname: "Aisyah" };
+  let listReads: number;
+
+  beforeEach(() => {
+    listReads = 0;
+    // The family's list as the app holds it for everyone: what a page opened on a child by its
+    // id alone finds the child in.
+    const family = childListToDomain(
+      childListDtoFromJson({ status: "success", message: "OK", data: [aisyah] }),
+    );
+    const repository = {
+      list: async () => {
+        listReads += 1;
+        return right(family);
+      },
+      deleteChildList: async () => right(true),
+    } as unknown as IChildRepository;
+    childListProvider.configure(() => new ChildListController(repository, sharedChildrenQueries()));
+  });
+  afterEach(() => {
+    forgetKeptInput();
+    childListProvider.reset();
+  });
+
+  /** Opened from a child's card: the child selected, the page pushed by its name and the child's id. */
+  async function openAsRoute(root: Navigator) {
+    selectAisyah();
+    act(
+      () =>
+        void root.push({
+          page: "education/child/update",
+          args: { id: 501 },
+          render: () => <UpdateChild id={501} />,
+        }),
+    );
+    await screen.findByRole("heading", { name: "Perbarui Data Anak" });
+  }
+
+  async function typeCorrection() {
+    fireEvent.change(nameField(), { target: { value: "Aisyah Ramadhani" } });
+    fireEvent.click(screen.getByRole("radio", { name: "Laki-laki" }));
+    fireEvent.click(screen.getByRole("textbox", { name: "Tanggal Lahir" }));
+    const dialog = await screen.findByRole("dialog", { name: "Pilih tanggal" });
+    fireEvent.click(
+      dialog.querySelector<HTMLButtonElement>('button[data-day="2024-01-20"]') as HTMLButtonElement,
+    );
+    fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue("20 Januari 2024"),
+    );
+  }
+
+  /** The save refused with 401 and the session closed under it: the form's holders emptied, the page gone. */
+  async function sessionEnds(root: Navigator) {
+    setFault({ path: "child/501", method: "PUT", times: 1, fault: { kind: "status", status: 401 } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(recordedRequests({ path: "child/501", method: "PUT" })).toHaveLength(1));
+    act(() => resetSessionScope(() => {}, { refusedAccount: SITI }));
+    act(() => {
+      while (root.entries.length > 1) root.pop();
+    });
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "Perbarui Data Anak" })).toBeNull());
+    expect(childBloc.selected.value).toBeUndefined();
+  }
+
+  it("opens again on the same child with what was typed, once the same account signs in again", async () => {
+    const root = mountRoot();
+    await openAsRoute(root);
+    await typeCorrection();
+    await sessionEnds(root);
+
+    // Signed in again, the page opens again by itself, by its name and the child's id, and
+    // selects the child from the family's list.
+    act(() => sessionOpenedFor(SITI));
+    await waitFor(() => expect(nameField()).toHaveValue("Aisyah Ramadhani"));
+    expect(childBloc.selected.value?.id).toBe(501);
+    expect(screen.getByRole("radio", { name: "Laki-laki" })).toBeChecked();
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue("20 Januari 2024"),
+    );
+    expect(root.entries.at(-1)).toMatchObject({ page: "education/child/update", args: { id: 501 } });
+
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(recordedRequests({ path: "child/501", method: "PUT" })).toHaveLength(2));
+    expect(lastRequest("child/501")?.body).toEqual({
+      name: "Aisyah Ramadhani",
+      nickname: "Aisyah",
+      gender: "male",
+      birthday: "2024-01-20",
+    });
+  });
+
+  it.each([
+    ["nothing was typed", false, SITI],
+    ["another account signs in", true, 202],
+  ] as const)(
+    "nothing opens again, and the page opened anew shows the child, when %s",
+    async (_, typeSomething, next) => {
+      const root = mountRoot();
+      await openAsRoute(root);
+      if (typeSomething) await typeCorrection();
+      await sessionEnds(root);
+
+      act(() => sessionOpenedFor(next));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByRole("heading", { name: "Perbarui Data Anak" })).toBeNull();
+      expect(listReads).toBe(0);
+
+      // Opened by its name alone, the page finds the child in the family's list.
+      act(
+        () =>
+          void root.push({
+            page: "education/child/update",
+            args: { id: 501 },
+            render: () => <UpdateChild id={501} />,
+          }),
+      );
+      await waitFor(() => expect(nameField()).toHaveValue("Aisyah Putri Ramadhani"));
+      expect(listReads).toBe(1);
+      expect(screen.getByRole("radio", { name: "Perempuan" })).toBeChecked();
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { showToast } from "../../../core/toast-port";
 import { isIos } from "../../../platform/build-info";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
@@ -19,7 +20,9 @@ import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { colors } from "../../../ui/theme";
 import { childBloc } from "../application/child-bloc";
+import { ChildListEvent, type ChildListState, childListProvider } from "../application/child-list-controller";
 import { childrenChanges } from "../application/children-changes";
+import { childToV1 } from "../domain/child-conversions";
 import type { ChildV1 } from "../domain/child-v1";
 import { childAssets } from "./child-assets";
 import { ChildIdentityFields } from "./child-identity-fields";
@@ -108,6 +111,33 @@ function fillChildForm(child: ChildV1): void {
   childBloc.changeGender(child.gender || "male");
 }
 
+/**
+ * What a parent typed in the form, as it is kept should the server end the session under it. The
+ * new photo is not kept: it is uploaded as soon as it is picked.
+ */
+interface TypedCorrection {
+  readonly name: string;
+  /** The birthday picked here; none when the child's own was left. */
+  readonly birthday?: Date;
+  readonly gender: string;
+}
+
+/** The form's values over the child's, as it was filled: the typed correction. */
+function refillCorrection(typed: TypedCorrection): void {
+  childBloc.changeNameUpdate(typed.name);
+  childBloc.changeGender(typed.gender);
+  if (typed.birthday) childBloc.changeDate(typed.birthday);
+}
+
+export interface UpdateChildProps {
+  /**
+   * The child to correct, by its id: when the child form does not hold it (the page opened
+   * again after a sign-in or a reload), the page finds it in the family's list and selects it.
+   * Without one, the child the form holds.
+   */
+  readonly id?: number;
+}
+
 const idTextOf = (child: ChildV1 | undefined) => (child?.id ? String(child.id) : "0");
 const birthdayTextOf = (child: ChildV1 | undefined) =>
   child?.birthday ? formatFieldDate(child.birthday) : "";
@@ -118,34 +148,59 @@ const birthdayTextOf = (child: ChildV1 | undefined) =>
  * sent only when the user picks one here, so a child the server holds without a birthday is
  * not given one by saving.
  */
-export function UpdateChild() {
+export function UpdateChild({ id: childId }: UpdateChildProps = {}) {
   const navigator = useNavigator();
   const mounted = useRef(true);
   const opened = useRef(false);
   /** The child the form was filled with. */
   const received = useRef<ChildV1 | undefined>(undefined);
   const dialog = useRef<ModalHandle | undefined>(undefined);
+  const isTheChild = (child: ChildV1 | undefined): child is ChildV1 =>
+    child !== undefined && (childId === undefined || child.id === childId);
+  // What this page drew last: the session's end empties the form holders as it closes the page,
+  // so what was typed is read from here rather than from them.
+  const drawn = useRef<TypedCorrection | undefined>(undefined);
+  // A save refused because the session ended closes the page with the session; once the same
+  // account signs in again the page opens again on the same child with what was typed.
+  const typed = useInputKeptAcrossSignIn<TypedCorrection>(() => {
+    const child = received.current;
+    const last = drawn.current;
+    if (!child || !last) return undefined;
+    const changed =
+      last.name !== (child.name ?? "") ||
+      last.gender !== (child.gender || "male") ||
+      last.birthday !== undefined;
+    return changed ? last : undefined;
+  });
   // The chosen child's values are the form's before its first draw, as a page's state is made
   // before it is built: put in an effect, after the first paint, they came after the fields had
   // shown what the form held before (another child's name), and over the first letters a quick
   // (or a busy phone's late) keystroke had typed.
   const [chosen] = useState(() => {
     const child = childBloc.selected.value;
-    if (child) {
-      received.current = child;
-      fillChildForm(child);
-    }
+    if (!isTheChild(child)) return undefined;
+    received.current = child;
+    fillChildForm(child);
+    if (typed) refillCorrection(typed);
     return child;
   });
   const [id, setId] = useState(() => idTextOf(chosen));
-  const [birthdayText, setBirthdayText] = useState(() => birthdayTextOf(chosen));
+  const [birthdayText, setBirthdayText] = useState(() =>
+    chosen && typed?.birthday ? formatFieldDate(typed.birthday) : birthdayTextOf(chosen),
+  );
   const [picker, pickerController] = useImagePicker();
   const staleImage = useRef(picker.image);
 
-  const selected = useFormEvent(childBloc.selected).value;
+  const held = useFormEvent(childBloc.selected).value;
+  const selected = isTheChild(held) ? held : undefined;
   const [nameController, nameEvent] = useBoundText(childBloc.name);
   const birthday = useFormEvent(childBloc.birtday).value;
   const gender = useFormEvent(childBloc.gender).value ?? "";
+  drawn.current = {
+    name: nameController.text,
+    ...(birthday === undefined ? {} : { birthday }),
+    gender: gender || "male",
+  };
   const saving = useObservable(childBloc.isLoading.events).value === true;
   const deleting = useObservable(childBloc.loadingRemoveChild.events).value === true;
 
@@ -161,6 +216,25 @@ export function UpdateChild() {
     };
   }, []);
 
+  // The child named but not held by the form (its holders go with the session): found in the
+  // family's list, read when the app has none, and selected.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: looked for once, for the child the page opened on
+  useEffect(() => {
+    if (childId === undefined || isTheChild(childBloc.selected.value)) return;
+    const lease = childListProvider.watch();
+    let open = true;
+    const select = (state: ChildListState) => {
+      const found = state.childList.children.find((child) => child.id.getOrElse(0) === childId);
+      if (open && found && !isTheChild(childBloc.selected.value)) childBloc.onSelect(childToV1(found));
+      return found !== undefined;
+    };
+    if (!select(lease.controller.state)) void lease.controller.on(ChildListEvent.fetch(false)).then(select);
+    return () => {
+      open = false;
+      lease.release();
+    };
+  }, [childId]);
+
   // The first child the page knows, there when it opened or chosen after: its page event, and
   // the form's values when they were not taken before the first draw.
   const announced = useRef(false);
@@ -170,13 +244,14 @@ export function UpdateChild() {
     if (!received.current) {
       received.current = selected;
       fillChildForm(selected);
-      setBirthdayText(birthdayTextOf(selected));
+      if (typed) refillCorrection(typed);
+      setBirthdayText(typed?.birthday ? formatFieldDate(typed.birthday) : birthdayTextOf(selected));
       setId(idTextOf(selected));
     }
     const idText = idTextOf(selected);
     if (idText !== "0")
       void sendAnalyticsEvent("HomePageLihatDataAnakScreen", { anak_id: idText }).catch(() => undefined);
-  }, [selected]);
+  }, [selected, typed]);
 
   const pickBirthday = async () => {
     const now = new Date();

@@ -1,7 +1,9 @@
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import {
   ActivityDropdownWidget,
   type DiaperType,
   diaperTypeOfCode,
+  type TrackerActivity,
   TrackerEntryDateTimeRow,
   TrackerEntryNoteField,
   TrackerEntryPageFrame,
@@ -29,6 +31,14 @@ export interface DiaperTrackerDetailPageProps {
   readonly createController?: () => DiaperTrackerDetailController;
 }
 
+/** What a parent typed in the form, as it is kept should the server end the session under it. */
+interface TypedDiaper {
+  readonly activity?: TrackerActivity;
+  readonly startDate?: Date;
+  readonly startTime?: Date;
+  readonly note: string;
+}
+
 /**
  * "Data Buang Air": one diaper change entered by hand (the activity, its day and time, a note),
  * or a recorded one opened from a row to correct or delete. The controller checks and saves; the
@@ -41,7 +51,19 @@ export function DiaperTrackerDetailPage({
   note,
   createController = () => createDiaperTrackerDetailController(),
 }: DiaperTrackerDetailPageProps) {
-  const { state, birthday, last, isEditing, hasChanges, save, remove, send } = useUuidEntryForm({
+  const {
+    state,
+    controller,
+    birthday,
+    last,
+    isEditing,
+    hasChanges,
+    save,
+    remove,
+    send,
+    hasChild,
+    askForChild,
+  } = useUuidEntryForm({
     create: createController,
     id,
     fill: (controller) => {
@@ -57,6 +79,28 @@ export function DiaperTrackerDetailPage({
     deleteEvent: "btDeleteDiaperButton",
     addTracker: DiaperTrackerDetailEvent.addTracker,
     deleteTracker: DiaperTrackerDetailEvent.deleteTracker,
+    // Opened again after a sign-in with what was typed before the session ended: still unsaved,
+    // and saved for the current child once the app knows it again.
+    refill: (controller) => {
+      if (!typed) return;
+      askForChild();
+      const put = (e: DiaperTrackerDetailEvent) => void controller.add(e);
+      if (typed.activity) put(DiaperTrackerDetailEvent.diaperActivityChange(typed.activity));
+      if (typed.startDate) put(DiaperTrackerDetailEvent.startDateChange(typed.startDate));
+      if (typed.startTime) put(DiaperTrackerDetailEvent.startTimeChange(typed.startTime));
+      put(DiaperTrackerDetailEvent.initialNote(typed.note));
+    },
+  });
+  // A save the server refused because the session ended keeps this for the parent's next sign-in.
+  const typed = useInputKeptAcrossSignIn<TypedDiaper>(() => {
+    if (!hasChanges()) return undefined;
+    const s = controller.state;
+    return {
+      ...(s.diaperActivity ? { activity: s.diaperActivity } : {}),
+      ...(s.startDate ? { startDate: s.startDate } : {}),
+      ...(s.startTime ? { startTime: s.startTime } : {}),
+      note: s.noteController.text,
+    };
   });
 
   return (
@@ -68,7 +112,7 @@ export function DiaperTrackerDetailPage({
       infoText="Lengkapi data buang air si Kecil setiap hari untuk pemantauan yang optimal"
       save={{
         loading: state.isLoading,
-        disabled: state.isLoading || !isFormCompleted(state),
+        disabled: state.isLoading || !isFormCompleted(state) || (typed !== undefined && !hasChild),
         onTap: save,
         testId: "diaper-detail-save",
       }}

@@ -5,7 +5,6 @@ import {
   TrackerHistoriesPage,
   TrackerHistoriesShimmer,
   TrackerHistoryType,
-  trackerPages,
 } from "../../trackers";
 import {
   createDiaperTrackerHistoriesController,
@@ -29,9 +28,9 @@ export interface DiaperTrackerHistoriesPageProps {
   readonly createController?: () => DiaperTrackerHistoriesController;
 }
 
-/** The empty entry page: the diaper entry has no route, so it is pushed as a page. */
+/** The empty entry page, by its name in the page table (it has no route of its own). */
 const openEntry = (navigator: Navigator | undefined) =>
-  appHistoriesListPorts.pushPage(navigator, trackerPages().diaperTrackerDetailPage({}));
+  appHistoriesListPorts.pushPage(navigator, { page: "baby-tracker/diaper/detail", args: {} });
 
 /**
  * "Catatan Buang Air": every diaper record the server lists for the chosen period, by day. A

@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
+import type { PageArgs } from "../../../shell/navigation/page-args";
 import { type RouteName, RouteNames } from "../../../shell/navigation/route-names";
 import { childDefaultProvider, userModeController } from "../../children";
 import { DiaperType } from "../domain/diaper-type";
@@ -11,18 +11,30 @@ import type { TrackerHistoryData } from "../domain/tracker-history-data";
 import { TrackerHistoryType } from "../domain/tracker-history-type";
 import { showNoChildDialog } from "./no-child-dialog-widget";
 import { sendTrackerEvent } from "./send-tracker-event";
-import {
-  type DiaperEntryPageProps,
-  type FeedingEntryPageProps,
-  type PumpingEntryPageProps,
-  type SleepEntryPageProps,
-  trackerPages,
-} from "./tracker-home-pages";
+
+/** The manual-entry pages of the four kinds, by their names in the page table. */
+export const entryPageNames = {
+  [TrackerHistoryType.sleep]: "baby-tracker/sleep/detail",
+  [TrackerHistoryType.feeding]: "baby-tracker/feeding/detail",
+  [TrackerHistoryType.diaper]: "baby-tracker/diaper/detail",
+  [TrackerHistoryType.pumping]: "baby-tracker/pumping/detail",
+} as const;
+
+export type EntryPageName = (typeof entryPageNames)[TrackerHistoryType];
+
+/**
+ * A kind's manual-entry page with the values it opens with. Opened by its name, so that what is
+ * typed in it outlives a session the server ended and a reload that keeps the open pages; its
+ * values are plain data for the same reason (times as ISO text).
+ */
+export type EntryPageRequest = {
+  readonly [N in EntryPageName]: { readonly page: N; readonly args: PageArgs[N] };
+}[EntryPageName];
 
 /** What the history parts do to the app, so tests can watch it. */
 export interface HistoriesListPorts {
-  /** Pushes a page over the bottom bar and resolves with its result. */
-  pushPage(context: Navigator | undefined, page: ReactNode): Promise<unknown>;
+  /** Pushes a manual-entry page over the bottom bar and resolves with its result. */
+  pushPage(context: Navigator | undefined, page: EntryPageRequest): Promise<unknown>;
   /** Pushes a route over the bottom bar. */
   pushRoute(context: Navigator | undefined, route: RouteName): void;
   isGuest(): boolean;
@@ -32,7 +44,11 @@ export interface HistoriesListPorts {
 }
 
 export const appHistoriesListPorts: HistoriesListPorts = {
-  pushPage: (context, page) => navigationBloc.push(context, "", { screen: page, withNavbar: false }),
+  pushPage: (context, { page, args }) =>
+    navigationBloc.push(context, page as "baby-tracker/diaper/detail", {
+      args: args as PageArgs["baby-tracker/diaper/detail"],
+      withNavbar: false,
+    }),
   pushRoute: (context, route) => void navigationBloc.push(context, route, { withNavbar: false }),
   isGuest: () => userModeController.state.mode.isGuest,
   hasChild: () => childDefaultProvider.state.childDefault.id.isValid(),
@@ -99,25 +115,31 @@ export function hintLinkEvent(
 }
 
 /** The kind's empty manual-entry page (a new record); the feeding one opens on the chosen activity. */
-export function newEntryPage(type: TrackerHistoryType, feedingType: FeedingType | undefined): ReactNode {
-  const p = trackerPages();
+export function newEntryPage(
+  type: TrackerHistoryType,
+  feedingType: FeedingType | undefined,
+): EntryPageRequest {
   switch (type) {
     case TrackerHistoryType.sleep:
-      return p.sleepTrackerDetailPage({});
+      return { page: entryPageNames[type], args: {} };
     case TrackerHistoryType.feeding:
-      return p.feedingTrackerDetailPage(feedingType === undefined ? {} : { feedingType });
+      return { page: entryPageNames[type], args: feedingType === undefined ? {} : { feedingType } };
     case TrackerHistoryType.diaper:
-      return p.diaperTrackerDetailPage({});
+      return { page: entryPageNames[type], args: {} };
     default:
-      return p.pumpingTrackerDetailPage({});
+      return { page: entryPageNames[TrackerHistoryType.pumping], args: {} };
   }
 }
 
-/** What the kind's manual-entry page is given to edit a row; sleep and feeding by id, the newer kinds by uuid. */
-export function editEntryProps(
-  type: TrackerHistoryType,
-  row: TrackerHistoryData,
-): SleepEntryPageProps | FeedingEntryPageProps | DiaperEntryPageProps | PumpingEntryPageProps {
+/** An instant as an entry page's arguments carry it. */
+const timeText = (at: Date | undefined): string | undefined =>
+  at === undefined || Number.isNaN(at.getTime()) ? undefined : at.toISOString();
+
+/**
+ * The kind's manual-entry page filled with a row, for editing: sleep and feeding by id, the
+ * newer kinds by uuid.
+ */
+export function editEntryPage(type: TrackerHistoryType, row: TrackerHistoryData): EntryPageRequest {
   const id = row.id.isValid() ? row.id.getOrElse(0) : undefined;
   const uuid = row.uuid.isValid() ? row.uuid.getOrElse("") : undefined;
   const note = row.note.getOrElse("");
@@ -127,54 +149,55 @@ export function editEntryProps(
   switch (type) {
     case TrackerHistoryType.sleep:
       return {
-        ...optional("id", id),
-        ...optional("startDateTime", row.editStart),
-        ...optional("endDateTime", row.editEnd),
-        recordNote: note,
+        page: entryPageNames[type],
+        args: {
+          ...optional("id", id),
+          ...optional("startDateTime", timeText(row.editStart)),
+          ...optional("endDateTime", timeText(row.editEnd)),
+          recordNote: note,
+        },
       };
     case TrackerHistoryType.feeding:
       return {
-        ...optional("id", id),
-        feedingType: row.feedingType,
-        ...optional("startDateTime", row.editStart),
-        ...optional("endDateTime", row.editEnd),
-        note,
-        amount,
+        page: entryPageNames[type],
+        args: {
+          ...optional("id", id),
+          feedingType: row.feedingType,
+          ...optional("startDateTime", timeText(row.editStart)),
+          ...optional("endDateTime", timeText(row.editEnd)),
+          note,
+          amount,
+        },
       };
     case TrackerHistoryType.diaper:
-      return { ...optional("id", uuid), diaperType: row.diaperType, ...optional("dateTime", row.date), note };
+      return {
+        page: entryPageNames[type],
+        args: {
+          ...optional("id", uuid),
+          diaperType: row.diaperType,
+          ...optional("dateTime", timeText(row.date)),
+          note,
+        },
+      };
     default:
       return {
-        ...optional("id", uuid),
-        pumpingType: row.pumpingType,
-        ...optional("startDateTime", row.startFull),
-        ...optional("endDateTime", row.endFull),
-        note,
-        amount,
+        page: entryPageNames[TrackerHistoryType.pumping],
+        args: {
+          ...optional("id", uuid),
+          pumpingType: row.pumpingType,
+          ...optional("startDateTime", timeText(row.startFull)),
+          ...optional("endDateTime", timeText(row.endFull)),
+          note,
+          amount,
+        },
       };
-  }
-}
-
-/** The kind's manual-entry page filled with a row, for editing. */
-export function editEntryPage(type: TrackerHistoryType, row: TrackerHistoryData): ReactNode {
-  const p = trackerPages();
-  const props = editEntryProps(type, row);
-  switch (type) {
-    case TrackerHistoryType.sleep:
-      return p.sleepTrackerDetailPage(props as SleepEntryPageProps);
-    case TrackerHistoryType.feeding:
-      return p.feedingTrackerDetailPage(props as FeedingEntryPageProps);
-    case TrackerHistoryType.diaper:
-      return p.diaperTrackerDetailPage(props as DiaperEntryPageProps);
-    default:
-      return p.pumpingTrackerDetailPage(props as PumpingEntryPageProps);
   }
 }
 
 /** Opens a manual-entry page and runs `onRefresh` when it closes reporting a change. */
 async function openEntry(
   context: Navigator | undefined,
-  page: ReactNode,
+  page: EntryPageRequest,
   onRefresh: (() => void) | undefined,
   ports: HistoriesListPorts,
 ): Promise<void> {

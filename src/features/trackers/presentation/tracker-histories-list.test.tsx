@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { QueryClient } from "@tanstack/query-core";
 import { act, createEvent, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
-import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DefaultList, Description, StringSingleLine } from "../../../core/domain/value-objects";
 import { right } from "../../../core/either";
 import { PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { FeedingType } from "../domain/feeding-type";
 import { TrackerActivity } from "../domain/tracker-activity";
 import { TrackerHistory } from "../domain/tracker-history";
@@ -22,7 +22,10 @@ import {
   TrackerHistoriesWidget,
 } from "./tracker-histories-list";
 import {
-  editEntryProps,
+  appHistoriesListPorts,
+  type EntryPageRequest,
+  editEntryPage,
+  entryPageNames,
   type HistoriesListPorts,
   historiesRoute,
   historyIcon,
@@ -39,7 +42,7 @@ const row = (json: Record<string, unknown>): TrackerHistoryData =>
 function fakePorts(options: { guest?: boolean; child?: boolean; result?: unknown } = {}) {
   const log: FirebaseAnalyticsEvent[] = [];
   const routes: string[] = [];
-  const pages: ReactNode[] = [];
+  const pages: EntryPageRequest[] = [];
   let noChild = 0;
   const ports: HistoriesListPorts = {
     pushPage: async (_c, page) => {
@@ -57,7 +60,8 @@ function fakePorts(options: { guest?: boolean; child?: boolean; result?: unknown
   return { ports, log, routes, pages, noChildShown: () => noChild };
 }
 
-const props = (page: ReactNode) => (page as ReactElement<Record<string, unknown>>).props;
+/** The page's name and the arguments it was pushed with. */
+const props = (page: EntryPageRequest | undefined) => page && { page: page.page, ...page.args };
 /** Lets what a tap or a page's reply started settle: replies pass through the query cache's promises. */
 const flush = () =>
   act(async () => {
@@ -138,8 +142,8 @@ describe("a history row", () => {
       { id: 7, edit_start: "2024-05-10 20:00:00", edit_end: "2024-05-11 05:00:00", note: "Nyenyak" },
       {
         id: 7,
-        startDateTime: new Date(2024, 4, 10, 20),
-        endDateTime: new Date(2024, 4, 11, 5),
+        startDateTime: new Date(2024, 4, 10, 20).toISOString(),
+        endDateTime: new Date(2024, 4, 11, 5).toISOString(),
         recordNote: "Nyenyak",
       },
     ],
@@ -150,7 +154,7 @@ describe("a history row", () => {
       {
         id: 9,
         feedingType: FeedingType.drinkFormula,
-        startDateTime: new Date(2024, 4, 10, 10),
+        startDateTime: new Date(2024, 4, 10, 10).toISOString(),
         note: "",
         amount: 120,
       },
@@ -158,7 +162,7 @@ describe("a history row", () => {
     [
       TrackerHistoryType.diaper,
       { uuid: "", type: "pee", date: "2024-05-10 08:00:00" },
-      { diaperType: "pee", dateTime: new Date(2024, 4, 10, 8), note: "" },
+      { diaperType: "pee", dateTime: new Date(2024, 4, 10, 8).toISOString(), note: "" },
     ],
     [
       TrackerHistoryType.pumping,
@@ -166,13 +170,35 @@ describe("a history row", () => {
       {
         id: "p-1",
         pumpingType: "right",
-        startDateTime: new Date(Date.UTC(2024, 4, 10, 1)),
+        startDateTime: new Date(Date.UTC(2024, 4, 10, 1)).toISOString(),
         note: "",
         amount: 0,
       },
     ],
   ])("of kind %s opens its manual entry filled with %j", (type, json, expected) => {
-    expect(editEntryProps(type, row(json))).toEqual(expected);
+    const page = editEntryPage(type, row(json));
+    expect(page.args).toEqual(expected);
+    // The values are plain data, so a stack kept for a reload (JSON only) holds them as they are.
+    expect(JSON.parse(JSON.stringify(page.args))).toEqual(expected);
+    expect(page.page).toBe(entryPageNames[type]);
+  });
+
+  it.each([
+    TrackerHistoryType.sleep,
+    TrackerHistoryType.feeding,
+    TrackerHistoryType.diaper,
+    TrackerHistoryType.pumping,
+  ])("the app opens the %s entry of a row by its name, over the bar, with the row's values", async (type) => {
+    const push = vi.spyOn(navigationBloc, "push").mockResolvedValue(true);
+    const page = editEntryPage(
+      type,
+      row({ id: 7, uuid: "p-1", note: "x", edit_start: "2024-05-10 20:00:00" }),
+    );
+    await expect(appHistoriesListPorts.pushPage(undefined, page)).resolves.toBe(true);
+    expect(push).toHaveBeenCalledWith(undefined, entryPageNames[type], {
+      args: page.args,
+      withNavbar: false,
+    });
   });
 
   it("logs the kind's edit event on a tap and refreshes only when the entry reports a change", async () => {
@@ -297,7 +323,7 @@ describe("TrackerHistoriesWidget", () => {
     fireEvent.click(await within(box).findByText("Klik di sini"));
     await flush();
     expect(log).toEqual(["btDiaperClickHereButton"]);
-    expect(props(pages[0])).toEqual({ page: "DiaperTrackerDetailPage" });
+    expect(props(pages[0])).toEqual({ page: "baby-tracker/diaper/detail" });
   });
 
   it.each([
@@ -343,7 +369,7 @@ describe("TrackerHistoriesWidget", () => {
       fireEvent.click(await screen.findByText("Klik di sini"));
       await flush();
       expect(log).toEqual(events);
-      expect(props(pages[0])).toEqual({ page: "FeedingTrackerDetailPage", feedingType });
+      expect(props(pages[0])).toEqual({ page: "baby-tracker/feeding/detail", feedingType });
     },
   );
 
@@ -362,7 +388,7 @@ describe("TrackerHistoriesWidget", () => {
     fireEvent.click(within(overlay).getByRole("button", { name: "Tambah Catatan" }));
     await flush();
     expect(log).toEqual(["btAddNoteButton"]);
-    expect(props(pages[0])).toEqual({ page: "DiaperTrackerDetailPage" });
+    expect(props(pages[0])).toEqual({ page: "baby-tracker/diaper/detail" });
   });
 });
 

@@ -4,9 +4,6 @@ import { RouteNames } from "../../../shell/navigation/route-names";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { loadActivityMainPage } from "../../activities";
 import { loadGrowthPage } from "../../growth";
-import type { DiaperType } from "../domain/diaper-type";
-import type { FeedingType } from "../domain/feeding-type";
-import type { PumpingType } from "../domain/pumping-type";
 
 // The pages the hub, its cards, the history blocks and the graph open.
 
@@ -18,51 +15,15 @@ export interface WithPageSource {
   readonly pageSource?: string;
 }
 
-export interface SleepEntryPageProps {
-  readonly id?: number;
-  readonly startDateTime?: Date;
-  readonly endDateTime?: Date;
-  readonly recordNote?: string;
-}
-
-export interface FeedingEntryPageProps {
-  readonly id?: number;
-  readonly feedingType?: FeedingType;
-  readonly startDateTime?: Date;
-  readonly endDateTime?: Date;
-  readonly note?: string;
-  readonly amount?: number;
-}
-
-export interface DiaperEntryPageProps {
-  readonly id?: string;
-  readonly diaperType?: DiaperType;
-  readonly dateTime?: Date;
-  readonly note?: string;
-}
-
-export interface PumpingEntryPageProps {
-  readonly id?: string;
-  readonly pumpingType?: PumpingType;
-  readonly startDateTime?: Date;
-  readonly endDateTime?: Date;
-  readonly note?: string;
-  readonly amount?: number;
-}
-
 /**
- * The tracker pages of the four kinds, as the hub and the shared history parts open them. The
- * kinds' features import this one, so it cannot import them: each kind hands its pages in with
- * `configureTrackerPages` when its module registers (the sleep feature its manual entry, and so
- * on). A page not handed in is the route table's page of its route, opened without values.
+ * The tracker home pages of two kinds, as the hub opens them. The kinds' features import this
+ * one, so it cannot import them: the app hands the pages in with `configureTrackerPages`. A page
+ * not handed in is the route table's page of its route, opened without values. The kinds'
+ * manual-entry pages are opened by their names (see `entryPageNames`), never handed in.
  */
 export interface TrackerPages {
   feedingTrackerPage(props: WithPageSource): ReactNode;
   pumpingTrackerPage(props: WithPageSource): ReactNode;
-  sleepTrackerDetailPage(props: SleepEntryPageProps): ReactNode;
-  feedingTrackerDetailPage(props: FeedingEntryPageProps): ReactNode;
-  diaperTrackerDetailPage(props: DiaperEntryPageProps): ReactNode;
-  pumpingTrackerDetailPage(props: PumpingEntryPageProps): ReactNode;
 }
 
 const routePage = (route: string) => () => shellHooks().buildRoute(route);
@@ -70,11 +31,6 @@ const routePage = (route: string) => () => shellHooks().buildRoute(route);
 const routeTablePages: TrackerPages = {
   feedingTrackerPage: routePage(RouteNames.feeding),
   pumpingTrackerPage: routePage(RouteNames.pumping),
-  sleepTrackerDetailPage: routePage(RouteNames.sleepDetail),
-  feedingTrackerDetailPage: routePage(RouteNames.feedingDetail),
-  // The route table has no diaper entry page; the diaper feature hands it in.
-  diaperTrackerDetailPage: () => null,
-  pumpingTrackerDetailPage: routePage(RouteNames.pumpingDetail),
 };
 
 let pages: TrackerPages = routeTablePages;

@@ -11,9 +11,5 @@ export function useProbePages(): void {
   configureTrackerPages({
     feedingTrackerPage: (p) => <ProbePage page="FeedingTrackerPage" {...p} />,
     pumpingTrackerPage: (p) => <ProbePage page="PumpingTrackerPage" {...p} />,
-    sleepTrackerDetailPage: (p) => <ProbePage page="SleepTrackerDetailPage" {...p} />,
-    feedingTrackerDetailPage: (p) => <ProbePage page="FeedingTrackerDetailPage" {...p} />,
-    diaperTrackerDetailPage: (p) => <ProbePage page="DiaperTrackerDetailPage" {...p} />,
-    pumpingTrackerDetailPage: (p) => <ProbePage page="PumpingTrackerDetailPage" {...p} />,
   });
 }
