@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { retriedOnReturn } from "../../../core/connectivity/connection-return";
-import { cartSlots, fetchCartSlots } from "./cart-ports";
+import { fetchCartSlots } from "./cart-ports";
 
 /**
  * For a page that shows the cart's neighbours: a page drawn without them (their code did not
@@ -10,15 +10,17 @@ import { cartSlots, fetchCartSlots } from "./cart-ports";
  */
 export function useCartSlotsArrival(): number {
   const [arrivals, setArrivals] = useState(0);
-  const [drawnWith] = useState(cartSlots);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per page
   useEffect(() => {
     let up = true;
-    retriedOnReturn(fetchCartSlots, () => up).then(
-      () => {
-        if (up && cartSlots() !== drawnWith) setArrivals((n) => n + 1);
-      },
-      () => undefined,
+    // Only a page whose neighbours did not come is drawn anew: drawn again each time they merely
+    // arrived, it would read its cart and its highlight again and its foot would jump.
+    fetchCartSlots().catch(() =>
+      retriedOnReturn(fetchCartSlots, () => up).then(
+        () => {
+          if (up) setArrivals((n) => n + 1);
+        },
+        () => undefined,
+      ),
     );
     return () => {
       up = false;
