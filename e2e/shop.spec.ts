@@ -384,15 +384,24 @@ test.describe("shop", () => {
     await page.getByRole("tab", { name: "Selimut & Bedong" }).click();
     await expect(cards(page).first()).toContainText(/Bedong|Selimut/);
     const grid = page.getByTestId("shop-products");
-    // Down to the end of the list, where the last card stands.
-    for (let i = 0; i < 5; i++) await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const toTop = page.getByRole("button", { name: "Kembali ke atas" });
-    await expect(toTop).toBeVisible();
-    const button = await toTop.boundingBox();
-    const last = await cards(page).last().boundingBox();
-    expect(button && last && last.y + last.height <= button.y, "the last card ends above the button").toBe(
-      true,
-    );
+    // Down to the end of the list, where the last card stands. The grid draws its rows a few at a
+    // time as they arrive, so the end may move on after a scroll, as it does under a thumb: each
+    // look scrolls to the end as it is then.
+    await expect
+      .poll(
+        async () => {
+          await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          if (!(await toTop.isVisible())) return "no button yet";
+          const atEnd = await grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+          const button = await toTop.boundingBox();
+          const last = await cards(page).last().boundingBox();
+          if (!atEnd || !button || !last) return "not at the end yet";
+          return last.y + last.height <= button.y ? "the last card ends above the button" : "covered";
+        },
+        { intervals: [100, 200, 400] },
+      )
+      .toBe("the last card ends above the button");
   });
 
   test("the sign-in toast, still showing as the shop opens, stands over the tab bar, clear of the shop's rows", async ({
