@@ -5,6 +5,7 @@ import { VezApiProvider } from "../core/http/vez-api-provider";
 import type { ImagePickerPort } from "../core/image-picker/image-picker-port";
 import { setImagePickerPorts } from "../core/image-picker/image-picker-ports";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service-locator";
+import { readAheadWaits } from "../core/state/query-either";
 import { HiveStorageService } from "../core/storage/hive-storage-service";
 import { configureActivities } from "../features/activities/application/activity-ports";
 import { activityCacheKeys } from "../features/activities/infrastructure/activity-box-keys";
@@ -235,9 +236,15 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // has no previous account's requests under way: those still going were sent without a token
     // (the carousel's banners, read ahead) and are let finish, where clearing would abort them
     // only to send them again. What has been read already may have come from a copy a broken
-    // close left behind, and goes as always.
+    // close left behind, and goes as always, but for a launch link's reads asked ahead of its
+    // page: sent without a token too, and waiting for their page, which would otherwise ask
+    // again when they answer before this close is done (a busy phone, a slow box).
     onSessionClosed((noLoginStored) => {
-      if (noLoginStored) appQueryClient.removeQueries({ fetchStatus: "idle" });
+      if (noLoginStored)
+        appQueryClient.removeQueries({
+          fetchStatus: "idle",
+          predicate: (query) => !readAheadWaits(appQueryClient, query.queryHash),
+        });
       else appQueryClient.clear();
     });
     // What was read as a guest or as the previous account is stale once someone signs in. The

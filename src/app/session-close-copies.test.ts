@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { right } from "../core/either";
 import { serviceLocator } from "../core/service-locator";
+import { readAhead } from "../core/state/read-ahead";
 import { HiveStorage } from "../core/storage/hive-storage";
 import { runSessionCloseHooks } from "../features/auth/application/session-close-hook";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
@@ -58,5 +60,26 @@ describe("a closed session", () => {
       expect(appQueryClient.getQueryData(["probe", "under-way"]), why).toBe(landed);
       appQueryClient.clear();
     }
+  });
+
+  it("keeps, on a start with no login stored, a launch link's read asked ahead and answered", async () => {
+    // The linked page's own first read, answered before the start's close of the empty session
+    // was done: its page takes it instead of asking the server again.
+    const ahead = readAhead(appQueryClient, {
+      queryKey: ["probe", "ahead"],
+      queryFn: async () => right("diskusi"),
+    });
+    await ahead;
+    appQueryClient.setQueryData(["probe", "read"], "lama");
+    await runSessionCloseHooks(
+      HiveStorage.instance.box,
+      (error) => {
+        throw error;
+      },
+      true,
+    );
+    expect(appQueryClient.getQueryData(["probe", "ahead"])).toBe("diskusi");
+    expect(appQueryClient.getQueryData(["probe", "read"])).toBeUndefined();
+    appQueryClient.clear();
   });
 });
