@@ -1,4 +1,14 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  Component,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { isMissingCode } from "../core/code/missing-code";
+import { isOnlineNow } from "../core/connectivity/connection-return";
 import { useAppWide } from "../core/state/app-wide-provider";
 import { retryingLazy } from "../core/state/retryable-lazy";
 import {
@@ -26,6 +36,7 @@ import {
   voucherHighlightLazyPort,
 } from "../features/orders";
 import { navigationService } from "../shell/navigation/navigation-service";
+import { useReadAgainOnReturn } from "../ui/state-views/page-state-views";
 
 // The cart's neighbours as its pages show them: the address book's list and choice, the voucher
 // row, the voucher highlight and the shop's add-on strip. Each piece's code comes when a cart page first draws it.
@@ -115,13 +126,50 @@ const addresses: CartAddressPort = {
     }),
 };
 
+function AskedOnReturn({ retry }: { readonly retry: () => void }) {
+  useReadAgainOnReturn(true, retry);
+  return null;
+}
+
+/**
+ * A piece whose code did not come offline leaves its place empty: the page's own boundary
+ * would put its failure view in place of a cart or an order that was read. The piece is asked
+ * for again once the connection returns (a new mount fetches its code anew). A piece that threw,
+ * or whose code did not come though the phone was online, goes on to the page's boundary, whose
+ * failure view offers the retry: no return of the connection would ask for it again.
+ */
+class PieceBoundary extends Component<{ readonly children: ReactNode }, PieceFailure> {
+  override state: PieceFailure = {};
+
+  static getDerivedStateFromError(failure: unknown): PieceFailure {
+    return { failure, offline: !isOnlineNow() };
+  }
+
+  readonly #again = () => this.setState({ failure: undefined, offline: undefined });
+
+  override render(): ReactNode {
+    const { failure, offline } = this.state;
+    if (failure === undefined) return this.props.children;
+    if (!isMissingCode(failure) || offline !== true) throw failure;
+    return <AskedOnReturn retry={this.#again} />;
+  }
+}
+
+interface PieceFailure {
+  readonly failure?: unknown;
+  /** Whether the phone was offline when the failure came. */
+  readonly offline?: boolean;
+}
+
 const VoucherWidget = retryingLazy(() => loadVoucherWidget().then((Widget) => ({ default: Widget })));
 
 function VoucherRow({ pricingWithoutPromo, onApplied }: VoucherRowProps) {
   return (
-    <Suspense fallback={null}>
-      <VoucherWidget pricingWithoutPromo={pricingWithoutPromo} onAppliedVoucher={onApplied} />
-    </Suspense>
+    <PieceBoundary>
+      <Suspense fallback={null}>
+        <VoucherWidget pricingWithoutPromo={pricingWithoutPromo} onAppliedVoucher={onApplied} />
+      </Suspense>
+    </PieceBoundary>
   );
 }
 
@@ -136,9 +184,11 @@ const HighlightBanner = retryingLazy(() =>
 
 function VoucherHighlightBanner() {
   return (
-    <Suspense fallback={null}>
-      <HighlightBanner />
-    </Suspense>
+    <PieceBoundary>
+      <Suspense fallback={null}>
+        <HighlightBanner />
+      </Suspense>
+    </PieceBoundary>
   );
 }
 
@@ -147,9 +197,11 @@ const CheapRedeem = retryingLazy(() => import("./cart-cheap-redeem"));
 
 function CartCheapRedeem(props: { readonly onChanged: () => void; readonly refreshKey: number }) {
   return (
-    <Suspense fallback={null}>
-      <CheapRedeem {...props} />
-    </Suspense>
+    <PieceBoundary>
+      <Suspense fallback={null}>
+        <CheapRedeem {...props} />
+      </Suspense>
+    </PieceBoundary>
   );
 }
 

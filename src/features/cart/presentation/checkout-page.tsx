@@ -1,5 +1,5 @@
 import { ArrowLeft } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { showToast } from "../../../core/toast-port";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -17,12 +17,13 @@ import { voucherHighlight } from "../application/voucher-highlight-port";
 import type { CartProduct } from "../domain/cart-line";
 import { type DeliveryMethod, isDeliveryMethodChosen } from "../domain/checkout-records";
 import styles from "./cart.module.css";
-import { CartEcommerceAddress } from "./cart-address-row";
-import { addressPort, cartSlots } from "./cart-ports";
+import { CartEcommerceAddress, type CartEcommerceAddressProps } from "./cart-address-row";
+import { addressPort, type CartAddress, cartSlots } from "./cart-ports";
 import { CartPricingWidget } from "./cart-pricing";
 import { CheckoutDeliveryMethod } from "./checkout-delivery-method";
 import { CheckoutOrderDetail } from "./checkout-order-detail";
 import { EcommerceLoadingIndicator, FlatShippingBanner } from "./flat-shipping";
+import { useCartSlotsArrival } from "./use-cart-slots-arrival";
 
 export const missingAddressMessage = "Harap masukkan alamat pengiriman";
 export const missingMethodMessage = "Pilih pengiriman sebelum melanjutkan pembayaran";
@@ -110,6 +111,26 @@ function CheckoutItem({
   );
 }
 
+/**
+ * The address row over the address book's own hooks, which come with the cart's neighbours and
+ * may come after the page opened (offline as it opened). Only this row is drawn anew for them:
+ * the page drawn anew would run its clean-up (dropping a voucher in use), forget the chosen
+ * delivery and ask for its review again. The chosen address goes up to the page.
+ */
+function CheckoutAddress({
+  onSelected,
+  ...row
+}: Omit<CartEcommerceAddressProps, "list" | "selected"> & {
+  readonly onSelected: (address: CartAddress | undefined) => void;
+}) {
+  const addresses = addressPort();
+  const list = addresses.useAddressList();
+  const selected = addresses.useSelectedAddress();
+  // Before the paint, so the pay bar and the delivery row never act on a choice already gone.
+  useLayoutEffect(() => onSelected(selected), [onSelected, selected]);
+  return <CartEcommerceAddress list={list} selected={selected} {...row} />;
+}
+
 export interface EcommerceCheckoutPageProps {
   readonly pricingWithoutPromo?: boolean;
   /** The cart's total as the footer handed it over; only the CRM event reads it. */
@@ -123,6 +144,7 @@ export function EcommerceCheckoutPage({
 }: EcommerceCheckoutPageProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  const neighbours = useCartSlotsArrival();
   // The ticked items as the cart held them when the page opened.
   const [products] = useState(() =>
     ecommerceCartBloc.processableCarts.getValue().filter((p) => p.checklist === true),
@@ -140,9 +162,7 @@ export function EcommerceCheckoutPage({
     },
     [bars],
   );
-  const addresses = addressPort();
-  const list = addresses.useAddressList();
-  const selected = addresses.useSelectedAddress();
+  const [selected, setSelected] = useState(() => addressPort().currentSelected());
   const deliveryResponse = useObservable(ecommerceBloc.deliveryMethod);
   const shippingInfo = useObservable(ecommerceBloc.shippingInfo);
   const voucherEnabled = useObservable(ecommerceBloc.isVoucherWidgetEnabled);
@@ -264,9 +284,9 @@ export function EcommerceCheckoutPage({
       <div className={styles.body}>
         <main className={styles.checkoutContent}>
           <div className={styles.section}>
-            <CartEcommerceAddress
-              list={list}
-              selected={selected}
+            <CheckoutAddress
+              key={neighbours}
+              onSelected={setSelected}
               isError={isAddressError}
               onAnyChoice={() => setAddressError(false)}
               onSameAddress={() => {

@@ -1,12 +1,31 @@
 import { type ComponentType, Suspense, useState } from "react";
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
 import { retryingLazy } from "../../../core/state/retryable-lazy";
-import { loadCartSlots } from "./cart-ports";
+import { fetchCartSlots } from "./cart-ports";
 import type { ProductAddWidgetProps } from "./product-add-widget";
 
 type Control = ComponentType<ProductAddWidgetProps>;
 
 let loaded: Control | undefined;
 let loading: Promise<{ default: Control }> | undefined;
+
+// One wait for the connection, however many controls asked meanwhile.
+let askedAgain = false;
+
+/**
+ * The neighbours' code, for the controls: they come without it rather than not at all, and one
+ * that did not come (offline) is asked again once the connection is back. The controls stay
+ * mounted in their grids, and no cart page may come to fetch it: without it a tap would not meet
+ * the voucher highlight's ended promotion, nor refresh the highlight.
+ */
+const cartSlotsForControls = (): Promise<void> =>
+  fetchCartSlots().catch(() => {
+    if (askedAgain) return;
+    askedAgain = true;
+    void retriedOnReturn(fetchCartSlots).catch(() => {
+      askedAgain = false;
+    });
+  });
 
 /**
  * Fetches the control's code and the cart's blocs once (the control asks the voucher highlight,
@@ -15,7 +34,7 @@ let loading: Promise<{ default: Control }> | undefined;
  * A failed fetch is tried again by the next caller.
  */
 export function preloadProductAddWidget(): Promise<{ default: Control }> {
-  loading ??= Promise.all([import("./product-add-widget"), loadCartSlots()]).then(
+  loading ??= Promise.all([import("./product-add-widget"), cartSlotsForControls()]).then(
     ([m]) => {
       loaded = m.ProductAddWidget;
       return { default: m.ProductAddWidget };

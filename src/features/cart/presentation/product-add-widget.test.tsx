@@ -282,4 +282,49 @@ describe("the add-to-cart control reached through the feature's surface", () => 
     render(<LazyHost lazy={lazy} productDetailId="pd-1" isLogin stock={5} cart={cart} vouchers={vouchers} />);
     expect(screen.getByRole("button", { name: "Beli" })).toBeInTheDocument();
   });
+
+  it("asks again once online for the neighbours that did not come offline, so a tap meets an ended promotion", async () => {
+    // The modules the control itself was just given.
+    const { onlineManager } = await import("@tanstack/query-core");
+    const { configureCartSlots } = await import("./cart-ports");
+    const { configureVoucherHighlight } = await import("../application/voucher-highlight-port");
+    const showPromoEnded = vi.fn();
+    const load = vi.fn(async () => {
+      if (!onlineManager.isOnline())
+        throw new TypeError("Failed to fetch dynamically imported module: /assets/cart-slots.js");
+      // As the app's neighbours plug the highlight in when their code comes.
+      configureVoucherHighlight({
+        hasData: () => true,
+        isExpired: () => true,
+        showPromoEnded,
+        fetch: async () => {},
+        reset: () => {},
+      });
+      return {};
+    });
+    configureCartSlots(load);
+    const { cart, vouchers, add } = blocs();
+    act(() => onlineManager.setOnline(false));
+    try {
+      render(
+        <LazyHost lazy={lazy} productDetailId="pd-1" isLogin stock={5} cart={cart} vouchers={vouchers} />,
+      );
+      const buy = await screen.findByRole("button", { name: "Beli" }, { timeout: 5000 });
+      expect(load).toHaveBeenCalled();
+
+      act(() => onlineManager.setOnline(true));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      fireEvent.click(buy);
+      expect(showPromoEnded).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 300));
+      });
+      expect(add).not.toHaveBeenCalled();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+      configureVoucherHighlight(undefined);
+    }
+  });
 });

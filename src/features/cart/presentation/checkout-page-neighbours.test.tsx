@@ -1,0 +1,88 @@
+import { onlineManager } from "@tanstack/query-core";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ecommerceCartBloc } from "../application/cart-blocs";
+import { ecommerceBloc } from "../application/ecommerce-bloc";
+import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
+import { cartProductFromJson } from "../domain/cart-line";
+import { loadEcommerceCheckoutPage } from "../page-loaders";
+import {
+  type CartAddress,
+  type CartAddressListState,
+  type CartAddressPort,
+  type CartSlots,
+  configureCartSlots,
+} from "./cart-ports";
+import { EcommerceCheckoutPage } from "./checkout-page";
+
+const line = cartProductFromJson({
+  id: "a",
+  productDetail: { id: "pd-a", name: "Produk a", stock: 4 },
+  qty: 1,
+  checklist: true,
+  stock: 4,
+});
+
+const home: CartAddress = { id: "1", label: "Rumah", streetName: "Jl. Melati 3", isDefaultAddress: true };
+const list: CartAddressListState = { kind: "data", value: [home] };
+const addresses: CartAddressPort = {
+  useAddressList: () => list,
+  useSelectedAddress: () => home,
+  fetchAddress: () => {},
+  resetAddressList: () => {},
+  currentSelected: () => home,
+  select: () => {},
+  openAddressBook: () => {},
+};
+const neighbours: CartSlots = { addresses, VoucherRow: () => <p>Pakai voucher</p> };
+
+afterEach(() => {
+  cleanup();
+  act(() => onlineManager.setOnline(true));
+  ecommerceCartBloc.reset();
+  ecommerceBloc.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the checkout's neighbours", () => {
+  it("come by themselves once online, when their code did not arrive offline, and the page keeps its state", async () => {
+    const deliveryMethods = vi.spyOn(ecommerceBloc, "getDeliveryMethods").mockResolvedValue(undefined);
+    const review = vi.spyOn(ecommerceBloc, "getOrderReview").mockResolvedValue(undefined);
+    vi.spyOn(ecommerceVoucherBloc, "getUsedVoucher").mockResolvedValue(undefined);
+    const removeVoucher = vi.spyOn(ecommerceVoucherBloc, "removeUsedVoucher").mockImplementation(() => {});
+    const load = vi.fn(async (): Promise<CartSlots> => {
+      if (!onlineManager.isOnline())
+        throw new TypeError("Failed to fetch dynamically imported module: /assets/cart-slots.js");
+      return neighbours;
+    });
+    configureCartSlots(load);
+    ecommerceCartBloc.processableCarts.next([line]);
+    ecommerceBloc.isVoucherWidgetEnabled.next(true);
+
+    act(() => onlineManager.setOnline(false));
+    // The page's own code is in already; its neighbours' does not come.
+    expect(await loadEcommerceCheckoutPage()).toBe(EcommerceCheckoutPage);
+    const { unmount } = render(<EcommerceCheckoutPage pricingWithoutPromo />);
+    expect(screen.getByText("Produk a")).toBeInTheDocument();
+    expect(screen.queryByTestId("address-row")).toBeNull();
+    expect(screen.queryByText("Pakai voucher")).toBeNull();
+    await waitFor(() => expect(review).toHaveBeenCalledTimes(1));
+    expect(deliveryMethods).not.toHaveBeenCalled();
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(screen.queryByTestId("address-row")).not.toBeNull());
+    expect(screen.getByTestId("address-row")).toHaveTextContent("Jl. Melati 3");
+    expect(screen.getByText("Pakai voucher")).toBeInTheDocument();
+    // The address that came brings its delivery methods, once.
+    await waitFor(() => expect(deliveryMethods).toHaveBeenCalledTimes(1));
+    expect(deliveryMethods).toHaveBeenCalledWith(["a"], expect.anything(), "1");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deliveryMethods).toHaveBeenCalledTimes(1);
+    // The page was not drawn anew: its clean-up kept the voucher in use, and its summary did not
+    // ask for the review a second time.
+    expect(removeVoucher).not.toHaveBeenCalled();
+    expect(review).toHaveBeenCalledTimes(1);
+    unmount();
+    await waitFor(() => expect(removeVoucher).toHaveBeenCalledTimes(1));
+  });
+});
