@@ -3,8 +3,14 @@ import { forgetKeptInput, keepOfferedInput, offerInput, sessionOpenedFor, takeKe
 
 const opened: string[] = [];
 const offers: Array<() => void> = [];
-function form(key: string, typed: unknown) {
-  offers.push(offerInput(key, { read: () => typed, reopen: () => opened.push(key) }));
+function form(key: string, typed: unknown, opens?: string) {
+  offers.push(
+    offerInput(key, {
+      read: () => typed,
+      reopen: () => opened.push(opens ?? key),
+      ...(opens === undefined ? {} : { opens }),
+    }),
+  );
 }
 
 afterEach(() => {
@@ -26,6 +32,23 @@ describe("what was typed when the server ended the session", () => {
     expect(takeKeptInput("sleep new")).toEqual({ note: "Tidur siang" });
     expect(takeKeptInput("sleep new")).toBeUndefined();
     expect(takeKeptInput("growth 501")).toBeUndefined();
+  });
+
+  it("opens a page once for its own form and a sheet over it; each takes its own input there", () => {
+    form("polling_homepage {}", { 102: "Tidak perlu" }, "polling_homepage {}");
+    form("polling_homepage {} | comments", { text: "Setuju" }, "polling_homepage {}");
+    form(
+      'polling_homepage {"initialPollingId":7}',
+      { 7: "Boleh" },
+      'polling_homepage {"initialPollingId":7}',
+    );
+    keepOfferedInput(101);
+
+    sessionOpenedFor(101);
+
+    expect(opened).toEqual(["polling_homepage {}", 'polling_homepage {"initialPollingId":7}']);
+    expect(takeKeptInput("polling_homepage {}")).toEqual({ 102: "Tidak perlu" });
+    expect(takeKeptInput("polling_homepage {} | comments")).toEqual({ text: "Setuju" });
   });
 
   it.each<[string, () => void]>([

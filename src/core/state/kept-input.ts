@@ -14,6 +14,11 @@ export interface OfferedInput {
   readonly read: () => unknown;
   /** Opens the form again; it then takes its input with `takeKeptInput`. */
   readonly reopen: () => void;
+  /**
+   * The page `reopen` opens, when several offers share one (a page's own form and a sheet over
+   * it): the page opens once, and each of them takes its own input there.
+   */
+  readonly opens?: string;
 }
 
 const offered = new Map<string, OfferedInput>();
@@ -33,10 +38,15 @@ export function offerInput(key: string, offer: OfferedInput): () => void {
 export function keepOfferedInput(owner: number): void {
   const input = new Map<string, unknown>();
   const reopen: Array<() => void> = [];
+  const pages = new Set<string>();
   for (const [key, offer] of offered) {
     const values = offer.read();
     if (values === undefined) continue;
     input.set(key, values);
+    if (offer.opens !== undefined) {
+      if (pages.has(offer.opens)) continue;
+      pages.add(offer.opens);
+    }
     reopen.push(offer.reopen);
   }
   kept = input.size > 0 ? { owner, input, reopen } : undefined;

@@ -27,6 +27,7 @@ import {
 } from "../../comments";
 import {
   anonymousName,
+  type PollingCommentController,
   type PollingCommentsController,
   type PollingCommentsState,
 } from "../application/polling-comment-controllers";
@@ -41,6 +42,7 @@ import {
 } from "../domain/polling-comment";
 import styles from "./polling.module.css";
 import { PollingCommentItem, sharedComposerState } from "./polling-comment-pieces";
+import type { KeptSheetComment, WrittenSheetComment } from "./polling-kept-comments";
 import { type PollingSink, previewHtml } from "./polling-sink";
 
 export interface PollingCommentsOptions {
@@ -53,6 +55,8 @@ export interface PollingCommentsOptions {
   readonly sink?: PollingSink;
   /** The poll as the card holds it. */
   readonly polling?: () => Polling | undefined;
+  /** Where the page under the sheet keeps what is written in it; none keeps nothing. */
+  readonly kept?: KeptSheetComment;
 }
 
 /** Opens a poll's discussion as a sheet over the screen. */
@@ -105,11 +109,13 @@ export function PollingCommentsSheet({
   isHome,
   sink,
   polling,
+  kept,
 }: PollingCommentsOptions) {
   const modal = useModal();
   const key = pollingCommentKey(pollingId);
   const [thread, threadController] = useAppWideEntry(pollingCommentsProvider, key);
   const [composerState, composer] = useAppWideEntry(pollingCommentProvider, key);
+  const typed = useKeptSheetComment(kept, composer, { pollingId, mainCommentId, subCommentId });
   const user = useObservable(authBloc.user, noUser);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
@@ -304,10 +310,54 @@ export function PollingCommentsSheet({
         hint="Tulis pendapat RaVid di sini!"
         safeBottom
         ownHostsOnly={false}
+        typed={typed}
+        {...(kept?.written === undefined ? {} : { initialText: kept.written.text })}
       />
       <FocusAnalytics field={field} />
     </div>
   );
+}
+
+/**
+ * A send refused because the session ended closes the sheet with the session; once the same
+ * account signs in again the page under it opens again, and the sheet over it with the comment,
+ * its switch and the comment it answers. The composer is the session's, gone with it: what was
+ * written is handed back to it. Answers the holder the field writes what it holds into.
+ */
+function useKeptSheetComment(
+  kept: KeptSheetComment | undefined,
+  composer: PollingCommentController,
+  opened: Pick<WrittenSheetComment, "pollingId" | "mainCommentId" | "subCommentId">,
+): { current: string } {
+  const typed = useRef("");
+  const { pollingId, mainCommentId, subCommentId } = opened;
+  const written = kept?.written;
+  useEffect(() => {
+    if (written === undefined) return;
+    void composer.on({ type: "onChangeIsAnonymous", value: written.isAnonymous });
+    if (written.replyComment !== undefined)
+      void composer.on({ type: "onReplyComment", value: written.replyComment });
+  }, [composer, written]);
+  const holder = kept?.holder;
+  useEffect(() => {
+    if (holder === undefined) return;
+    const read = (): WrittenSheetComment | undefined =>
+      typed.current.trim() === ""
+        ? undefined
+        : {
+            pollingId,
+            ...(mainCommentId === undefined ? {} : { mainCommentId }),
+            ...(subCommentId === undefined ? {} : { subCommentId }),
+            text: typed.current,
+            isAnonymous: composer.state.isAnonymous,
+            replyComment: composer.state.replyComment,
+          };
+    holder.current = read;
+    return () => {
+      if (holder.current === read) holder.current = undefined;
+    };
+  }, [holder, composer, pollingId, mainCommentId, subCommentId]);
+  return typed;
 }
 
 /**

@@ -265,6 +265,7 @@ export function PollingItemWidget({
         isHome,
         sink,
         polling: () => polling,
+        ...(keptComments?.sheet === undefined ? {} : { kept: { holder: keptComments.sheet } }),
       });
     });
 

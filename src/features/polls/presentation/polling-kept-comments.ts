@@ -1,9 +1,35 @@
 import { useEffect, useRef, useState } from "react";
+import type { PollingComment } from "../domain/polling-comment";
 
 /** What was written in one poll card's comment bar. */
 export interface WrittenPollComment {
   readonly text: string;
   readonly isAnonymous: boolean;
+}
+
+/**
+ * What was written in a poll's comments sheet, with the discussion it was written in (as the
+ * sheet was opened) and the comment it answers.
+ */
+export interface WrittenSheetComment extends WrittenPollComment {
+  readonly pollingId: number;
+  readonly mainCommentId?: number;
+  readonly subCommentId?: number;
+  readonly replyComment: PollingComment | undefined;
+}
+
+/**
+ * The comments sheet over a page, as the page keeps it across a session's end: one sheet is open
+ * at a time, and while it is, it answers here what is written in it.
+ */
+export interface SheetComment {
+  current: (() => WrittenSheetComment | undefined) | undefined;
+}
+
+/** A comments sheet opened over a page that keeps it: where it answers, and what it starts with. */
+export interface KeptSheetComment {
+  readonly holder: SheetComment;
+  readonly written?: WrittenSheetComment;
 }
 
 /**
@@ -15,6 +41,8 @@ export interface CardComments {
   readonly kept: Map<number, WrittenPollComment>;
   /** By poll id, the bars drawn now, each answering what it holds. */
   readonly open: Map<number, () => WrittenPollComment | undefined>;
+  /** Where the comments sheet a card opens answers what is written in it. */
+  readonly sheet?: SheetComment;
 }
 
 /**

@@ -1,11 +1,11 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, waitFor, within } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { forgetKeptInput, sessionOpenedFor } from "../../../core/state/kept-input";
 import { resetSessionScope } from "../../../core/state/session-scope";
-import type { Navigator } from "../../../shell/navigation/navigator";
+import { type Navigator, pageRoute } from "../../../shell/navigation/navigator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { testVezApi } from "../../../test/vez-api";
 import { authBloc } from "../../auth";
@@ -85,5 +85,102 @@ describe("a session the server ended under a poll card's comment bar", () => {
     sessionOpenedFor(101);
     await open();
     expect(field(102)).toHaveValue("");
+  });
+});
+
+describe("a session the server ended under a poll's comments sheet", () => {
+  let root: Navigator;
+  beforeEach(() => {
+    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    serviceLocator.registerLazySingleton(coreTokens.IVezApiProvider, () => testVezApi(101));
+    authBloc.setUser({ id: 101, name: "Siti Rahmawati" });
+    root = mountRoot(undefined, ["polling_homepage"]);
+  });
+  afterEach(() => {
+    forgetKeptInput();
+    unmountRoot();
+    serviceLocator.reset();
+  });
+
+  const card = (id: number) => document.querySelector<HTMLElement>(`[data-polling-id="${id}"]`);
+  const sheet = () => screen.queryByTestId("polling-comments-sheet");
+  const inSheet = () => within(sheet() as HTMLElement);
+  const field = () => inSheet().getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+  const anonymous = () => inSheet().getByRole("button", { name: /data diri/ });
+  const barOf = (id: number) =>
+    within(card(id) as HTMLElement).getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+  const replyBanner = () => within(sheet() as HTMLElement).queryByTestId("reply-banner");
+  const sendPath = "rozirova/v1/polling/comment";
+  const written = "Kami juga mulai di 6 bulan";
+
+  /** The poll list as the page of its route, and poll 101's discussion opened from its card. */
+  async function openSheet(push = true) {
+    if (push) void root.push(pageRoute("polling_homepage", {}));
+    await waitFor(() => expect(card(101)).not.toBeNull());
+    fireEvent.click(within(card(101) as HTMLElement).getByRole("button", { name: /Lihat .* Komentar/ }));
+    await waitFor(() => expect(inSheet().getByText(/lancar sekali/)).toBeVisible());
+  }
+
+  /** Dewi's comment answered anonymously, a send refused with 401, then the session's end. */
+  async function writeAndRefuse() {
+    fireEvent.click(inSheet().getAllByRole("button", { name: "Balas Dewi Anggraini" })[0] as HTMLElement);
+    fireEvent.click(anonymous());
+    fireEvent.input(field(), { target: { value: written } });
+    setFault({ method: "POST", path: sendPath, times: 1, fault: { kind: "status", status: 401 } });
+    await act(async () => {
+      fireEvent.click(inSheet().getByRole("button", { name: "Kirim komentar" }));
+    });
+    await waitFor(() =>
+      expect(pollingCommentProvider.read(pollingCommentKey(101)).state.isSendingLoading).toBe(false),
+    );
+    expect(recordedRequests({ path: sendPath, method: "POST" })).toHaveLength(1);
+    expect(field()).toHaveValue(written);
+    resetSessionScope(undefined, { refusedAccount: 101 });
+    act(() => root.popToFirst());
+    await waitFor(() => {
+      expect(sheet()).toBeNull();
+      expect(card(101)).toBeNull();
+    });
+  }
+
+  it("opens the page again (once, with its cards' bars), and the sheet over it with the comment, its switch and the comment it answers", async () => {
+    void root.push(pageRoute("polling_homepage", {}));
+    await waitFor(() => expect(card(102)).not.toBeNull());
+    fireEvent.input(barOf(102), { target: { value: "Salah, harus diawasi" } });
+    await openSheet(false);
+    await writeAndRefuse();
+
+    act(() => sessionOpenedFor(101));
+
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    expect(card(101)).not.toBeNull();
+    expect(root.entries.filter((e) => e.page === "polling_homepage")).toHaveLength(1);
+    expect(field()).toHaveValue(written);
+    expect(barOf(102)).toHaveValue("Salah, harus diawasi");
+    await waitFor(() => expect(anonymous()).toHaveAttribute("aria-pressed", "true"));
+    expect(within(replyBanner() as HTMLElement).getByText(/lancar sekali/)).toBeVisible();
+
+    // What was written is the sheet's again: sent from there, it goes as the answer it was.
+    await act(async () => {
+      fireEvent.click(inSheet().getByRole("button", { name: "Kirim komentar" }));
+    });
+    await waitFor(() => expect(recordedRequests({ path: sendPath, method: "POST" })).toHaveLength(2));
+    const [refused, again] = recordedRequests({ path: sendPath, method: "POST" });
+    expect(again?.body).toEqual(refused?.body);
+  });
+
+  it.each<[string, () => void]>([
+    ["another account signs in", () => sessionOpenedFor(104)],
+    ["the person signs out instead", () => resetSessionScope(undefined, {})],
+  ])("leaves nothing of it when %s", async (_, next) => {
+    await openSheet();
+    await writeAndRefuse();
+    act(() => {
+      next();
+      sessionOpenedFor(101);
+    });
+    await openSheet();
+    expect(field()).toHaveValue("");
+    expect(replyBanner()).toBeNull();
   });
 });

@@ -23,7 +23,13 @@ import { type Polling, pollingIdOf } from "../domain/polling";
 import styles from "./polling.module.css";
 import { openPollingComments } from "./polling-comments-sheet";
 import { PollingItemShimmerWidget, PollingItemWidget, type PollingSink } from "./polling-item";
-import type { CardComments, WrittenPollComment } from "./polling-kept-comments";
+import type {
+  CardComments,
+  KeptSheetComment,
+  SheetComment,
+  WrittenPollComment,
+  WrittenSheetComment,
+} from "./polling-kept-comments";
 
 export interface PollingListPageProps {
   /** The poll to find (up to the third page), mark and scroll to. */
@@ -42,7 +48,7 @@ const track = (event: FirebaseAnalyticsEvent) => void sendAnalyticsEvent(event).
  * card holds a bar of its own, but a page offers its input under one key: so the bars are offered
  * together, by poll.
  */
-function useCardCommentsKeptAcrossSignIn(): CardComments {
+function useCardCommentsKeptAcrossSignIn(sheet: SheetComment): CardComments {
   const [open] = useState(() => new Map<number, () => WrittenPollComment | undefined>());
   const kept = useInputKeptAcrossSignIn<ReadonlyMap<number, WrittenPollComment>>(() => {
     const written = new Map<number, WrittenPollComment>();
@@ -52,8 +58,20 @@ function useCardCommentsKeptAcrossSignIn(): CardComments {
     }
     return written.size > 0 ? written : undefined;
   });
-  const [comments] = useState<CardComments>(() => ({ kept: new Map(kept), open }));
+  const [comments] = useState<CardComments>(() => ({ kept: new Map(kept), open, sheet }));
   return comments;
+}
+
+/**
+ * The same for the comments sheet over the page, which has no page of its own: it is kept as a
+ * part of the page, and once the page opens again the sheet opens again over it, the discussion
+ * it showed with what was written in it. Answers the sheet kept for this opening (once).
+ */
+function useSheetCommentKeptAcrossSignIn(sheet: SheetComment): KeptSheetComment | undefined {
+  const written = useInputKeptAcrossSignIn<WrittenSheetComment>(() => sheet.current?.(), {
+    part: "comments",
+  });
+  return written === undefined ? undefined : { holder: sheet, written };
 }
 
 /**
@@ -204,7 +222,9 @@ export function PollingListPage({
   const sink = useMemo(() => listSink(controller), [controller]);
   const [away, toTop] = useScrollReports();
   const entry = useRouteEntry();
-  const cardComments = useCardCommentsKeptAcrossSignIn();
+  const [sheet] = useState<SheetComment>(() => ({ current: undefined }));
+  const cardComments = useCardCommentsKeptAcrossSignIn(sheet);
+  const keptSheet = useSheetCommentKeptAcrossSignIn(sheet);
   // The bar's back asks as the system back does, when a card holds a typed comment.
   const back = () => {
     if (!backGuardTakes(entry)) navigator?.pop();
@@ -231,9 +251,34 @@ export function PollingListPage({
   const reveal = revealAt < 0 ? undefined : `${initialPollingId}-${revealAt}`;
   useKeptAtTop(reveal === undefined ? undefined : initialPollingId);
 
-  // A notification that named a comment opens the poll's discussion once.
+  // The sheet a session's end closed opens again once, over the page opened again for it.
+  const reopened = useRef(keptSheet);
+  const sheetReopened = useRef(false);
   useEffect(() => {
-    if (pollId === undefined || mainCommentId === undefined) return;
+    const again = reopened.current;
+    if (again?.written === undefined || sheetReopened.current) return;
+    const { pollingId: id, mainCommentId: main, subCommentId: sub } = again.written;
+    const frame = requestAnimationFrame(() => {
+      if (controller.isDisposed) return;
+      sheetReopened.current = true;
+      void openPollingComments({
+        pollingId: id,
+        ...(main === undefined ? {} : { mainCommentId: main }),
+        ...(sub === undefined ? {} : { subCommentId: sub }),
+        sourceRoute: "polling_homepage",
+        isHome: false,
+        sink,
+        polling: () => controller.state.pollings.find((p) => pollingIdOf(p) === id),
+        kept: again,
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, sink]);
+
+  // A notification that named a comment opens the poll's discussion once. One sheet is open at a
+  // time: on an opening that gives a sheet back with what was written in it, that one opens.
+  useEffect(() => {
+    if (pollId === undefined || mainCommentId === undefined || reopened.current !== undefined) return;
     if (state.isCommentShown || state.pollings.length === 0 || state.isLoading) return;
     const frame = requestAnimationFrame(() =>
       checkGuestModeOnTap(navigator, () => {
@@ -248,6 +293,7 @@ export function PollingListPage({
           isHome: false,
           sink,
           polling: () => controller.state.pollings.find((p) => pollingIdOf(p) === pollId),
+          kept: { holder: sheet },
         });
       }),
     );
@@ -262,6 +308,7 @@ export function PollingListPage({
     controller,
     navigator,
     sink,
+    sheet,
   ]);
 
   const refresh = useCallback(async () => {

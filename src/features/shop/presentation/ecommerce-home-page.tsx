@@ -108,7 +108,7 @@ function EcommerceHomeProductListEmpty({
       text="Yuk cek kategori lainnya RaVid, masih banyak produk menarik yang telah terkurasi oleh Ahlinya loh!"
     />
   ) : (
-    <ProductEmptyView {...productNotAvailable} suggestion={suggestion} />
+    <ProductEmptyView {...productNotAvailable} suggestion={suggestion} landing="ecommerce/home" />
   );
 }
 

@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import { useEffect, useId, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { showToast } from "../../../core/toast-port";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -229,17 +229,60 @@ export function showFilterBottomSheet(
 export const suggestionSent = "Saran produk berhasil dikirim";
 export const suggestionFailed = "Saran produk gagal dikirim, silakan coba lagi";
 
-function SuggestionSheet({ controller }: { readonly controller: EcommerceSendSuggestionController }) {
+/**
+ * What a suggestion sheet holds for the view it was opened from, which keeps it across a session
+ * the server ended: the text typed in the open sheet, or the one sent from it until the shop took
+ * it. The sheet closes at once on a send, and only the session's close tells a refused send from
+ * another failure: a sent text stays until the shop took it, or another sheet takes the place.
+ */
+export interface SuggestionDraft {
+  current: { readonly text: string } | undefined;
+}
+
+function SuggestionSheet({
+  controller,
+  draft,
+  initialText = "",
+}: {
+  readonly controller: EcommerceSendSuggestionController;
+  readonly draft?: SuggestionDraft;
+  readonly initialText?: string;
+}) {
   const modal = useModal();
-  const [text, setText] = useState("");
+  const [text, setText] = useState(initialText);
   const fieldId = useId();
+  const own = useRef<{ readonly text: string } | undefined>(undefined);
+  const hold = (value: string) => {
+    if (!draft) return;
+    if (value === "") {
+      if (draft.current === own.current) draft.current = undefined;
+      own.current = undefined;
+      return;
+    }
+    own.current = { text: value };
+    draft.current = own.current;
+  };
+  const sent = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text the sheet opened with, once
+  useEffect(() => {
+    if (initialText !== "") hold(initialText);
+    return () => {
+      // Closed without a send: what was typed goes with the sheet.
+      if (!sent.current && draft && draft.current === own.current) draft.current = undefined;
+    };
+  }, []);
   const send = () => {
     if (text === "") return;
     track("SendProductSuggestionButton");
+    sent.current = true;
+    const held = own.current;
     void controller.on({
       type: "onSendSuggestion",
       value: text,
-      onSuccess: () => showToast(suggestionSent, "success"),
+      onSuccess: () => {
+        if (draft && held !== undefined && draft.current === held) draft.current = undefined;
+        showToast(suggestionSent, "success");
+      },
       // A failure is told, or the shopper would think the suggestion arrived.
       onFailed: () => showToast(suggestionFailed, "error"),
     });
@@ -267,7 +310,10 @@ function SuggestionSheet({ controller }: { readonly controller: EcommerceSendSug
           type="text"
           value={text}
           placeholder="Tulis merk dan jenis produk dengan jelas"
-          onChange={(e) => setText(e.currentTarget.value)}
+          onChange={(e) => {
+            setText(e.currentTarget.value);
+            hold(e.currentTarget.value);
+          }}
           onKeyDown={(e) => {
             if (e.key === "Enter") send();
           }}
@@ -278,8 +324,40 @@ function SuggestionSheet({ controller }: { readonly controller: EcommerceSendSug
   );
 }
 
-/** The suggestion sheet; "CO_SuggestProduct_Button" goes with the button that opens it. */
-export function showSuggestionBottomSheet(controller: EcommerceSendSuggestionController): void {
-  void showPrimaryBottomSheet(() => <SuggestionSheet controller={controller} />, { label: "Saran Produk" });
+/**
+ * The suggestion sheet; "CO_SuggestProduct_Button" goes with the button that opens it. With a
+ * `draft`, the view it was opened from keeps what is typed in it (see `SuggestionDraft`).
+ */
+export function showSuggestionBottomSheet(
+  controller: EcommerceSendSuggestionController,
+  draft?: SuggestionDraft,
+): void {
+  openSuggestionSheet(controller, draft);
   track("SuggestProductButton");
+}
+
+/** The sheet opened again, with what was typed in it before a session's end; no tap is counted. */
+export function reopenSuggestionSheet(
+  controller: EcommerceSendSuggestionController,
+  draft: SuggestionDraft,
+  text: string,
+): void {
+  openSuggestionSheet(controller, draft, text);
+}
+
+function openSuggestionSheet(
+  controller: EcommerceSendSuggestionController,
+  draft: SuggestionDraft | undefined,
+  initialText?: string,
+): void {
+  void showPrimaryBottomSheet(
+    () => (
+      <SuggestionSheet
+        controller={controller}
+        {...(draft === undefined ? {} : { draft })}
+        {...(initialText === undefined ? {} : { initialText })}
+      />
+    ),
+    { label: "Saran Produk" },
+  );
 }
