@@ -34,7 +34,11 @@ export interface DeepLinkServices {
   /** Sends the app-mode controller a mode switch, only while it is mounted. */
   selectMode(mode: "pregnancySelected" | "childSelected"): void;
   getPregnancy(): Promise<{ readonly id?: number }>;
-  setPregnancy(enable: boolean): Promise<void>;
+  /**
+   * Switches the account's pregnancy mode; false when the session that asked ended before the
+   * server answered, and nothing of the link follows for whoever uses the phone now.
+   */
+  setPregnancy(enable: boolean): Promise<boolean>;
   /** Whether the family's child list holds children. */
   hasChildren(): boolean;
   growthTabIndex(): number;
@@ -308,8 +312,7 @@ export function linkNavigation(
         }
         const pregnancy = await s.getPregnancy();
         if (pregnancy.id !== undefined) {
-          await s.setPregnancy(true);
-          toMilestonePage();
+          if (await s.setPregnancy(true)) toMilestonePage();
         } else if (root()) {
           pushOverRoot(RouteNames.pregnancyAdd, { tabIndex: 0 });
         }
@@ -323,7 +326,7 @@ export function linkNavigation(
           toMilestonePage();
           return;
         }
-        await s.setPregnancy(false);
+        if (!(await s.setPregnancy(false))) return;
         if (s.hasChildren()) toMilestonePage();
         else if (root()) pushOverRoot(RouteNames.childAdd, { pageSource: "Deeplink", targetTabIndex: 0 });
         return;

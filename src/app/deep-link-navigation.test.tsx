@@ -54,6 +54,7 @@ function fakeServices(over: Partial<DeepLinkServices> & { signedIn?: boolean } =
     getPregnancy: async () => ({}),
     setPregnancy: async (enable) => {
       calls.push(`setPregnancy:${enable}`);
+      return true;
     },
     hasChildren: () => false,
     growthTabIndex: () => 2,
@@ -451,6 +452,16 @@ describe("deep-link navigation, signed in", () => {
     await withChildren.go({ type: DeepLinkType.childMilestone });
     expect(withChildren.top()).toBeUndefined();
     expect(withChildren.bloc.selectedIndex).toBe(2);
+  });
+
+  it.each([
+    ["child development", DeepLinkType.childMilestone],
+    ["pregnancy development", DeepLinkType.pregnancyMilestone],
+  ] as const)("%s opens nothing when the session ended before the mode switch answered", async (_, type) => {
+    const w = world({ getPregnancy: async () => ({ id: 3 }), setPregnancy: async () => false });
+    await w.go({ type });
+    expect(w.top()).toBeUndefined();
+    expect(w.bloc.selectedIndex).not.toBe(2);
   });
 
   it("pregnancy development switches pregnancy on when one exists, else opens the pregnancy form", async () => {

@@ -59,7 +59,7 @@ export const appDeepLinkServices: DeepLinkServices = {
     void selectAppMode(type === "pregnancySelected" ? "pregnancy" : "child");
   },
   getPregnancy: () => pregnancyBloc.getPregnancy(),
-  setPregnancy: (enable) => pregnancyBloc.setPregnancy({ enable }),
+  setPregnancy: (enable) => pregnancyBloc.setPregnancyInSession(enable),
   // The app-wide child list as last received: a list with data means the family has children.
   hasChildren: () => childListProvider.state.childList.data.isValid(),
   growthTabIndex: () => homeBloc.tabIndexGrowth.getValue(),

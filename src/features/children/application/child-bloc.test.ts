@@ -3,6 +3,7 @@ import { fakeChildrenOf } from "../../../../fake-backend/handlers/children";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { setToastPort } from "../../../core/toast-port";
 import { type CrmSdk, plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
 import { testOlderClient } from "../../../test/older-api";
@@ -332,6 +333,67 @@ describe("ChildBloc.addChild", () => {
     expect(childDefaultProvider.read().state.childDefault.hasId).toBe(false);
     expect(bloc.isLoading.value).toBe(false);
     expect(crm).toEqual([]);
+  });
+});
+
+describe("ChildBloc saves answered after a sign-out", () => {
+  /** A repository whose every answer waits for `answer()`; the parent signs out meanwhile. */
+  function lateRepository(reply: ChildV1) {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const late = async () => {
+      await answered;
+      return reply;
+    };
+    const repository = { store: late, avatar: late } as unknown as ChildRepositoryV1;
+    const bloc = new ChildBloc(repository, () => today);
+    bloc.resetForm();
+    const signOutThenAnswer = async () => {
+      resetSessionScope();
+      // The next account's dashboard is up and shows its own current child.
+      leases.push(childDefaultProvider.watch());
+      childDefaultProvider.read();
+      answer();
+    };
+    return { bloc, signOutThenAnswer };
+  }
+
+  const accepted = new ChildV1({ id: 777, name: "Nadia Kirana", birthday: daysAgo(40) });
+  const refused = ChildV1.failed("500", "Gagal menyimpan");
+
+  it.each([
+    ["accepted", accepted],
+    ["refused", refused],
+  ])("a new child the server %s late reaches nobody", async (_, reply) => {
+    const { bloc, signOutThenAnswer } = lateRepository(reply);
+    filled(bloc);
+    const onSuccess = vi.fn();
+    const saving = bloc.addChild(onSuccess);
+    await signOutThenAnswer();
+    // Nothing for the page to follow up (mode, default child, welcome): the answer is nobody's.
+    await expect(saving).resolves.toBeUndefined();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(crm).toEqual([]);
+    expect(childDefaultProvider.read().state.childDefault.hasId).toBe(false);
+    expect(reloads).toEqual([]);
+    expect(bloc.isLoading.value).toBe(false);
+  });
+
+  it.each([
+    ["accepted", accepted],
+    ["refused", refused],
+  ])("a new photo the server %s late is neither selected nor warned about", async (_, reply) => {
+    const { bloc, signOutThenAnswer } = lateRepository(reply);
+    const onSuccess = vi.fn();
+    const sending = bloc.updateAvatar("501", new File([new Uint8Array([1])], "baru.png"), onSuccess);
+    await signOutThenAnswer();
+    await sending;
+    expect(bloc.selected.value).toBeUndefined();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { validCharactersPattern } from "../../../core/http";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
@@ -119,10 +120,15 @@ export class ChildBloc {
 
   readonly #repository: ChildRepositoryV1;
   readonly #now: () => Date;
+  /** Counts the sessions that ended: a save answered after an end is the closed account's. */
+  #sessions = 0;
 
   constructor(repository: ChildRepositoryV1 = new ChildRepositoryV1(), now: () => Date = () => new Date()) {
     this.#repository = repository;
     this.#now = now;
+    onSessionReset(() => {
+      this.#sessions += 1;
+    });
   }
 
   // ---- fields ----
@@ -385,9 +391,12 @@ export class ChildBloc {
     }
 
     this.isLoading.push(true);
+    const session = this.#sessions;
     try {
       growth.changeDate(birthdayDateFormat.format(birthday));
       const saved = await this.#repository.store(form);
+      // The child, its welcome and the mode it sets are the closed account's: nobody's now.
+      if (session !== this.#sessions) return undefined;
       if (!saved.name && saved.error !== undefined) {
         this.isSuccess.push(false);
         // The form stays as typed, to be sent again; the parent must know nothing was saved.
@@ -447,7 +456,9 @@ export class ChildBloc {
 
   /** Replaces the photo; the saved child becomes the selected one so the new photo shows. */
   async updateAvatar(id: number | string, file: File, onSuccess: Action): Promise<void> {
+    const session = this.#sessions;
     const child = await this.avatar(id, file);
+    if (session !== this.#sessions) return;
     if (child.error === undefined) {
       this.selected.push(child);
       start(onSuccess);

@@ -1,4 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { resetSessionScope } from "../../../core/state/session-scope";
+import { configureOlderApi } from "../../../test/older-api";
+import { defaultModeSwitchOps } from "../presentation/user-mode-switch-widget";
 import { type ModeSwitchOps, type ModeSwitchSeen, onModeTabTap } from "./mode-switch-actions";
 
 function ops(mounted = true) {
@@ -61,5 +67,27 @@ describe("a tap on the mode switch", () => {
     const { calls, o } = ops(false);
     await onModeTabTap(o, 1, seen({ hasPregnancy: true }));
     expect(calls).toEqual(["analytics sPKehamilanTab"]);
+  });
+
+  it("changes no mode when the parent signed out before the server answered the switch", async () => {
+    configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(102).access_token }) });
+    const modes: string[] = [];
+    const o: ModeSwitchOps = {
+      ...defaultModeSwitchOps,
+      analytics: () => undefined,
+      isModeControllerMounted: () => true,
+      selectMode: async (mode) => {
+        modes.push(mode);
+      },
+    };
+    setFault({ method: "POST", path: "pregnancy/set", times: 1, fault: { kind: "slow", ms: 150 } });
+    const tap = onModeTabTap(o, 0, seen({ tabIndex: 1, mode: "pregnancy" }));
+    await expect.poll(() => recordedRequests({ path: "pregnancy/set" }).length).toBe(1);
+    resetSessionScope();
+    await tap;
+    expect(modes).toEqual([]);
+    // The next account's own tap turns the mode as ever.
+    await onModeTabTap(o, 0, seen({ tabIndex: 1, mode: "pregnancy" }));
+    expect(modes).toEqual(["child"]);
   });
 });

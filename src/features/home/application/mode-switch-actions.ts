@@ -14,8 +14,11 @@ export interface ModeSwitchOps {
   analytics(event: FirebaseAnalyticsEvent): void;
   /** The app-mode controller is still alive. */
   isModeControllerMounted(): boolean;
-  /** Tells the server whether the pregnancy is active; it also sends the matching mode event. */
-  setPregnancy(enable: boolean): Promise<void>;
+  /**
+   * Tells the server whether the pregnancy is active; it also sends the matching mode event.
+   * Answers false when the session that tapped ended before the server answered.
+   */
+  setPregnancy(enable: boolean): Promise<boolean | undefined>;
   selectMode(mode: "child" | "pregnancy"): Promise<void>;
 }
 
@@ -25,6 +28,7 @@ export async function onModeTabTap(ops: ModeSwitchOps, index: 0 | 1, seen: ModeS
   ops.analytics(index === 1 ? "sPKehamilanTab" : "sPAnakTab");
   const tellServer = seen.mode === "pregnancy" || seen.hasPregnancy;
   if (!ops.isModeControllerMounted()) return;
-  if (!seen.isGuest && tellServer) await ops.setPregnancy(index === 1);
+  // A sign-out while the server was asked: the tap's mode is nobody's now.
+  if (!seen.isGuest && tellServer && (await ops.setPregnancy(index === 1)) === false) return;
   await ops.selectMode(index === 1 ? "pregnancy" : "child");
 }

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
@@ -32,6 +33,28 @@ vi.mock("./user-mode-switch-widget", async (importOriginal) => {
     UserModeSwitchWidget: (props: Parameters<typeof actual.UserModeSwitchWidget>[0]) => {
       renders.modeSwitch++;
       return <actual.UserModeSwitchWidget {...props} />;
+    },
+  };
+});
+// The review prompt's code, which a test can keep from coming as it does not offline.
+const review = vi.hoisted(() => ({ offline: false, asked: 0, watching: 0 }));
+vi.mock("../../profile", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../profile")>();
+  return {
+    ...actual,
+    loadAppReviewWatch: async () => {
+      review.asked += 1;
+      if (review.offline)
+        throw new TypeError("Failed to fetch dynamically imported module: app-review-watch.js");
+      const watch = await actual.loadAppReviewWatch();
+      return () => {
+        review.watching += 1;
+        const stop = watch();
+        return () => {
+          review.watching -= 1;
+          stop();
+        };
+      };
     },
   };
 });
@@ -249,6 +272,47 @@ describe("HomePage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Komunitas" }));
     expect(await screen.findByRole("heading", { name: "halaman forum" })).toBeVisible();
     expect(bar()).toBeVisible();
+  });
+});
+
+describe("the review prompt's code", () => {
+  afterEach(() => {
+    review.offline = false;
+    onlineManager.setOnline(true);
+  });
+
+  it("is asked again once the connection is back when it did not come offline, and watches once", async () => {
+    onlineManager.setEventListener(() => undefined);
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    review.asked = 0;
+    review.offline = true;
+    onlineManager.setOnline(false);
+    const { unmount } = render(<HomePage isTokenValid />);
+    await waitFor(() => expect(review.asked).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(review.watching).toBe(0);
+    // The connection returns; the home is not drawn anew.
+    review.offline = false;
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(review.watching).toBe(1));
+    expect(review.asked).toBe(2);
+    act(() => void unmount());
+    expect(review.watching).toBe(0);
+  });
+
+  it("is not asked for a home gone before the connection came back", async () => {
+    onlineManager.setEventListener(() => undefined);
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    review.asked = 0;
+    review.offline = true;
+    onlineManager.setOnline(false);
+    const { unmount } = render(<HomePage isTokenValid />);
+    await waitFor(() => expect(review.asked).toBe(1));
+    act(() => void unmount());
+    review.offline = false;
+    act(() => onlineManager.setOnline(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([review.asked, review.watching]).toEqual([1, 0]);
   });
 });
 

@@ -40,7 +40,7 @@ export function UserModeSwitchShimmerWidget() {
 export const defaultModeSwitchOps: ModeSwitchOps = {
   analytics: (event) => void sendAnalyticsEvent(event).catch(() => {}),
   isModeControllerMounted: isAppModeWatched,
-  setPregnancy: (enable) => pregnancyBloc.setPregnancy({ enable }),
+  setPregnancy: (enable) => pregnancyBloc.setPregnancyInSession(enable),
   selectMode: selectAppMode,
 };
 

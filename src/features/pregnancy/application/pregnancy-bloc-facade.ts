@@ -15,6 +15,9 @@ export const pregnancyBloc = {
   /** Switches the account's pregnancy mode; only a switch the server confirmed changes the app mode. */
   setPregnancy: async (options: { readonly enable?: boolean } = {}): Promise<void> =>
     (await loadPregnancyBloc()).setPregnancy(options),
+  /** `setPregnancy`, answering false when the session that asked ended before the answer. */
+  setPregnancyInSession: async (enable: boolean): Promise<boolean> =>
+    (await loadPregnancyBloc()).setPregnancyInSession(enable),
   /** Closes the pregnancy; only a close the server confirmed resets what shows it. */
   finishPregnancy: async (status: PregnancyStatus): Promise<void> =>
     (await loadPregnancyBloc()).finishPregnancy(status),

@@ -177,6 +177,88 @@ describe("PregnancyBloc with the server", () => {
     expect(await firstValueFrom(bloc.babyName)).toBe("Arka");
   });
 
+  // A change sent by one account and answered after its sign-out: the answer reaches neither the
+  // next account's user, its app mode, the bloc's record, a toast nor the page's follow-up.
+  it.each([
+    [
+      "a save",
+      "POST",
+      "pregnancy",
+      DEWI,
+      (bloc: PregnancyBloc, done: () => void) => bloc.savePregnancy(done),
+    ],
+    [
+      "a save whose mode switch answers late",
+      "POST",
+      "pregnancy/set",
+      SITI,
+      (bloc: PregnancyBloc, done: () => void) => bloc.savePregnancy(done),
+    ],
+    [
+      "a mode switch",
+      "POST",
+      "pregnancy/set",
+      DEWI,
+      (bloc: PregnancyBloc) => bloc.setPregnancy({ enable: true }),
+    ],
+    [
+      "a close as born",
+      "POST",
+      "pregnancy/finish",
+      DEWI,
+      (bloc: PregnancyBloc) => bloc.closePregnancy("born"),
+    ],
+    [
+      "a deletion",
+      "DELETE",
+      "pregnancy",
+      DEWI,
+      (bloc: PregnancyBloc, done: () => void) => bloc.removePregnancy(done),
+    ],
+  ] as const)("%s answered after a sign-out reaches nobody", async (_, method, path, account, change) => {
+    const { bloc, seen } = setUp(account);
+    setPregnancyClock(() => new Date(2024, 5, 20, 10, 0).getTime());
+    await bloc.getPregnancyData();
+    bloc.setHPHT(new Date(2024, 2, 5));
+    setFault({ method, path, times: 1, fault: { kind: "slow", ms: 150 } });
+    let followedUp = 0;
+    const sent = change(bloc, () => followedUp++);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    resetSessionScope();
+    const answer = await sent;
+    expect(answer === undefined || answer === false).toBe(true);
+    expect(seen.users).toEqual([]);
+    expect(seen.modes).toEqual([]);
+    expect(seen.toasts).toEqual([]);
+    expect([seen.reloads, seen.homeChanges, followedUp]).toEqual([0, 0, 0]);
+    expect(bloc.record).toEqual({});
+    expect(bloc.getHPHT()).toBeUndefined();
+    expect(bloc.loadingSavePregnancy.getValue()).toBe(false);
+    expect(bloc.loadingRemovePregnancy.getValue()).toBe(false);
+  });
+
+  it("a refusal answered after a sign-out says nothing to the next account", async () => {
+    const { bloc, seen } = setUp(DEWI);
+    bloc.setHPHT(new Date(2024, 2, 5));
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const refusedLate = async () => {
+      await answered;
+      return { error: "500" };
+    };
+    Object.assign(bloc, {
+      repository: { storePregnancy: refusedLate, setPregnancy: refusedLate, finishPregnancy: refusedLate },
+    });
+    const sent = [bloc.savePregnancy(() => {}), bloc.setPregnancy(), bloc.closePregnancy("miscarriage")];
+    resetSessionScope();
+    answer();
+    await Promise.all(sent);
+    expect(seen.toasts).toEqual([]);
+    expect(seen.modes).toEqual([]);
+  });
+
   it.each(["born", "miscarriage"] as const)(
     "finishing as %s closes it on the server and resets the form",
     async (status) => {

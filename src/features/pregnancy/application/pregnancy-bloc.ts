@@ -75,6 +75,11 @@ export class PregnancyBloc {
   readonly babyName = new ReplaySubject<string>(1);
   /** The refusal of the name last typed, or "" when it was accepted. */
   readonly babyNameError = new BehaviorSubject<string>("");
+  /**
+   * The name as the field shows it: the one last typed, a refused one too, so that what is kept
+   * of the form (a session ended under it) is what the parent typed, not the last accepted name.
+   */
+  readonly typedBabyName = new BehaviorSubject<string>("");
   readonly pregnancyData = new ReplaySubject<Pregnancy>(1);
   readonly loading = new BehaviorSubject(false);
   readonly loadingSavePregnancy = new BehaviorSubject(false);
@@ -85,7 +90,10 @@ export class PregnancyBloc {
   #week = "";
   #name: string | undefined;
   #record: Pregnancy | undefined;
-  /** Counts the sessions that ended: a read asked for before the last end publishes nothing. */
+  /**
+   * Counts the sessions that ended: an answer to a read or a change sent before the last end is
+   * the closed account's, and publishes nothing (no record, user, mode, toast or page).
+   */
   #sessions = 0;
 
   constructor(
@@ -144,6 +152,7 @@ export class PregnancyBloc {
 
   /** Accepts a name of the allowed characters; a refusal keeps the last accepted one. */
   setBabyName(name: string): void {
+    this.typedBabyName.next(name);
     if (isValidBabyName(name)) {
       this.babyName.next(name);
       this.babyNameError.next("");
@@ -166,6 +175,7 @@ export class PregnancyBloc {
   async savePregnancy(onSaved: () => void): Promise<boolean> {
     if (this.loadingSavePregnancy.getValue()) return false;
     this.loadingSavePregnancy.next(true);
+    const session = this.#sessions;
     try {
       if (this.#hpht === undefined || this.#hpl === undefined) throw new Error("a date is missing");
       const week = this.#week;
@@ -176,14 +186,16 @@ export class PregnancyBloc {
         name: this.#name ?? "",
       };
       const stored = await this.repository.storePregnancy(body);
+      if (session !== this.#sessions) return false;
       if (stored.error !== undefined) throw new Error(stored.error);
       this.pregnancyData.next(stored);
-      if (hasPregnancyStatus(stored)) await this.switchPregnancyMode(true);
+      if (hasPregnancyStatus(stored)) await this.#switch(true, session);
+      if (session !== this.#sessions) return false;
       onSaved();
       CleverTap.sendEvent({ "Pregnancy Age": week }, "HomepageSelectChildActive");
       return true;
     } catch {
-      this.ports.toast(pregnancyTexts.saveFailed);
+      if (session === this.#sessions) this.ports.toast(pregnancyTexts.saveFailed);
       return false;
     } finally {
       this.loadingSavePregnancy.next(false);
@@ -198,9 +210,26 @@ export class PregnancyBloc {
     await this.switchPregnancyMode(options.enable ?? true);
   }
 
+  /**
+   * `setPregnancy` for a caller with more to do after it (a tap on the mode switch): answers
+   * false when the session that asked ended before the server answered, so that nothing of it
+   * follows for whoever uses the phone now.
+   */
+  async setPregnancyInSession(enable: boolean): Promise<boolean> {
+    const session = this.#sessions;
+    await this.#switch(enable, session);
+    return session === this.#sessions;
+  }
+
   /** `setPregnancy`, answering whether the server confirmed the switch. */
-  async switchPregnancyMode(enable: boolean): Promise<boolean> {
+  switchPregnancyMode(enable: boolean): Promise<boolean> {
+    return this.#switch(enable, this.#sessions);
+  }
+
+  /** The switch for the session counted as `session`; after its end the answer goes nowhere. */
+  async #switch(enable: boolean, session: number): Promise<boolean> {
     const user = await this.repository.setPregnancy({ enable: enable ? 1 : 0 });
+    if (session !== this.#sessions) return false;
     if (user.error !== undefined) {
       this.ports.toast(pregnancyTexts.setFailed);
       return false;
@@ -238,6 +267,7 @@ export class PregnancyBloc {
     this.hpl.next(parseIsoDate(record.hpl) ?? this.ports.now());
     this.gestationalAge.next(record.week === undefined ? "" : String(record.week));
     this.babyName.next(record.name ?? "");
+    this.typedBabyName.next(record.name ?? "");
     this.babyNameError.next("");
   }
 
@@ -256,7 +286,9 @@ export class PregnancyBloc {
 
   /** `finishPregnancy`, answering whether the server confirmed the close. */
   async closePregnancy(status: PregnancyStatus): Promise<boolean> {
+    const session = this.#sessions;
     const record = await this.repository.finishPregnancy({ status });
+    if (session !== this.#sessions) return false;
     if (record.error !== undefined) {
       this.ports.toast(pregnancyTexts.finishFailed);
       return false;
@@ -274,9 +306,10 @@ export class PregnancyBloc {
   async removePregnancy(onRemoved: () => void): Promise<boolean> {
     if (this.loadingRemovePregnancy.getValue()) return false;
     this.loadingRemovePregnancy.next(true);
+    const session = this.#sessions;
     try {
       const { removed } = await this.repository.removePregnancyData();
-      if (!removed) return false;
+      if (!removed || session !== this.#sessions) return false;
       this.pregnancyData.next(emptyPregnancy);
       this.resetStore();
       quietly(this.ports.selectMode("child"));
@@ -296,6 +329,7 @@ export class PregnancyBloc {
     this.hpl.next(undefined);
     this.gestationalAge.next("");
     this.babyName.next("");
+    this.typedBabyName.next("");
     this.babyNameError.next("");
   }
 

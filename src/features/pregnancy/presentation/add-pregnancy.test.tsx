@@ -13,7 +13,7 @@ import { NavigatorView } from "../../../shell/navigation/navigator-view";
 import { configureShell } from "../../../shell/navigation/shell-hooks";
 import { configureOlderApi } from "../../../test/older-api";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
-import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
+import { pregnancyBlocInstance, pregnancyTexts } from "../application/pregnancy-bloc";
 import { AddPregnancy, type AddPregnancyProps, refuseSave } from "./add-pregnancy";
 
 const analytics = vi.hoisted(() => ({ events: [] as string[] }));
@@ -242,6 +242,59 @@ describe("a session the server ended under the pregnancy form", () => {
       act(() => sessionOpenedFor(202));
       await act(async () => {});
       expect(form()).toBeNull();
+    });
+  });
+  // The session may end under the form by any request's refusal, also while the field holds a
+  // name the form refused (a save is not sent then): the name comes back as it was typed.
+  describe.each([
+    {
+      what: "a new pregnancy",
+      account: 101,
+      fill: async () => {
+        fireEvent.change(nameField(), { target: { value: "Bima" } });
+        fireEvent.change(nameField(), { target: { value: "Bima!" } });
+        fireEvent.click(screen.getByRole("button", { name: /Hari Pertama Haid Terakhir/ }));
+        fireEvent.click(await screen.findByRole("button", { name: "OK" }));
+      },
+      name: "Bima!",
+    },
+    {
+      what: "the stored pregnancy",
+      account: 102,
+      fill: async () => {
+        await waitFor(() => expect(nameField()).toHaveValue("Arka"));
+        fireEvent.change(nameField(), { target: { value: "Arka#" } });
+      },
+      name: "Arka#",
+    },
+  ] as const)("$what with a refused name typed", ({ account, fill, name }) => {
+    it.each(closes)("%s: the field opens again with it and its reason", async (_, close) => {
+      signIn(account);
+      pregnancyBlocInstance().resetStore();
+      root = mountRoot();
+      configureShell({
+        buildRoute: (route, args) =>
+          route === page ? <AddPregnancy {...(args as AddPregnancyProps)} /> : undefined,
+      });
+      await openForm();
+      await fill();
+      expect(nameField()).toHaveValue(name);
+      // Another read is refused: the session ends as the one rule ends it.
+      act(() => {
+        close(account);
+        root.popUntil(() => false);
+      });
+      await waitFor(() => expect(form()).toBeNull());
+
+      act(() => sessionOpenedFor(account));
+      await screen.findByTestId("add-pregnancy-page");
+      await waitFor(() => expect(recordedRequests({ path: "pregnancy/get" })).toHaveLength(2));
+      await act(async () => {});
+      expect(nameField()).toHaveValue(name);
+      expect(screen.getByRole("alert")).toHaveTextContent(pregnancyTexts.nameRefused);
+      // Still refused: nothing is sent with it.
+      fireEvent.click(screen.getByTestId("pregnancy-save"));
+      expect(stores()).toHaveLength(0);
     });
   });
 });

@@ -52,14 +52,10 @@ export function PregnancyForm({
   const hpht = useObservable(bloc.hpht, undefined);
   const hpl = useObservable(bloc.hpl, undefined);
   const week = useObservable(bloc.gestationalAge, "");
-  const heldName = useObservable(bloc.babyName, "");
-  const nameError = useObservable(bloc.babyNameError);
   // The field shows what was typed, also a refused name (with its error under it); the service
-  // holds the last accepted one, and a save is refused while the shown one is refused.
-  const [name, setName] = useState(heldName);
-  useEffect(() => {
-    setName(heldName);
-  }, [heldName]);
+  // holds the last accepted one too, and a save is refused while the shown one is refused.
+  const name = useObservable(bloc.typedBabyName);
+  const nameError = useObservable(bloc.babyNameError);
   return (
     <div className={styles.form}>
       <div className={styles.avatar}>
@@ -74,10 +70,7 @@ export function PregnancyForm({
         placeholder="Masukkan nama calon bayi"
         aria-invalid={nameError !== ""}
         aria-describedby={nameError !== "" ? errorId : undefined}
-        onChange={(e) => {
-          setName(e.target.value);
-          bloc.setBabyName(e.target.value);
-        }}
+        onChange={(e) => bloc.setBabyName(e.target.value)}
       />
       {nameError !== "" && (
         <p id={errorId} className={styles.error} role="alert">
@@ -166,7 +159,7 @@ export function afterPregnancySaved(): void {
 interface TypedPregnancy {
   readonly hpht?: Date;
   readonly hpl?: Date;
-  /** The last name the form accepted. */
+  /** The name as typed, a refused one too. */
   readonly name: string;
 }
 
@@ -194,7 +187,7 @@ export function AddPregnancy({ tabIndex = 0 }: AddPregnancyProps) {
   const saving = useObservable(bloc.loadingSavePregnancy);
   const hpht = useObservable(bloc.hpht, undefined);
   const hpl = useObservable(bloc.hpl, undefined);
-  const name = useObservable(bloc.babyName, "");
+  const name = useObservable(bloc.typedBabyName);
   const editMode = hasPregnancyStatus(record);
   const [isHphtChosen, setHphtChosen] = useState(() => bloc.getHPHT() !== undefined);
   const shown = useRef(true);

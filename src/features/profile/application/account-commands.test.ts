@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import type { IAuthRepository, UserProfile } from "../../auth";
 import {
   UpdateEmailVerificationController,
@@ -120,5 +121,73 @@ describe("account commands", () => {
     await second;
     expect(onFailed).toHaveBeenCalledWith(refused);
     expect(controller.state).toEqual({ isLoading: false, isResendLoading: false });
+  });
+
+  // A rename, a new number's code or its check, sent by one account and answered after its
+  // sign-out: no toast, no code page and no profile of that account for whoever signs in next.
+  it.each([
+    [
+      "a rename accepted",
+      (r: IAuthRepository) => new UpdateProfileUserController(r),
+      { type: "submit", name: "Siti" },
+      right(profile),
+    ],
+    [
+      "a rename refused",
+      (r: IAuthRepository) => new UpdateProfileUserController(r),
+      { type: "submit", name: "Siti" },
+      left(refused),
+    ],
+    [
+      "a new number's code granted",
+      (r: IAuthRepository) => new UpdateProfilePhoneController(r),
+      { type: "save", phone: "81234567891" },
+      right({}),
+    ],
+    [
+      "a new number checked",
+      (r: IAuthRepository) => new UpdatePhoneVerificationController(r),
+      { type: "updatePhone", token: "t1", otp: "123456" },
+      right(profile),
+    ],
+  ] as const)("%s after a sign-out reaches no callback", async (_, make, event, reply) => {
+    const { repository, calls } = pendingRepository();
+    const controller = make(repository) as unknown as {
+      on(e: unknown): Promise<unknown>;
+      state: { isLoading: boolean };
+    };
+    const onSuccess = vi.fn();
+    const onFailed = vi.fn();
+    const sent = controller.on({ ...event, onSuccess, onFailed });
+    await Promise.resolve();
+    resetSessionScope();
+    calls[0]?.settle(reply);
+    await sent;
+    expect([onSuccess.mock.calls, onFailed.mock.calls]).toEqual([[], []]);
+    expect(controller.state.isLoading).toBe(false);
+    // The next account's own command is answered as ever.
+    const again = controller.on({ ...event, onSuccess, onFailed });
+    await Promise.resolve();
+    calls[1]?.settle(reply);
+    await again;
+    expect(onSuccess.mock.calls.length + onFailed.mock.calls.length).toBe(1);
+  });
+
+  it("a request that throws after a sign-out reaches no callback either", async () => {
+    let fail: (error: Error) => void = () => {};
+    const repository = {
+      requestOtp: () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
+    } as unknown as IAuthRepository;
+    const controller = new UpdateProfilePhoneController(repository);
+    const onFailed = vi.fn();
+    const sent = controller.on({ type: "save", phone: "81234567891", onFailed });
+    await Promise.resolve();
+    resetSessionScope();
+    fail(new Error("offline"));
+    await sent;
+    expect(onFailed).not.toHaveBeenCalled();
   });
 });

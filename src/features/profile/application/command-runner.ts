@@ -1,4 +1,15 @@
 import { Controller } from "../../../core/state/controller";
+import { onSessionReset } from "../../../core/state/session-scope";
+
+/**
+ * Counts the sessions that ended. An answer to a command sent before the last end is the closed
+ * account's: its callbacks would show its toast, open its page or publish its profile to
+ * whoever uses the phone now.
+ */
+let sessions = 0;
+onSessionReset(() => {
+  sessions += 1;
+});
 
 /** The three optional actions every account command takes: the page decides toasts and navigation. */
 export interface CommandCallbacks<S, F> {
@@ -15,7 +26,7 @@ type Result<F, S> =
  * The base of the account pages' command controllers. A new command cancels the request of the
  * previous one still in flight (which then ends through its own `onFailed`); a command that
  * throws reaches `onFailed` with nothing, and the busy flag is cleared only while the controller
- * is alive.
+ * is alive. A command answered after the session ended reaches no callback.
  */
 export abstract class CommandController<E, S extends object> extends Controller<E, S> {
   #cancel: AbortController | undefined;
@@ -34,6 +45,7 @@ export abstract class CommandController<E, S extends object> extends Controller<
     options: { readonly cancellable?: boolean; readonly callOnLoading?: boolean } = {},
   ): Promise<void> {
     const cancellable = options.cancellable ?? true;
+    const session = sessions;
     try {
       if (options.callOnLoading ?? true) callbacks.onLoading?.();
       let signal = new AbortController().signal;
@@ -44,11 +56,13 @@ export abstract class CommandController<E, S extends object> extends Controller<
       }
       this.patch(busy);
       const result = await request(signal);
-      if (result.tag === "left") callbacks.onFailed?.(result.value);
-      else callbacks.onSuccess?.(result.value);
+      if (session === sessions) {
+        if (result.tag === "left") callbacks.onFailed?.(result.value);
+        else callbacks.onSuccess?.(result.value);
+      }
       if (!this.isDisposed) this.patch(idle);
     } catch {
-      callbacks.onFailed?.();
+      if (session === sessions) callbacks.onFailed?.();
       if (!this.isDisposed) this.patch(idle);
     }
   }
