@@ -1,6 +1,11 @@
-import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { onlineManager } from "@tanstack/query-core";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, left, right } from "../../../core/either";
+import { type CrossSelling, setCrossSellingRepository } from "../../shop-search";
+import { readCrossSelling } from "../../shop-search/infrastructure/cross-selling-repository";
 import {
   mountRoot,
   sentEvents,
@@ -99,5 +104,45 @@ describe("DiaperTrackerPage sections", () => {
     await drawn();
     expect(screen.queryByRole("button", { name: /Catat manual/ })).toBeNull();
     expect(screen.queryByTestId("diaper-option-pee")).toBeNull();
+  });
+});
+
+describe("DiaperTrackerPage product strip when the connection drops", () => {
+  const strip = readCrossSelling({
+    data: {
+      crossSelling: { id: "7", title: "Perlengkapan Popok" },
+      relatedProduct: { data: [{ productId: "p1", product: { name: "Popok Kain" } }] },
+    },
+  });
+  const failed = (stateType: ErrorStateType): Either<FailureResponse, CrossSelling> =>
+    left({ message: "", stateType });
+  const stripReplies = (replies: Either<FailureResponse, CrossSelling>[]) => {
+    const fetchCrossSelling = vi.fn(async () => replies.shift() ?? right(strip));
+    setCrossSellingRepository({ fetchCrossSelling });
+    return fetchCrossSelling;
+  };
+  afterEach(() => {
+    act(() => onlineManager.setOnline(true));
+    setCrossSellingRepository(undefined);
+  });
+
+  it("reads a strip that failed offline again by itself once the connection is back", async () => {
+    act(() => onlineManager.setOnline(false));
+    const fetch = stripReplies([failed(ErrorStateType.connection)]);
+    await opened();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("cross-selling")).toBeNull();
+
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByRole("region", { name: "Perlengkapan Popok" })).toBeVisible();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks a strip the server refused no more than once while the connection stays", async () => {
+    const fetch = stripReplies([failed(ErrorStateType.other)]);
+    await opened();
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("cross-selling")).toBeNull();
   });
 });

@@ -123,6 +123,35 @@ describe("the events bloc's paged lists", () => {
     // The page shows the failure with its retry, not an endless placeholder.
     expect(bloc.events.value?.error).toContain("unreadable");
   });
+
+  it.each([
+    ["its code could not be fetched", "code"],
+    ["its reply could not be read", "reply"],
+  ] as const)(
+    "holds a failure of the upcoming list when %s, and shows the list on the retry",
+    async (_, what) => {
+      const r = repo([{ data: [ev(3)], currentPage: 1, lastPage: 1 }]);
+      const read = r.spy.paginateMyEventUpcoming;
+      if (what === "reply")
+        r.spy.paginateMyEventUpcoming = vi
+          .fn<(q: Query) => Promise<EventPagination>>()
+          .mockRejectedValueOnce(new TypeError("unreadable"))
+          .mockImplementation(read);
+      const make = vi.fn<() => Promise<EventRepository>>();
+      if (what === "code")
+        make.mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+      make.mockResolvedValue(r.fake);
+      const bloc = new EventBloc(make);
+
+      await bloc.getMyEventUpcoming({ reset: true });
+      // The tab shows its failure with the retry, not a placeholder that never ends.
+      expect(bloc.myEventUpcoming.value?.error).toBeDefined();
+      expect([bloc.loading.value, bloc.loadingMore.value]).toEqual([false, false]);
+
+      await bloc.getMyEventUpcoming({ reset: true });
+      expect(bloc.myEventUpcoming.value?.data).toEqual([ev(3)]);
+    },
+  );
 });
 
 describe("the events bloc's other reads and the registration", () => {

@@ -188,8 +188,15 @@ export class EventBloc {
     this.loading.next(reset);
     this.loadingMore.next(!reset);
     try {
-      const repo = await this.#repo();
-      const reply = await repo.paginateMyEventUpcoming(reset ? { type: "upcoming", page: 1 } : {});
+      let reply: EventPagination;
+      try {
+        const repo = await this.#repo();
+        reply = await repo.paginateMyEventUpcoming(reset ? { type: "upcoming", page: 1 } : {});
+      } catch (error) {
+        // Code that did not arrive or a reply that cannot be read is the tab's failure, told
+        // with its retry, rather than a placeholder that never ends.
+        reply = eventPaging.unreadable(error);
+      }
       if (current()) this.myEventUpcoming.next(reply);
     } finally {
       if (current()) {

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/query-core";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
@@ -169,6 +170,27 @@ describe("TrackerHomePage", () => {
     expect(await screen.findByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
     await waitFor(() => expect(screen.queryByTestId("refresh-indicator")).toBeNull(), { timeout: 2000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+  });
+
+  it("shows the cards by itself once the connection is back after an opening offline with nothing kept", async () => {
+    const connectivity = serviceLocator.get(coreTokens.IConnectivity) as ReturnType<
+      typeof switchableConnectivity
+    >;
+    connectivity.online = false;
+    act(() => onlineManager.setOnline(false));
+    try {
+      mountRoot(<TrackerHomePage />);
+      await waitFor(() => expect(trackerHomeProvider.read().state.status).toBe("data"));
+      expect(screen.queryByRole("heading", { name: "Ringkasan Hari Ini" })).toBeNull();
+      expect(childIdsAsked()).toEqual([]);
+
+      connectivity.online = true;
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
+      expect(childIdsAsked()).toEqual(["501"]);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it("asks for child 0 when the family has no default child", async () => {

@@ -6,7 +6,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { DrawnLater } from "../../../ui/layout/drawn-later";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
-import { ErrorStateWidget } from "../../../ui/state-views/state-views";
+import { ErrorStateWidget, useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { colors } from "../../../ui/theme";
 import { HorizontalArticleWidget } from "../../articles";
 import {
@@ -162,6 +162,13 @@ export function TrackerHomePage() {
     fetchedFor.current = { controller, childId };
     fetchTrackerHome(controller, false);
   }, [childId, controller]);
+
+  // Opened offline with no copy kept, the hub answers no cards at all (being offline is no
+  // failure), and nothing else would ask again: the cards come by themselves once the
+  // connection is back.
+  useReadAgainOnReturn(state.status === "data" && state.value.summaries.length === 0, () =>
+    fetchTrackerHome(controller, false),
+  );
 
   const onRefresh = () => {
     fetchTrackerHome(controller, true);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { useReadAgainOnReturn } from "../../../ui/state-views/page-state-views";
 import { useChildDefault } from "../../children";
 import { type CrossSellingType, useCrossSelling } from "../../shop-search";
 import { defaultChildId, setTrackerHomeMode } from "./tracker-session-page";
@@ -73,12 +74,17 @@ export function useTrackerPageOpening({
   }, [controller]);
 
   const stripAsked = useRef(false);
+  const askStrip = () =>
+    void stripController.on({ type: "fetchCrossSelling", crossSellingType: crossSelling });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     if (stripAsked.current) return;
     stripAsked.current = true;
-    void stripController.on({ type: "fetchCrossSelling", crossSellingType: crossSelling });
+    askStrip();
   }, []);
+  // A failed strip is simply not drawn, so nothing on the page would ever ask it again: one that
+  // failed offline (or as the connection went) comes by itself once the connection is back.
+  useReadAgainOnReturn(strip.status === "error", askStrip);
 
   useEffect(() => {
     if (followsChild && fetchedFor.current !== null && fetchedFor.current !== childId) reload();
