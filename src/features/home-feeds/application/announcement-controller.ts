@@ -71,8 +71,12 @@ export class AnnouncementController extends Controller<AnnouncementEvent, Announ
     }
     if (event.forceRefresh === true) this.emit({ kind: "loading" });
     else if (this.state.kind === "loading") {
-      // The kept copy shows until the server's answer replaces it.
-      const kept = (await this.parts()).store.get();
+      // The kept copy shows until the server's answer replaces it. Without the code that keeps
+      // it (the connection went), the read still goes: its failure is read again on the return.
+      const kept = await this.parts().then(
+        ({ store }) => store.get(),
+        () => undefined,
+      );
       if (kept !== undefined) this.emit({ kind: "data", value: kept });
     }
     const result = await this.#read.read({

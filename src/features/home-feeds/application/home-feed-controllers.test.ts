@@ -1,6 +1,8 @@
-import { QueryClient } from "@tanstack/query-core";
-import { describe, expect, it, vi } from "vitest";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { recordedRequests } from "../../../../fake-backend/node";
+import { createAppQueryClient } from "../../../app/query-client";
+import { missingCode } from "../../../core/code/missing-code";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { DefaultList, DefaultString, NumberValue } from "../../../core/domain/value-objects";
 import { left, right } from "../../../core/either";
@@ -78,6 +80,38 @@ describe("AnnouncementController", () => {
     expect(failing.state.kind).toBe("error");
     await failing.on({ type: "onCloseAnnouncement" });
     expect(failing.state.kind).toBe("error");
+  });
+});
+
+describe("the announcement strip whose code did not come for want of a connection", () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  // The dashboard asks once; nothing asks again unless the strip's own read is under way.
+  it.each([
+    ["its first fetch", false],
+    ["a forced fetch", true],
+  ])("reads by itself once the connection returns, after %s", async (_, forceRefresh) => {
+    const app = createAppQueryClient();
+    app.mount();
+    const fetchAnnouncement = vi.fn(async () => right({ announcement: "Libur", isShowAnnouncement: true }));
+    const parts = async () => {
+      if (!onlineManager.isOnline()) throw missingCode("assets/home-feeds-module.js");
+      return { repository: { fetchAnnouncement }, store: { get: () => undefined, put: () => {} } } as never;
+    };
+    const controller = new AnnouncementController(parts, app, undefined);
+    onlineManager.setOnline(false);
+    await controller.on({ type: "fetchAnnouncement", forceRefresh });
+    expect(controller.state.kind).toBe("error");
+
+    onlineManager.setOnline(true);
+    await vi.waitFor(() =>
+      expect(controller.state).toEqual({
+        kind: "data",
+        value: { announcement: "Libur", isShowAnnouncement: true },
+      }),
+    );
+    expect(fetchAnnouncement).toHaveBeenCalledOnce();
+    app.unmount();
   });
 });
 

@@ -174,6 +174,27 @@ describe("looking a private code up", () => {
   });
 });
 
+describe("a private code whose lookup could not be sent", () => {
+  // The cart not read yet (its lines or its total), or a lookup that threw: the lists start
+  // over, but the code typed into the field stays there for the next press of "Pakai".
+  it.each<[string, Partial<VoucherCartInputs>]>([
+    ["the cart's lines", { getListCart: async () => Promise.reject(new Error("no cart yet")) }],
+    ["the cart's total", { getTotalPrice: async () => Promise.reject(new Error("no cart yet")) }],
+  ])("keeps the typed code when %s cannot be read", async (_, cart) => {
+    const { controller, calls, page } = setUp({ cart });
+    await controller.on({ type: "promoCodeChange", promoCode: "HEMAT50" });
+    const after = await controller.on({ type: "getVoucherByCode", voucherCode: "HEMAT50", page });
+    expect(after.promoCode).toBe("HEMAT50");
+    expect(after.isLoadSetVouchers).toBe(false);
+    expect(after.errorLoadVouchers).toEqual({
+      message: "Something went wrong",
+      stateType: ErrorStateType.other,
+    });
+    expect(calls).toEqual([]);
+    expect(page.close).not.toHaveBeenCalled();
+  });
+});
+
 describe("loading the lists", () => {
   it("a failed list load starts over: no applied voucher, no manual flag, no typed code", async () => {
     const { controller } = setUp({

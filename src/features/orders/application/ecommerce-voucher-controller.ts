@@ -203,7 +203,12 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
       }
       this.patch({ isLoadSetVouchers: false });
     } catch {
-      this.emit({ ...initialVoucherState(), errorLoadVouchers: somethingWentWrong });
+      // The lookup never went out (the cart not read yet): the code typed stays in its field.
+      this.emit({
+        ...initialVoucherState(),
+        promoCode: this.state.promoCode,
+        errorLoadVouchers: somethingWentWrong,
+      });
     }
   }
 

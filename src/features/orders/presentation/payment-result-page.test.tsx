@@ -1,4 +1,5 @@
-import { screen } from "@testing-library/preact";
+import { onlineManager } from "@tanstack/query-core";
+import { act, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import type { PaymentDetail } from "../domain/order-detail";
@@ -17,6 +18,7 @@ const { EcommerceFinishOrder } = await import("./payment-result-page");
 const { waitingPaymentRecord } = await import("../application/orders-module");
 
 afterEach(() => {
+  onlineManager.setOnline(true);
   unmountRoot();
   read.calls = 0;
   read.trusted.clear();
@@ -74,5 +76,57 @@ describe("the payment result", () => {
     showResult("unknown", unreadable);
     expect(screen.getByRole("heading", { name: "Status Pembayaran Belum Diketahui" })).toBeInTheDocument();
     expect(screen.getByTestId("result-total")).not.toHaveTextContent("Rp0");
+  });
+});
+
+describe("a payment outcome that could not be read for want of a connection", () => {
+  const unreadable = () => ({ error: "the payment could not be read" }) as PaymentDetail;
+  const connectionReturns = () =>
+    act(() => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+
+  it.each([
+    [
+      "read by the opener",
+      () => {
+        const record = unreadable();
+        read.trusted.add(record);
+        return record;
+      },
+    ],
+    [
+      "still on its way as the page opened",
+      () =>
+        waitingPaymentRecord(
+          Promise.resolve({ orderState: "unknown" as const, paymentDetail: unreadable() }),
+        ),
+    ],
+  ])("is read again by itself once the connection returns (%s)", async (_, handedIn) => {
+    read.record = unreadable();
+    showResult("unknown", handedIn());
+    expect(
+      await screen.findByRole("heading", { name: "Status Pembayaran Belum Diketahui" }),
+    ).toBeInTheDocument();
+
+    // Still offline: the record asked again stays unreadable, and the outcome stays unknown.
+    connectionReturns();
+    await vi.waitFor(() => expect(read.calls).toBe(1));
+    expect(screen.getByRole("heading", { name: "Status Pembayaran Belum Diketahui" })).toBeInTheDocument();
+
+    read.record = paid;
+    connectionReturns();
+    expect(await screen.findByRole("heading", { name: "Pembayaran Berhasil!" })).toBeInTheDocument();
+    expect(screen.getByTestId("result-total")).toHaveTextContent("Rp118.000");
+    expect(read.calls).toBe(2);
+  });
+
+  it("an outcome that was read asks nothing when the connection returns", async () => {
+    read.trusted.add(pending);
+    showResult("unknown", pending);
+    connectionReturns();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(read.calls).toBe(0);
   });
 });

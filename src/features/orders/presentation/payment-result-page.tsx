@@ -1,5 +1,5 @@
 import { CircleHelp, Timer, X } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import type { CheckoutOptions } from "../../../platform/payment-sheet";
 import { useBackGuard } from "../../../shell/navigation/back-guard";
@@ -11,6 +11,7 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { useReadAgainOnReturn } from "../../../ui/state-views/page-state-views";
 import { loadCartBlocs } from "../../cart";
 import type { PaymentOutcome } from "../application/order-dpay-bloc";
 import {
@@ -106,6 +107,15 @@ export function EcommerceFinishOrder({
       live = false;
     };
   }, [orderId, trusted, waiting]);
+  // A record that could not be read (the connection went under the payment) is asked again once
+  // the connection returns: the parent learns the payment's outcome here, not by leaving.
+  const unread = read !== undefined && read.paymentDetail.error !== undefined;
+  const readAgain = useCallback(() => {
+    void getPaymentDetail(orderId).then((record) => {
+      if (record.error === undefined) setRead({ orderState: outcomeOf(record), paymentDetail: record });
+    });
+  }, [orderId]);
+  useReadAgainOnReturn(unread, readAgain);
   const state: OrderState | undefined = read?.orderState;
   const payment: PaymentDetail = read?.paymentDetail ?? {};
   const navigator = useNavigator();

@@ -226,10 +226,36 @@ const pagesRead = (queries: QueryClient) =>
  */
 export class EcommerceSearchResultController extends Controller<SearchResultEvent, SearchResultState> {
   readonly #read: WatchedRead<EcommerceProductPagination>;
+  /** The search whose first page failed, while its failure is what is shown. */
+  #failed: Extract<SearchResultEvent, { type: "fetchSearch" }> | undefined;
 
   constructor(private readonly deps: SearchDeps) {
     super({ status: "initial" });
-    this.#read = pagesRead(deps.queries);
+    // The cache reads a first page that failed offline again once the connection is back; that
+    // answer is the failed search's, and it replaces the failure (a further page's is left alone).
+    this.#read = new WatchedRead<EcommerceProductPagination>(
+      deps.queries,
+      {
+        onRefetched: (result) => {
+          const failed = this.#failed;
+          if (failed === undefined || this.state.status !== "error" || result.tag === "left") return;
+          this.#failed = undefined;
+          this.#show(failed, result.value);
+        },
+      },
+      unexpectedFailure,
+    );
+  }
+
+  #show(event: Extract<SearchResultEvent, { type: "fetchSearch" }>, value: EcommerceProductPagination): void {
+    this.emit({
+      status: "data",
+      value,
+      keyword: event.keyword,
+      isPaginationLoading: false,
+      isSuggestionClicked: event.isSuggestionClicked,
+      keywordSearch: event.keywordSearch,
+    });
   }
 
   #page(keyword: string, page: number) {
@@ -242,6 +268,7 @@ export class EcommerceSearchResultController extends Controller<SearchResultEven
 
   protected override async handle(event: SearchResultEvent): Promise<void> {
     if (event.type === "reset") {
+      this.#failed = undefined;
       this.#read.stop();
       this.emit({ status: "initial" });
       return;
@@ -262,6 +289,7 @@ export class EcommerceSearchResultController extends Controller<SearchResultEven
         });
       return;
     }
+    this.#failed = undefined;
     if (event.forceRefresh) this.emit(loading);
     const result = await this.#page(event.keyword, 1);
     // A search a newer one superseded tells nothing: its collection products would land under
@@ -270,17 +298,11 @@ export class EcommerceSearchResultController extends Controller<SearchResultEven
     if (result.tag === "left") {
       if (result.value.clientErrorType === "cancel") return;
       event.onErrorSearchResult?.();
+      this.#failed = event;
       this.emit({ status: "error", error: result.value });
       return;
     }
-    this.emit({
-      status: "data",
-      value: result.value,
-      keyword: event.keyword,
-      isPaginationLoading: false,
-      isSuggestionClicked: event.isSuggestionClicked,
-      keywordSearch: event.keywordSearch,
-    });
+    this.#show(event, result.value);
   }
 
   protected override onDispose(): void {
