@@ -136,6 +136,84 @@ test.describe("a session the server ends", () => {
     expect(saved?.id_comment).toEqual(refused?.id_comment);
   });
 
+  test("a poll's comment answered in its sheet, refused as the session ended, is in the sheet again after signing in again", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await page.goto(`/?page=polling_homepage&args=${encodeURIComponent(JSON.stringify({}))}`);
+    const heading = page.getByRole("heading", { name: "Polling", level: 1 });
+    await expect(heading).toBeVisible();
+    const mpasi = page
+      .getByTestId("polling-list")
+      .locator('[data-testid="polling-card"][data-polling-id="101"]');
+    await mpasi.getByRole("button", { name: "Lihat 3 Komentar" }).click();
+    const sheet = page.getByTestId("polling-comments-sheet");
+    await expect(sheet.getByText("Anak saya mulai tepat 6 bulan")).toBeVisible();
+    await sheet.getByRole("button", { name: "Balas Dewi Anggraini" }).click();
+    await expect(sheet.getByTestId("reply-banner")).toBeVisible();
+    const field = sheet.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+    const written = "Kami juga mulai tepat 6 bulan, pakai bubur saring";
+    await field.fill(written);
+    await backEndsQuiet(page.request);
+
+    await serverEndsTheSession(page);
+    await sheet.getByRole("button", { name: "Kirim komentar" }).click();
+    await expect(heading).toHaveCount(0);
+    await expectEndedOnce(page);
+
+    // Signed in again, the poll list is there and the sheet over it, her answer in its field.
+    await clearFaults(page.request);
+    await signInAgainByEmail(page);
+    await expect(heading).toBeVisible(drawn);
+    await expect(field).toHaveValue(written, drawn);
+    await expect(sheet.getByTestId("reply-banner")).toBeVisible();
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByRole("button", { name: "Kirim komentar" }).click();
+    await expect(sheet.getByText(`@Dewi ${written}`)).toBeVisible();
+    const sent = async () =>
+      (await receivedRequests(page.request, "rozirova/v1/polling/comment"))
+        .filter((r) => r.method === "POST")
+        .map((r) => r.body as { comment?: string; commentId?: unknown });
+    // Refused once, then sent with what she wrote, answering the same comment.
+    await expect.poll(async () => (await sent()).map((b) => b.comment)).toEqual([written, written]);
+    const [refused, saved] = await sent();
+    expect(saved?.commentId).toBeDefined();
+    expect(saved?.commentId).toEqual(refused?.commentId);
+  });
+
+  test("a product suggestion refused as the session ended is in its sheet again after signing in again", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://commerce_product_detail?id=prd-9999")}`);
+    const detail = page.getByTestId("product-detail").filter({ visible: true });
+    const missing = detail.getByRole("heading", { name: "Produk Belum Tersedia" });
+    await expect(missing).toBeVisible();
+    await detail.getByRole("button", { name: "Berikan Saran" }).click();
+    const sheet = page.getByRole("dialog", { name: "Saran Produk" });
+    const name = sheet.getByRole("textbox", { name: "Nama Produk" });
+    await name.fill("Kursi makan bayi lipat");
+    await backEndsQuiet(page.request);
+
+    await serverEndsTheSession(page);
+    await sheet.getByRole("button", { name: "Berikan Saran" }).click();
+    await expect(missing).toHaveCount(0);
+    await expectEndedOnce(page);
+
+    await clearFaults(page.request);
+    await signInAgainByEmail(page);
+    await expect(missing).toBeVisible(drawn);
+    await expect(name).toHaveValue("Kursi makan bayi lipat", drawn);
+    await sheet.getByRole("button", { name: "Berikan Saran" }).click();
+    await expect(
+      page.getByTestId("app-toast").filter({ hasText: "Saran produk berhasil dikirim" }),
+    ).toBeVisible();
+    const sent = async () => (await receivedRequests(page.request, "products/suggestion")).map((r) => r.body);
+    await expect.poll(sent).toEqual([{ name: "Kursi makan bayi lipat" }, { name: "Kursi makan bayi lipat" }]);
+  });
+
   test("the shop's read signs out once with the text, instead of telling it and staying signed in", async ({
     page,
   }) => {
