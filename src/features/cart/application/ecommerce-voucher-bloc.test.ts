@@ -68,4 +68,22 @@ describe("EcommerceVoucherBloc", () => {
     expect(toast).not.toHaveBeenCalled();
     expect(bloc.getSelectedVoucher()).toEqual({ id: "V1" });
   });
+
+  it.each([
+    ["nothing read yet", undefined, 1],
+    ["a read that did not reach the server", {}, 1],
+    ["a read the server failed", { error: "Service Unavailable" }, 1],
+    ["no voucher in use", null, 0],
+    ["a voucher in use", { id: "V1" }, 0],
+  ] as const)(
+    "the voucher for a price, with %s, reads again only when it is not known",
+    async (_, held, reads) => {
+      const used = vi.fn(async (): Promise<VoucherModel> => ({ id: "V1" }));
+      const { bloc } = makeBloc(used, async () => ({ statusCode: 200 }));
+      bloc.selectedVoucher.next(held);
+      const id = await bloc.voucherIdForPrice();
+      expect(used).toHaveBeenCalledTimes(reads);
+      expect(id).toBe(held === null ? undefined : "V1");
+    },
+  );
 });

@@ -43,6 +43,18 @@ export class EcommerceVoucherBloc {
   }
 
   /**
+   * The id of the voucher in use, for a price asked of the server. When no load has answered yet,
+   * or the last one did not come back with a voucher or its absence (offline, a server fault: a
+   * voucher without an id), it is read again first: that is not "no voucher", and a price asked
+   * without the voucher the cart carries leaves its saving out while the voucher row shows it.
+   */
+  async voucherIdForPrice(): Promise<string | undefined> {
+    const held = this.selectedVoucher.getValue();
+    if (held === undefined || (held !== null && held.id === undefined)) await this.getUsedVoucher();
+    return this.getSelectedVoucher()?.id;
+  }
+
+  /**
    * Takes the held voucher off the cart on the server. A removal that fails leaves the voucher
    * where the server says it is: the row is read again rather than emptied, since the server
    * still applies a voucher whose removal did not go through.

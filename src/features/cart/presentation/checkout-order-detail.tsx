@@ -77,23 +77,21 @@ export function CheckoutOrderDetail({
   const shippingInfo = useObservable(ecommerceBloc.shippingInfo);
   const promo = selectedDeliveryMethod.shippingFeePromo;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first review only; the page asks for the later ones
-  useEffect(() => {
-    void ecommerceBloc.getOrderReview(
+  const askReview = async () => {
+    const voucher = await ecommerceVoucherBloc.voucherIdForPrice();
+    await ecommerceBloc.getOrderReview(
       ecommerceCartBloc.getListCart({ getAdjustedValue: pricingWithoutPromo }),
       selectedDeliveryMethod,
-      ecommerceVoucherBloc.getSelectedVoucher()?.id,
+      voucher,
     );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first review only; the page asks for the later ones
+  useEffect(() => {
+    void askReview();
   }, []);
 
-  const retry =
-    onRetry ??
-    (() =>
-      void ecommerceBloc.getOrderReview(
-        ecommerceCartBloc.getListCart({ getAdjustedValue: pricingWithoutPromo }),
-        selectedDeliveryMethod,
-        ecommerceVoucherBloc.getSelectedVoucher()?.id,
-      ));
+  const retry = onRetry ?? (() => void askReview());
   if (!lines) return failed ? <ReviewFailedView onRetry={retry} /> : <EcommerceReviewOrderShimmer />;
   const usingShippingPromo = (type: string | undefined) => promo !== undefined && type === "shipping";
   return (

@@ -85,4 +85,23 @@ describe("the checkout's neighbours", () => {
     unmount();
     await waitFor(() => expect(removeVoucher).toHaveBeenCalledTimes(1));
   });
+
+  it("asks the summary with the voucher in use when the cart's read of it did not reach the server", async () => {
+    // The cart was opened offline: its read of the voucher in use came back with nothing known.
+    const review = vi.spyOn(ecommerceBloc, "getOrderReview").mockResolvedValue(undefined);
+    vi.spyOn(ecommerceBloc, "getDeliveryMethods").mockResolvedValue(undefined);
+    vi.spyOn(ecommerceVoucherBloc, "removeUsedVoucher").mockImplementation(() => {});
+    const used = vi
+      .spyOn(ecommerceVoucherBloc, "getUsedVoucher")
+      .mockImplementation(async () => ecommerceVoucherBloc.selectedVoucher.next({ id: "ONGKIR15" }));
+    ecommerceVoucherBloc.selectedVoucher.next({});
+    configureCartSlots(async () => neighbours);
+    ecommerceCartBloc.processableCarts.next([line]);
+
+    render(<EcommerceCheckoutPage />);
+    await waitFor(() => expect(review).toHaveBeenCalledTimes(1));
+    expect(used).toHaveBeenCalledTimes(1);
+    expect(review).toHaveBeenCalledWith(expect.anything(), expect.anything(), "ONGKIR15");
+    ecommerceVoucherBloc.selectedVoucher.next(undefined);
+  });
 });

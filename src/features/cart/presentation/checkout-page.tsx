@@ -177,8 +177,10 @@ export function EcommerceCheckoutPage({
   methodRef.current = method;
 
   const lines = () => ecommerceCartBloc.getListCart({ getAdjustedValue: pricingWithoutPromo });
-  const getOrderReview = (chosen: DeliveryMethod = methodRef.current) =>
-    ecommerceBloc.getOrderReview(lines(), chosen, ecommerceVoucherBloc.getSelectedVoucher()?.id);
+  const getOrderReview = async (chosen: DeliveryMethod = methodRef.current) => {
+    const voucher = await ecommerceVoucherBloc.voucherIdForPrice();
+    return ecommerceBloc.getOrderReview(lines(), chosen, voucher);
+  };
   const toastOffset = () => 71 + barHeight;
   const fetchHighlight = async () => {
     if (authBloc.isTokenValid.getValue() === true)
