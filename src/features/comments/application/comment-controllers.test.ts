@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../../core/domain/comment-type";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { type Comment, CommentGroup, getCommentTypeId } from "../domain/comment";
 import type { CommentBody, ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
 import { CommentsDto } from "../infrastructure/comment-dtos";
@@ -264,5 +265,72 @@ describe("ReportCommentController", () => {
     });
     expect(repo.sent[0]?.body).toMatchObject({ id: 8, contentType: "user", reason: "Ini adalah spam" });
     expect(isReported(reports.state, CommentType.article, 8)).toBe(false);
+  });
+});
+
+describe("a comment's send, delete or report answered after a sign-out", () => {
+  /** A repository whose sends wait until the test ends the session and lets them answer. */
+  function lateRepository(answer: Either<FailureResponse, true>) {
+    const repo = new FakeRepository();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const late = async (kind: string, body: CommentBody) => {
+      repo.sent.push({ kind, body });
+      await gate;
+      return answer;
+    };
+    repo.sendComment = (body) => late("send", body);
+    repo.deleteComment = (body) => late("delete", body);
+    repo.reportComment = (body) => late("report", body);
+    const signOutThenAnswer = () => {
+      resetSessionScope();
+      release();
+    };
+    return { repo, signOutThenAnswer };
+  }
+
+  it.each([
+    ["taken", right(true as const)],
+    ["refused", left(failure)],
+  ] as const)("one the server %s late tells the next account nothing", async (_, answer) => {
+    const { repo, signOutThenAnswer } = lateRepository(answer);
+    const composer = new CommentController(repo, new MemoryBlockList());
+    const reports = new ReportCommentController(repo);
+    const heard: string[] = [];
+    const callbacks = (what: string) => ({
+      onSuccess: () => heard.push(`${what} ok`),
+      onFailed: () => heard.push(`${what} failed`),
+    });
+    const asked = [
+      composer.on({
+        type: "onSendComment",
+        value: "Halo",
+        id: 301,
+        commentType: CommentType.article,
+        ...callbacks("send"),
+      }),
+      composer.on({
+        type: "onDeleteComment",
+        id: 11,
+        group: CommentGroup.comment,
+        commentType: CommentType.article,
+        ...callbacks("delete"),
+      }),
+      reports.on({
+        type: "reportComment",
+        id: 11,
+        commentType: CommentType.article,
+        group: CommentGroup.comment,
+        onDone: (taken) => heard.push(`report ${taken}`),
+      }),
+    ];
+    await vi.waitFor(() => expect(repo.sent).toHaveLength(3));
+    signOutThenAnswer();
+    await Promise.all(asked);
+    // No "sent", "deleted" or "reported" toast of the closed account's for whoever signs in next.
+    expect(heard).toEqual([]);
+    expect(isReported(reports.state, CommentType.article, 11)).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { WatchedRead } from "../../../core/state/watched-read";
 import { type Comment, CommentGroup, commentIdOf, getCommentTypeId, withoutBlocked } from "../domain/comment";
 import type { ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
 import { commentKeys } from "./comment-keys";
+import { askedInThisSession } from "./comment-session";
 
 /** Optional result callbacks of an event, each without arguments. */
 export interface Callbacks {
@@ -197,12 +198,15 @@ export class CommentController extends Controller<CommentEvent, CommentState> {
       comment: event.value,
       anonym: this.state.isAnonymous ? 1 : 0,
     };
+    const current = askedInThisSession();
     let sent = false;
     try {
       sent = (await this.repository.sendComment(body)).tag === "right";
     } catch {
       sent = false;
     }
+    // The closed account's comment: its page, and its callbacks, are gone with the session.
+    if (!current()) return;
     this.emit({
       ...this.state,
       isSendingLoading: false,
@@ -214,6 +218,7 @@ export class CommentController extends Controller<CommentEvent, CommentState> {
 
   async #delete(event: Extract<CommentEvent, { type: "onDeleteComment" }>): Promise<void> {
     event.onLoading?.();
+    const current = askedInThisSession();
     let deleted = false;
     try {
       const result = await this.repository.deleteComment({
@@ -225,6 +230,7 @@ export class CommentController extends Controller<CommentEvent, CommentState> {
     } catch {
       deleted = false;
     }
+    if (!current()) return;
     if (deleted) event.onSuccess?.();
     else event.onFailed?.();
   }
@@ -281,6 +287,7 @@ export class ReportCommentController extends Controller<ReportCommentEvent, Repo
 
   protected override async handle(event: ReportCommentEvent): Promise<void> {
     const target = event.target ?? "content";
+    const current = askedInThisSession();
     let taken = false;
     try {
       const result = await this.repository.reportComment({
@@ -294,6 +301,8 @@ export class ReportCommentController extends Controller<ReportCommentEvent, Repo
     } catch {
       taken = false;
     }
+    // Reported by the closed account: neither remembered nor told to whoever signs in next.
+    if (!current()) return;
     if (taken && target === "content") {
       const type = commentTypeValue(event.commentType);
       const held = this.state.value[type] ?? [];

@@ -238,12 +238,14 @@ export class ClinicBloc {
   async getClinicList({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
     this.loading.next(true);
     try {
-      const repo = this.repository ?? new (await repositories()).ClinicRepository();
       const q = this.#hasText ? (this.searchText.getValue() ?? "") : "";
+      // The repositories' code is fetched with the page's request, so a chunk that did not come
+      // (offline) is a failed page the search tells with its retry, not a search without clinics.
+      const repo = async () => this.repository ?? new (await repositories()).ClinicRepository();
       await loadOlderPage<ClinicPagination>(
         this.clinicList,
         reset,
-        (page) => repo.paginate(page === undefined ? {} : { q, page }),
+        async (page) => (await repo()).paginate(page === undefined ? {} : { q, page }),
         clinicPaging,
       );
     } finally {

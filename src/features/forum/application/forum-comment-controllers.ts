@@ -19,6 +19,7 @@ import {
 } from "../domain/forum-records";
 import type { IForumRepository, Query } from "../domain/forum-repository";
 import { forumKeys } from "./forum-keys";
+import { askedInThisSession } from "./forum-session";
 
 export type ForumCommentsState =
   | { readonly kind: "loading" }
@@ -342,15 +343,20 @@ export class ForumCommentController extends Controller<ForumCommentEvent, ForumC
     }
   }
 
-  /** Deletes the user's own comment; answers whether the server did. */
-  async deleteComment(id: number): Promise<boolean> {
+  /**
+   * Deletes the user's own comment; answers whether the server did, or nothing when it answered
+   * after the session it was asked in ended (the closed account's delete, told to nobody).
+   */
+  async deleteComment(id: number): Promise<boolean | undefined> {
+    const current = askedInThisSession();
     try {
       const result = await this.repository.deleteComment({ commentId: id });
+      if (!current()) return undefined;
       if (result.tag === "left") return false;
       void this.changed();
       return true;
     } catch {
-      return false;
+      return current() ? false : undefined;
     }
   }
 }
@@ -368,8 +374,12 @@ export class ForumReportCommentController extends Controller<never, ForumReportC
 
   protected override handle(): void {}
 
-  /** Sends the report; answers whether the server took it. */
-  async report(id: number, level: CommentLevel, reportType: ReportCode): Promise<boolean> {
+  /**
+   * Sends the report; answers whether the server took it, or nothing when it answered after the
+   * session it was sent in ended (the closed account's report, remembered and told to nobody).
+   */
+  async report(id: number, level: CommentLevel, reportType: ReportCode): Promise<boolean | undefined> {
+    const current = askedInThisSession();
     let ok = false;
     try {
       const result = await this.repository.reportComment({
@@ -382,6 +392,7 @@ export class ForumReportCommentController extends Controller<never, ForumReportC
     } catch {
       ok = false;
     }
+    if (!current()) return undefined;
     if (ok) {
       const held = this.state.reported.comment ?? [];
       if (!held.includes(id)) this.emit({ reported: { ...this.state.reported, comment: [...held, id] } });

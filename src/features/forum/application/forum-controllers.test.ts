@@ -2,6 +2,7 @@ import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import {
   emptyHomepageData,
   emptyPagination,
@@ -16,6 +17,7 @@ import {
   commentHtml,
   ForumCommentController,
   ForumCommentsController,
+  ForumReportCommentController,
   removeBlocked,
 } from "./forum-comment-controllers";
 import {
@@ -712,5 +714,105 @@ describe("ForumCreateController", () => {
     expect(p3.close).not.toHaveBeenCalled();
     expect(p3.toast).toHaveBeenCalledWith("Http status error [500]", "error");
     expect(refused.state.isLoading).toBe(false);
+  });
+});
+
+describe("a post or a discussion's action answered after a sign-out", () => {
+  /** A command whose answer waits until the session has ended under it. */
+  function late<T>(reply: T) {
+    let answer: () => void = () => {};
+    const command = vi.fn(
+      () =>
+        new Promise<T>((resolve) => {
+          answer = () => resolve(reply);
+        }),
+    );
+    const signOutThenAnswer = () => {
+      resetSessionScope();
+      answer();
+    };
+    return { command, signOutThenAnswer };
+  }
+  const body = { title: "T", message: "M", pivotId: 311, isAnonymous: false, type: "DISCUSSION" } as const;
+
+  it.each([
+    ["accepted", right(612)],
+    ["refused", left(failure)],
+  ] as const)("a new discussion the server %s late closes, opens and tells nothing", async (_, reply) => {
+    const { command, signOutThenAnswer } = late(reply);
+    const ports = { toast: vi.fn(), close: vi.fn(), openDiscussion: vi.fn() };
+    const changed = vi.fn(async () => undefined);
+    const controller = new ForumCreateController(
+      repo({ create: command as never }),
+      () => undefined,
+      () => 101,
+      changed,
+    );
+    const posting = controller.create(body, ports);
+    await vi.waitFor(() => expect(command).toHaveBeenCalled());
+    signOutThenAnswer();
+    // The form was the closed account's: nothing of its post reaches whoever uses the phone now
+    // (a pop or a push on the root navigator would land on the next account's pages).
+    expect(await posting).toBe(false);
+    expect([ports.toast, ports.close, ports.openDiscussion].map((p) => p.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it.each([
+    ["taken", right({ message: "" })],
+    ["refused", left(failure)],
+  ] as const)(
+    "a comment's delete or report the server %s late answers nothing to toast",
+    async (_, reply) => {
+      const deleting = late(reply);
+      const reporting = late(reply);
+      const repository = repo({
+        deleteComment: deleting.command as never,
+        reportComment: reporting.command as never,
+      });
+      const composer = new ForumCommentController(repository, 501);
+      const reports = new ForumReportCommentController(repository);
+      const asked = [composer.deleteComment(9), reports.report(9, "comment", 1 as never)];
+      await vi.waitFor(() =>
+        expect([deleting.command, reporting.command].every((c) => c.mock.calls.length === 1)).toBe(true),
+      );
+      deleting.signOutThenAnswer();
+      reporting.signOutThenAnswer();
+      // Neither "deleted" nor "reported" (nor their failures) for whoever signs in next.
+      expect(await Promise.all(asked)).toEqual([undefined, undefined]);
+      expect(reports.state.reported).toEqual({});
+    },
+  );
+
+  it.each([
+    ["a delete", { type: "delete", id: 7 }, "delete"],
+    [
+      "a block",
+      {
+        type: "blockUser",
+        contentId: 7,
+        blockedId: 3,
+        isAnonymous: false,
+        blockedName: "Rina",
+        contentType: "forum",
+      },
+      "blockUser",
+    ],
+    ["a report", { type: "reportDiscussion", contentId: 7, reportType: 1 }, "reportDiscussion"],
+  ] as const)("%s taken late neither toasts nor has the menu close a page", async (_, event, name) => {
+    const { command, signOutThenAnswer } = late(right({ message: "" }));
+    const toast = vi.fn();
+    const controller = new ForumDetailController(
+      repo({ [name]: command }),
+      toast,
+      new QueryClient(),
+      async () => undefined,
+    );
+    const acting = controller.on(event as never);
+    await vi.waitFor(() => expect(command).toHaveBeenCalled());
+    signOutThenAnswer();
+    expect(await acting).not.toBe("done");
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { WatchedRead } from "../../../core/state/watched-read";
 import type { ForumAgesData, ForumCreateBody } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";
 import { forumKeys } from "./forum-keys";
+import { askedInThisSession } from "./forum-session";
 
 export type ForumAgesState =
   | { readonly kind: "loading" }
@@ -123,12 +124,17 @@ export class ForumCreateController extends Controller<ForumCreateEvent, ForumCre
     }
   }
 
-  /** Posts once: a tap while a post is under way is ignored. Answers whether it was created. */
+  /**
+   * Posts once: a tap while a post is under way is ignored. Answers whether it was created; a post
+   * answered after its session ended reaches none of the ports and answers false.
+   */
   async create(body: ForumCreateBody, ports: CreatePorts): Promise<boolean> {
     if (this.state.isLoading) return false;
     this.patch({ isLoading: true });
+    const current = askedInThisSession();
     try {
       const result = await this.repository.create(body);
+      if (!current()) return false;
       if (result.tag === "left") {
         ports.toast(result.value.message || createTexts.failed, "error");
         return false;
@@ -140,7 +146,7 @@ export class ForumCreateController extends Controller<ForumCreateEvent, ForumCre
       if (result.value > 0) ports.openDiscussion(result.value);
       return true;
     } catch {
-      ports.toast(createTexts.failed, "error");
+      if (current()) ports.toast(createTexts.failed, "error");
       return false;
     } finally {
       this.patch({ isLoading: false });

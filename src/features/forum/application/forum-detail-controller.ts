@@ -7,6 +7,7 @@ import { WatchedRead, type WatchedReadRequest } from "../../../core/state/watche
 import type { ForumCommandReply, ForumContentType, ForumDetail, ReportCode } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";
 import { forumKeys } from "./forum-keys";
+import { askedInThisSession } from "./forum-session";
 
 export type ForumDetailState =
   | { readonly kind: "loading" }
@@ -119,8 +120,14 @@ export class ForumDetailController extends Controller<ForumDetailEvent, ForumDet
       this.#toggling.add(toggle);
     }
     const [call, success] = this.#action(event);
+    const current = askedInThisSession();
     try {
       const result = await call();
+      // Answered after its session ended: no toast, and no success for the menu to close a page on.
+      if (!current()) {
+        this.#lastOutcome = "failed";
+        return;
+      }
       if (result.tag === "left") {
         this.#lastOutcome = "failed";
         this.toast(result.value.message || detailTexts.actionFailed, "error");
@@ -131,7 +138,7 @@ export class ForumDetailController extends Controller<ForumDetailEvent, ForumDet
       void this.changed();
     } catch (e) {
       this.#lastOutcome = "failed";
-      this.toast(e instanceof Error ? e.message : String(e), "error");
+      if (current()) this.toast(e instanceof Error ? e.message : String(e), "error");
     } finally {
       if (toggle !== undefined) this.#toggling.delete(toggle);
     }

@@ -372,6 +372,8 @@ export const ForumCommentsSliver = memo(function ForumCommentsSliver(props: Thre
           onConfirm: (dialog) => {
             dialog.close();
             void composer.deleteComment(comment.id).then((ok) => {
+              // Answered after the session ended: the next account is told nothing of it.
+              if (ok === undefined) return;
               if (!ok) {
                 AppToast.show(threadTexts.deleteFailed, AppToastStatus.error);
                 return;
@@ -403,6 +405,7 @@ export const ForumCommentsSliver = memo(function ForumCommentsSliver(props: Thre
               onSend={async (code: ReportCode) => {
                 // The toast follows the server's answer, not the tap.
                 const ok = await reports.report(comment.id, level, code);
+                if (ok === undefined) return;
                 AppToast.show(
                   ok ? threadTexts.reported : threadTexts.reportFailed,
                   ok ? AppToastStatus.success : AppToastStatus.error,

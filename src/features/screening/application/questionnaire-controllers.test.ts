@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { DefaultNumber, Description } from "../../../core/domain/value-objects";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import type {
   ScreeningQuestionnaireAnswer,
   ScreeningQuestionnaireQuestion,
@@ -12,7 +13,7 @@ import {
   ScreeningQuestionnaireDownloadResultController,
   ScreeningQuestionnaireResultController,
 } from "./questionnaire-result-controllers";
-import { answered, failed, fakeRepository, question } from "./test-support";
+import { answered, deferred, failed, fakeRepository, question } from "./test-support";
 
 const texts = (chats: readonly ScreeningQuestionnaireQuestion[]) =>
   chats.map(
@@ -281,5 +282,51 @@ describe("ScreeningQuestionnaireResultController and the download", () => {
     const onFailed = vi.fn();
     expect((await broken.on({ type: "download", resultId: 31, onFailed })).status).toBe("error");
     expect(onFailed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a questionnaire's submit and download answered after a sign-out", () => {
+  const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+  it.each([
+    ["a submit taken", "submit", () => answered({ id: new DefaultNumber(1) } as never)],
+    ["a submit refused", "submit", () => failed()],
+    ["a submit that threw", "submit", () => Promise.reject(new Error("cut"))],
+    ["a download taken", "download", () => answered(bytes)],
+    ["a download refused", "download", () => failed()],
+  ] as const)("%s reaches no callback of the closed account's page", async (_, kind, reply) => {
+    const gate = deferred<void>();
+    const late = () => gate.promise.then(reply as () => Promise<never>);
+    const repository = fakeRepository({ submitQuestionnaire: late, download: late });
+    const callbacks = { onSuccess: vi.fn(), onFailed: vi.fn() };
+    const sent =
+      kind === "submit"
+        ? new ScreeningQuestionnaireResultController(repository).on({
+            type: "submit",
+            resultId: 5,
+            answers: [1],
+            ...callbacks,
+          })
+        : new ScreeningQuestionnaireDownloadResultController(repository).on({
+            type: "download",
+            resultId: 5,
+            ...callbacks,
+          });
+    // The page is still drawn when the session ends: its controllers are not disposed yet.
+    resetSessionScope();
+    gate.resolve();
+    await sent;
+    // No history read for the next account, no toast, no PDF page of the closed account's child.
+    expect(callbacks.onSuccess).not.toHaveBeenCalled();
+    expect(callbacks.onFailed).not.toHaveBeenCalled();
+  });
+
+  it("a send of the next account calls back as ever", async () => {
+    resetSessionScope();
+    const onSuccess = vi.fn();
+    const c = new ScreeningQuestionnaireDownloadResultController(
+      fakeRepository({ download: () => answered(bytes) }),
+    );
+    await c.on({ type: "download", resultId: 5, onSuccess });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });

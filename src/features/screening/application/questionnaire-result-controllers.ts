@@ -4,6 +4,7 @@ import { Controller } from "../../../core/state/controller";
 import type { ScreeningQuestionnaireResult } from "../domain/screening-records";
 import type { IScreeningRepository, ScreeningResult } from "../domain/screening-repository-interface";
 import { type CommandCallbacks, somethingWentWrong } from "./screening-failure";
+import { askedInThisSession } from "./screening-session";
 
 /** The states of one request sent on a tap: its answer, or the failure. */
 export type CommandState<V> =
@@ -15,7 +16,8 @@ export type CommandState<V> =
 /**
  * A controller that sends one request per event and reports through the event's callbacks.
  * The new state is published before `onSuccess` / `onFailed` run, and the callbacks run outside
- * the request's catch: a fault of theirs is not a failed request.
+ * the request's catch: a fault of theirs is not a failed request. An answer that comes after the
+ * session it was sent in ended reaches no callback.
  */
 abstract class CommandController<E extends CommandCallbacks, V> extends Controller<E, CommandState<V>> {
   constructor() {
@@ -32,14 +34,17 @@ abstract class CommandController<E extends CommandCallbacks, V> extends Controll
   protected async handle(event: E): Promise<void> {
     event.onLoading?.();
     this.emit({ status: "loading" });
+    const current = askedInThisSession();
     let result: Either<FailureResponse, V>;
     try {
       result = await this.send(event);
     } catch {
+      if (!current()) return;
       event.onFailed?.();
       this.emit({ status: "error", error: somethingWentWrong });
       return;
     }
+    if (!current()) return;
     if (result.tag === "right") {
       this.emit({ status: "data", value: result.value });
       event.onSuccess?.();

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { milestoneKeys } from "../../milestones";
 import type { ScreeningRedFlagRequest, ScreeningRedFlags } from "../domain/screening-records";
 import type { RequestBody } from "../domain/screening-repository-interface";
@@ -163,5 +164,30 @@ describe("ScreeningRedFlagController", () => {
       status: "error",
       error: { message: "Something went wrong", stateType: ErrorStateType.other },
     });
+  });
+});
+
+describe("the checklist's store answered after a sign-out", () => {
+  it.each([
+    ["taken", { tag: "right", value: true }],
+    ["refused", { tag: "left", value: { message: "Server Error", stateType: ErrorStateType.other } }],
+  ] as const)("a store the server %s late opens no result for the next account", async (_, reply) => {
+    const store = deferred<Stored>();
+    const cache = new QueryClient();
+    const invalidated = vi.spyOn(cache, "invalidateQueries");
+    const c = checklist({ store: () => store.promise, cache });
+    await c.on({ type: "fetchRedFlags", ageRangeId: 4 });
+    await answer(c, 0, false);
+    const onSuccess = vi.fn();
+    const onFailed = vi.fn();
+    const submitting = c.on({ type: "submitResultRedFlag", onSuccess, onFailed });
+    // The page is still drawn as the session ends: its controller is not disposed yet.
+    resetSessionScope();
+    store.resolve(reply as Stored);
+    await submitting;
+    // The closed account's child's red flags are shown to nobody, nor its failure's toast.
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(invalidated).not.toHaveBeenCalled();
   });
 });

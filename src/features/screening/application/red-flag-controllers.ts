@@ -13,6 +13,7 @@ import type { IScreeningRepository } from "../domain/screening-repository-interf
 import { type CommandCallbacks, somethingWentWrong } from "./screening-failure";
 import { screeningKeys } from "./screening-keys";
 import type { ScreeningDeps } from "./screening-module";
+import { askedInThisSession } from "./screening-session";
 
 export type ScreeningDevelopmentRedFlagState =
   | { readonly status: "loading" }
@@ -131,6 +132,7 @@ export class ScreeningDevelopmentRedFlagController extends Controller<
     if (started.status !== "data") return;
     const { requests, failedCount } = answeredRedFlags(started.value.list);
     this.emit({ ...started, isLoadingSubmit: true });
+    const current = askedInThisSession();
     let stored = false;
     try {
       const result = await this.repository.submitResultRedFlag(requests);
@@ -138,6 +140,8 @@ export class ScreeningDevelopmentRedFlagController extends Controller<
     } catch {
       stored = false;
     }
+    // The closed account's answers: its child's result is nobody's now.
+    if (!current()) return;
     // Built from the state now, so answers changed during the store are kept; the badge takes
     // the stored count only once the server has the answers.
     const now = this.state;

@@ -9,7 +9,9 @@ import { storedCopyName } from "../application/result-file-names";
 /**
  * Downloads the PDF of a result, keeps a copy in the app's private storage (never a public
  * folder) and shows it in the PDF view on the caller's navigator. The view opens from the bytes
- * in memory (handed to it by a handle) whether or not the copy could be written.
+ * in memory (handed to it by a handle) whether or not the copy could be written. One download at
+ * a time: a second tap while one is on its way (the history's "Lihat" stays tappable) would fetch
+ * the PDF again and open a second view of it over the first.
  */
 export function downloadResult(
   controller: ScreeningQuestionnaireDownloadResultController,
@@ -17,6 +19,7 @@ export function downloadResult(
   childName: () => string,
   navigator: Navigator | undefined,
 ): void {
+  if (controller.state.status === "loading") return;
   void controller.on({
     type: "download",
     resultId,

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DefaultNumber, Description, PageUrl } from "../../../core/domain/value-objects";
 import { Color } from "../../../core/utils/hex-color";
 import { type ShareFileRequest, setFileSharer, setPrivateFileWriter } from "../../../platform/file-share";
+import { Child, childDefaultProvider, childListProvider } from "../../children";
 import { answered, failed, fakeRepository } from "../application/test-support";
 import {
   developmentTopic,
@@ -34,7 +35,10 @@ function entry(id: number, updatedAt?: Date): ScreeningQuestionnaireResults {
   };
 }
 
-afterEach(tearDownScreeningPage);
+afterEach(() => {
+  tearDownScreeningPage();
+  childListProvider.reset();
+});
 
 describe("ScreeningHomePage topics", () => {
   it.each([
@@ -86,6 +90,28 @@ describe("ScreeningHomePage topics", () => {
     });
     fireEvent.click(await screen.findByRole("button", { name: "Coba Lagi" }));
     expect(await screen.findByRole("button", { name: "Skrining Perkembangan" })).toBeInTheDocument();
+  });
+});
+
+describe("ScreeningHomePage without a current child", () => {
+  it("a current child whose read failed is a failure with a retry, not a family without children", async () => {
+    await setUpScreeningPage(() => <ScreeningHomePage />, {
+      repository: fakeRepository({
+        fetchTopics: () => answered([developmentTopic]),
+        fetchResults: () => answered([]),
+      }),
+    });
+    // Neither read can answer here: the family and its current child are not known.
+    await act(async () => {
+      await childDefaultProvider.read().on({ type: "childDefaultChanged", childDefault: Child.empty });
+      await childListProvider.read().on({ type: "fetch", forceRefresh: true });
+      await childDefaultProvider.read().on({ type: "fetch", forceRefresh: true });
+    });
+    expect(await screen.findByRole("heading", { name: "Data anak belum bisa dimuat" })).toBeInTheDocument();
+    expect(screen.queryByText("Belum ada data anak")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Tambah Data Anak" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(await screen.findByRole("heading", { name: "Data anak belum bisa dimuat" })).toBeInTheDocument();
   });
 });
 
@@ -214,6 +240,30 @@ describe("ScreeningHomePage result download", () => {
         title: "Hasil Skrining - Siti Nur",
       },
     ]);
+  });
+
+  it("a double tap on 'Lihat' downloads once and opens one PDF view", async () => {
+    setPrivateFileWriter(async () => undefined);
+    const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+    const downloads: Array<() => void> = [];
+    const h = await setUpScreeningPage(() => <ScreeningHomePage />, {
+      repository: fakeRepository({
+        fetchTopics: () => answered([developmentTopic]),
+        fetchResults: () => answered([entry(31)]),
+        download: () => new Promise((resolve) => downloads.push(() => resolve({ tag: "right", value: pdf }))),
+      }),
+    });
+    fireEvent.click(screen.getByRole("tab", { name: "Riwayat Skrining" }));
+    const view = await screen.findByRole("button", { name: /^Lihat/ });
+    fireEvent.click(view);
+    fireEvent.click(view);
+    await act(async () => {});
+    expect(downloads).toHaveLength(1);
+    await act(async () => {
+      for (const answer of downloads) answer();
+    });
+    expect(await screen.findByTitle("Hasil skrining (PDF)")).toBeInTheDocument();
+    expect(h.root.entries.filter((e) => e.page === "education/screening/result-pdf")).toHaveLength(1);
   });
 
   it("tells a failed download and opens nothing", async () => {

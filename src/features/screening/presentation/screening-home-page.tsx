@@ -14,9 +14,17 @@ import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { EmptyResultWidget } from "../../../ui/state-views/support-views";
 import { colors } from "../../../ui/theme";
-import { type Child, openAddChildPage, openChildSelection, useChildDefault } from "../../children";
+import {
+  type Child,
+  currentChildKnown,
+  openAddChildPage,
+  openChildSelection,
+  useChildDefault,
+  useChildList,
+} from "../../children";
 import { getAgeRangeId } from "../../milestones";
 import { ScreeningQuestionnaireDownloadResultController } from "../application/questionnaire-result-controllers";
 import {
@@ -59,7 +67,8 @@ function childKey(child: Child): string {
  */
 export function ScreeningHomePage() {
   const navigator = useNavigator();
-  const [childState] = useChildDefault();
+  const [childState, childController] = useChildDefault();
+  const [familyState] = useChildList();
   const child = childState.childDefault;
   const [topics, topicController] = useController(() => createScreeningTopicController(screeningDeps()));
   const [history, historyController] = useController(() => createScreeningHistoryController(screeningDeps()));
@@ -158,6 +167,8 @@ export function ScreeningHomePage() {
   const hasChild = child.id.isValid();
   const childUnknown =
     childState.isLoading || (!childState.isError && childState.errorMessage === "" && !child.name.isValid());
+  // "No child" is a family without children's: her read that failed is not that.
+  const childFailed = !childUnknown && currentChildKnown(childState, familyState) === "failed";
 
   const appBar = (
     <header className={styles.bar}>
@@ -194,6 +205,14 @@ export function ScreeningHomePage() {
               <hr className={styles.divider} />
               <HistoryShimmer />
             </div>
+          ) : childFailed ? (
+            <FailureWidget
+              failure={unmarkedFailure}
+              title="Data anak belum bisa dimuat"
+              buttonLabel="Coba Lagi"
+              onButtonTap={() => void childController.on({ type: "fetch", forceRefresh: true })}
+              height="auto"
+            />
           ) : (
             <EmptyResultWidget onAddChild={() => void openAddChildPage(navigator, "Empty Result Page", 0)} />
           )}
