@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { onlineManager } from "@tanstack/query-core";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   FIXTURE_LOGINS,
   issueSession,
@@ -7,6 +8,7 @@ import {
 } from "../../../../fake-backend/auth-state";
 import { setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { SharedPrefs } from "../../../platform/preferences";
 import { configureOlderApi } from "../../../test/older-api";
@@ -14,10 +16,20 @@ import { UserStateModel } from "../domain/user-state-model";
 import { UserStateRepository } from "../infrastructure/user-state-repository";
 import {
   defaultUpdateWording,
+  defaultUserStatePorts,
   UserStateBloc,
   UserStateLocalBloc,
   type UserStatePorts,
 } from "./user-state-bloc";
+
+const prompts = vi.hoisted(() => ({ offline: false, shown: [] as string[] }));
+vi.mock("../../../ui/dialogs/app-prompts", () => {
+  if (prompts.offline) throw new TypeError("Failed to fetch dynamically imported module: app-prompts.js");
+  return {
+    showUpdateModal: async ({ message }: { message: string }) => void prompts.shown.push(message),
+    showNotificationPermissionDialog: async () => void prompts.shown.push("notification"),
+  };
+});
 
 interface Opened {
   readonly kind: "update" | "notification";
@@ -50,7 +62,7 @@ function setUp(options: { permitted?: boolean } = {}) {
     toast: (m) => toasts.push(m),
   };
   const bloc = new UserStateBloc(new UserStateRepository(), new UserStateLocalBloc(), ports);
-  return { bloc, opened, toasts, accountId: FIXTURE_LOGINS.siti.id };
+  return { bloc, opened, toasts, ports, accountId: FIXTURE_LOGINS.siti.id };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -159,5 +171,94 @@ describe("UserStateBloc.updateState", () => {
     await s.bloc.updateState();
     expect(s.toasts).toEqual(["Gagal mengupdate user state"]);
     await expect(SharedPrefs.getUserState(UserStateModel.fromJson)).resolves.toEqual(stored);
+  });
+});
+
+describe("UserStateBloc answered after a sign-out", () => {
+  /** A repository whose every answer waits for `answer()`; the parent signs out meanwhile. */
+  function lateBloc(reply: UserStateModel) {
+    const s = setUp();
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const late = async () => {
+      await answered;
+      return reply;
+    };
+    const repository = { getState: late, updateUserState: late } as unknown as UserStateRepository;
+    const bloc = new UserStateBloc(repository, new UserStateLocalBloc(), {
+      ...s.ports,
+      hasRootNavigator: () => true,
+    });
+    return { ...s, bloc, answer };
+  }
+
+  const due = new UserStateModel({
+    version: { skip: false, update: true, wording: "Versi 4.0 wajib" },
+    notification: { showPopup: true },
+  });
+  const refused = new UserStateModel({ error: "500" });
+
+  it.each([
+    ["the start-up check", "accepted", due, (bloc: UserStateBloc) => bloc.fetchState()],
+    ["the start-up check", "refused", refused, (bloc: UserStateBloc) => bloc.fetchState()],
+    ["a put-off", "accepted", due, (bloc: UserStateBloc) => bloc.updateState()],
+    ["a put-off", "refused", refused, (bloc: UserStateBloc) => bloc.updateState()],
+  ])("%s the server %s late stores nothing and prompts nobody", async (_, _outcome, reply, send) => {
+    const s = lateBloc(reply);
+    const sending = send(s.bloc);
+    await settle();
+    resetSessionScope();
+    // What the closed session stored is gone by now.
+    await (await SharedPrefs.sharedPrefs).remove("showcase");
+    s.answer();
+    await settle();
+    await sending;
+    await expect(SharedPrefs.getUserState(UserStateModel.fromJson)).resolves.toBeUndefined();
+    expect(s.opened).toEqual([]);
+    expect(s.toasts).toEqual([]);
+  });
+});
+
+describe("UserStateBloc prompts whose code did not come offline", () => {
+  afterEach(() => {
+    prompts.offline = false;
+    prompts.shown.length = 0;
+    onlineManager.setOnline(true);
+  });
+
+  it("shows the compulsory update once the connection is back, and none after the session ended meanwhile", async () => {
+    const forced = new UserStateModel({ version: { skip: false, update: true, wording: "Versi 4.0 wajib" } });
+    const make = () =>
+      new UserStateBloc(
+        { getState: async () => forced } as unknown as UserStateRepository,
+        new UserStateLocalBloc(),
+        {
+          ...defaultUserStatePorts,
+          platform: () => "android",
+          appVersion: async () => "3.4.5",
+          notificationPermitted: async () => true,
+        },
+      );
+    onlineManager.setEventListener(() => undefined);
+    const offlineCheck = async () => {
+      onlineManager.setOnline(false);
+      prompts.offline = true;
+      void make().fetchState();
+      await settle();
+      expect(prompts.shown).toEqual([]);
+      prompts.offline = false;
+    };
+    // The closed account's prompt is not shown to whoever the connection comes back for.
+    await offlineCheck();
+    resetSessionScope();
+    onlineManager.setOnline(true);
+    await settle();
+    expect(prompts.shown).toEqual([]);
+    // The session's own comes by itself.
+    await offlineCheck();
+    onlineManager.setOnline(true);
+    await vi.waitFor(() => expect(prompts.shown).toEqual(["Versi 4.0 wajib"]));
   });
 });

@@ -347,7 +347,12 @@ describe("ChildBloc saves answered after a sign-out", () => {
       await answered;
       return reply;
     };
-    const repository = { store: late, avatar: late } as unknown as ChildRepositoryV1;
+    const repository = {
+      store: late,
+      avatar: late,
+      update: late,
+      delete: late,
+    } as unknown as ChildRepositoryV1;
     const bloc = new ChildBloc(repository, () => today);
     bloc.resetForm();
     const signOutThenAnswer = async () => {
@@ -393,6 +398,23 @@ describe("ChildBloc saves answered after a sign-out", () => {
     await sending;
     expect(bloc.selected.value).toBeUndefined();
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+  it.each([
+    ["an edit", "accepted", accepted, (bloc: ChildBloc, done: () => void) => bloc.update("501", done)],
+    ["an edit", "refused", refused, (bloc: ChildBloc, done: () => void) => bloc.update("501", done)],
+    ["a deletion", "accepted", accepted, (bloc: ChildBloc, done: () => void) => bloc.delete("501", done)],
+    ["a deletion", "refused", refused, (bloc: ChildBloc, done: () => void) => bloc.delete("501", done)],
+  ])("%s of a child the server %s late reaches nobody", async (_, _outcome, reply, send) => {
+    const { bloc, signOutThenAnswer } = lateRepository(reply);
+    filled(bloc);
+    const onSuccess = vi.fn();
+    const sending = send(bloc, onSuccess);
+    await signOutThenAnswer();
+    await sending;
+    // Its follow-up (the closed account's child events, the pop) and its reloads are nobody's.
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(reloads).toEqual([]);
     expect(toasts).toEqual([]);
   });
 });

@@ -427,7 +427,10 @@ export class ChildBloc {
         gender: this.gender.value ?? "male",
         ...(birthday ? { birthday: birthdayDateFormat.format(birthday) } : {}),
       };
+      const session = this.#sessions;
       const child = await this.#repository.update(id, body);
+      // The closed account's child: its events and the page it leaves are nobody's now.
+      if (session !== this.#sessions) return;
       if (!child.error) start(onSuccess);
     } finally {
       this.isLoading.push(false);
@@ -438,7 +441,10 @@ export class ChildBloc {
   async delete(id: number | string, onSuccess: Action): Promise<void> {
     this.loadingRemoveChild.push(true);
     try {
+      const session = this.#sessions;
       const child = await this.#repository.delete(id);
+      // Nothing to follow up or read again for the closed account: the next one reads its own.
+      if (session !== this.#sessions) return;
       if (child.error === undefined) start(onSuccess);
       else this.loadingRemoveChild.push(false);
       this.loadMoreApi();

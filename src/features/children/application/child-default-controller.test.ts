@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import type { NumberValue } from "../../../core/domain/value-objects";
@@ -10,6 +11,7 @@ import {
   ChildDefaultEvent,
   initialChildDefaultState,
 } from "./child-default-controller";
+import { childKeys } from "./child-keys";
 
 const child = (id: number, extra: Record<string, unknown> = {}) =>
   childToDomain(
@@ -196,3 +198,46 @@ describe("ChildDefaultController", () => {
     expect(followed).toEqual([0, 1, 1]);
   });
 });
+
+describe("ChildDefaultController switch answered after a sign-out", () => {
+  it.each([
+    ["accepted", right(child(7))],
+    ["refused", left(failure({ message: "Gagal mengganti anak" }))],
+  ] as const)(
+    "a switch the server %s late reaches neither the next account's child nor her menu",
+    async (_, reply) => {
+      const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      let answer: () => void = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const closed = setUpWith(queries, {
+        setChildDefault: async () => {
+          await answered;
+          return reply;
+        },
+      });
+      const switching = closed.controller.on(ChildDefaultEvent.setChildDefault(7));
+      // The session ends: the closed account's holder goes, the next account's dashboard shows hers.
+      queries.clear();
+      closed.controller.dispose();
+      const next = setUpWith(queries, { childDefault: () => right(child(900)) });
+      await next.controller.on(ChildDefaultEvent.fetch(false));
+      answer();
+      await switching;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(next.controller.state.childDefault.id.getOrElse(0)).toBe(900);
+      expect(queries.getQueryData<Child>(childKeys.childDefault())?.id.getOrElse(0) ?? 900).toBe(900);
+      expect(closed.menu.setAlgoMenu).not.toHaveBeenCalled();
+      expect(closed.showError).not.toHaveBeenCalled();
+    },
+  );
+});
+
+function setUpWith(queries: QueryClient, answers: Parameters<typeof fakeRepository>[0]) {
+  const { repository } = fakeRepository(answers);
+  const menu = { setAlgoMenu: vi.fn() };
+  const showError = vi.fn();
+  const controller = new ChildDefaultController(repository, { complaintMenu: menu, showError, queries });
+  return { controller, menu, showError };
+}

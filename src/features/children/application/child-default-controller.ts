@@ -132,6 +132,9 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
           this.#loading(true);
           const childId = typeof event.childId === "number" ? new NumberValue(event.childId) : event.childId;
           const result = await this.#repository.setChildDefault(childId);
+          // Gone with the session it switched for: its child written into the cache would be
+          // shown by the next account's holder, which watches the same key.
+          if (this.isDisposed) return;
           this.#loading(false);
           fold(
             result,

@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failureResponse } from "../../../core/domain/failure-response";
 import type { NumberValue } from "../../../core/domain/value-objects";
 import { left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
 import { childDefaultProvider } from "../application/child-default-controller";
+import { type ChildrenChange, ChildrenChanges } from "../application/children-changes";
 import type { Child } from "../domain/child";
 import type { IChildRepository } from "../domain/i-child-repository";
 import {
@@ -17,7 +19,7 @@ import {
 import { aisyahJson, fixedMode, holdFamily } from "./child-family-test-harness";
 import { ChildHeaderSecondaryWidget } from "./child-header-secondary-widget";
 import { resetChildPageLinks } from "./child-page-links";
-import { selectChild } from "./child-selection-sheet";
+import { selectChild, switchCurrentChild } from "./child-selection-sheet";
 import { type LinkCall, mountRoot, queuedPicker, recordLinks } from "./children-test-harness";
 
 const analytics = vi.hoisted(() => ({ events: [] as string[] }));
@@ -199,5 +201,36 @@ describe("ChildHeaderSecondaryWidget", () => {
     await waitFor(() =>
       expect(crm.events).toContainEqual(["ChildAddData", { "Page Source": "child-development" }]),
     );
+  });
+});
+
+describe("a switch of the current child answered after a sign-out", () => {
+  it.each([
+    ["accepted", false],
+    ["refused", true],
+  ])("one the server %s late is announced to nobody", async (_, refuse) => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const f = family({ refuse });
+    const late: IChildRepository = {
+      ...f.repository,
+      setChildDefault: async (id) => {
+        await answered;
+        return f.repository.setChildDefault(id);
+      },
+    };
+    release = await holdFamily(late, fixedMode("child"));
+    const changes = new ChildrenChanges();
+    const heard: ChildrenChange[] = [];
+    changes.onChanged((change) => void heard.push(change));
+    const switching = switchCurrentChild(502, changes);
+    resetSessionScope();
+    answer();
+    await switching;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The closed account's child's age range would set the next account's overview and reads.
+    expect(heard).toEqual([]);
   });
 });

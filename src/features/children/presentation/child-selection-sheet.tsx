@@ -26,6 +26,9 @@ export async function switchCurrentChild(
   const controller = childDefaultProvider.mounted;
   if (!controller) return;
   await controller.on({ type: "setChildDefault", childId });
+  // Gone with its session: the switch was the closed account's, and its child's age range would
+  // set what the next account's dashboard reads.
+  if (controller.isDisposed) return;
   afterNextPaint(() => {
     const range = controller.state.childDefault.ageRange;
     void changes.announce({

@@ -194,6 +194,42 @@ describe("ReferalBloc", () => {
     expect(repository.confirm).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["accepted", { reff: {} }],
+    ["refused", { reff: {}, error: "Undefined error" }],
+  ])(
+    "a code the server %s after the session closed tells nobody, and the next account's tap is sent",
+    async (_, reply) => {
+      const shown = toastsShown();
+      const waiting: Array<() => void> = [];
+      const { bloc, repository, refreshUser } = blocWith(
+        () =>
+          new Promise((resolve) => {
+            waiting.push(() => resolve(reply));
+          }),
+      );
+      await bloc.getMyReferal();
+      const closed = bloc.confirm("AYU12");
+      bloc.reset();
+      // The next account's own record has come, and she types a friend's code before the old answer.
+      await bloc.getMyReferal();
+      const next = bloc.confirm("RINA7");
+      for (const resolve of waiting.splice(0, 1)) resolve();
+      await closed;
+      // Her second tap while her own code is on its way still sends nothing.
+      void bloc.confirm("RINA7");
+      expect(shown).toEqual([]);
+      expect(refreshUser).not.toHaveBeenCalled();
+      expect(vi.mocked(repository.confirm).mock.calls.map(([b]) => b)).toEqual([
+        { reff_id: "AYU12" },
+        { reff_id: "RINA7" },
+      ]);
+      for (const resolve of waiting.splice(0)) resolve();
+      await next;
+      expect(shown).toHaveLength(1);
+    },
+  );
+
   it("holds an invite link's referral id in the one holder the sign-in reads", () => {
     const holder = new BehaviorSubject("");
     const bloc = new ReferalBloc({} as ReferralRepository, holder);

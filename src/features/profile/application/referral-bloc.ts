@@ -70,10 +70,12 @@ export class ReferalBloc {
    * code is on its way sends nothing: one tap confirms once, with one answer told.
    */
   confirm(code: string): Promise<void> {
-    this.#confirming ??= this.#confirm(code).finally(() => {
-      this.#confirming = undefined;
+    if (this.#confirming) return this.#confirming;
+    const confirming = this.#confirm(code).finally(() => {
+      if (this.#confirming === confirming) this.#confirming = undefined;
     });
-    return this.#confirming;
+    this.#confirming = confirming;
+    return confirming;
   }
 
   #confirming: Promise<void> | undefined;
@@ -85,7 +87,10 @@ export class ReferalBloc {
       showToast("Tidak bisa memasukkan kode rujukan sendiri", "error");
       return;
     }
+    const resets = this.#resets;
     const answer = await this.repository.confirm({ reff_id: code });
+    // The closed account's code: its word and its user refresh are nobody's now.
+    if (resets !== this.#resets) return;
     if (answer.error === undefined) {
       void this.refreshUser();
       showToast("Kode rujukan berhasil disimpan", "success");
@@ -97,6 +102,8 @@ export class ReferalBloc {
   /** Forgets the account's code, invited people and programme text (a closed session). */
   reset(): void {
     this.#resets += 1;
+    // A code still on its way is the closed account's: the next one's tap sends its own.
+    this.#confirming = undefined;
     this.#own = undefined;
     this.myReferal.next(undefined);
     this.myDownline.next(undefined);

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppReview } from "../../../core/domain/app-review";
 import { DefaultNumber } from "../../../core/domain/value-objects";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { Navigator, NavigatorKey } from "../../../shell/navigation/navigator";
 import { assetUrl } from "../../../ui/assets";
 import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
@@ -66,5 +67,26 @@ describe("the rating dialog", () => {
     await act(() => prompt);
     expect(repository.skipReview).toHaveBeenCalledTimes(1);
     expect(bloc.isModalExist.getValue()).toBe(false);
+  });
+
+  it("waiting out its delay while the session ends, it never opens over the next one", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const delayed = new AppReview(true, new DefaultNumber(5), new DefaultNumber(3), false, false);
+      let prompt: Promise<void> = Promise.resolve();
+      await act(async () => {
+        prompt = runAppReviewPrompt(delayed, vi.fn(), bloc);
+        await vi.advanceTimersByTimeAsync(2000);
+      });
+      resetSessionScope();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+      expect(screen.queryByTestId("app-review-dialog")).toBeNull();
+      await act(() => prompt);
+      expect(repository.skipReview).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppReview } from "../../../core/domain/app-review";
 import { DefaultNumber } from "../../../core/domain/value-objects";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { ReviewBloc } from "../application/review-bloc";
 import type { ReviewRepository } from "../infrastructure/review-repository";
 import { runAppReviewPrompt, setStoreReviewSheet } from "./app-review-prompt";
@@ -39,6 +40,23 @@ describe("runAppReviewPrompt", () => {
     closeSheet();
     await first;
     expect(firstDone).toHaveBeenCalledTimes(1);
+    expect(bloc.isModalExist.getValue()).toBe(false);
+  });
+
+  it("a prompt whose delay outlasts the session opens no sheet for the next one", async () => {
+    vi.useFakeTimers();
+    const skipReview = vi.fn(async () => true);
+    const bloc = new ReviewBloc({ skipReview } as unknown as ReviewRepository);
+    const open = vi.fn(async () => {});
+    setStoreReviewSheet({ platform: () => "android", open });
+    const prompt = runAppReviewPrompt(settings(5, true), vi.fn(), bloc);
+    await vi.advanceTimersByTimeAsync(2000);
+    resetSessionScope();
+    await vi.advanceTimersByTimeAsync(3000);
+    await prompt;
+    // Neither the prompt nor the closed account's skip, sent with the next session's token.
+    expect(open).not.toHaveBeenCalled();
+    expect(skipReview).not.toHaveBeenCalled();
     expect(bloc.isModalExist.getValue()).toBe(false);
   });
 });

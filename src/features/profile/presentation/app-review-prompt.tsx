@@ -1,6 +1,7 @@
 import { X } from "lucide-react";
 import { useEffect, useRef } from "react";
 import type { AppReview } from "../../../core/domain/app-review";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { useObservable } from "../../../core/state/use-observable";
 import { isIos } from "../../../platform/build-info";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -111,6 +112,15 @@ function ReviewDialog({ review, bloc }: { readonly review: AppReview; readonly b
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * Counts the sessions that ended: a prompt whose delay a session's end overtook is the closed
+ * account's, and would open over the next one's screen (its skip sent with the next one's token).
+ */
+let sessions = 0;
+onSessionReset(() => {
+  sessions += 1;
+});
+
+/**
  * One prompt: wait the server's delay; nothing when a prompt is already open; else the
  * store's sheet where the settings ask for it on this platform, or the app's dialog.
  */
@@ -120,9 +130,10 @@ export async function runAppReviewPrompt(
   bloc: ReviewBloc = reviewBloc,
 ): Promise<void> {
   if (!review.show) return;
+  const session = sessions;
   try {
     await sleep(Math.max(0, Math.trunc(review.delay.getOrElse(0))) * 1000);
-    if (bloc.isModalExist.getValue()) return;
+    if (session !== sessions || bloc.isModalExist.getValue()) return;
     bloc.resetStore();
     bloc.setModalValue(true);
     const platform = storeSheet.platform();

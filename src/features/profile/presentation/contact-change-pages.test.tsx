@@ -98,6 +98,57 @@ describe("a session the server ended under a contact change", () => {
   });
 });
 
+describe("a contact change sent again while its first send is on its way", () => {
+  beforeEach(() => {
+    sent = [];
+    const unanswered = (body: unknown) => {
+      sent.push(body);
+      return new Promise(() => {});
+    };
+    serviceLocator.registerLazySingleton(coreTokens.HiveStorageService, () => memoryBox().storage);
+    serviceLocator.registerLazySingleton(
+      authTokens.IAuthRepository,
+      () => ({ updateIdentity: unanswered, requestOtp: unanswered }) as unknown as IAuthRepository,
+    );
+  });
+
+  it.each([
+    [
+      "the new e-mail address",
+      "profile/update-email",
+      () => <UpdateEmailPage />,
+      "Alamat Email Anda",
+      "siti.baru@example.co.id",
+      "Perbarui",
+      "Update Email",
+    ],
+    [
+      "the phone number to connect",
+      "profile/update-phone",
+      () => <UpdatePhonePage />,
+      "81234567891",
+      "81234567890",
+      "Simpan",
+      "Hubungkan Nomor HP",
+    ],
+  ] as const)(
+    "the keyboard's Enter under the send of %s asks for no second code",
+    async (_, page, render, hint, text, button, title) => {
+      root = mountRoot(undefined, [page]);
+      act(() => void root.push({ page, render }));
+      await screen.findByRole("heading", { name: title });
+      fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } });
+      const form = screen.getByRole("button", { name: button }).closest("form") as HTMLFormElement;
+      fireEvent.submit(form);
+      await waitFor(() => expect(sent).toHaveLength(1));
+      // A second one would cancel the first, whose code may be on its way already, told as a failure.
+      fireEvent.submit(form);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(sent).toHaveLength(1);
+    },
+  );
+});
+
 describe("a session the server ended under the friend's referral code", () => {
   const field = () => screen.getByRole("textbox", { name: "Kode rujukan teman" });
   const title = () => screen.queryAllByRole("heading", { name: "Undang Teman" });

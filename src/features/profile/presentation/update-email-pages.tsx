@@ -46,6 +46,9 @@ export function UpdateEmailPage() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    // The keyboard's Enter still submits while the button spins: a second request would cancel the
+    // first, whose code may be on its way already, and tell it as a failure.
+    if (controller.state.isLoading) return;
     setShowErrors(true);
     if (validateEmail(field.text) !== undefined) return;
     void controller.on({

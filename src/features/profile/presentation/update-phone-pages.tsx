@@ -102,6 +102,8 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
 
   const save = (event: FormEvent) => {
     event.preventDefault();
+    // As for the e-mail address: one code asked for at a time, whatever the keyboard's Enter does.
+    if (controller.state.isLoading) return;
     setShowErrors(true);
     if (validatePhone(field.text) !== undefined) return;
     void controller.on({

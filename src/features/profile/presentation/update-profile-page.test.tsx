@@ -6,6 +6,7 @@ import { ImagePickerController } from "../../../core/image-picker/image-picker-c
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
 import { serviceLocator } from "../../../core/service-locator";
 import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { setToastPort } from "../../../core/toast-port";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { authTokens, type IAuthRepository, type UserProfile } from "../../auth";
@@ -234,5 +235,70 @@ describe("a session the server ended under UpdateProfilePage", () => {
     await open();
     expect(await screen.findByDisplayValue("Dewi Lestari")).toBeInTheDocument();
     expect(screen.getAllByRole("heading", { name: "Perbaharui Profil" })).toHaveLength(1);
+  });
+});
+
+describe("UpdateProfilePage saves sent again while one is on its way", () => {
+  afterEach(() => setToastPort(undefined));
+
+  it.each([
+    ["the name", "info", "Perbarui"],
+    ["the password", "password", "Perbarui Kata Sandi"],
+  ])("the keyboard's Enter pressed again under a save of %s sends nothing more", async (_, tab, button) => {
+    loginType = "";
+    const toasts: string[] = [];
+    setToastPort({ show: (text) => void toasts.push(text) });
+    const answers: Array<() => void> = [];
+    const later = <T,>(value: T) =>
+      vi.fn(
+        (_body: unknown, signal?: AbortSignal) =>
+          new Promise<T>((resolve, reject) => {
+            signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+            answers.push(() => resolve(value));
+          }),
+      );
+    const updatePassword = later(right(true));
+    const updateUser = later(
+      right({
+        id: { getOrElse: () => 7 },
+        name: new StringSingleLine("Dewi Anggraini"),
+        phone: new StringSingleLine(""),
+        email: new EmailAddress(""),
+        avatar: new StringSingleLine(""),
+        loginType: new StringSingleLine(""),
+      } as unknown as UserProfile),
+    );
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(
+      authTokens.IAuthRepository,
+      () => ({ updateUser, updatePassword }) as unknown as IAuthRepository,
+    );
+    render(<UpdateProfilePage />);
+    const name = await screen.findByDisplayValue("Dewi Lestari");
+    if (tab === "password") {
+      fireEvent.click(screen.getByRole("tab", { name: "Perbarui Kata Sandi" }));
+      fireEvent.input(screen.getByPlaceholderText("Masukan kata sandi yang digunakan"), {
+        target: { value: "lama12345" },
+      });
+      fireEvent.input(screen.getByPlaceholderText("Masukan kata sandi baru"), {
+        target: { value: "baru12345" },
+      });
+      fireEvent.input(screen.getByPlaceholderText("Ulangi kata sandi baru"), {
+        target: { value: "baru12345" },
+      });
+    } else {
+      fireEvent.input(name, { target: { value: "Dewi Anggraini" } });
+    }
+    const form = screen.getByRole("button", { name: button }).closest("form") as HTMLFormElement;
+    fireEvent.submit(form);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    fireEvent.submit(form);
+    await act(async () => {
+      for (const answer of answers.splice(0)) answer();
+    });
+    // A second request would cancel the first, told as a failure, and the password's would be
+    // sent with the old password the first has already replaced.
+    expect([updateUser.mock.calls.length + updatePassword.mock.calls.length, toasts.length]).toEqual([1, 1]);
+    expect(toasts[0]).toMatch(/berhasil/);
   });
 });

@@ -117,6 +117,9 @@ function InformationUpdateProfile({
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
+    // The keyboard's Enter still submits while the button spins: a second rename would cancel the
+    // first, which the server may have taken already, and tell it as a failure.
+    if (userController.state.isLoading) return;
     setShowErrors(true);
     const name = nameController.text;
     if (validateName(name) !== undefined) return;
@@ -241,6 +244,9 @@ function UpdatePasswordProfile({ typedReader }: { readonly typedReader: TypedRea
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    // As for the name: a second change would cancel the first and go with the old password the
+    // first may have replaced already, refused as a wrong one.
+    if (controller.state.isLoading) return;
     setShowErrors(true);
     if (
       validators.old(fields.old.text) ??

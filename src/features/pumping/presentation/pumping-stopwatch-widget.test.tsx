@@ -150,6 +150,30 @@ describe("PumpingTrackerStopwatchWidget", () => {
     },
   );
 
+  it.each([
+    ["no answer", { stateType: ErrorStateType.connection }],
+    ["a server fault", { statusCode: 500, stateType: ErrorStateType.other }],
+  ] as const)(
+    "a change sent after its quiet period that met %s goes again with Selesai, before the end",
+    async (_, failure) => {
+      const refused = { ...PumpingTrackerHomeState.initial, errorLoadTrackerData: failure };
+      const { sent } = setUp(undefined, (event, all) =>
+        event.type === "updatePumpingValue" && amounts([...all]).length === 1
+          ? refused
+          : PumpingTrackerHomeState.initial,
+      );
+      plus();
+      await act(async () => void vi.advanceTimersByTime(amountQuietMs * 2));
+      expect(amounts(sent)).toEqual([10]);
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Selesai" }));
+      });
+      // Ended at once, the record would hold no amount while the card shows 10 ml.
+      expect(sent.map((e) => e.type)).toEqual(["updatePumpingValue", "updatePumpingValue", "endTracker"]);
+      expect(amounts(sent)).toEqual([10, 10]);
+    },
+  );
+
   it("a change the server refused does not hold the end back: the session it names is likely gone", async () => {
     const refused = {
       ...PumpingTrackerHomeState.initial,

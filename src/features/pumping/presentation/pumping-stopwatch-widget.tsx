@@ -125,15 +125,27 @@ export function PumpingTrackerStopwatchWidget({
   const showRegisterPage = () =>
     void navigationBloc.push(navigator, RouteNames.register, { withNavbar: false });
 
-  const sendAmount = (value: number) =>
-    controller.on(PumpingTrackerHomeEvent.updatePumpingValue(latest.current.sessionUuid, value));
+  // The amount changes sent: only the answer to the one sent last may leave its amount to send again.
+  const amountsSent = useRef(0);
+  const sendAmount = (value: number) => {
+    amountsSent.current += 1;
+    return controller.on(PumpingTrackerHomeEvent.updatePumpingValue(latest.current.sessionUuid, value));
+  };
 
   const queueAmount = (value: number, unlessStored: boolean) => {
     pending.current = value;
     debouncer.current.run(() => {
       pending.current = undefined;
       if (unlessStored && value === latest.current.pumpingValue) return;
-      void sendAmount(value);
+      const sending = sendAmount(value);
+      const sent = amountsSent.current;
+      void sending.then((state) => {
+        // Unanswered or failed, the amount the card shows is still to be sent: "Selesai" sends it
+        // first, unless a newer change went or waits by then. A refusal names a session likely gone.
+        const failure = state?.errorLoadTrackerData;
+        if (sent !== amountsSent.current || failure === undefined || isRefusal(failure)) return;
+        pending.current ??= value;
+      });
     });
   };
 
