@@ -2,12 +2,12 @@ import type { QueryClient } from "@tanstack/query-core";
 import { type CommentType, commentTypeValue } from "../../../core/domain/comment-type";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
+import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { type Comment, CommentGroup, commentIdOf, getCommentTypeId, withoutBlocked } from "../domain/comment";
 import type { ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
 import { commentKeys } from "./comment-keys";
-import { askedInThisSession } from "./comment-session";
 
 /** Optional result callbacks of an event, each without arguments. */
 export interface Callbacks {

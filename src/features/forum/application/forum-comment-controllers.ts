@@ -1,6 +1,7 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, mapRight } from "../../../core/either";
+import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
 import {
   PagedListController,
@@ -19,7 +20,6 @@ import {
 } from "../domain/forum-records";
 import type { IForumRepository, Query } from "../domain/forum-repository";
 import { forumKeys } from "./forum-keys";
-import { askedInThisSession } from "./forum-session";
 
 export type ForumCommentsState =
   | { readonly kind: "loading" }

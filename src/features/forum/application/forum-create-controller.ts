@@ -1,12 +1,12 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { isObject } from "../../../core/http/data-readers";
+import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
 import { WatchedRead } from "../../../core/state/watched-read";
 import type { ForumAgesData, ForumCreateBody } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";
 import { forumKeys } from "./forum-keys";
-import { askedInThisSession } from "./forum-session";
 
 export type ForumAgesState =
   | { readonly kind: "loading" }

@@ -1,13 +1,13 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
+import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
 import { watchedReadAhead } from "../../../core/state/read-ahead";
 import { WatchedRead, type WatchedReadRequest } from "../../../core/state/watched-read";
 import type { ForumCommandReply, ForumContentType, ForumDetail, ReportCode } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";
 import { forumKeys } from "./forum-keys";
-import { askedInThisSession } from "./forum-session";
 
 export type ForumDetailState =
   | { readonly kind: "loading" }

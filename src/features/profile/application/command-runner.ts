@@ -1,15 +1,5 @@
+import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
-import { onSessionReset } from "../../../core/state/session-scope";
-
-/**
- * Counts the sessions that ended. An answer to a command sent before the last end is the closed
- * account's: its callbacks would show its toast, open its page or publish its profile to
- * whoever uses the phone now.
- */
-let sessions = 0;
-onSessionReset(() => {
-  sessions += 1;
-});
 
 /** The three optional actions every account command takes: the page decides toasts and navigation. */
 export interface CommandCallbacks<S, F> {
@@ -45,7 +35,10 @@ export abstract class CommandController<E, S extends object> extends Controller<
     options: { readonly cancellable?: boolean; readonly callOnLoading?: boolean } = {},
   ): Promise<void> {
     const cancellable = options.cancellable ?? true;
-    const session = sessions;
+    // An answer to a command sent before the session ended is the closed account's: its
+    // callbacks would show its toast, open its page or publish its profile to whoever uses the
+    // phone now.
+    const inSession = askedInThisSession();
     try {
       if (options.callOnLoading ?? true) callbacks.onLoading?.();
       let signal = new AbortController().signal;
@@ -56,13 +49,13 @@ export abstract class CommandController<E, S extends object> extends Controller<
       }
       this.patch(busy);
       const result = await request(signal);
-      if (session === sessions) {
+      if (inSession()) {
         if (result.tag === "left") callbacks.onFailed?.(result.value);
         else callbacks.onSuccess?.(result.value);
       }
       if (!this.isDisposed) this.patch(idle);
     } catch {
-      if (session === sessions) callbacks.onFailed?.();
+      if (inSession()) callbacks.onFailed?.();
       if (!this.isDisposed) this.patch(idle);
     }
   }

@@ -1,10 +1,10 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
+import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
 import type { ScreeningQuestionnaireResult } from "../domain/screening-records";
 import type { IScreeningRepository, ScreeningResult } from "../domain/screening-repository-interface";
 import { type CommandCallbacks, somethingWentWrong } from "./screening-failure";
-import { askedInThisSession } from "./screening-session";
 
 /** The states of one request sent on a tap: its answer, or the failure. */
 export type CommandState<V> =

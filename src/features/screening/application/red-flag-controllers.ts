@@ -1,6 +1,7 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultNumber } from "../../../core/domain/value-objects";
+import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
 import { fetchEither } from "../../../core/state/query-either";
 import { milestoneKeys } from "../../milestones";
@@ -13,7 +14,6 @@ import type { IScreeningRepository } from "../domain/screening-repository-interf
 import { type CommandCallbacks, somethingWentWrong } from "./screening-failure";
 import { screeningKeys } from "./screening-keys";
 import type { ScreeningDeps } from "./screening-module";
-import { askedInThisSession } from "./screening-session";
 
 export type ScreeningDevelopmentRedFlagState =
   | { readonly status: "loading" }

@@ -1,9 +1,10 @@
-import { onSessionReset } from "../../../core/state/session-scope";
+import { onSessionReset } from "./session-scope";
 
 /**
  * The sessions ended so far. A page's controllers go only once the shell is drawn anew, after
- * the session's end: an answer landing in between is still the closed account's, and its
- * callbacks would show its child's result, open its PDF or tell its failure to whoever signs in next.
+ * the session's end, and a page opened from a notification sits on the root navigator, which
+ * stays: an answer to the closed account's send that lands in between must not toast, close or
+ * open a page, or show its data to whoever uses the phone now.
  */
 let ended = 0;
 onSessionReset(() => {
