@@ -20,6 +20,7 @@ export interface SessionEnd {
 export type SessionReset = (end: SessionEnd) => void;
 
 const members = new Set<SessionReset>();
+let resets = 0;
 let epoch = 0;
 const listeners = new Set<() => void>();
 
@@ -41,6 +42,7 @@ export function onSessionReset(reset: SessionReset): () => void {
  * the rest (`onError` hears of it), so one broken holder cannot keep the others' state.
  */
 export function resetSessionScope(onError: (error: unknown) => void = () => {}, end: SessionEnd = {}): void {
+  resets += 1;
   for (const reset of [...members]) {
     try {
       reset(end);
@@ -67,4 +69,16 @@ export function subscribeSessionEpoch(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+/**
+ * Notes the session now; the answer tells whether it is still the one signed in. A page's
+ * controllers go only once the shell is drawn anew, after the session's end, and a page opened
+ * from a notification sits on the root navigator, which stays: an answer to the closed account's
+ * send that lands in between must not toast, close or open a page, or show its data to whoever
+ * uses the phone now.
+ */
+export function askedInThisSession(): () => boolean {
+  const asked = resets;
+  return () => asked === resets;
 }

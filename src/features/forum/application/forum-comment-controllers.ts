@@ -1,13 +1,13 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, mapRight } from "../../../core/either";
-import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
 import {
   PagedListController,
   PagedListEvent,
   type PagedListPage,
 } from "../../../core/state/paged-list-controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { escapeHtml } from "../../../ui/format/escape-html";
 import { getNickname } from "../../../ui/format/nickname";

@@ -1,8 +1,8 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { isObject } from "../../../core/http/data-readers";
-import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import type { ForumAgesData, ForumCreateBody } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";

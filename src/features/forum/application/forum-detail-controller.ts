@@ -1,9 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
-import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
 import { watchedReadAhead } from "../../../core/state/read-ahead";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead, type WatchedReadRequest } from "../../../core/state/watched-read";
 import type { ForumCommandReply, ForumContentType, ForumDetail, ReportCode } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";

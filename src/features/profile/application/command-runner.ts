@@ -1,5 +1,5 @@
-import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 
 /** The three optional actions every account command takes: the page decides toasts and navigation. */
 export interface CommandCallbacks<S, F> {

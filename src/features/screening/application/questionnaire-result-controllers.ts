@@ -1,7 +1,7 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
-import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import type { ScreeningQuestionnaireResult } from "../domain/screening-records";
 import type { IScreeningRepository, ScreeningResult } from "../domain/screening-repository-interface";
 import { type CommandCallbacks, somethingWentWrong } from "./screening-failure";

@@ -1,9 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultNumber } from "../../../core/domain/value-objects";
-import { askedInThisSession } from "../../../core/state/asked-in-session";
 import { Controller } from "../../../core/state/controller";
 import { fetchEither } from "../../../core/state/query-either";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { milestoneKeys } from "../../milestones";
 import type {
   ScreeningRedFlag,
