@@ -1,5 +1,6 @@
 import { ChevronRight } from "lucide-react";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
 import { DefaultString, type NumberValue } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
@@ -107,14 +108,20 @@ export function homeSink(controller: HomePollingController): PollingSink {
 
 type Card = (props: PollingItemProps) => ReactNode;
 
-/** The poll card's code, fetched with the section. */
+/**
+ * The poll card's code, fetched with the section. Nothing else asks for it: what did not come
+ * offline is asked again once the connection is back, or the polls would stay undrawn.
+ */
 function usePollingCard(): Card | undefined {
   const [card, setCard] = useState<{ readonly Card: Card } | undefined>(undefined);
   useEffect(() => {
     let gone = false;
-    void loadPollingCard().then((m) => {
-      if (!gone) setCard({ Card: m.PollingItemWidget });
-    });
+    void retriedOnReturn(loadPollingCard, () => !gone).then(
+      (m) => {
+        if (m && !gone) setCard({ Card: m.PollingItemWidget });
+      },
+      () => undefined,
+    );
     return () => {
       gone = true;
     };
@@ -131,8 +138,12 @@ export function HomePollingWidget() {
   const Card = usePollingCard();
   const sink = useMemo(() => homeSink(controller), [controller]);
   const polls = state.polling.polls;
-  // Not asked yet is loading too: the section holds its loading look's space from the start.
-  if ((state.isLoading || state === initialHomePollingState) && polls.length === 0) {
+  // Not asked yet is loading too: the section holds its loading look's space from the start, and
+  // so do polls whose card's code has not come yet.
+  if (
+    ((state.isLoading || state === initialHomePollingState) && polls.length === 0) ||
+    (polls.length > 0 && Card === undefined)
+  ) {
     return (
       <section className={styles.polling} aria-busy="true" aria-label="Polling">
         <BoxShimmer width={200} height={26} />

@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
@@ -582,11 +583,16 @@ const onInfoWidget = (listener: () => void) => {
 };
 const currentInfoWidget = () => infoWidget;
 
-/** Asks for the row's code once; code that did not come (a lost connection) is asked for again. */
+/**
+ * Asks for the row's code once. Code that did not come offline is asked for again once the
+ * connection is back: the card waits for the row in its loading look, and a card drawn from its
+ * stored figures may not be drawn again. Other code that did not come is asked for by the next
+ * drawing.
+ */
 function askInfoWidget(): void {
   if (infoWidget || infoWidgetAsked) return;
   infoWidgetAsked = true;
-  loadPregnancyInfoWidget().then(
+  retriedOnReturn(loadPregnancyInfoWidget).then(
     (widget) => {
       infoWidget = widget;
       for (const listener of infoWidgetListeners) listener();

@@ -1,5 +1,6 @@
 import { ArrowRight } from "lucide-react";
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { isOnlineNow, onConnectionReturn } from "../../../core/connectivity/connection-return";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
@@ -76,6 +77,25 @@ type SectionState =
   | { readonly status: "error" }
   | { readonly status: "data"; readonly value: unknown };
 
+/**
+ * A section whose read failed draws nothing, and nothing else asks for it until the dashboard
+ * reads again. The cache reads again by itself, once the connection is back, what failed while
+ * the device knew it was offline; a read whose request (or code) was cut as the connection went,
+ * the device still online, is asked again here once the connection has gone and come back. It
+ * goes by the device's connection when the failure is drawn, not by the failure's kind: offline,
+ * a section without a stored copy answers a failure of no set kind.
+ */
+function useReadAgainWhenBack(state: unknown, failed: boolean, read: () => Promise<unknown>): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: noted once per failure drawn
+  const cutOnline = useMemo(isOnlineNow, [state]);
+  const waiting = failed && cutOnline;
+  const latest = useRef(read);
+  latest.current = read;
+  useEffect(() => {
+    if (waiting) return onConnectionReturn(() => void latest.current().catch(() => undefined));
+  }, [waiting]);
+}
+
 // ---- shared layout ----
 
 function SectionShimmer({ card }: { readonly card: () => ReactNode }) {
@@ -135,7 +155,11 @@ export function HomeFoodWidget() {
   const [childState] = useChildDefault();
   const state = useWatched<SectionState>(foodTodayFoodProvider);
   const navigator = useNavigator();
-  if (modeState.mode.mode === "pregnancy") return null;
+  const pregnancy = modeState.mode.mode === "pregnancy";
+  useReadAgainWhenBack(state, !pregnancy && state.status === "error", () =>
+    foodTodayFoodProvider.read().add({ type: "fetchFoodToday" }),
+  );
+  if (pregnancy) return null;
   if (state.status === "loading") return <HomeFoodShimmer />;
   if (state.status !== "data") return null;
   const cards = foodCardsOf(state.value);
@@ -233,12 +257,17 @@ export function HomeArticleWidget() {
     articleRecomendedProvider,
   );
   const navigator = useNavigator();
+  const childFlag = modeState.mode.mode !== "pregnancy";
+  useReadAgainWhenBack(state, state.status === "error", () =>
+    articleRecomendedProvider
+      .read()
+      .add({ type: "fetchRecomended", ...(childFlag ? { articleType: "child" } : {}) }),
+  );
   if (state.status === "loading") return <SectionShimmer card={() => <HomeShimmerArticleItem />} />;
   if (state.status !== "data") return null;
   const page: ArticlePageView = articlePageOf(state.value);
   if (page.articles.length === 0) return null;
   const paging = state.isPaginationLoading === true;
-  const childFlag = modeState.mode.mode !== "pregnancy";
   return (
     <section className={styles.section} aria-labelledby="home-article-title">
       <h2 id="home-article-title" className={styles.title}>
@@ -355,7 +384,11 @@ export function HomeGameWidget() {
   const [childState] = useChildDefault();
   const state = useWatched<SectionState>(activityHomepageProvider);
   const navigator = useNavigator();
-  if (modeState.mode.mode === "pregnancy") return null;
+  const pregnancy = modeState.mode.mode === "pregnancy";
+  useReadAgainWhenBack(state, !pregnancy && state.status === "error", () =>
+    activityHomepageProvider.read().add({ type: "fetchActivityHomepage" }),
+  );
+  if (pregnancy) return null;
   if (state.status === "loading") return <SectionShimmer card={() => <HomeShimmerGameItem />} />;
   if (state.status !== "data") return null;
   const home = activityHomeOf(state.value);
