@@ -2,6 +2,8 @@ import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { setToastPort } from "../../../core/toast-port";
 import { texts } from "../../../ui/l10n";
 import type { ActivityHome, ActivitySaved, ActivitySearch } from "../domain/activity-card";
@@ -375,6 +377,53 @@ describe("ActivityDetailController", () => {
     await next;
   });
 
+  it.each([
+    [
+      "a finish the server took",
+      "finishActivity",
+      right(readActivityFinish({ data: { child_result_id: 9 } })),
+    ],
+    ["a finish it refused", "finishActivity", left(failure)],
+    ["a save it took", "addBookmark", right({})],
+    ["a save it refused", "addBookmark", left(failure)],
+    ["an upload it took", "uploadActivity", right({})],
+    ["an upload it refused", "uploadActivity", left(failure)],
+  ] as const)("%s, answered after a sign-out, reaches nobody", async (_, command, reply) => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const late = async () => {
+      await answered;
+      return reply as never;
+    };
+    const c = new ActivityDetailController(
+      {
+        ...repository(right(readActivityFinish({ data: {} }))),
+        finish: late,
+        addBookmark: late,
+        uploadActivity: late,
+      },
+      queries(),
+    );
+    // Held as the activity pages hold it: the sign-out resets the holder.
+    const held = new AppWideProvider(() => c);
+    held.read();
+    await c.on({ type: "fetchActivity", id: "107", reset: true });
+    const sent = c.on(
+      command === "uploadActivity"
+        ? { type: command, childResultId: "1", image: new File([], "a.jpg"), activityId: "107" }
+        : { type: command, id: "107" },
+    );
+    await settle();
+    resetSessionScope();
+    answer();
+    await sent;
+    await settle();
+    expect(toasts).toEqual([]);
+    // The page follows a finish or an upload by these: the next account is shown no dialog of it.
+    expect([c.lastFinish, c.lastUpload]).toEqual(["none", "none"]);
+    held.reset();
+  });
+
   it("a finish makes the activity list on screen read its pages again, keeping its cards meanwhile", async () => {
     const shared = queries();
     const list = new Scripted<ActivityHome>();
@@ -410,6 +459,38 @@ describe("ActivitySavedController", () => {
       message: "",
       data: { current_page: page, last_page: 2, data: cards },
     });
+
+  it.each([
+    ["took", right({})],
+    ["refused", left(failure)],
+  ] as const)(
+    "a removal the server %s after the sign-out says nothing to the next account",
+    async (_, reply) => {
+      const toasts: string[] = [];
+      setToastPort({ show: (message) => toasts.push(message) });
+      let answer: () => void = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const c = new ActivitySavedController(
+        {
+          fetch: async () => right(savedReply(1, [])),
+          remove: async () => {
+            await answered;
+            return reply as never;
+          },
+        },
+        queries(),
+      );
+      const held = new AppWideProvider(() => c);
+      held.read();
+      const removing = c.on({ type: "remove", id: "105" });
+      resetSessionScope();
+      answer();
+      await removing;
+      expect(toasts).toEqual([]);
+      held.reset();
+      setToastPort(undefined);
+    },
+  );
 
   it("keeps the saved rows when the next page fails, asks that page again, and reads page 1 after a removal", async () => {
     const repo = new Scripted<ActivitySaved>();

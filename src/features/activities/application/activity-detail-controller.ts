@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { thrownFailure } from "../../../core/state/read-through";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
 import { ActivityDetail } from "../domain/activity-detail";
@@ -89,6 +90,10 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
   }
 
   protected override async handle(event: ActivityDetailEvent): Promise<void> {
+    // A command of the closed session shows no toast, and its outcome stays "none", so the page
+    // that waits on it opens no dialog of the closed account's child for the next one.
+    const inSession = askedInThisSession();
+    const closed = () => !inSession();
     try {
       switch (event.type) {
         case "fetchActivity":
@@ -96,6 +101,7 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
         case "finishActivity": {
           this.#lastFinish = "none";
           const result = await this.repository.finish(event.id);
+          if (closed()) return;
           if (result.tag === "left") {
             this.#lastFinish = "failed";
             showToast(failureText(result.value), "error");
@@ -120,6 +126,7 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
           this.#saving = true;
           try {
             const result = await this.repository.addBookmark(event.id);
+            if (closed()) return;
             if (result.tag === "left") {
               showToast(failureText(result.value), "error");
               return;
@@ -139,6 +146,7 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
             event.activityId,
             event.image,
           );
+          if (closed()) return;
           if (result.tag === "left") {
             this.#lastUpload = "failed";
             showToast(failureText(result.value), "error");
@@ -151,6 +159,7 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
         }
       }
     } catch (error) {
+      if (closed()) return;
       if (event.type === "finishActivity") this.#lastFinish = "failed";
       if (event.type === "uploadActivity") this.#lastUpload = "failed";
       this.emit({ kind: "error", error: thrownFailure(error), id: idOfEvent(event) });

@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { showToast } from "../../../core/toast-port";
 import type { Activity } from "../domain/activity-card";
 import type { IActivitySavedRepository } from "../domain/activity-repositories";
@@ -61,7 +62,10 @@ export class ActivitySavedController extends Controller<ActivitySavedEvent, Acti
         await this.list.add(this.list.state.failure ? PagedListEvent.retry : PagedListEvent.loadMore);
         return;
       case "remove": {
+        const inSession = askedInThisSession();
         const result = await this.repository.remove(event.id);
+        // The closed account's removal: the next account hears nothing of it.
+        if (!inSession()) return;
         if (result.tag === "left") {
           showToast(failureText(result.value), "error");
           return;

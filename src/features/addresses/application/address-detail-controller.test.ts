@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { DefaultNumber, Description } from "../../../core/domain/value-objects";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import type { GMapParam } from "../domain/g-map-param";
 import { EcommerceAddressDetailController } from "./address-detail-controller";
 import { FakeAddressRepository, refused, region, right } from "./testing/fake-address-repository";
@@ -122,6 +123,26 @@ describe("EcommerceAddressDetailController", () => {
     expect(onFailed).toHaveBeenCalledOnce();
     expect(controller.getState()).toEqual(before);
   });
+
+  it.each([
+    ["a new address the server took", "onCreateAddress", "createAddress", right(true)],
+    ["a new address it refused", "onCreateAddress", "createAddress", refused(422)],
+    ["a change it took", "onUpdateAddress", "updateAddress", right(true)],
+    ["a change it refused", "onUpdateAddress", "updateAddress", refused(422)],
+  ] as const)(
+    "%s, answered after the sign-out, tells the next account nothing",
+    async (_, type, operation, reply) => {
+      const { repository, controller } = await filled(false);
+      const onSuccess = vi.fn();
+      const onFailed = vi.fn();
+      const sent = controller.add({ type, id: new Description("addr-1"), ...texts(), onSuccess, onFailed });
+      resetSessionScope();
+      repository.pending(operation)[0]?.settle(reply);
+      await sent;
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailed).not.toHaveBeenCalled();
+    },
+  );
 
   it("a new province leaves the lower choices for the page to clear", async () => {
     const { controller } = await filled(true);

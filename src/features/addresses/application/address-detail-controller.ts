@@ -1,5 +1,6 @@
 import type { Description } from "../../../core/domain/value-objects";
 import { Controller } from "../../../core/state/controller";
+import { onSessionReset } from "../../../core/state/session-scope";
 import type { EcommerceAddressLocation } from "../domain/ecommerce-address";
 import type { GMapParam } from "../domain/g-map-param";
 import type { IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
@@ -79,6 +80,16 @@ export function addressFormBody(state: EcommerceAddressDetailState, texts: Addre
 }
 
 /**
+ * The sessions that ended in this run. A save sent before the last end was the closed account's:
+ * neither its success (the opener's refresh) nor its failure's toast reaches whoever signed in
+ * next; a form whose session the server ended keeps what was typed by its own road.
+ */
+let sessionsEnded = 0;
+onSessionReset(() => {
+  sessionsEnded += 1;
+});
+
+/**
  * The address form's state beyond its typed texts: the four region choices, the main-address
  * flag, the pin and the busy flag, and the two saves. A single change touches only its own field;
  * clearing what depends on a choice is the page's work.
@@ -114,16 +125,19 @@ export class EcommerceAddressDetailController extends Controller<
   async #save(event: Extract<EcommerceAddressDetailEvent, { type: "onCreateAddress" | "onUpdateAddress" }>) {
     event.onLoading?.();
     this.patch({ isLoading: true });
+    const asked = sessionsEnded;
     try {
       const body = addressFormBody(this.state, event);
       const result =
         event.type === "onCreateAddress"
           ? await this.repository.createAddress(body)
           : await this.repository.updateAddress(event.id.getOrElse(""), body);
+      if (asked !== sessionsEnded) return;
       this.patch({ isLoading: false });
       if (result.tag === "right" && result.value === true) event.onSuccess?.();
       else event.onFailed?.();
     } catch {
+      if (asked !== sessionsEnded) return;
       this.patch({ isLoading: false });
       event.onFailed?.();
     }

@@ -113,6 +113,32 @@ describe("the delete and main-address controllers", () => {
     },
   );
 
+  it.each([
+    ["a delete the server took", "delete", "deleteAddress", right(true)],
+    ["a delete it refused", "delete", "deleteAddress", refused(500)],
+    ["a main address it took", "updateDefault", "updateAddress", right(true)],
+    ["a main address it refused", "updateDefault", "updateAddress", refused(500)],
+  ] as const)(
+    "%s, answered after the sign-out, tells the next account nothing",
+    async (_, type, operation, reply) => {
+      const repository = new FakeAddressRepository();
+      const controller =
+        type === "delete"
+          ? new EcommerceAddressDeleteController(repository)
+          : new EcommerceAddressUpdateDefaultController(repository);
+      const onSuccess = vi.fn();
+      const onFailed = vi.fn();
+      const sent = controller.add({ type, address: office, onSuccess, onFailed } as never);
+      // The book's holders go with the session; the send under way does not.
+      resetSessionScope();
+      controller.dispose();
+      repository.pending(operation)[0]?.settle(reply);
+      await sent;
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailed).not.toHaveBeenCalled();
+    },
+  );
+
   it("the main-address body is the whole address with the flag raised in place, less the server's own keys", () => {
     const body = mainAddressBody(
       address({

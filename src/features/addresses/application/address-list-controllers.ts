@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { fetchEither } from "../../../core/state/query-either";
+import { onSessionReset } from "../../../core/state/session-scope";
 import { addressIdOf, addressToMap, type EcommerceAddress } from "../domain/ecommerce-address";
 import type { IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
 import { addressGenericFailure } from "../infrastructure/ecommerce-address-repository";
@@ -72,6 +73,16 @@ export class EcommerceAddressListController extends Controller<
   }
 }
 
+/**
+ * The sessions that ended in this run. An action sent before the last end was the closed
+ * account's: its callbacks (the book's toast, its new reads) are not run for whoever signed in
+ * next.
+ */
+let sessionsEnded = 0;
+onSessionReset(() => {
+  sessionsEnded += 1;
+});
+
 /** A one-shot action's outcome goes to the callbacks; the state keeps only the busy flag. */
 export interface AddressActionEvent {
   readonly address: EcommerceAddress;
@@ -99,12 +110,15 @@ abstract class AddressActionController<E extends AddressActionEvent> extends Con
   protected async handle(event: E): Promise<void> {
     event.onLoading?.();
     this.emit({ isLoading: true });
+    const asked = sessionsEnded;
     try {
       const result = await this.send(event.address);
+      if (asked !== sessionsEnded) return;
       this.emit({ isLoading: false });
       if (result.tag === "right" && result.value === true) event.onSuccess?.();
       else event.onFailed?.();
     } catch {
+      if (asked !== sessionsEnded) return;
       this.emit({ isLoading: false });
       event.onFailed?.();
     }

@@ -1,9 +1,16 @@
 import { LocateFixed } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
 import { useController } from "../../../core/state/use-controller";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { deviceLocation } from "../../../platform/geolocation";
-import { type CameraPosition, createMapView, type MapController, mapCoordinate } from "../../../platform/map";
+import {
+  type CameraPosition,
+  createMapView,
+  type MapController,
+  type MapViewOptions,
+  mapCoordinate,
+} from "../../../platform/map";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -118,7 +125,9 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
     let made: MapController | undefined;
     const element = container.current;
     if (element) {
-      void createMapView({
+      // The map's code comes with this page: one that did not come offline is asked again once
+      // the connection returns, while the page is still open, so the map draws by itself.
+      const options: MapViewOptions = {
         container: element,
         initialCamera: cameraAt(start.latitude.getOrElse(0), start.longitude.getOrElse(0)),
         baseLayerUrl: FlavorConfig.instance.values.mapBaseLayerUrl,
@@ -136,14 +145,22 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
             else void stopMove(position);
           }),
         onCameraIdle: () => void pinController.add({ type: "onChangeIsMoving", value: false }),
-      }).then((controller) => {
-        if (!alive.current) {
-          controller.dispose();
-          return;
-        }
-        made = controller;
-        map.current?.resolve(controller);
-      });
+      };
+      void retriedOnReturn(
+        () => createMapView(options),
+        () => alive.current,
+      ).then(
+        (controller) => {
+          if (!controller) return;
+          if (!alive.current) {
+            controller.dispose();
+            return;
+          }
+          made = controller;
+          map.current?.resolve(controller);
+        },
+        () => undefined,
+      );
     }
     return () => {
       alive.current = false;

@@ -2,6 +2,8 @@ import { QueryClient } from "@tanstack/query-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { setToastPort } from "../../../core/toast-port";
 import type { Growth } from "../domain/growth";
 import type { GrowthBody, IGrowthMeasurementRepository } from "../domain/i-growth-repository";
@@ -335,5 +337,55 @@ describe("GrowthBloc requests", () => {
     await load;
     expect(bloc.growths.getValue()).toBeUndefined();
     expect(bloc.loadingGetGrowth.getValue()).toBe(false);
+  });
+
+  describe("a save answered after a sign-out", () => {
+    const refusal = left({ statusCode: 500, message: "", stateType: ErrorStateType.other });
+    it.each([
+      ["a store the server took", "store", { store: async () => measured(2, now) }],
+      ["a store it refused", "store", { store: async () => ({ error: "Server Error" }) }],
+      ["an update it took", "update", { update: async () => measured(3, now) }],
+      ["an update it refused", "update", { update: async () => ({ error: "422" }) }],
+      ["a delete it took", "delete", { delete: async () => right(null) }],
+      ["a delete it refused", "delete", { delete: async () => refusal }],
+    ] as const)("%s reaches nobody", async (_, op, reply) => {
+      let answer: () => void = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const late = Object.fromEntries(
+        Object.entries(reply).map(([name, send]) => [
+          name,
+          async () => {
+            await answered;
+            return (send as () => Promise<unknown>)();
+          },
+        ]),
+      );
+      const lists = vi.fn(async () => right([] as Growth[]));
+      const { bloc } = blocWith({ ...late, lists });
+      const leave = resetSubjectsWithSession(bloc);
+      bloc.setSelected(measured(3, new Date(2024, 3, 1)));
+      const onDone = vi.fn();
+      const sending =
+        op === "store"
+          ? bloc.storeGrowth(onDone)
+          : op === "update"
+            ? bloc.update(onDone)
+            : bloc.delete(onDone);
+      resetSessionScope();
+      answer();
+      await sending;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      leave();
+      expect(onDone).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+      expect(lists).not.toHaveBeenCalled();
+      // The next account's form starts as a fresh one: no flag of the closed send holds it.
+      expect([
+        bloc.loading.getValue(),
+        bloc.saved.getValue(),
+        bloc.loadingUpdateGrowth.getValue(),
+        bloc.loadingRemoveGrowth.getValue(),
+      ]).toEqual([undefined, undefined, false, false]);
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { QueryClient } from "@tanstack/query-core";
-import { act, render, screen } from "@testing-library/preact";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
+import { act, render, screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
@@ -63,5 +63,32 @@ describe("the growth history", () => {
     expect(screen.getByText("Riwayat belum bisa dimuat")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await screen.findByText("Belum Ada Data")).toBeInTheDocument();
+  });
+
+  it("rows kept under a newer load that failed offline are read again by themselves once online", async () => {
+    const replies = [
+      right([growth({ id: 2, weight: 8.8 })]),
+      left({ stateType: ErrorStateType.connection }),
+      right([growth({ id: 2, weight: 8.8 }), growth({ id: 3, weight: 9.4 })]),
+    ];
+    let asked = 0;
+    const bloc = blocWith(async () => {
+      asked += 1;
+      return replies.shift() as never;
+    });
+    // The history of an earlier visit, then the page opened again offline.
+    await bloc.getGrowth();
+    act(() => onlineManager.setOnline(false));
+    try {
+      await bloc.getGrowth();
+      render(<GrowthHistoryWidget bloc={bloc} />);
+      expect(screen.getByText("Riwayat terbaru belum bisa dimuat.")).toBeInTheDocument();
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(screen.getAllByTestId("growth-history-row")).toHaveLength(2));
+      expect(screen.queryByText("Riwayat terbaru belum bisa dimuat.")).toBeNull();
+      expect(asked).toBe(3);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 });

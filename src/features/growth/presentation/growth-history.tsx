@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import { useObservable } from "../../../core/state/use-observable";
 import { dailyShortDateFormat } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -6,6 +7,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getDecimalFormat } from "../../../ui/format/number-format";
 import { BoxListShimmer } from "../../../ui/shimmer/list-shimmers";
+import { useReadAgainOnReturn } from "../../../ui/state-views/page-state-views";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { type GrowthBloc, growthBloc } from "../application/growth-bloc";
 import type { Growth } from "../domain/growth";
@@ -61,6 +63,13 @@ export function GrowthHistoryWidget({ bloc = growthBloc }: { readonly bloc?: Gro
   }, []);
 
   const list = growths ?? [];
+  // The rows of an earlier visit stay over a newer load that failed: offline, that load is asked
+  // again once the connection returns, as the failure view without rows does by itself.
+  useReadAgainOnReturn(
+    failure !== undefined && loading !== true && list.length > 0,
+    () => void bloc.getGrowth(),
+    failure?.stateType === ErrorStateType.connection,
+  );
   let content: React.ReactNode;
   if (list.length === 0) {
     if (failure && loading !== true) {

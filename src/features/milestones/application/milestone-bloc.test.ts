@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ShareUrl } from "../../../core/domain/share-url";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
+import { AppToast } from "../../../ui/toast/app-toast";
 import { childDevelopmentV1FromJson, milestoneListFromJson } from "../infrastructure/legacy-dtos";
 import type { LegacyMilestoneRepository, StoreOutcome } from "../infrastructure/legacy-milestone-repository";
 import { ChildDevelopmentBloc } from "./child-development-bloc";
@@ -188,6 +189,52 @@ describe("a reply that lands after the account signed out", () => {
     expect(bloc[field].getValue()).toBeUndefined();
     expect(bloc.milestonesFailed.getValue()).toBe(false);
     expect(bloc.childDevelopmentFailed.getValue()).toBe(false);
+    leave();
+  });
+
+  it.each([
+    ["a tick the server took", { ok: true }],
+    ["a tick it refused", { ok: false }],
+  ] as const)(
+    "%s reaches nobody: no toast, no share card of the closed account's child",
+    async (_, outcome) => {
+      const reply = late<StoreOutcome>();
+      const toasts = vi.spyOn(AppToast, "show").mockImplementation(() => undefined);
+      const milestones = vi.fn(async () => rows);
+      const bloc = blocWith({ store: () => reply.asked, milestones });
+      const leave = resetSubjectsWithSession(bloc);
+      bloc.setSelectTypeString("Motorik");
+      const onDone = vi.fn();
+      const storing = bloc.store(5121, true, onDone);
+      resetSessionScope();
+      reply.answer(outcome);
+      await storing;
+      expect(onDone).not.toHaveBeenCalled();
+      expect(toasts).not.toHaveBeenCalled();
+      expect(milestones).not.toHaveBeenCalled();
+      leave();
+    },
+  );
+
+  it.each([
+    ["a link the server made", new ShareUrl("https://arunika.example/p/1")],
+    ["a photo it refused", new ShareUrl(undefined, "error")],
+  ])("a share answered after the sign-out (%s) opens no share sheet and says nothing", async (_, url) => {
+    const reply = late<ShareUrl>();
+    const toasts = vi.spyOn(AppToast, "show").mockImplementation(() => undefined);
+    const bloc = blocWith({ sharelink: () => reply.asked });
+    const leave = resetSubjectsWithSession(bloc);
+    const share = vi.fn(async () => undefined);
+    const photo = new File([new Uint8Array([1, 2, 3])], "foto.png", { type: "image/png" });
+    const sharing = bloc.setShareUrl("Selamat!", photo, new Blob([new Uint8Array([1])]), 5121, share);
+    await vi.waitFor(() => expect(bloc.loading.getValue()).toBe(true));
+    resetSessionScope();
+    reply.answer(url);
+    expect(await sharing).toBe(false);
+    expect(share).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(bloc.loading.getValue()).toBe(false);
+    toasts.mockRestore();
     leave();
   });
 

@@ -143,9 +143,13 @@ export class MilestoneBloc {
    * shows the failure and is reported back, so the page can put its label back.
    */
   async store(childDevelopmentId: number, complete: boolean, onDone?: () => void): Promise<boolean> {
+    const asked = this.#sessionsEnded;
     this.loadingStore.next(true);
     try {
       const outcome = await this.repository().store({ child_development_id: childDevelopmentId });
+      // Sent by the closed account: the next one hears nothing of it, and meets no share card of
+      // the closed account's child.
+      if (asked !== this.#sessionsEnded) return false;
       if (!outcome.ok) {
         AppToast.show("Pencapaian gagal disimpan", AppToastStatus.error);
         return false;
@@ -159,7 +163,7 @@ export class MilestoneBloc {
       }
       return true;
     } finally {
-      this.loadingStore.next(false);
+      if (asked === this.#sessionsEnded) this.loadingStore.next(false);
     }
   }
 
@@ -188,10 +192,13 @@ export class MilestoneBloc {
     id: number,
     share: (image: Blob, link: string) => Promise<void>,
   ): Promise<boolean> {
+    const asked = this.#sessionsEnded;
     this.loading.next(true);
     try {
       const thumb = await reducePhoto(photo);
       const url = await this.shareLink(description, thumb, id);
+      // The closed account's photo never reaches a share sheet the next account opened.
+      if (asked !== this.#sessionsEnded) return false;
       if (url.error !== undefined) {
         AppToast.show("Gagal membagikan foto", AppToastStatus.error);
         return false;
@@ -201,10 +208,10 @@ export class MilestoneBloc {
       await share(shareImage, url.url ?? "");
       return true;
     } catch {
-      AppToast.show("Gagal membagikan foto", AppToastStatus.error);
+      if (asked === this.#sessionsEnded) AppToast.show("Gagal membagikan foto", AppToastStatus.error);
       return false;
     } finally {
-      this.loading.next(false);
+      if (asked === this.#sessionsEnded) this.loading.next(false);
     }
   }
 

@@ -78,13 +78,17 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
     setComplete(next);
     const skill = ChildDevelopment.empty.copyWith({ id: new NumberValue(data.id ?? 0) });
     let stored = false;
+    let told = false;
     await controller.on({
       type: "store",
       childDevelopment: skill,
       onResult: (result) => {
+        told = true;
         stored = result?.tag === "right";
       },
     });
+    // Untold: the session that sent it has ended, and its answer is nobody's now.
+    if (!told) return;
     refreshChildSummary();
     if (!stored) {
       // The server did not take it (or it could not be sent): the button shows what the server

@@ -128,6 +128,69 @@ describe("VaccineBloc", () => {
     expect(bloc.loadingStream.value).toBe(false);
   });
 
+  it("a save or a delete still on its way is sent once, however often it is asked again", async () => {
+    const { bloc } = setUp();
+    await bloc.getVaccine("21");
+    bloc.changeDate("2025-01-05");
+    setFault({ method: "POST", path: "vaccine", times: 1, fault: { kind: "slow", ms: 200 } });
+    let saved = 0;
+    await Promise.all([bloc.addVaccine(undefined, () => saved++), bloc.addVaccine(undefined, () => saved++)]);
+    expect(recordedRequests({ path: "vaccine", method: "POST" })).toHaveLength(1);
+    expect(saved).toBe(1);
+
+    setFault({ method: "DELETE", path: "vaccine", times: 1, fault: { kind: "slow", ms: 200 } });
+    let deleted = 0;
+    await Promise.all([bloc.deleteVaccine(() => deleted++), bloc.deleteVaccine(() => deleted++)]);
+    expect(recordedRequests({ path: "vaccine", method: "DELETE" })).toHaveLength(1);
+    expect(deleted).toBe(1);
+    await settle();
+  });
+
+  it("what the closed session sent or read, answered after the sign-out, reaches nobody", async () => {
+    const answers: Array<() => void> = [];
+    const later = <T>(value: T) => new Promise<T>((resolve) => answers.push(() => resolve(value)));
+    const given = { medicine: {}, dateAt: new Date(2025, 0, 5), place: "Puskesmas" };
+    const repository = {
+      list: () =>
+        later({ page: { currentPage: 1, lastPage: 1, data: [{ id: 13, name: "BCG" }] }, error: "" }),
+      next: () => later([{ id: 21, name: "Polio" }]),
+      store: () => later({ ok: true, text: "" }),
+      delete: () => later({ ok: true, text: "" }),
+    } as unknown as LegacyVaccineRepository;
+    const toasts: string[] = [];
+    setToastPort({ show: (m) => void toasts.push(m) });
+    const bloc = new VaccineBloc(repository, () => ({ id: AISYAH, name: "Aisyah" }));
+    const done: string[] = [];
+    const asked = [
+      bloc.getVaccines("all"),
+      bloc.getNextSchedule(),
+      (() => {
+        bloc.setSelected({ id: 21, name: "Polio" });
+        return bloc.addVaccine(undefined, () => done.push("saved"));
+      })(),
+      (() => {
+        bloc.setSelected({ id: 13, name: "BCG", activity: given });
+        return bloc.deleteVaccine(() => done.push("deleted"));
+      })(),
+    ];
+    resetSessionScope();
+    for (const answer of answers.splice(0)) answer();
+    await Promise.all(asked);
+    await settle();
+    for (const answer of answers.splice(0)) answer();
+    await settle();
+    expect(done).toEqual([]);
+    expect(toasts).toEqual([]);
+    for (const stream of [
+      bloc.vaccinesAll,
+      bloc.nextSchedule,
+      bloc.loadingNextSchedule,
+      bloc.selected,
+      bloc.loadingStore,
+    ] as const)
+      expect(stream.value).toBeUndefined();
+  });
+
   it("loads at most two pages of a status, the second appended to the first", async () => {
     const { bloc } = setUp();
     await bloc.getVaccines("all");

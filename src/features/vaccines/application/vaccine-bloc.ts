@@ -92,6 +92,8 @@ export class VaccineBloc {
   readonly #defaultChild: () => { readonly id: number; readonly name: string };
   /** Counts the sessions that ended: a reply asked for before the last end publishes nothing. */
   #sessions = 0;
+  /** A delete is on its way: the dialog can be confirmed again before it is answered. */
+  #deleting = false;
 
   constructor(
     repository: LegacyVaccineRepository = new LegacyVaccineRepository(),
@@ -103,6 +105,7 @@ export class VaccineBloc {
     // notification named, what was typed on the record form, the child's lists.
     onSessionReset(() => {
       this.#sessions += 1;
+      this.#deleting = false;
       for (const stream of this.#streams()) stream.forget();
     });
   }
@@ -139,7 +142,9 @@ export class VaccineBloc {
   async getVaccines(status: string): Promise<void> {
     const stream =
       status === "done" ? this.vaccinesDone : status === "none" ? this.vaccinesNone : this.vaccinesAll;
+    const session = this.#sessions;
     const first = await this.repository.list({ child_id: this.#childDefaultId(), page: 1, status });
+    if (session !== this.#sessions) return;
     const page = first.page ?? {};
     stream.next(page);
     if (page.lastPage === page.currentPage) return;
@@ -148,6 +153,7 @@ export class VaccineBloc {
       page: (page.currentPage ?? 0) + 1,
       status,
     });
+    if (session !== this.#sessions) return;
     const next = second.page ?? {};
     const current = stream.value;
     if (current?.currentPage !== undefined && current.currentPage !== 0) {
@@ -156,11 +162,13 @@ export class VaccineBloc {
   }
 
   async getNextSchedule(): Promise<void> {
+    const session = this.#sessions;
     this.loadingNextSchedule.next(true);
     try {
-      this.nextSchedule.next(await this.repository.next());
+      const next = await this.repository.next();
+      if (session === this.#sessions) this.nextSchedule.next(next);
     } finally {
-      this.loadingNextSchedule.next(false);
+      if (session === this.#sessions) this.loadingNextSchedule.next(false);
     }
   }
 
@@ -193,6 +201,9 @@ export class VaccineBloc {
   }
 
   async addVaccine(photo: File | undefined, onSuccess: () => void): Promise<void> {
+    // The form's button is live until the flag is drawn: a second tap would store a second record.
+    if (this.loadingStore.value === true) return;
+    const session = this.#sessions;
     this.loadingStore.next(true);
     try {
       const vaccine = this.selected.value;
@@ -208,6 +219,8 @@ export class VaccineBloc {
       if (photo) form.append("image", photo, photo.name);
       else form.append("image", "");
       const answer = await this.repository.store(form);
+      // Sent by the closed session: the next account neither sees its record nor hears of it.
+      if (session !== this.#sessions) return;
       // The server took the record when it answered with success; its wording is not read.
       if (!answer.ok || !vaccine) {
         showToast(legacyVaccineTexts.saveFailed, "error", { bottomOffset: 56 });
@@ -229,17 +242,22 @@ export class VaccineBloc {
       showToast(legacyVaccineTexts.saved, "success", { bottomOffset: 56 });
       onSuccess();
     } catch {
-      showToast(legacyVaccineTexts.saveFailed, "error", { bottomOffset: 56 });
+      if (session === this.#sessions) showToast(legacyVaccineTexts.saveFailed, "error", { bottomOffset: 56 });
     } finally {
-      this.loadingStore.next(false);
+      if (session === this.#sessions) this.loadingStore.next(false);
     }
   }
 
   async deleteVaccine(onSuccess: () => void): Promise<void> {
+    if (this.#deleting) return;
+    this.#deleting = true;
+    const session = this.#sessions;
     const vaccine = this.selected.value;
     const answer = await this.repository
       .delete({ child_id: this.#childDefaultId(), vaccine_id: vaccine?.id })
       .catch(() => ({ ok: false, text: "" }));
+    if (session !== this.#sessions) return;
+    this.#deleting = false;
     if (!answer.ok || !vaccine) {
       showToast(legacyVaccineTexts.deleteFailed, "error", { bottomOffset: 56 });
       return;
