@@ -2,6 +2,7 @@ import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { texts } from "../../../ui/l10n";
 import { DiaperType, type TrackerEntryPageHandle } from "../../trackers";
 import type { IDiaperTrackerRepository } from "../domain/diaper-repository-interface";
@@ -174,4 +175,31 @@ describe("DiaperTrackerDetailController", () => {
     await t.controller.on(D.deleteTracker("dpr-000001"));
     expect(t.toast).toHaveBeenLastCalledWith(texts().failureFallback, "error");
   });
+});
+
+describe("a one-tap diaper record answered after the session ended", () => {
+  it.each([
+    ["filed", right(null)],
+    ["refused", left({ statusCode: 422, message: "Gagal", stateType: ErrorStateType.other })],
+    ["that threw", new Error("offline")],
+  ] as const)(
+    "%s: no toast for whoever uses the phone now, and the card is free again",
+    async (_, answer) => {
+      let release!: (value: unknown) => void;
+      const late = new Promise((resolve, reject) => {
+        release = (value) => (value instanceof Error ? reject(value) : resolve(value));
+      });
+      const repo = repository({ addTracker: vi.fn(() => late as never) });
+      const toast = vi.fn();
+      const queries = new QueryClient();
+      const controller = new DiaperTrackerHomeController(repo, queries, { toast });
+      const sent = controller.on(H.addData(7, "pee"));
+      resetSessionScope();
+      queries.clear();
+      release(answer);
+      await sent;
+      expect(toast).not.toHaveBeenCalled();
+      expect(controller.state.recording).toEqual([]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, isLeft } from "../../../core/either";
 import { serviceLocator } from "../../../core/service-locator";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { texts } from "../../../ui/l10n";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import {
@@ -120,9 +121,12 @@ export class DiaperTrackerHomeController extends TrackerSessionHomeController<
   async #addData(childId: number, type: string): Promise<void> {
     if (!this.accepts(type)) return;
     this.#setRecording([...this.#recording, type]);
+    // The page stays until the shell is drawn anew: an answer of the closed session in between
+    // must not toast to whoever signs in next.
+    const inSession = askedInThisSession();
     try {
       const result = await this.#repository.addTracker(childId, type);
-      if (this.isDisposed) return;
+      if (this.isDisposed || !inSession()) return;
       if (isLeft(result)) {
         this.#toast(result.value.message || texts().errorMessage, AppToastStatus.error);
         void this.queries.invalidateQueries({ queryKey: trackerKeys.child(childId) });
@@ -131,7 +135,7 @@ export class DiaperTrackerHomeController extends TrackerSessionHomeController<
       this.showSuccessToast();
       this.changed(childId);
     } catch {
-      if (!this.isDisposed) this.#toast(texts().errorMessage, AppToastStatus.error);
+      if (!this.isDisposed && inSession()) this.#toast(texts().errorMessage, AppToastStatus.error);
     } finally {
       this.#setRecording(this.#recording.filter((t) => t !== type));
     }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { Description, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { texts } from "../../../ui/l10n";
 import {
   CreatedTracker,
@@ -232,5 +233,52 @@ describe("FeedingTrackerHomeController", () => {
     await controller.onSuccessAddTracker(created());
     expect(dialog).not.toHaveBeenCalled();
     expect(popup).not.toHaveBeenCalled();
+  });
+});
+
+describe("a feeding action answered after the session ended", () => {
+  const goal = TrackerPopup.fromTexts("Hebat!", "<p>Target minum tercapai</p>", "");
+  it.each([
+    [
+      "a start",
+      FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "breastfeed_left" }),
+      right(running),
+    ],
+    ["an end", FeedingTrackerHomeEvent.endTracker(501, "breastfeed_left"), right(FeedingTrackerHome.empty)],
+    [
+      "a drink with its goal popup",
+      FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "formula", value: 120 }),
+      right(created(goal)),
+    ],
+    [
+      "a drink refused",
+      FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "formula", value: 120 }),
+      left(serverError(422, "Gagal")),
+    ],
+    [
+      "a drink that threw",
+      FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "formula", value: 120 }),
+      new Error("offline"),
+    ],
+  ] as const)("%s: no toast, no popup, nothing of it cached or shown", async (_, event, answer) => {
+    let release!: (value: unknown) => void;
+    const late = new Promise((resolve, reject) => {
+      release = (value) => (value instanceof Error ? reject(value) : resolve(value));
+    });
+    const { controller, repository, toasts, popup, invalidated, queries } = setUp();
+    for (const send of [repository.startTracker, repository.endTracker, repository.addTracker])
+      vi.mocked(send).mockImplementation(() => late as never);
+    const sent = controller.on(event);
+    resetSessionScope();
+    queries.clear();
+    invalidated.mockClear();
+    release(answer);
+    await sent;
+    expect(toasts).toEqual([]);
+    expect(popup).not.toHaveBeenCalled();
+    expect(invalidated).not.toHaveBeenCalled();
+    expect(queries.getQueryData(feedingKeys.home(501))).toBeUndefined();
+    expect(controller.state.homeData).toBe(FeedingTrackerHome.empty);
+    expect(controller.state.isLoadTrackerData).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, isLeft } from "../../../core/either";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { AppToast, type AppToastStatus } from "../../../ui/toast/app-toast";
 import {
   type CreatedTracker,
@@ -146,6 +147,7 @@ export class FeedingTrackerHomeController extends TrackerSessionHomeController<
 
   async #recordDrink(childId: number, type: string, value: number): Promise<void> {
     this.patch({ isLoadTrackerData: true });
+    const inSession = askedInThisSession();
     try {
       const start = this.#now();
       const end = this.#now();
@@ -156,6 +158,7 @@ export class FeedingTrackerHomeController extends TrackerSessionHomeController<
         type,
         value,
       });
+      if (this.answeredTooLate(inSession)) return;
       if (isLeft(result)) {
         this.showErrorToast(result.value.message);
         this.settle({ errorLoadTrackerData: result.value });
@@ -166,6 +169,7 @@ export class FeedingTrackerHomeController extends TrackerSessionHomeController<
       this.settle({ errorLoadTrackerData: undefined });
       this.changed(childId);
     } catch {
+      if (this.answeredTooLate(inSession)) return;
       const failure = feedingGenericFailure();
       this.settle({ errorLoadTrackerData: failure });
       this.showErrorToast(failure.message);

@@ -5,6 +5,7 @@ import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { NumberValue } from "../../../core/domain/value-objects";
 import { setSessionRefusalHandler } from "../../../core/http/session-refusal";
 import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { configureShell } from "../../../shell/navigation/shell-hooks";
 import { untilBeforeTheFrame } from "../../../test/before-the-frame";
@@ -259,5 +260,42 @@ describe("a session the server ended under the feeding form", () => {
     expect(screen.getByLabelText(/^Jenis Cairan/)).toHaveValue("1");
     expect(amountField()).toHaveValue("");
     expect(note()).toHaveValue("");
+  });
+});
+
+describe("a feeding delete answered after the session ended", () => {
+  it("closes no page and tells nothing: the page on top may be the next account's", async () => {
+    setFault({
+      path: "tracker/feeding/data/*",
+      method: "DELETE",
+      fault: { kind: "slow", ms: 200 },
+      times: 1,
+    });
+    const at = new Date(Date.now() - 60 * 60_000);
+    const { root } = await open({
+      id: 8001,
+      feedingType: FeedingType.drinkAsip,
+      startDateTime: at,
+      endDateTime: at,
+      note: "",
+      amount: 110,
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Hapus catatan makan dan minum" }));
+    fireEvent.click(
+      within(await screen.findByTestId("delete-dialog")).getByRole("button", { name: "Ya, saya yakin" }),
+    );
+    await waitFor(() =>
+      expect(recordedRequests({ path: "tracker/feeding/data/8001", method: "DELETE" })).toHaveLength(1),
+    );
+    resetSessionScope();
+    // What the next account opened meanwhile.
+    void root.push({ render: () => <p data-testid="next-account-page">Beranda</p> });
+    await screen.findByTestId("next-account-page");
+    const shown = root.entries.length;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(async () => {});
+    expect(root.entries.length).toBe(shown);
+    expect(screen.getByTestId("next-account-page")).toBeInTheDocument();
+    expect(screen.queryByText("Catatan makan dan minum berhasil dihapus")).toBeNull();
   });
 });

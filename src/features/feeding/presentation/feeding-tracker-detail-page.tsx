@@ -1,5 +1,6 @@
 import { ChevronDown } from "lucide-react";
 import { Fragment, useLayoutEffect, useRef } from "react";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
@@ -289,8 +290,11 @@ export function FeedingTrackerDetailPage({
         if (id === undefined || busy.current) return;
         busy.current = true;
         try {
+          // A delete answered after the session ended closes nothing: the page on top may be the
+          // next account's by then.
+          const inSession = askedInThisSession();
           const after = await controller.on(FeedingTrackerDetailEvent.deleteTracker(id));
-          if (!after.error) page.close(true);
+          if (!after.error && inSession()) page.close(true);
         } finally {
           busy.current = false;
         }

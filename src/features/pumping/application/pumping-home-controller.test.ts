@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { Description, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { texts } from "../../../ui/l10n";
 import {
   CreatedTracker,
@@ -19,6 +20,7 @@ import {
   PumpingTrackerHomeController,
   pumpingSavedText,
 } from "./pumping-home-controller";
+import { pumpingKeys } from "./pumping-keys";
 
 const session = (uuid: string, value = 0) =>
   new TrackerState({
@@ -162,4 +164,53 @@ describe("PumpingTrackerHomeController", () => {
     const state = await t.controller.on(E.getHomeData(501));
     expect(state).toMatchObject({ isLoadHomeData: false, errorLoadHomeData: { message: "Server sibuk" } });
   });
+});
+
+describe("a pumping action answered after the session ended", () => {
+  const popup = TrackerPopup.fromTexts("Hebat!", "<p>Target tercapai</p>", "");
+  it.each([
+    [
+      "a start",
+      (t: ReturnType<typeof setUp>) => t.controller.on(E.startTracker(501, "pumping_left")),
+      right(session("s-9")),
+    ],
+    [
+      "an end with its popup",
+      (t: ReturnType<typeof setUp>) => t.controller.on(E.endTracker(501, "pumping_left")),
+      right(created(popup)),
+    ],
+    [
+      "a refused end",
+      (t: ReturnType<typeof setUp>) => t.controller.on(E.endTracker(501, "pumping_left")),
+      left(refusal("Sesi tidak ada")),
+    ],
+    [
+      "an amount change refused",
+      (t: ReturnType<typeof setUp>) => t.controller.on(E.updatePumpingValue("s-1", 30)),
+      left(refusal("Sesi tidak ada")),
+    ],
+  ] as const)(
+    "%s: no toast, no popup, nothing written to the cache the next account reads",
+    async (_, send, answer) => {
+      const late = deferred<unknown>();
+      const t = setUp({
+        startTracker: vi.fn(() => late.promise),
+        endTracker: vi.fn(() => late.promise),
+        updatePumpingValue: vi.fn(() => late.promise),
+      } as never);
+      const queries = (t.controller as unknown as { queries: QueryClient }).queries;
+      const sent = send(t);
+      resetSessionScope();
+      queries.clear();
+      t.invalidated.length = 0;
+      late.resolve(answer);
+      await sent;
+      expect(t.toast).not.toHaveBeenCalled();
+      expect(t.showSuccessPopup).not.toHaveBeenCalled();
+      expect(queries.getQueryData(pumpingKeys.home(501))).toBeUndefined();
+      expect(t.invalidated).toEqual([]);
+      expect(PumpingTracker.running(t.controller.state.homeData)).toBeUndefined();
+      expect(t.controller.state.isLoadTrackerData).toBe(false);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { ErrorStateType } from "../../../core/domain/failure-response";
 import { type Either, isLeft } from "../../../core/either";
 import { serviceLocator } from "../../../core/service-locator";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { AppToast, type AppToastStatus } from "../../../ui/toast/app-toast";
 import {
   type CreatedTracker,
@@ -154,8 +155,10 @@ export class PumpingTrackerHomeController extends TrackerSessionHomeController<
   async #updatePumpingValue(uuid: string, value: number): Promise<void> {
     const patch = ++this.#lastPatch;
     this.patch({ isLoadTrackerData: true });
+    const inSession = askedInThisSession();
     try {
       const result = await this.#repository.updatePumpingValue(uuid, value);
+      if (this.answeredTooLate(inSession)) return;
       if (isLeft(result)) {
         this.showErrorToast(result.value.message);
         const failure: FailureResponse = {
@@ -176,6 +179,7 @@ export class PumpingTrackerHomeController extends TrackerSessionHomeController<
         errorLoadTrackerData: undefined,
       });
     } catch {
+      if (this.answeredTooLate(inSession)) return;
       const failure = gatewayTrackerFailure();
       this.settle({ errorLoadTrackerData: failure });
       this.showErrorToast(failure.message);

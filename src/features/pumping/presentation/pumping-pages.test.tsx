@@ -1,9 +1,11 @@
 import { act, createEvent, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { findPumpingRecord, pumpingRecordsOf } from "../../../../fake-backend/pumping-state";
 import { NumberValue } from "../../../core/domain/value-objects";
 import { setSessionRefusalHandler } from "../../../core/http/session-refusal";
 import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { untilBeforeTheFrame } from "../../../test/before-the-frame";
 import { localeStore, startLocale } from "../../../ui/l10n";
@@ -247,5 +249,54 @@ describe("a session the server ended under the pumping form", () => {
     expect(side()).toHaveValue("2");
     expect(amount()).toHaveValue("");
     expect(note()).toHaveValue("");
+  });
+});
+
+describe("a pumping delete answered after the session ended", () => {
+  it("closes no page and tells nothing: the page on top may be the next account's", async () => {
+    const record = pumpingRecordsOf(501)[0];
+    if (!record) throw new Error("fixture pumping missing");
+    setFault({
+      path: "astray/v1/tracker-pumping/activities/*",
+      method: "DELETE",
+      fault: { kind: "slow", ms: 200 },
+      times: 1,
+    });
+    const end = new Date(Date.now() - 60 * 60_000);
+    const root = mountRoot();
+    void root.push({
+      render: () => (
+        <PumpingTrackerDetailPage
+          id={record.uuid}
+          pumpingType="pumping_left"
+          startDateTime={new Date(end.getTime() - 20 * 60_000)}
+          endDateTime={end}
+          note=""
+          amount={80}
+        />
+      ),
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Hapus catatan pompa ASI" }));
+    fireEvent.click(
+      within(await screen.findByTestId("delete-dialog")).getByRole("button", { name: "Ya, saya yakin" }),
+    );
+    await waitFor(() =>
+      expect(
+        recordedRequests({ path: `astray/v1/tracker-pumping/activities/${record.uuid}`, method: "DELETE" }),
+      ).toHaveLength(1),
+    );
+    resetSessionScope();
+    // What the next account opened meanwhile.
+    let nextClosed = false;
+    void root.push({ render: () => <p data-testid="next-account-page">Beranda</p> }).then(() => {
+      nextClosed = true;
+    });
+    await screen.findByTestId("next-account-page");
+    await waitFor(() => expect(findPumpingRecord(record.uuid)).toBeUndefined());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(nextClosed).toBe(false);
+    expect(screen.getByTestId("next-account-page")).toBeInTheDocument();
+    expect(screen.queryByText("Catatan pompa ASI berhasil dihapus")).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { setSleepSavePopup } from "../../../../fake-backend/handlers/sleep-entri
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { findSleepRecord, sleepRecordsOf } from "../../../../fake-backend/sleep-state";
 import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { untilBeforeTheFrame } from "../../../test/before-the-frame";
@@ -439,5 +440,34 @@ describe("a delete still on its way", () => {
     await settle();
     expect(recordedRequests({ path: `tracker/sleep/data/${record.id}`, method: "DELETE" })).toHaveLength(1);
     expect(toastTexts()).not.toContain(texts().failureFallback);
+  });
+});
+
+describe("a delete answered after the session ended", () => {
+  it("closes no page and tells nothing: the page on top may be the next account's", async () => {
+    const record = sleepRecordsOf(501)[0];
+    if (!record) throw new Error("fixture sleep missing");
+    setFault({ path: "tracker/sleep/data/*", method: "DELETE", fault: { kind: "slow", ms: 200 }, times: 1 });
+    await open({ id: record.id, startDateTime: new Date(record.start), endDateTime: new Date(record.end) });
+    fireEvent.click(screen.getByRole("button", { name: "Hapus catatan tidur" }));
+    fireEvent.click(
+      within(await screen.findByTestId("delete-dialog")).getByRole("button", { name: "Ya, saya yakin" }),
+    );
+    await waitFor(() =>
+      expect(recordedRequests({ path: `tracker/sleep/data/${record.id}`, method: "DELETE" })).toHaveLength(1),
+    );
+    resetSessionScope();
+    // What the next account opened meanwhile.
+    let nextClosed = false;
+    void root.push({ render: () => <p data-testid="next-account-page">Beranda</p> }).then(() => {
+      nextClosed = true;
+    });
+    await screen.findByTestId("next-account-page");
+    await waitFor(() => expect(findSleepRecord(record.id)).toBeUndefined());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(nextClosed).toBe(false);
+    expect(screen.getByTestId("next-account-page")).toBeInTheDocument();
+    expect(toastTexts()).not.toContain("Catatan tidur berhasil dihapus");
   });
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { useController } from "../../../core/state/use-controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
@@ -170,8 +171,11 @@ export function SleepTrackerDetailPage({
       onConfirm: (dialog) => {
         dialog.close();
         void once(async () => {
+          // A delete answered after the session ended closes nothing: the page on top may be the
+          // next account's by then.
+          const inSession = askedInThisSession();
           const after = await controller.on(SleepTrackerDetailEvent.deleteTracker(id));
-          if (!after.error) page.close(true);
+          if (!after.error && inSession()) page.close(true);
         });
       },
     });

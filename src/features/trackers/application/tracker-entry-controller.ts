@@ -2,6 +2,7 @@ import type { QueryClient, QueryKey } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { texts } from "../../../ui/l10n";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
@@ -217,6 +218,7 @@ export abstract class TrackerEntryController<
 
   async #save(id: Id | undefined, page: TrackerEntryPageHandle): Promise<void> {
     this.set({ isLoading: true });
+    const inSession = askedInThisSession();
     try {
       const now = this.now();
       const s = this.state;
@@ -238,6 +240,7 @@ export abstract class TrackerEntryController<
         ...(id === undefined ? {} : { id }),
         note: s.noteController.text,
       });
+      if (this.#answeredTooLate(inSession)) return;
       if (result.tag === "left") {
         this.#fail(result.value, this.#rules.saveFallback());
         return;
@@ -247,14 +250,16 @@ export abstract class TrackerEntryController<
       void this.onSuccessAddTracker(page, result.value);
       this.emit(this.#rules.initial());
     } catch {
-      this.#unexpected();
+      if (!this.#answeredTooLate(inSession)) this.#unexpected();
     }
   }
 
   async #delete(id: Id): Promise<void> {
     this.set({ isLoading: true });
+    const inSession = askedInThisSession();
     try {
       const result = await this.#remove(id);
+      if (this.#answeredTooLate(inSession)) return;
       if (result.tag === "left") {
         this.#fail(result.value, texts().failureFallback);
         return;
@@ -263,8 +268,19 @@ export abstract class TrackerEntryController<
       this.#toast(this.#rules.deletedText, AppToastStatus.success);
       this.emit(this.#rules.initial());
     } catch {
-      this.#unexpected();
+      if (!this.#answeredTooLate(inSession)) this.#unexpected();
     }
+  }
+
+  /**
+   * Whether a save's or a delete's answer came after the session it was sent in ended: the
+   * closed account's outcome must not toast, open its popup or close a page, which may be the
+   * next account's by then. The form that stays is only left not busy.
+   */
+  #answeredTooLate(inSession: () => boolean): boolean {
+    if (inSession()) return false;
+    this.set({ isLoading: false });
+    return true;
   }
 
   /** Shows the save's success popup, when there is one, and then closes the page with true. */

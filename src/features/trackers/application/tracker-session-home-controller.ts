@@ -2,6 +2,7 @@ import { hashKey, type QueryClient, type QueryKey } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { texts } from "../../../ui/l10n";
@@ -160,8 +161,10 @@ export abstract class TrackerSessionHomeController<
     answer: SessionStartAnswer<R, Home>,
   ): Promise<void> {
     this.patch({ isLoadTrackerData: true } as Partial<S>);
+    const inSession = askedInThisSession();
     try {
       const result = await request();
+      if (this.answeredTooLate(inSession)) return;
       if (isLeft(result)) {
         this.showErrorToast(result.value.message);
         this.settle({ errorLoadTrackerData: result.value, errorPopup: undefined } as Partial<S>);
@@ -179,7 +182,7 @@ export abstract class TrackerSessionHomeController<
       this.fresh({ homeData: home } as Partial<S>);
       this.changed(childId, home);
     } catch {
-      this.#unexpected();
+      if (!this.answeredTooLate(inSession)) this.#unexpected();
     }
   }
 
@@ -196,8 +199,10 @@ export abstract class TrackerSessionHomeController<
     answer: SessionEndAnswer<R, Home>,
   ): Promise<void> {
     this.patch({ isLoadTrackerData: true } as Partial<S>);
+    const inSession = askedInThisSession();
     try {
       const result = await request();
+      if (this.answeredTooLate(inSession)) return;
       if (isLeft(result)) {
         const failure = result.value;
         if (failure.statusCode === 422) {
@@ -219,8 +224,20 @@ export abstract class TrackerSessionHomeController<
       this.settle({ errorLoadTrackerData: undefined } as Partial<S>);
       this.changed(childId);
     } catch {
-      this.#unexpected();
+      if (!this.answeredTooLate(inSession)) this.#unexpected();
     }
+  }
+
+  /**
+   * Whether an action's answer came after the session it was sent in ended. The page goes only
+   * once the shell is drawn anew, and one opened from a notification stays on the root navigator:
+   * the closed account's answer must not toast, open its popup, or write its home into the cache
+   * the next account reads. The page that stays is only left not busy.
+   */
+  protected answeredTooLate(inSession: () => boolean): boolean {
+    if (inSession()) return false;
+    this.settle({} as Partial<S>);
+    return true;
   }
 
   /** An exception under an action: the generic failure, told by toast. */

@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import type { FailureResponse } from "../../../core/domain/failure-response";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import type { TrackerEntryPageHandle } from "../application/tracker-entry-controller";
 import type { TrackerType } from "../domain/tracker-type";
@@ -55,8 +56,11 @@ export function useTrackerEntryActions<E>(actions: TrackerEntryActions<E>) {
         const id = latest.current.id;
         if (id === undefined) return;
         void once(async () => {
+          // A delete answered after the session ended closes nothing: the page on top may be the
+          // next account's by then.
+          const inSession = askedInThisSession();
           const after = await latest.current.controller.on(latest.current.deleteTracker(id));
-          if (!after.error) latest.current.page.close(true);
+          if (!after.error && inSession()) latest.current.page.close(true);
         });
       },
     });

@@ -4,10 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { setFault } from "../../../../fake-backend/faults";
 import { recordedRequests } from "../../../../fake-backend/recorder";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
+import { type Either, left, right } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Child, childDefaultProvider, childListProvider, userModeController } from "../../children";
 import { holdFamily } from "../../home/presentation/summary-card-test-kit";
+import {
+  type CrossSelling,
+  ecommerceCrossSellingProvider,
+  setCrossSellingRepository,
+} from "../../shop-search";
+import { readCrossSelling } from "../../shop-search/infrastructure/cross-selling-repository";
 import {
   registerTrackersModule,
   trackerHomeProvider,
@@ -227,5 +235,48 @@ describe("TrackerHomePage in pregnancy mode", () => {
     expect(family.setDefaults).toEqual(setDefaults);
     // The dashboard's cards are refreshed only when the mode was switched.
     expect(dashboard.state.status === "initial").toBe(setDefaults.length === 0);
+  });
+});
+
+describe("TrackerHomePage product strip when the connection drops", () => {
+  const strip = readCrossSelling({
+    data: {
+      crossSelling: { id: "9", title: "Perlengkapan Si Kecil" },
+      relatedProduct: { data: [{ productId: "p1", product: { name: "Botol Susu" } }] },
+    },
+  });
+  const failed = (stateType: ErrorStateType): Either<FailureResponse, CrossSelling> =>
+    left({ message: "", stateType });
+  const stripReplies = (replies: Either<FailureResponse, CrossSelling>[]) => {
+    const fetchCrossSelling = vi.fn(async () => replies.shift() ?? right(strip));
+    setCrossSellingRepository({ fetchCrossSelling });
+    return fetchCrossSelling;
+  };
+  afterEach(() => {
+    act(() => onlineManager.setOnline(true));
+    setCrossSellingRepository(undefined);
+    ecommerceCrossSellingProvider.reset();
+  });
+
+  it("reads a strip that failed offline again by itself once the connection is back", async () => {
+    act(() => onlineManager.setOnline(false));
+    const fetch = stripReplies([failed(ErrorStateType.connection)]);
+    mountRoot(<TrackerHomePage />);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(screen.queryByRole("region", { name: "Perlengkapan Si Kecil" })).toBeNull();
+
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByRole("region", { name: "Perlengkapan Si Kecil" })).toBeVisible();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks a strip the server refused no more than once while the connection stays", async () => {
+    const fetch = stripReplies([failed(ErrorStateType.other)]);
+    mountRoot(<TrackerHomePage />);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await settle();
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -110,7 +110,17 @@ function ArticleSection({ state }: { readonly state: TrackerHomeState }) {
 }
 
 function ProductStrip() {
-  const [state] = useCrossSelling(CrossSellingType.homepageBabyTracker);
+  const [state, controller] = useCrossSelling(CrossSellingType.homepageBabyTracker);
+  // A failed strip is simply not drawn, and the page asks it once, on opening: one that failed
+  // offline (or as the connection went) comes by itself once the connection is back.
+  useReadAgainOnReturn(
+    state.status === "error",
+    () =>
+      void controller.on({
+        type: "fetchCrossSelling",
+        crossSellingType: CrossSellingType.homepageBabyTracker,
+      }),
+  );
   if (state.status !== "data") return null;
   // At the page's foot, after the articles: drawn after them.
   return (
