@@ -169,6 +169,7 @@ export {
   type FieldSource,
 } from "./presentation/child-page-links";
 export type { ChildSelectionSheetProps } from "./presentation/child-selection-sheet";
+export { CurrentChildFailure } from "./presentation/current-child-failure";
 // The switch is reached by a tap, so its code (the sheet, its list) is fetched then rather than
 // with the first screen.
 export const switchCurrentChild = (

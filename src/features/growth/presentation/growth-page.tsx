@@ -12,10 +12,11 @@ import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { ViewChartShimmer } from "../../../ui/shimmer/page-shimmers";
-import { FailureWidget, ReadFailureView, unmarkedFailure } from "../../../ui/state-views/state-views";
+import { ReadFailureView } from "../../../ui/state-views/state-views";
 import { EmptyResultWidget } from "../../../ui/state-views/support-views";
 import {
   type Child,
+  CurrentChildFailure,
   currentChildKnown,
   openChildSelection,
   useChildDefault,
@@ -107,13 +108,7 @@ export function GrowthPage({ id, onSaved }: GrowthPageProps) {
     return (
       <div className={styles.page}>
         <PrimaryAppBarWidget title="Pertumbuhan" />
-        <FailureWidget
-          failure={unmarkedFailure}
-          title="Data anak belum bisa dimuat"
-          buttonLabel="Coba Lagi"
-          onButtonTap={() => void childController.on({ type: "fetch", forceRefresh: true })}
-          height="auto"
-        />
+        <CurrentChildFailure onRetry={() => void childController.on({ type: "fetch", forceRefresh: true })} />
       </div>
     );
   if (childId === undefined) {

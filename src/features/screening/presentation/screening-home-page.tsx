@@ -14,11 +14,11 @@ import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
-import { FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import { EmptyResultWidget } from "../../../ui/state-views/support-views";
 import { colors } from "../../../ui/theme";
 import {
   type Child,
+  CurrentChildFailure,
   currentChildKnown,
   openAddChildPage,
   openChildSelection,
@@ -206,12 +206,8 @@ export function ScreeningHomePage() {
               <HistoryShimmer />
             </div>
           ) : childFailed ? (
-            <FailureWidget
-              failure={unmarkedFailure}
-              title="Data anak belum bisa dimuat"
-              buttonLabel="Coba Lagi"
-              onButtonTap={() => void childController.on({ type: "fetch", forceRefresh: true })}
-              height="auto"
+            <CurrentChildFailure
+              onRetry={() => void childController.on({ type: "fetch", forceRefresh: true })}
             />
           ) : (
             <EmptyResultWidget onAddChild={() => void openAddChildPage(navigator, "Empty Result Page", 0)} />
