@@ -8,6 +8,7 @@ import { type Either, left, right } from "../../../core/either";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { VezApiProvider } from "../../../core/http/vez-api-provider";
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import type { ArticlePagination } from "../domain/article";
 import { emptyArticleParam, emptyFilter, type Filter } from "../domain/article-records";
@@ -352,6 +353,31 @@ describe("ArticleDetailController", () => {
     expect(after.errorMessage).toBe("Server error");
     expect(after.isSaveLoading).toBe(false);
   });
+
+  it.each(["save", "like"] as const)(
+    "a %s answered after a sign-out leaves the closed account's flag out of the next account's cache",
+    async (type) => {
+      const queries = new QueryClient();
+      let answer: () => void = () => {};
+      const late = <T>(reply: T) => new Promise<T>((resolve) => (answer = () => resolve(reply)));
+      const repo = {
+        detail: async () => right(article("Artikel")),
+        save: () => late(right(true)),
+        like: () => late(right({ liked: true, totalLikes: new NumberValue(9) })),
+      } as unknown as IArticleRepository;
+      const detail = new ArticleDetailController(repo, emptyArticleDetail(), queries);
+      await detail.on({ type: "fetch", id: new NumberValue(301) });
+      const toggled = detail.on({ type, id: new NumberValue(301) });
+      await until(() => (type === "save" ? detail.state.isSaveLoading : detail.state.isLikeLoading));
+      // The session's close: its holders go, then its cached reads.
+      resetSessionScope();
+      detail.dispose();
+      queries.clear();
+      answer();
+      await toggled;
+      expect(queries.getQueryData(articleKeys.detail(301))).toBeUndefined();
+    },
+  );
 });
 
 describe("ArticleSearchController", () => {

@@ -4,6 +4,7 @@ import { NumberValue } from "../../../core/domain/value-objects";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { watchedReadAhead } from "../../../core/state/read-ahead";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead, type WatchedReadRequest } from "../../../core/state/watched-read";
 import type { ArticleDetail } from "../domain/article-detail";
 import type { IArticleRepository } from "../domain/article-repository";
@@ -134,8 +135,12 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
 
   async #save(id: NumberValue): Promise<void> {
     this.emit({ ...this.state, isSaveLoading: true });
+    // An answer to the closed account's toggle must not write its flag into the cache the next
+    // account reads.
+    const inSession = askedInThisSession();
     try {
       const result = await this.repository.save(id);
+      if (!inSession()) return;
       if (result.tag === "left") return this.#failed(result.value, "isSaveLoading");
       const detail = this.state.articleDetail;
       const section1 = { ...detail.header.section1, isSaved: result.value };
@@ -149,8 +154,10 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
 
   async #like(id: NumberValue): Promise<void> {
     this.emit({ ...this.state, isLikeLoading: true });
+    const inSession = askedInThisSession();
     try {
       const result = await this.repository.like(id);
+      if (!inSession()) return;
       if (result.tag === "left") return this.#failed(result.value, "isLikeLoading");
       const detail = this.state.articleDetail;
       this.#show(

@@ -1,8 +1,9 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { recordedRequests } from "../../../../fake-backend/node";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { NavigatorView } from "../../../shell/navigation/navigator-view";
@@ -127,6 +128,22 @@ describe("ArticleDetailPage", () => {
     expect(await screen.findByRole("button", { name: "Hapus dari tersimpan" })).toBeVisible();
     expect(await screen.findByText("Konten berhasil disimpan")).toBeVisible();
     expect(sentTo("vavevaz/v1/article/bookmark")).toBe(1);
+  });
+
+  it("a save answered after a sign-out tells whoever uses the phone now nothing", async () => {
+    setUp({ guest: false });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 });
+    setFault({
+      method: "POST",
+      path: "vavevaz/v1/article/bookmark",
+      fault: { kind: "slow", ms: 150 },
+      times: 1,
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+    await waitFor(() => expect(sentTo("vavevaz/v1/article/bookmark")).toBe(1));
+    act(() => resetSessionScope());
+    await new Promise((done) => setTimeout(done, 400));
+    expect(screen.queryByText(/^Konten berhasil/)).toBeNull();
   });
 
   it("the heart beside the count likes with the like event alone; the top bar's heart also tells the CRM", async () => {

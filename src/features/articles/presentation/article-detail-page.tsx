@@ -5,6 +5,7 @@ import { CommentType } from "../../../core/domain/comment-type";
 import { DefaultNumber, NumberValue } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { retryingLazy } from "../../../core/state/retryable-lazy";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { Throttle } from "../../../core/utils/throttle";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
@@ -128,7 +129,11 @@ export function ArticleDetailPage({ id, pageSource = "", commentId, flag = false
   const save = () =>
     guarded(() => {
       void (async () => {
+        // Answered after a sign-out, its toast would tell whoever uses the phone now of the
+        // closed account's saved articles.
+        const inSession = askedInThisSession();
         const after = await controller.on({ type: "save", id: articleId });
+        if (!inSession()) return;
         if (after.errorMessage !== "") {
           AppToast.show(after.errorMessage, AppToastStatus.error, { offset: toastOffset });
           return;

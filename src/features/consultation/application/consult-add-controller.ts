@@ -1,5 +1,6 @@
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import {
   type Age,
   type ConsultCategory,
@@ -88,7 +89,14 @@ export class ConsultAddController extends Controller<ConsultAddEvent, ConsultAdd
     }
     const form = questionForm(question);
     this.emit({ question: this.state.question, isSubmitting: true });
+    const inSession = askedInThisSession();
     const answer = await this.repository.store(form);
+    // The closed account's post: its toast, and a success the page would take the next account's
+    // stacks to its questions on, reach nobody.
+    if (!inSession()) {
+      this.emit({ ...this.state, isSubmitting: false });
+      return;
+    }
     if (answer.tag === "left") {
       const message = answer.value.message;
       this.toast(

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import type { ChatAnswer, ChatDetail } from "../domain/chat-records";
 import type { ConsultDetail } from "../domain/consult-list-records";
 import { consultMineSort, emptyConsultPopular, emptyParam } from "../domain/consult-list-records";
@@ -102,6 +103,29 @@ describe("the ask-a-question controller", () => {
     release(right({ message: "ok" }));
     await Promise.all([first, second]);
     expect(repo.store).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["took", right({ message: "ok" })],
+    ["refused", left({ message: "maximum_upload" })],
+  ] as const)("a post the server %s after a sign-out toasts nothing and is no success", async (_, answer) => {
+    const reply = pending<Stored>();
+    const toast = vi.fn();
+    const c = new ConsultAddController(
+      fakeRepository(() => reply.promise),
+      toast,
+    );
+    await filled(c);
+    const posting = c.add({ type: "saveButtonPressed" });
+    resetSessionScope();
+    reply.settle(answer);
+    await posting;
+    // A success would have the page take the next account's stacks to the closed one's questions.
+    expect([toast.mock.calls, c.state.failureOrSuccess, c.state.isSubmitting]).toEqual([
+      [],
+      undefined,
+      false,
+    ]);
   });
 
   it("clears the sub-category whenever a category is chosen, also the same one again", async () => {

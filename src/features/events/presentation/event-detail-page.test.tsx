@@ -5,6 +5,7 @@ import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { memoryBox } from "../../../test/memory-box";
 import { configureOlderApi } from "../../../test/older-api";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
@@ -65,6 +66,23 @@ describe("adding an event without a form to the user's events", () => {
     expect(await screen.findByText("Pendaftaran belum berhasil. Coba lagi, ya.")).toBeVisible();
     expect(root.top?.page).toBeUndefined();
     expect(screen.getByRole("button", { name: "Tambahkan ke Event Saya" })).toBeEnabled();
+  });
+
+  it("answered after a sign-out, opens no Event Saya and says nothing", async () => {
+    setFault({
+      method: "POST",
+      path: `event/${mpasi}/participant`,
+      fault: { kind: "slow", ms: 150 },
+      times: 1,
+    });
+    const root = await openMpasi();
+    fireEvent.click(screen.getByRole("button", { name: "Tambahkan ke Event Saya" }));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    resetSessionScope();
+    await new Promise((done) => setTimeout(done, 400));
+    // The page would land on the next account's stack with the closed account's event.
+    expect(root.top?.page).toBeUndefined();
+    expect(screen.queryByText("Pendaftaran belum berhasil. Coba lagi, ya.")).toBeNull();
   });
 
   it("asks before its back drops a typed comment", async () => {

@@ -2,6 +2,7 @@ import { CircleDot, PlayCircle } from "lucide-react";
 import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { CommentType } from "../../../core/domain/comment-type";
 import { retryingLazy } from "../../../core/state/retryable-lazy";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { HexColor } from "../../../core/utils/hex-color";
 import { Throttle } from "../../../core/utils/throttle";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -128,8 +129,12 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
     if (inFlight.current) return;
     inFlight.current = true;
     setAdding(true);
+    // Answered after a sign-out, the closed account's registration neither toasts nor opens its
+    // events over the next account's pages.
+    const inSession = askedInThisSession();
     try {
       const answer = await eventBloc.eventRegistration(id);
+      if (!inSession()) return;
       if (!answer.ok) {
         AppToast.show(registrationFailedMessage, AppToastStatus.error);
         return;

@@ -111,4 +111,20 @@ describe("a session the server ended under the registration form", () => {
     expect(await screen.findByText("Halaman yang dituju tidak di temukan")).toBeVisible();
     expect(screen.queryByTestId("event-registration")).toBeNull();
   });
+
+  it("a registration the server takes after a sign-out opens no Event Saya and says nothing", async () => {
+    await eventBloc.setSelect(905);
+    await open();
+    await screen.findByRole("textbox", { name: /Nama Lengkap/ });
+    for (const [name, text] of typed) fireEvent.input(field(name), { target: { value: text } });
+    setFault({ method: "POST", path: "event/905/participant", times: 1, fault: { kind: "slow", ms: 150 } });
+    fireEvent.click(screen.getByRole("button", { name: "Kirim" }));
+    await waitFor(() =>
+      expect(recordedRequests({ method: "POST", path: "event/905/participant" })).toHaveLength(1),
+    );
+    act(() => resetSessionScope());
+    await new Promise((done) => setTimeout(done, 400));
+    expect(root.entries.map((e) => e.page)).not.toContain("event/my");
+    expect(screen.queryByText(/Pendaftaran belum berhasil/)).toBeNull();
+  });
 });

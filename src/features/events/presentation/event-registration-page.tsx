@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { useObservable } from "../../../core/state/use-observable";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -136,6 +137,8 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
     }
     inFlight.current = true;
     setSending(true);
+    // The closed account's registration, answered after a sign-out: no toast, no events page.
+    const inSession = askedInThisSession();
     try {
       const answer = await eventBloc.eventRegistration(event.id ?? 0, {
         name: form.name,
@@ -148,6 +151,7 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
         totalBabies: "0",
         question: form.question,
       });
+      if (!inSession()) return;
       if (!answer.ok) {
         AppToast.show(registrationFailedMessage, AppToastStatus.error);
         return;

@@ -4,6 +4,7 @@ import { ErrorStateType, type FailureResponse } from "../../../core/domain/failu
 import { DefaultList, DefaultString } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { setToastPort } from "../../../core/toast-port";
 import type { FoodBookmark, FoodDetail, FoodLike } from "../domain/food-detail";
 import { CategoryOption, type FoodHome, type FoodPage, type FoodRangeAge } from "../domain/food-home";
@@ -311,6 +312,25 @@ describe("FoodDetailController", () => {
       await next;
     },
   );
+
+  it.each([
+    ["like", "taken", right({ message: { getOrElse: (f: string) => f } } as never)],
+    ["bookmark", "refused", left(failure)],
+  ] as const)("a %s %s after a sign-out toasts nothing", async (type, _, reply) => {
+    const repo = new FakeDetail();
+    let answer: () => void = () => {};
+    (repo[type] as ReturnType<typeof vi.fn>).mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve(reply))),
+    );
+    const c = new FoodDetailController(repo, queries());
+    await c.on({ type: "fetchDetail", id: "57", reset: true });
+    const tap = c.on({ type, id: "57" });
+    await new Promise((r) => setTimeout(r, 0));
+    resetSessionScope();
+    answer();
+    await tap;
+    expect(toasts).toEqual([]);
+  });
 
   it("a newer load takes over: the earlier request is aborted and its late reply is never shown nor recorded", async () => {
     const repo = new FakeDetail();

@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { thrownFailure } from "../../../core/state/read-through";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -83,8 +84,11 @@ export class FoodDetailController extends Controller<FoodDetailEvent, FoodDetail
     // second tap meanwhile would undo the first.
     if (this.#sending.has(kind)) return;
     this.#sending.add(kind);
+    const inSession = askedInThisSession();
     try {
       const result = kind === "like" ? await this.repository.like(id) : await this.repository.bookmark(id);
+      // The closed account's toggle: its toast is no news for whoever uses the phone now.
+      if (!inSession()) return;
       if (result.tag === "left") {
         showToast(failureText(result.value), "error");
         return;
