@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetSessionScope } from "../../core/state/session-scope";
 import { HiveStorage } from "../../core/storage/hive-storage";
 import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
 import { NavigatorView } from "../../shell/navigation/navigator-view";
@@ -76,6 +77,22 @@ describe("report form", () => {
     expect(navigator.entries).toHaveLength(1);
     expect(toasts()).toEqual([["success", "Laporan RaVid telah kami terima"]]);
   });
+
+  it.each([true, false])(
+    "a report answered (taken: %s) after the session ended tells nobody",
+    async (outcome) => {
+      mountRoot();
+      let answer!: (taken: boolean) => void;
+      const submitReport = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+      void showBottomSheetReportComment({ contentId: 70, authorId: 5, currentUserId: 9, submitReport });
+      await userEvent.click(await screen.findByText("Lainnya"));
+      await userEvent.click(sendButton());
+      resetSessionScope();
+      answer(outcome);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it.each([
     ["refused", () => Promise.resolve(false)],

@@ -1,6 +1,7 @@
 import { ChevronRight } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { ReportType } from "../../core/domain/report-type";
+import { askedInThisSession } from "../../core/state/session-scope";
 import { useModal } from "../dialogs/modal-context";
 import { showModal } from "../dialogs/show-modal";
 import { texts } from "../l10n/locale-store";
@@ -74,6 +75,8 @@ export function BottomSheetReportComment({
   const send = async () => {
     if (!reason || sending) return;
     setSending(true);
+    // A report answered after the session ended is the closed account's: it tells nobody.
+    const inSession = askedInThisSession();
     let taken: boolean | string = false;
     try {
       taken = await submit(reason);
@@ -81,6 +84,7 @@ export function BottomSheetReportComment({
       taken = false;
     }
     if (mounted.current) setSending(false);
+    if (!inSession()) return;
     if (taken !== false) {
       modal.close(true);
       AppToast.show(
