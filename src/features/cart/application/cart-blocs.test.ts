@@ -318,6 +318,39 @@ describe("a reply that lands after the cart was emptied (a sign-out)", () => {
     expect(bloc.processedProductId.getValue()).toBe("");
   });
 
+  it.each([
+    ["an add the server refused", (bloc: EcommerceCartBloc) => bloc.addToCart("pd-1", 9), "reject"],
+    ["an add that went in", (bloc: EcommerceCartBloc) => bloc.addToCart("pd-1", 2), "resolve"],
+    ["a control's removal that went in", (bloc: EcommerceCartBloc) => bloc.removeFromCart("pd-1"), "resolve"],
+    ["a control's removal that failed", (bloc: EcommerceCartBloc) => bloc.removeFromCart("pd-1"), "reject"],
+    [
+      "the cart page's removal that went in",
+      (bloc: EcommerceCartBloc) => bloc.removeItemsFromCart("pd-1,"),
+      "resolve",
+    ],
+    [
+      "the cart page's removal that failed",
+      (bloc: EcommerceCartBloc) => bloc.removeItemsFromCart("pd-1,"),
+      "reject",
+    ],
+  ] as const)(
+    "%s, answered after the sign-out, toasts nothing and answers no line",
+    async (_, act, ending) => {
+      let settle: { resolve: (v: unknown) => void; reject: (e: unknown) => void } | undefined;
+      const request = () =>
+        new Promise((resolve, reject) => {
+          settle = { resolve, reject };
+        });
+      const { bloc, toasts } = makeBloc({ addToCart: request, removeCartItems: request });
+      const sent = act(bloc);
+      bloc.reset();
+      if (ending === "reject") settle?.reject(refused({ message: "Stok produk tidak mencukupi, sisa 1" }));
+      else settle?.resolve({ statusCode: 200, qty: 2, totalCart: 5 });
+      await expect(sent).resolves.toBeUndefined();
+      expect(toasts).toEqual([]);
+    },
+  );
+
   it("the badge's own count of the closed account is not shown after the badge was reset", async () => {
     const request = held<{ data?: number }>();
     const badge = new ProductListBloc({

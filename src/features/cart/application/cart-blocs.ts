@@ -220,7 +220,7 @@ export class EcommerceCartBloc {
       }
     } catch (error) {
       // A refusal that says why (a count past the stock) is told in the server's words.
-      this.#toast(refusalMessageOf(error) ?? cartRefreshFailedMessage, "error");
+      if (resets === this.#resets) this.#toast(refusalMessageOf(error) ?? cartRefreshFailedMessage, "error");
     }
     try {
       await options.callback?.();
@@ -230,7 +230,9 @@ export class EcommerceCartBloc {
       this.processedProductId.next("");
       void this.getCartList();
     }
-    return this.addCartResponse.getValue();
+    // The emptied cart's answer is no line of the closed account's: a control reporting it
+    // would write the closed account's count into the next one's cart map.
+    return resets === this.#resets ? this.addCartResponse.getValue() : undefined;
   }
 
   /** The add-to-cart control's removal, when a quantity reaches 0. */
@@ -243,10 +245,13 @@ export class EcommerceCartBloc {
       if (resets === this.#resets) this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
       removed = true;
     } catch {
-      this.#toast(cartRefreshFailedMessage, "error");
+      removed = false;
     }
     void this.getCartList();
+    // The closed account's removal, answered after the sign-out, is told to nobody.
+    if (resets !== this.#resets) return;
     if (removed) this.#toast(cartItemRemovedMessage, "success");
+    else this.#toast(cartRefreshFailedMessage, "error");
   }
 
   /** The cart page's removal of one line or of the ticked lines ("a,b," with the commas). */
@@ -260,9 +265,11 @@ export class EcommerceCartBloc {
       answer = undefined;
     }
     this.cartLoading.next(false);
+    // The closed account's removal, answered after the sign-out, is told to nobody.
+    if (resets !== this.#resets) return;
     if (answer?.statusCode === 200) {
       this.#toast(cartItemRemovedMessage, "success");
-      if (resets === this.#resets) this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
+      this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
       void this.getCartList();
     } else {
       this.#toast(cartRemoveFailedMessage, "error");

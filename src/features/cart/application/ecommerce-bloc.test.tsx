@@ -1,6 +1,7 @@
 import { render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { checkoutBloc } from "../cart-module";
 
@@ -223,6 +224,38 @@ describe("EcommerceBloc, the checkout", () => {
     expect(counter.reloads).toBe(1);
     expect(onError).not.toHaveBeenCalled();
     expect(bloc.checkoutPageLoading.getValue()).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ["an order made", { statusCode: 200, orderId: "ord-1", url: "https://pay" }],
+    ["an order made with an alert", { statusCode: 200, alert: { title: "Min", needSync: true } }],
+    ["a refusal", { error: "Stok habis" }],
+  ])("%s, answered after the sign-out, opens no payment, no alert and no toast", async (_, answer) => {
+    let release: (v: unknown) => void = () => {};
+    const handOff = vi.fn();
+    const alert = vi.fn();
+    const onError = vi.fn();
+    const { bloc } = await reviewed(
+      { createOrder: () => new Promise((resolve) => (release = resolve)) },
+      { handOff, alert },
+    );
+    const navigator = new Navigator("tab", [{ name: "cart" }]);
+    void navigator.push({ name: "checkout" });
+    const sent = bloc.createOrder(
+      address,
+      { navigator, entryId: navigator.top!.id },
+      method,
+      onError,
+      false,
+      [],
+    );
+    resetSessionScope();
+    release(answer);
+    await expect(sent).resolves.toBe("failed");
+    expect(handOff).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(bloc.isCreatingOrder.getValue()).toBe(false);
   });
 
   it.each<[string, unknown, string[]]>([

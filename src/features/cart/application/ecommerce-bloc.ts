@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { onSessionReset } from "../../../core/state/session-scope";
+import { askedInThisSession, onSessionReset } from "../../../core/state/session-scope";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
@@ -210,6 +210,7 @@ export class EcommerceBloc {
     }
     this.isCreatingOrder.next(true);
     this.setLoading(this.checkoutPageLoading, true);
+    const inSession = askedInThisSession();
     let answer: CheckoutResponse;
     try {
       answer = await this.#repository.createOrder(
@@ -226,6 +227,9 @@ export class EcommerceBloc {
       this.setLoading(this.checkoutPageLoading, false);
     }
     try {
+      // The closed account's order, answered after the sign-out: its payment, its alert or its
+      // refusal are not opened or told over whatever the phone shows now.
+      if (!inSession()) return "failed";
       if (answer.statusCode === 200 && !answer.alert) {
         this.proceedPayment(context, answer);
         return "created";

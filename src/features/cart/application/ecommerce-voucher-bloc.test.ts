@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { resetSessionScope } from "../../../core/state/session-scope";
+import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import type { VoucherModel, VouchersResponse } from "../domain/cart-records";
 import type { EcommerceRepository } from "../infrastructure/ecommerce-repository";
 import { EcommerceVoucherBloc } from "./ecommerce-voucher-bloc";
@@ -84,6 +86,61 @@ describe("EcommerceVoucherBloc", () => {
       const id = await bloc.voucherIdForPrice();
       expect(used).toHaveBeenCalledTimes(reads);
       expect(id).toBe(held === null ? undefined : "V1");
+    },
+  );
+});
+
+describe("the voucher bloc's answers after the sign-out", () => {
+  /** A bloc that joins the session's reset as the app's one does, with a request held open. */
+  function joined() {
+    let settle = { resolve: (_v: unknown) => {}, reject: (_e: unknown) => {} };
+    const held = () =>
+      new Promise((resolve, reject) => {
+        settle = { resolve, reject };
+      });
+    const made = makeBloc(held as never, held as never);
+    const leave = resetSubjectsWithSession(made.bloc);
+    return { ...made, leave, settle: () => settle };
+  }
+
+  it.each([
+    ["a voucher", (s: { resolve: (v: unknown) => void }) => s.resolve({ id: "V-closed" })],
+    ["a failure", (s: { reject: (e: unknown) => void }) => s.reject(new Error("putus"))],
+  ] as const)(
+    "a read of the voucher in use answered with %s leaves the next account's row unread",
+    async (_, end) => {
+      const { bloc, leave, settle } = joined();
+      const read = bloc.getUsedVoucher();
+      resetSessionScope();
+      end(settle() as never);
+      await read;
+      // Unread, so the next account's price and order read their own voucher first.
+      expect(bloc.selectedVoucher.getValue()).toBeUndefined();
+      leave();
+    },
+  );
+
+  it.each([
+    ["taken", (s: { resolve: (v: unknown) => void }) => s.resolve({ statusCode: 200 })],
+    [
+      "refused",
+      (s: { resolve: (v: unknown) => void }) =>
+        s.resolve({ statusCode: 400, error: '{"message":"Voucher tidak bisa dilepas"}' }),
+    ],
+  ] as const)(
+    "a removal %s toasts nothing and leaves the next account's row as the reset left it",
+    async (_, end) => {
+      const { bloc, toast, leave, settle } = joined();
+      bloc.selectedVoucher.next({ id: "V-closed" });
+      const removing = bloc.setSelectedVoucher();
+      resetSessionScope();
+      // The next account's row is read meanwhile.
+      bloc.selectedVoucher.next({ id: "V-next" });
+      end(settle() as never);
+      await removing;
+      expect(toast).not.toHaveBeenCalled();
+      expect(bloc.getSelectedVoucher()).toEqual({ id: "V-next" });
+      leave();
     },
   );
 });

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import type { VoucherModel } from "../domain/cart-records";
@@ -30,9 +31,14 @@ export class EcommerceVoucherBloc {
 
   /** Loads the voucher in use; no voucher in use (or a reply that says none) holds null. */
   async getUsedVoucher(): Promise<void> {
+    // The closed account's voucher, answered after the sign-out, would show in the next
+    // account's voucher row and go with its prices and its order.
+    const inSession = askedInThisSession();
     try {
-      this.selectedVoucher.next(await this.#repository.getUsedVoucher());
+      const voucher = await this.#repository.getUsedVoucher();
+      if (inSession()) this.selectedVoucher.next(voucher);
     } catch {
+      if (!inSession()) return;
       this.removeManualVoucher();
       this.selectedVoucher.next(null);
     }
@@ -62,6 +68,7 @@ export class EcommerceVoucherBloc {
   async setSelectedVoucher(): Promise<void> {
     this.isVoucherLoading.next(true);
     const voucher = this.selectedVoucher.getValue();
+    const inSession = askedInThisSession();
     if (voucher?.id !== undefined) {
       try {
         const answer = await this.#repository.applyVoucher(
@@ -71,6 +78,9 @@ export class EcommerceVoucherBloc {
           voucher.id,
           this.#cart.getTotalPrice(),
         );
+        // The closed account's removal, answered after the sign-out: no toast, and the next
+        // account's voucher row and its own removal's busy mark are left alone.
+        if (!inSession()) return;
         if (answer.statusCode === 200) {
           this.selectedVoucher.next(null);
           this.removeManualVoucher();
@@ -81,6 +91,7 @@ export class EcommerceVoucherBloc {
           if (message === undefined) await this.getUsedVoucher();
         }
       } catch (error) {
+        if (!inSession()) return;
         console.debug("voucher removal failed", String(error));
         await this.getUsedVoucher();
       }

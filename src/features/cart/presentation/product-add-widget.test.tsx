@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { EcommerceCartBloc, type ProductQuantityDetails } from "../application/cart-blocs";
 import { EcommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
 import type { EcommerceRepository } from "../infrastructure/ecommerce-repository";
@@ -63,6 +64,31 @@ function Host(
         seen?.push(d);
         setQty(d.qty);
       }}
+    />
+  );
+}
+
+/** A shop list's host: what the control reports goes into the shared cart map, as the lists do. */
+function ListHost(
+  props: Pick<ProductAddWidgetProps, "cart" | "vouchers" | "onAdded" | "onRemoved"> & {
+    start: number;
+    product: { key: string; toCartLineJson: () => unknown };
+  },
+) {
+  const { start, product, cart, ...rest } = props;
+  const [qty, setQty] = useState(start);
+  return (
+    <ProductAddWidget
+      {...rest}
+      cart={cart}
+      quantity={qty}
+      onChanged={(d) => {
+        cart?.updateCartMap(d, product);
+        setQty(d.qty);
+      }}
+      productDetailId="pd-1"
+      isLogin
+      stock={10}
     />
   );
 }
@@ -204,6 +230,58 @@ describe("ProductAddWidget", () => {
     expect(seen.at(-1)).toEqual({ qty: 0, qtyNormal: 0, qtyDiscount: 0 });
     expect(onRemoved).toHaveBeenCalled();
   });
+
+  it.each([
+    ["an add", 1, plus, "addToCart"],
+    ["a removal", 1, minus, "removeCartItems"],
+  ] as const)(
+    "%s answered after the sign-out reports nothing into the next account's cart map",
+    async (_, start, button, endpoint) => {
+      let answer: (v: unknown) => void = () => {};
+      const cart = new EcommerceCartBloc({
+        repository: {
+          getCartItems: async () => ({}),
+          cartBulkUpdate: async () => undefined,
+          [endpoint]: () =>
+            new Promise((resolve) => {
+              answer = resolve;
+            }),
+        } as unknown as EcommerceRepository,
+        toast: () => {},
+        dismissToast: () => {},
+      });
+      const { vouchers } = blocs();
+      const onAdded = vi.fn();
+      const onRemoved = vi.fn();
+      const product = { key: "p-1", toCartLineJson: () => ({ id: "c-1" }) };
+      render(
+        <ListHost
+          start={start}
+          cart={cart}
+          vouchers={vouchers}
+          product={product}
+          onAdded={onAdded}
+          onRemoved={onRemoved}
+        />,
+      );
+      fireEvent.click(button());
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(260);
+      });
+      // The sign-out empties the shared cart, then the closed account's request is answered.
+      resetSessionScope();
+      cart.reset();
+      await act(async () => {
+        answer({ statusCode: 200, qty: 2, qtyNormal: 2, qtyDiscount: 0, totalCart: 2 });
+        await vi.advanceTimersByTimeAsync(10);
+      });
+      expect(cart.processableCartMaps.getValue().size).toBe(0);
+      expect(onAdded).not.toHaveBeenCalled();
+      expect(onRemoved).not.toHaveBeenCalled();
+      expect(crm).not.toHaveBeenCalledWith(expect.anything(), "AddedToCart");
+      expect(crm).not.toHaveBeenCalledWith(expect.anything(), "EcommerceRemoveCart");
+    },
+  );
 
   it("does not count a change the server refused as added to the cart", async () => {
     const { cart, vouchers } = blocs({ addToCart: async () => undefined });

@@ -1,5 +1,6 @@
 import { Minus, Plus } from "lucide-react";
 import { useEffect, useReducer, useState } from "react";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { useObservable } from "../../../core/state/use-observable";
 import { showToast } from "../../../core/toast-port";
 import { Debouncer } from "../../../core/utils/debouncer";
@@ -155,12 +156,16 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
   const sendChange = async (isRemoveItem: boolean) => {
     const p = held.props;
     const qty = held.shown;
+    const inSession = askedInThisSession();
     const answer = await cart.addToCart(productDetailId, qty, {
       appliedDiscountQty: appliedDiscountQty(p.discountQuota ?? 0, qty),
       callback: refreshHighlight,
       isRemoveItem,
       ...(p.discountId === undefined ? {} : { discountId: p.discountId }),
     });
+    // The closed account's change, answered after the sign-out: its count is not the next
+    // account's, nor its analytics.
+    if (!inSession()) return;
     // A refused change is not reported again: the cart's reload after it brings the server's
     // count, which a late report of the tapped one would overwrite.
     if (answer)
@@ -217,7 +222,9 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
         return;
       }
       void (async () => {
+        const inSession = askedInThisSession();
         await cart.removeFromCart(productDetailId);
+        if (!inSession()) return;
         const after = held.props;
         after.onChanged?.({ qty: 0, qtyNormal: 0, qtyDiscount: 0 });
         if (held.mounted) void refreshHighlight();

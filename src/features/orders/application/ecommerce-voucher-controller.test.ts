@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultList, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import * as toastPort from "../../../core/toast-port";
 import { type EcommerceVoucher, type EcommerceVouchers, emptyVoucher } from "../domain/ecommerce-voucher";
 import type { IEcommerceVoucherRepository } from "../infrastructure/ecommerce-voucher-repository";
@@ -56,7 +57,7 @@ function setUp(
   const controller = new EcommerceVoucherController(repository, cart, analytics);
   const page = { close: vi.fn() };
   const toasts = vi.spyOn(toastPort, "showToast").mockImplementation(() => {});
-  return { controller, calls, analytics, page, toasts };
+  return { controller, calls, analytics, page, toasts, repository };
 }
 
 describe("applying, switching and removing the cart's voucher", () => {
@@ -224,5 +225,38 @@ describe("loading the lists", () => {
     await controller.on({ type: "getVouchers" });
     await controller.on({ type: "getVouchers", pricingWithoutPromo: true });
     expect(seen).toEqual([false, true]);
+  });
+});
+
+describe("a voucher send answered after the sign-out", () => {
+  it.each<[string, "applyVoucher" | "getVouchers", () => Promise<unknown>]>([
+    ["an apply taken", "applyVoucher", async () => right({})],
+    ["an apply refused", "applyVoucher", async () => left(failure("Voucher sudah habis"))],
+    ["an apply that threw", "applyVoucher", async () => Promise.reject(new Error("putus"))],
+    ["a code found", "getVouchers", async () => right(lists([voucher("w")]))],
+    ["a code not found", "getVouchers", async () => right(lists([]))],
+    ["a code refused", "getVouchers", async () => left(failure("Kode tidak berlaku"))],
+  ])("%s toasts nothing, closes no page and applies nothing", async (_, endpoint, answer) => {
+    const { controller, page, toasts, repository, calls } = setUp();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.mocked(repository[endpoint]).mockImplementationOnce((async () => {
+      await gate;
+      return answer();
+    }) as never);
+    const sent =
+      endpoint === "applyVoucher"
+        ? controller.on({ type: "applyVoucher", voucher: voucher("v"), page })
+        : controller.on({ type: "getVoucherByCode", voucherCode: "W", page });
+    resetSessionScope();
+    release();
+    await sent;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts).not.toHaveBeenCalled();
+    expect(page.close).not.toHaveBeenCalled();
+    expect(calls.filter((c) => c[0] === "applyVoucher")).toEqual([]);
+    toasts.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { isServerFault } from "../../../core/http/reply-words";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { showToast } from "../../../core/toast-port";
 import { id as texts } from "../../../ui/l10n/texts";
 import {
@@ -176,12 +177,15 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
     event: Extract<EcommerceVoucherEvent, { type: "getVoucherByCode" }>,
   ): Promise<void> {
     this.patch({ isLoadSetVouchers: true });
+    const inSession = askedInThisSession();
     try {
       const result = await this.repository.getVouchers(
         await this.cart.getListCart(event.pricingWithoutPromo === true),
         await this.cart.getTotalPrice(),
         event.voucherCode,
       );
+      // The closed account's code, answered after the sign-out: not applied, not told.
+      if (!inSession()) return;
       if (result.tag === "left") {
         showToast(voucherFailureText(result.value), "error");
         this.patch({ errorLoadVouchers: result.value, isLoadSetVouchers: false });
@@ -203,6 +207,7 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
       }
       this.patch({ isLoadSetVouchers: false });
     } catch {
+      if (!inSession()) return;
       // The lookup never went out (the cart not read yet): the code typed stays in its field.
       this.emit({
         ...initialVoucherState(),
@@ -231,6 +236,7 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
       event.page.close();
       return;
     }
+    const inSession = askedInThisSession();
     try {
       const result = await this.repository.applyVoucher(
         action,
@@ -239,6 +245,9 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
         selected === undefined ? null : selected.id.getOrElse(""),
         await this.cart.getTotalPrice(),
       );
+      // The closed account's apply, answered after the sign-out: no toast, and no page of
+      // whoever is signed in now is closed for it.
+      if (!inSession()) return;
       if (result.tag === "left") {
         showToast(voucherFailureText(result.value), "error");
         this.patch({ isLoadSetVouchers: false });
@@ -253,6 +262,7 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
       event.onAppliedVoucher?.();
       this.patch({ isLoadSetVouchers: false });
     } catch {
+      if (!inSession()) return;
       showToast(texts.errorMessage, "error");
       this.patch({ isLoadSetVouchers: false });
     }

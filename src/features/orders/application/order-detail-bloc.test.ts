@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import type { OrderDetailModel } from "../domain/order-detail";
 import type { OrderRepository } from "../infrastructure/order-repository";
 import { OrderDetailBloc } from "./order-detail-bloc";
@@ -106,5 +107,42 @@ describe("the order detail bloc", () => {
     expect(bloc.isShowCancelFailPopup.getValue()).toBe("failed");
     bloc.reset();
     expect(bloc.isShowCancelFailPopup.getValue()).toBe(false);
+  });
+});
+
+describe("the order detail bloc's sends answered after the sign-out", () => {
+  it("a receipt the server accepted does not read the closed account's order into the holder", async () => {
+    const taken = deferred<{ statusCode: number }>();
+    const getOrderDetail = vi.fn(async () => ok("completed"));
+    const { bloc } = setUp({ getOrderDetail, completeOrder: vi.fn(() => taken.promise) as never });
+    const confirming = bloc.completeOrder("closed-account-order");
+    resetSessionScope();
+    bloc.reset();
+    taken.resolve({ statusCode: 200 });
+    await confirming;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getOrderDetail).not.toHaveBeenCalled();
+    expect(bloc.currentOrderId).toBeUndefined();
+  });
+
+  it("buying again stops adding the closed account's products once the session ended under it", async () => {
+    const first = deferred<unknown>();
+    const sent: string[] = [];
+    const add = vi.fn((id: string) => {
+      sent.push(id);
+      return id === "a" ? first.promise : Promise.resolve({});
+    });
+    const { bloc } = setUp({}, add);
+    const buying = bloc.buyAgain({
+      orderProduct: [
+        { productDetail: { id: "a" }, qty: 1 },
+        { productDetail: { id: "b" }, qty: 2 },
+      ],
+    });
+    resetSessionScope();
+    first.resolve({});
+    await buying;
+    expect(sent).toEqual(["a"]);
+    expect(bloc.isLoadingOverlay.getValue()).toBe(false);
   });
 });

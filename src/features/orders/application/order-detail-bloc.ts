@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import {
   emptyOrderDetail,
   type OrderCancelModel,
@@ -88,18 +89,23 @@ export class OrderDetailBloc {
   }
 
   async completeOrder(orderId: string): Promise<void> {
+    const inSession = askedInThisSession();
     const result = await this.#underOverlay(() => this.repository().completeOrder(orderId));
-    if (result.statusCode === 200) void this.getOrderDetail(orderId);
+    // After a sign-out the closed account's order is not the one to read into the holder again.
+    if (result.statusCode === 200 && inSession()) void this.getOrderDetail(orderId);
   }
 
   /**
    * Adds every product of the order to the cart again, one request after the other. A request
-   * that fails does not stop the others, and the overlay always ends.
+   * that fails does not stop the others, and the overlay always ends. The session ending stops
+   * them: the adds still to go would put the closed account's order in the next account's cart.
    */
   async buyAgain(order: OrderDetailData): Promise<void> {
+    const inSession = askedInThisSession();
     await this.#underOverlay(async () => {
       const add = this.addToCart();
       for (const product of order.orderProduct ?? []) {
+        if (!inSession()) return;
         await add(product.productDetail.id ?? "", product.qty ?? 0).catch(() => undefined);
       }
     });

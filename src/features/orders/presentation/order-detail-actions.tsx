@@ -1,5 +1,6 @@
 import { X } from "lucide-react";
 import { useEffect, useState } from "react";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -144,7 +145,11 @@ export function cancelFailPopupOf(answer: OrderCancelModel): Exclude<CancelFailP
 
 export async function cancelOrder(ctx: OrderActionsContext): Promise<void> {
   void sendAnalyticsEvent("CancelOrderButton");
+  const inSession = askedInThisSession();
   const answer = await ctx.bloc.cancelOrder(ctx.orderId);
+  // The closed account's cancel, answered after the sign-out: its dialog, its popup (kept by the
+  // order holder for the next order page) and its order's read are nobody's now.
+  if (!inSession()) return;
   void ctx.bloc.getOrderDetail(ctx.orderId);
   if (answer.data?.isCancelled === 1) {
     sendEvent({ "Order ID": ctx.orderId, "Cancellation Time": crmDate(Date.now()) }, "EcommerceCancelOrder");

@@ -8,6 +8,7 @@ import {
   PageUrl,
 } from "../../../core/domain/value-objects";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import type { IUserRepository } from "../../profile";
 import {
@@ -215,6 +216,7 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
   }
 
   async #block(event: Extract<PollingCommentsEvent, { type: "blockUser" }>): Promise<void> {
+    const inSession = askedInThisSession();
     try {
       const result = await (await this.users()).blacklist({
         contentId: event.contentId,
@@ -223,7 +225,8 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
         blockedName: event.blockedName,
         isAnonymous: event.isAnonymous,
       });
-      if (result.tag === "right")
+      // The closed account's block, answered after the sign-out, is told to nobody.
+      if (result.tag === "right" && inSession())
         this.toast(result.value.message.getOrElse("") || blockedText(event.blockedName));
     } catch {
       // A failed block is dropped: the thread stays as it was.
@@ -294,9 +297,14 @@ export class PollingCommentController extends Controller<PollingCommentEvent, Po
     return this.state;
   }
 
-  /** Sends a comment; answers whether the server took it. */
-  async send(event: Extract<PollingCommentEvent, { type: "onSendComment" }>): Promise<boolean> {
+  /**
+   * Sends a comment; answers whether the server took it, or nothing when it answered after the
+   * session it was sent in ended: the closed account's comment, told to nobody and put in no
+   * thread (its copy would carry whoever is signed in now as its writer).
+   */
+  async send(event: Extract<PollingCommentEvent, { type: "onSendComment" }>): Promise<boolean | undefined> {
     const target = this.state.replyComment;
+    const inSession = askedInThisSession();
     this.patch({ isSendingLoading: true });
     try {
       const result = await this.repository.create(
@@ -306,6 +314,10 @@ export class PollingCommentController extends Controller<PollingCommentEvent, Po
         this.state.isAnonymous,
         new NumberValue(target?.id.getOrElse(0) ?? 0),
       );
+      if (!inSession()) {
+        this.patch({ isSendingLoading: false });
+        return undefined;
+      }
       if (result.tag === "left") {
         this.patch({ isSendingLoading: false });
         event.onFailed?.();
@@ -332,6 +344,7 @@ export class PollingCommentController extends Controller<PollingCommentEvent, Po
       return true;
     } catch {
       this.patch({ isSendingLoading: false });
+      if (!inSession()) return undefined;
       event.onFailed?.();
       return false;
     }
@@ -349,12 +362,17 @@ export class PollingCommentController extends Controller<PollingCommentEvent, Po
         await this.send(event);
         return;
       case "onDeleteComment": {
+        // The closed account's delete, answered after the sign-out, neither toasts nor reads the
+        // thread again (nor closes the sheet) for whoever is signed in now.
+        const inSession = askedInThisSession();
         try {
           const result = await this.repository.delete(new NumberValue(event.id));
-          if (result.tag === "right" && result.value === true) event.onSuccess?.();
-          else event.onFailed?.();
+          if (inSession()) {
+            if (result.tag === "right" && result.value === true) event.onSuccess?.();
+            else event.onFailed?.();
+          }
         } catch {
-          event.onFailed?.();
+          if (inSession()) event.onFailed?.();
         }
         this.patch({ replyComment: undefined });
         return;

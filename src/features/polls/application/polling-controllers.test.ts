@@ -10,6 +10,7 @@ import {
   PageUrl,
 } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { emptyOption, emptyPolling, markVoting, type Polling, type PollingList } from "../domain/polling";
 import type { PollingComment, PollingCommentList } from "../domain/polling-comment";
 import type { IPollingCommentRepository, IPollingRepository } from "../domain/polling-repository";
@@ -406,5 +407,104 @@ describe("PollingCommentController", () => {
     expect(reply?.account.name.getOrElse("")).toBe("Anonim");
     expect(reply?.account.isVerified).toBe(false);
     expect(reply?.account.avatar.getOrElse("")).toBe("https://app.test/anonim.svg");
+  });
+});
+
+describe("a poll thread's send answered after the sign-out", () => {
+  const user = () => ({ id: 101, name: "Siti Rahmawati", avatar: "", roleName: ["member"] });
+  /** A request held open until the test answers it, so the session can end under it. */
+  function held<T>() {
+    let answer: (value: T) => void = () => {};
+    let fail: (error: unknown) => void = () => {};
+    const reply = new Promise<T>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    return { reply: () => reply, answer, fail };
+  }
+  const relation = right({
+    id: new DefaultNumber(77),
+    parentId: new DefaultNumber(25),
+    contentId: new DefaultNumber(1),
+    groupId: new DefaultNumber(10),
+  });
+
+  it.each([
+    ["taken", (r: ReturnType<typeof held>) => r.answer(relation)],
+    ["refused", (r: ReturnType<typeof held>) => r.answer(left(fail()))],
+    ["thrown", (r: ReturnType<typeof held>) => r.fail(new Error("putus"))],
+  ])("a comment %s then reaches no callback and no thread, and answers nothing", async (_, end) => {
+    const request = held();
+    const repository = commentRepository(async () => right(threadPage([10], 1, 1)), request.reply as never);
+    const thread = new PollingCommentsController(
+      repository,
+      pollingRepository().repository,
+      users,
+      newQueries(),
+      () => {},
+    );
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
+    const composer = new PollingCommentController(repository, user, "", (name) => name);
+    await composer.on({ type: "onReplyComment", value: comment(10) });
+    const onSuccess = vi.fn();
+    const onFailed = vi.fn();
+    const sent = composer.send({
+      type: "onSendComment",
+      value: "Setuju",
+      id: 1,
+      commentsRef: thread,
+      onSuccess,
+      onFailed,
+    });
+    resetSessionScope();
+    end(request);
+    await expect(sent).resolves.toBeUndefined();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(thread.state.value.data.getOrElse([])[0]?.subComment.getOrElse([])).toEqual([]);
+    expect(composer.state.isSendingLoading).toBe(false);
+  });
+
+  it.each([
+    ["taken", right(true)],
+    ["refused", left(fail())],
+  ])("a delete %s then reaches no callback", async (_, answer) => {
+    const request = held();
+    const repository = {
+      ...commentRepository(async () => right(threadPage([], 1, 1))),
+      delete: request.reply as never,
+    };
+    const composer = new PollingCommentController(repository, user, "", (name) => name);
+    const onSuccess = vi.fn();
+    const onFailed = vi.fn();
+    const deleting = composer.on({ type: "onDeleteComment", id: 5, onSuccess, onFailed });
+    resetSessionScope();
+    request.answer(answer);
+    await deleting;
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it("a block taken then toasts nothing", async () => {
+    const request = held();
+    const toast = vi.fn();
+    const thread = new PollingCommentsController(
+      commentRepository(async () => right(threadPage([], 1, 1))),
+      pollingRepository().repository,
+      async () => ({ ...userRepository, blacklist: request.reply }) as never,
+      newQueries(),
+      toast,
+    );
+    const blocking = thread.on({
+      type: "blockUser",
+      contentId: 1,
+      blockedId: 904,
+      isAnonymous: false,
+      blockedName: "Rudi Hartono",
+    });
+    resetSessionScope();
+    request.answer(right(taken));
+    await blocking;
+    expect(toast).not.toHaveBeenCalled();
   });
 });

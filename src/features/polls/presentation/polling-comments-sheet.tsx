@@ -204,6 +204,8 @@ export function PollingCommentsSheet({
         local = isLocalReply;
       },
     });
+    // The closed account's comment, answered after the sign-out: nothing to tell or read again.
+    if (sent === undefined) return false;
     if (!sent) {
       AppToast.show("Komentar RaVid belum terkirim. Coba lagi, ya.", AppToastStatus.error);
       return false;

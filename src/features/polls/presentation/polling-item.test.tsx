@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { DefaultList, DefaultNumber, DefaultString, NumberValue } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { testVezApi } from "../../../test/vez-api";
+import { AppToast } from "../../../ui/toast/app-toast";
 import { emptyOption, emptyPolling, type Option, type Polling, PollingType } from "../domain/polling";
 import { optionLook, PollingItemWidget, percentText, publishText } from "./polling-item";
 import type { PollingSink } from "./polling-sink";
@@ -95,6 +97,31 @@ describe("the poll card", () => {
     // Its markup is the server's formatting, never shown as text.
     const head = await screen.findByRole("button", { name: "Tepat sekali!" });
     expect(head.textContent).not.toContain("<b>");
+  });
+
+  it.each([
+    [
+      "came back unvoted",
+      (end: { resolve: (v: Polling[]) => void }) => end.resolve([poll({ isVoted: false })]),
+    ],
+    ["threw", (end: { reject: (e: unknown) => void }) => end.reject(new Error("putus"))],
+  ] as const)("a vote that %s after the sign-out tells nobody", async (_, finish) => {
+    const shown = vi.spyOn(AppToast, "show").mockImplementation(() => {});
+    let end = { resolve: (_v: Polling[]) => {}, reject: (_e: unknown) => {} };
+    const s = {
+      ...sink(),
+      vote: () =>
+        new Promise<Polling[]>((resolve, reject) => {
+          end = { resolve, reject };
+        }),
+    };
+    render(<PollingItemWidget polling={poll()} pageSource="" isHome={false} sink={s} />);
+    fireEvent.click(screen.getByRole("button", { name: "Lima bulan" }));
+    resetSessionScope();
+    finish(end as never);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).not.toHaveBeenCalled();
+    shown.mockRestore();
   });
 
   it("sends a vote for the tapped answer", () => {

@@ -2,6 +2,7 @@ import { BarChart3, Check, ChevronDown, ChevronUp, MessageCircle, MessagesSquare
 import { useEffect, useRef, useState } from "react";
 import { DefaultString } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { useObservable } from "../../../core/state/use-observable";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { dateFormatter, parseDateTime } from "../../../core/utils/date-format";
@@ -295,9 +296,13 @@ export function PollingItemWidget({
       if (polling.isLoading || polling.isVoted || !sink.alive()) return;
       CleverTap.sendEvent({ "Polling Type": pollingTypeToString(polling.type) }, "pollingAnswer");
       track("poIsiPollingButton");
+      // The closed account's vote, answered after the sign-out: no toast, no confetti for
+      // whoever is signed in now.
+      const inSession = askedInThisSession();
       void sink
         .vote(polling.id, [option.id])
         .then((polls) => {
+          if (!inSession()) return;
           // The poll comes back unvoted only when the vote failed: say so, so the tap is not
           // mistaken for one that counted, and the options can be tapped again.
           if (polls.find((p) => pollingIdOf(p) === id)?.isVoted === false)
@@ -306,6 +311,7 @@ export function PollingItemWidget({
           refocus(control);
         })
         .catch(() => {
+          if (!inSession()) return;
           AppToast.show(indonesian.genericFailure, AppToastStatus.error);
           refocus(control);
         });

@@ -1,11 +1,12 @@
 import { QueryClient } from "@tanstack/query-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { recordedRequests } from "../../../../fake-backend/node";
 import { shopSettings } from "../../../../fake-backend/shop-state";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { Description } from "../../../core/domain/value-objects";
-import { type Either, right } from "../../../core/either";
+import { type Either, left, right } from "../../../core/either";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import type { EcommerceHomeCategoryCollection, EcommerceHomeProductsFilter } from "../domain/ecommerce-home";
@@ -25,6 +26,7 @@ import {
   EcommerceHomeBannerController,
   EcommerceHomeController,
   EcommerceSearchPlaceholderController,
+  EcommerceSendSuggestionController,
   ProductsFilterController,
 } from "./shop-home-controllers";
 
@@ -220,5 +222,41 @@ describe("the search hint", () => {
     expect(state.data.activePlaceholder.getOrElse("")).toBe(
       asked === 0 ? "Cari bedong" : "Cari popok celana",
     );
+  });
+});
+
+describe("a product suggestion answered after the sign-out", () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ["taken", async () => right(true)],
+    ["refused", async () => left({ stateType: 0 })],
+    ["thrown", async () => Promise.reject(new Error("putus"))],
+  ])("%s reaches neither callback", async (_, answer) => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const products = {
+      sendSuggestion: async () => {
+        await gate;
+        return answer();
+      },
+    };
+    const controller = new EcommerceSendSuggestionController({
+      repositories: { products } as unknown as ShopRepositories,
+      queries: new QueryClient(),
+    });
+    const onSuccess = vi.fn();
+    const onFailed = vi.fn();
+    const sending = controller.on({
+      type: "onSendSuggestion",
+      value: "Botol kaca 120 ml",
+      onSuccess,
+      onFailed,
+    });
+    resetSessionScope();
+    release();
+    await sending;
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailed).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { watchedReadAhead } from "../../../core/state/read-ahead";
 import { type ReadState, ReadStateController, readState } from "../../../core/state/read-state";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead, type WatchedReadRequest } from "../../../core/state/watched-read";
 import {
   type Announcement,
@@ -384,12 +385,15 @@ export class EcommerceSendSuggestionController extends Controller<SendSuggestion
 
   protected override async handle(event: SendSuggestionEvent): Promise<void> {
     event.onLoading?.();
+    // The closed account's suggestion, answered after the sign-out, is told to nobody.
+    const inSession = askedInThisSession();
     try {
       const result = await this.deps.repositories.products.sendSuggestion({ name: event.value });
+      if (!inSession()) return;
       if (result.tag === "right") event.onSuccess?.();
       else event.onFailed?.();
     } catch {
-      event.onFailed?.();
+      if (inSession()) event.onFailed?.();
     }
   }
 }
