@@ -252,7 +252,8 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // own default child's once that is known: they are let go before the invalidation, so
     // nothing watches their key when it goes stale.
     onSessionOpened(async () => {
-      (await loadTrackerHub()).trackerHomepageProvider.mounted?.forget();
+      // A hub whose code never came holds nothing to let go: the invalidation goes on without it.
+      await loadTrackerHub().then((hub) => hub.trackerHomepageProvider.mounted?.forget(), String);
       await appQueryClient.invalidateQueries();
     });
     // A 401 to a request that carried the session's token, from any client: the session's one
