@@ -2,7 +2,7 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { retriedOnReturn } from "../../../core/connectivity/connection-return";
-import { onSessionReset } from "../../../core/state/session-scope";
+import { askedInThisSession, onSessionReset } from "../../../core/state/session-scope";
 import { showToast } from "../../../core/toast-port";
 import { appVersion, osName } from "../../../platform/build-info";
 import { crashReporting } from "../../../platform/crash-reporting";
@@ -54,26 +54,11 @@ export interface UserStatePorts {
 }
 
 /**
- * Counts the sessions that ended: an answer to a check or a put-off sent before an end is the
- * closed account's, and neither its stored copy (the session's preference, already removed),
- * its prompt nor its toast is for whoever uses the phone now.
- */
-let sessions = 0;
-onSessionReset(() => {
-  sessions += 1;
-});
-
-/**
  * The prompts' code. Nothing asks for a prompt again (the check runs once a session), so code that
  * did not come offline is asked again once the connection is back, for the session that wanted it.
  */
-const appPrompts = () => {
-  const session = sessions;
-  return retriedOnReturn(
-    () => import("../../../ui/dialogs/app-prompts"),
-    () => session === sessions,
-  );
-};
+const appPrompts = () =>
+  retriedOnReturn(() => import("../../../ui/dialogs/app-prompts"), askedInThisSession());
 
 async function openStorePage(): Promise<void> {
   // The web build has no store page of its own; a phone build knows its package.
@@ -161,11 +146,14 @@ export class UserStateBloc {
 
   /** The start-up check; the home shell runs it once for a signed-in user. */
   async fetchState(): Promise<void> {
-    const session = sessions;
+    // An answer to a check or a put-off sent before the session ended is the closed account's:
+    // neither its stored copy (the session's preference, already removed), its prompt nor its
+    // toast is for whoever uses the phone now.
+    const inSession = askedInThisSession();
     try {
       const version = await this.getPackageInfo();
       const answer = await this.repository.getState(this.#platform, version);
-      if (session !== sessions) return;
+      if (!inSession()) return;
       if (answer.error === undefined) await this.local.setLocaState(answer);
       this.userState.next((await this.local.getLocalState()) ?? UserStateModel.empty);
     } catch (error) {
@@ -215,12 +203,12 @@ export class UserStateBloc {
    * last verdict the server gave still applies at the next start without a connection.
    */
   async updateState(): Promise<void> {
-    const session = sessions;
+    const inSession = askedInThisSession();
     const version = await this.getPackageInfo();
     const answer = await this.repository.updateUserState(
       new UserStateRequestModel(version, this.#platform, { skipVersion: this.#platform }),
     );
-    if (session !== sessions) return;
+    if (!inSession()) return;
     if (answer.error !== undefined) {
       this.ports.toast(userStateUpdateFailedMessage);
       return;

@@ -4,7 +4,7 @@ import { type FailureResponse, failureResponse } from "../../../core/domain/fail
 import { left } from "../../../core/either";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
-import { onSessionReset } from "../../../core/state/session-scope";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat, crmDate, parseLocalDay } from "../../../core/utils/date-utils";
@@ -159,17 +159,8 @@ export class GrowthBloc {
   readonly bmiChart = referenceChart();
 
   readonly #deps: GrowthBlocDeps;
-  /**
-   * Counts the sessions that ended: a save sent before the last end is the closed account's, and
-   * its answer (the toast, the page that follows, the reload, the flags) reaches nobody.
-   */
-  #sessionsEnded = 0;
-
   constructor(deps: Partial<GrowthBlocDeps> = {}) {
     this.#deps = { ...defaults(), ...deps };
-    onSessionReset(() => {
-      this.#sessionsEnded += 1;
-    });
   }
 
   // ---- inputs ----
@@ -363,14 +354,16 @@ export class GrowthBloc {
       this.loading.next(false);
       return;
     }
-    const asked = this.#sessionsEnded;
+    // A save sent before the session ended is the closed account's: its answer (the toast, the
+    // page that follows, the reload, the flags) reaches nobody.
+    const inSession = askedInThisSession();
     const stored = await this.#deps.repository
       .store(this.#body(storedBmi))
       .catch((): Growth => ({ error: "" }));
-    if (asked !== this.#sessionsEnded) return;
+    if (!inSession()) return;
     if (stored.error === undefined) {
       await this.#deps.wait(2000);
-      if (asked !== this.#sessionsEnded) return;
+      if (!inSession()) return;
       this.saved.next(true);
       sendEvent({ "Last Updated Date": crmDate(this.#deps.now()) }, "RiziviAddGrowthData");
       void this.getGrowth();
@@ -389,7 +382,9 @@ export class GrowthBloc {
   /** Checks and updates the selected measurement; `onDone` runs after the server accepted it. */
   async update(onDone: () => void): Promise<void> {
     if (this.loadingUpdateGrowth.getValue()) return;
-    const asked = this.#sessionsEnded;
+    // A save sent before the session ended is the closed account's: its answer (the toast, the
+    // page that follows, the reload, the flags) reaches nobody.
+    const inSession = askedInThisSession();
     try {
       if (this.#check()) return;
       if (this.#zeroCheck([this.height, this.weight, this.head])) return;
@@ -397,7 +392,7 @@ export class GrowthBloc {
       if (id === undefined) throw new Error("no measurement selected");
       this.loadingUpdateGrowth.next(true);
       const updated = await this.#deps.repository.update(id, this.#body(updatedBmi));
-      if (asked !== this.#sessionsEnded) return;
+      if (!inSession()) return;
       if (updated.error === undefined) {
         showToast(growthTexts.updated, "success", toastOffset);
         sendEvent({ "Last Updated Date": crmDate(this.#deps.now()) }, "RiziviEditGrowthData");
@@ -407,22 +402,24 @@ export class GrowthBloc {
         showToast(growthTexts.updateRefused, "error", toastOffset);
       }
     } catch {
-      if (asked === this.#sessionsEnded) showToast(growthTexts.updateFailed, "error", toastOffset);
+      if (inSession()) showToast(growthTexts.updateFailed, "error", toastOffset);
     } finally {
-      if (asked === this.#sessionsEnded) this.loadingUpdateGrowth.next(false);
+      if (inSession()) this.loadingUpdateGrowth.next(false);
     }
   }
 
   /** Deletes the selected measurement; `onDone` runs after the server confirmed it. */
   async delete(onDone: () => void): Promise<void> {
     if (this.loadingRemoveGrowth.getValue()) return;
-    const asked = this.#sessionsEnded;
+    // A save sent before the session ended is the closed account's: its answer (the toast, the
+    // page that follows, the reload, the flags) reaches nobody.
+    const inSession = askedInThisSession();
     this.loadingRemoveGrowth.next(true);
     try {
       const id = this.id;
       if (id === undefined) throw new Error("no measurement selected");
       const result = await this.#deps.repository.delete(id);
-      if (asked !== this.#sessionsEnded) return;
+      if (!inSession()) return;
       // Judged by the reply's status: a refusal whose text says "success" is still a refusal.
       if (result.tag === "right") {
         showToast(growthTexts.deleted, "success", toastOffset);
@@ -437,9 +434,9 @@ export class GrowthBloc {
         showToast(growthTexts.deleteFailed, "error", toastOffset);
       }
     } catch {
-      if (asked === this.#sessionsEnded) showToast(growthTexts.deleteFailed, "error", toastOffset);
+      if (inSession()) showToast(growthTexts.deleteFailed, "error", toastOffset);
     } finally {
-      if (asked === this.#sessionsEnded) this.loadingRemoveGrowth.next(false);
+      if (inSession()) this.loadingRemoveGrowth.next(false);
     }
   }
 

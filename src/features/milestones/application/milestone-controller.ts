@@ -10,7 +10,7 @@ import type { Either } from "../../../core/either";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { onSessionReset } from "../../../core/state/session-scope";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { Age } from "../../children";
 import type { IMilestoneRepository } from "../domain/i-milestone-repository";
 import { getDefaultAge } from "../domain/milestone-age-range";
@@ -75,16 +75,6 @@ export function markSubmitting(flag: boolean, overview: Overview, id: number): O
     ),
   });
 }
-
-/**
- * The sessions that ended in this run. A store sent before the last end is the closed account's:
- * its `onResult` is never told, so the page that waits on it opens no share card of the closed
- * account's child and says nothing to whoever uses the phone now.
- */
-let sessionsEnded = 0;
-onSessionReset(() => {
-  sessionsEnded += 1;
-});
 
 const removeFirst = <T>(list: T[], value: T) => {
   const i = list.indexOf(value);
@@ -164,9 +154,12 @@ export class MilestoneController extends Controller<MilestoneControllerEvent, Mi
       return;
     }
     this.emit({ ...this.state, isSubmitting: true });
-    const asked = sessionsEnded;
+    // A store sent before the session ended is the closed account's: its `onResult` is never
+    // told, so the page that waits on it opens no share card of the closed account's child and
+    // says nothing to whoever uses the phone now.
+    const inSession = askedInThisSession();
     const result = await this.repository.store(skill);
-    if (asked !== sessionsEnded) return;
+    if (!inSession()) return;
     this.emit({ ...this.state, isSubmitting: false });
     if (result.tag === "right") {
       this.emit({ ...this.state, isSubmitting: false, overview: result.value });
