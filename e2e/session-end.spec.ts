@@ -222,6 +222,9 @@ test.describe("a session the server ends", () => {
     await bar(page).getByRole("button", { name: "Belanja" }).click();
     await expect(page.getByTestId("shop-home")).toBeVisible();
     await expect(page.getByTestId("product-card").filter({ visible: true }).first()).toBeVisible();
+    // The dashboard's later sections and the shop's neighbours, still reading, would meet the
+    // refusal before the tap this road is about, and end the session under it.
+    await backEndsQuiet(page.request);
 
     await serverEndsTheSession(page);
     await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
