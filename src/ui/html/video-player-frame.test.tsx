@@ -22,6 +22,16 @@ describe("VideoPlayerFrame", () => {
     expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
   });
 
+  it("holds the frame's box from the first draw, so what is under it does not jump when the frame comes", async () => {
+    const { container } = render(
+      <VideoPlayerFrame link="https://youtu.be/dQw4w9WgXcQ" title="Video" className="box" />,
+    );
+    expect(container.firstElementChild?.className).toBe("box");
+    const frame = await screen.findByTitle("Video");
+    expect(frame.className).toBe("box");
+    expect(container.childElementCount).toBe(1);
+  });
+
   it.each([
     ["no link", ""],
     ["a link of another site", "https://video.example.com/watch?v=dQw4w9WgXcQ"],
@@ -36,5 +46,6 @@ describe("VideoPlayerFrame", () => {
     const { container } = render(<VideoPlayerFrame link="https://youtu.be/dQw4w9WgXcQ" title="Video" />);
     await settled();
     expect(container.querySelector("iframe")).toBeNull();
+    expect(container.childElementCount).toBe(0);
   });
 });

@@ -28,8 +28,10 @@ export function VideoPlayerFrame({ link, title, className, testId }: VideoPlayer
       live = false;
     };
   }, []);
-  if (!hostSettled) return null;
   const src = setupController(link).embedUrl;
+  // While the host settles, a video link's box stands in for its frame: the page under it would
+  // otherwise jump down when the frame comes.
+  if (!hostSettled) return src === undefined ? null : <div className={className} aria-hidden="true" />;
   if (src === undefined || !isAllowedIframeSrc(src)) return null;
   return (
     <iframe

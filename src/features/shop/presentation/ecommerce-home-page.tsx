@@ -397,13 +397,15 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   // The announcement comes with the banners, which may answer after the home: the home's rows keep
   // their placeholders until the banners' read has settled (answered or failed), so the
   // announcement takes its place above them as they are drawn instead of pushing them down. The
-  // rows drawn then are boxes of their own (their keys), not the placeholders' boxes moved.
+  // rows drawn then are boxes of their own (their keys), not the placeholders' boxes moved. The
+  // other way round, banners answered before the home, the announcement waits for the rows: shown
+  // over their placeholders it would push them down.
   const shownHome: DataState<EcommerceHome> =
     home.status === "data" && banner.status === "loading" ? { status: "loading" } : home;
   const header = (
     <>
       <div ref={top} className={styles.topMarker} aria-hidden="true" />
-      {announcement !== undefined && (
+      {announcement !== undefined && shownHome.status !== "loading" && (
         <EcommerceAnnouncement
           text={announcement}
           onClose={() => void bannerController.on({ type: "onCloseAnnouncement" })}
