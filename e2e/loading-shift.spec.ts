@@ -1,0 +1,134 @@
+import type { CDPSession } from "@playwright/test";
+import { openApp } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
+import { pushPage } from "./support/offline-pages";
+import type { PageVisit } from "./support/page-pictures";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * Pages whose parts come in their own time on a slow link: what comes late takes the room held
+ * for it, so nothing on the screen moves. A page pushed into a settled app on a slow link with no
+ * HTTP cache, its layout shift summed from the push until nothing has been asked for 2 s.
+ */
+const ceiling = 0.05;
+
+const slowLink = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+
+interface Shift {
+  readonly value: number;
+  readonly moved: readonly string[];
+}
+
+async function recordShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: Shift[] = [];
+    (window as unknown as { __roadShifts: Shift[] }).__roadShifts = shifts;
+    const named = (node: Node | null | undefined) => {
+      if (!(node instanceof Element)) return node?.nodeName.toLowerCase() ?? "?";
+      const text = (node.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 40);
+      return `${node.tagName.toLowerCase()}.${node.className} "${text}"`;
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources?: { node?: Node | null }[];
+      })[])
+        if (!entry.hadRecentInput)
+          shifts.push({ value: entry.value, moved: (entry.sources ?? []).map((s) => named(s.node)) });
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+}
+
+/** Resolves once no request has been under way for `quietMs`, or at `limitMs`. */
+function quietAfter(page: Page, quietMs: number, limitMs: number): Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const start = () => {
+    open++;
+    last = Date.now();
+  };
+  const end = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on("request", start);
+  page.on("requestfinished", end);
+  page.on("requestfailed", end);
+  return new Promise((done) => {
+    const until = Date.now() + limitMs;
+    const timer = setInterval(() => {
+      if ((open === 0 && Date.now() - last >= quietMs) || Date.now() > until) {
+        clearInterval(timer);
+        page.off("request", start);
+        page.off("requestfinished", end);
+        page.off("requestfailed", end);
+        done();
+      }
+    }, 100);
+  });
+}
+
+async function shiftOfPush(page: Page, visit: PageVisit): Promise<Shift> {
+  await expect(page.locator('[data-navigator="root"] > [data-entry]').first()).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", slowLink);
+  const before = await page.evaluate(
+    () => (window as unknown as { __roadShifts: Shift[] }).__roadShifts.length,
+  );
+  const settled = quietAfter(page, 2_000, 30_000);
+  await pushPage(page, visit);
+  await settled;
+  return page.evaluate((from) => {
+    const shifts = (window as unknown as { __roadShifts: Shift[] }).__roadShifts.slice(from);
+    return {
+      value: Math.round(shifts.reduce((sum, s) => sum + s.value, 0) * 1000) / 1000,
+      moved: shifts.flatMap((s) => s.moved),
+    };
+  }, before);
+}
+
+const cases: readonly {
+  what: string;
+  visit: PageVisit;
+  guest?: boolean;
+  size: { width: number; height: number };
+  text?: number;
+}[] = [
+  {
+    what: "the shop home: its announcement comes with the rows, not above their placeholders",
+    visit: { name: "ecommerce/home" },
+    size: { width: 320, height: 640 },
+    text: 200,
+  },
+  {
+    what: "the sign-in menu: its logo and picture hold their room before they are drawn",
+    visit: { name: "login/home" },
+    guest: true,
+    size: { width: 320, height: 640 },
+    text: 200,
+  },
+  {
+    what: "an activity: its video's frame holds its room while the player's host settles",
+    visit: { name: "education/activity/detail", args: { id: "101" } },
+    size: { width: 390, height: 844 },
+  },
+];
+
+for (const c of cases)
+  test(`${c.what} (${c.size.width} px${c.text ? ` at ${c.text} % text` : ""})`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await recordShifts(page);
+    if (c.text) await scaleRootText(page, c.text);
+    if (c.guest) await openApp(page);
+    else await signInAs(page, "siti");
+    await page.setViewportSize(c.size);
+    // The sign-in's welcome toast slides away on its own: it is the road's, not the page's.
+    await expect(page.getByTestId("app-toast")).toHaveCount(0, { timeout: 10_000 });
+    const shift = await shiftOfPush(page, c.visit);
+    expect(shift.value, `moved: ${shift.moved.join("; ")}`).toBeLessThanOrEqual(ceiling);
+  });
