@@ -293,3 +293,103 @@ describe("the events bloc across a sign-out", () => {
     leave();
   });
 });
+
+describe("the events list when another category is chosen", () => {
+  const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+
+  /** Every list page waits until the test answers it. */
+  function held() {
+    const asked: Array<{ query: Query; answer: (p: EventPagination) => void }> = [];
+    const r = repo();
+    r.spy.paginate = (query: Query) =>
+      new Promise<EventPagination>((answer) => asked.push({ query, answer }));
+    const queries = new QueryClient();
+    return { asked, bloc: new EventBloc(r.fake, () => queries) };
+  }
+  const ids = (bloc: EventBloc) => bloc.events.value?.data?.map((e) => e.id);
+
+  it("shows the chosen category's first page when the one left answers after it", async () => {
+    const { asked, bloc } = held();
+    const left = bloc.getEvents(1, true);
+    await until(() => asked.length === 1);
+    const chosen = bloc.getEvents(2, true);
+    await until(() => asked.length === 2);
+
+    asked[1]?.answer({ currentPage: 1, lastPage: 1, data: [ev(21)] });
+    await chosen;
+    asked[0]?.answer({ currentPage: 1, lastPage: 4, data: [ev(11), ev(12)] });
+    await left;
+    expect(ids(bloc)).toEqual([21]);
+    expect(bloc.events.value?.lastPage).toBe(1);
+    expect([bloc.loading.value, bloc.loadingMore.value]).toEqual([false, false]);
+  });
+
+  it("keeps the chosen category loading while the one left answers first", async () => {
+    const { asked, bloc } = held();
+    const left = bloc.getEvents(1, true);
+    await until(() => asked.length === 1);
+    const chosen = bloc.getEvents(2, true);
+    await until(() => asked.length === 2);
+
+    asked[0]?.answer({ currentPage: 1, lastPage: 4, data: [ev(11)] });
+    await left;
+    // The page still shows its placeholder, not the category left.
+    expect(bloc.loading.value).toBe(true);
+    expect(bloc.events.value).toBeUndefined();
+    asked[1]?.answer({ currentPage: 1, lastPage: 1, data: [ev(21)] });
+    await chosen;
+    expect(ids(bloc)).toEqual([21]);
+  });
+
+  it("asks no further page while the chosen category's first page is on its way", async () => {
+    const { asked, bloc } = held();
+    const first = bloc.getEvents(1, true);
+    await until(() => asked.length === 1);
+    asked[0]?.answer({ currentPage: 3, lastPage: 5, data: [ev(11)] });
+    await first;
+
+    const chosen = bloc.getEvents(2, true);
+    await until(() => asked.length === 2);
+    // The list, emptied under its placeholder, reaches its end: the scroll asks for more.
+    void bloc.getEvents(2, false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked.map((a) => a.query)).toEqual([
+      { sort: "", page: 1, category_id: 1 },
+      { sort: "", page: 1, category_id: 2 },
+    ]);
+    expect(bloc.loading.value).toBe(true);
+    asked[1]?.answer({ currentPage: 1, lastPage: 2, data: [ev(21)] });
+    await chosen;
+    expect(ids(bloc)).toEqual([21]);
+    expect([bloc.loading.value, bloc.loadingMore.value]).toEqual([false, false]);
+  });
+
+  it("never appends a further page of the category left to the chosen one's list", async () => {
+    const { asked, bloc } = held();
+    const first = bloc.getEvents(1, true);
+    await until(() => asked.length === 1);
+    asked[0]?.answer({ currentPage: 1, lastPage: 3, data: [ev(11)] });
+    await first;
+
+    const more = bloc.getEvents(1, false);
+    await until(() => asked.length === 2);
+    expect(asked[1]?.query).toEqual({ sort: "", page: 2, category_id: 1 });
+    const chosen = bloc.getEvents(2, true);
+    await until(() => asked.length === 3);
+    asked[2]?.answer({ currentPage: 1, lastPage: 2, data: [ev(21)] });
+    await chosen;
+    asked[1]?.answer({ currentPage: 2, lastPage: 3, data: [ev(12)] });
+    await more;
+    expect(ids(bloc)).toEqual([21]);
+    expect(bloc.events.value?.currentPage).toBe(1);
+
+    // The chosen category's own next page is asked for and appended as ever.
+    const next = bloc.getEvents(2, false);
+    await until(() => asked.length === 4);
+    expect(asked[3]?.query).toEqual({ sort: "", page: 2, category_id: 2 });
+    asked[3]?.answer({ currentPage: 2, lastPage: 2, data: [ev(22)] });
+    await next;
+    expect(ids(bloc)).toEqual([21, 22]);
+    expect([bloc.loading.value, bloc.loadingMore.value]).toEqual([false, false]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import { hashKey, type QueryClient, type QueryKey } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
 import { left, right } from "../../../core/either";
 import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
@@ -117,6 +117,20 @@ export class EventBloc {
     failed: (reply: P) => boolean,
     ahead = false,
   ): Promise<P> {
+    return this.#read(queryKey, fetch, failed, ahead).then((reply) => {
+      // Cancelled by the cache (the session closed under it): as if the reply could not be read.
+      if (reply === undefined) throw new Error("the events read was cancelled");
+      return reply;
+    });
+  }
+
+  /** One read through the app's cache; none when the cache cancelled it (a newer read took over). */
+  #read<P>(
+    queryKey: QueryKey,
+    fetch: (repo: EventRepository) => Promise<P>,
+    failed: (reply: P) => boolean,
+    ahead = false,
+  ): Promise<P | undefined> {
     const options = {
       queryKey,
       queryFn: async () => {
@@ -125,11 +139,7 @@ export class EventBloc {
       },
     };
     const read = ahead ? readAhead(this.#queries(), options) : fetchEither(this.#queries(), options);
-    return read.then((result) => {
-      // Cancelled by the cache (the session closed under it): as if the reply could not be read.
-      if (result === undefined) throw new Error("the events read was cancelled");
-      return result.value;
-    });
+    return read.then((result) => result?.value);
   }
 
   #listQuery(categoryId: number, page: number): Query {
@@ -153,13 +163,32 @@ export class EventBloc {
     );
   }
 
-  /** Loads the first page (reset) or the next page of one category's events. */
+  /**
+   * Loads the first page (reset) or the next page of one category's events. A first page takes
+   * over from the list's reads under way (another category's, or a further page of the one left):
+   * the cache cancels them, and they publish nothing, so a late page of the category left never
+   * replaces or lengthens the chosen one's list, nor ends its placeholder.
+   */
   async getEvents(categoryId: number, reset: boolean): Promise<void> {
+    const queries = this.#queries();
+    const firstKey = eventKeys.list(this.#listQuery(categoryId, 1));
+    if (reset) {
+      // Not the first page about to be read: a read of it under way (asked ahead) is this one's.
+      const first = hashKey(firstKey);
+      void queries.cancelQueries({
+        queryKey: eventKeys.lists(),
+        predicate: (query) => query.queryHash !== first,
+      });
+    } else if (queries.isFetching({ queryKey: firstKey, exact: true }) > 0) {
+      // The category's first page is on its way: the list shown is the one left, whose page
+      // numbers are not this category's (its placeholder shrank the page to its end).
+      return;
+    }
     await this.#paged(
       this.events,
       reset,
       (page) => this.#listQuery(categoryId, page),
-      (q) => this.#list(q),
+      (q) => this.#read(eventKeys.list(q), (repo) => repo.paginate(q), eventPaging.failed),
     );
   }
 
@@ -210,15 +239,17 @@ export class EventBloc {
     subject: BehaviorSubject<EventPagination | undefined>,
     reset: boolean,
     query: (page: number) => Query,
-    fetch: (query: Query, repo: EventRepository) => Promise<EventPagination>,
+    fetch: (query: Query, repo: EventRepository) => Promise<EventPagination | undefined>,
   ): Promise<void> {
     const current = this.#askedNow();
+    /** The cache cancelled this read for a newer one of the list, whose answer and flags are the page's. */
+    let superseded = false;
     this.loading.next(reset);
     this.loadingMore.next(!reset);
     const published = {
       getValue: () => subject.getValue(),
       next: (value: EventPagination) => {
-        if (current()) subject.next(value);
+        if (current() && !superseded) subject.next(value);
       },
     };
     try {
@@ -227,11 +258,16 @@ export class EventBloc {
       await loadOlderPage<EventPagination>(
         published,
         reset,
-        async (page) => fetch(page === undefined ? {} : query(page), await this.#repo()),
+        async (page) => {
+          const reply = await fetch(page === undefined ? {} : query(page), await this.#repo());
+          if (reply !== undefined) return reply;
+          superseded = true;
+          return {};
+        },
         eventPaging,
       );
     } finally {
-      if (current()) {
+      if (current() && !superseded) {
         this.loading.next(false);
         this.loadingMore.next(false);
       }

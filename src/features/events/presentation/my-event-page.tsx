@@ -98,6 +98,8 @@ function MyEventTab({ page, loading, onEnd, onRefresh, label }: TabListProps) {
   const list = page.data;
   if (list.length === 0) return <div className={styles.tabPanel} role="tabpanel" aria-label={label} />;
   const scrolled = (e: UIEvent<HTMLElement>) => {
+    // A page on its way: the scrolls that follow at the end would ask it again, and append it twice.
+    if (eventBloc.loadingMore.value === true) return;
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEnd();
   };
