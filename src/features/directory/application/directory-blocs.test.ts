@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it, vi } from "vitest";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
 import type { ClinicPagination, DSAPagination } from "../domain/directory-records";
@@ -147,6 +148,100 @@ describe("the directory bloc", () => {
     const bloc = new DSABloc(repo);
     await bloc.getDSAList({ reset: true });
     expect(bloc.dsaList.getValue()?.error).toContain("unreadable");
+    expect([bloc.loading.getValue(), bloc.loadingMore.getValue()]).toEqual([false, false]);
+  });
+});
+
+describe("the paediatricians when the search or a filter changes", () => {
+  const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+  const doctors = (...names: string[]) => names.map((name) => ({ name, subSpecialization: {} }));
+
+  /** Every page waits until the test answers it. */
+  function held() {
+    const asked: Array<{ query: Query; answer: (p: DSAPagination) => void }> = [];
+    const repo = {
+      paginate: (query: Query) => new Promise<DSAPagination>((answer) => asked.push({ query, answer })),
+    } as unknown as DSARepository;
+    const queries = new QueryClient();
+    return { asked, bloc: new DSABloc(repo, undefined, () => queries) };
+  }
+  const names = (bloc: DSABloc) => bloc.dsaList.getValue()?.data?.map((d) => d.name);
+
+  const changes: ReadonlyArray<readonly [string, (bloc: DSABloc) => Promise<void>]> = [
+    ["a new search text", (bloc) => bloc.onTextChanged("bandung")],
+    [
+      "a city chosen",
+      (bloc) => {
+        bloc.setFilterCity({ id: 3273, name: "Bandung" });
+        return bloc.getDSAList({ reset: true });
+      },
+    ],
+  ];
+
+  it.each(changes)("shows %s's first page when the one before answers after it", async (_, change) => {
+    const { asked, bloc } = held();
+    const before = bloc.onTextChanged("dr");
+    await until(() => asked.length === 1);
+    const after = change(bloc);
+    await until(() => asked.length === 2);
+
+    asked[0]?.answer({ currentPage: 1, lastPage: 1, data: doctors("dr. Old") });
+    await before;
+    // The new query's placeholder still stands.
+    expect(bloc.loading.getValue()).toBe(true);
+    expect(bloc.dsaList.getValue()).toBeUndefined();
+    asked[1]?.answer({ currentPage: 1, lastPage: 1, data: doctors("dr. New") });
+    await after;
+    expect(names(bloc)).toEqual(["dr. New"]);
+    expect([bloc.loading.getValue(), bloc.loadingMore.getValue()]).toEqual([false, false]);
+  });
+
+  it.each(changes)("asks no further page while %s's first page is on its way", async (_, change) => {
+    const { asked, bloc } = held();
+    const first = bloc.onTextChanged("dr");
+    await until(() => asked.length === 1);
+    asked[0]?.answer({ currentPage: 3, lastPage: 5, data: doctors("dr. A") });
+    await first;
+
+    const after = change(bloc);
+    await until(() => asked.length === 2);
+    // The cards give way to the placeholder and the list reaches its end: the scroll asks for more.
+    void bloc.getDSAList();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked.map((a) => a.query.page)).toEqual([1, 1]);
+    expect(bloc.loading.getValue()).toBe(true);
+    asked[1]?.answer({ currentPage: 1, lastPage: 2, data: doctors("dr. New") });
+    await after;
+    expect(names(bloc)).toEqual(["dr. New"]);
+    expect([bloc.loading.getValue(), bloc.loadingMore.getValue()]).toEqual([false, false]);
+  });
+
+  it.each(changes)("never appends a further page of the old query after %s", async (_, change) => {
+    const { asked, bloc } = held();
+    const first = bloc.onTextChanged("dr");
+    await until(() => asked.length === 1);
+    asked[0]?.answer({ currentPage: 1, lastPage: 3, data: doctors("dr. A") });
+    await first;
+    const more = bloc.getDSAList();
+    await until(() => asked.length === 2);
+    expect(asked[1]?.query.page).toBe(2);
+
+    const after = change(bloc);
+    await until(() => asked.length === 3);
+    asked[2]?.answer({ currentPage: 1, lastPage: 2, data: doctors("dr. New") });
+    await after;
+    asked[1]?.answer({ currentPage: 2, lastPage: 3, data: doctors("dr. B") });
+    await more;
+    expect(names(bloc)).toEqual(["dr. New"]);
+    expect(bloc.dsaList.getValue()?.currentPage).toBe(1);
+
+    // The new query pages on from its own first page.
+    const next = bloc.getDSAList();
+    await until(() => asked.length === 4);
+    expect(asked[3]?.query.page).toBe(2);
+    asked[3]?.answer({ currentPage: 2, lastPage: 2, data: doctors("dr. New 2") });
+    await next;
+    expect(names(bloc)).toEqual(["dr. New", "dr. New 2"]);
     expect([bloc.loading.getValue(), bloc.loadingMore.getValue()]).toEqual([false, false]);
   });
 });

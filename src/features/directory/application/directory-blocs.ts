@@ -1,4 +1,4 @@
-import type { QueryClient } from "@tanstack/query-core";
+import { hashKey, type QueryClient } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
 import { left, right } from "../../../core/either";
 import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
@@ -26,8 +26,10 @@ import type {
 /** The keys of the directory's reads through the app's cache. */
 export const directoryKeys = {
   all: ["directory"] as const,
+  /** Every page of the paediatricians. */
+  paediatricianPages: () => [...directoryKeys.all, "paediatricians"] as const,
   /** One page of the paediatricians, by its query. */
-  paediatricians: (query: Query) => [...directoryKeys.all, "paediatricians", query] as const,
+  paediatricians: (query: Query) => [...directoryKeys.paediatricianPages(), query] as const,
 };
 
 // The repositories and readers come with the first request, not with the modules that name a bloc.
@@ -122,9 +124,10 @@ export class DSABloc {
 
   /**
    * One page of the list through the app's cache, so that the first page asked ahead of the page
-   * (`readListAhead`) is the page's own; a reply that carries no list is not kept as one.
+   * (`readListAhead`) is the page's own; a reply that carries no list is not kept as one. None
+   * when the cache cancelled the read: a newer one took over, or the session closed under it.
    */
-  #page(query: Query, ahead = false): Promise<DSAPagination> {
+  #page(query: Query, ahead = false): Promise<DSAPagination | undefined> {
     const options = {
       queryKey: directoryKeys.paediatricians(query),
       queryFn: async () => {
@@ -133,26 +136,56 @@ export class DSABloc {
       },
     };
     const read = ahead ? readAhead(this.queries(), options) : fetchEither(this.queries(), options);
-    return read.then((result) => {
-      // Cancelled by the cache (the session closed under it): as if the reply could not be read.
-      if (result === undefined) throw new Error("the paediatricians read was cancelled");
-      return result.value;
-    });
+    return read.then((result) => result?.value);
   }
 
+  /**
+   * A first page (`reset`: a new search text, a filter, a refresh) takes over from the list's
+   * reads under way, the old query's first or further page: the cache cancels them, and they
+   * publish nothing, so a late page of the old query never replaces or lengthens the new one's
+   * list, nor ends its placeholder.
+   */
   async getDSAList({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+    const queries = this.queries();
+    const firstKey = directoryKeys.paediatricians(this.#query(1));
+    if (reset) {
+      // Not the first page about to be read: a read of it under way is this one's.
+      const first = hashKey(firstKey);
+      void queries.cancelQueries({
+        queryKey: directoryKeys.paediatricianPages(),
+        predicate: (query) => query.queryHash !== first,
+      });
+    } else if (queries.isFetching({ queryKey: firstKey, exact: true }) > 0) {
+      // The query's first page is on its way: the list shown is the last query's, whose page
+      // numbers are not this one's (its cards gave way to the placeholder, so the list's end came).
+      return;
+    }
+    let superseded = false;
+    const published = {
+      getValue: () => this.dsaList.getValue(),
+      next: (value: DSAPagination) => {
+        if (!superseded) this.dsaList.next(value);
+      },
+    };
     this.loading.next(reset);
     this.loadingMore.next(!reset);
     try {
       await loadOlderPage<DSAPagination>(
-        this.dsaList,
+        published,
         reset,
-        (page) => this.#page(page === undefined ? {} : this.#query(page)),
+        async (page) => {
+          const reply = await this.#page(page === undefined ? {} : this.#query(page));
+          if (reply !== undefined) return reply;
+          superseded = true;
+          return {};
+        },
         dsaPaging,
       );
     } finally {
-      this.loading.next(false);
-      this.loadingMore.next(false);
+      if (!superseded) {
+        this.loading.next(false);
+        this.loadingMore.next(false);
+      }
     }
   }
 

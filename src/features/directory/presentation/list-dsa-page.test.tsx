@@ -58,3 +58,18 @@ describe("the clinics a screening result searches", () => {
     expect(await screen.findByTestId("clinic-list")).toBeVisible();
   });
 });
+
+describe("the paediatricians' list when the search changes", () => {
+  it("shows its placeholder, not the last search's empty result, while the new search loads", async () => {
+    const root = mountRoot();
+    void root.push({ render: () => <ListDSAPage /> });
+    const field = await screen.findByRole("searchbox", { name: "Cari Dokter atau Lokasi" });
+    fireEvent.input(field, { target: { value: "tidak ada dokter begini" } });
+    expect(await screen.findByText("Pencarian tidak ditemukan", {}, { timeout: 3000 })).toBeVisible();
+
+    setFault({ method: "GET", path: "pediatrician", times: 1, fault: { kind: "hang" } });
+    fireEvent.input(field, { target: { value: "dr" } });
+    expect(await screen.findByTestId("dsa-shimmer", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByText("Pencarian tidak ditemukan")).toBeNull();
+  });
+});

@@ -317,7 +317,9 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
                 height="auto"
               />
             )}
-          {list === undefined ? (
+          {/* A new search or filter's first page on its way is not the last one's empty result or
+              failure: its placeholder stands until it answers. */}
+          {list === undefined || (loading === true && doctors.length === 0) ? (
             <DSAListShimmer />
           ) : list.error !== undefined || list.data === undefined ? (
             <FailureWidget
