@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { BasicResponse } from "../../../core/http/basic-response";
@@ -120,6 +120,27 @@ describe("VaccineController fetch", () => {
       type: "error",
       error: failure,
     });
+  });
+
+  it("asks the server again for the child switched to while the last child's schedule is on its way", async () => {
+    const { repository, controller } = setUp();
+    const answers: Array<(reply: Either<FailureResponse, VaccineList>) => void> = [];
+    repository.fetch = (type, query) => {
+      repository.reads.push({ type, query });
+      return new Promise((answer) => answers.push(answer));
+    };
+    const before = controller.on({ type: "fetch", childId: 501, reset: true, filterId: 0 });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // The sheet has made another child the default: the page reads the schedule anew.
+    const after = controller.on({ type: "fetch", reset: true, filterId: 0 });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+
+    answers[1]?.(right(listOf(schedule(502))));
+    await after;
+    answers[0]?.(right(listOf(schedule(501))));
+    await before;
+    const state = controller.state;
+    expect(state.type === "data" && state.data.data.child.id.getOrElse(0)).toBe(502);
   });
 
   it("filters while loading into data with the empty schedule", async () => {

@@ -95,9 +95,13 @@ export class VaccineController extends Controller<VaccineEvent, VaccineState> {
    * The schedule from the server; with `copy`, the device's fresh copy instead, unless the read
    * is forced (the key was invalidated: the copy predates the change).
    */
-  #read(copy?: VaccineListData): Promise<Either<FailureResponse, VaccineList> | undefined> {
+  #read(
+    copy?: VaccineListData,
+    forceRefresh = false,
+  ): Promise<Either<FailureResponse, VaccineList> | undefined> {
     return this.#schedule.read({
       queryKey: vaccineKeys.schedule(),
+      forceRefresh,
       read: async ({ signal, forceRefresh }) =>
         copy && !forceRefresh
           ? right({ code: new DefaultNumber(200), message: new DefaultString(""), data: copy })
@@ -125,7 +129,9 @@ export class VaccineController extends Controller<VaccineEvent, VaccineState> {
       return;
     }
     if (reset) this.emit(VaccineState.loading);
-    const reply = await this.#read();
+    // A reset without a child named (another child made the default, a pull) asks the server
+    // anew: the key names no child, so a read still under way may be the last child's schedule.
+    const reply = await this.#read(undefined, reset && childId === undefined);
     if (reply === undefined) return;
     if (reply.tag === "left") {
       this.emit({ type: "error", error: reply.value });
