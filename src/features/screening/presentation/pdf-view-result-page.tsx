@@ -6,6 +6,7 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { colors } from "../../../ui/theme";
 import { useChildDefault } from "../../children";
+import { removeStaleSharedResults } from "../application/result-copies";
 import { resultDocument } from "../application/result-documents";
 import { sharedFileName, shareTitle } from "../application/result-file-names";
 import styles from "./pdf-view-result-page.module.css";
@@ -27,6 +28,8 @@ export function PdfViewResultPage({ value }: { readonly value: Uint8Array }) {
     sendEvent({}, "ScreeningShareAutismeResult");
     const name = childState.childDefault.name.getOrElse("");
     const now = new Date();
+    // Alongside, not first: the sheet must open in the tap's own turn.
+    void removeStaleSharedResults();
     void shareFile({
       bytes: value,
       fileName: sharedFileName(name, now),

@@ -1,8 +1,8 @@
-import { storePrivateFile } from "../../../platform/file-share";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { ScreeningQuestionnaireDownloadResultController } from "../application/questionnaire-result-controllers";
+import { keepResultCopy } from "../application/result-copies";
 import { keepResultDocument } from "../application/result-documents";
 import { storedCopyName } from "../application/result-file-names";
 
@@ -29,7 +29,7 @@ export function downloadResult(
       const state = controller.state;
       if (state.status !== "data") return;
       const bytes = state.value;
-      void storePrivateFile(bytes, `${storedCopyName(childName(), new Date())}.pdf`);
+      void keepResultCopy(bytes, storedCopyName(childName(), new Date()));
       void navigationBloc.push(navigator, "education/screening/result-pdf", {
         args: { document: keepResultDocument(bytes) },
       });

@@ -4,6 +4,7 @@ import { DefaultNumber, Description, PageUrl } from "../../../core/domain/value-
 import { Color } from "../../../core/utils/hex-color";
 import { type ShareFileRequest, setFileSharer, setPrivateFileWriter } from "../../../platform/file-share";
 import { Child, childDefaultProvider, childListProvider } from "../../children";
+import { setResultCopyFiles } from "../application/result-copies";
 import { answered, failed, fakeRepository } from "../application/test-support";
 import {
   developmentTopic,
@@ -193,6 +194,7 @@ describe("ScreeningHomePage history", () => {
 
 describe("ScreeningHomePage result download", () => {
   afterEach(() => {
+    setResultCopyFiles(undefined);
     setPrivateFileWriter(undefined);
     setFileSharer(undefined);
   });
@@ -202,6 +204,11 @@ describe("ScreeningHomePage result download", () => {
     const bodies: unknown[] = [];
     const written: string[] = [];
     const shared: ShareFileRequest[] = [];
+    setResultCopyFiles({
+      makeFolder: async () => undefined,
+      list: async () => [],
+      remove: async () => undefined,
+    });
     setPrivateFileWriter(async (_bytes, name) => void written.push(name));
     setFileSharer(async (request) => {
       shared.push(request);
@@ -228,7 +235,7 @@ describe("ScreeningHomePage result download", () => {
       args: { document: expect.stringMatching(/^[0-9a-f]{32}$/) },
     });
     expect(bodies).toEqual([{ result_id: 31, type: "pdf" }]);
-    expect(written).toEqual([expect.stringMatching(/^siti_nur\d{8}\d{1,4}\.pdf$/)]);
+    expect(written).toEqual([expect.stringMatching(/^hasil-skrining\/\w+\/siti_nur\d{8}\d{1,4}\.pdf$/)]);
     expect(h.events).toContain("SK_DownloadResult_Button");
 
     fireEvent.click(screen.getByRole("button", { name: "Bagikan hasil" }));
