@@ -53,6 +53,13 @@ import styles from "./feeding-stopwatch.module.css";
 export const shortFeedingSeconds = 600;
 export { endWithoutChildText } from "../../trackers";
 export const noDrinkAmountText = "Isi jumlah minum terlebih dahulu";
+const initialDrinkAmount = "100";
+
+/** What the drink page holds of a drink not yet recorded: its millilitres as typed, and its kind. */
+export interface TypedDrink {
+  readonly amount: string;
+  readonly kind: number;
+}
 
 export interface FeedingTrackerStopwatchWidgetProps {
   readonly controller: FeedingTrackerHomeController;
@@ -66,6 +73,10 @@ export interface FeedingTrackerStopwatchWidgetProps {
   readonly onRefresh: () => void;
   /** After a start, end or drink: refreshes the hub only. */
   readonly onSummaryRefresh?: () => void;
+  /** A drink not yet recorded, kept from a session the server ended under its send. */
+  readonly keptDrink?: TypedDrink;
+  /** Where the widget leaves the drink it holds unrecorded, or undefined once there is none. */
+  readonly typedDrink?: { current: TypedDrink | undefined };
 }
 
 function send(
@@ -149,6 +160,8 @@ export function FeedingTrackerStopwatchWidget({
   activeType,
   onRefresh,
   onSummaryRefresh,
+  keptDrink,
+  typedDrink,
 }: FeedingTrackerStopwatchWidgetProps) {
   const navigator = useNavigator();
   const isDrink = option === FeedingOption.drink;
@@ -157,8 +170,15 @@ export function FeedingTrackerStopwatchWidget({
     active ? startTime : undefined,
     feedingServerClock,
   );
-  const [selectedId, setSelectedId] = useState(() => defaultDropdownId(option, activeType));
-  const [amount, setAmount] = useState("100");
+  const [selectedId, setSelectedId] = useState(
+    () => keptDrink?.kind ?? defaultDropdownId(option, activeType),
+  );
+  const [amount, setAmount] = useState(keptDrink?.amount ?? initialDrinkAmount);
+  // The drink last recorded from here: what the page shows after it is no longer input to keep.
+  const [recorded, setRecorded] = useState<TypedDrink | undefined>(undefined);
+  const settled = recorded ?? { amount: initialDrinkAmount, kind: defaultDropdownId(option, activeType) };
+  const unsaved = isDrink && (amount !== settled.amount || selectedId !== settled.kind);
+  if (typedDrink) typedDrink.current = unsaved ? { amount, kind: selectedId } : undefined;
   const mounted = useMountedRef();
   // One request at a time: a second tap while one is under way sends nothing.
   const busy = useRef(false);
@@ -195,6 +215,7 @@ export function FeedingTrackerStopwatchWidget({
       if (!state) return;
       if (state.errorLoadTrackerData === undefined) {
         // A drink is shown by the home record read again in place; a session starts counting.
+        if (isDrink && mounted.current) setRecorded({ amount, kind: selectedId });
         if (!isDrink && mounted.current) startCounting();
         onSummaryRefresh?.();
         return;

@@ -1,8 +1,13 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { act, createEvent, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { startSession } from "../../../../fake-backend/tracker-state";
+import { NumberValue } from "../../../core/domain/value-objects";
+import { setSessionRefusalHandler } from "../../../core/http/session-refusal";
+import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { Child, childDefaultProvider } from "../../children";
 import { setUpFeedingPage, tearDownFeedingPage } from "./feeding-page-test-harness";
 
 const SITI = 101;
@@ -109,5 +114,100 @@ describe("FeedingTrackerPage", () => {
     expect(screen.queryByTestId("feeding-graph-info")).toBeNull();
     // No heading without words.
     for (const heading of screen.queryAllByRole("heading")) expect(heading.textContent?.trim()).not.toBe("");
+  });
+});
+
+describe("a session the server ended under a drink's send", () => {
+  const kindPage = () => screen.queryByTestId("feeding-stopwatch");
+  const amount = () => screen.getByTestId("feeding-drink-amount");
+  const kind = () => screen.getByTestId("feeding-header-dropdown");
+  const drinks = () => recordedRequests({ path: "tracker/feeding", method: "POST" });
+
+  /**
+   * The drink page over a list, opened by its name as the page table opens it, and the rule a
+   * 401 runs by: the input of the open forms kept for Siti, then her pages closed with the session.
+   */
+  async function typeAndSendIntoRefusal() {
+    const { root } = await setUpFeedingPage({
+      token: siti(),
+      childId: AISYAH,
+      page: { name: "/riwayat", render: () => <p>Riwayat</p> },
+    });
+    setSessionRefusalHandler(() => {
+      keepOfferedInput(SITI);
+      act(() => root.popUntil((e) => e.name === "/riwayat"));
+    });
+    act(() => void navigationService.pushPage("baby-tracker/feeding", { feedingOption: "drink" }));
+    await screen.findByTestId("feeding-drink-amount");
+    fireEvent.change(amount(), { target: { value: "150" } });
+    fireEvent(kind(), createEvent.change(kind(), { target: { value: "Air Putih" } }));
+    setFault({
+      path: "tracker/feeding",
+      method: "POST",
+      fault: { kind: "status", status: 401, body: { message: "Unauthenticated." } },
+      times: 1,
+    });
+    fireEvent.click(screen.getByTestId("feeding-stopwatch-button"));
+    await waitFor(() => expect(kindPage()).toBeNull());
+  }
+
+  afterEach(() => {
+    setSessionRefusalHandler(undefined);
+    forgetKeptInput();
+  });
+
+  it("opens the drink page again for the same account with its amount and kind, and sends them", async () => {
+    await typeAndSendIntoRefusal();
+
+    act(() => sessionOpenedFor(SITI));
+    await screen.findByTestId("feeding-stopwatch");
+    await waitFor(() => expect(amount()).toHaveValue("150"));
+    expect(kind()).toHaveValue("Air Putih");
+    // Recorded for the child once the signed-in app knows it again.
+    await act(async () => {
+      await childDefaultProvider.read().on({
+        type: "childDefaultChanged",
+        childDefault: new Child({ ...Child.empty, id: new NumberValue(AISYAH) }),
+      });
+    });
+    const before = drinks().length;
+    fireEvent.click(screen.getByTestId("feeding-stopwatch-button"));
+    await waitFor(() => expect(drinks()).toHaveLength(before + 1));
+    expect(drinks().at(-1)?.body).toMatchObject({ type: "drink_water", value: "150" });
+  });
+
+  it("keeps nothing of a drink the server recorded when the session ends under another send", async () => {
+    const { root } = await setUpFeedingPage({
+      token: siti(),
+      childId: AISYAH,
+      page: { name: "/riwayat", render: () => <p>Riwayat</p> },
+    });
+    act(() => void navigationService.pushPage("baby-tracker/feeding", { feedingOption: "drink" }));
+    await screen.findByTestId("feeding-drink-amount");
+    fireEvent.change(amount(), { target: { value: "150" } });
+    fireEvent.click(screen.getByTestId("feeding-stopwatch-button"));
+    await waitFor(() => expect(drinks()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId("feeding-stopwatch-button")).toBeEnabled());
+    await act(async () => {});
+
+    act(() => {
+      keepOfferedInput(SITI);
+      root.popUntil((e) => e.name === "/riwayat");
+    });
+    act(() => sessionOpenedFor(SITI));
+    await act(async () => {});
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "/riwayat"]);
+  });
+
+  it("gives another account nothing: no page opens, and opened by hand it starts at 100 ml", async () => {
+    await typeAndSendIntoRefusal();
+
+    act(() => sessionOpenedFor(202));
+    await act(async () => {});
+    expect(kindPage()).toBeNull();
+    act(() => void navigationService.pushPage("baby-tracker/feeding", { feedingOption: "drink" }));
+    await screen.findByTestId("feeding-drink-amount");
+    expect(amount()).toHaveValue("100");
+    expect(kind()).toHaveValue("ASI Perah");
   });
 });

@@ -1,8 +1,9 @@
-import { type ReactNode, useCallback } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import type { FeedingPageOption } from "../../../shell/navigation/page-args";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { DrawnLater } from "../../../ui/layout/drawn-later";
@@ -34,7 +35,7 @@ import { FeedingGraphInfoWidget, FeedingGraphWidget } from "./feeding-graph-widg
 import { defaultChildId, feedingTrackerHomeProvider } from "./feeding-home-provider";
 import { FeedingTrackerHomeShimmer } from "./feeding-home-shimmer";
 import { getCrossSellingType, getFeedingType, optionOfArg, pageEvents } from "./feeding-options";
-import { FeedingTrackerStopwatchWidget } from "./feeding-stopwatch-widget";
+import { FeedingTrackerStopwatchWidget, type TypedDrink } from "./feeding-stopwatch-widget";
 import styles from "./feeding-tracker-page.module.css";
 import { FeedingTypeSelectorWidget } from "./feeding-type-selector";
 
@@ -79,6 +80,10 @@ export interface FeedingTrackerPageProps {
 export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTrackerPageProps) {
   const option = optionOfArg(feedingOption);
   const [state, controller] = useAppWide(feedingTrackerHomeProvider);
+  // Taken by the page, which opens once, and not by its stopwatch, which the record's read
+  // draws anew: a drink kept from a session the server ended under its send.
+  const typedDrink = useRef<TypedDrink | undefined>(undefined);
+  const keptDrink = useInputKeptAcrossSignIn<TypedDrink>(() => typedDrink.current);
 
   const load = useCallback(
     (childId: number | undefined) =>
@@ -151,6 +156,8 @@ export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTracker
             {...(running ? { activeType: running.feedingType } : {})}
             onRefresh={onRefresh}
             onSummaryRefresh={refreshSummaryWidget}
+            {...(keptDrink === undefined ? {} : { keptDrink })}
+            typedDrink={typedDrink}
           />
         )}
         {/* A body with nothing in it (a guest's, whose feedings the server does not keep) draws
