@@ -369,7 +369,8 @@ export interface SendSuggestionEvent {
   readonly value: string;
   readonly onLoading?: () => void;
   readonly onSuccess?: () => void;
-  readonly onFailed?: () => void;
+  /** With the shop's failure when it answered one, so a caller can tell the session's end (401). */
+  readonly onFailed?: (failure?: FailureResponse) => void;
 }
 
 /** Sends a product the shop should carry; its outcome reaches the caller through the callbacks. */
@@ -391,7 +392,7 @@ export class EcommerceSendSuggestionController extends Controller<SendSuggestion
       const result = await this.deps.repositories.products.sendSuggestion({ name: event.value });
       if (!inSession()) return;
       if (result.tag === "right") event.onSuccess?.();
-      else event.onFailed?.();
+      else event.onFailed?.(result.value);
     } catch {
       if (inSession()) event.onFailed?.();
     }

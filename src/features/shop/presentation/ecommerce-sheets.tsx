@@ -232,8 +232,9 @@ export const suggestionFailed = "Saran produk gagal dikirim, silakan coba lagi";
 /**
  * What a suggestion sheet holds for the view it was opened from, which keeps it across a session
  * the server ended: the text typed in the open sheet, or the one sent from it until the shop took
- * it. The sheet closes at once on a send, and only the session's close tells a refused send from
- * another failure: a sent text stays until the shop took it, or another sheet takes the place.
+ * it. The sheet closes at once on a send, and the session's close may come after the send's
+ * failure is heard: a sent text stays until the shop took it, failed it for another reason than
+ * the session's end (401), or another sheet takes the place.
  */
 export interface SuggestionDraft {
   current: { readonly text: string } | undefined;
@@ -283,8 +284,14 @@ function SuggestionSheet({
         if (draft && held !== undefined && draft.current === held) draft.current = undefined;
         showToast(suggestionSent, "success");
       },
-      // A failure is told, or the shopper would think the suggestion arrived.
-      onFailed: () => showToast(suggestionFailed, "error"),
+      // A failure is told, or the shopper would think the suggestion arrived. Only a refusal of
+      // the session keeps the text for the sheet to open with again: any other failure was told
+      // here, and a later session's end under another send must not bring it back as refused.
+      onFailed: (failure) => {
+        if (failure?.statusCode !== 401 && draft && held !== undefined && draft.current === held)
+          draft.current = undefined;
+        showToast(suggestionFailed, "error");
+      },
     });
     modal.close();
   };

@@ -8,8 +8,11 @@ import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { EcommerceSendSuggestionController, type ShopDeps } from "../application/shop-home-controllers";
 import { ProductEmptyView, productNotAvailable } from "./product-empty-view";
 
-/** The shop's answers to the suggestions sent, one a send, in order; a send waits for its own. */
-let answers: Array<(ok: boolean) => void> = [];
+/**
+ * The shop's answers to the suggestions sent, one a send, in order; a send waits for its own:
+ * taken, or refused with the status given (401 when none is).
+ */
+let answers: Array<(ok: boolean, status?: number) => void> = [];
 const sent: string[] = [];
 const controller = () =>
   new EcommerceSendSuggestionController({
@@ -18,8 +21,8 @@ const controller = () =>
         sendSuggestion: ({ name }: { name: string }) => {
           sent.push(name);
           return new Promise((resolve) => {
-            answers.push((ok) =>
-              resolve(ok ? { tag: "right", value: true } : { tag: "left", value: { statusCode: 401 } }),
+            answers.push((ok, status = 401) =>
+              resolve(ok ? { tag: "right", value: true } : { tag: "left", value: { statusCode: status } }),
             );
           });
         },
@@ -117,6 +120,14 @@ describe("a session the server ended under the product suggestion sheet", () => 
       async () => {
         await typeAndSend();
         await act(async () => answers.shift()?.(true));
+      },
+    ],
+    [
+      // Its failure was told; a later refusal of the session under another send is not its own.
+      "a suggestion the shop failed to take for another reason",
+      async () => {
+        await typeAndSend();
+        await act(async () => answers.shift()?.(false, 500));
       },
     ],
     [
