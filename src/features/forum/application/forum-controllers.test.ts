@@ -2,6 +2,7 @@ import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { PagedListEvent } from "../../../core/state/paged-list-controller";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import {
   emptyHomepageData,
@@ -115,6 +116,21 @@ describe("ForumHomepageController", () => {
     expect(feed.pages.state.failure).toBeUndefined();
     expect(feed.pages.state.rows).toHaveLength(1);
     expect(feed.state.params.age).toBeUndefined();
+  });
+
+  it("shows the first age as chosen once a failed first read is asked again", async () => {
+    let fail = true;
+    const fetchHomepage = vi.fn(async (_q: Query) => (fail ? left(failure) : right(feedReply([card(1)]))));
+    const feed = new ForumHomepageController(repo({ fetchHomepage }), new QueryClient());
+    await feed.on({ type: "fetchForumHome", params: { isInitial: true } });
+    expect(feed.pages.state.failure).toEqual(failure);
+    expect(feed.state.params.age).toBeUndefined();
+
+    // The error view's retry, and the connection's return, ask the list's failed page again.
+    fail = false;
+    await feed.pages.add(PagedListEvent.retry);
+    expect(feed.pages.state.rows.map((c) => c.id)).toEqual([1]);
+    expect(feed.state.params.age).toEqual(age(1));
   });
 
   it("keeps the cards when a refresh or a further page fails, and takes counters for every card of an id", async () => {

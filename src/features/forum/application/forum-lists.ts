@@ -96,6 +96,7 @@ export interface ForumHomepageState {
  */
 export class ForumHomepageController extends Controller<ForumHomepageEvent, ForumHomepageState> {
   readonly #list: PagedListController<Query, ForumCard, FailureResponse, FeedPage>;
+  readonly #stopWatch: () => void;
 
   constructor(repository: IForumRepository, queries: QueryClient) {
     super({ params: emptyHomeParams });
@@ -103,6 +104,20 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
       queries,
       feedSource(repository),
     );
+    // A fresh start's first answer may come by the list's own retry (its error view, the
+    // connection's return), not by the start's event: the first age shows chosen all the same.
+    this.#stopWatch = this.#list.subscribe(() => this.#chooseFirstAge());
+  }
+
+  /**
+   * After a fresh start the first age of the answer shows chosen; an answer without ages leaves
+   * none chosen and still shows its cards. A choice made since the start is left as it is.
+   */
+  #chooseFirstAge(): void {
+    const first = this.data?.ages[0];
+    if (this.state.params === emptyHomeParams && first) {
+      this.emit({ ...this.state, params: { ...emptyHomeParams, age: first } });
+    }
   }
 
   get pages() {
@@ -138,12 +153,6 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
             };
         this.emit({ params });
         await this.#list.add(PagedListEvent.load(feedQuery(params)));
-        // After a fresh start the first age of the answer shows chosen; an answer without ages
-        // leaves none chosen and still shows its cards.
-        const first = this.data?.ages[0];
-        if (p.isInitial && this.state.params === params && first) {
-          this.emit({ ...this.state, params: { ...params, age: first } });
-        }
         return;
       }
       case "nextPage":
@@ -153,6 +162,7 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
   }
 
   protected override onDispose(): void {
+    this.#stopWatch();
     this.#list.dispose();
   }
 }
