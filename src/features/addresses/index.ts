@@ -1,6 +1,8 @@
 // The address book's public surface: its records, the repository, the list and the chosen
 // shipping address that the cart and the checkout share, and its pages' loaders.
 
+import { retriedOnReturn } from "../../core/connectivity/connection-return";
+
 export { addressKeys } from "./application/address-keys";
 export type { EcommerceAddressListState } from "./application/address-list-controllers";
 export {
@@ -18,9 +20,13 @@ export {
 } from "./domain/ecommerce-address";
 export type { GMapParam } from "./domain/g-map-param";
 export type { IEcommerceAddressRepository } from "./domain/i-ecommerce-address-repository";
-/** The address list shared by the book, the cart and the checkout, fetched when first needed. */
+/**
+ * The address list shared by the book, the cart and the checkout, fetched when first needed.
+ * Its code that did not come offline is asked again once the connection returns: the cart's and
+ * the checkout's address rows wait on it, and nothing else would ask again while they stay.
+ */
 export const loadAddressListProvider = () =>
-  import("./application/address-module").then((m) => m.ecommerceAddressListProvider);
+  retriedOnReturn(() => import("./application/address-module")).then((m) => m.ecommerceAddressListProvider);
 /** The address repository, for callers outside the address book. */
 export const loadAddressRepository = () =>
   import("./application/address-module").then((m) => m.addressRepository());
