@@ -1,8 +1,8 @@
 import type { CDPSession } from "@playwright/test";
 import { openApp } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
-import { pushPage } from "./support/offline-pages";
-import type { PageVisit } from "./support/page-pictures";
+import { settledHome } from "./support/offline-pages";
+import { type PageVisit, pageAddress } from "./support/page-pictures";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -71,8 +71,8 @@ function quietAfter(page: Page, quietMs: number, limitMs: number): Promise<void>
 }
 
 async function shiftOfPush(page: Page, visit: PageVisit): Promise<Shift> {
-  await expect(page.locator('[data-navigator="root"] > [data-entry]').first()).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  // The app takes a pushed page once it is shown: the home drawn, its sections in.
+  await settledHome(page);
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -80,8 +80,15 @@ async function shiftOfPush(page: Page, visit: PageVisit): Promise<Shift> {
   const before = await page.evaluate(
     () => (window as unknown as { __roadShifts: Shift[] }).__roadShifts.length,
   );
-  const settled = quietAfter(page, 2_000, 30_000);
-  await pushPage(page, visit);
+  const settled = quietAfter(page, 2_000, 45_000);
+  // Pushed as a tap would push it; its code comes over the slow link, so the wait is a long one.
+  const entries = page.locator('[data-navigator="root"] > [data-entry]');
+  const depth = await entries.count();
+  await page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent("arunika:road-page", { detail })),
+    pageAddress(visit).slice(1),
+  );
+  await expect(entries).toHaveCount(depth + 1, { timeout: 30_000 });
   await settled;
   return page.evaluate((from) => {
     const shifts = (window as unknown as { __roadShifts: Shift[] }).__roadShifts.slice(from);
