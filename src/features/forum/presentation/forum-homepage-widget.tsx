@@ -53,7 +53,9 @@ function Announcement({ tnc }: { tnc: ForumTnC }) {
           <UserText text={tnc.title} />
         </p>
       )}
-      <CustomHtmlWidget html={tnc.content} onLinkTap={() => track("kmKlikDisiniButton")} />
+      {/* At the top of the feed: drawn as HTML from its first frame, as its plain words were
+          shorter and the feed moved down when the HTML replaced them. */}
+      <CustomHtmlWidget html={tnc.content} firstScreen onLinkTap={() => track("kmKlikDisiniButton")} />
     </aside>
   );
 }
