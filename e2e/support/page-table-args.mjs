@@ -78,7 +78,27 @@ export const signedInPages = [
   { name: "pregnancy/profile" },
   { name: "milestone/detail" },
   { name: "milestone/activity", args: { id: 5111 } },
-  { name: "milestone/checklist-activity", args: { data: { id: 901, milestoneId: 5111 } } },
+  {
+    // A checklist item as its milestone's list hands it over (the fake's activity 5111 of milestone 511).
+    name: "milestone/checklist-activity",
+    args: {
+      data: {
+        id: 5111,
+        milestoneId: 511,
+        type: "Bahasa",
+        time: "10 Menit",
+        complete: false,
+        message: "Latihan: mengucapkan 3 sampai 6 kata bermakna",
+        description:
+          "<p>Aktivitas ini membantu si Kecil <strong>mengucapkan 3 sampai 6 kata bermakna</strong>. Lakukan dengan santai dan penuh kasih sayang.</p>",
+        activities: [
+          { activity: "Siapkan tempat bermain yang aman dan lapang." },
+          { activity: "Contohkan gerakannya pelan-pelan di depan si Kecil." },
+          { activity: "Beri pujian setiap kali si Kecil mencoba." },
+        ],
+      },
+    },
+  },
   {
     name: "milestone/list",
     args: { iconAsset: "assets/images/chat.webp", color: "qualityHighText", title: "Bahasa", type: "Bahasa" },
@@ -132,13 +152,22 @@ export const signedInPages = [
   {
     name: "education/dsa/clinic",
     args: {
+      // The fake's clinic 72, as the directory's list hands it over.
       clinic: {
-        id: 1,
+        id: 72,
         name: "Klinik Tumbuh Kembang Ceria",
-        description: "<p>Klinik anak dengan layanan imunisasi dan konsultasi tumbuh kembang.</p>",
+        description: "<p>Pemeriksaan perkembangan dan konsultasi psikolog anak.</p>",
         imageAbsolute: "",
-        addresses: [],
-        sharelink: "https://arunika.example/clinic/1",
+        addresses: [
+          {
+            id: 3,
+            clinicId: 72,
+            name: "Ceria Bandung",
+            address: "Jl. Dago No. 21, Bandung",
+            contact: "022-123456",
+          },
+        ],
+        sharelink: "",
       },
     },
   },
