@@ -339,6 +339,40 @@ describe("GrowthBloc requests", () => {
     expect(bloc.loadingGetGrowth.getValue()).toBe(false);
   });
 
+  it.each([
+    ["is on its way", undefined],
+    ["failed", left({ stateType: ErrorStateType.connection })],
+  ] as const)(
+    "once another child is the current one, her history that %s shows none of the last child's rows",
+    async (_, reply) => {
+      const child = { id: 501 };
+      let answer: (result: Awaited<ReturnType<IGrowthMeasurementRepository["lists"]>>) => void = () => {};
+      const replies = [right([measured(1, new Date(2024, 1, 15))])];
+      const bloc = new GrowthBloc({
+        ...fakeRepositoryDeps(() => {
+          const first = replies.shift();
+          return first ? Promise.resolve(first) : new Promise((resolve) => (answer = resolve));
+        }),
+        currentChildId: () => child.id,
+      });
+      await bloc.getGrowth();
+      expect(bloc.growths.getValue()?.map((g) => g.id)).toEqual([1]);
+
+      child.id = 502;
+      const load = bloc.getGrowth();
+      await vi.waitFor(() => expect(bloc.loadingGetGrowth.getValue()).toBe(true));
+      // The page shows its placeholder, and a check date is not held against the other child's.
+      expect(bloc.growths.getValue()).toBeUndefined();
+      expect(bloc.growthDateList()).toEqual([]);
+      if (reply === undefined) return;
+      answer(reply);
+      await load;
+      expect(bloc.growths.getValue()).toEqual([]);
+      expect(bloc.growthsFailure.getValue()).toEqual(reply.value);
+      expect(bloc.loadingGetGrowth.getValue()).toBe(false);
+    },
+  );
+
   describe("a save answered after a sign-out", () => {
     const refusal = left({ statusCode: 500, message: "", stateType: ErrorStateType.other });
     it.each([

@@ -159,6 +159,8 @@ export class GrowthBloc {
   readonly bmiChart = referenceChart();
 
   readonly #deps: GrowthBlocDeps;
+  /** The child whose history `growths` holds; none when it was read before a child was known. */
+  #rowsOf: number | undefined;
   constructor(deps: Partial<GrowthBlocDeps> = {}) {
     this.#deps = { ...defaults(), ...deps };
   }
@@ -308,6 +310,13 @@ export class GrowthBloc {
   async getGrowth(): Promise<void> {
     const childId = this.#deps.currentChildId();
     const queries = this.#deps.queries();
+    // Another child's rows give way to the placeholder: kept over her load, or beside its
+    // failure, they would pass for this child's history (and their dates for hers).
+    if (this.#rowsOf !== undefined && childId !== undefined && this.#rowsOf !== childId) {
+      this.#rowsOf = undefined;
+      this.growths.next(undefined);
+      this.growthsFailure.next(undefined);
+    }
     this.loadingGetGrowth.next(true);
     // Cancelling is immediate: the cancelled read answers undefined to its caller.
     void queries.cancelQueries({ queryKey: growthKeys.histories() });
@@ -334,6 +343,7 @@ export class GrowthBloc {
       this.growthsFailure.next(result.value);
       if (this.growths.getValue() === undefined) this.growths.next([]);
     }
+    this.#rowsOf = childId;
     this.loadingGetGrowth.next(false);
   }
 
