@@ -36,7 +36,14 @@ export interface MilestoneControllerState {
 export type MilestoneControllerEvent =
   | { readonly type: "ageChanged"; readonly age: Age }
   | { readonly type: "defaultAgeChanged"; readonly age: Age }
-  | { readonly type: "overviewChanged"; readonly overview: Overview }
+  | {
+      readonly type: "overviewChanged";
+      readonly overview: Overview;
+      /** The id of the age range the overview is of, when the sender knows it. */
+      readonly ageId?: number;
+    }
+  /** The overview of the age range of `ageId` could not be read. */
+  | { readonly type: "overviewFailed"; readonly ageId: number }
   | { readonly type: "overviewResultExpand"; readonly areaType: string; readonly isExpand: boolean }
   | { readonly type: "milestoneExpand"; readonly milestoneId: number; readonly isExpand: boolean }
   /** The milestone with its `finish` already flipped to the state wanted. */
@@ -88,6 +95,9 @@ const removeFirst = <T>(list: T[], value: T) => {
  * shows the milestone as it was.
  */
 export class MilestoneController extends Controller<MilestoneControllerEvent, MilestoneControllerState> {
+  /** The id of the age range the overview on show is of; none when not known. */
+  #overviewAgeId: number | undefined;
+
   constructor(
     private readonly repository: IMilestoneRepository,
     private readonly queries?: QueryClient,
@@ -110,7 +120,16 @@ export class MilestoneController extends Controller<MilestoneControllerEvent, Mi
         this.emit({ ...this.state, age: event.age, defaultAge: event.age });
         return;
       case "overviewChanged":
+        this.#overviewAgeId = event.ageId;
         this.emit({ ...this.state, overview: event.overview });
+        return;
+      case "overviewFailed":
+        // A failed read of the range on show keeps its overview. Another range's overview would
+        // stand under this range's name as if it were hers, ticks and counts included: it gives
+        // way to none, and the page offers its failure view and retry.
+        if (this.#overviewAgeId === event.ageId) return;
+        this.#overviewAgeId = event.ageId;
+        this.emit({ ...this.state, overview: Overview.empty });
         return;
       case "overviewResultExpand":
         // In place and silent: a later state shows it, since every state shares the list.

@@ -13,17 +13,21 @@ export function useMilestone() {
 
 /**
  * The overview of the range the checklist shows: read whenever the range changes, and every
- * overview read is copied into the checklist controller. Answers whether a read is under way
- * and a way to read again.
+ * overview read, or its failure, is told to the checklist controller with its range. Answers
+ * whether a read is under way and a way to read again.
  */
 export function useOverviewOfAge(controller: MilestoneController, ageId: number, enabled: boolean) {
   const target = useRef(controller);
   target.current = controller;
   const [watch, watcher] = useController(
     () =>
-      new OverviewWatcher(milestoneRepository(), queryClientOf(), (overview) => {
-        void target.current.on({ type: "overviewChanged", overview });
-      }),
+      new OverviewWatcher(
+        milestoneRepository(),
+        queryClientOf(),
+        (overview, ageId) => void target.current.on({ type: "overviewChanged", overview, ageId }),
+        undefined,
+        (ageId) => void target.current.on({ type: "overviewFailed", ageId }),
+      ),
   );
   const age = controller.state.age;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the range's id decides
