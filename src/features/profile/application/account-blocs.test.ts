@@ -1,9 +1,11 @@
-import { BehaviorSubject } from "rxjs";
+import { QueryClient } from "@tanstack/query-core";
+import { BehaviorSubject, firstValueFrom as firstValue } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Entity } from "../../../core/domain/entity";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
 import { setToastPort } from "../../../core/toast-port";
+import type { HelpCenterDetail } from "../domain/help-center";
 import type { IUserRepository } from "../domain/user-blacklist";
 import type { HelpCenterRepository } from "../infrastructure/help-center-repository";
 import type { ReferralRepository } from "../infrastructure/referral-repository";
@@ -264,6 +266,42 @@ describe("HelpCenterBloc", () => {
     const bloc = new HelpCenterBloc({ faqsDetail } as unknown as HelpCenterRepository);
     await bloc.getFaqsDetail("3");
     expect(bloc.faqsDetailFailed.getValue()).toBe(true);
+  });
+
+  it.each([
+    ["the one left answers after it", [1, 0]],
+    ["the one left answers first", [0, 1]],
+  ] as const)("a topic opened while the one left loads shows its own questions when %s", async (_, order) => {
+    const asked: Array<{ id: string; answer: (d: HelpCenterDetail) => void }> = [];
+    const queries = new QueryClient();
+    const bloc = new HelpCenterBloc(
+      {
+        faqsDetail: (id: string) => new Promise<HelpCenterDetail>((answer) => asked.push({ id, answer })),
+      } as unknown as HelpCenterRepository,
+      () => queries,
+    );
+    const topic = (question: string): HelpCenterDetail => ({
+      faq: { faqContents: [{ question }] },
+      otherFaqs: [],
+    });
+    const shown: unknown[] = [];
+    bloc.faqsDetail.subscribe((d) => shown.push(d.faq?.faqContents?.[0]?.question));
+    const reads = [bloc.getFaqsDetail("1"), bloc.getFaqsDetail("2")];
+    await vi.waitFor(() => expect(asked.map((a) => a.id)).toEqual(["1", "2"]));
+
+    const [first, then] = order;
+    asked[first]?.answer(topic(first === 0 ? "Akun?" : "Pembayaran?"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (first === 0) {
+      // The topic opened is still on its way: its indicator stays, over nobody's questions.
+      expect(shown).toEqual([]);
+      expect(await firstValue(bloc.loadingFaqsDetail)).toBe(true);
+    }
+    asked[then]?.answer(topic(then === 0 ? "Akun?" : "Pembayaran?"));
+    await Promise.all(reads);
+    expect(shown).toEqual(["Pembayaran?"]);
+    expect(await firstValue(bloc.loadingFaqsDetail)).toBe(false);
+    expect(bloc.faqsDetailTopic.getValue()).toBe("2");
   });
 
   it("a topic list that fails is a failure, not an empty list, and its retry clears it", async () => {

@@ -241,6 +241,8 @@ export function HelpCenterTopicPage({
   const loading = useObservable(helpCenterBloc.loadingFaqsDetail, undefined);
   const detail = useObservable(helpCenterBloc.faqsDetail, undefined);
   const detailFailed = useObservable(helpCenterBloc.faqsDetailFailed);
+  // Until this topic is asked for, what the bloc holds is the topic opened before.
+  const asked = useObservable(helpCenterBloc.faqsDetailTopic) === id;
   useEffect(() => {
     void helpCenterBloc.getFaqsDetail(id);
   }, [id]);
@@ -248,7 +250,7 @@ export function HelpCenterTopicPage({
     <div className={styles.page}>
       <EcommerceHeader title={title} actionButtonType={ActionButtonType.noActionButton} />
       <main>
-        {loading !== false ? (
+        {loading !== false || !asked ? (
           loadingView
         ) : detailFailed ? (
           <>
