@@ -4,7 +4,7 @@ import { knownDialogFaults, waivedBy } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
 import { noteOpening, screenSizes } from "./support/screen-checks";
 import { lookAtScreens, settle, sizeMode, type TappedVisit, useSize } from "./support/screen-look";
-import { signInAs } from "./support/sign-in";
+import { type PhoneAccount, signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
@@ -412,6 +412,69 @@ const shopDialogs: readonly TappedVisit[] = [
   },
 ];
 
+/** A pregnancy's sheets and dialogs: Nur Aini's form, its status sheet and what each reason opens. */
+const pregnancyDialogs: readonly TappedVisit[] = [
+  {
+    label: "hpl-info-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/pregnancy/add" }));
+      await page.getByRole("button", { name: "Tentang Hari Perkiraan Lahir" }).click();
+      await modalShown(page, "Hari Perkiraan Lahir (HPL)");
+    },
+  },
+  {
+    label: "pregnancy-status-sheet",
+    open: async (page) => {
+      await openPregnancyStatus(page);
+    },
+  },
+  {
+    label: "pregnancy-miscarriage-dialog",
+    open: async (page) => {
+      await choosePregnancyEnd(page, /^Laporkan Keguguran/);
+      await modalShown(page, "Turut Berduka Cita");
+    },
+  },
+  {
+    label: "pregnancy-delete-dialog",
+    open: async (page) => {
+      await choosePregnancyEnd(page, /^Hapus Data/);
+      await modalShown(page, "Hapus data kehamilan");
+    },
+  },
+];
+
+async function openPregnancyStatus(page: Page): Promise<Locator> {
+  await page.goto(pageAddress({ name: "education/pregnancy/add" }));
+  await page.getByRole("button", { name: "Ubah Status Kehamilan" }).click();
+  return modalShown(page, "Ubah Status Kehamilan");
+}
+
+/** From the status sheet, a reason and "Lanjutkan", which opens the dialog of that reason. */
+async function choosePregnancyEnd(page: Page, reason: RegExp): Promise<void> {
+  const sheet = await openPregnancyStatus(page);
+  await sheet.getByRole("button", { name: reason }).click();
+  await sheet.getByRole("button", { name: "Lanjutkan" }).click();
+}
+
+/** A guest's sheet of other ways in: the account tab leads to registration, its "Masuk" to the phone sign-in. */
+const guestDialogs: readonly TappedVisit[] = [
+  {
+    label: "sso-sheet",
+    open: async (page) => {
+      await page.goto("/");
+      await page
+        .getByRole("navigation", { name: "Navigasi utama" })
+        .getByRole("button", { name: "Profil" })
+        .click();
+      await page.getByRole("button", { name: "Masuk", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
+      await page.getByRole("button", { name: "Masuk di sini" }).click();
+      await modalShown(page, "Pilih metode untuk masuk");
+    },
+  },
+];
+
 async function openCheckout(page: Page): Promise<void> {
   await page.goto("/");
   await openFilledCart(page);
@@ -419,20 +482,23 @@ async function openCheckout(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
 }
 
-const groups: readonly { title: string; signedIn: boolean; visits: readonly TappedVisit[] }[] = [
-  { title: "the kit's dialogs and pickers", signedIn: false, visits: chosen(kitDialogs) },
-  { title: "the kit's sheets and toasts", signedIn: false, visits: chosen(kitSheets) },
+/** Who looks: a guest, or one of the fake's accounts signed in. */
+const groups: readonly { title: string; as: PhoneAccount | null; visits: readonly TappedVisit[] }[] = [
+  { title: "the kit's dialogs and pickers", as: null, visits: chosen(kitDialogs) },
+  { title: "the kit's sheets and toasts", as: null, visits: chosen(kitSheets) },
+  { title: "a guest's sign-in sheet", as: null, visits: chosen(guestDialogs) },
   {
     title: "signed in, the family's dialogs and a form's pickers",
-    signedIn: true,
+    as: "siti",
     visits: chosen(familyDialogs),
   },
   {
     title: "signed in, the content's sheets and comment menus",
-    signedIn: true,
+    as: "siti",
     visits: chosen(contentDialogs),
   },
-  { title: "signed in, the shop's sheets and a toast", signedIn: true, visits: chosen(shopDialogs) },
+  { title: "signed in, the shop's sheets and a toast", as: "siti", visits: chosen(shopDialogs) },
+  { title: "signed in, a pregnancy's sheets and dialogs", as: "nurAini", visits: chosen(pregnancyDialogs) },
 ];
 
 for (const size of screenSizes) {
@@ -444,7 +510,7 @@ for (const size of screenSizes) {
       test(group.title, async ({ page }) => {
         test.setTimeout(group.visits.length * 20_000 + 30_000);
         await useSize(page, size);
-        if (group.signedIn) await signInAs(page, "siti");
+        if (group.as !== null) await signInAs(page, group.as);
         else {
           await openApp(page);
           await resetFake(page.request);

@@ -127,6 +127,29 @@ const cases: readonly Case[] = [
     fault: /the dialog div "Tanya" is taller than the screen/,
   },
   {
+    what: "a sheet's button below the screen, in a sheet that does not scroll",
+    html: `<div data-modal-layer data-kind="sheet" style="position: fixed; inset: 0; display: flex; align-items: flex-end">
+      <div role="dialog" aria-label="Laporkan" style="width: 100%; max-height: 100%; display: flex; flex-direction: column">
+        <p style="flex: none; height: 900px">Alasan</p><button style="flex: none">Kirim</button></div></div>`,
+    fault: /button "Kirim" ends at \d+px, below the screen \(844px\), in a modal that does not scroll/,
+  },
+  {
+    what: "a sheet's button below the screen, in a sheet that scrolls to it",
+    html: `<div data-modal-layer data-kind="sheet" style="position: fixed; inset: 0; display: flex; align-items: flex-end">
+      <div role="dialog" aria-label="Laporkan" style="width: 100%; max-height: 100%; overflow-y: auto">
+        <p style="height: 900px">Alasan</p><button>Kirim</button></div></div>`,
+  },
+  {
+    // The close × of a sheet's title: its target reaches over the title, its cross does not.
+    what: "a transparent close button whose target, not its cross, reaches over the title",
+    html: `<div data-modal-layer data-kind="sheet" style="position: fixed; inset: 0; display: flex; align-items: flex-end">
+      <div role="dialog" aria-label="Masuk" style="width: 100%; background: #fff">
+        <div style="position: relative; padding: 0 2.5rem 0 1rem">
+          <h2 style="margin: 0; font-size: 1rem; line-height: 2.75rem; text-align: right">Pilih metode untuk masuk</h2>
+          <button aria-label="Tutup" style="position: absolute; top: 0; right: 0; width: 2.75rem; height: 2.75rem; padding: 0; border: 0; background: transparent; display: flex; align-items: center; justify-content: flex-end"><svg width="16" height="16" viewBox="0 0 16 16"><path d="M2 2l12 12M14 2L2 14" stroke="#000"/></svg></button>
+        </div><p>Isi</p></div></div>`,
+  },
+  {
     what: "bars that stay put leaving less than half the screen to read in",
     html: page(`<header style="position: fixed; top: 0; left: 0; right: 0; height: 300px; background: #fff">Judul</header>
       <div class="scroll" style="padding: 300px 0 200px"><p style="height: 3000px">Isi</p></div>

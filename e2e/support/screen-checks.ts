@@ -327,6 +327,35 @@ export function screenFaults(page: Page): Promise<string[]> {
       found.add(
         `the dialog ${nameOf(modalBox)} is taller than the screen: ${modalBox.scrollHeight}px in ${modalBox.clientHeight}px`,
       );
+    // A control of the modal past the screen's bottom or right edge is out of the user's reach
+    // unless a box around it, inside the modal, scrolls it into view: the page under a modal is
+    // inert, and the modal's layer stays put.
+    if (modal) {
+      const scrollsTo = (el: Element, down: boolean) => {
+        for (let up = el.parentElement; up && up !== modal; up = up.parentElement) {
+          const s = getComputedStyle(up);
+          const o = down ? s.overflowY : s.overflowX;
+          if (o !== "auto" && o !== "scroll") continue;
+          if (down ? up.scrollHeight > up.clientHeight : up.scrollWidth > up.clientWidth) return true;
+        }
+        return false;
+      };
+      for (const el of modal.querySelectorAll(
+        "button, a[href], input, textarea, select, [role='radio'], [role='checkbox']",
+      )) {
+        if (!visible(el) || el.closest("[aria-hidden='true']")) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width <= 2 || r.height <= 2) continue;
+        if (r.bottom > height + 1 && !scrollsTo(el, true))
+          found.add(
+            `${nameOf(el)} ends at ${Math.round(r.bottom)}px, below the screen (${height}px), in a modal that does not scroll`,
+          );
+        else if (r.right > width + 1 && !scrollsTo(el, false))
+          found.add(
+            `${nameOf(el)} ends at ${Math.round(r.right)}px, past the screen's side (${width}px), in a modal that does not scroll`,
+          );
+      }
+    }
 
     // Texts cut short. An ellipsis the design gives is let be, unless the same text is whole at
     // 100 % text: a text that fits there wraps at a larger size rather than losing its end.
@@ -950,7 +979,27 @@ export function screenFaults(page: Page): Promise<string[]> {
     // and ends), and what is drawn there on top is asked for. Only boxes in the screen's lower
     // part count: at the top the app bar covers what was scrolled past, as it should.
     const bottomBar = document.querySelector('nav[aria-label="Navigasi utama"]');
-    const covering = (hit: Element | null, el: Element) => {
+    /**
+     * Whether a button laid over the screen draws anything at a point: one with no fill, border
+     * or shadow of its own (a close × at a sheet's title) draws only its icon and its label there,
+     * and the rest of its target leaves the words under it in sight.
+     */
+    const drawsAt = (button: Element, x: number, y: number) => {
+      const s = getComputedStyle(button);
+      const edged = ["Top", "Right", "Bottom", "Left"].some(
+        (side) =>
+          Number.parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+          s.getPropertyValue(`border-${side.toLowerCase()}-style`) !== "none",
+      );
+      const filled = !/^(transparent|rgba\([^)]*,\s*0\))$/.test(s.backgroundColor);
+      if (filled || edged || s.backgroundImage !== "none" || s.boxShadow !== "none") return true;
+      const parts = [...button.querySelectorAll("svg, img")].map((p) => p.getBoundingClientRect());
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      parts.push(...[...range.getClientRects()].filter((r) => r.width > 1));
+      return parts.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
+    };
+    const covering = (hit: Element | null, el: Element, x: number, y: number) => {
       if (!hit || el.contains(hit) || hit.contains(el)) return null;
       const over = fixedBox(hit) ?? (bottomBar?.contains(hit) ? bottomBar : null);
       const floating = hit.closest("button, a, [role='button']");
@@ -960,6 +1009,7 @@ export function screenFaults(page: Page): Promise<string[]> {
           ? floating
           : null);
       if (!lifted || lifted.contains(el) || fixedBox(el) === lifted) return null;
+      if (!over && !drawsAt(lifted, x, y)) return null;
       if (
         (!modal && lifted.closest("[role='dialog'], [role='alertdialog']")) ||
         lifted.closest("[data-testid='app-toast'], [role='status'], [role='alert']")
@@ -1014,7 +1064,7 @@ export function screenFaults(page: Page): Promise<string[]> {
       }
       for (const [x, y] of points) {
         if (x < 0 || x >= width || y < 0 || y >= height) continue;
-        const over = covering(document.elementFromPoint(x, y), el);
+        const over = covering(document.elementFromPoint(x, y), el, x, y);
         if (!over) continue;
         found.add(`${nameOf(el)} is under ${nameOf(over)}`);
         break;
