@@ -241,3 +241,23 @@ test.describe("vaccine schedule", () => {
     }
   });
 });
+
+test("a schedule whose periods go on past the one shown first opens with that period at the top", async ({
+  page,
+}) => {
+  // Ratna's Kenzo is 9 months old: his period has several after it, drawn once the first
+  // screen is painted, and the list still brings his to the top under the tabs.
+  await signInAs(page, "ratna");
+  await openSchedule(page);
+  const tabs = page.getByRole("navigation", { name: "Periode vaksin" });
+  await expect(tabs.getByRole("button", { name: "9 Bulan" })).toHaveAttribute("aria-current", "true");
+  await expect(
+    page.getByRole("region", { name: "18 Bulan" }).getByText("DPT-HB-Hib Lanjutan"),
+  ).toBeAttached();
+  const tabsBottom = (await tabs.boundingBox())?.y ?? 0;
+  const period = page.getByRole("region", { name: "9 Bulan", exact: true });
+  const top = ((await period.boundingBox())?.y ?? 0) - tabsBottom;
+  const tabsHeight = (await tabs.boundingBox())?.height ?? 0;
+  expect(Math.abs(top - tabsHeight)).toBeLessThanOrEqual(8);
+  await expect(tabs.getByRole("button", { name: "9 Bulan" })).toHaveAttribute("aria-current", "true");
+});

@@ -89,8 +89,8 @@ function animateScroll(el: HTMLElement, to: number, durationMs: number): () => v
   return () => cancelAnimationFrame(id);
 }
 
-/** A section above the one shown first: `onDrawn` runs once it is in, before its frame paints. */
-function DrawnAbove({ children, onDrawn }: { readonly children: ReactNode; readonly onDrawn: () => void }) {
+/** A section drawn after the first paint: `onDrawn` runs once it is in, before its frame paints. */
+function WhenDrawn({ children, onDrawn }: { readonly children: ReactNode; readonly onDrawn: () => void }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the section comes in
   useLayoutEffect(() => onDrawn(), []);
   return <>{children}</>;
@@ -147,6 +147,11 @@ export function ScrollableListTabScroller({
   );
   const tabsRef = useRef<HTMLDivElement>(null);
   const itemRefs = useRef<(HTMLElement | null)[]>([]);
+  // Room under the sections while those below the second shown are still to come: without it
+  // the list is too short to bring the section shown first to its top, and it stays lower, under
+  // the tail of the one before it. It goes as the last section comes, which gives its own room.
+  const roomBelow = useRef<HTMLDivElement>(null);
+  const lastComesLater = itemCount - 1 > initialScrollIndex + 1;
   const positions = useRef<ItemPosition[]>([]);
   const [selected, setSelected] = useState(0);
   const cancelScroll = useRef<() => void>(() => {});
@@ -346,15 +351,26 @@ export function ScrollableListTabScroller({
                 once it is painted, the ones above keeping the shown one in its place. */}
             {i < initialScrollIndex ? (
               <DrawnLater>
-                <DrawnAbove onDrawn={keepAnchor}>{itemBuilder(i)}</DrawnAbove>
+                <WhenDrawn onDrawn={keepAnchor}>{itemBuilder(i)}</WhenDrawn>
               </DrawnLater>
             ) : i <= initialScrollIndex + 1 ? (
               itemBuilder(i)
+            ) : i === itemCount - 1 ? (
+              <DrawnLater>
+                <WhenDrawn
+                  onDrawn={() => {
+                    if (roomBelow.current) roomBelow.current.hidden = true;
+                  }}
+                >
+                  {itemBuilder(i)}
+                </WhenDrawn>
+              </DrawnLater>
             ) : (
               <DrawnLater>{itemBuilder(i)}</DrawnLater>
             )}
           </section>
         ))}
+        {lastComesLater && <div ref={roomBelow} className={styles.roomBelow} aria-hidden="true" />}
       </section>
     </div>
   );
