@@ -82,6 +82,33 @@ export interface SearchPage extends PagedListPage<ForumCard> {
   readonly reply: ForumSearchData;
 }
 
+/**
+ * The reply whose choices a list's page draws (its ages, types, categories, orders, notice): the
+ * last that came, still shown while a new query's first page is on its way, so the chips and
+ * filters the user chose from stay until its answer replaces them. A first page that failed
+ * leaves none: its error view stands alone.
+ */
+function keptReply<R>(
+  list: PagedListController<
+    Query,
+    ForumCard,
+    FailureResponse,
+    PagedListPage<ForumCard> & { readonly reply: R }
+  >,
+) {
+  let kept: R | undefined;
+  const stop = list.subscribe(() => {
+    const s = list.state;
+    if (s.last !== undefined) kept = s.last.reply;
+    else if (s.failure !== undefined) kept = undefined;
+  });
+  const shown = (): R | undefined => {
+    const s = list.state;
+    return s.last?.reply ?? (s.isLoadMore ? kept : undefined);
+  };
+  return { shown, stop };
+}
+
 export type ForumHomepageEvent =
   { readonly type: "fetchForumHome"; readonly params: ForumHomeParams } | { readonly type: "nextPage" };
 
@@ -97,6 +124,7 @@ export interface ForumHomepageState {
 export class ForumHomepageController extends Controller<ForumHomepageEvent, ForumHomepageState> {
   readonly #list: PagedListController<Query, ForumCard, FailureResponse, FeedPage>;
   readonly #stopWatch: () => void;
+  readonly #reply: ReturnType<typeof keptReply<ForumHomepageData>>;
 
   constructor(repository: IForumRepository, queries: QueryClient) {
     super({ params: emptyHomeParams });
@@ -104,6 +132,7 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
       queries,
       feedSource(repository),
     );
+    this.#reply = keptReply(this.#list);
     // A fresh start's first answer may come by the list's own retry (its error view, the
     // connection's return), not by the start's event: the first age shows chosen all the same.
     this.#stopWatch = this.#list.subscribe(() => this.#chooseFirstAge());
@@ -114,7 +143,8 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
    * none chosen and still shows its cards. A choice made since the start is left as it is.
    */
   #chooseFirstAge(): void {
-    const first = this.data?.ages[0];
+    // The new answer's ages, not those still shown from the last one while it loads.
+    const first = this.#list.state.last?.reply.ages[0];
     if (this.state.params === emptyHomeParams && first) {
       this.emit({ ...this.state, params: { ...emptyHomeParams, age: first } });
     }
@@ -124,9 +154,12 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
     return this.#list;
   }
 
-  /** The last reply: its ages, types, categories, orders, notice and access block. */
+  /**
+   * The reply the feed draws its notice, age chips, filter bar and access block from: the last,
+   * kept while the first page of a new choice loads.
+   */
   get data(): ForumHomepageData | undefined {
-    return this.#list.state.last?.reply;
+    return this.#reply.shown();
   }
 
   async on(event: ForumHomepageEvent): Promise<ForumHomepageState> {
@@ -163,6 +196,7 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
 
   protected override onDispose(): void {
     this.#stopWatch();
+    this.#reply.stop();
     this.#list.dispose();
   }
 }
@@ -179,6 +213,7 @@ export interface ForumSearchState {
 /** The forum search: the keyword and filters in force, and the pages of the current search. */
 export class ForumSearchController extends Controller<ForumSearchEvent, ForumSearchState> {
   readonly pages: PagedListController<Query, ForumCard, FailureResponse, SearchPage>;
+  readonly #reply: ReturnType<typeof keptReply<ForumSearchData>>;
 
   constructor(repository: IForumRepository, queries: QueryClient) {
     super({ params: {}, searched: false });
@@ -190,10 +225,12 @@ export class ForumSearchController extends Controller<ForumSearchEvent, ForumSea
           reply,
         })),
     });
+    this.#reply = keptReply(this.pages);
   }
 
+  /** The reply the filter sheet offers its choices from: the last, kept while a new search loads. */
   get data(): ForumSearchData | undefined {
-    return this.pages.state.last?.reply;
+    return this.#reply.shown();
   }
 
   async on(event: ForumSearchEvent): Promise<ForumSearchState> {
@@ -219,6 +256,7 @@ export class ForumSearchController extends Controller<ForumSearchEvent, ForumSea
   }
 
   protected override onDispose(): void {
+    this.#reply.stop();
     this.pages.dispose();
   }
 }

@@ -109,7 +109,10 @@ export function ForumHomepageWidget() {
   const [state, controller] = useAppWide(forumHomepageProvider);
   const pages = controller.pages;
   const list = useSyncExternalStore(pages.subscribe, pages.getState, pages.getState);
-  const data = list.last?.reply;
+  // Kept from the last answer while a new choice's first page loads: the chips and the bar the
+  // user chose from stay, over the placeholder, until that answer replaces them.
+  const data = controller.data;
+  const firstLoading = list.rows.length === 0 && list.isLoadMore;
   const params = state.params;
   const [scrolled, setScrolled] = useState(false);
   const listScroller = useRef<HTMLElement | null>(null);
@@ -141,7 +144,7 @@ export function ForumHomepageWidget() {
 
   const cramped = useCrampedFeed(feedArea, data);
 
-  const header = data && (
+  const choices = data && (
     <>
       <Announcement tnc={data.tnc} />
       <nav className={styles.chips} aria-label="Usia">
@@ -199,6 +202,13 @@ export function ForumHomepageWidget() {
           }}
         />
       </div>
+    </>
+  );
+  // The placeholder stands under the choices, where the cards come.
+  const header = (
+    <>
+      {choices}
+      {firstLoading && <ForumListShimmerWidget />}
     </>
   );
 
@@ -268,7 +278,7 @@ export function ForumHomepageWidget() {
             void controller.add({ type: "fetchForumHome", params: controller.state.params });
             await refreshWait(1000);
           }}
-          loading={<ForumListShimmerWidget />}
+          loading={null}
           itemKey={(card) => String(card.id)}
           estimateSize={estimateFeedCard}
           renderItem={(card) => (

@@ -26,10 +26,12 @@ export function ForumSearchPage() {
   const navigator = useNavigator();
   const [state, controller] = useAppWide(forumSearchProvider);
   const pages = controller.pages;
-  const list = useSyncExternalStore(pages.subscribe, pages.getState, pages.getState);
+  // Drawn again with the list: the filter button follows its answers.
+  useSyncExternalStore(pages.subscribe, pages.getState, pages.getState);
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
-  const reply = list.last?.reply;
+  // Kept from the last answer while a new search loads, so the filter button stays.
+  const reply = controller.data;
   const filterActive = isSearchFilterActive(state.params);
   const search = useKeywordSearch({
     minLength: 3,
