@@ -48,7 +48,10 @@ export class DailyContentController extends Controller<DailyContentEvent, DailyC
     this.#read = new WatchedRead(
       queries,
       {
-        onRefetching: () => this.emit({ ...this.state, reset: false, fetchingDailyContent: true }),
+        onRefetching: () => {
+          this.#dropSteps();
+          this.emit({ ...this.state, reset: false, fetchingDailyContent: true });
+        },
         onRefetched: (result) => this.#apply(result),
       },
       fault,
@@ -64,6 +67,7 @@ export class DailyContentController extends Controller<DailyContentEvent, DailyC
     this.emit({ reset: false, data: this.state.data, fetchingDailyContent: true });
     try {
       if (event.next === undefined) {
+        this.#dropSteps();
         const result = await this.#read.read({
           queryKey: milestoneKeys.dailyContent(),
           forceRefresh: true,
@@ -87,6 +91,15 @@ export class DailyContentController extends Controller<DailyContentEvent, DailyC
     } catch {
       this.emit({ ...this.state, fetchingDailyContent: false });
     }
+  }
+
+  /**
+   * Today's content asked again (another child, a return to the dashboard) takes over from a step
+   * still on its way: its late answer would show a day of the content left, or of another child.
+   * A cancelled step applies nothing.
+   */
+  #dropSteps(): void {
+    void this.queries.cancelQueries({ queryKey: [...milestoneKeys.dailyContent(), "age_day"] });
   }
 
   #apply(result: Either<FailureResponse, DailyContent>): void {

@@ -226,6 +226,30 @@ describe("DailyContentController", () => {
     expect(state).toEqual({ reset: false, data: undefined, fetchingDailyContent: false });
   });
 
+  it("a step still on its way when today's content is read again never replaces today's answer", async () => {
+    const queries = new QueryClient();
+    const step = deferred<Either<FailureResponse, DailyContent>>();
+    let today = 30;
+    const fetch = vi.fn<IDailyContentRepository["fetch"]>((query) =>
+      query.age_day ? step.promise : Promise.resolve(right(day(today))),
+    );
+    const controller = new DailyContentController({ fetch }, queries);
+    await controller.on({ type: "fetch" });
+    const stepping = controller.on({ type: "fetch", next: true });
+    await vi.waitFor(() => expect(fetch).toHaveBeenLastCalledWith({ age_day: "31" }, expect.anything()));
+    // Another child made the current one: the dashboard asks for today's content again.
+    today = 12;
+    await queries.invalidateQueries({ queryKey: milestoneKeys.dailyContent() });
+    await vi.waitFor(() =>
+      expect(controller.state.data?.body.sectionTwo.content.childAgeDay.getOrElse(0)).toBe(12),
+    );
+    step.resolve(right(day(31)));
+    await stepping;
+    expect(controller.state.data?.body.sectionTwo.content.childAgeDay.getOrElse(0)).toBe(12);
+    expect(controller.state.fetchingDailyContent).toBe(false);
+    controller.dispose();
+  });
+
   it("reads today's content again when the dashboard invalidates its key", async () => {
     const queries = new QueryClient();
     const fetch = vi.fn<IDailyContentRepository["fetch"]>(async () => right(day(30)));
