@@ -41,9 +41,11 @@ export type MilestoneControllerEvent =
       readonly overview: Overview;
       /** The id of the age range the overview is of, when the sender knows it. */
       readonly ageId?: number;
+      /** The id of the child it was read for, when the sender knows it. */
+      readonly childId?: number;
     }
-  /** The overview of the age range of `ageId` could not be read. */
-  | { readonly type: "overviewFailed"; readonly ageId: number }
+  /** The overview of the age range of `ageId` could not be read (for the child of `childId`). */
+  | { readonly type: "overviewFailed"; readonly ageId: number; readonly childId?: number }
   | { readonly type: "overviewResultExpand"; readonly areaType: string; readonly isExpand: boolean }
   | { readonly type: "milestoneExpand"; readonly milestoneId: number; readonly isExpand: boolean }
   /** The milestone with its `finish` already flipped to the state wanted. */
@@ -95,8 +97,8 @@ const removeFirst = <T>(list: T[], value: T) => {
  * shows the milestone as it was.
  */
 export class MilestoneController extends Controller<MilestoneControllerEvent, MilestoneControllerState> {
-  /** The id of the age range the overview on show is of; none when not known. */
-  #overviewAgeId: number | undefined;
+  /** The age range and the child the overview on show is of; none when not known. */
+  #overviewOf: { readonly ageId: number | undefined; readonly childId: number | undefined } | undefined;
 
   constructor(
     private readonly repository: IMilestoneRepository,
@@ -120,15 +122,16 @@ export class MilestoneController extends Controller<MilestoneControllerEvent, Mi
         this.emit({ ...this.state, age: event.age, defaultAge: event.age });
         return;
       case "overviewChanged":
-        this.#overviewAgeId = event.ageId;
+        this.#overviewOf = { ageId: event.ageId, childId: event.childId };
         this.emit({ ...this.state, overview: event.overview });
         return;
       case "overviewFailed":
         // A failed read of the range on show keeps its overview. Another range's overview would
         // stand under this range's name as if it were hers, ticks and counts included: it gives
-        // way to none, and the page offers its failure view and retry.
-        if (this.#overviewAgeId === event.ageId) return;
-        this.#overviewAgeId = event.ageId;
+        // way to none, and the page offers its failure view and retry. So does another child's
+        // overview of the same range: siblings of one range share it, but not their ticks.
+        if (this.#overviewOf?.ageId === event.ageId && this.#overviewOf.childId === event.childId) return;
+        this.#overviewOf = { ageId: event.ageId, childId: event.childId };
         this.emit({ ...this.state, overview: Overview.empty });
         return;
       case "overviewResultExpand":

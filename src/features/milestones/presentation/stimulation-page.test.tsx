@@ -105,6 +105,16 @@ describe("the milestone checklist when another age range is chosen", () => {
     expect(screen.getByRole("button", { name: "Coba Lagi" })).toBeTruthy();
   });
 
+  it("once another child of the same range is the current one, a failed read of hers shows the failure, not the last child's ticks", async () => {
+    const { answer } = await openAtFirstRange();
+    // The sheet makes her sister, of the same age range, the current child: the range is read again.
+    world.child = childOf({ id: 502, name: "Bunga" });
+    act(() => overviewProvider.refresh(fromAge(first)));
+    await answer(first, offline);
+    expect(screen.queryByText("Pencapaian 2")).toBeNull();
+    expect(screen.getByRole("button", { name: "Coba Lagi" })).toBeTruthy();
+  });
+
   it("keeps the range's overview when only a read of it again fails", async () => {
     const { answer } = await openAtFirstRange();
     // Another screen changed what the range counts: the page reads it again, and that read fails.

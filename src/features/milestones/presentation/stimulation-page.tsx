@@ -41,7 +41,7 @@ export function StimulationPage() {
   const nickname = useChildNickname("");
   const noAge = state.age.equals(Age.empty);
   const ageId = state.age.id.getOrElse(0);
-  const overview = useOverviewOfAge(controller, ageId, !noAge);
+  const overview = useOverviewOfAge(controller, ageId, !noAge, childState.childDefault.id.getOrElse(0));
 
   const screenSent = useRef(false);
   useEffect(() => {

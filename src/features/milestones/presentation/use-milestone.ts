@@ -13,20 +13,30 @@ export function useMilestone() {
 
 /**
  * The overview of the range the checklist shows: read whenever the range changes, and every
- * overview read, or its failure, is told to the checklist controller with its range. Answers
- * whether a read is under way and a way to read again.
+ * overview read, or its failure, is told to the checklist controller with its range and the
+ * current child (`childId`, whose switch reads the range again). Answers whether a read is under
+ * way and a way to read again.
  */
-export function useOverviewOfAge(controller: MilestoneController, ageId: number, enabled: boolean) {
+export function useOverviewOfAge(
+  controller: MilestoneController,
+  ageId: number,
+  enabled: boolean,
+  childId?: number,
+) {
   const target = useRef(controller);
   target.current = controller;
+  // The child now: the answers that come are read for her, the last child's reads given way.
+  const child = useRef(childId);
+  child.current = childId;
   const [watch, watcher] = useController(
     () =>
       new OverviewWatcher(
         milestoneRepository(),
         queryClientOf(),
-        (overview, ageId) => void target.current.on({ type: "overviewChanged", overview, ageId }),
+        (overview, ageId) =>
+          void target.current.on({ type: "overviewChanged", overview, ageId, childId: child.current }),
         undefined,
-        (ageId) => void target.current.on({ type: "overviewFailed", ageId }),
+        (ageId) => void target.current.on({ type: "overviewFailed", ageId, childId: child.current }),
       ),
   );
   const age = controller.state.age;
