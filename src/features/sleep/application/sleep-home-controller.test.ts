@@ -16,6 +16,7 @@ import {
   SleepTrackerHomeEvent,
   SleepTrackerHomeState,
 } from "./sleep-home-controller";
+import { sleepKeys } from "./sleep-keys";
 
 type HomeResult = Either<FailureResponse, SleepTrackerHome>;
 
@@ -112,6 +113,48 @@ describe("SleepTrackerHomeController home fetch", () => {
 });
 
 describe("SleepTrackerHomeController start", () => {
+  it.each([
+    ["started", right(running), running],
+    ["refused", right(refused), undefined],
+    ["failed", left(serverError(500, "Gagal")), undefined],
+  ] as const)(
+    "a start %s for the last child after the page has turned to another child leaves her home as read",
+    async (_, reply, lastChildsRecord) => {
+      const { controller, repository, queries } = setUp();
+      let answer: (result: HomeResult) => void = () => {};
+      vi.mocked(repository.startTracker).mockImplementation(
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+      const starting = controller.on(SleepTrackerHomeEvent.startTracker(501, false));
+      // Another child is made the current one: the page reads her home.
+      await controller.on(SleepTrackerHomeEvent.getHomeData(502));
+      const hers = controller.state;
+      answer(reply);
+      await starting;
+      await vi.waitFor(() => expect(controller.state.isLoadHomeData).toBe(false));
+      expect(controller.state).toEqual(hers);
+      // The last child's running sleep is hers to see when her page reads it again.
+      if (lastChildsRecord) expect(queries.getQueryState(sleepKeys.home(501))?.isInvalidated).toBe(true);
+    },
+  );
+
+  it("an end answered for the last child after the page has turned to another child is told, not shown", async () => {
+    const { controller, repository, toasts } = setUp({ home: right(running) });
+    let answer: (result: HomeResult) => void = () => {};
+    vi.mocked(repository.endTracker).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+    const ending = controller.on(SleepTrackerHomeEvent.endTracker(501));
+    vi.mocked(repository.getHomeData).mockResolvedValue(right(SleepTrackerHome.empty));
+    await controller.on(SleepTrackerHomeEvent.getHomeData(502));
+    // The end answers the last child's record, her popup in it.
+    answer(right(refused));
+    await ending;
+    await vi.waitFor(() => expect(controller.state.isLoadHomeData).toBe(false));
+    expect(controller.state).toEqual({ ...SleepTrackerHomeState.initial, homeData: SleepTrackerHome.empty });
+    expect(toasts).toEqual([["Catatan tidur berhasil disimpan", "success"]]);
+  });
+
   it("a started session replaces the state by a fresh one holding the running record", async () => {
     const { controller, repository, toasts } = setUp({ start: [right(running)] });
     const seen: boolean[] = [];

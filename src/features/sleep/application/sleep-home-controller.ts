@@ -123,6 +123,7 @@ export class SleepTrackerHomeController extends TrackerSessionHomeController<
   }
 
   async #getHomeData(childId: number | undefined): Promise<void> {
+    this.readingHomeOf(childId);
     this.fresh({ isLoadHomeData: true });
     const result = await this.home.read({
       queryKey: sleepKeys.home(childId),

@@ -104,6 +104,8 @@ export abstract class TrackerSessionHomeController<
   readonly #setup: TrackerSessionHomeSetup<S>;
   /** The child whose home is read again once a refused end has been answered. */
   #reloadAfterAnswer: number | undefined;
+  /** The child whose home the page asked for last; none before its first read. */
+  #homeOf: number | undefined;
 
   protected constructor(initial: S, queries: QueryClient, setup: TrackerSessionHomeSetup<S>) {
     super(initial);
@@ -145,6 +147,20 @@ export abstract class TrackerSessionHomeController<
     return answer;
   }
 
+  /** The page reads the home of `childId` now (another child made the current one, say). */
+  protected readingHomeOf(childId: number | undefined): void {
+    this.#homeOf = childId;
+  }
+
+  /**
+   * Whether the page has turned to another child's home since an action for `childId` was sent.
+   * Its answer is that child's: it reaches her records (the cache reads them again) and its
+   * toast is told, but her record, popup or failure never stand on the other child's page.
+   */
+  #turnedFrom(childId: number): boolean {
+    return this.#homeOf !== undefined && this.#homeOf !== childId;
+  }
+
   /** The server knows no running session to end: the record shown is read again after the answer. */
   protected reloadAfterAnswer(childId: number): void {
     this.#reloadAfterAnswer = childId;
@@ -167,11 +183,18 @@ export abstract class TrackerSessionHomeController<
       if (this.answeredTooLate(inSession)) return;
       if (isLeft(result)) {
         this.showErrorToast(result.value.message);
+        if (this.#turnedFrom(childId)) return;
         this.settle({ errorLoadTrackerData: result.value, errorPopup: undefined } as Partial<S>);
         return;
       }
       const refusal = answer.refusal?.(result.value);
-      if (refusal !== undefined && !refusal.isEmpty) {
+      const refusedStart = refusal !== undefined && !refusal.isEmpty;
+      if (this.#turnedFrom(childId)) {
+        // Built from this page's record, the answer's home would mix in the other child's.
+        if (!refusedStart) this.changed(childId);
+        return;
+      }
+      if (refusedStart) {
         this.settle({
           errorPopup: refusal,
           errorLoadTrackerData: this.#setup.genericFailure(),
@@ -209,11 +232,16 @@ export abstract class TrackerSessionHomeController<
           this.recordNonFatal(failure.message, `end tracker with child id ${childId}, type ${kind}`);
         }
         this.showErrorToast(failure.message);
-        this.settle({ errorLoadTrackerData: failure } as Partial<S>);
+        if (!this.#turnedFrom(childId)) this.settle({ errorLoadTrackerData: failure } as Partial<S>);
         if (isRefusal(failure)) this.reloadAfterAnswer(childId);
         return;
       }
       this.showSuccessToast();
+      if (this.#turnedFrom(childId)) {
+        answer.saved?.(result.value);
+        this.changed(childId);
+        return;
+      }
       if (answer.home !== undefined) {
         const home = answer.home(result.value);
         this.fresh({ homeData: home } as Partial<S>);
@@ -272,6 +300,7 @@ export abstract class TrackerSessionHomeController<
     read: (signal: AbortSignal) => Promise<Either<FailureResponse, Home>>,
     reset: boolean,
   ): Promise<void> {
+    this.readingHomeOf(childId);
     if (reset) this.fresh({ isLoadHomeData: true } as Partial<S>);
     else this.patch({ isLoadHomeData: true } as Partial<S>);
     try {
