@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { DefaultNumber, Description, PageUrl } from "../../../core/domain/value-objects";
+import { left, right } from "../../../core/either";
 import { Color } from "../../../core/utils/hex-color";
 import { type ShareFileRequest, setFileSharer, setPrivateFileWriter } from "../../../platform/file-share";
 import { Child, childDefaultProvider, childListProvider } from "../../children";
 import { setResultCopyFiles } from "../application/result-copies";
-import { answered, failed, fakeRepository } from "../application/test-support";
+import { answered, failed, fakeRepository, serverDown } from "../application/test-support";
 import {
   developmentTopic,
   type ScreeningQuestionnaireResults,
   type ScreeningTopic,
 } from "../domain/screening-records";
+import type { IScreeningRepository } from "../domain/screening-repository-interface";
 import { PdfViewResultRoute } from "./pdf-view-result-page";
 import { ScreeningHomePage } from "./screening-home-page";
 import { setUpScreeningPage, tearDownScreeningPage } from "./screening-test-harness";
@@ -189,6 +191,51 @@ describe("ScreeningHomePage history", () => {
     await waitFor(() => expect([topicReads, historyReads]).toEqual([2, 2]));
     expect(screen.getByRole("button", { name: /Anak: Rizky/ })).toBeInTheDocument();
     await act(async () => {});
+  });
+});
+
+describe("ScreeningHomePage when the current child changes", () => {
+  type HistoryReply = ReturnType<IScreeningRepository["fetchResults"]>;
+  const january = [entry(1, new Date(2024, 0, 10))];
+  const march = [entry(2, new Date(2024, 2, 10))];
+
+  /** The page on its history tab, each history read held until the test answers it. */
+  async function openHistoryHeld() {
+    const answers: Array<(reply: Awaited<HistoryReply>) => void> = [];
+    const h = await setUpScreeningPage(() => <ScreeningHomePage />, {
+      repository: fakeRepository({
+        fetchTopics: () => answered([developmentTopic]),
+        fetchResults: () => new Promise((resolve) => answers.push(resolve)) as HistoryReply,
+      }),
+    });
+    fireEvent.click(screen.getByRole("tab", { name: "Riwayat Skrining" }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    const answer = async (at: number, reply: Awaited<HistoryReply>) => {
+      await waitFor(() => expect(answers.length).toBeGreaterThan(at));
+      await act(async () => answers[at]?.(reply));
+    };
+    return { h, answer };
+  }
+
+  it("never shows the last child's history that answers after hers", async () => {
+    const { h, answer } = await openHistoryHeld();
+    await h.setChild({ id: 502, name: "Rizky", ageInMonth: 50 });
+    await answer(1, right(march));
+    expect(await screen.findByRole("heading", { name: "Bulan Maret 2024" })).toBeInTheDocument();
+    await answer(0, right(january));
+    expect(screen.queryByRole("heading", { name: "Bulan Januari 2024" })).not.toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Bulan Maret 2024" })).toBeInTheDocument();
+  });
+
+  it("shows her failed history as the failure, without the last child's rows", async () => {
+    const { h, answer } = await openHistoryHeld();
+    await answer(0, right(january));
+    expect(await screen.findByRole("heading", { name: "Bulan Januari 2024" })).toBeInTheDocument();
+    await h.setChild({ id: 502, name: "Rizky", ageInMonth: 50 });
+    expect(screen.queryByRole("heading", { name: "Bulan Januari 2024" })).not.toBeInTheDocument();
+    await answer(1, left(serverDown));
+    expect(await screen.findByText("Riwayat skrining belum bisa dimuat")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Bulan Januari 2024" })).not.toBeInTheDocument();
   });
 });
 
