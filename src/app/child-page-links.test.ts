@@ -59,6 +59,17 @@ describe("followChildrenChange", () => {
     expect(await staleAfter(change)).toEqual(stale);
   });
 
+  it("after a switch, makes the summary stale at once, before the code of what else follows comes", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    queries.setQueryData(watched.summary, "held");
+    const following = followChildrenChange(
+      { type: "childDefaultSwitched", childId: 502, ageRange: range },
+      queries,
+    );
+    expect(queries.getQueryState(watched.summary)?.isInvalidated).toBe(true);
+    await following;
+  });
+
   it("after a switch, has the growth chart, the overview of the child's range and the banner reload", async () => {
     let asked = 0;
     const shared = new QueryClient({ defaultOptions: { queries: { retry: false } } });

@@ -40,6 +40,15 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
     case "photoChanged":
       return;
     case "childDefaultSwitched": {
+      // At once, not after the code below: until then the summary shows the new child's name over
+      // the last child's figures. A chart already read (its controller watches the key) reads the
+      // new child's; none is asked otherwise, as the growth page reads its own when opened.
+      const invalidated = invalidate(
+        homeKeys.childSummary(),
+        homeKeys.dailyMissions(),
+        trackerKeys.child(change.childId),
+        growthKeys.chart(),
+      );
       const [milestoneBloc, overviewProvider, reloadTopBanner] = await Promise.all([
         loadMilestoneBloc(),
         loadOverviewProvider(),
@@ -47,14 +56,7 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
       ]);
       overviewProvider.refresh(milestoneBloc.getDefaultAge(change.ageRange));
       void reloadTopBanner();
-      // A chart already read (its controller watches the key) reads the new child's; none is asked
-      // otherwise, as the growth page reads its own when opened.
-      await invalidate(
-        homeKeys.childSummary(),
-        homeKeys.dailyMissions(),
-        trackerKeys.child(change.childId),
-        growthKeys.chart(),
-      );
+      await invalidated;
       return;
     }
     case "pregnancySelected": {
