@@ -4,7 +4,7 @@ import { knownDialogFaults, waivedBy } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
 import { noteOpening, screenSizes } from "./support/screen-checks";
 import { lookAtScreens, settle, sizeMode, type TappedVisit, useSize } from "./support/screen-look";
-import { type PhoneAccount, signInAs } from "./support/sign-in";
+import { openOtherWaysIn, type PhoneAccount, signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
@@ -463,13 +463,7 @@ const guestDialogs: readonly TappedVisit[] = [
     label: "sso-sheet",
     open: async (page) => {
       await page.goto("/");
-      await page
-        .getByRole("navigation", { name: "Navigasi utama" })
-        .getByRole("button", { name: "Profil" })
-        .click();
-      await page.getByRole("button", { name: "Masuk", exact: true }).click();
-      await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
-      await page.getByRole("button", { name: "Masuk di sini" }).click();
+      await openOtherWaysIn(page);
       await modalShown(page, "Pilih metode untuk masuk");
     },
   },

@@ -86,12 +86,8 @@ export async function signInAgainAs(page: Page, account: PhoneAccount): Promise<
   await signInFromRegistration(page, phoneAccounts[account].localPhone);
 }
 
-/**
- * In the running app, Siti signs in again by e-mail and password (another code to the same phone
- * would wait out the code's resend wait first): the guest's account tab, the phone sign-in page's
- * other ways in, the e-mail sign-in.
- */
-export async function signInAgainByEmail(page: Page): Promise<void> {
+/** A guest's sheet of other ways in: the account tab, the phone sign-in page, its "Masuk di sini". */
+export async function openOtherWaysIn(page: Page): Promise<void> {
   await page
     .getByRole("navigation", { name: "Navigasi utama" })
     .getByRole("button", { name: "Profil" })
@@ -99,6 +95,15 @@ export async function signInAgainByEmail(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
   await page.getByRole("button", { name: "Masuk di sini" }).click();
+}
+
+/**
+ * In the running app, Siti signs in again by e-mail and password (another code to the same phone
+ * would wait out the code's resend wait first): the guest's account tab, the phone sign-in page's
+ * other ways in, the e-mail sign-in.
+ */
+export async function signInAgainByEmail(page: Page): Promise<void> {
+  await openOtherWaysIn(page);
   await page
     .getByRole("dialog", { name: "Pilih metode untuk masuk" })
     .getByRole("button", { name: "Masuk dengan e-mail" })
