@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/preact";
+import { render as draw } from "preact";
 import { Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { retryableLazy } from "../../core/state/retryable-lazy";
@@ -59,6 +60,25 @@ describe("the view of a page that could not be drawn", () => {
       await screen.findByRole("heading", { name: "Vaksin" }, { timeout: missingCodeRetryMs * 6 }),
     ).toBeTruthy();
     expect(calls()).toBe(3);
+  });
+
+  it("reads again when the connection comes back the moment after the view is drawn", async () => {
+    const onLine = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const onRetry = vi.fn();
+    const box = document.createElement("div");
+    document.body.append(box);
+    // Drawn outside the test kit's act, as the app draws it: the page's later effects wait for a
+    // frame, and the connection's one notice may come before them.
+    try {
+      draw(<PageFailureView onRetry={onRetry} />, box);
+      onLine.mockReturnValue(true);
+      window.dispatchEvent(new Event("online"));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    } finally {
+      draw(null, box);
+      box.remove();
+    }
   });
 
   it("leaves a page that threw to the user's retry", async () => {

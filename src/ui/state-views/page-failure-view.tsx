@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { useNavigator } from "../../shell/navigation/navigator-view";
 import { type FailureLook, FailureView } from "./failure-view";
 import styles from "./state-views.module.css";
@@ -83,7 +83,10 @@ export function PageFailureView({
 }) {
   const stack = useNavigator();
   const [offline, setOffline] = useState(isOffline);
-  useEffect(() => {
+  // Listening from the task that draws the view: a connection back in the moment between its
+  // drawing and a later effect would send its one "online" to nobody, and the page would wait
+  // for a tap.
+  useLayoutEffect(() => {
     const online = () => {
       tries.delete(onRetry);
       onRetry();
