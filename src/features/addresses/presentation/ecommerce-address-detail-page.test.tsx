@@ -192,3 +192,22 @@ describe("a session the server ended under the address form", () => {
     expect(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
   });
 });
+
+describe("an address saved with a double tap", () => {
+  it.each<[string, (save: HTMLElement) => void]>([
+    ["on Simpan", (save) => fireEvent.click(save)],
+    ["as the form's submit", (save) => fireEvent.submit(save.closest("form") as HTMLFormElement)],
+  ])("%s stores one address", async (_, press) => {
+    act(
+      () =>
+        void root.push({ page: "ecommerce/address/detail", render: () => <EcommerceAddressDetailPage /> }),
+    );
+    await fillJakarta();
+    const save = screen.getByRole("button", { name: "Simpan" });
+    press(save);
+    press(save);
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "Tambah Alamat" })).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(recordedRequests({ method: "POST", path: "shipping-addresses" })).toHaveLength(1);
+  });
+});

@@ -2,15 +2,17 @@ import { QueryClient } from "@tanstack/query-core";
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addressesOf, updateFakeAddress } from "../../../../fake-backend/address-state";
-import { setFault } from "../../../../fake-backend/node";
+import { clearRecorded, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { Description } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
+import { AppToast } from "../../../ui/toast/app-toast";
 import { addressTokens, ecommerceAddressListProvider } from "../application/address-module";
 import { ecommerceAddressSelectedProvider } from "../application/selected-address";
 import type { EcommerceAddress } from "../domain/ecommerce-address";
 import { testAddressRepository } from "../infrastructure/testing/address-test-clients";
+import { addressTexts } from "./address-texts";
 import { EcommerceAddressHomePage } from "./ecommerce-address-home-page";
 
 const SITI = 101;
@@ -113,5 +115,39 @@ describe("EcommerceAddressHomePage", () => {
     expect(screen.queryByRole("heading", { name: "Belum Ada Alamat" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await card("Rumah")).toBeVisible();
+  });
+});
+
+describe("an address's settings tapped twice before the page redraws", () => {
+  const sheet = () => screen.queryAllByRole("dialog", { name: addressTexts.sheetTitle });
+  const opened = async () => {
+    void root.push({ render: () => <EcommerceAddressHomePage fromProfile /> });
+    await card("Rumah");
+    return screen.getByRole("button", { name: `${addressTexts.sheetTitle} Rumah` });
+  };
+
+  it("the delete confirmed twice removes the address once and says it once", async () => {
+    clearRecorded();
+    const shown = vi.spyOn(AppToast, "show");
+    fireEvent.click(await opened());
+    await waitFor(() => expect(sheet()).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: addressTexts.remove }));
+    const yes = await screen.findByRole("button", { name: addressTexts.deleteConfirm });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(recordedRequests({ method: "DELETE" })).toHaveLength(1);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([addressTexts.deleted]);
+    shown.mockRestore();
+  });
+
+  it("the settings button opens one sheet", async () => {
+    const more = await opened();
+    fireEvent.click(more);
+    fireEvent.click(more);
+    await waitFor(() => expect(sheet()).not.toHaveLength(0));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sheet()).toHaveLength(1);
   });
 });

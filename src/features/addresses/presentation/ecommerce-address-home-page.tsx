@@ -1,5 +1,5 @@
 import { EllipsisVertical } from "lucide-react";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -100,17 +100,23 @@ export function EcommerceAddressHomePage({
       onFailed: failed,
     });
 
+  // The sheet, and the delete question after it, stay drawn a moment after the tap that answered
+  // them: the rest of a double tap opens no second sheet and deletes nothing twice.
+  const asking = useRef(false);
   const openSheet = (
     address: EcommerceAddress,
     deleteState: AddressActionState,
     mainState: AddressActionState,
   ) => {
+    if (asking.current) return;
+    asking.current = true;
     AppToast.dismissToast();
     void sendAnalyticsEvent("AddressListButton").catch(() => undefined);
     void showPrimaryBottomSheet<"main" | "edit" | "delete">(
       <AddressMoreSheet deleting={deleteState.isLoading} settingMain={mainState.isLoading} />,
       { label: addressTexts.sheetTitle },
     ).then((choice) => {
+      asking.current = false;
       if (choice === "main") {
         void sendAnalyticsEvent("AddressMainAddressButton").catch(() => undefined);
         setAsDefault(address);
@@ -119,11 +125,14 @@ export function EcommerceAddressHomePage({
         editAddress(address);
       } else if (choice === "delete") {
         void sendAnalyticsEvent("AddressDeleteAddressButton").catch(() => undefined);
+        let confirmed = false;
         void showConfirmationDialog({
           title: addressTexts.deleteQuestion,
           cancelLabel: addressTexts.deleteCancel,
           confirmLabel: addressTexts.deleteConfirm,
           onConfirm: (dialog) => {
+            if (confirmed) return;
+            confirmed = true;
             deleteAddress(address);
             dialog.close();
           },

@@ -175,6 +175,29 @@ describe("looking a private code up", () => {
   });
 });
 
+describe("a voucher confirmed or a code used twice before the page redraws", () => {
+  // The button shows its busy state only once the page has drawn the flag: the rest of a double
+  // tap reaches the controller first.
+  it.each<[string, (page: { close: () => void }) => Parameters<EcommerceVoucherController["add"]>[0]]>([
+    ["a listed voucher confirmed", (page) => ({ type: "applyVoucher", voucher: voucher("w"), page })],
+    ["a private code used", (page) => ({ type: "getVoucherByCode", voucherCode: "W", page })],
+  ])("%s sends one apply, closes the page once and says it once", async (_, event) => {
+    const { controller, calls, page, toasts } = setUp({ vouchers: right(lists([voucher("w")])) });
+    const twice = [controller.add(event(page)), controller.add(event(page))];
+    await Promise.all(twice);
+    await vi.waitFor(() => expect(page.close).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.filter((c) => c[0] === "applyVoucher")).toHaveLength(1);
+    expect(calls.filter((c) => c[0] === "getVouchers").length).toBeLessThanOrEqual(1);
+    expect(page.close).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(controller.state.isLoadSetVouchers).toBe(false);
+    // Once answered, the next confirmation goes out again.
+    await controller.on({ type: "applyVoucher", page });
+    expect(calls.filter((c) => c[0] === "applyVoucher")).toHaveLength(2);
+  });
+});
+
 describe("a private code whose lookup could not be sent", () => {
   // The cart not read yet (its lines or its total), or a lookup that threw: the lists start
   // over, but the code typed into the field stays there for the next press of "Pakai".

@@ -127,9 +127,9 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
       case "getUsedVoucher":
         return this.#getUsedVoucher();
       case "getVoucherByCode":
-        return this.#getVoucherByCode(event);
+        return this.#oneAtATime(() => this.#getVoucherByCode(event));
       case "applyVoucher":
-        return this.#applyVoucher(event);
+        return this.#oneAtATime(() => this.#applyVoucher(event));
       case "promoCodeChange":
         // The field's text is the state's: keep it, but draw nothing anew for it.
         if (event.promoCode !== this.state.promoCode) this.patch({ promoCode: event.promoCode });
@@ -137,6 +137,23 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
       case "initialPromoCode":
         this.patch({ promoCode: event.promoCode });
         return;
+    }
+  }
+
+  /** A confirmation or a code lookup on its way. */
+  #setting = false;
+
+  /**
+   * The buttons show their busy state only once the page has drawn it: the rest of a double tap
+   * comes here first, and a second apply would be sent, toasted and close the page again.
+   */
+  async #oneAtATime(work: () => Promise<void>): Promise<void> {
+    if (this.#setting) return;
+    this.#setting = true;
+    try {
+      await work();
+    } finally {
+      this.#setting = false;
     }
   }
 

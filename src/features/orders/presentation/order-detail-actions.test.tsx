@@ -1,9 +1,10 @@
+import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import { OrderDetailBloc } from "../application/order-detail-bloc";
 import type { OrderCancelModel } from "../domain/order-detail";
 import type { OrderRepository } from "../infrastructure/order-repository";
-import { cancelOrder } from "./order-detail-actions";
+import { cancelOrder, PaymentActionBar } from "./order-detail-actions";
 
 const showModal = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock("../../../ui/dialogs/show-modal", async (actual) => ({
@@ -41,4 +42,67 @@ describe("a cancel answered after the sign-out", () => {
       expect(getOrderDetail).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("an order action tapped twice before the page redraws", () => {
+  const pending = () => new Promise<never>(() => {});
+
+  function actionBar(status: string, repo: Partial<OrderRepository>, add = vi.fn(pending)) {
+    const bloc = new OrderDetailBloc(
+      () => repo as OrderRepository,
+      () => add,
+    );
+    const closePage = vi.fn();
+    const order = {
+      orderStatus: status,
+      orderProduct: [{ productDetail: { id: "v1" }, qty: 2 }],
+    };
+    render(<PaymentActionBar order={order} ctx={{ bloc, orderId: "o-1", closePage }} />);
+    return { add, closePage };
+  }
+
+  it.each(["completed", "delivered"])(
+    "buys a %s order again once: one page closed and each product added once",
+    (status) => {
+      const { add, closePage } = actionBar(status, {});
+      const button = screen.getByRole("button", { name: "Beli Lagi" });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(closePage).toHaveBeenCalledTimes(1);
+      expect(add).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("confirms a receipt once", () => {
+    const completeOrder = vi.fn(pending);
+    actionBar("received", { completeOrder });
+    const button = screen.getByRole("button", { name: "Konfirmasi Barang Sampai" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(completeOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the cancel question tapped twice before the page redraws", () => {
+  it.each(["waitingForPayment", "paymentSuccess"])("a %s order asks once", async (status) => {
+    showModal.mockClear();
+    const bloc = new OrderDetailBloc(
+      () => ({}) as OrderRepository,
+      () => async () => ({}),
+    );
+    render(
+      <PaymentActionBar
+        order={{ orderStatus: status }}
+        ctx={{ bloc, orderId: "o-2", closePage: () => {} }}
+      />,
+    );
+    const button = screen.getByRole("button", { name: /^Batalkan/ });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(showModal).toHaveBeenCalledTimes(1);
+    // Once the question is closed, the next tap asks again.
+    await new Promise((r) => setTimeout(r, 0));
+    fireEvent.click(button);
+    expect(showModal).toHaveBeenCalledTimes(2);
+  });
 });

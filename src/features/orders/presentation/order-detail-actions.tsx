@@ -163,9 +163,13 @@ export async function cancelOrder(ctx: OrderActionsContext): Promise<void> {
   }
 }
 
+/** The cancel question on screen, if any: the rest of a double tap opens no second one over it. */
+let askingCancel: Promise<void> | undefined;
+
 function confirmCancel(ctx: OrderActionsContext): void {
+  if (askingCancel) return;
   let confirmed = false;
-  void showConfirmationDialog({
+  const asking = showConfirmationDialog({
     title: "Apakah RaVid ingin membatalkan pesanan?",
     cancelLabel: "Tidak",
     confirmLabel: "Ya, batalkan",
@@ -176,7 +180,10 @@ function confirmCancel(ctx: OrderActionsContext): void {
       dialog.close();
       void cancelOrder(ctx);
     },
+  }).finally(() => {
+    if (askingCancel === asking) askingCancel = undefined;
   });
+  askingCancel = asking;
 }
 
 export async function buyAgain(order: OrderDetailData, ctx: OrderActionsContext): Promise<void> {
@@ -211,13 +218,19 @@ export function PaymentActionBar({
   if (status === undefined) return null;
   const primary = primaryButtonText(status);
   const secondary = secondaryButtonText(status, order.isCancelable);
+  // The overlay that covers the bar while a send runs is drawn a frame after the tap: the rest
+  // of a double tap reaches the bar first, and would close a second page, add the order to the
+  // cart twice or confirm the receipt again.
+  const underway = () => ctx.bloc.isLoadingOverlay.getValue();
   const primaryAction = () => {
+    if (underway()) return;
     if (status === "waitingForPayment") void pay(order, ctx);
     else if (status === "delivered") track(ctx);
     else if (status === "received") confirmReceipt(ctx);
     else void buyAgain(order, ctx);
   };
   const secondaryAction = () => {
+    if (underway()) return;
     if (status === "waitingForPayment" || status === "paymentSuccess") confirmCancel(ctx);
     else void buyAgain(order, ctx);
   };

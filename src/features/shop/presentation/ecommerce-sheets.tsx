@@ -273,7 +273,8 @@ function SuggestionSheet({
     };
   }, []);
   const send = () => {
-    if (text === "") return;
+    // The sheet is still drawn for the rest of a double tap (or a second Enter): one suggestion.
+    if (text === "" || sent.current) return;
     track("SendProductSuggestionButton");
     sent.current = true;
     const held = own.current;

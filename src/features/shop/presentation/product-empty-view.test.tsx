@@ -150,3 +150,34 @@ describe("a session the server ended under the product suggestion sheet", () => 
     expect(sheet()).toBeNull();
   });
 });
+
+describe("the product suggestion sent with a double tap", () => {
+  let root: Navigator;
+  beforeEach(() => {
+    answers = [];
+    sent.length = 0;
+    root = mountRoot();
+  });
+  afterEach(() => unmountRoot());
+
+  it.each<[string, (send: HTMLElement, field: HTMLElement) => void]>([
+    ["on its button", (send) => fireEvent.click(send)],
+    ["with Enter in its field", (_, field) => fireEvent.keyDown(field, { key: "Enter" })],
+  ])("%s sends one suggestion", async (_, press) => {
+    const suggestion = controller();
+    const view = () => (
+      <ProductEmptyView {...productNotAvailable} suggestion={suggestion} landing="ecommerce/home" />
+    );
+    configureShell({ buildRoute: view });
+    act(() => void root.push({ render: view }));
+    fireEvent.click(screen.getByRole("button", { name: "Berikan Saran" }));
+    const sheet = await screen.findByRole("dialog", { name: "Saran Produk" });
+    const field = within(sheet).getByRole("textbox");
+    fireEvent.input(field, { target: { value: "Gendongan bayi" } });
+    const send = within(sheet).getByRole("button", { name: "Berikan Saran" });
+    press(send, field);
+    press(send, field);
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Saran Produk" })).toBeNull());
+    expect(sent).toEqual(["Gendongan bayi"]);
+  });
+});
