@@ -1,4 +1,5 @@
 import { ChevronRight, Trash2 } from "lucide-react";
+import { useRef } from "react";
 import { ReportType } from "../../../core/domain/report-type";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
@@ -104,6 +105,14 @@ export function CommentBottomSheetMore({
   reportUserOverMenu = false,
 }: MoreSheetOptions) {
   const modal = useModal();
+  // One row's answer per menu: the second tap of a double tap, landing before the menu has gone,
+  // would block twice or open a second report over the first.
+  const answered = useRef(false);
+  const once = (run: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    run();
+  };
   return (
     <div className={styles.sheet} data-testid="comment-more-sheet">
       <span className={styles.handle} aria-hidden="true" />
@@ -111,32 +120,38 @@ export function CommentBottomSheetMore({
         rows={[
           {
             label: commentTexts.reportComment,
-            run: () => {
+            run: once(() => {
               modal.close();
               guard(() => void openReport("content", alreadyReported, onReport));
-            },
+            }),
           },
           {
             label: commentTexts.reportUser,
             run: () => {
               if (!reportUserOverMenu) {
-                modal.close();
-                guard(() => void openReport("user", false, onReportUser));
+                once(() => {
+                  modal.close();
+                  guard(() => void openReport("user", false, onReportUser));
+                })();
                 return;
               }
+              if (answered.current) return;
               guard(() => {
+                answered.current = true;
+                // The menu stays under the report: a report dismissed leaves it to answer again.
                 void openReport("user", false, onReportUser, localisedReason).then((taken) => {
                   if (taken === true) modal.close();
+                  else answered.current = false;
                 });
               });
             },
           },
           {
             label: commentTexts.blockUser,
-            run: () => {
+            run: once(() => {
               modal.close();
               guard(onBlock);
-            },
+            }),
           },
         ]}
       />
@@ -164,15 +179,23 @@ export function DeleteCommentBottomSheet({
   readonly onChoose?: () => void;
 }) {
   const modal = useModal();
+  // Asked once and answered once: the rest of a double tap on the row or on "Ya, saya yakin",
+  // landing before either has gone, would ask again or delete twice.
+  const asked = useRef(false);
   const ask = () => {
+    if (asked.current) return;
+    asked.current = true;
     onChoose?.();
     modal.close();
+    let confirmed = false;
     void showConfirmationDialog({
       title: commentTexts.deleteTitle,
       subTitle: commentTexts.deleteSubtitle,
       cancelLabel: commentTexts.deleteCancel,
       confirmLabel: commentTexts.deleteConfirm,
       onConfirm: (dialog) => {
+        if (confirmed) return;
+        confirmed = true;
         dialog.close();
         onDelete();
       },

@@ -222,8 +222,10 @@ export function readDetail(body: unknown): ForumDetail {
   };
 }
 
-export function readCommand(body: unknown): ForumCommandReply {
-  if (!isObject(body)) return {};
+export function readCommand(input: unknown): ForumCommandReply {
+  // A 2xx reply that is not the gateway's JSON object (an empty body, a list) does not say the
+  // command was taken: the page would close after a delete the server never made.
+  const body = root(input);
   const status = text(body, "status");
   const message = text(body, "message");
   return { ...(status === "" ? {} : { status }), ...(message === "" ? {} : { message }) };

@@ -161,6 +161,48 @@ describe("ForumRepository against the fake gateway", () => {
     },
   );
 
+  // The discussion page closes after a delete or a block the server took, and says a save or a
+  // report was taken: a 2xx reply that is not the gateway's JSON object said none of that.
+  it.each([
+    ["a page that is not JSON", { kind: "malformed" }],
+    ["an empty body", { kind: "malformed", body: "" }],
+    ["a list", { kind: "malformed", body: "[]" }],
+  ] as const)(
+    "takes a discussion's command answered 2xx with %s for a failure, not a success",
+    async (_, fault) => {
+      const commands = [
+        ["POST", "rozirova/v1/forum/rating", (r: ForumRepository) => r.like({ forumId: 502 })],
+        ["POST", "rozirova/v1/forum/bookmark", (r: ForumRepository) => r.bookmark({ forumId: 502 })],
+        [
+          "POST",
+          "rozirova/v1/forum/report",
+          (r: ForumRepository) =>
+            r.reportDiscussion({ contentId: 502, reportType: "spam", contentType: "forum" }),
+        ],
+        [
+          "POST",
+          "rozirova/v1/forum/report/user",
+          (r: ForumRepository) =>
+            r.reportUser({ contentId: 502, reportType: "spam", contentType: "forum", reportedId: 104 }),
+        ],
+        [
+          "POST",
+          "rozirova/v1/forum/user/blacklist",
+          (r: ForumRepository) =>
+            r.blockUser({ contentId: 502, contentType: "forum", blockedId: 104, blockedName: "Rina" }),
+        ],
+        ["DELETE", "rozirova/v1/forum", (r: ForumRepository) => r.delete({ forumId: 501 })],
+      ] as const;
+      for (const [method, path, send] of commands) {
+        setFault({ method, path, fault, times: 1 });
+        expect(await send(repositoryFor()), path).toMatchObject({
+          tag: "left",
+          value: { stateType: ErrorStateType.other },
+        });
+      }
+    },
+  );
+
   it("deletes only one's own comment", async () => {
     const repository = repositoryFor();
     const sent = rightOf(

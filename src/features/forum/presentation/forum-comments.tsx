@@ -204,6 +204,8 @@ function CommentShimmers() {
 /** The more-sheet of someone else's comment: report it, report its writer, block its writer. */
 function CommentMoreSheet({ onReportUser }: { onReportUser: () => Promise<unknown> }) {
   const modal = useModal();
+  // The writer's report is open over this sheet: a second tap would open another over it.
+  const reporting = useRef(false);
   const row = (label: string, run: () => void) => (
     <button type="button" className={styles.menuRow} onClick={run}>
       {label} <ChevronRight size={16} aria-hidden="true" />
@@ -214,10 +216,14 @@ function CommentMoreSheet({ onReportUser }: { onReportUser: () => Promise<unknow
       <SheetHandle />
       {row("Laporkan komentar", () => modal.close("report"))}
       {/* The writer's report opens over this sheet; both close once it has been handled. */}
-      {row(
-        "Laporkan pengguna",
-        () => void onReportUser().then((sent) => sent !== undefined && modal.close("done")),
-      )}
+      {row("Laporkan pengguna", () => {
+        if (reporting.current) return;
+        reporting.current = true;
+        void onReportUser().then((sent) => {
+          reporting.current = false;
+          if (sent !== undefined) modal.close("done");
+        });
+      })}
       {row("Blokir pengguna", () => modal.close("block"))}
     </div>
   );
@@ -369,9 +375,11 @@ export const ForumCommentsSliver = memo(function ForumCommentsSliver(props: Thre
           cancelLabel: "Tidak, batalkan",
           confirmLabel: "Ya, saya yakin",
           primaryColor: "var(--color-shop)",
+          // Answered with the delete's promise, so the question takes no second "yes" meanwhile:
+          // the rest of a double tap would delete it again and say so twice.
           onConfirm: (dialog) => {
             dialog.close();
-            void composer.deleteComment(comment.id).then((ok) => {
+            return composer.deleteComment(comment.id).then((ok) => {
               // Answered after the session ended: the next account is told nothing of it.
               if (ok === undefined) return;
               if (!ok) {

@@ -286,6 +286,8 @@ export function ReasonSheet(props: {
   const modal = useModal();
   const [code, setCode] = useState<ReportCode | undefined>();
   const [loading, setLoading] = useState(false);
+  // One report per sheet: the rest of a double tap on "Kirim" lands before the sheet has gone.
+  const sent = useRef(false);
   return (
     <ForumSheet title="Laporkan">
       <div role="radiogroup" aria-label="Alasan laporan">
@@ -308,7 +310,8 @@ export function ReasonSheet(props: {
         loading={loading}
         onTap={() =>
           void (async () => {
-            if (!code || loading) return;
+            if (!code || loading || sent.current) return;
+            sent.current = true;
             if (!props.waits) {
               modal.close(code);
               await props.onSend(code);

@@ -134,12 +134,13 @@ export class HomePollingController extends Controller<HomePollingEvent, HomePoll
 
   async #vote(id: NumberValue, optionIds: readonly NumberValue[]): Promise<void> {
     if (id.isValid() && optionIds.length > 0) this.patch({ isVoteLoading: true, voteErrorMessage: "" });
-    const polls = (await this.parts()).polls;
+    // The poll is marked busy before anything is awaited: a second tap that lands before the
+    // repository is at hand would find it free and vote again.
     const outcome = await voteWithMarks(
       id,
       optionIds,
       (pollingId, options, isLoading) => this.#mark(pollingId, options, isLoading),
-      () => polls.vote(optionIds, id),
+      async () => (await this.parts()).polls.vote(optionIds, id),
     );
     if (outcome === undefined) return;
     if ("voted" in outcome) this.#merge(outcome.voted);
