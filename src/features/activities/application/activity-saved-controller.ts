@@ -13,7 +13,12 @@ import { activityTexts, failureText } from "./activity-reads";
 export type ActivitySavedEvent =
   | { readonly type: "fetch" }
   | { readonly type: "nextPage" }
-  | { readonly type: "remove"; readonly id: string };
+  | {
+      readonly type: "remove";
+      readonly id: string;
+      /** Told when the server did not take the removal: the activity is still saved. */
+      readonly onFailed?: () => void;
+    };
 
 /** How often the saved list was asked for afresh from its first page. */
 export interface ActivitySavedState {
@@ -68,6 +73,7 @@ export class ActivitySavedController extends Controller<ActivitySavedEvent, Acti
         if (!inSession()) return;
         if (result.tag === "left") {
           showToast(failureText(result.value), "error");
+          event.onFailed?.();
           return;
         }
         showToast(result.value.message ?? activityTexts.removed, "success");

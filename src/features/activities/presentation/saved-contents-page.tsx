@@ -155,9 +155,17 @@ function SwipeToRemove({
   const [gone, setGone] = useState(false);
   const start = useRef<{ x: number; width: number } | undefined>(undefined);
   const moved = useRef(false);
+  // The card goes at once, and comes back when the server keeps the activity saved after all.
   const remove = () => {
     setGone(true);
-    void controller.add({ type: "remove", id: String(idOf(activity)) });
+    void controller.add({
+      type: "remove",
+      id: String(idOf(activity)),
+      onFailed: () => {
+        setDx(0);
+        setGone(false);
+      },
+    });
   };
   if (gone) return null;
   return (

@@ -1,14 +1,20 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { render as renderNow } from "preact";
 import type { Observable } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
-import { Navigator } from "../../../shell/navigation/navigator";
+import { Navigator, type RouteEntry } from "../../../shell/navigation/navigator";
 import { NavigatorView } from "../../../shell/navigation/navigator-view";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { vaccineBloc } from "../application/vaccine-bloc";
-import { ActivityVaccinePage, AddVaccineChildPage, StreamVaccineDEtail } from "./legacy-vaccine-pages";
+import {
+  ActivityVaccinePage,
+  AddVaccineChildPage,
+  DetailVaccinePage,
+  StreamVaccineDEtail,
+} from "./legacy-vaccine-pages";
 import { vaccineNotFoundTexts } from "./vaccine-not-found";
 
 const bcg = {
@@ -170,5 +176,28 @@ describe("the vaccine pages after a sign-out", () => {
     render(<StreamVaccineDEtail />);
     expect(screen.getByTestId("vaccine-not-found")).toBeTruthy();
     expect(screen.queryByText("Puskesmas Tebet")).toBeNull();
+  });
+});
+
+describe("DetailVaccinePage tapped twice", () => {
+  const given = {
+    ...bcg,
+    activity: { medicine: {}, dateAt: new Date(2025, 0, 5), place: "Puskesmas Tebet" },
+  };
+
+  it.each([
+    ["Sudah Vaksin", bcg, (e: RouteEntry) => e.page === "vaccine/legacy-add"],
+    ["Ubah", given, (e: RouteEntry) => e.page === "vaccine/legacy-add"],
+    ["Hapus", given, (e: RouteEntry) => e.modal !== undefined],
+  ] as const)("on %s opens one page or question over it", async (control, vaccine, opened) => {
+    act(() => vaccineBloc.setSelected(vaccine));
+    const root = mountRoot(<DetailVaccinePage vaccine={vaccine} />);
+    const button = screen.getByRole("button", { name: control });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(root.entries.filter(opened)).not.toHaveLength(0));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(root.entries.filter(opened)).toHaveLength(1);
+    unmountRoot();
   });
 });

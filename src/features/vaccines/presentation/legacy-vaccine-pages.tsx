@@ -4,6 +4,7 @@ import type { ImageSource } from "../../../core/image-picker/image-picker-port";
 import { useImagePicker } from "../../../core/image-picker/image-picker-provider";
 import { useObservable } from "../../../core/state/use-observable";
 import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
@@ -94,6 +95,19 @@ export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine
   }, [vaccine]);
   const given = selected?.activity !== undefined;
   const openForm = () => void navigationBloc.push(navigator, "vaccine/legacy-add", { withNavbar: false });
+  // What a tap opens waits for its report to go out: a tap meanwhile opened a second form (and
+  // with it a second record) or a second question over the first.
+  const reporting = useRef(false);
+  const afterReport = (event: FirebaseAnalyticsEvent, open: () => void) => async () => {
+    if (reporting.current) return;
+    reporting.current = true;
+    try {
+      await sendAnalyticsEvent(event).catch(() => undefined);
+    } finally {
+      reporting.current = false;
+    }
+    open();
+  };
   return (
     <div className={styles.page} data-testid="legacy-vaccine-detail">
       <AppBarWidget theme={CustomAppBarTheme.white} title={vaccine.name ?? ""} />
@@ -121,16 +135,14 @@ export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine
             </button>
             {given && (
               <RecordMenu
-                onEdit={async () => {
-                  await sendAnalyticsEvent("ImunisasiScreenUbahDataVaksinButton").catch(() => undefined);
+                onEdit={afterReport("ImunisasiScreenUbahDataVaksinButton", () => {
                   sendEvent({ "Vaccine Name": vaccine.name ?? "" }, "VaccineEditData");
                   openForm();
-                }}
-                onDelete={async () => {
-                  await sendAnalyticsEvent("ImunisasiScreenHapusDataVaksin").catch(() => undefined);
+                })}
+                onDelete={afterReport("ImunisasiScreenHapusDataVaksin", () => {
                   sendEvent({ "Vaccine Name": vaccine.name ?? "" }, "VaccineDelete");
                   confirmDelete(() => void vaccineBloc.deleteVaccine(() => {}));
-                }}
+                })}
               />
             )}
           </div>
@@ -142,10 +154,7 @@ export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine
         <div className={styles.bottom}>
           <PrimaryButton
             label="Sudah Vaksin"
-            onTap={async () => {
-              await sendAnalyticsEvent("ImunisasiScreenAddDataVaksinButton").catch(() => undefined);
-              openForm();
-            }}
+            onTap={afterReport("ImunisasiScreenAddDataVaksinButton", openForm)}
           />
         </div>
       )}

@@ -29,12 +29,24 @@ function askForChild(navigator: Navigator | undefined): void {
   void addChildConfirmationDialog(navigator, "vaccine-period", 0);
 }
 
-/** Opens the add sheet for a vaccine not given yet, the edit sheet for a given one. */
+/** A sheet waiting for its tap's report to go out: the rows stay uncovered meanwhile. */
+let sheetOnItsWay = false;
+
+/**
+ * Opens the add sheet for a vaccine not given yet, the edit sheet for a given one. A tap while
+ * a sheet waits for its report opens nothing: a second sheet over the first sent its record again.
+ */
 export async function openVaccineSheet(vaccine: Vaccine): Promise<void> {
+  if (sheetOnItsWay) return;
+  sheetOnItsWay = true;
   const given = isVaccineGiven(vaccine);
-  await sendAnalyticsEvent(
-    given ? "ImunisasiScreenUbahDataVaksinButton" : "ImunisasiScreenAddDataVaksinButton",
-  ).catch(() => undefined);
+  try {
+    await sendAnalyticsEvent(
+      given ? "ImunisasiScreenUbahDataVaksinButton" : "ImunisasiScreenAddDataVaksinButton",
+    ).catch(() => undefined);
+  } finally {
+    sheetOnItsWay = false;
+  }
   const name = textOf(vaccine.name);
   void showPrimaryBottomSheet(
     () =>

@@ -402,6 +402,7 @@ export function VaccineEditBottomSheet({ vaccine }: VaccineSheetProps) {
   });
   const { form, date, brand, photo } = draft;
   const sending = useOneAtATime();
+  const asking = useRef(false);
   const stored = textOf(result.image);
 
   const save = async () => {
@@ -423,9 +424,15 @@ export function VaccineEditBottomSheet({ vaccine }: VaccineSheetProps) {
   };
 
   const remove = async () => {
-    if (sending.busy) return;
-    await sendAnalyticsEvent("ImunisasiScreenHapusDataVaksin").catch(() => undefined);
-    await sendNamed("IM_HapusDataVaksin_PopUp");
+    if (sending.busy || asking.current) return;
+    // The question waits for its reports: a tap meanwhile asked it a second time, over the first.
+    asking.current = true;
+    try {
+      await sendAnalyticsEvent("ImunisasiScreenHapusDataVaksin").catch(() => undefined);
+      await sendNamed("IM_HapusDataVaksin_PopUp");
+    } finally {
+      asking.current = false;
+    }
     await showConfirmationDialog({
       title: deleteVaccineTexts.title,
       subTitle: deleteVaccineTexts.message,
