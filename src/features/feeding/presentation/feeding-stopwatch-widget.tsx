@@ -14,6 +14,8 @@ import {
   childForTap,
   endAfterShortCheck,
   endWithoutChildText,
+  entryForm,
+  openOnce,
   sendTrackerEvent,
   stopwatchText,
   trackerAsset,
@@ -258,10 +260,12 @@ export function FeedingTrackerStopwatchWidget({
     if (childForTap(navigator) === undefined) return;
     send(manualEvents(option));
     const feedingType = getFeedingType(option);
-    const saved = await navigationBloc.push(navigator, RouteNames.feedingDetail, {
-      withNavbar: false,
-      args: feedingType === undefined ? {} : { feedingType },
-    });
+    const saved = await openOnce(entryForm, () =>
+      navigationBloc.push(navigator, RouteNames.feedingDetail, {
+        withNavbar: false,
+        args: feedingType === undefined ? {} : { feedingType },
+      }),
+    );
     if (saved === true) onRefresh();
   };
 

@@ -175,6 +175,53 @@ describe("SleepTrackerPage stopwatch", () => {
     expect(recordedRequests({ path: "tracker/sleep/end" })).toHaveLength(1);
   });
 
+  it("a short sleep's end double-tapped, and its question's yes double-tapped, ends once with one success toast", async () => {
+    startSession(AISYAH, "sleep", { start: Date.now() - 60_000 });
+    const { toasts } = await openedWith(AISYAH);
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await settle();
+    const asked = screen.getAllByTestId("end-tracker-dialog");
+    expect(asked).toHaveLength(1);
+    const yes = within(asked[0] as HTMLElement).getByRole("button", { name: "Ya, saya yakin" });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await waitFor(() => expect(button()).toHaveTextContent("Mulai"));
+    await settle();
+    expect(screen.queryByTestId("end-tracker-dialog")).toBeNull();
+    expect(recordedRequests({ path: "tracker/sleep/end" })).toHaveLength(1);
+    expect(toasts).toEqual([["Catatan tidur berhasil disimpan", "success"]]);
+  });
+
+  it("a double tap on the yes to start over another running tracker starts by force once", async () => {
+    startSession(AISYAH, "feeding", { start: Date.now() - 5 * 60_000 });
+    const { toasts } = await openedWith(AISYAH);
+    fireEvent.click(button());
+    const dialog = await screen.findByTestId("created-dialog");
+    const yes = within(dialog).getByRole("button", { name: "Ya, saya yakin" });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await waitFor(() => expect(button()).toHaveTextContent("Selesai"));
+    await settle();
+    expect(starts()).toEqual([
+      { child_id: AISYAH, force: false },
+      { child_id: AISYAH, force: true },
+    ]);
+    expect(toasts.filter(([, status]) => status === "error")).toEqual([]);
+  });
+
+  it("a double tap on Catat manual opens one entry form", async () => {
+    const { root } = await openedWith(AISYAH);
+    const depth = root.entries.length;
+    const manual = screen.getByRole("button", { name: /Catat manual/ });
+    fireEvent.click(manual);
+    fireEvent.click(manual);
+    await screen.findByText("Rute baby-tracker/sleep/detail");
+    await settle();
+    expect(screen.getAllByText("Rute baby-tracker/sleep/detail")).toHaveLength(1);
+    expect(root.entries).toHaveLength(depth + 1);
+  });
+
   it("an end the server failed keeps the sleep counting and tells the app's text, not the server's words", async () => {
     setFault({
       path: "tracker/sleep/end",

@@ -5,7 +5,7 @@ import { getDeleteType, type TrackerDeleteType } from "../domain/tracker-delete-
 import type { TrackerType } from "../domain/tracker-type";
 import { sendTrackerEvent } from "./send-tracker-event";
 import styles from "./tracker-dialog.module.css";
-import { AnswerButtons, CloseIcon } from "./tracker-dialog-frame";
+import { AnswerButtons, CloseIcon, openOnce } from "./tracker-dialog-frame";
 
 export interface DeleteDialogWidgetProps {
   /**
@@ -58,9 +58,11 @@ export function DeleteDialogWidget({ onConfirm, trackerType }: DeleteDialogWidge
 
 /** Opens a `DeleteDialogWidget`, closed also by tapping outside; resolves, with nothing, when it closes. */
 export function showDeleteDialog(props: DeleteDialogWidgetProps): Promise<void> {
-  return showModal(() => <DeleteDialogWidget {...props} />, {
-    kind: "dialog",
-    dismissible: true,
-    label: deleteDialogTitle(getDeleteType(props.trackerType)),
-  }).then(() => undefined);
+  return openOnce("delete", () =>
+    showModal(() => <DeleteDialogWidget {...props} />, {
+      kind: "dialog",
+      dismissible: true,
+      label: deleteDialogTitle(getDeleteType(props.trackerType)),
+    }),
+  ).then(() => undefined);
 }

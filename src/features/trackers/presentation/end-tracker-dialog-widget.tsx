@@ -5,7 +5,7 @@ import { KitImage } from "../../../ui/state-views/kit-image";
 import { FeedingOption } from "../domain/feeding-type";
 import { sendTrackerEvent, useShownEvent } from "./send-tracker-event";
 import styles from "./tracker-dialog.module.css";
-import { AnswerButtons, CloseIcon } from "./tracker-dialog-frame";
+import { AnswerButtons, CloseIcon, openOnce } from "./tracker-dialog-frame";
 
 export interface EndTrackerDialogWidgetProps {
   /**
@@ -59,11 +59,13 @@ export function EndTrackerDialogWidget({ onConfirm, feedingOption }: EndTrackerD
 
 /** Opens an `EndTrackerDialogWidget`, closed also by tapping outside; resolves, with nothing, when it closes. */
 export function showEndTrackerDialog(props: EndTrackerDialogWidgetProps): Promise<void> {
-  return showModal(() => <EndTrackerDialogWidget {...props} />, {
-    kind: "dialog",
-    dismissible: true,
-    label: endTrackerDialogTitle,
-  }).then(() => undefined);
+  return openOnce("end", () =>
+    showModal(() => <EndTrackerDialogWidget {...props} />, {
+      kind: "dialog",
+      dismissible: true,
+      label: endTrackerDialogTitle,
+    }),
+  ).then(() => undefined);
 }
 
 export interface SaveQuestionDialogProps {
@@ -105,9 +107,11 @@ function SaveQuestionDialog({ body, onConfirm, events }: SaveQuestionDialogProps
  * without the short-session events; cancelling keeps the session going.
  */
 export function showSaveQuestionDialog(props: Omit<SaveQuestionDialogProps, "events">): Promise<void> {
-  return showModal(() => <SaveQuestionDialog {...props} />, {
-    kind: "dialog",
-    dismissible: true,
-    label: endTrackerDialogTitle,
-  }).then(() => undefined);
+  return openOnce("save", () =>
+    showModal(() => <SaveQuestionDialog {...props} />, {
+      kind: "dialog",
+      dismissible: true,
+      label: endTrackerDialogTitle,
+    }),
+  ).then(() => undefined);
 }

@@ -6,7 +6,7 @@ import { showModal } from "../../../ui/dialogs/show-modal";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { childBloc, resetNameMarker } from "../../children";
 import styles from "./tracker-dialog.module.css";
-import { CloseIcon } from "./tracker-dialog-frame";
+import { CloseIcon, openOnce } from "./tracker-dialog-frame";
 
 export const noChildDialogTexts = {
   title: "Belum Ada Data Anak",
@@ -19,9 +19,12 @@ export const noChildDialogTexts = {
  * navigator above the dialog, which is there again when the user comes back.
  */
 export function openAddChildFromTracker(): void {
-  childBloc.changeName(resetNameMarker);
-  void navigationBloc.push(undefined, RouteNames.childAdd, {
-    args: { pageSource: "Baby Tracker", targetTabIndex: 0 },
+  // The dialog stays under the form: a double tap on its button opens one form, not two.
+  void openOnce("add-child", () => {
+    childBloc.changeName(resetNameMarker);
+    return navigationBloc.push(undefined, RouteNames.childAdd, {
+      args: { pageSource: "Baby Tracker", targetTabIndex: 0 },
+    });
   });
 }
 
@@ -45,9 +48,11 @@ export function NoChildDialogWidget() {
 
 /** Opens a `NoChildDialogWidget`, closed also by tapping outside; resolves, with nothing, when it closes. */
 export function showNoChildDialog(): Promise<void> {
-  return showModal(() => <NoChildDialogWidget />, {
-    kind: "dialog",
-    dismissible: true,
-    label: noChildDialogTexts.title,
-  }).then(() => undefined);
+  return openOnce("no-child", () =>
+    showModal(() => <NoChildDialogWidget />, {
+      kind: "dialog",
+      dismissible: true,
+      label: noChildDialogTexts.title,
+    }),
+  ).then(() => undefined);
 }

@@ -1,7 +1,9 @@
 import { X } from "lucide-react";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
+import type { Navigator } from "../../../shell/navigation/navigator";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import type { ModalHandle } from "../../../ui/dialogs/modal-context";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { colors } from "../../../ui/theme";
 import { dialogAssets } from "./dialog-assets";
@@ -39,7 +41,39 @@ export function PopupPicture({ image, className }: { readonly image: string; rea
   );
 }
 
-/** The two answers: the filled safe answer above the outlined one that runs the action. */
+/** The dialogs and pages on screen that a tap opens once, by name, with the root navigator they went on. */
+const opened = new Map<string, { readonly on: Navigator | undefined; readonly closed: Promise<void> }>();
+
+const ignore = () => {};
+
+/** The name a tracker's entry form opens once under, whichever way into it was tapped. */
+export const entryForm = "entry-form";
+
+/**
+ * Opens `name` unless it is open already: a double tap on what asks a question (an end, a save,
+ * a delete) asks once, so there is never a second question left over the first's answer whose
+ * own "yes" sends the request again; a double tap on a way into a form opens one form, so one
+ * saved does not leave its twin to be saved again. Answers what is opened's result once it has
+ * closed; a tap that opened nothing is answered at once, with nothing.
+ */
+export function openOnce<T>(name: string, open: () => Promise<T>): Promise<T | undefined> {
+  const on = rootNavigator();
+  const shown = opened.get(name);
+  if (shown !== undefined && shown.on === on) return Promise.resolve(undefined);
+  const result = open();
+  const closed = result.then(ignore, ignore);
+  opened.set(name, { on, closed });
+  void closed.then(() => {
+    if (opened.get(name)?.closed === closed) opened.delete(name);
+  });
+  return result;
+}
+
+/**
+ * The two answers: the filled safe answer above the outlined one that runs the action. A dialog
+ * answers once: a second tap before it has gone (a double tap on "Ya, saya yakin") would run the
+ * action again, a second end or forced start the server refuses after the first succeeded.
+ */
 export function AnswerButtons({
   onCancel,
   onConfirm,
@@ -47,14 +81,25 @@ export function AnswerButtons({
   readonly onCancel: () => void;
   readonly onConfirm: () => void;
 }) {
+  const answered = useRef(false);
+  const once = (answer: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    answer();
+  };
   return (
     <div className={styles.buttons}>
-      <PrimaryButton label={cancelLabel} onTap={onCancel} modalAutofocus testId="tracker-dialog-cancel" />
+      <PrimaryButton
+        label={cancelLabel}
+        onTap={once(onCancel)}
+        modalAutofocus
+        testId="tracker-dialog-cancel"
+      />
       <SecondaryButton
         label={confirmLabel}
         textColor={accent}
         borderColor={accent}
-        onTap={onConfirm}
+        onTap={once(onConfirm)}
         testId="tracker-dialog-confirm"
       />
     </div>
