@@ -142,13 +142,25 @@ export class Navigator {
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    // The same page asked for again while its code comes is the rest of a double tap on a row
+    // still on the screen (or a tap on the row beside it): the page asked first lands, alone, and
+    // the later tap's caller is never answered.
+    if (spec.page && this.#loading.some((t) => !t.cancelled && t.spec.page === spec.page))
+      return new Promise(noop);
     return this.#whenLoaded(spec, () => {
-      const entry: RouteEntry = { ...spec, id: nextId++ };
-      return new Promise<T | undefined>((resolve) => {
-        this.#pending.set(entry.id, { entry, settle: (r) => resolve(r as T | undefined) });
-        this.entries$.next([...this.entries, entry]);
-      });
+      const [entry, promise] = this.#enter<T>(spec);
+      this.entries$.next([...this.entries, entry]);
+      return promise;
     });
+  }
+
+  /** A new entry for `spec`, and what its push answers once the entry is settled. */
+  #enter<T>(spec: RouteSpec): [RouteEntry, Promise<T | undefined>] {
+    const entry: RouteEntry = { ...spec, id: nextId++ };
+    return [
+      entry,
+      new Promise((settle) => this.#pending.set(entry.id, { entry, settle: settle as Pending["settle"] })),
+    ];
   }
 
   /** Pushes a page of the page table under its own name, with its arguments. */
@@ -196,10 +208,7 @@ export class Navigator {
 
   #replace<T>(spec: RouteSpec, result: unknown): Promise<T | undefined> {
     const old = this.top;
-    const entry: RouteEntry = { ...spec, id: nextId++ };
-    const promise = new Promise<T | undefined>((resolve) => {
-      this.#pending.set(entry.id, { entry, settle: (r) => resolve(r as T | undefined) });
-    });
+    const [entry, promise] = this.#enter<T>(spec);
     this.entries$.next([...this.entries.slice(0, old ? -1 : undefined), entry]);
     if (old) this.#settle(old.id, result);
     return promise;
@@ -220,10 +229,7 @@ export class Navigator {
     spec: RouteSpec,
     keep: ((entry: RouteEntry) => boolean) | undefined,
   ): Promise<T | undefined> {
-    const entry: RouteEntry = { ...spec, id: nextId++ };
-    const promise = new Promise<T | undefined>((resolve) => {
-      this.#pending.set(entry.id, { entry, settle: (r) => resolve(r as T | undefined) });
-    });
+    const [entry, promise] = this.#enter<T>(spec);
     const below = [...this.entries];
     const removed: RouteEntry[] = [];
     while (below.length > 0 && !(keep?.(below.at(-1)!) ?? false)) removed.push(below.pop()!);
