@@ -5,7 +5,10 @@ import { Navigator } from "../../../shell/navigation/navigator";
 import { configureOlderApi } from "../../../test/older-api";
 import { texts } from "../../../ui/l10n";
 import type { V2Auth } from "../domain/v2-auth";
-import { V2LostPasswordRepository } from "../infrastructure/v2-lost-password-repository";
+import {
+  updatePasswordFallbackMessage,
+  V2LostPasswordRepository,
+} from "../infrastructure/v2-lost-password-repository";
 import { ControllerLostPassword, lostPasswordTexts as t } from "./controller-lost-password";
 
 beforeEach(() => {
@@ -404,4 +407,51 @@ describe("a step of the flow reached without what the steps before it gave (a li
     expect(recordedRequests({ path: "auth/update-password-otp" })).toHaveLength(1);
     expect(recordedRequests({ path: "auth/validate-token" })).toHaveLength(1);
   });
+});
+
+describe("a server's own failure under a step of the flow", () => {
+  // What a failing server puts in its reply is about its insides, never words for the parent.
+  const insides = {
+    message: "SQLSTATE[08006] could not connect to server: Connection refused",
+    errors: { password: ["SQLSTATE[08006] pgsql"] },
+  };
+  it.each<[string, string, (r: ReturnType<typeof road>) => Promise<void>, string]>([
+    [
+      "a code asked for",
+      "v2/auth/forgot-password",
+      async (r) => {
+        r.controller.add({ type: "changeEmail", text: siti.email });
+        await r.controller.add({ type: "action" });
+      },
+      texts().genericFailure,
+    ],
+    [
+      "a new code asked for",
+      "v2/auth/forgot-password",
+      async (r) => {
+        r.controller.add({ type: "changeEmail", text: siti.email });
+        await r.controller.add({ type: "resendOtp" });
+      },
+      texts().genericFailure,
+    ],
+    [
+      "the new password",
+      "auth/update-password-otp",
+      async (r) => {
+        r.controller.add({ type: "changePassword", text: "KataBaru2025" });
+        r.controller.add({ type: "changeRePassword", text: "KataBaru2025" });
+        await r.controller.add({ type: "updatePassword" });
+      },
+      updatePasswordFallbackMessage,
+    ],
+  ])(
+    "%s: the toast says the flow's own failure, not the server's words",
+    async (_step, path, step, shown) => {
+      const r = await atNewPassword();
+      setFault({ path, fault: { kind: "status", status: 503, body: insides } });
+      await step(r);
+      expect(r.toasts).toEqual([`error: ${shown}`]);
+      expect(r.sessions).toEqual([]);
+    },
+  );
 });

@@ -144,6 +144,16 @@ describe("ControllerPhoneRegister.register", () => {
       "Gagal melakukan pendaftaran, silakan coba kembali atau hubungi Customer Service",
     ],
     ["a reply that cannot be read", { kind: "malformed", body: "<html>" }, texts().genericFailure],
+    [
+      "a server's own failure with a message",
+      { kind: "status", status: 500, body: { message: "SQLSTATE[08006] could not connect to server" } },
+      texts().genericFailure,
+    ],
+    [
+      "a server's own failure naming the phone",
+      { kind: "status", status: 503, body: { message: "invalid", errors: { phone: ["pgsql"] } } },
+      texts().genericFailure,
+    ],
   ])("shows one toast for %s and keeps the fields", async (_, fault, message) => {
     setFault({ path: "v2/auth/register-phone", fault: fault as never });
     const f = form("Ayu", "81298765432");

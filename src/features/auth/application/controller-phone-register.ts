@@ -1,3 +1,4 @@
+import { isServerFault } from "../../../core/http/reply-words";
 import { validCharactersPattern } from "../../../core/http/valid-characters";
 import { Controller } from "../../../core/state/controller";
 import { replaceIOSQuote } from "../../../core/utils/text-extensions";
@@ -143,7 +144,10 @@ export class ControllerPhoneRegister extends Controller<PhoneRegisterEvent, Phon
       type: "register",
     });
     if (reply.error !== undefined) {
-      this.#deps.showError(registrationErrorMessage(reply.error));
+      // A server that failed itself speaks of its insides, and its "errors" name nothing typed.
+      this.#deps.showError(
+        isServerFault(reply.statusCode) ? somethingWentWrong() : registrationErrorMessage(reply.error),
+      );
     } else if (!reply.data) {
       this.#deps.showError(registrationNoDataMessage);
     } else if (reply.data.token !== "") {

@@ -82,6 +82,25 @@ describe("AuthRepository one-time-code failures", () => {
     expect(f.attempt.isValid()).toBe(false);
   });
 
+  it.each([500, 503])(
+    "a server's own failure (%i) carries none of its words, only its numbers",
+    async (status) => {
+      const { repository } = await setUp();
+      otpError(
+        {
+          error: "LIMIT_REACHED",
+          message: "SQLSTATE[08006] connection refused",
+          data: { wait_in_seconds: 30 },
+        },
+        status,
+      );
+      const f = (await repository.requestOtp({ via: "wa", phone: "0812" }))
+        .value as import("../domain/failure-otp").FailureOtp;
+      expect(f.message.getOrElse("")).toBe("");
+      expect([f.error, f.waitInSeconds.getOrElse(0)]).toEqual([ErrorType.limitReached, 30]);
+    },
+  );
+
   it("a time-out of a code request is the empty failure; of a name change a kind without status", async () => {
     const { repository } = await setUp({ timeoutMs: 50 });
     setFault({ path: "v2/auth/request-phone-otp", fault: { kind: "slow", ms: 200 } });

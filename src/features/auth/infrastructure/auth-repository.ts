@@ -3,6 +3,7 @@ import type { IConnectivity } from "../../../core/connectivity/connectivity";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { isObject } from "../../../core/http/data-readers";
+import { isServerFault } from "../../../core/http/reply-words";
 import {
   type FailedCall,
   type FailureOptions,
@@ -45,10 +46,12 @@ function failureOtp(failed: FailedCall): FailureOtp {
     return FailureOtp.empty;
   }
   if (envelope.data === undefined) return FailureOtp.empty;
+  // A server that failed itself (5xx) speaks of its insides: the pages say their own failure text.
+  const ownFailure = failed.reply === "refused" && isServerFault(failed.status);
   return failureOtpToDomain(
     envelope.data,
     toErrorType(envelope.error ?? ""),
-    envelope.message ?? "Unknown Error",
+    ownFailure ? "" : (envelope.message ?? "Unknown Error"),
   );
 }
 

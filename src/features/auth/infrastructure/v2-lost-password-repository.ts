@@ -1,6 +1,7 @@
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
-import { safeCall, safeCallWith } from "../../../core/http/repo-utils";
+import { isServerFault } from "../../../core/http/reply-words";
+import { type FailedCall, safeCall, safeCallWith } from "../../../core/http/repo-utils";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
 import { failedReplyObject, unlessUnreadable } from "./older-reply";
 import { type V2LostPassword, v2LostPasswordFromJson, v2LostPasswordWithError } from "./v2-lost-password";
@@ -29,6 +30,9 @@ function firstPasswordError(body: Record<string, unknown>): string | undefined {
   return typeof first === "string" ? first : undefined;
 }
 
+/** A server that failed itself (5xx) speaks of its insides: its reply holds no words for the parent. */
+const ownFailure = (failed: FailedCall) => failed.reply === "refused" && isServerFault(failed.status);
+
 /**
  * The three requests of the forgotten-password flow on the older admin-API client. None of them
  * fails its caller for a refused or unreadable reply; each answers a failure value instead.
@@ -48,7 +52,7 @@ export class V2LostPasswordRepository {
       (failed) => {
         // Without a refused reply (none came, or it could not be read) the failure has no text.
         const reply = failedReplyObject(failed);
-        const message = typeof reply?.message === "string" ? reply.message : "";
+        const message = typeof reply?.message === "string" && !ownFailure(failed) ? reply.message : "";
         return v2LostPasswordWithError(message, reply);
       },
     );
@@ -76,7 +80,7 @@ export class V2LostPasswordRepository {
         ),
       (failed) => {
         const { error } = unlessUnreadable(failed);
-        const reply = failedReplyObject(failed);
+        const reply = ownFailure(failed) ? undefined : failedReplyObject(failed);
         const text =
           (reply && "errors" in reply ? firstPasswordError(reply) : undefined) ??
           (typeof reply?.message === "string" ? reply.message : undefined) ??

@@ -103,7 +103,10 @@ export class V2PhoneRepository {
         V2PhoneTokenResponse.fromJson(
           JSON.parse((await this.#client().post<string>("v2/auth/register-phone", sent)).data),
         ),
-      (failed) => V2PhoneTokenResponse.withError(bodyText(unlessUnreadable(failed)) ?? "Undefined Error"),
+      (failed) => {
+        const { error } = unlessUnreadable(failed);
+        return V2PhoneTokenResponse.withError(bodyText(failed) ?? "Undefined Error", error.statusCode);
+      },
     );
     return answer.value;
   }

@@ -1,12 +1,21 @@
 import { onlineManager, QueryClient } from "@tanstack/query-core";
-import { act, render, screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { GrowthBloc } from "../application/growth-bloc";
 import type { Growth } from "../domain/growth";
 import { GrowthHistoryWidget, historyCells } from "./growth-history";
+
+const analytics = vi.hoisted(() => ({ held: undefined as Array<() => void> | undefined }));
+vi.mock("../../../shell/analytics/firebase-analytics-helper", async (original) => ({
+  ...(await original<object>()),
+  // Held, an event goes out only when the test lets it, as one waiting behind earlier reports.
+  sendAnalyticsEvent: () =>
+    analytics.held === undefined ? Promise.resolve() : new Promise<void>((r) => analytics.held?.push(r)),
+}));
 
 const growth = (values: Partial<Growth>): Growth => ({
   id: 1,
@@ -89,6 +98,25 @@ describe("the growth history", () => {
       expect(asked).toBe(3);
     } finally {
       act(() => onlineManager.setOnline(true));
+    }
+  });
+
+  it("a measurement's pencil tapped twice while its event is on its way opens one edit page", async () => {
+    const bloc = blocWith(async () => right([growth({ id: 2, dateAt: new Date(2026, 9, 23) })]));
+    await bloc.getGrowth();
+    analytics.held = [];
+    try {
+      const root = mountRoot(<GrowthHistoryWidget bloc={bloc} />);
+      const edit = screen.getByRole("button", { name: "Ubah data 23 Okt 26" });
+      fireEvent.click(edit);
+      fireEvent.click(edit);
+      await act(async () => {
+        for (const send of analytics.held ?? []) send();
+      });
+      expect(root.entries).toHaveLength(2);
+    } finally {
+      analytics.held = undefined;
+      unmountRoot();
     }
   });
 });

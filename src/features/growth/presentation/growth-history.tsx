@@ -35,18 +35,33 @@ export function historyCells(g: Growth): readonly string[] {
   ];
 }
 
-/** Starts the edit of a measurement: its event, the form filled from it, the edit page. */
+/** An edit waits for its event: the history is still under the finger meanwhile. */
+let opening = false;
+
+/**
+ * Starts the edit of a measurement: its event, the form filled from it, the edit page. A tap
+ * while an edit waits for its event does nothing: it would push a second edit page, and the
+ * shared form would hold the last row tapped under both.
+ */
 export async function editMeasurement(
   growth: Growth,
   navigator: ReturnType<typeof useNavigator>,
   bloc: GrowthBloc = growthBloc,
 ): Promise<void> {
-  await sendAnalyticsEvent("TUEditDataRiziviButton", {
-    date: growth.dateAt ? localIsoText(growth.dateAt) : "empty",
-    child_id: growth.childId,
-  }).catch(() => undefined);
-  bloc.setSelected(growth);
-  await navigationBloc.push(navigator, "education/growth-screen/update", { withNavbar: false });
+  if (opening) return;
+  opening = true;
+  let shown: Promise<unknown>;
+  try {
+    await sendAnalyticsEvent("TUEditDataRiziviButton", {
+      date: growth.dateAt ? localIsoText(growth.dateAt) : "empty",
+      child_id: growth.childId,
+    }).catch(() => undefined);
+    bloc.setSelected(growth);
+    shown = navigationBloc.push(navigator, "education/growth-screen/update", { withNavbar: false });
+  } finally {
+    opening = false;
+  }
+  await shown;
 }
 
 /** The measurement history of the current child, as the growth form holds it. */

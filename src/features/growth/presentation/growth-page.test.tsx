@@ -1,7 +1,8 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { ErrorStateType } from "../../../core/domain/failure-response";
@@ -10,11 +11,20 @@ import { type Either, left, right } from "../../../core/either";
 import { ApiProvider } from "../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { Child, childDefaultProvider, childListProvider } from "../../children";
 import { GrowthController } from "../application/growth-controller";
 import { growthProvider } from "../application/growth-module";
 import { ChartData, type GrowthChart, type GrowthDataSet } from "../domain/growth-chart";
 import { GrowthPage } from "./growth-page";
+
+const analytics = vi.hoisted(() => ({ held: undefined as Array<() => void> | undefined }));
+vi.mock("../../../shell/analytics/firebase-analytics-helper", async (original) => ({
+  ...(await original<object>()),
+  // Held, an event goes out only when the test lets it, as one waiting behind earlier reports.
+  sendAnalyticsEvent: () =>
+    analytics.held === undefined ? Promise.resolve() : new Promise<void>((r) => analytics.held?.push(r)),
+}));
 
 const set = (name: string, type: string, interpretation: string): GrowthDataSet => {
   const data = (source: string): ChartData => ({
@@ -46,6 +56,7 @@ let asked = 0;
 async function openPage(
   props: { id?: number } = {},
   childName = "Aisyah Putri Ramadhani Nur",
+  draw: (page: ReactNode) => unknown = render,
 ): Promise<void> {
   growthProvider.configure(
     () =>
@@ -72,7 +83,7 @@ async function openPage(
       }),
     });
   });
-  render(<GrowthPage {...props} />);
+  draw(<GrowthPage {...props} />);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
   });
@@ -145,5 +156,25 @@ describe("GrowthPage", () => {
     expect(screen.queryByText("Belum ada data anak")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await screen.findByRole("heading", { name: "Data anak belum bisa dimuat" })).toBeInTheDocument();
+  });
+
+  it("its add button tapped twice while the tap's event is on its way opens one form", async () => {
+    let root: ReturnType<typeof mountRoot> | undefined;
+    await openPage({}, "Aisyah", (page) => {
+      root = mountRoot(page);
+    });
+    analytics.held = [];
+    try {
+      const add = screen.getByRole("button", { name: "Tambah Data Pertumbuhan" });
+      fireEvent.click(add);
+      fireEvent.click(add);
+      await act(async () => {
+        for (const send of analytics.held ?? []) send();
+      });
+      expect(root?.entries).toHaveLength(2);
+    } finally {
+      analytics.held = undefined;
+      unmountRoot();
+    }
   });
 });

@@ -48,13 +48,27 @@ export function growthChildName(name: string): string {
 
 const fetchGrowth = () => void growthProvider.read().on({ type: "fetchGrowth", forceRefresh: true });
 
-/** Opens the add-measurement page over the bottom bar, once the tap's event has been sent. */
+/** The add button waits for its event: the page is still under the finger meanwhile. */
+let opening = false;
+
+/**
+ * Opens the add-measurement page over the bottom bar, once the tap's event has been sent. A tap
+ * while the form waits for its event does nothing, so a double tap opens one form.
+ */
 export async function openAddGrowth(navigator: ReturnType<typeof useNavigator>, onSaved?: () => void) {
-  await track("RiziviScreenTambahPertumbuhanButton");
-  await navigationBloc.push(navigator, "education/growth-screen/add", {
-    withNavbar: false,
-    args: onSaved ? { onSaved } : {},
-  });
+  if (opening) return;
+  opening = true;
+  let shown: Promise<unknown>;
+  try {
+    await track("RiziviScreenTambahPertumbuhanButton");
+    shown = navigationBloc.push(navigator, "education/growth-screen/add", {
+      withNavbar: false,
+      args: onSaved ? { onSaved } : {},
+    });
+  } finally {
+    opening = false;
+  }
+  await shown;
 }
 
 /**

@@ -223,6 +223,7 @@ export interface ShareDialogInput {
 export function openShareDialog(input: ShareDialogInput): Promise<File | undefined> {
   const name = displayName(input.child);
   const description = `Selamat! ${name} berhasil menyelesaikan pencapaian ${input.title}`;
+  let saving: Promise<void> | undefined;
   const cardChild: ShareCardChild = {
     id: input.child.id.getOrElse(0),
     name: input.child.name.getOrElse(""),
@@ -247,9 +248,16 @@ export function openShareDialog(input: ShareDialogInput): Promise<File | undefin
       }
       await milestoneBloc.setShareUrl(description, photo, image, input.id, deliverShareImage);
     },
-    save: async (photo) => {
-      const url = await milestoneBloc.shareLink(description, photo, input.id);
-      if (url.error !== undefined) AppToast.show("Gagal menyimpan foto", AppToastStatus.error);
+    // "Simpan" stays live while its photo is on its way: a second tap is answered by the save
+    // under way instead of uploading the photo again.
+    save: (photo) => {
+      saving ??= (async () => {
+        const url = await milestoneBloc.shareLink(description, photo, input.id);
+        if (url.error !== undefined) AppToast.show("Gagal menyimpan foto", AppToastStatus.error);
+      })().finally(() => {
+        saving = undefined;
+      });
+      return saving;
     },
     onSourceChosen: input.onSourceChosen,
     onShared: input.onShared,

@@ -1,5 +1,5 @@
 import { Check, ChevronRight, Flag } from "lucide-react";
-import { type ReactNode, useCallback, useEffect } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -73,6 +73,7 @@ export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneLi
   const failed = useObservable(milestoneBloc.milestonesFailed) === true;
   const read = useCallback(() => void milestoneBloc.getMilestone(type).catch(() => undefined), [type]);
   useEffect(read, [read]);
+  const opening = useRef(false);
   return (
     <div className={styles.page} data-testid="milestone-list-page">
       <div className={styles.pinnedBack}>
@@ -88,16 +89,24 @@ export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneLi
             type="button"
             className={styles.listRow}
             onClick={async () => {
-              await sendCustomNameAnalyticsEvent("KE_ViewMilestone_Button", { milestone_id: m.id ?? 0 });
-              void navigationBloc.push(navigator, "milestone/list/detail", {
-                args: {
-                  iconAsset,
-                  color,
-                  title: m.title ?? "",
-                  subtitle: m.subtitle ?? "",
-                  milestoneId: m.id ?? 0,
-                },
-              });
+              // The milestone opens once its event has gone out, which may wait behind earlier
+              // reports: the list stays under the finger meanwhile, and a second tap would open it twice.
+              if (opening.current) return;
+              opening.current = true;
+              try {
+                await sendCustomNameAnalyticsEvent("KE_ViewMilestone_Button", { milestone_id: m.id ?? 0 });
+                void navigationBloc.push(navigator, "milestone/list/detail", {
+                  args: {
+                    iconAsset,
+                    color,
+                    title: m.title ?? "",
+                    subtitle: m.subtitle ?? "",
+                    milestoneId: m.id ?? 0,
+                  },
+                });
+              } finally {
+                opening.current = false;
+              }
             }}
           >
             <span
