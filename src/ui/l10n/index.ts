@@ -11,5 +11,5 @@ export {
   supportedLocales,
 } from "./localization";
 export { shownText } from "./shown-text";
-export { type AccessorKey, en, id, type TextKey, type TextTable } from "./texts";
+export { type AccessorKey, id, type TextKey, type TextTable } from "./texts";
 export { useLocale, useTexts } from "./use-texts";

@@ -9,8 +9,12 @@ import {
   Localization,
   startLocale,
 } from "./localization";
-import { en, id } from "./texts";
+import { id } from "./texts";
+import { en, installEnglish } from "./texts-en";
 import { useTexts } from "./use-texts";
+
+// English is offered, as the language page does before it can be chosen.
+installEnglish();
 
 afterEach(() => localeStore.changeLocale(startLocale));
 

@@ -61,7 +61,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 function installMessages(localeName: string): boolean {
   const table = nearestTableName(canonicalLocaleName(localeName));
   if (!table) return false;
-  installed.set(canonicalLocaleName(localeName), textTables[table]);
+  installed.set(canonicalLocaleName(localeName), textTables[table]!);
   return true;
 }
 

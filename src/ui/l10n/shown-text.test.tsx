@@ -4,8 +4,12 @@ import { showToast } from "../../core/toast-port";
 import { ContentErrorBlock } from "../content-cards/content-blocks";
 import { FailureWidget } from "../state-views/state-views";
 import { AppToast, installToastPort, loadToastLayer } from "../toast/app-toast";
-import { en, localeStore, startLocale } from "./index";
+import { localeStore, startLocale } from "./index";
 import { shownText } from "./shown-text";
+import { en, installEnglish } from "./texts-en";
+
+// English is offered, as the language page does before it can be chosen.
+installEnglish();
 
 const generic = "Maaf, terjadi kesalahan. Silakan coba lagi.";
 

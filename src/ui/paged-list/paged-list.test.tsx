@@ -11,7 +11,11 @@ import {
 } from "../../core/state/paged-list-controller";
 import { stubResizeObserver } from "../../test/resize-observer";
 import { localeStore, startLocale } from "../l10n";
+import { installEnglish } from "../l10n/texts-en";
 import { PagedList, type PagedListProps, pagesRead } from "./paged-list";
+
+// English is offered, as the language page does before it can be chosen.
+installEnglish();
 
 interface Row {
   readonly id: number;

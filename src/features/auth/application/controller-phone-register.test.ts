@@ -4,8 +4,12 @@ import { FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { basePaths, fakeServer, lastRequest, setFault, testOrigin } from "../../../../fake-backend/node";
 import { configureOlderApi } from "../../../test/older-api";
 import { localeStore, texts } from "../../../ui/l10n";
+import { installEnglish } from "../../../ui/l10n/texts-en";
 import type { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
 import { ControllerPhoneRegister } from "./controller-phone-register";
+
+// English is offered, as the language page does before it can be chosen.
+installEnglish();
 
 beforeEach(() => {
   configureOlderApi();

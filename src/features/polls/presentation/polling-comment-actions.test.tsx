@@ -7,8 +7,12 @@ import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { testVezApi } from "../../../test/vez-api";
 import { localeStore } from "../../../ui/l10n/locale-store";
+import { installEnglish } from "../../../ui/l10n/texts-en";
 import { authBloc } from "../../auth";
 import { openPollingComments } from "./polling-comments-sheet";
+
+// English is offered, as the language page does before it can be chosen.
+installEnglish();
 
 const analytics = vi.hoisted(() => vi.fn(async (_event: string, _parameters?: unknown) => undefined));
 vi.mock("../../../shell/analytics/firebase-analytics-helper", async (actual) => ({

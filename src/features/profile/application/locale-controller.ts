@@ -2,6 +2,7 @@ import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { type LocaleStore, localeStore } from "../../../ui/l10n/locale-store";
 import type { AppLocale } from "../../../ui/l10n/localization";
+import { installEnglish } from "../../../ui/l10n/texts-en";
 
 export type LocaleEvent = { readonly type: "changeLocale"; readonly value: AppLocale };
 
@@ -20,6 +21,7 @@ export class LocaleController extends Controller<LocaleEvent, AppLocale> {
   }
 
   protected handle(event: LocaleEvent): void {
+    installEnglish();
     this.store.changeLocale(event.value);
     this.emit(this.store.locale);
   }

@@ -9,6 +9,7 @@ import { resetSessionScope } from "../../../core/state/session-scope";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { untilBeforeTheFrame } from "../../../test/before-the-frame";
 import { localeStore, startLocale } from "../../../ui/l10n";
+import { installEnglish } from "../../../ui/l10n/texts-en";
 import { Child, childDefaultProvider } from "../../children";
 import { ServerClock } from "../../trackers";
 import {
@@ -23,6 +24,9 @@ import { PumpingTrackerRepository } from "../infrastructure/pumping-repository";
 import { emptySessionText } from "./pumping-stopwatch-widget";
 import { PumpingTrackerDetailPage } from "./pumping-tracker-detail-page";
 import { PumpingTrackerPage } from "./pumping-tracker-page";
+
+// English is offered, as the language page does before it can be chosen.
+installEnglish();
 
 // The pumping pages of Siti (101) for Aisyah (501), against the in-process fake.
 
