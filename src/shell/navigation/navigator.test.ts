@@ -91,40 +91,6 @@ describe("Navigator while a page's code is loading", () => {
     expect(names(nav)).toEqual(["home"]);
   });
 
-  it("a page asked for again while its code comes lands once, the one asked first", async () => {
-    const finish = withLoading();
-    const nav = new Navigator("root", [{ name: "home" }]);
-    const first = nav.push<string>({ name: "a", page: "forum/detail", args: { id: 7 } });
-    let laterAnswered = false;
-    for (const id of [7, 8]) {
-      void nav.push({ name: `again ${id}`, page: "forum/detail", args: { id } }).then(() => {
-        laterAnswered = true;
-      });
-    }
-    // A sheet over the page, and another page, are no second tap on the same row.
-    void nav.push({ render: () => null, modal: { kind: "sheet" } });
-    void nav.push({ render: () => null, modal: { kind: "sheet" } });
-    finish("forum/detail");
-    await flush();
-    expect(names(nav)).toEqual(["home", "a", undefined, undefined]);
-    nav.pop();
-    nav.pop();
-    nav.pop("read");
-    await expect(first).resolves.toBe("read");
-    expect(laterAnswered).toBe(false);
-    // Once it has landed, or once a back took it back, the page can be asked for again.
-    void nav.push({ name: "b", page: "forum/detail", args: { id: 7 } });
-    await flush();
-    expect(names(nav)).toEqual(["home", "b"]);
-    const takenBack = nav.push({ name: "slow", page: "education/growth-screen" });
-    nav.pop();
-    void nav.push({ name: "slow again", page: "education/growth-screen" });
-    finish("education/growth-screen");
-    await expect(takenBack).resolves.toBeUndefined();
-    await flush();
-    expect(names(nav)).toEqual(["home", "b", "slow again"]);
-  });
-
   it("a push made after a pop-to-first lands, behind the push the pop took back", async () => {
     const finish = withLoading();
     const nav = new Navigator("root", [{ name: "home" }]);

@@ -142,11 +142,6 @@ export class Navigator {
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    // The same page asked for again while its code comes is the rest of a double tap on a row
-    // still on the screen (or a tap on the row beside it): the page asked first lands, alone, and
-    // the later tap's caller is never answered.
-    if (spec.page && this.#loading.some((t) => !t.cancelled && t.spec.page === spec.page))
-      return new Promise(noop);
     return this.#whenLoaded(spec, () => {
       const [entry, promise] = this.#enter<T>(spec);
       this.entries$.next([...this.entries, entry]);
