@@ -84,6 +84,15 @@ test("a hub that cannot be loaded says so in place of the cards, and another try
   page,
 }) => {
   await signInAs(page, "siti");
+  // The sign-in's toast comes before the family's children do. A hub opened in that moment asks
+  // the cards of no child first (as for a family without one) and again once Aisyah is known;
+  // the one failure would go to that first read, superseded, and the hub would show her cards.
+  // Opened once the dashboard names her as the current child, it asks hers alone.
+  await expect(
+    page
+      .getByRole("region", { name: "Ringkasan anak" })
+      .getByRole("button", { name: /Aisyah/, pressed: true }),
+  ).toBeVisible();
   await setFault(page.request, {
     path: "astray/v1/trackers/summary",
     times: 1,
