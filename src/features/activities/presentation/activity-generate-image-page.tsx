@@ -161,8 +161,12 @@ export function ActivityGenerateImagePage({
     });
   };
 
-  const finishUp = async (c: ActivityDetailController) => {
+  const refreshDetail = async (c: ActivityDetailController) => {
     if (!c.isDisposed) await c.on({ type: "fetchActivity", id: activityId, reset: false });
+  };
+
+  const finishUp = async (c: ActivityDetailController) => {
+    await refreshDetail(c);
     navigator?.pop();
   };
 
@@ -175,8 +179,15 @@ export function ActivityGenerateImagePage({
     setWorking(true);
     await upload(controller, photo);
     // Told only once the upload succeeded; a failure was told by the controller's toast.
-    if (controller.lastUpload === "succeeded") AppToast.show(shareTexts.saved, AppToastStatus.success);
-    await finishUp(controller);
+    if (controller.lastUpload === "succeeded") {
+      AppToast.show(shareTexts.saved, AppToastStatus.success);
+      await finishUp(controller);
+      return;
+    }
+    // A failed save keeps the page with her cropped photo, so a second tap sends it again
+    // instead of making her finish the activity anew to come back here.
+    await refreshDetail(controller);
+    setWorking(false);
   };
 
   const share = async () => {
