@@ -11,8 +11,8 @@ import type { EcommerceRepository } from "../infrastructure/ecommerce-repository
 import { openPriceChangeSheet } from "../presentation/price-change-sheet";
 import { EcommerceCartBloc, ProductListBloc } from "./cart-blocs";
 import type { PaymentAlertOpener, PaymentHandOff } from "./checkout-ports";
-import { EcommerceBloc } from "./ecommerce-bloc";
-import { EcommerceVoucherBloc } from "./ecommerce-voucher-bloc";
+import { EcommerceBloc, reviewFailedMessage } from "./ecommerce-bloc";
+import { EcommerceVoucherBloc, voucherNotKnown } from "./ecommerce-voucher-bloc";
 
 /** A cart bloc that counts its reloads instead of asking the server. */
 function countingCart() {
@@ -180,6 +180,24 @@ describe("EcommerceBloc, the checkout", () => {
     await first;
     expect(bloc.paymentReview.getValue()?.[0]?.title).toBe("baru");
     expect(bloc.totalPayment.getValue()).toBe(2);
+  });
+
+  it("asks no price while the voucher in use is not known: the review fails, over one under way", async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    const review = vi.fn(() => new Promise((resolve) => answers.push(resolve)));
+    const create = vi.fn();
+    const { bloc } = checkout({ getOrderReview: review, createOrder: create });
+    const earlier = bloc.getOrderReview([], method, undefined);
+    await bloc.getOrderReview([], method, voucherNotKnown);
+    answers[0]?.({ data: { paymentDetail: [{ title: "tanpa voucher" }], grandTotal: 1 } });
+    await earlier;
+    expect(review).toHaveBeenCalledTimes(1);
+    expect(bloc.paymentReview.getValue()).toBeUndefined();
+    expect(bloc.reviewFailed.getValue()).toBe(true);
+    const told = vi.fn();
+    expect(await bloc.createOrder(address, undefined, method, told, false, [])).toBe("failed");
+    expect(told).toHaveBeenCalledWith(reviewFailedMessage);
+    expect(create).not.toHaveBeenCalled();
   });
 
   it.each<

@@ -31,7 +31,7 @@ import { checkoutPorts, type PaymentAlertOpener, type PaymentHandOff } from "./c
 
 export type { PaymentAlertOpener, PaymentHandOff } from "./checkout-ports";
 
-import { type EcommerceVoucherBloc, ecommerceVoucherBloc } from "./ecommerce-voucher-bloc";
+import { type EcommerceVoucherBloc, ecommerceVoucherBloc, voucherNotKnown } from "./ecommerce-voucher-bloc";
 
 /** Opens the price-change sheet over the navigator's current page; `onRefresh` is its main action. */
 export type PriceChangeSheetOpener = (navigator: Navigator, onRefresh: () => void) => void;
@@ -139,12 +139,19 @@ export class EcommerceBloc {
   async getOrderReview(
     carts: readonly VoucherCartsModel[],
     method: DeliveryMethod | undefined,
-    voucherId: string | undefined,
+    voucherId: string | undefined | typeof voucherNotKnown,
   ): Promise<void> {
     const run = ++this.#reviewRun;
     this.paymentReview.next(undefined);
-    this.reviewFailed.next(false);
     this.voucherAmount.next(0);
+    // Priced without a voucher the cart may carry, the total would leave its saving out while the
+    // voucher row shows it, and the order would go without it: the summary fails and is asked
+    // again (by itself once the connection is back).
+    if (voucherId === voucherNotKnown) {
+      this.reviewFailed.next(true);
+      return;
+    }
+    this.reviewFailed.next(false);
     const shipping: ShippingInsuranceModel | undefined = method?.logistic
       ? {
           ...(method.total_price === undefined ? {} : { totalPrice: method.total_price }),

@@ -3,7 +3,7 @@ import { resetSessionScope } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import type { VoucherModel, VouchersResponse } from "../domain/cart-records";
 import type { EcommerceRepository } from "../infrastructure/ecommerce-repository";
-import { EcommerceVoucherBloc } from "./ecommerce-voucher-bloc";
+import { EcommerceVoucherBloc, voucherNotKnown } from "./ecommerce-voucher-bloc";
 
 function makeBloc(used: () => Promise<VoucherModel>, remove: () => Promise<VouchersResponse>) {
   const toast = vi.fn();
@@ -88,6 +88,19 @@ describe("EcommerceVoucherBloc", () => {
       expect(id).toBe(held === null ? undefined : "V1");
     },
   );
+
+  it.each([
+    ["nothing read yet, and a read that does not reach the server", undefined, {}],
+    ["a read that did not reach the server, and another", {}, {}],
+    ["a read the server failed, and another", { error: "503" }, { error: "503" }],
+    ["a read that did not reach the server, and one the server failed", {}, { error: "503" }],
+  ] as const)("the voucher for a price, with %s, is not known rather than none", async (_, held, again) => {
+    const used = vi.fn(async (): Promise<VoucherModel> => again);
+    const { bloc } = makeBloc(used, async () => ({ statusCode: 200 }));
+    bloc.selectedVoucher.next(held);
+    expect(await bloc.voucherIdForPrice()).toBe(voucherNotKnown);
+    expect(used).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the voucher bloc's answers after the sign-out", () => {

@@ -12,6 +12,12 @@ export interface VoucherBlocDeps {
   readonly toast?: (text: string) => void;
 }
 
+/** The voucher in use could not be read: whether the cart carries one is not known. */
+export const voucherNotKnown: unique symbol = Symbol("voucher not known");
+
+/** A voucher with its id, or the known absence of one. */
+const isKnown = (held: VoucherModel | null | undefined) => held === null || held?.id !== undefined;
+
 /** The voucher in use on the cart, as the older cart and checkout code sees it. */
 export class EcommerceVoucherBloc {
   /** Undefined until the first load; then a voucher, an error-only voucher, or null. */
@@ -53,11 +59,12 @@ export class EcommerceVoucherBloc {
    * or the last one did not come back with a voucher or its absence (offline, a server fault: a
    * voucher without an id), it is read again first: that is not "no voucher", and a price asked
    * without the voucher the cart carries leaves its saving out while the voucher row shows it.
+   * A read again that fails too answers `voucherNotKnown`: no price is to be asked yet.
    */
-  async voucherIdForPrice(): Promise<string | undefined> {
+  async voucherIdForPrice(): Promise<string | undefined | typeof voucherNotKnown> {
+    if (!isKnown(this.selectedVoucher.getValue())) await this.getUsedVoucher();
     const held = this.selectedVoucher.getValue();
-    if (held === undefined || (held !== null && held.id === undefined)) await this.getUsedVoucher();
-    return this.getSelectedVoucher()?.id;
+    return isKnown(held) ? held?.id : voucherNotKnown;
   }
 
   /**

@@ -5,6 +5,7 @@ import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceBloc } from "../application/ecommerce-bloc";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
 import { cartProductFromJson } from "../domain/cart-line";
+import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
 import { loadEcommerceCheckoutPage } from "../page-loaders";
 import {
   type CartAddress,
@@ -102,6 +103,45 @@ describe("the checkout's neighbours", () => {
     await waitFor(() => expect(review).toHaveBeenCalledTimes(1));
     expect(used).toHaveBeenCalledTimes(1);
     expect(review).toHaveBeenCalledWith(expect.anything(), expect.anything(), "ONGKIR15");
+    ecommerceVoucherBloc.selectedVoucher.next(undefined);
+  });
+
+  it("prices the summary with the voucher in use once it can be read, not without it while it cannot", async () => {
+    // The cart's read of the voucher in use failed offline, and so does the page's own read; the
+    // review itself is answered (its request went out as the connection came back).
+    vi.spyOn(ecommerceBloc, "getDeliveryMethods").mockResolvedValue(undefined);
+    vi.spyOn(ecommerceVoucherBloc, "removeUsedVoucher").mockImplementation(() => {});
+    vi.spyOn(ecommerceVoucherBloc, "getUsedVoucher").mockImplementation(async () =>
+      ecommerceVoucherBloc.selectedVoucher.next(onlineManager.isOnline() ? { id: "ONGKIR15" } : {}),
+    );
+    const review = vi
+      .spyOn(EcommerceRepository.prototype, "getOrderReview")
+      .mockImplementation(async (_carts, _amount, voucherId) => ({
+        data: {
+          paymentDetail: [
+            { title: "Total Harga (1 Barang)", amount: 302_500 },
+            ...(voucherId === "ONGKIR15"
+              ? [{ title: "Voucher ONGKIR15", amount: 15_000, isVoucher: true }]
+              : []),
+          ],
+          grandTotal: voucherId === "ONGKIR15" ? 287_500 : 302_500,
+        },
+      }));
+    ecommerceVoucherBloc.selectedVoucher.next({});
+    configureCartSlots(async () => neighbours);
+    ecommerceCartBloc.processableCarts.next([line]);
+
+    act(() => onlineManager.setOnline(false));
+    render(<EcommerceCheckoutPage />);
+    // Not known is not "no voucher": no price is shown that leaves it out.
+    await waitFor(() => expect(screen.getByTestId("review-failed")).toBeInTheDocument());
+    expect(screen.queryByTestId("order-summary")).toBeNull();
+    expect(screen.getByTestId("checkout-total-placeholder")).toBeInTheDocument();
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(screen.getByTestId("order-summary")).toHaveTextContent("Voucher ONGKIR15"));
+    expect(screen.getByTestId("summary-total")).toHaveTextContent("287.500");
+    expect(review.mock.calls.map((call) => call[2])).toEqual(["ONGKIR15"]);
     ecommerceVoucherBloc.selectedVoucher.next(undefined);
   });
 });
