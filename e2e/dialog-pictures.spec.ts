@@ -1,4 +1,4 @@
-import { openFilledCart } from "./orders-road-steps";
+import { openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { animationsEnded, openApp, resetFake } from "./support/app";
 import { knownDialogFaults, waivedBy } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
@@ -188,7 +188,135 @@ const familyDialogs: readonly TappedVisit[] = [
       await modalShown(page, "Keluar tanpa menyimpan?");
     },
   },
+  {
+    label: "home-nutrition-sheet",
+    open: async (page) => {
+      await aisyahCurrent(page);
+      await page.goto("/");
+      await page.getByRole("button", { name: "Tentang status gizi" }).first().click();
+      await modalShown(page, "Status Gizi");
+    },
+  },
+  {
+    label: "child-card-nutrition-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/child/list" }));
+      await page.getByRole("button", { name: "Tentang status gizi" }).first().click();
+      await modalShown(page, "Status Gizi");
+    },
+  },
+  {
+    label: "growth-chart-info-sheet",
+    open: async (page) => {
+      await aisyahCurrent(page);
+      await page.goto(pageAddress({ name: "education/growth-screen" }));
+      // The chart's title is the button to its information.
+      await page.getByTestId("growth-chart").locator("button").filter({ hasText: /\S/ }).first().click();
+      await modalShown(page, "Informasi Grafik");
+    },
+  },
+  {
+    label: "growth-delete-dialog",
+    open: async (page) => {
+      await aisyahCurrent(page);
+      await page.goto(pageAddress({ name: "education/growth-screen" }));
+      await page.getByRole("tab", { name: "Riwayat" }).click();
+      await page
+        .getByTestId("growth-history-row")
+        .last()
+        .getByRole("button", { name: /Ubah data/ })
+        .click();
+      await page.getByTestId("growth-delete").click();
+      await modalShown(page, "Hapus data pertumbuhan");
+    },
+  },
+  {
+    label: "child-photo-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/child/add" }));
+      await page.getByRole("button", { name: "Ubah foto anak" }).click();
+      await modalShown(page, "Unggah Foto");
+    },
+  },
+  {
+    label: "child-update-photo-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/child/update", args: { id: 501 } }));
+      await page.getByRole("button", { name: "Ubah foto anak" }).click();
+      await modalShown(page, "Unggah Gambar");
+    },
+  },
+  {
+    label: "child-delete-dialog",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/child/update", args: { id: 501 } }));
+      await page.getByRole("button", { name: "Hapus data anak" }).click();
+      await modalShown(page, /^Apakah RaVid yakin menghapus data/);
+    },
+  },
+  {
+    label: "tracker-delete-dialog",
+    open: async (page) => {
+      await aisyahCurrent(page);
+      await page.goto(pageAddress({ name: "baby-tracker/sleep/histories" }));
+      await page.getByTestId("tracker-history-card").first().getByRole("button").first().click();
+      await page
+        .getByTestId("sleep-detail-page")
+        .getByRole("button", { name: /^Hapus/ })
+        .click();
+      await modalShown(page, /menghapus/);
+    },
+  },
+  {
+    // Another tracker running asks before a start.
+    label: "tracker-running-dialog",
+    open: async (page) => {
+      await aisyahCurrent(page);
+      await page.request.post("/__fake/sleep/other-tracker", {
+        data: { childId: 501, kind: "feeding", secondsAgo: 300 },
+      });
+      await page.goto(link("sleep_tracker"));
+      await page.getByTestId("sleep-stopwatch-button").click();
+      await modalShown(page, "Pencatatan menyusui masih berjalan");
+    },
+  },
+  {
+    // A sleep stopped asks before it is kept; the last visit, as it leaves a sleep running.
+    label: "tracker-save-dialog",
+    open: async (page) => {
+      await aisyahCurrent(page);
+      await page.goto(link("sleep_tracker"));
+      const button = page.getByTestId("sleep-stopwatch-button");
+      await expect(button).toHaveText("Mulai");
+      await button.click();
+      // The feeding left running by the visit before is asked about first, and ended by force.
+      await (await modalShown(page, "Pencatatan menyusui masih berjalan"))
+        .getByRole("button", { name: "Ya, saya yakin" })
+        .click();
+      await expect(button).toHaveText("Selesai");
+      await button.click();
+      await modalShown(page, "Apakah RaVid yakin akan menyimpan data?");
+    },
+  },
 ];
+
+/**
+ * Makes Aisyah, whose records the fake holds, the current child again: the welcome visit before
+ * leaves the child it added current, who has no growth history, no trackers and no nutrition status.
+ */
+async function aisyahCurrent(page: Page): Promise<void> {
+  await page.goto(link("tracker_homepage"));
+  const header = page.getByRole("button", { name: /^Pilih anak, sekarang / });
+  await expect(header).toBeVisible();
+  if ((await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).count()) > 0) return;
+  await header.click();
+  const sheet = await modalShown(page, "Pilih Profil");
+  await sheet
+    .getByRole("button", { name: /Aisyah/ })
+    .first()
+    .click();
+  await expect(page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" })).toBeVisible();
+}
 
 /** The content screens' filter sheets, comment menus and report forms. */
 const contentDialogs: readonly TappedVisit[] = [
@@ -326,6 +454,113 @@ const contentDialogs: readonly TappedVisit[] = [
       await modalShown(page, "Menu komentar");
     },
   },
+  {
+    label: "article-filter-sheet",
+    open: async (page) => {
+      await page.goto("/");
+      await page
+        .getByRole("navigation", { name: "Navigasi utama" })
+        .getByRole("button", { name: "Konten" })
+        .click();
+      await page.getByRole("button", { name: "Filter", exact: true }).click();
+      await modalShown(page, "Filter konten");
+    },
+  },
+  {
+    label: "forum-feed-filter-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "forum" }));
+      await page.getByRole("button", { name: "Filter", exact: true }).click();
+      await modalShown(page, "Filter");
+    },
+  },
+  {
+    label: "forum-discussion-menu",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "forum/detail", args: { id: 501 } }));
+      await page.getByTestId("forum-detail").getByRole("button", { name: "Opsi diskusi" }).click();
+      await modalShown(page, "Opsi diskusi");
+    },
+  },
+  {
+    label: "forum-comment-menu",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "forum/detail", args: { id: 501 } }));
+      const menu = page
+        .getByTestId("forum-comment")
+        .filter({ hasText: "Beli madu murni" })
+        .getByRole("button", { name: "Opsi komentar Bunda Nisa" });
+      await menu.scrollIntoViewIfNeeded();
+      await menu.click();
+      await modalShown(page, "Opsi komentar");
+    },
+  },
+  {
+    label: "consult-all-categories-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "consult/main" }));
+      await page
+        .getByRole("button", { name: /Lainnya/ })
+        .first()
+        .click();
+      await modalShown(page, "Semua Kategori");
+    },
+  },
+  {
+    label: "consult-expert-profile-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "consult/experts" }));
+      await page
+        .getByRole("button", { name: /^Lihat / })
+        .first()
+        .click();
+      await modalShown(page);
+    },
+  },
+  {
+    label: "dsa-choice-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/dsa" }));
+      await page.getByRole("button", { name: "Subspesialis" }).click();
+      await modalShown(page, "Subspesialis");
+    },
+  },
+  {
+    label: "milestone-category-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "milestone/activity", args: { id: 5111 } }));
+      await page
+        .getByRole("button", { name: /^Kategori / })
+        .first()
+        .click();
+      await modalShown(page);
+    },
+  },
+  {
+    label: "stimulation-age-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "overview" }));
+      await page.getByRole("button", { name: /^Range umur:/ }).click();
+      await modalShown(page, "Range Umur Anak");
+    },
+  },
+  {
+    label: "vaccine-add-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/vaccine" }));
+      await page.getByRole("button", { name: "Tandai DPT-HB-Hib 1 sudah vaksin" }).click();
+      await modalShown(page, "Data vaksin DPT-HB-Hib 1");
+    },
+  },
+  {
+    label: "vaccine-edit-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/vaccine" }));
+      await page.getByRole("navigation", { name: "Periode vaksin" }).getByRole("button").first().click();
+      await page.getByRole("button", { name: /^Ubah data vaksin BCG/ }).click();
+      await modalShown(page, "Ubah data vaksin BCG");
+    },
+  },
 ];
 
 /**
@@ -410,6 +645,99 @@ const shopDialogs: readonly TappedVisit[] = [
       await modalShown(page, "Filter produk");
     },
   },
+  {
+    label: "cart-remove-dialog",
+    open: async (page) => {
+      await page.goto("/");
+      await openFilledCart(page);
+      await page
+        .getByRole("button", { name: /^Hapus / })
+        .first()
+        .click();
+      await modalShown(page);
+    },
+  },
+  {
+    label: "flat-shipping-sheet",
+    open: async (page) => {
+      await page.goto("/");
+      await openFilledCart(page);
+      await page
+        .getByTestId("flat-shipping-banner")
+        .getByRole("button", { name: "Tentang Ongkir Hemat" })
+        .click();
+      await modalShown(page, "Ongkir Hemat");
+    },
+  },
+  {
+    label: "order-cancel-dialog",
+    open: async (page) => {
+      await placeOrder(page);
+      await page.goto("/");
+      await openOrderList(page);
+      await openFirstOrder(page);
+      await page.getByRole("button", { name: "Batalkan Transaksi" }).click();
+      await modalShown(page);
+    },
+  },
+  {
+    label: "order-history-sheet",
+    open: async (page) => {
+      await page.request.post("/__fake/orders/place", { data: { accountId: 101, status: "delivered" } });
+      await page.goto("/");
+      await openOrderList(page);
+      await openFirstOrder(page);
+      await page.getByRole("button", { name: "Detail" }).first().click();
+      await expect(page.getByTestId("order-history-sheet")).toBeVisible();
+      await modalShown(page);
+    },
+  },
+  {
+    // The highlighted voucher's promotion ended before the cart read it: "Beli" says so. The last
+    // of the shop's visits, as it ends the promotion in the fake.
+    label: "promo-ended-dialog",
+    open: async (page) => {
+      await page.request.post("/__fake/vouchers/highlight-end", {
+        data: { at: "2026-01-01T00:00:00+07:00" },
+      });
+      await page.goto("/");
+      await openFilledCart(page);
+      await page.getByRole("button", { name: "Beli", exact: true }).click();
+      await expect(page.getByTestId("promo-ended-dialog")).toBeVisible();
+      await modalShown(page);
+    },
+  },
+];
+
+/** Siti's account: the photo sheet of her profile and the question before her account goes. */
+const profileDialogs: readonly TappedVisit[] = [
+  {
+    label: "profile-photo-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "profile/update" }));
+      await page.getByRole("button", { name: "Ubah foto profil" }).click();
+      await modalShown(page, "Unggah Gambar");
+    },
+  },
+  {
+    label: "delete-account-dialog",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "profile/delete-account" }));
+      await page.getByRole("button", { name: "Hapus Akun", exact: true }).click();
+      await modalShown(page, "Hapus Akun?");
+    },
+  },
+  {
+    label: "unblock-dialog",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "profile/blocked-users" }));
+      await page
+        .getByRole("button", { name: /^Batalkan blokir / })
+        .first()
+        .click();
+      await modalShown(page, "Batalkan blokir");
+    },
+  },
 ];
 
 /** A pregnancy's sheets and dialogs: Nur Aini's form, its status sheet and what each reason opens. */
@@ -440,6 +768,13 @@ const pregnancyDialogs: readonly TappedVisit[] = [
     open: async (page) => {
       await choosePregnancyEnd(page, /^Hapus Data/);
       await modalShown(page, "Hapus data kehamilan");
+    },
+  },
+  {
+    label: "pregnancy-born-dialog",
+    open: async (page) => {
+      await choosePregnancyEnd(page, /Bayi Sudah Lahir/);
+      await modalShown(page, "Selamat ya, RaVid!");
     },
   },
 ];
@@ -492,6 +827,7 @@ const groups: readonly { title: string; as: PhoneAccount | null; visits: readonl
     visits: chosen(contentDialogs),
   },
   { title: "signed in, the shop's sheets and a toast", as: "siti", visits: chosen(shopDialogs) },
+  { title: "signed in, the account's sheet and dialog", as: "siti", visits: chosen(profileDialogs) },
   { title: "signed in, a pregnancy's sheets and dialogs", as: "nurAini", visits: chosen(pregnancyDialogs) },
 ];
 

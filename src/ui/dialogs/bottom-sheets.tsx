@@ -116,6 +116,11 @@ export interface PrimaryBottomSheetWidgetProps {
   readonly fixedSize?: boolean;
   readonly scrollable?: boolean;
   /**
+   * The name of a scrolling body that holds no control of its own (a profile to read): the body
+   * can then be focused, so a keyboard reaches what a large text size puts below the screen.
+   */
+  readonly readingLabel?: string;
+  /**
    * Heights (fractions of the screen, ascending) the sheet rests at. With them it is dragged
    * between the lowest and the highest only, settles on the nearest when let go, and its handle
    * moves it from one to the next by keyboard; without them it rests where it is let go.
@@ -133,6 +138,7 @@ export function PrimaryBottomSheetWidget({
   initialSize,
   fixedSize = false,
   scrollable = true,
+  readingLabel,
   snapPoints,
 }: PrimaryBottomSheetWidgetProps) {
   const modal = useModal();
@@ -233,7 +239,11 @@ export function PrimaryBottomSheetWidget({
           </h2>
         )}
       </div>
-      <div ref={body} className={`${styles.body} ${scrollable ? styles.scroll : styles.noScroll}`}>
+      <div
+        ref={body}
+        className={`${styles.body} ${scrollable ? styles.scroll : styles.noScroll}`}
+        {...(readingLabel === undefined ? {} : { tabIndex: 0, "aria-label": readingLabel })}
+      >
         {children}
       </div>
     </div>

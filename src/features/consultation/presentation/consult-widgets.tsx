@@ -191,7 +191,7 @@ export function DoctorProfileWidget({ expert }: { readonly expert: ConsultSchedu
       </div>
     );
   return (
-    <PrimaryBottomSheetWidget initialSize={0.6}>
+    <PrimaryBottomSheetWidget initialSize={0.6} readingLabel="Profil dokter">
       <div className={styles.sheetBody} data-testid="doctor-profile">
         <div className={styles.cardTop}>
           <ExpertPhoto url={expert.profileImage} size={49} />

@@ -265,8 +265,10 @@ export function GrowthChartInformationSheetWidget({
   readonly information: readonly GrowthInformation[];
   readonly type: GrowthType;
 }) {
+  // It holds no control: at a large text size it scrolls, and a keyboard reaches its end only
+  // through the sheet itself.
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} tabIndex={0} aria-label="Informasi Grafik">
       <span className={styles.sheetHandle} aria-hidden="true" />
       <h2 className={styles.sheetTitle}>Informasi Grafik</h2>
       <hr className={styles.infoDivider} />
