@@ -122,7 +122,10 @@ export const Localization = {
     return Localization.loadNow(locale);
   },
 
-  /** `load` without waiting: both tables ship with the app, so nothing has to be fetched. */
+  /**
+   * `load` without waiting: Indonesian comes with the app, and English is installed by the code
+   * that offers it before it can be chosen, so nothing has to be fetched here.
+   */
   loadNow(locale: AppLocale): Localization {
     const name = canonicalLocaleName(
       locale.countryCode ? locale : { languageCode: currentLanguageCode(locale.languageCode) },
