@@ -271,7 +271,6 @@ export {
   type BackgroundOverlayWidgetProps,
 } from "./presentation/sample-data-overlay";
 export { sendTrackerEvent } from "./presentation/send-tracker-event";
-export { entryForm, openOnce } from "./presentation/tracker-dialog-frame";
 export { type TrackerEntryActions, useTrackerEntryActions } from "./presentation/tracker-entry-actions";
 export {
   TrackerEntryDateTimeRow,

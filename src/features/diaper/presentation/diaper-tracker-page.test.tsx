@@ -68,27 +68,6 @@ describe("DiaperTrackerPage one-tap cards", () => {
   });
 });
 
-describe("DiaperTrackerPage manual entry", () => {
-  it("a double tap on Catat manual opens one form, and back from it the link opens it again", async () => {
-    const root = mountRoot(<DiaperTrackerPage />, ["baby-tracker/diaper/detail"]);
-    await screen.findByTestId("diaper-option-pee");
-    await settle();
-    const manual = screen.getByRole("button", { name: /Catat manual/ });
-    fireEvent.click(manual);
-    fireEvent.click(manual);
-    await screen.findByTestId("diaper-detail-page");
-    await settle();
-    expect(screen.getAllByTestId("diaper-detail-page")).toHaveLength(1);
-    expect(root.entries).toHaveLength(2);
-
-    act(() => void root.pop());
-    await settle();
-    fireEvent.click(screen.getByRole("button", { name: /Catat manual/ }));
-    await screen.findByTestId("diaper-detail-page");
-    expect(root.entries).toHaveLength(2);
-  });
-});
-
 describe("DiaperTrackerPage sections", () => {
   const homeReplies = (data: unknown) =>
     setFault({

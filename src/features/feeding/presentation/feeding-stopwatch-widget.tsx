@@ -14,8 +14,6 @@ import {
   childForTap,
   endAfterShortCheck,
   endWithoutChildText,
-  entryForm,
-  openOnce,
   sendTrackerEvent,
   stopwatchText,
   trackerAsset,
@@ -260,12 +258,10 @@ export function FeedingTrackerStopwatchWidget({
     if (childForTap(navigator) === undefined) return;
     send(manualEvents(option));
     const feedingType = getFeedingType(option);
-    const saved = await openOnce(entryForm, () =>
-      navigationBloc.push(navigator, RouteNames.feedingDetail, {
-        withNavbar: false,
-        args: feedingType === undefined ? {} : { feedingType },
-      }),
-    );
+    const saved = await navigationBloc.push(navigator, RouteNames.feedingDetail, {
+      withNavbar: false,
+      args: feedingType === undefined ? {} : { feedingType },
+    });
     if (saved === true) onRefresh();
   };
 

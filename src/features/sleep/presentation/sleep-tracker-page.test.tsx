@@ -210,18 +210,6 @@ describe("SleepTrackerPage stopwatch", () => {
     expect(toasts.filter(([, status]) => status === "error")).toEqual([]);
   });
 
-  it("a double tap on Catat manual opens one entry form", async () => {
-    const { root } = await openedWith(AISYAH);
-    const depth = root.entries.length;
-    const manual = screen.getByRole("button", { name: /Catat manual/ });
-    fireEvent.click(manual);
-    fireEvent.click(manual);
-    await screen.findByText("Rute baby-tracker/sleep/detail");
-    await settle();
-    expect(screen.getAllByText("Rute baby-tracker/sleep/detail")).toHaveLength(1);
-    expect(root.entries).toHaveLength(depth + 1);
-  });
-
   it("an end the server failed keeps the sleep counting and tells the app's text, not the server's words", async () => {
     setFault({
       path: "tracker/sleep/end",

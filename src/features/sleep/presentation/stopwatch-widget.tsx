@@ -10,9 +10,7 @@ import {
   childForTap,
   endAfterShortCheck,
   endWithoutChildText,
-  entryForm,
   FeedingOption,
-  openOnce,
   sendTrackerEvent,
   stopwatchText,
   useFocusAfterRedraw,
@@ -103,9 +101,9 @@ export function SleepTrackerStopwatchWidget({
   const addManualTracker = async (): Promise<void> => {
     if (childForTap(navigator) === undefined) return;
     sendTrackerEvent("btManualSleepButton");
-    const saved = await openOnce(entryForm, () =>
-      navigationBloc.push(navigator, RouteNames.sleepDetail, { withNavbar: false }),
-    );
+    const saved = await navigationBloc.push(navigator, RouteNames.sleepDetail, {
+      withNavbar: false,
+    });
     if (saved === true) onRefresh?.();
   };
 

@@ -46,9 +46,6 @@ const opened = new Map<string, { readonly on: Navigator | undefined; readonly cl
 
 const ignore = () => {};
 
-/** The name a tracker's entry form opens once under, whichever way into it was tapped. */
-export const entryForm = "entry-form";
-
 /**
  * Opens `name` unless it is open already: a double tap on what asks a question (an end, a save,
  * a delete) asks once, so there is never a second question left over the first's answer whose

@@ -5,7 +5,6 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { useScreenWidth } from "../../../ui/layout/screen-width";
 import { BackgroundOverlayWidget } from "./sample-data-overlay";
 import { sendTrackerEvent } from "./send-tracker-event";
-import { entryForm, openOnce } from "./tracker-dialog-frame";
 import type { TrackerBarChartProps } from "./tracker-graph-chart";
 import { loadTrackerBarChart } from "./tracker-graph-chart-loader";
 import { chartHeight } from "./tracker-graph-scale";
@@ -29,7 +28,7 @@ export async function addTrackerEntryFromGraph(
 ): Promise<void> {
   if (childForTap(navigator) === undefined) return;
   sendTrackerEvent("btAddNoteButton");
-  const result = await openOnce(entryForm, () => openEntry(navigator));
+  const result = await openEntry(navigator);
   if (result === true) onAdded();
 }
 

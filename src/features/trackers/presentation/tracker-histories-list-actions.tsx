@@ -11,7 +11,6 @@ import type { TrackerHistoryData } from "../domain/tracker-history-data";
 import { TrackerHistoryType } from "../domain/tracker-history-type";
 import { showNoChildDialog } from "./no-child-dialog-widget";
 import { sendTrackerEvent } from "./send-tracker-event";
-import { entryForm, openOnce } from "./tracker-dialog-frame";
 
 /** The manual-entry pages of the four kinds, by their names in the page table. */
 export const entryPageNames = {
@@ -202,7 +201,7 @@ async function openEntry(
   onRefresh: (() => void) | undefined,
   ports: HistoriesListPorts,
 ): Promise<void> {
-  const result = await openOnce(entryForm, () => ports.pushPage(context, page));
+  const result = await ports.pushPage(context, page);
   if (result === true) onRefresh?.();
 }
 

@@ -18,7 +18,6 @@ import type { TrackerFilter } from "../domain/tracker-filter";
 import type { TrackerHistoryType } from "../domain/tracker-history-type";
 import { FilterDropdownWidget } from "./filter-dropdown-widget";
 import { sendTrackerEvent } from "./send-tracker-event";
-import { entryForm, openOnce } from "./tracker-dialog-frame";
 import styles from "./tracker-entry-pages.module.css";
 import { TrackerHistoriesList } from "./tracker-histories-list";
 
@@ -117,7 +116,7 @@ export function TrackerHistoriesPage<S extends { readonly filter: TrackerFilter 
 
   const onTapAddButton = async (context: Navigator | undefined) => {
     if (addEvent !== undefined) sendTrackerEvent(addEvent);
-    const result = await openOnce(entryForm, () => openEntry(context));
+    const result = await openEntry(context);
     if (result === true) onAdded(controller);
   };
 

@@ -3,20 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import type { ModalHandle } from "../../../ui/dialogs/modal-context";
 import { FeedingOption } from "../domain/feeding-type";
-import { TrackerHistoryType } from "../domain/tracker-history-type";
 import { TrackerPopup } from "../domain/tracker-popup";
 import { TrackerType } from "../domain/tracker-type";
-import { HistoryDataDto } from "../infrastructure/history-data-dto";
 import { showCreatedDialog } from "./created-dialog-widget";
 import { showDeleteDialog } from "./delete-dialog-widget";
 import { mountRoot, recordAnalytics, settle, unmountRoot } from "./dialog-test-harness";
 import { showEndTrackerDialog, showSaveQuestionDialog } from "./end-tracker-dialog-widget";
 import { showNoChildDialog } from "./no-child-dialog-widget";
-import {
-  addManualTracker,
-  type HistoriesListPorts,
-  onTapTrackerCard,
-} from "./tracker-histories-list-actions";
 
 let root: Navigator;
 beforeEach(() => {
@@ -111,55 +104,5 @@ describe("a tracker's question", () => {
     fireEvent.click(screen.getByRole("button", { name: "Isi Data Anak" }));
     await settle();
     expect(root.entries.length).toBe(depth + 1);
-  });
-});
-
-describe("a tracker's entry form", () => {
-  /** Ports whose pushed form stays open until the test closes it with `close(result)`. */
-  function openForms() {
-    const closers: ((result: unknown) => void)[] = [];
-    const ports: HistoriesListPorts = {
-      pushPage: () => new Promise((resolve) => closers.push(resolve)),
-      pushRoute: () => {},
-      isGuest: () => false,
-      hasChild: () => true,
-      showNoChildDialog: () => {},
-      log: () => {},
-    };
-    return { ports, opened: () => closers.length, close: (result: unknown) => closers.at(-1)?.(result) };
-  }
-  const row = HistoryDataDto.toDomain(HistoryDataDto.fromJson({ uuid: "a1b2", type: "pee" }));
-
-  it.each<[string, (ports: HistoriesListPorts, onRefresh: () => void) => Promise<void>]>([
-    [
-      "a manual entry",
-      (ports, onRefresh) =>
-        addManualTracker({
-          context: undefined,
-          type: TrackerHistoryType.diaper,
-          event: undefined,
-          onRefresh,
-          ports,
-        }),
-    ],
-    [
-      "a row's record",
-      (ports, onRefresh) =>
-        onTapTrackerCard({ context: undefined, type: TrackerHistoryType.diaper, row, onRefresh, ports }),
-    ],
-  ])("%s tapped twice in a moment opens one form, whose save refreshes once", async (_, open) => {
-    const forms = openForms();
-    const onRefresh = vi.fn();
-    const first = open(forms.ports, onRefresh);
-    const second = open(forms.ports, onRefresh);
-    await second;
-    expect(forms.opened()).toBe(1);
-    forms.close(true);
-    await first;
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-
-    void open(forms.ports, onRefresh);
-    await settle();
-    expect(forms.opened()).toBe(2);
   });
 });
