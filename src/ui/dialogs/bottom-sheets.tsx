@@ -242,7 +242,7 @@ export function PrimaryBottomSheetWidget({
       <div
         ref={body}
         className={`${styles.body} ${scrollable ? styles.scroll : styles.noScroll}`}
-        {...(readingLabel === undefined ? {} : { tabIndex: 0, "aria-label": readingLabel })}
+        {...(readingLabel === undefined ? {} : { tabIndex: 0, role: "region", "aria-label": readingLabel })}
       >
         {children}
       </div>

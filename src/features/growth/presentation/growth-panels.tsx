@@ -268,12 +268,13 @@ export function GrowthChartInformationSheetWidget({
   // It holds no control: at a large text size it scrolls, and a keyboard reaches its end only
   // through the sheet itself.
   return (
-    <div className={styles.sheet} tabIndex={0} aria-label="Informasi Grafik">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take focus to be scrolled by keys
+    <section className={styles.sheet} tabIndex={0} aria-label="Informasi Grafik">
       <span className={styles.sheetHandle} aria-hidden="true" />
       <h2 className={styles.sheetTitle}>Informasi Grafik</h2>
       <hr className={styles.infoDivider} />
       <GrowthInfoListWidget type={type} dividers information={information} />
       <div className={styles.sheetBottom} />
-    </div>
+    </section>
   );
 }
