@@ -179,6 +179,22 @@ export class EcommerceBloc {
     for (const line of lines ?? []) if (line.isVoucher === true) this.voucherAmount.next(line.amount ?? 0);
   }
 
+  /**
+   * The review priced with the voucher in use, which may have to be read first. It is asked from
+   * now, not from when the voucher comes: a review asked while it is read (a delivery method
+   * picked meanwhile) is the later one and wins, and this one, superseded, is not sent.
+   */
+  async getOrderReviewWithVoucherInUse(
+    carts: readonly VoucherCartsModel[],
+    method: DeliveryMethod | undefined,
+  ): Promise<void> {
+    const run = ++this.#reviewRun;
+    this.paymentReview.next(undefined);
+    this.voucherAmount.next(0);
+    const voucherId = await this.#vouchers.voucherIdForPrice();
+    if (run === this.#reviewRun) await this.getOrderReview(carts, method, voucherId);
+  }
+
   getAppliedInsurance(): PaymentReview | undefined {
     const lines = this.paymentReview.getValue();
     return lines ? [...lines].reverse().find((l) => l.type === "insurance") : undefined;

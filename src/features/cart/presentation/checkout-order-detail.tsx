@@ -6,7 +6,6 @@ import { UserText } from "../../../ui/inputs/user-text";
 import { useReadAgainOnReturn } from "../../../ui/state-views/page-state-views";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceBloc } from "../application/ecommerce-bloc";
-import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
 import type { DeliveryMethod, PaymentReview } from "../domain/checkout-records";
 import styles from "./cart.module.css";
 import { FlatShippingInfoWidget, openHtmlInfoSheet } from "./flat-shipping";
@@ -77,14 +76,11 @@ export function CheckoutOrderDetail({
   const shippingInfo = useObservable(ecommerceBloc.shippingInfo);
   const promo = selectedDeliveryMethod.shippingFeePromo;
 
-  const askReview = async () => {
-    const voucher = await ecommerceVoucherBloc.voucherIdForPrice();
-    await ecommerceBloc.getOrderReview(
+  const askReview = () =>
+    ecommerceBloc.getOrderReviewWithVoucherInUse(
       ecommerceCartBloc.getListCart({ getAdjustedValue: pricingWithoutPromo }),
       selectedDeliveryMethod,
-      voucher,
     );
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first review only; the page asks for the later ones
   useEffect(() => {

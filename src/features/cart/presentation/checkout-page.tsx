@@ -177,10 +177,8 @@ export function EcommerceCheckoutPage({
   methodRef.current = method;
 
   const lines = () => ecommerceCartBloc.getListCart({ getAdjustedValue: pricingWithoutPromo });
-  const getOrderReview = async (chosen: DeliveryMethod = methodRef.current) => {
-    const voucher = await ecommerceVoucherBloc.voucherIdForPrice();
-    return ecommerceBloc.getOrderReview(lines(), chosen, voucher);
-  };
+  const getOrderReview = (chosen: DeliveryMethod = methodRef.current) =>
+    ecommerceBloc.getOrderReviewWithVoucherInUse(lines(), chosen);
   const toastOffset = () => 71 + barHeight;
   const fetchHighlight = async () => {
     if (authBloc.isTokenValid.getValue() === true)
