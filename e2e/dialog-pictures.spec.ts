@@ -43,6 +43,23 @@ async function modalShown(page: Page, name?: string | RegExp): Promise<Locator> 
   return modal;
 }
 
+/** A visit that opens a page, taps one of its buttons and waits for the modal it opens. */
+function tapOpens(
+  label: string,
+  address: string,
+  button: { readonly name: string | RegExp; readonly exact?: boolean },
+  title: string,
+): TappedVisit {
+  return {
+    label,
+    open: async (page) => {
+      await page.goto(address);
+      await page.getByRole("button", button).click();
+      await modalShown(page, title);
+    },
+  };
+}
+
 async function openGallery(page: Page): Promise<void> {
   await page.goto(kitPath);
   await expect(page.getByRole("heading", { level: 1, name: "Galeri Komponen" })).toBeVisible();
@@ -118,14 +135,7 @@ const kitSheets: readonly TappedVisit[] = [
 
 /** Siti's family screens: the child sheet, the prompts of the home, a form's pickers. */
 const familyDialogs: readonly TappedVisit[] = [
-  {
-    label: "child-sheet",
-    open: async (page) => {
-      await page.goto(link("tracker_homepage"));
-      await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
-      await modalShown(page, "Pilih Profil");
-    },
-  },
+  tapOpens("child-sheet", link("tracker_homepage"), { name: "Pilih anak, sekarang Aisyah" }, "Pilih Profil"),
   {
     // The server asks the home to offer notifications once; the prompt is answered by its buttons.
     label: "notification-prompt",
@@ -230,22 +240,18 @@ const familyDialogs: readonly TappedVisit[] = [
       await modalShown(page, "Hapus data pertumbuhan");
     },
   },
-  {
-    label: "child-photo-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "education/child/add" }));
-      await page.getByRole("button", { name: "Ubah foto anak" }).click();
-      await modalShown(page, "Unggah Foto");
-    },
-  },
-  {
-    label: "child-update-photo-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "education/child/update", args: { id: 501 } }));
-      await page.getByRole("button", { name: "Ubah foto anak" }).click();
-      await modalShown(page, "Unggah Gambar");
-    },
-  },
+  tapOpens(
+    "child-photo-sheet",
+    pageAddress({ name: "education/child/add" }),
+    { name: "Ubah foto anak" },
+    "Unggah Foto",
+  ),
+  tapOpens(
+    "child-update-photo-sheet",
+    pageAddress({ name: "education/child/update", args: { id: 501 } }),
+    { name: "Ubah foto anak" },
+    "Unggah Gambar",
+  ),
   {
     label: "child-delete-dialog",
     open: async (page) => {
@@ -320,46 +326,26 @@ async function aisyahCurrent(page: Page): Promise<void> {
 
 /** The content screens' filter sheets, comment menus and report forms. */
 const contentDialogs: readonly TappedVisit[] = [
-  {
-    label: "activity-filter-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "education/activity" }));
-      await page.getByRole("button", { name: "Filter", exact: true }).click();
-      await modalShown(page, "Filter");
-    },
-  },
-  {
-    label: "recipe-age-sheet",
-    open: async (page) => {
-      await page.goto(link("food_list"));
-      await page.getByRole("button", { name: "Rentang Usia" }).click();
-      await modalShown(page, "Rentang Usia");
-    },
-  },
-  {
-    label: "recipe-filter-sheet",
-    open: async (page) => {
-      await page.goto(link("food_list"));
-      await page.getByRole("button", { name: "Filter", exact: true }).click();
-      await modalShown(page, "Filter");
-    },
-  },
-  {
-    label: "vaccine-filter-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "education/vaccine" }));
-      await page.getByRole("button", { name: "Filter status vaksinasi" }).click();
-      await modalShown(page, "Filter");
-    },
-  },
-  {
-    label: "consult-filter-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "consult/main" }));
-      await page.getByRole("button", { name: "Filter", exact: true }).click();
-      await modalShown(page, "Filter");
-    },
-  },
+  tapOpens(
+    "activity-filter-sheet",
+    pageAddress({ name: "education/activity" }),
+    { name: "Filter", exact: true },
+    "Filter",
+  ),
+  tapOpens("recipe-age-sheet", link("food_list"), { name: "Rentang Usia" }, "Rentang Usia"),
+  tapOpens("recipe-filter-sheet", link("food_list"), { name: "Filter", exact: true }, "Filter"),
+  tapOpens(
+    "vaccine-filter-sheet",
+    pageAddress({ name: "education/vaccine" }),
+    { name: "Filter status vaksinasi" },
+    "Filter",
+  ),
+  tapOpens(
+    "consult-filter-sheet",
+    pageAddress({ name: "consult/main" }),
+    { name: "Filter", exact: true },
+    "Filter",
+  ),
   {
     label: "consult-category-picker",
     open: async (page) => {
@@ -466,14 +452,12 @@ const contentDialogs: readonly TappedVisit[] = [
       await modalShown(page, "Filter konten");
     },
   },
-  {
-    label: "forum-feed-filter-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "forum" }));
-      await page.getByRole("button", { name: "Filter", exact: true }).click();
-      await modalShown(page, "Filter");
-    },
-  },
+  tapOpens(
+    "forum-feed-filter-sheet",
+    pageAddress({ name: "forum" }),
+    { name: "Filter", exact: true },
+    "Filter",
+  ),
   {
     label: "forum-discussion-menu",
     open: async (page) => {
@@ -517,14 +501,12 @@ const contentDialogs: readonly TappedVisit[] = [
       await modalShown(page);
     },
   },
-  {
-    label: "dsa-choice-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "education/dsa" }));
-      await page.getByRole("button", { name: "Subspesialis" }).click();
-      await modalShown(page, "Subspesialis");
-    },
-  },
+  tapOpens(
+    "dsa-choice-sheet",
+    pageAddress({ name: "education/dsa" }),
+    { name: "Subspesialis" },
+    "Subspesialis",
+  ),
   {
     label: "milestone-category-sheet",
     open: async (page) => {
@@ -536,22 +518,18 @@ const contentDialogs: readonly TappedVisit[] = [
       await modalShown(page);
     },
   },
-  {
-    label: "stimulation-age-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "overview" }));
-      await page.getByRole("button", { name: /^Range umur:/ }).click();
-      await modalShown(page, "Range Umur Anak");
-    },
-  },
-  {
-    label: "vaccine-add-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "education/vaccine" }));
-      await page.getByRole("button", { name: "Tandai DPT-HB-Hib 1 sudah vaksin" }).click();
-      await modalShown(page, "Data vaksin DPT-HB-Hib 1");
-    },
-  },
+  tapOpens(
+    "stimulation-age-sheet",
+    pageAddress({ name: "overview" }),
+    { name: /^Range umur:/ },
+    "Range Umur Anak",
+  ),
+  tapOpens(
+    "vaccine-add-sheet",
+    pageAddress({ name: "education/vaccine" }),
+    { name: "Tandai DPT-HB-Hib 1 sudah vaksin" },
+    "Data vaksin DPT-HB-Hib 1",
+  ),
   {
     label: "vaccine-edit-sheet",
     open: async (page) => {
@@ -711,22 +689,18 @@ const shopDialogs: readonly TappedVisit[] = [
 
 /** Siti's account: the photo sheet of her profile and the question before her account goes. */
 const profileDialogs: readonly TappedVisit[] = [
-  {
-    label: "profile-photo-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "profile/update" }));
-      await page.getByRole("button", { name: "Ubah foto profil" }).click();
-      await modalShown(page, "Unggah Gambar");
-    },
-  },
-  {
-    label: "delete-account-dialog",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "profile/delete-account" }));
-      await page.getByRole("button", { name: "Hapus Akun", exact: true }).click();
-      await modalShown(page, "Hapus Akun?");
-    },
-  },
+  tapOpens(
+    "profile-photo-sheet",
+    pageAddress({ name: "profile/update" }),
+    { name: "Ubah foto profil" },
+    "Unggah Gambar",
+  ),
+  tapOpens(
+    "delete-account-dialog",
+    pageAddress({ name: "profile/delete-account" }),
+    { name: "Hapus Akun", exact: true },
+    "Hapus Akun?",
+  ),
   {
     label: "unblock-dialog",
     open: async (page) => {
@@ -742,14 +716,12 @@ const profileDialogs: readonly TappedVisit[] = [
 
 /** A pregnancy's sheets and dialogs: Nur Aini's form, its status sheet and what each reason opens. */
 const pregnancyDialogs: readonly TappedVisit[] = [
-  {
-    label: "hpl-info-sheet",
-    open: async (page) => {
-      await page.goto(pageAddress({ name: "education/pregnancy/add" }));
-      await page.getByRole("button", { name: "Tentang Hari Perkiraan Lahir" }).click();
-      await modalShown(page, "Hari Perkiraan Lahir (HPL)");
-    },
-  },
+  tapOpens(
+    "hpl-info-sheet",
+    pageAddress({ name: "education/pregnancy/add" }),
+    { name: "Tentang Hari Perkiraan Lahir" },
+    "Hari Perkiraan Lahir (HPL)",
+  ),
   {
     label: "pregnancy-status-sheet",
     open: async (page) => {
