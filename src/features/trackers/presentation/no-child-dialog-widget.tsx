@@ -19,12 +19,9 @@ export const noChildDialogTexts = {
  * navigator above the dialog, which is there again when the user comes back.
  */
 export function openAddChildFromTracker(): void {
-  // The dialog stays under the form: a double tap on its button opens one form, not two.
-  void openOnce("add-child", () => {
-    childBloc.changeName(resetNameMarker);
-    return navigationBloc.push(undefined, RouteNames.childAdd, {
-      args: { pageSource: "Baby Tracker", targetTabIndex: 0 },
-    });
+  childBloc.changeName(resetNameMarker);
+  void navigationBloc.push(undefined, RouteNames.childAdd, {
+    args: { pageSource: "Baby Tracker", targetTabIndex: 0 },
   });
 }
 
