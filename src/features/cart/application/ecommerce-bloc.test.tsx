@@ -99,6 +99,12 @@ describe("EcommerceBloc.showPriceChangeBottomSheet", () => {
   });
 });
 
+/** How a held request ends. */
+interface Settle {
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: unknown) => void;
+}
+
 describe("EcommerceBloc, the checkout", () => {
   type Repo = Partial<Record<keyof EcommerceRepository, (...args: never[]) => unknown>>;
   function checkout(repo: Repo, ports: { handOff?: PaymentHandOff; alert?: PaymentAlertOpener } = {}) {
@@ -167,6 +173,55 @@ describe("EcommerceBloc, the checkout", () => {
     );
     await bloc.getOrderReview([], { rate: { id: 1 } }, undefined);
     expect(review).toHaveBeenLastCalledWith([], 0, undefined, undefined);
+  });
+
+  it.each([
+    ["answers", (settle: Settle) => settle.resolve({ statusCode: 200, data: { info: "Rumah" } })],
+    ["fails", (settle: Settle) => settle.reject(new TypeError("Failed to fetch"))],
+  ])(
+    "publishes only the delivery methods read last, and loads until they come, when the earlier read %s after it starts",
+    async (_, endEarlier) => {
+      const reads: Settle[] = [];
+      const { bloc } = checkout({
+        getShippingMethods: () => new Promise((resolve, reject) => reads.push({ resolve, reject })),
+      });
+      const home = bloc.getDeliveryMethods(["a"], [], "1");
+      const office = bloc.getDeliveryMethods(["a"], [], "2");
+      endEarlier(reads[0] as Settle);
+      await home;
+      expect(bloc.deliveryMethod.getValue()).toBeUndefined();
+      expect(bloc.checkoutPageLoading.getValue()).toBe(true);
+      const officeMethods = { statusCode: 200, data: { info: "Kantor" } };
+      reads[1]?.resolve(officeMethods);
+      await office;
+      expect(bloc.deliveryMethod.getValue()).toBe(officeMethods);
+      expect(bloc.deliveryInfo.getValue()).toBe("Kantor");
+      expect(bloc.checkoutPageLoading.getValue()).toBe(false);
+      // Ended after the later one, the earlier read changes nothing either.
+      const again = bloc.getDeliveryMethods(["a"], [], "1");
+      const latest = bloc.getDeliveryMethods(["a"], [], "2");
+      reads[3]?.resolve(officeMethods);
+      await latest;
+      endEarlier(reads[2] as Settle);
+      await again;
+      expect(bloc.deliveryMethod.getValue()).toBe(officeMethods);
+      expect(bloc.deliveryInfo.getValue()).toBe("Kantor");
+      expect(bloc.checkoutPageLoading.getValue()).toBe(false);
+    },
+  );
+
+  it("a read of the delivery methods answered after a sign-out publishes nothing for the next account", async () => {
+    const reads: Settle[] = [];
+    const { bloc } = checkout({
+      getShippingMethods: () => new Promise((resolve, reject) => reads.push({ resolve, reject })),
+    });
+    const read = bloc.getDeliveryMethods(["a"], [], "1");
+    bloc.reset();
+    reads[0]?.resolve({ statusCode: 200, data: { info: "Rumah" } });
+    await read;
+    expect(bloc.deliveryMethod.getValue()).toEqual({});
+    expect(bloc.deliveryInfo.getValue()).toBeUndefined();
+    expect(bloc.checkoutPageLoading.getValue()).toBe(false);
   });
 
   it("publishes only the review asked for last", async () => {

@@ -88,6 +88,8 @@ export class EcommerceBloc {
   readonly #openPaymentAlert: PaymentAlertOpener | undefined;
   /** Every review asked for; only the last one's answer is published. */
   #reviewRun = 0;
+  /** Every read of the delivery methods; only the last one's answer is published. */
+  #deliveryRun = 0;
 
   constructor(deps: EcommerceBlocDeps = {}) {
     this.#repository =
@@ -122,18 +124,21 @@ export class EcommerceBloc {
     carts: readonly VoucherCartsModel[],
     shippingAddressId: string,
   ): Promise<void> {
+    const run = ++this.#deliveryRun;
     this.setLoading(this.checkoutPageLoading, true);
+    let answer: DeliveryMethodResponse;
     try {
-      const answer = await this.#repository.getShippingMethods(cartIds, carts, shippingAddressId);
-      this.deliveryMethod.next(answer);
-      this.deliveryInfo.next(answer.data?.info);
+      answer = await this.#repository.getShippingMethods(cartIds, carts, shippingAddressId);
     } catch {
       // An unreadable answer is no answer: the delivery row says it found no method.
-      this.deliveryMethod.next({});
-      this.deliveryInfo.next(undefined);
-    } finally {
-      this.setLoading(this.checkoutPageLoading, false);
+      answer = {};
     }
+    // A read asked for later (another address) supersedes this one: its methods and prices would
+    // be offered for an address they were not read for, and the page stays loading until it ends.
+    if (run !== this.#deliveryRun) return;
+    this.deliveryMethod.next(answer);
+    this.deliveryInfo.next(answer.data?.info);
+    this.setLoading(this.checkoutPageLoading, false);
   }
 
   async getOrderReview(
@@ -311,9 +316,11 @@ export class EcommerceBloc {
     stream.next(value);
   }
 
-  /** Sign-out: only the delivery methods go. */
+  /** Sign-out: only the delivery methods go, and a read of them still on its way publishes nothing. */
   reset(): void {
+    this.#deliveryRun += 1;
     this.deliveryMethod.next({});
+    this.setLoading(this.checkoutPageLoading, false);
   }
 }
 
