@@ -7,20 +7,13 @@ import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceBloc } from "../application/ecommerce-bloc";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
-import { cartProductFromJson } from "../domain/cart-line";
 import type { DeliveryMethodResponse } from "../domain/checkout-records";
 import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
 import { type CartAddress, type CartAddressPort, configureCartSlots, fetchCartSlots } from "./cart-ports";
 import { EcommerceCheckoutPage } from "./checkout-page";
+import { fakeOrderReview, homeAddress, oneLine, regularMethods } from "./checkout-test-fixtures";
 
-const line = cartProductFromJson({
-  id: "a",
-  productDetail: { id: "pd-a", name: "Produk a", stock: 4 },
-  qty: 1,
-  checklist: true,
-  stock: 4,
-});
-const home: CartAddress = { id: "1", label: "Rumah", streetName: "Jl. Melati 3", isDefaultAddress: true };
+const home = homeAddress;
 const office: CartAddress = {
   id: "2",
   label: "Kantor",
@@ -28,28 +21,8 @@ const office: CartAddress = {
   isDefaultAddress: false,
 };
 
-/** One regular courier per address, each at its own price. */
-const methodsFor = (courier: string, price: number, info: string): DeliveryMethodResponse => ({
-  statusCode: 200,
-  data: {
-    instant: [],
-    sameday: [],
-    express: [],
-    trucking: [],
-    regular: [
-      {
-        logistic: { id: price, name: courier },
-        rate: { id: price, name: "REG", type: "Reguler" },
-        min_day: 2,
-        max_day: 3,
-        total_price: price,
-      },
-    ],
-    info,
-  },
-});
-const homeMethods = methodsFor("JNE", 11_000, "Dikirim ke Rumah");
-const officeMethods = methodsFor("SiCepat", 22_000, "Dikirim ke Kantor");
+const homeMethods = regularMethods("JNE", 11_000, "Dikirim ke Rumah");
+const officeMethods = regularMethods("SiCepat", 22_000, "Dikirim ke Kantor");
 
 afterEach(() => {
   unmountRoot();
@@ -99,23 +72,11 @@ describe("the checkout's delivery methods, when the address changes while the la
         );
       },
     );
-    const review = vi
-      .spyOn(EcommerceRepository.prototype, "getOrderReview")
-      .mockImplementation(async (_carts, shippingAmount) => ({
-        data: {
-          paymentDetail: [
-            { title: "Total Harga (1 Barang)", amount: 302_500 },
-            ...(shippingAmount > 0
-              ? [{ title: "Ongkos Kirim", amount: shippingAmount, type: "shipping" }]
-              : []),
-          ],
-          grandTotal: 302_500 + shippingAmount,
-        },
-      }));
+    const review = fakeOrderReview();
     vi.spyOn(ecommerceVoucherBloc, "voucherIdForPrice").mockResolvedValue(undefined);
     configureCartSlots(async () => ({ addresses }));
     await fetchCartSlots();
-    ecommerceCartBloc.processableCarts.next([line]);
+    ecommerceCartBloc.processableCarts.next([oneLine]);
 
     mountRoot(<EcommerceCheckoutPage />);
     if (oldRead === "again") {

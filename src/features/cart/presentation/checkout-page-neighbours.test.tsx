@@ -4,37 +4,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceBloc } from "../application/ecommerce-bloc";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
-import { cartProductFromJson } from "../domain/cart-line";
 import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
 import { loadEcommerceCheckoutPage } from "../page-loaders";
-import {
-  type CartAddress,
-  type CartAddressListState,
-  type CartAddressPort,
-  type CartSlots,
-  configureCartSlots,
-} from "./cart-ports";
+import { type CartSlots, configureCartSlots } from "./cart-ports";
 import { EcommerceCheckoutPage } from "./checkout-page";
+import { homeAddress, oneAddressBook, oneLine } from "./checkout-test-fixtures";
 
-const line = cartProductFromJson({
-  id: "a",
-  productDetail: { id: "pd-a", name: "Produk a", stock: 4 },
-  qty: 1,
-  checklist: true,
-  stock: 4,
-});
-
-const home: CartAddress = { id: "1", label: "Rumah", streetName: "Jl. Melati 3", isDefaultAddress: true };
-const list: CartAddressListState = { kind: "data", value: [home] };
-const addresses: CartAddressPort = {
-  useAddressList: () => list,
-  useSelectedAddress: () => home,
-  fetchAddress: () => {},
-  resetAddressList: () => {},
-  currentSelected: () => home,
-  select: () => {},
-  openAddressBook: () => {},
-};
+const addresses = oneAddressBook(homeAddress);
 const neighbours: CartSlots = { addresses, VoucherRow: () => <p>Pakai voucher</p> };
 
 afterEach(() => {
@@ -57,7 +33,7 @@ describe("the checkout's neighbours", () => {
       return neighbours;
     });
     configureCartSlots(load);
-    ecommerceCartBloc.processableCarts.next([line]);
+    ecommerceCartBloc.processableCarts.next([oneLine]);
     ecommerceBloc.isVoucherWidgetEnabled.next(true);
 
     act(() => onlineManager.setOnline(false));
@@ -97,7 +73,7 @@ describe("the checkout's neighbours", () => {
       .mockImplementation(async () => ecommerceVoucherBloc.selectedVoucher.next({ id: "ONGKIR15" }));
     ecommerceVoucherBloc.selectedVoucher.next({});
     configureCartSlots(async () => neighbours);
-    ecommerceCartBloc.processableCarts.next([line]);
+    ecommerceCartBloc.processableCarts.next([oneLine]);
 
     render(<EcommerceCheckoutPage />);
     await waitFor(() => expect(review).toHaveBeenCalledTimes(1));
@@ -129,7 +105,7 @@ describe("the checkout's neighbours", () => {
       }));
     ecommerceVoucherBloc.selectedVoucher.next({});
     configureCartSlots(async () => neighbours);
-    ecommerceCartBloc.processableCarts.next([line]);
+    ecommerceCartBloc.processableCarts.next([oneLine]);
 
     act(() => onlineManager.setOnline(false));
     render(<EcommerceCheckoutPage />);

@@ -4,47 +4,18 @@ import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceBloc } from "../application/ecommerce-bloc";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
-import { cartProductFromJson } from "../domain/cart-line";
-import type { DeliveryMethodResponse } from "../domain/checkout-records";
-import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
-import { type CartAddress, type CartAddressPort, configureCartSlots, fetchCartSlots } from "./cart-ports";
+import { configureCartSlots, fetchCartSlots } from "./cart-ports";
 import { EcommerceCheckoutPage } from "./checkout-page";
+import {
+  fakeOrderReview,
+  homeAddress,
+  oneAddressBook,
+  oneLine,
+  regularMethods,
+} from "./checkout-test-fixtures";
 
-const line = cartProductFromJson({
-  id: "a",
-  productDetail: { id: "pd-a", name: "Produk a", stock: 4 },
-  qty: 1,
-  checklist: true,
-  stock: 4,
-});
-const home: CartAddress = { id: "1", label: "Rumah", streetName: "Jl. Melati 3", isDefaultAddress: true };
-const addresses: CartAddressPort = {
-  useAddressList: () => ({ kind: "data", value: [home] }),
-  useSelectedAddress: () => home,
-  fetchAddress: () => {},
-  resetAddressList: () => {},
-  currentSelected: () => home,
-  select: () => {},
-  openAddressBook: () => {},
-};
-const methods: DeliveryMethodResponse = {
-  statusCode: 200,
-  data: {
-    instant: [],
-    sameday: [],
-    express: [],
-    trucking: [],
-    regular: [
-      {
-        logistic: { id: 2, name: "JNE" },
-        rate: { id: 20, name: "REG", type: "Reguler" },
-        min_day: 2,
-        max_day: 3,
-        total_price: 11_000,
-      },
-    ],
-  },
-};
+const addresses = oneAddressBook(homeAddress);
+const methods = regularMethods("JNE", 11_000);
 
 afterEach(() => {
   unmountRoot();
@@ -77,22 +48,10 @@ describe("the checkout's summary, asked again while the voucher in use is still 
     vi.spyOn(ecommerceBloc, "getDeliveryMethods").mockImplementation(async () => {
       ecommerceBloc.deliveryMethod.next(methods);
     });
-    const review = vi
-      .spyOn(EcommerceRepository.prototype, "getOrderReview")
-      .mockImplementation(async (_carts, shippingAmount) => ({
-        data: {
-          paymentDetail: [
-            { title: "Total Harga (1 Barang)", amount: 302_500 },
-            ...(shippingAmount > 0
-              ? [{ title: "Ongkos Kirim", amount: shippingAmount, type: "shipping" }]
-              : []),
-          ],
-          grandTotal: 302_500 + shippingAmount,
-        },
-      }));
+    const review = fakeOrderReview();
     configureCartSlots(async () => ({ addresses }));
     await fetchCartSlots();
-    ecommerceCartBloc.processableCarts.next([line]);
+    ecommerceCartBloc.processableCarts.next([oneLine]);
 
     mountRoot(<EcommerceCheckoutPage />);
     await waitFor(() => expect(reads).toHaveLength(1));
