@@ -200,6 +200,27 @@ describe("UpdateChild saving", () => {
     );
   });
 
+  it.each([
+    ["she went back", (root: Navigator) => act(() => void root.pop()), ["/"]],
+    [
+      "she opened another page over it",
+      (root: Navigator) =>
+        act(() => void root.push({ name: "notification", render: () => <p>Notifikasi</p> })),
+      ["/", "notification"],
+    ],
+  ])("a save answered after %s: the lists read again, and only the form closes", async (_, leave, after) => {
+    setFault({ path: "child/501", method: "PUT", times: 1, fault: { kind: "slow", ms: 150 } });
+    selectAisyah();
+    const root = await openPage();
+    fireEvent.change(nameField(), { target: { value: "Aisyah Putri" } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(childBloc.isLoading.value).toBe(true));
+    leave(root);
+
+    await waitFor(() => expect(links).toEqual([["changed", { type: "childEdited", childId: 501 }]]));
+    expect(root.entries.map((e) => e.name)).toEqual(after);
+  });
+
   it("a child the page received without a birthday is saved without one and reported without a date", async () => {
     selectAisyah({ birthday: undefined });
     const root = await openPage();
@@ -238,6 +259,23 @@ describe("UpdateChild saving", () => {
       childBloc.selected.value?.avatar,
     );
     expect(nameField()).toHaveValue("Aisyah Edit");
+  });
+
+  it("a photo answered after she went back: the lists read again, nothing else closes", async () => {
+    setFault({ path: "child/avatar/501", method: "POST", times: 1, fault: { kind: "slow", ms: 150 } });
+    const { queue } = queuedPicker();
+    queue.push(pngFile("baru.png"));
+    selectAisyah();
+    const root = await openPage();
+    fireEvent.click(screen.getByRole("button", { name: "Ubah foto anak" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Galeri" }));
+    await waitFor(() =>
+      expect(recordedRequests({ path: "child/avatar/501", method: "POST" })).toHaveLength(1),
+    );
+    act(() => void root.pop());
+
+    await waitFor(() => expect(links).toEqual([["changed", { type: "photoChanged", childId: 501 }]]));
+    expect(root.entries.map((e) => e.name)).toEqual(["/"]);
   });
 
   it("a failed photo upload tells the user and keeps the old photo", async () => {
@@ -366,7 +404,7 @@ describe("UpdateChild deleting", () => {
     expect(analytics.events.map(([e]) => e)).toContain("ACCancelDeleteChildDataButton");
   });
 
-  it("a deletion confirmed after the page was left still clears the deleting flag", async () => {
+  it("a deletion confirmed after the page was left still clears the deleting flag and tells the lists", async () => {
     setFault({ path: "child/502", method: "DELETE", times: 1, fault: { kind: "slow", ms: 100 } });
     selectRizky();
     const root = await openPage();
@@ -376,7 +414,10 @@ describe("UpdateChild deleting", () => {
     root.popUntil((e) => e.name === "/");
     await waitFor(() => expect(childBloc.loadingRemoveChild.value).toBe(false));
     expect(crm.events.map(([e]) => e)).toContain("RiziviDeleteChildData");
-    expect(links).toEqual([]);
+    // What she went back to no longer shows the deleted child; no toast, nothing closed.
+    await waitFor(() => expect(links).toEqual([["changed", { type: "childDeleted", childId: 502 }]]));
+    expect(toasts).not.toContainEqual(["Data anak berhasil dihapus", "success"]);
+    expect(root.entries.map((e) => e.name)).toEqual(["/"]);
   });
 });
 

@@ -8,7 +8,7 @@ import { isIos } from "../../../platform/build-info";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
-import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage, useOwnPageIsOpen } from "../../../shell/navigation/own-page";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
@@ -149,8 +149,8 @@ const birthdayTextOf = (child: ChildV1 | undefined) =>
  * not given one by saving.
  */
 export function UpdateChild({ id: childId }: UpdateChildProps = {}) {
-  const navigator = useNavigator();
-  const mounted = useRef(true);
+  const closePage = useCloseOwnPage();
+  const pageIsOpen = useOwnPageIsOpen();
   const opened = useRef(false);
   /** The child the form was filled with. */
   const received = useRef<ChildV1 | undefined>(undefined);
@@ -205,15 +205,11 @@ export function UpdateChild({ id: childId }: UpdateChildProps = {}) {
   const deleting = useObservable(childBloc.loadingRemoveChild.events).value === true;
 
   useEffect(() => {
-    mounted.current = true;
     // Once per opening, also when development mode runs the effect twice.
     if (!opened.current) {
       opened.current = true;
       void sendAnalyticsEvent("ACUpdateChildDataScreen").catch(() => undefined);
     }
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // The child named but not held by the form (its holders go with the session): found in the
@@ -276,10 +272,10 @@ export function UpdateChild({ id: childId }: UpdateChildProps = {}) {
     );
     void childBloc.update(child.id === undefined ? "" : String(child.id), () => {
       sendEvent(dobProperties(child), "RiziviEditChildData");
-      if (!mounted.current) return;
-      // The current child, the lists and the dashboard's figures read again.
+      // The current child, the lists and the dashboard's figures read again, also when she has
+      // left the page meanwhile: the list she went back to shows the saved name.
       void childrenChanges.announce({ type: "childEdited", childId: child.id ?? 0 });
-      navigator?.pop();
+      closePage();
     });
   };
 
@@ -289,7 +285,6 @@ export function UpdateChild({ id: childId }: UpdateChildProps = {}) {
     if (!file || file === staleImage.current) return;
     staleImage.current = file;
     await childBloc.updateAvatar(id, file, () => {
-      if (!mounted.current) return;
       void childrenChanges.announce({ type: "photoChanged", childId: Number(id) });
     });
   };
@@ -303,17 +298,19 @@ export function UpdateChild({ id: childId }: UpdateChildProps = {}) {
   const onDeleted = async (child: ChildV1) => {
     sendEvent(dobProperties(child), "RiziviDeleteChildData");
     void sendAnalyticsEvent("RiziviDeleteChild").catch(() => undefined);
-    if (!mounted.current) {
+    // The current child (the server picks the new default), the lists, the dashboard and the
+    // tracker hub read again, also when the page has gone meanwhile: nothing may still show the
+    // deleted child. The dialog stays until the children have been read.
+    const announced = childrenChanges.announce({ type: "childDeleted", childId: child.id ?? 0 });
+    if (!pageIsOpen()) {
       childBloc.setLoadingRemoveChild();
       return;
     }
-    // The current child (the server picks the new default), the lists, the dashboard and the
-    // tracker hub read again; the dialog stays until the children have been read.
-    await childrenChanges.announce({ type: "childDeleted", childId: child.id ?? 0 });
+    await announced;
     childBloc.setLoadingRemoveChild();
     showToast(deletedToast, "success");
     dialog.current?.close();
-    navigator?.pop();
+    closePage();
   };
 
   const openDeleteDialog = () => {

@@ -128,3 +128,51 @@ describe("a session the server ended under the registration form", () => {
     expect(screen.queryByText(/Pendaftaran belum berhasil/)).toBeNull();
   });
 });
+
+describe("a registration answered after she left the form", () => {
+  let root: Navigator;
+
+  beforeEach(async () => {
+    configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(101).access_token }) });
+    authBloc.setUser({ ...emptyUser, id: 101, name: "Siti Rahmawati", email: "siti.rahmawati@contoh.id" });
+    root = mountRoot(undefined, ["event/my"]);
+    act(() => void root.push({ name: "event/detail", render: () => <p>Detail acara</p> }));
+    act(
+      () =>
+        void root.push({
+          name: "event/registration",
+          render: () => (
+            <EventRegistrationPage event={{ id: 901, name: "Mengenal Demam pada Anak", hasJoined: false }} />
+          ),
+        }),
+    );
+    await screen.findByRole("textbox", { name: /Nama Lengkap/ });
+    fireEvent.input(screen.getByRole("textbox", { name: /Usia/ }), { target: { value: "32" } });
+    fireEvent.input(screen.getByRole("textbox", { name: /Nomor HP/ }), { target: { value: "81234567890" } });
+    fireEvent.input(screen.getByRole("textbox", { name: /Pekerjaan/ }), { target: { value: "Guru" } });
+    setFault({ method: "POST", path: "event/901/participant", times: 1, fault: { kind: "slow", ms: 150 } });
+    fireEvent.click(screen.getByRole("button", { name: "Kirim" }));
+    await waitFor(() =>
+      expect(recordedRequests({ method: "POST", path: "event/901/participant" })).toHaveLength(1),
+    );
+  });
+
+  const routes = () => root.entries.map((e) => e.name);
+
+  it.each<[string, () => void, readonly string[]]>([
+    ["gone back to the event: she stays on it", () => root.pop(), ["/", "event/detail"]],
+    [
+      "a page opened over it: that page stays, the form closes beneath it",
+      () => void root.push({ name: "notification", render: () => <p>Notifikasi</p> }),
+      ["/", "event/detail", "notification"],
+    ],
+  ])("%s", async (_, leave, after) => {
+    act(leave);
+    await new Promise((done) => setTimeout(done, 400));
+    expect(routes()).toEqual(after);
+  });
+
+  it("still on the form: Event Saya takes the place of the pages above the first", async () => {
+    await waitFor(() => expect(routes()).toEqual(["/", "event/my"]));
+  });
+});

@@ -14,6 +14,7 @@ import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage, useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PinnedHeaderBar } from "../../../ui/scaffold/pinned-header-bar";
@@ -86,6 +87,8 @@ export interface EventRegistrationPageProps {
 /** The registration form of an event that asks for one. */
 export function EventRegistrationPage({ event, typed, typedReader }: EventRegistrationPageProps) {
   const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
+  const formOnTop = useOwnPageIsOnTop();
   const user = useObservable<User | undefined>(authBloc.user, undefined);
   const provinces = useObservable(locationBloc().getProvince);
   const provincesLoading = useObservable(locationBloc().getProvinceLoading);
@@ -158,7 +161,10 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
       }
       sendEvent({ "Event Name": event.name ?? null }, "EventCompleteRegistration");
       void sendAnalyticsEvent("EventRegistrationSubmitButton");
-      openMyEventsFor(navigator, event);
+      // Event Saya takes the place of her pages only while she is still on the form: gone back,
+      // she stays where she went; under a page she has opened since, the form closes beneath it.
+      if (formOnTop()) openMyEventsFor(navigator, event);
+      else closePage();
     } finally {
       inFlight.current = false;
       setSending(false);

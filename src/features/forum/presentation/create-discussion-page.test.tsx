@@ -153,3 +153,95 @@ describe("a session the server ended under the discussion form", () => {
     expect(descriptionField()).toHaveValue("");
   });
 });
+
+describe("a discussion whose post is answered late", () => {
+  let created: (id: number) => void;
+
+  beforeEach(() => {
+    const held: IForumRepository = {
+      ...repository,
+      fetchAges: async () =>
+        right({
+          ages: [
+            {
+              id: 1,
+              label: "0-6 bulan",
+              start: 0,
+              end: 6,
+              image: "",
+              userType: "",
+              categories: [{ id: 2, pivotId: 3, name: "Nutrisi", description: "" }],
+            },
+          ],
+          access: { action: { comment: true, forum: true }, warning: { comment: "", forum: "" } },
+        }),
+      create: () =>
+        new Promise((resolve) => {
+          created = (id) => resolve(right(id));
+        }),
+    } as unknown as IForumRepository;
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(forumTokens.IForumRepository, () => held);
+  });
+
+  async function pick(field: RegExp, choice: string) {
+    fireEvent.click(screen.getByRole("button", { name: field }));
+    fireEvent.click(await screen.findByRole("button", { name: choice }));
+    fireEvent.click(screen.getByRole("button", { name: "Pilih" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  }
+
+  /** Fills the form and posts it; the server has not answered yet. */
+  async function post() {
+    await open();
+    await pick(/Rentang Usia/, "0-6 bulan");
+    await pick(/Kategori Diskusi/, "Nutrisi");
+    fireEvent.input(titleField(), { target: { value: "BB susah naik" } });
+    fireEvent.input(screen.getByRole("textbox", { name: /Deskripsi/ }), { target: { value: "Halo" } });
+    fireEvent.click(screen.getByRole("checkbox", { name: /Syarat & Ketentuan/ }));
+    const start = screen.getByRole("button", { name: "Mulai Diskusi" });
+    await waitFor(() => expect(start).toBeEnabled());
+    fireEvent.click(start);
+    await waitFor(() => expect(created).toBeTypeOf("function"));
+  }
+
+  const routes = () => root.entries.map((e) => e.name ?? e.page);
+
+  it.each<[string, () => Promise<void>, readonly (string | undefined)[]]>([
+    [
+      "she stays on the form: the form gives way to the new discussion",
+      async () => {},
+      ["/", "forum/detail"],
+    ],
+    [
+      "she left the form, confirming the question: nothing opens over where she is",
+      async () => {
+        appBarBack();
+        fireEvent.click(
+          within(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).getByRole("button", {
+            name: "Ya, Keluar",
+          }),
+        );
+        await waitFor(() => expect(pageShown()).toBeNull());
+      },
+      ["/"],
+    ],
+    [
+      "she opened another page over the form: it stays on top, the form closes under it",
+      async () => {
+        void root.push({ name: "notification", render: () => <p>Notifikasi</p> });
+        await screen.findByText("Notifikasi");
+      },
+      ["/", "notification"],
+    ],
+  ])("%s", async (_, meanwhile, after) => {
+    await post();
+    await meanwhile();
+
+    created(77);
+
+    await waitFor(() => expect(routes()).toEqual(after));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routes()).toEqual(after);
+  });
+});

@@ -4,6 +4,7 @@ import { useController } from "../../../core/state/use-controller";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage, useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
@@ -83,6 +84,8 @@ interface WrittenDiscussion {
 /** The form that starts a discussion: age range, category, title, description, picture and terms. */
 export function CreateDiscussionPage() {
   const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
+  const formOnTop = useOwnPageIsOnTop();
   const [ages, agesController] = useController(createAgesController);
   const [create, createController] = useController(() => createForumCreateController(accountId));
   // A post refused because the session ended closes the form with the session; once the same
@@ -124,6 +127,9 @@ export function CreateDiscussionPage() {
     if (disabled || posting.current) return;
     posting.current = true;
     track("kmBuatDiskusiMulaiButton");
+    // The new discussion opens only where she still is on the form: not over a page she went
+    // back to, or one she has opened since.
+    let openHere = false;
     await createController.create(
       {
         title,
@@ -135,9 +141,13 @@ export function CreateDiscussionPage() {
       },
       {
         toast: forumToast,
-        close: () => navigator?.pop(),
-        openDiscussion: (id) =>
-          void navigationBloc.push(navigator, "forum/detail", { args: { id, entryPoint: "" } }),
+        close: () => {
+          openHere = formOnTop();
+          closePage();
+        },
+        openDiscussion: (id) => {
+          if (openHere) void navigationBloc.push(navigator, "forum/detail", { args: { id, entryPoint: "" } });
+        },
       },
     );
     // A new discussion marks the forum's reads stale, so the feed beneath reads its pages again.

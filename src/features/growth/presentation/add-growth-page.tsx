@@ -4,7 +4,7 @@ import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
-import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage } from "../../../shell/navigation/own-page";
 import { useChildDefault } from "../../children";
 import { type GrowthBloc, growthBloc, resetMeasurement } from "../application/growth-bloc";
 import { refreshAfterGrowthChange } from "../application/growth-refresh";
@@ -16,7 +16,6 @@ import {
   pickCheckDate,
   type TypedMeasurement,
   useGrowthFormGuard,
-  useMountedRef,
   useOnce,
 } from "./growth-form";
 
@@ -43,7 +42,7 @@ export function canStore(events: {
 
 /** A new measurement of the current child: check date, weight, length/height and head circumference. */
 export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps) {
-  const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
   const [childState, childDefault] = useChildDefault();
   const child = childState.childDefault;
   const birthday = child.id.isValid() ? child.birthday : undefined;
@@ -95,7 +94,6 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
     if (typed.head !== "") bloc.changeHead(typed.head);
   }, []);
   useOnce(() => void sendAnalyticsEvent("AddDataRiziviScreen").catch(() => undefined));
-  const mounted = useMountedRef();
 
   const ageText = bloc.ageByCheckDate(bloc.getCheckDate() ?? new Date(), birthday);
 
@@ -116,7 +114,7 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
       void refreshAfterGrowthChange();
       onSaved?.();
       showToast("Data pertumbuhan berhasil disimpan", "success", { bottomOffset: 176 });
-      if (mounted.current) navigator?.pop();
+      closePage();
     });
   };
 

@@ -205,18 +205,6 @@ export function pickCheckDate(
   });
 }
 
-/** Whether the page is still open, for work that ends after the user may have left. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** Runs once per opening, also under the development double mount (a screen event, say). */
 export function useOnce(effect: () => void): void {
   const done = useRef(false);

@@ -4,7 +4,7 @@ import { useObservable } from "../../../core/state/use-observable";
 import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
-import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage } from "../../../shell/navigation/own-page";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
@@ -20,7 +20,6 @@ import {
   pickCheckDate,
   type TypedMeasurement,
   useGrowthFormGuard,
-  useMountedRef,
   useOnce,
 } from "./growth-form";
 import styles from "./growth-form.module.css";
@@ -46,7 +45,7 @@ const measurementKeys = ["date", "weight", "height", "head"] as const;
 
 /** The measurement chosen in the growth form, to correct or delete. */
 export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: GrowthBloc }) {
-  const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
   const [childState, childDefault] = useChildDefault();
   const child = childState.childDefault;
   const birthday = child.id.isValid() ? child.birthday : undefined;
@@ -80,7 +79,6 @@ export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: Growth
     if (typed) bloc.setSelected(typed.record);
   });
 
-  const mounted = useMountedRef();
   // The form as the chosen measurement filled it is what the page opened with.
   const back = useGrowthFormGuard(bloc);
   // What was typed goes in after the guard took the record's values for the opening ones, so it
@@ -120,16 +118,14 @@ export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: Growth
     void track("UpdateDataRiziviScreenUpdateDataRiziviButton");
     void bloc.update(() => {
       void refreshAfterGrowthChange();
-      if (mounted.current) navigator?.pop();
+      closePage();
     });
   };
 
+  // What shows growth figures is stale wherever she now is, also when she has left the page.
   const onDeleted = () => {
-    if (!mounted.current) return;
     void refreshAfterGrowthChange();
-    // The dialog first, then the page.
-    navigator?.pop();
-    navigator?.pop();
+    closePage();
   };
 
   const openDelete = () => {
@@ -184,7 +180,11 @@ function DeleteGrowthDialog({
     // One deletion at a time: a tap while one runs does nothing.
     if (bloc.loadingRemoveGrowth.getValue()) return;
     void track("TUConfirmDeleteDataRiziviButton");
-    void bloc.delete(onDeleted);
+    void bloc.delete(() => {
+      // The dialog first, then the page; either may have been closed while the deletion ran.
+      modal.close();
+      onDeleted();
+    });
   };
   return (
     <div className={styles.dialog} data-testid="growth-delete-dialog">

@@ -10,6 +10,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { StaticBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
@@ -168,6 +169,7 @@ export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine
  */
 export function ActivityVaccinePage() {
   const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
   const vaccine = useObservable(vaccineBloc.selected, undefined);
   const activity = vaccine?.activity;
   const [localUrl, setLocalUrl] = useState<string>();
@@ -187,11 +189,12 @@ export function ActivityVaccinePage() {
           <RecordMenu
             onEdit={() =>
               void navigationBloc.push(navigator, "vaccine/legacy-add", {
-                args: { onSaved: () => navigator?.pop() },
+                // A corrected record is no new vaccination; the form closes itself.
+                args: { onSaved: () => {} },
                 withNavbar: false,
               })
             }
-            onDelete={() => confirmDelete(() => void vaccineBloc.deleteVaccine(() => navigator?.pop()))}
+            onDelete={() => confirmDelete(() => void vaccineBloc.deleteVaccine(() => closePage()))}
           />
         }
       />
@@ -286,7 +289,7 @@ const typedKeys = ["date", "brand", "place", "doctor", "batch"] as const;
 
 /** The older record form; its values live in the bloc and outlive the page. */
 export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void }) {
-  const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
   // A save the server refused because the session ended keeps this for the parent's next sign-in
   // (the photo, held by its picker, is chosen again). The date and the brand are read from what
   // the page last drew, not from the bloc: the bloc, the vaccine with it, goes back to a fresh
@@ -373,14 +376,11 @@ export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void
     vaccineBloc.changeDoctor(fields.doctor.text);
     vaccineBloc.changeBatch(fields.batch.text);
     await sendAnalyticsEvent("ImunisasiScreenSubmitDataVaksinButton").catch(() => undefined);
-    await vaccineBloc.addVaccine(
-      photo,
-      onSaved ??
-        (() => {
-          sendEvent({ "Vaccine Name": vaccine?.name ?? "" }, "VaccineDone");
-          navigator?.pop();
-        }),
-    );
+    await vaccineBloc.addVaccine(photo, () => {
+      if (onSaved) onSaved();
+      else sendEvent({ "Vaccine Name": vaccine?.name ?? "" }, "VaccineDone");
+      closePage();
+    });
   };
 
   return (
