@@ -1,4 +1,4 @@
-import { expectAccessible, openApp, setFault } from "./support/app";
+import { deliverToApp, expectAccessible, openApp, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -89,18 +89,7 @@ test("a signed-in user's notification tap while the app runs opens its page over
   await signInAs(page, "siti");
   await expect(bar(page)).toBeVisible();
   // The system hands the tap over once the app has shown its first screen.
-  await page.evaluate(() => {
-    const offer = () => {
-      const taken = !window.dispatchEvent(
-        new CustomEvent("arunika:system", {
-          detail: { kind: "notificationTap", value: { data: { type: "child_list" } } },
-          cancelable: true,
-        }),
-      );
-      if (!taken) setTimeout(offer, 5);
-    };
-    offer();
-  });
+  await deliverToApp(page, "notificationTap", { data: { type: "child_list" } });
   await expect(page.getByRole("heading", { name: "Data Anak" })).toBeVisible();
   await expect(bar(page)).toBeHidden();
 });

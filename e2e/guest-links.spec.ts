@@ -1,4 +1,4 @@
-import { openApp, openedPages, receivedRequests } from "./support/app";
+import { deliverToApp, openApp, openedPages, receivedRequests } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -22,22 +22,6 @@ async function expectRegistrationOnly(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Daftar", level: 1 })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   await expect.poll(() => openedPages(page)).toEqual(["root: "]);
-}
-
-/** Hands the running app what the system would, as the phone does, until the app takes it. */
-async function deliver(page: Page, kind: "link" | "notificationTap", value: unknown): Promise<void> {
-  await page.evaluate(
-    ([kind, value]) => {
-      const offer = () => {
-        const taken = !window.dispatchEvent(
-          new CustomEvent("arunika:system", { detail: { kind, value }, cancelable: true }),
-        );
-        if (!taken) setTimeout(offer, 5);
-      };
-      offer();
-    },
-    [kind, value] as const,
-  );
 }
 
 test.describe("a guest's launch link to a page only a signed-in user opens meets registration", () => {
@@ -67,13 +51,13 @@ test("a guest's links while the app runs: a signed-in user's page meets registra
 }) => {
   await openApp(page);
   await expect(bar(page)).toBeVisible();
-  await deliver(page, "link", "arunika://education/child/list");
+  await deliverToApp(page, "link", "arunika://education/child/list");
   await expectRegistrationOnly(page);
   await page.getByRole("button", { name: "Kembali" }).click();
   await expect.poll(() => openedPages(page)).toEqual([]);
 
   // A page a guest looks around in opens as the link names it: the forum over the bar.
-  await deliver(page, "link", "arunika://forum");
+  await deliverToApp(page, "link", "arunika://forum");
   await expect(page.getByRole("heading", { name: "Komunitas", level: 1 })).toBeVisible();
   await expect(bar(page)).toBeHidden();
   await expect(page.getByRole("heading", { name: "Daftar", level: 1 })).toHaveCount(0);
@@ -99,7 +83,7 @@ test.describe("a guest's notification tap to a page only a signed-in user opens 
     test(what, async ({ page }) => {
       await openApp(page);
       await expect(bar(page)).toBeVisible();
-      await deliver(page, "notificationTap", { data });
+      await deliverToApp(page, "notificationTap", { data });
       await expectRegistrationOnly(page);
       await expect(page.getByRole("heading", { name: "Data Anak" })).toHaveCount(0);
       await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toHaveCount(0);
@@ -123,7 +107,7 @@ test("a guest's tap whose CRM link names the add-child form meets registration t
   });
   await openApp(page);
   await expect(bar(page)).toBeVisible();
-  await deliver(page, "notificationTap", { data: { wzrk_dl: "arunika://education/child/add" } });
+  await deliverToApp(page, "notificationTap", { data: { wzrk_dl: "arunika://education/child/add" } });
   await expectRegistrationOnly(page);
   await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toHaveCount(0);
 });

@@ -153,3 +153,26 @@ export function openedPages(page: Page): Promise<string[]> {
       .sort(),
   );
 }
+
+/**
+ * Hands the running app what the system would (an app link, a notification tap), as the phone
+ * does, again and again until the app takes it.
+ */
+export async function deliverToApp(
+  page: Page,
+  kind: "link" | "notificationTap",
+  value: unknown,
+): Promise<void> {
+  await page.evaluate(
+    ([kind, value]) => {
+      const offer = () => {
+        const taken = !window.dispatchEvent(
+          new CustomEvent("arunika:system", { detail: { kind, value }, cancelable: true }),
+        );
+        if (!taken) setTimeout(offer, 5);
+      };
+      offer();
+    },
+    [kind, value] as const,
+  );
+}

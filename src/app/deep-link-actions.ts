@@ -47,7 +47,53 @@ export interface DeepLinkServices {
   selectChildDevelopment(id: number): unknown;
   selectEvent(id: number): unknown;
   sendCrmEvent(event: ClevertapEvent, properties: Readonly<Record<string, unknown>>): void;
+  /**
+   * Clears the way for the link's page over what she is doing (see `deep-link-leave`); false
+   * drops the link. `resets`: the link takes every stack back to its first page. None: the way
+   * is always clear.
+   */
+  leaveForLink?(resets: boolean): Promise<boolean>;
 }
+
+/** How a link's type treats the stacks before its page opens. */
+type StackReset = "always" | "unlessPrevious" | "unlessFromChat";
+
+const stackResets: Partial<Record<DeepLinkType, StackReset>> = {
+  [DeepLinkType.commerceHome]: "always",
+  [DeepLinkType.commerceProductDetail]: "always",
+  [DeepLinkType.commerceCollection]: "always",
+  [DeepLinkType.commerceCategory]: "always",
+  [DeepLinkType.game]: "always",
+  [DeepLinkType.gameDetail]: "always",
+  [DeepLinkType.article]: "unlessPrevious",
+  [DeepLinkType.articleDetail]: "unlessPrevious",
+  [DeepLinkType.checklistScreen]: "unlessPrevious",
+  [DeepLinkType.food]: "unlessPrevious",
+  [DeepLinkType.foodDetail]: "unlessPrevious",
+  [DeepLinkType.milestone]: "unlessPrevious",
+  [DeepLinkType.milestoneDetail]: "unlessPrevious",
+  [DeepLinkType.articleList]: "unlessPrevious",
+  [DeepLinkType.foodList]: "unlessPrevious",
+  [DeepLinkType.milestoneList]: "unlessPrevious",
+  [DeepLinkType.pregnancyMilestone]: "unlessPrevious",
+  [DeepLinkType.childMilestone]: "unlessPrevious",
+  [DeepLinkType.gameList]: "unlessPrevious",
+  [DeepLinkType.userProfile]: "unlessPrevious",
+  [DeepLinkType.growthScreen]: "unlessPrevious",
+  [DeepLinkType.consultList]: "unlessFromChat",
+  [DeepLinkType.consultChat]: "unlessFromChat",
+  [DeepLinkType.pollingHomepage]: "unlessFromChat",
+};
+
+/** The types that open nothing of their own. */
+const opensNothing: ReadonlySet<DeepLinkType> = new Set([
+  DeepLinkType.product,
+  DeepLinkType.vaccinePage,
+  DeepLinkType.pumpingLeftTracker,
+  DeepLinkType.pumpingRightTracker,
+  DeepLinkType.pumpingBothTracker,
+  DeepLinkType.chatDetail,
+]);
 
 /**
  * An id the server numbers: digits only, within the safe range. A sign, blanks, a fraction or
@@ -154,7 +200,9 @@ export function linkNavigation(
     // Only a missing session makes the link a guest's; the app mode's guest flag is not asked.
     if (!sessionValid) s.setGuestSession();
     const verdict = validateLink(deepLinkRequest(param, !sessionValid));
+    const leave = (resets: boolean) => s.leaveForLink?.(resets) ?? Promise.resolve(true);
     if (verdict === "guest") {
+      if (!(await leave(true))) return;
       bloc.popAll();
       bloc.setControllerIndex(Tab.eduHome, false);
       return;
@@ -164,6 +212,14 @@ export function linkNavigation(
     const hasPrevious = param.previousPage !== undefined;
     const resetUnlessPrevious = !hasPrevious;
     const resetUnlessFromChat = !hasPrevious || param.previousPage === DeepLinkType.chatDetail;
+    if (!opensNothing.has(type)) {
+      const reset = stackResets[type];
+      const resets =
+        reset === "always" ||
+        (reset === "unlessPrevious" && resetUnlessPrevious) ||
+        (reset === "unlessFromChat" && resetUnlessFromChat);
+      if (!(await leave(resets))) return;
+    }
 
     switch (type) {
       case DeepLinkType.commerceHome: {

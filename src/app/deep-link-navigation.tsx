@@ -15,6 +15,7 @@ import { openDeepLinkPath, setRouteLinkOpener, toAppLink } from "../shell/deep-l
 import { appLinkHosts } from "../shell/flavor/flavor-config";
 import { setAppWebLinkTest, setHtmlDeepLinkHandler } from "../ui/html/launch-url";
 import { type DeepLinkNavigationDeps, type DeepLinkServices, linkNavigation } from "./deep-link-actions";
+import { leaveForLink } from "./deep-link-leave";
 import { followKept } from "./kept-links";
 import { askForLinkedPageAhead } from "./launch-link-ahead";
 import { openRoadPage } from "./road-page-opener";
@@ -76,6 +77,7 @@ export const appDeepLinkServices: DeepLinkServices = {
       void bloc.setSelect(id);
     }),
   sendCrmEvent: (event, properties) => crm(event, properties),
+  leaveForLink,
 };
 
 /** The places a guest is not taken to; the link shows the home tab instead. */

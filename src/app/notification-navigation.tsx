@@ -35,6 +35,7 @@ import {
 } from "../shell/notifications/notification-payload";
 import { getFirebaseMessagingAPNSToken, getFirebaseMessagingToken } from "../shell/notifications/push-token";
 import { launchUrl } from "../ui/html/launch-url";
+import { leaveForLink } from "./deep-link-leave";
 import { notificationIdsFit } from "./link-validation";
 import { opensForGuest } from "./page-access";
 import { parsePageArgs } from "./pages";
@@ -68,7 +69,25 @@ export interface NotificationServices {
   sessionSettled(): Promise<void>;
   /** Both stored tokens are there; without them the tap is a guest's. */
   isLocalSessionValid(): Promise<boolean>;
+  /**
+   * Clears the way for the tap's page over what she is doing (see `deep-link-leave`); false
+   * drops the tap. `resets`: the tap takes every stack back to its first page. None: the way is
+   * always clear.
+   */
+  leaveForLink?(resets: boolean): Promise<boolean>;
 }
+
+/** The types whose tap takes every stack back to its first page before its page opens. */
+const resettingTypes: ReadonlySet<string> = new Set([
+  NotificationType.article,
+  NotificationType.commerceHome,
+  NotificationType.commerceCategory,
+  NotificationType.commerceCollection,
+  NotificationType.userProfile,
+  NotificationType.pollingHomepage,
+]);
+
+const knownTypes: ReadonlySet<string> = new Set(Object.values(NotificationType));
 
 export const appNotificationServices: NotificationServices = {
   selectEvent: (id) => eventBloc.setSelect(id),
@@ -77,6 +96,7 @@ export const appNotificationServices: NotificationServices = {
   openLink: (link) => launchUrl(link),
   sessionSettled: () => authBloc.sessionDecided(),
   isLocalSessionValid: () => authBloc.isLocalSessionValid(),
+  leaveForLink,
 };
 
 export interface NotificationNavigationDeps {
@@ -264,7 +284,11 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
       try {
         await s.sessionSettled();
         const guest = !(await s.isLocalSessionValid());
-        answer = getNavigationPath(message.data ?? {}, guest);
+        const data = message.data ?? {};
+        const { type } = readNotificationIds(data);
+        if (knownTypes.has(type) && s.leaveForLink && !(await s.leaveForLink(resettingTypes.has(type))))
+          return;
+        answer = getNavigationPath(data, guest);
       } catch {
         // A malformed message opens nothing and says nothing.
         return;

@@ -5,6 +5,7 @@ import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigat
 import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
 import type { PageName } from "../shell/navigation/page-args";
 import { isRouteName, RouteNames } from "../shell/navigation/route-names";
+import { type LeaveForLink, leaveForLink } from "./deep-link-leave";
 import { followKept } from "./kept-links";
 import { opensForGuest } from "./page-access";
 import { parsePageArgs } from "./pages";
@@ -18,6 +19,8 @@ export interface RouteLinkDeps {
   /** Both stored tokens are there; without them the link is a guest's. */
   readonly isLocalSessionValid?: () => Promise<boolean>;
   readonly getCommerceMenuStatus?: () => Promise<boolean>;
+  /** Clears the way for the link's page over what she is doing (see `deep-link-leave`); false drops the link. */
+  readonly leaveForLink?: LeaveForLink;
 }
 
 /**
@@ -40,6 +43,7 @@ export function createRouteLinkOpener(
   const settled = deps.sessionSettled ?? (() => authBloc.sessionDecided());
   const hasSession = deps.isLocalSessionValid ?? (() => authBloc.isLocalSessionValid());
   const shopOn = deps.getCommerceMenuStatus ?? askShopSwitch;
+  const leave = deps.leaveForLink ?? leaveForLink;
 
   return (path, bar) => {
     if (!isRouteName(path)) return false;
@@ -47,11 +51,14 @@ export function createRouteLinkOpener(
     if (args === undefined) return false;
     void followKept(async () => {
       await settled();
-      if (!opensForGuest(path) && !(await hasSession())) {
+      const registers = !opensForGuest(path) && !(await hasSession());
+      if (!registers && path === RouteNames.ecommerceHome && !(await shopOn())) return;
+      // A route link pushes its page and removes none.
+      if (!(await leave(false))) return;
+      if (registers) {
         openGuestRegistration(service);
         return;
       }
-      if (path === RouteNames.ecommerceHome && !(await shopOn())) return;
       void bloc.push(
         service.navigationKey.current,
         path as PageName,

@@ -1,6 +1,33 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useBackGuard } from "./back-guard";
+import type { RouteEntry } from "./navigator";
 import { useNavigator, useRouteEntry } from "./navigator-view";
+
+/** A form open now with its question of whether it holds unsaved changes. */
+interface OpenForm {
+  /** The page it is drawn on; none for a form drawn outside a page (a sheet or a dialog). */
+  readonly entry: RouteEntry | undefined;
+  readonly hasChanges: () => boolean;
+}
+
+const openForms = new Set<OpenForm>();
+
+/**
+ * Whether a form whose changes are not saved lies where `goes` says a page is about to be taken
+ * away (`goes` is handed the form's page, or undefined for a form in a sheet or a dialog): what
+ * opens from outside the page (a link, a tapped notification) asks before it drops them.
+ */
+export function unsavedChangesWhere(goes: (entry: RouteEntry | undefined) => boolean): boolean {
+  for (const form of openForms) {
+    if (!goes(form.entry)) continue;
+    try {
+      if (form.hasChanges()) return true;
+    } catch {
+      // A form that cannot answer holds nothing to keep.
+    }
+  }
+  return false;
+}
 
 /**
  * Back on a form that holds unsaved changes asks before they are dropped: the app bar's back and
@@ -14,6 +41,15 @@ export function useUnsavedChangesGuard(hasChanges: () => boolean, ask: () => Pro
   const entry = useRouteEntry();
   // A second press while the question is open asks nothing more.
   const asking = useRef(false);
+  const latest = useRef(hasChanges);
+  latest.current = hasChanges;
+  useEffect(() => {
+    const form: OpenForm = { entry, hasChanges: () => latest.current() };
+    openForms.add(form);
+    return () => {
+      openForms.delete(form);
+    };
+  }, [entry]);
 
   const leave = () => {
     if (!navigator) return;
