@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { useBackGuard } from "./back-guard";
 import type { RouteEntry } from "./navigator";
 import { useNavigator, useRouteEntry } from "./navigator-view";
+import { closeOwnEntry } from "./own-page";
 
 /** A form open now with its question of whether it holds unsaved changes. */
 interface OpenForm {
@@ -51,12 +52,9 @@ export function useUnsavedChangesGuard(hasChanges: () => boolean, ask: () => Pro
     };
   }, [entry]);
 
-  const leave = () => {
-    if (!navigator) return;
-    // The page's own entry, wherever it now lies; the top one when it is no longer known.
-    if (entry && navigator.entries.some((e) => e.id === entry.id)) navigator.remove(entry.id);
-    else navigator.pop();
-  };
+  // The page's own entry, wherever it now lies. One already gone (a save's reply closed it while
+  // the question was open) leaves the page under it alone.
+  const leave = () => void closeOwnEntry(navigator, entry);
 
   const askThenLeave = async () => {
     if (asking.current) return;

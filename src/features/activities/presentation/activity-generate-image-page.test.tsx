@@ -6,6 +6,7 @@ import { fakeServer, recordedRequests, setFault } from "../../../../fake-backend
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import type { ProviderLease } from "../../../core/state/app-wide-provider";
 import { setToastPort } from "../../../core/toast-port";
+import type { Navigator } from "../../../shell/navigation/navigator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { testVezApi } from "../../../test/vez-api";
 import { AppToast } from "../../../ui/toast/app-toast";
@@ -38,7 +39,7 @@ const reads = () => recordedRequests({ path: `v1/activity/${activityId}`, method
 let lease: ProviderLease<ActivityDetailController> | undefined;
 
 /** The activity page's controller after a first finish, and the photo page pushed above it. */
-async function openAfterFinish() {
+async function openAfterFinish(under?: string) {
   const told: [string, string][] = [];
   setToastPort({ show: (text, status) => void told.push([text, status]) });
   vi.spyOn(AppToast, "show").mockImplementation((text, status) => void told.push([text, status]));
@@ -55,8 +56,10 @@ async function openAfterFinish() {
   expect(childResultId).toBeGreaterThan(0);
   told.length = 0;
   const root = mountRoot();
+  if (under !== undefined) act(() => void root.push({ name: under, render: () => <p>Aktivitas</p> }));
   act(() => {
     void root.push({
+      name: "share-image",
       render: () => (
         <ActivityGenerateImagePage
           title="Menyusun balok"
@@ -137,5 +140,23 @@ describe("the activity photo page's save", () => {
     // The activity beneath shows the photo the server now holds.
     const shown = detailOf(lease!.controller.state).contents.childResultActivity.image.getOrElse("");
     expect(shown).toMatch(/upload\//);
+  });
+
+  it.each<[string, (root: Navigator) => void, readonly (string | undefined)[]]>([
+    ["she went back to the activity", (root) => void root.pop(), ["/", "activity"]],
+    [
+      "she opened another page over it",
+      (root) => void root.push({ name: "other", render: () => <p>Lain</p> }),
+      ["/", "activity", "other"],
+    ],
+  ])("an upload answered after %s closes only the photo page", async (_, meanwhile, after) => {
+    const { root, save, told } = await openAfterFinish("activity");
+    setFault({ method: "POST", path: "v1/activity/upload", fault: { kind: "slow", ms: 150 }, times: 1 });
+    fireEvent.click(save);
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    act(() => meanwhile(root));
+    await waitFor(() => expect(told).toEqual([[shareTexts.saved, "success"]]));
+    await new Promise((done) => setTimeout(done, 200));
+    expect(root.entries.map((e) => e.name)).toEqual(after);
   });
 });

@@ -6,6 +6,7 @@ import { Debouncer } from "../../../core/utils/debouncer";
 import { shareFile } from "../../../platform/file-share";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
@@ -143,6 +144,7 @@ export function ActivityGenerateImagePage({
 }: ActivityGenerateImagePageProps) {
   const [, controller] = useAppWide(activityDetailProvider);
   const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
   const [photo, setPhoto] = useState<File | undefined>();
   const [photoUrl, setPhotoUrl] = useState<string | undefined>();
   const [working, setWorking] = useState(false);
@@ -167,7 +169,8 @@ export function ActivityGenerateImagePage({
 
   const finishUp = async (c: ActivityDetailController) => {
     await refreshDetail(c);
-    navigator?.pop();
+    // The upload may be answered after she has gone back to the activity or opened another page.
+    closePage();
   };
 
   const upload = (c: ActivityDetailController, image: File) =>

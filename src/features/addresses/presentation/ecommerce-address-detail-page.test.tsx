@@ -92,6 +92,31 @@ describe("EcommerceAddressDetailPage", () => {
     },
   );
 
+  it.each<[string, (root: Navigator) => void, readonly (string | undefined)[]]>([
+    ["she went back to the address book", (root) => void root.pop(), ["/", "book"]],
+    [
+      "she opened another page over the form",
+      (root) => void root.push({ name: "other", render: () => <p>Lain</p> }),
+      ["/", "book", "other"],
+    ],
+  ])(
+    "a save answered after %s closes only the form and still tells the opener",
+    async (_, meanwhile, after) => {
+      const onSuccess = vi.fn();
+      void root.push({ name: "book", render: () => <p>Daftar Alamat</p> });
+      void root.push({ name: "form", render: () => <EcommerceAddressDetailPage onSuccess={onSuccess} /> });
+      await fillJakarta();
+      setFault({ method: "POST", path: "shipping-addresses", times: 1, fault: { kind: "slow", ms: 150 } });
+      fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+      await waitFor(() =>
+        expect(recordedRequests({ method: "POST", path: "shipping-addresses" })).toHaveLength(1),
+      );
+      act(() => meanwhile(root));
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+      expect(root.entries.filter((e) => e.modal === undefined).map((e) => e.name)).toEqual(after);
+    },
+  );
+
   it("a region row without a list yet shows its hint", async () => {
     void root.push({ render: () => <EcommerceAddressDetailPage /> });
     await opened();

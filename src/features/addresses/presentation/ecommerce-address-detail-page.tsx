@@ -6,6 +6,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
+import { useCloseOwnPage } from "../../../shell/navigation/own-page";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -182,6 +183,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
   // A choice that is not a typed text (the switch, a pin) also counts as a change to keep; what
   // was kept from before the session ended is still unsaved.
   const [dirty, setDirty] = useState(kept !== undefined);
+  const closePage = useCloseOwnPage();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -357,9 +359,8 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
       notes: new Description(texts.notes),
       label: new Description(texts.label),
       onSuccess: () => {
-        if (mounted.current) {
-          rootNavigator()?.pop();
-        }
+        // Answered perhaps after she left the form or opened a page over it: only the form closes.
+        closePage();
         onSuccess?.();
       },
       // A save the server refused, or that never arrived, keeps the form as typed and says so.

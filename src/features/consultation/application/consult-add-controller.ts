@@ -48,6 +48,8 @@ export class ConsultAddController extends Controller<ConsultAddEvent, ConsultAdd
   constructor(
     private readonly repository: IConsultRepository,
     private readonly toast: ToastPort,
+    /** Told of a question the server took, also once the form has gone (left while it was sent). */
+    private readonly posted: () => void = () => {},
   ) {
     super(initialAddState);
   }
@@ -105,6 +107,7 @@ export class ConsultAddController extends Controller<ConsultAddEvent, ConsultAdd
       );
     } else {
       this.toast(questionAddedMessage, "success");
+      this.posted();
     }
     this.emit({ ...this.state, isSubmitting: false, failureOrSuccess: answer });
   }

@@ -128,6 +128,30 @@ describe("the ask-a-question controller", () => {
     ]);
   });
 
+  it.each([
+    ["took", right({ message: "ok" }), false, 1],
+    ["refused", left({ message: "maximum_upload" }), false, 0],
+    ["took after a sign-out", right({ message: "ok" }), true, 0],
+  ] as const)(
+    "tells of a question the server %s accordingly, also once disposed",
+    async (_, answer, signedOut, told) => {
+      const reply = pending<Stored>();
+      const posted = vi.fn();
+      const c = new ConsultAddController(
+        fakeRepository(() => reply.promise),
+        vi.fn(),
+        posted,
+      );
+      await filled(c);
+      const posting = c.add({ type: "saveButtonPressed" });
+      c.dispose();
+      if (signedOut) resetSessionScope();
+      reply.settle(answer);
+      await posting;
+      expect(posted).toHaveBeenCalledTimes(told);
+    },
+  );
+
   it("clears the sub-category whenever a category is chosen, also the same one again", async () => {
     const c = new ConsultAddController(
       fakeRepository(async () => right({ message: "" })),

@@ -9,6 +9,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage, useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
@@ -126,6 +127,20 @@ export function landOnMyQuestions(form: Navigator | undefined): void {
   void target?.pushNamed("consult-my-question");
 }
 
+/**
+ * Whether she still sees the form once its post is answered: on top of its stack, no page over
+ * the bar, and its tab the selected one. Only then may the answer take her stacks to her
+ * questions; elsewhere she stays where she went.
+ */
+function formInSight(form: Navigator | undefined, onTop: boolean): boolean {
+  if (!onTop) return false;
+  const root = navigationService.navigationKey.current;
+  if (form === undefined || form === root) return true;
+  if (root?.entries.some((e, i) => i > 0 && e.modal === undefined)) return false;
+  const tabs = navigationBloc.tabKeys.map((key) => key.current);
+  return !tabs.includes(form) || tabs[navigationBloc.selectedIndex] === form;
+}
+
 /** The edits that bring a new form's question to one written before. */
 function refilled(q: ConsultQuestion): ConsultAddEvent[] {
   const events: ConsultAddEvent[] = [
@@ -153,7 +168,10 @@ export function ConsultAddPage() {
     return q.title !== "" || q.message !== "" || q.isAnonym || picked ? q : undefined;
   });
   const [state, controller] = useController(() => {
-    const made = new ConsultAddController(consultRepository(), toast);
+    // A question posted makes every consultation list stale, wherever she has gone meanwhile.
+    const made = new ConsultAddController(consultRepository(), toast, () => {
+      void consultQueries().invalidateQueries({ queryKey: consultKeys.all });
+    });
     if (written !== undefined) for (const event of refilled(written)) void made.add(event);
     return made;
   });
@@ -168,6 +186,9 @@ export function ConsultAddPage() {
   const [message, setMessage] = useState(written?.message ?? "");
   const busy = useRef(false);
   const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
+  const formOnTop = useOwnPageIsOnTop();
+  const inSight = () => formInSight(navigator, formOnTop());
   const q = state.question;
 
   useEffect(() => {
@@ -193,9 +214,11 @@ export function ConsultAddPage() {
       await controller.add({ type: "saveButtonPressed" });
       const answer = controller.state.failureOrSuccess;
       if (answer?.tag !== "right") return;
-      void consultQueries().invalidateQueries({ queryKey: consultKeys.all });
-      await list.add({ type: "sortChanged", sort: consultMineSort });
-      landOnMyQuestions(navigator);
+      if (inSight()) {
+        await list.add({ type: "sortChanged", sort: consultMineSort });
+        if (inSight()) return landOnMyQuestions(navigator);
+      }
+      closePage();
     } finally {
       busy.current = false;
     }

@@ -5,6 +5,7 @@ import { lastRequest, recordedRequests, setFault } from "../../../../fake-backen
 import { setSessionRefusalHandler } from "../../../core/http/session-refusal";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import { navigationService } from "../../../shell/navigation/navigation-service";
@@ -14,6 +15,7 @@ import { configureShell } from "../../../shell/navigation/shell-hooks";
 import { configureOlderApi } from "../../../test/older-api";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { pregnancyBlocInstance, pregnancyTexts } from "../application/pregnancy-bloc";
+import { pregnancyKeys } from "../application/pregnancy-keys";
 import { AddPregnancy, type AddPregnancyProps, refuseSave } from "./add-pregnancy";
 
 const analytics = vi.hoisted(() => ({ events: [] as string[] }));
@@ -115,6 +117,44 @@ describe("AddPregnancy", () => {
       fireEvent.click(screen.getByTestId("pregnancy-save"));
       await waitFor(() => expect(tab.entries).toHaveLength(1));
       if (account === 101) expect(await screen.findByText("Selamat atas Kehamilannya!")).toBeVisible();
+    },
+  );
+});
+
+describe("a new pregnancy's save answered after she moved on", () => {
+  it.each<[string, (tab: Navigator) => void, readonly (string | undefined)[]]>([
+    ["she went back", (tab) => void tab.pop(), ["/", "list"]],
+    [
+      "she opened another page over the form",
+      (tab) => void tab.push({ name: "other", render: () => <p>Lain</p> }),
+      ["/", "list", "other"],
+    ],
+  ])(
+    "%s: only the form closes, no welcome opens, and the pregnancy reads again",
+    async (_, meanwhile, after) => {
+      signIn(101);
+      const bloc = pregnancyBlocInstance();
+      bloc.resetStore();
+      bloc.setHPHT(new Date(new Date().getFullYear(), new Date().getMonth() - 2, 1));
+      const queries = queryClientOf();
+      queries.setQueryData(pregnancyKeys.list(), []);
+      const tab = new Navigator("tab", [{ name: "/", render: () => <p>Beranda</p> }]);
+      const root = mountRoot(<NavigatorView navigator={tab} />);
+      act(() => void tab.push({ name: "list", render: () => <p>Daftar</p> }));
+      act(() => void tab.push({ name: "education/pregnancy/add", render: () => <AddPregnancy /> }));
+      expect(await screen.findByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
+      setFault({ method: "POST", path: "pregnancy", times: 1, fault: { kind: "slow", ms: 150 } });
+      fireEvent.click(screen.getByTestId("pregnancy-save"));
+      await waitFor(() => expect(recordedRequests({ method: "POST", path: "pregnancy" })).toHaveLength(1));
+      act(() => meanwhile(tab));
+      await waitFor(() =>
+        expect(recordedRequests({ method: "POST", path: "pregnancy/set" })).toHaveLength(1),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(tab.entries.map((e) => e.name)).toEqual(after);
+      expect(root.entries).toHaveLength(1);
+      expect(screen.queryByText("Selamat atas Kehamilannya!")).toBeNull();
+      expect(queries.getQueryState(pregnancyKeys.list())?.isInvalidated).toBe(true);
     },
   );
 });

@@ -6,6 +6,7 @@ import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage, useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { KitImage } from "../../../ui/state-views/kit-image";
@@ -192,6 +193,8 @@ export function AddPregnancy({ tabIndex = 0 }: AddPregnancyProps) {
   const [isHphtChosen, setHphtChosen] = useState(() => bloc.getHPHT() !== undefined);
   const shown = useRef(true);
   const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
+  const formOnTop = useOwnPageIsOnTop();
   // A save the server refused because the session ended keeps this for the parent's next sign-in.
   // Read from what the page last drew, not from the bloc: the bloc goes back to a fresh start with
   // the session, and may do so before the open forms are asked for their input.
@@ -231,8 +234,15 @@ export function AddPregnancy({ tabIndex = 0 }: AddPregnancyProps) {
     log("ACSavePregnancyDataButton");
     const wasAdding = !editMode;
     void bloc.savePregnancy(() => {
-      if (!shown.current) return;
+      // What shows the pregnancy reads again wherever she is by now.
       afterPregnancySaved();
+      // The stacks go back to their first pages, and the welcome shows, only over the form she
+      // still sees: under a page she has opened since, the form alone closes; gone back, she
+      // stays where she went.
+      if (!shown.current || !formOnTop()) {
+        closePage();
+        return;
+      }
       navigationBloc.setControllerIndex(tabIndex, false);
       // The form closes on its own navigator (a tab's, when an app link opened it there).
       if (wasAdding) {

@@ -1,9 +1,11 @@
 import { QueryClient } from "@tanstack/query-core";
-import { screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
-import { setFault } from "../../../../fake-backend/node";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { Navigator } from "../../../shell/navigation/navigator";
+import { NavigatorView } from "../../../shell/navigation/navigator-view";
 import { configureOlderApi } from "../../../test/older-api";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
@@ -54,5 +56,35 @@ describe("PregnancyPage", () => {
     await waitFor(() => expect(screen.queryByTestId("pregnancy-card-shimmer")).toBeNull());
     if (expected === "card") expect(await screen.findByText("Ubah Data")).toBeVisible();
     else expect(await screen.findByRole("textbox", { name: "Nama Calon Bayi" })).toBeVisible();
+  });
+
+  it.each<[string, (tab: Navigator) => void, readonly (string | undefined)[]]>([
+    ["she went back", (tab) => void tab.pop(), ["/", "profile"]],
+    [
+      "she opened another page over it",
+      (tab) => void tab.push({ name: "other", render: () => <p>Lain</p> }),
+      ["/", "profile", "other"],
+    ],
+  ])("a save answered after %s closes only this page and opens no welcome", async (_, meanwhile, after) => {
+    signIn(101);
+    const bloc = pregnancyBlocInstance();
+    bloc.resetStore();
+    bloc.setHPHT(new Date(new Date().getFullYear(), new Date().getMonth() - 2, 1));
+    const tab = new Navigator("tab", [{ name: "/", render: () => <p>Beranda</p> }]);
+    const root = mountRoot(<NavigatorView navigator={tab} />);
+    act(() => void tab.push({ name: "profile", render: () => <p>Profil</p> }));
+    act(() => void tab.push({ name: "pregnancy", render: () => <PregnancyPage /> }));
+    expect(await screen.findByRole("textbox", { name: "Nama Calon Bayi" })).toBeVisible();
+    setFault({ method: "POST", path: "pregnancy", times: 1, fault: { kind: "slow", ms: 150 } });
+    const save = screen.getByRole("button", { name: "Simpan" });
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    await waitFor(() => expect(recordedRequests({ method: "POST", path: "pregnancy" })).toHaveLength(1));
+    act(() => meanwhile(tab));
+    await waitFor(() => expect(recordedRequests({ method: "POST", path: "pregnancy/set" })).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(tab.entries.map((e) => e.name)).toEqual(after);
+    expect(root.entries).toHaveLength(1);
+    expect(screen.queryByText("Selamat atas Kehamilannya!")).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { dailyShortMonthFormat } from "../../../core/utils/date-utils";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage, useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { getNickname } from "../../../ui/format/nickname";
 import { SafeImage } from "../../../ui/images/safe-image";
@@ -114,6 +115,8 @@ export function PregnancyPage() {
   const [isHphtChosen, setHphtChosen] = useState(() => bloc.getHPHT() !== undefined);
   const shown = useRef(true);
   const navigator = useNavigator();
+  const closePage = useCloseOwnPage();
+  const pageOnTop = useOwnPageIsOnTop();
   const [opened] = useState(() => controller.fetchPregnancyList());
   void opened;
 
@@ -148,8 +151,13 @@ export function PregnancyPage() {
     if (refuseSave(bloc)) return;
     log("ACSavePregnancyDataButton");
     void bloc.savePregnancy(() => {
-      if (!shown.current) return;
+      // What shows the pregnancy reads again wherever she is by now.
       afterPregnancySaved();
+      // Her stacks are reset and the welcome shown only over the page she still sees.
+      if (!shown.current || !pageOnTop()) {
+        closePage();
+        return;
+      }
       closeOpeningPage(navigator);
       navigationBloc.setControllerIndex(0, false);
       log("ACSuccessAddPregnancyScreen");

@@ -2,6 +2,7 @@ import { Trash2 } from "lucide-react";
 import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
+import { closeOwnEntry } from "../../../shell/navigation/own-page";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
@@ -19,19 +20,15 @@ import styles from "./tracker-entry-pages.module.css";
 
 /**
  * What the entry controller needs of its page: the save's success popup over it, and closing it
- * with a result — its own entry where it is still on the stack (a dialog may lie over it), the
- * top one otherwise.
+ * with a result — its own entry where it is still on the stack (a dialog may lie over it), and
+ * nothing once she has left it: the page she went back to is hers.
  */
 export function useEntryPageHandle(): TrackerEntryPageHandle {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   return {
     showSuccessPopup: (popup) => showCreatedDialog({ data: popup, isError: false }),
-    close: (result: true) => {
-      if (!navigator) return;
-      if (entry && navigator.entries.some((e) => e.id === entry.id)) navigator.remove(entry.id, result);
-      else navigator.pop(result);
-    },
+    close: (result: true) => void closeOwnEntry(navigator, entry, result),
   };
 }
 
