@@ -146,3 +146,24 @@ describe("the order detail bloc's sends answered after the sign-out", () => {
     expect(bloc.isLoadingOverlay.getValue()).toBe(false);
   });
 });
+
+describe("a receipt answered after she opened another order", () => {
+  it("leaves the order she now sees in the holder", async () => {
+    const taken = deferred<{ statusCode: number }>();
+    const second = deferred<OrderDetailModel>();
+    const getOrderDetail = vi.fn(async (id: string) => (id === "b" ? second.promise : ok("received")));
+    const { bloc } = setUp({ getOrderDetail, completeOrder: vi.fn(() => taken.promise) as never });
+    await bloc.getOrderDetail("a");
+    const confirming = bloc.completeOrder("a");
+    bloc.reset();
+    const reading = bloc.getOrderDetail("b");
+    taken.resolve({ statusCode: 200 });
+    await confirming;
+    second.resolve(ok("processed"));
+    await reading;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getOrderDetail.mock.calls.map(([id]) => id)).toEqual(["a", "b"]);
+    expect(bloc.currentOrderId).toBe("b");
+    expect(bloc.orderDetailStream.getValue().orderStatus).toBe("processed");
+  });
+});

@@ -88,11 +88,22 @@ export class OrderDetailBloc {
     return this.#underOverlay(() => this.repository().cancelOrder(orderId));
   }
 
-  async completeOrder(orderId: string): Promise<void> {
+  /** Answers whether the server took the receipt (and the session it was sent in still holds). */
+  async completeOrder(orderId: string): Promise<boolean> {
     const inSession = askedInThisSession();
     const result = await this.#underOverlay(() => this.repository().completeOrder(orderId));
     // After a sign-out the closed account's order is not the one to read into the holder again.
-    if (result.statusCode === 200 && inSession()) void this.getOrderDetail(orderId);
+    const taken = result.statusCode === 200 && inSession();
+    if (taken && this.showsOrder(orderId)) void this.getOrderDetail(orderId);
+    return taken;
+  }
+
+  /**
+   * Whether the holder is not taken by another order: a send answered once she has opened
+   * another order's page reads nothing into it and raises nothing over it.
+   */
+  showsOrder(orderId: string): boolean {
+    return this.#current === undefined || this.#current === orderId;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { X } from "lucide-react";
 import { useEffect, useState } from "react";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { askedInThisSession } from "../../../core/state/session-scope";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -13,6 +14,7 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legac
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { loadCartBlocs } from "../../cart";
 import type { CancelFailPopup, OrderDetailBloc } from "../application/order-detail-bloc";
+import { orderKeys } from "../application/order-keys";
 import { openPaymentWebView, orderDpayBloc } from "../application/orders-module";
 import { amountText, paysBySheet } from "../application/payment-hand-off";
 import type { OrderCancelModel, OrderDetailData } from "../domain/order-detail";
@@ -150,9 +152,16 @@ export async function cancelOrder(ctx: OrderActionsContext): Promise<void> {
   // The closed account's cancel, answered after the sign-out: its dialog, its popup (kept by the
   // order holder for the next order page) and its order's read are nobody's now.
   if (!inSession()) return;
-  void ctx.bloc.getOrderDetail(ctx.orderId);
-  if (answer.data?.isCancelled === 1) {
+  const cancelled = answer.data?.isCancelled === 1;
+  if (cancelled) {
     sendEvent({ "Order ID": ctx.orderId, "Cancellation Time": crmDate(Date.now()) }, "EcommerceCancelOrder");
+    // Her orders may be on screen already, read before this answer came.
+    void queryClientOf().invalidateQueries({ queryKey: orderKeys.all });
+  }
+  // Answered once she has opened another order: that order's page is left as it is.
+  if (!ctx.bloc.showsOrder(ctx.orderId)) return;
+  void ctx.bloc.getOrderDetail(ctx.orderId);
+  if (cancelled) {
     void showModal(() => <SuccessCancelOrderDialog />, {
       kind: "dialog",
       dismissible: true,
@@ -203,7 +212,9 @@ function track(ctx: OrderActionsContext): void {
 
 function confirmReceipt(ctx: OrderActionsContext): void {
   void sendAnalyticsEvent("OrderConfirmationButton");
-  void ctx.bloc.completeOrder(ctx.orderId);
+  void ctx.bloc.completeOrder(ctx.orderId).then((taken) => {
+    if (taken) void queryClientOf().invalidateQueries({ queryKey: orderKeys.all });
+  });
 }
 
 /** The order's actions by its status: pay, cancel, buy again, track, confirm receipt, help. */

@@ -184,3 +184,119 @@ describe("a session the server ended under the friend's referral code", () => {
     expect(title()).toHaveLength(1);
   });
 });
+
+describe("a contact change answered after she left its page", () => {
+  const text = <T,>(v: T) => ({ getOrElse: () => v, isValid: () => true });
+  let answer: (reply: unknown) => void;
+  beforeEach(() => {
+    const held = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    serviceLocator.registerLazySingleton(coreTokens.HiveStorageService, () => memoryBox().storage);
+    serviceLocator.registerLazySingleton(
+      authTokens.IAuthRepository,
+      () =>
+        ({
+          updateIdentity: held,
+          requestOtp: held,
+          verify: held,
+          updateNoPhone: held,
+        }) as unknown as IAuthRepository,
+    );
+  });
+
+  const names = () => root.entries.filter((e) => e.modal === undefined).map((e) => e.name ?? e.page);
+  const ticket = {
+    token: text("tiket"),
+    phone: text("081234567890"),
+    via: text("WhatsApp"),
+    countdown: text(0),
+    recipient: text("siti.baru@example.co.id"),
+  };
+
+  const asks = [
+    [
+      "the e-mail address",
+      "profile/update-email",
+      () => <UpdateEmailPage />,
+      "Alamat Email Anda",
+      "siti.baru@example.co.id",
+      "profile/update-email/verify",
+    ],
+    [
+      "the phone number",
+      "profile/update-phone",
+      () => <UpdatePhonePage />,
+      "81234567891",
+      "81234567890",
+      "profile/update-phone/verify",
+    ],
+  ] as const;
+
+  const meanwhile: readonly [string, () => void, readonly string[]][] = [
+    ["she stayed on the page", () => {}, ["/", "profile", "form", "code"]],
+    ["she went back to her profile", () => void root.pop(), ["/", "profile"]],
+    [
+      "she opened another page over it",
+      () => void root.push({ name: "other", render: () => <p>Lain</p> }),
+      ["/", "profile", "form", "other"],
+    ],
+  ];
+
+  it.each(
+    asks.flatMap(([what, page, render, hint, typed, next]) =>
+      meanwhile.map(
+        ([how, move, after]) => [what, how, page, render, hint, typed, next, move, after] as const,
+      ),
+    ),
+  )("a code for %s granted when %s opens the code page only over that page", async (...args) => {
+    const [, , page, render, hint, typed, next, move, after] = args;
+    root = mountRoot(undefined, [page]);
+    act(() => void root.push({ name: "profile", render: () => <p>Profil</p> }));
+    act(() => void root.push({ name: "form", page, render }));
+    fireEvent.input(await screen.findByPlaceholderText(hint), { target: { value: typed } });
+    fireEvent.submit(screen.getByPlaceholderText(hint).closest("form") as HTMLFormElement);
+    await waitFor(() => expect(answer).toBeDefined());
+    act(move);
+    await act(async () => {
+      answer({ tag: "right", value: ticket });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(names()).toEqual(after.map((n) => (n === "code" ? next : n)));
+  });
+
+  const codes = [
+    ["phone number", "profile/update-phone/verify", { token: "t", phone: "0812", via: "wa", countdown: 0 }],
+    ["e-mail address", "profile/update-email/verify", { token: "t", recipient: "siti@example.co.id" }],
+  ] as const;
+
+  const leaving: readonly [string, () => void, readonly string[]][] = [
+    ["she stayed on it", () => {}, ["/"]],
+    ["she went back to her profile", () => void root.pop(), ["/", "profile"]],
+    [
+      "she opened another page over it",
+      () => void root.push({ name: "other", render: () => <p>Lain</p> }),
+      ["/", "profile", "other"],
+    ],
+  ];
+
+  it.each(
+    codes.flatMap(([what, page, args]) =>
+      leaving.map(([how, move, after]) => [what, how, page, args, move, after] as const),
+    ),
+  )("the code of a new %s accepted when %s resets the stacks only from the code page", async (...c) => {
+    const [, , page, args, move, after] = c;
+    root = mountRoot(undefined, [page]);
+    act(() => void root.push({ name: "profile", render: () => <p>Profil</p> }));
+    act(() => void root.pushNamed(page, args as never));
+    fireEvent.change(await screen.findByLabelText("Kode OTP"), { target: { value: "123456" } });
+    await waitFor(() => expect(answer).toBeDefined());
+    act(move);
+    await act(async () => {
+      answer({ tag: "right", value: { name: text("Siti") } });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(names()).toEqual(after);
+  });
+});

@@ -6,6 +6,7 @@ import { showToast } from "../../../core/toast-port";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
@@ -18,7 +19,7 @@ import {
 } from "../application/account-commands";
 import { codeEntry } from "./code-entry";
 import styles from "./profile.module.css";
-import { codeCheckOutcome, failureText } from "./update-phone-pages";
+import { failureText, useCodeCheckOutcome } from "./update-phone-pages";
 
 export function validateEmail(text: string): string | undefined {
   if (text === "") return "Email harus diisi";
@@ -43,6 +44,7 @@ export function UpdateEmailPage() {
   );
   const [field] = useState((): TextController => new TextController(typed));
   const [showErrors, setShowErrors] = useState(false);
+  const onTop = useOwnPageIsOnTop();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -54,11 +56,15 @@ export function UpdateEmailPage() {
     void controller.on({
       type: "submit",
       email: field.text,
-      onSuccess: (ticket) =>
+      onSuccess: (ticket) => {
+        // Granted perhaps after she left the page or opened another: the code page is not
+        // opened over where she went.
+        if (!onTop()) return;
         void navigationService.pushNamed("profile/update-email/verify", {
           token: ticket.token.getOrElse(""),
           recipient: ticket.recipient.getOrElse(""),
-        }),
+        });
+      },
       onFailed: (failure) => showToast(emailFailureToast(failure), "error"),
     });
   };
@@ -97,6 +103,7 @@ export function UpdateEmailVerificationProfilePage({
   const parts = codeEntry();
   const navigator = useNavigator();
   const [state, controller] = useController(() => new UpdateEmailVerificationController(authRepository()));
+  const outcome = useCodeCheckOutcome();
   // No wait when the page opens: "Kirim Ulang" is offered at once, and a wait comes only with a refusal.
   const [seconds, startTimer] = parts.usePageCountdown();
   const [code, setCode] = useState("");
@@ -115,7 +122,7 @@ export function UpdateEmailVerificationProfilePage({
       type: "verify",
       otp: text,
       token,
-      ...codeCheckOutcome,
+      ...outcome,
     });
   };
 

@@ -8,6 +8,7 @@ import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useCloseOwnPage, useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
@@ -34,15 +35,22 @@ import styles from "./profile.module.css";
 
 /**
  * What a correct or refused code of a change leads to: the server's new profile is the one
- * shown, and every tab goes back to its first page; a refusal shows the server's words.
+ * shown, and every tab goes back to its first page; a refusal shows the server's words. The check
+ * may be answered after she has left the code page or opened another over it: then only the code
+ * page closes, and the stacks she is on stay.
  */
-export const codeCheckOutcome = {
-  onSuccess: (user: UserProfile) => {
-    void profileUserProvider.read().on({ type: "updateProfile", user });
-    navigationBloc.popAll();
-  },
-  onFailed: (failure?: FailureOtp) => showToast(failureText(failure, "Terjadi kesalahan"), "error"),
-} as const;
+export function useCodeCheckOutcome() {
+  const onTop = useOwnPageIsOnTop();
+  const closePage = useCloseOwnPage();
+  return {
+    onSuccess: (user: UserProfile) => {
+      void profileUserProvider.read().on({ type: "updateProfile", user });
+      if (onTop()) navigationBloc.popAll();
+      else closePage();
+    },
+    onFailed: (failure?: FailureOtp) => showToast(failureText(failure, "Terjadi kesalahan"), "error"),
+  } as const;
+}
 
 /** The server's message of a refusal, or the fallback when it gave none. */
 export function failureText(failure: FailureOtp | undefined, fallback: string): string {
@@ -84,6 +92,7 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
   const [typed, setTyped] = useState(kept ?? phone);
   const [showErrors, setShowErrors] = useState(false);
   const opened = useRef(false);
+  const onTop = useOwnPageIsOnTop();
 
   useEffect(() => {
     if (opened.current) return;
@@ -112,6 +121,9 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
       onSuccess: (ticket: PhoneOtp) => {
         analytics("LGAddPhoneNumberButton");
         setCountdown(ticket.countdown.getOrElse(0));
+        // Granted perhaps after she left the page or opened another: the code page is not
+        // opened over where she went.
+        if (!onTop()) return;
         void navigationService.pushNamed("profile/update-phone/verify", {
           token: ticket.token.getOrElse(""),
           phone: ticket.phone.getOrElse(""),
@@ -202,6 +214,7 @@ export function UpdatePhoneVerificationProfilePage({
   const parts = codeEntry();
   const navigator = useNavigator();
   const [state, controller] = useController(() => new UpdatePhoneVerificationController(authRepository()));
+  const outcome = useCodeCheckOutcome();
   const [seconds, startTimer] = parts.usePageCountdown();
   const [code, setCode] = useState("");
   const opened = useRef(false);
@@ -219,7 +232,7 @@ export function UpdatePhoneVerificationProfilePage({
       type: "updatePhone",
       otp: text,
       token,
-      ...codeCheckOutcome,
+      ...outcome,
     });
   };
 
