@@ -358,6 +358,28 @@ describe("AddChildPage saving", () => {
     await waitFor(() => expect(links.map(([name]) => name)).toEqual(["finishPregnancy", "changed"]));
   });
 
+  it.each([
+    { meanwhile: "she went back", over: false },
+    { meanwhile: "she opened a page over the form", over: true },
+  ])("a save answered after $meanwhile keeps her stacks and tab; only the form closes", async ({ over }) => {
+    const root = await openForm({ pageSource: "List Child", targetTabIndex: 2 });
+    type("Nama Anak", "Nadia Kirana Putri");
+    await pickDate("Tanggal Lahir", lastYear());
+    fireEvent.click(screen.getByRole("radio", { name: "Perempuan" }));
+    fireEvent.click(saveButton());
+    // Before the server's answer: what she did meanwhile.
+    act(() => {
+      if (over) void root.push({ name: "artikel", render: () => <p>Artikel</p> });
+      else root.pop();
+    });
+    await screen.findByRole("dialog", { name: "Selamat Datang, Nadia!" });
+    expect(fakeChildrenOf(SITI).some((c) => c.name === "Nadia Kirana Putri")).toBe(true);
+    expect(root.entries.filter((e) => e.modal === undefined).map((e) => e.name)).toEqual(
+      over ? ["/", "artikel"] : ["/"],
+    );
+    expect(navigationBloc.selectedIndex).toBe(0);
+  });
+
   it("only a birth head circumference: asks for the length and weight and sends nothing", async () => {
     await fillBasics("Sari");
     openSection("Data Kelahiran");

@@ -5,6 +5,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useCloseOwnPage, useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showWelcomeMessageDialog } from "../../../ui/dialogs/app-prompts";
@@ -170,7 +171,8 @@ function MeasurementField<E extends BoundEvent<string>>({
 export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPageProps) {
   const links = childPageLinks();
   const growth = links.birthMeasurements;
-  const mounted = useRef(true);
+  const formOnTop = useOwnPageIsOnTop();
+  const closePage = useCloseOwnPage();
   const opened = useRef(false);
   // What this page drew last: the session's end empties the form holders as it closes the form,
   // so what was typed is read from here rather than from them.
@@ -227,15 +229,11 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
   );
 
   useEffect(() => {
-    mounted.current = true;
     if (!opened.current) {
       opened.current = true;
       sendEvent({ "Page Source": pageSource }, "ChildAddData");
       void sendAnalyticsEvent("ACAddChildDataScreen").catch(() => undefined);
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [pageSource]);
 
   // Back, from the bar or the system, asks before a typed or picked value is dropped.
@@ -279,7 +277,13 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
 
   /** Runs as soon as the server has accepted the child, before it becomes the current one. */
   const onSaved = async () => {
-    if (!mounted.current) return;
+    // Her stacks go back to their first pages only from the form she still sees. Under a page
+    // she has opened since (a link that keeps the stacks), that page stays and the form, its
+    // child saved, closes beneath it.
+    if (!formOnTop()) {
+      closePage();
+      return;
+    }
     navigationBloc.popAll();
     navigationBloc.setControllerIndex(targetTabIndex);
     if (pageSource === pregnancyContentSource) await links.finishPregnancy();
