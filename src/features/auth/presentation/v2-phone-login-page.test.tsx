@@ -8,7 +8,13 @@ import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { CountdownMode } from "../domain/countdown-mode";
 import { CountdownLocalRepository } from "../infrastructure/countdown-local-repository";
 import { phoneRoad } from "./phone-auth-providers";
-import { preparePhoneRoad, releasePhoneRoad, renderRoad, settle } from "./testing/phone-road-harness";
+import {
+  holdNextPost,
+  preparePhoneRoad,
+  releasePhoneRoad,
+  renderRoad,
+  settle,
+} from "./testing/phone-road-harness";
 import { V2PhoneLoginPage } from "./v2-phone-login-page";
 import { V2VerifyPhoneOtpPage } from "./v2-verify-phone-otp-page";
 
@@ -145,5 +151,42 @@ describe("V2PhoneLoginPage", () => {
       root.pop();
     });
     expect(phoneRoad.phoneAuth.read().state.phone).toBe("");
+  });
+});
+
+describe("V2PhoneLoginPage, answered after she has left it", () => {
+  it.each([
+    ["a ticket", FIXTURE_LOGINS.siti.localPhone],
+    ["no account for the number", "89999999999"],
+  ])("with %s opens nothing over the page she went back to", async (_, number) => {
+    const root = renderRoad(pages, ["/", "home", "login/phone"]);
+    await settle();
+    typeNumber(number);
+    const answer = holdNextPost("v2/auth/login-phone");
+    fireEvent.click(continueButton());
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "home"]);
+
+    await answer();
+
+    expect(recordedRequests({ path: "v2/auth/login-phone" })).toHaveLength(1);
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "home"]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("with a ticket opens nothing over a page opened over it, and leaves the sign-in page under it", async () => {
+    const root = renderRoad(pages, ["/", "login/phone"]);
+    await settle();
+    typeNumber(FIXTURE_LOGINS.siti.localPhone);
+    const answer = holdNextPost("v2/auth/login-phone");
+    fireEvent.click(continueButton());
+    await settle();
+    act(() => void root.push({ name: "notification", render: () => <h1>Notifikasi</h1> }));
+    await settle();
+
+    await answer();
+
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "login/phone", "notification"]);
   });
 });

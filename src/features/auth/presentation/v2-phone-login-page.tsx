@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { V2PhoneNumberInput } from "../../../ui/inputs/phone-number-input";
@@ -22,6 +23,7 @@ export function V2PhoneLoginPage() {
   const [countdownState, countdown] = useCountdownController(phoneRoad.countdown);
   const [seconds, startTimer] = usePageCountdown();
   const navigator = useNavigator();
+  const onTop = useOwnPageIsOnTop();
   const [phoneController] = useState(() => new TextController());
   const inputRef = useRef<HTMLInputElement>(null);
   const live = useLive();
@@ -62,9 +64,13 @@ export function V2PhoneLoginPage() {
             if (live.current) startTimer(wait);
           });
         });
-        void navigator?.pushNamed(RouteNames.verifyPhone);
+        // The code page, or the offer to register, belongs only over this page: the answer may
+        // come after she went back or opened another page.
+        if (onTop()) void navigator?.pushNamed(RouteNames.verifyPhone);
       },
-      onUserNotExist: (phone) => showPhoneNotRegisteredDialog(phone),
+      onUserNotExist: (phone) => {
+        if (onTop()) showPhoneNotRegisteredDialog(phone);
+      },
     });
   };
 

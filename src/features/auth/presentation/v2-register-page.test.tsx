@@ -8,6 +8,7 @@ import { CountdownMode } from "../domain/countdown-mode";
 import { CountdownLocalRepository } from "../infrastructure/countdown-local-repository";
 import { phoneRoad } from "./phone-auth-providers";
 import {
+  holdNextPost,
   preparePhoneRoad,
   type RecordedSession,
   releasePhoneRoad,
@@ -118,5 +119,25 @@ describe("V2RegisterPage", () => {
     expect(root.entries.map((e) => e.name)).toEqual(["/"]);
     expect(phoneRoad.phoneRegister.read().state).toMatchObject({ name: "", phone: "" });
     expect(session.newUser).toEqual([false]);
+  });
+});
+
+describe("V2RegisterPage, answered after she has left it", () => {
+  it("opens no code page over the page she went back to", async () => {
+    const root = renderRoad(pages, ["/", "home", "register"]);
+    await settle();
+    fireEvent.change(nameField(), { target: { value: "Ayu Lestari" } });
+    fireEvent.change(numberField(), { target: { value: "081298765432" } });
+    fireEvent.click(consent());
+    const answer = holdNextPost("v2/auth/register-phone");
+    fireEvent.click(registerButton());
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "home"]);
+
+    await answer();
+
+    expect(lastRequest("v2/auth/register-phone")?.body).toMatchObject({ name: "Ayu Lestari" });
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "home"]);
   });
 });

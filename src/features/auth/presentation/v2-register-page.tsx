@@ -5,6 +5,7 @@ import { AppsFlyerLog, sendAnalyticsEvent } from "../../../shell/analytics/fireb
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
@@ -31,6 +32,7 @@ export function V2RegisterPage() {
   const [countdownState, countdown] = useCountdownController(phoneRoad.countdown);
   const [seconds, startTimer] = usePageCountdown();
   const navigator = useNavigator();
+  const onTop = useOwnPageIsOnTop();
   const texts = useTexts();
   const [consent, setConsent] = useState(false);
   // The form keeps its values while the page is away, so the name field shows the one to be sent.
@@ -75,7 +77,8 @@ export function V2RegisterPage() {
     void sendAnalyticsEvent("OBPhoneRegisterButton");
     session.setRegister();
     CleverTap.sendEvent({ Channel: "Phone" }, "SignUp");
-    void navigator?.pushNamed(RouteNames.verifyPhone);
+    // Answered after she went back or opened another page, the code page is not pushed over it.
+    if (onTop()) void navigator?.pushNamed(RouteNames.verifyPhone);
   };
 
   const back = () => {

@@ -1,5 +1,7 @@
 import { act, render } from "@testing-library/preact";
+import { http } from "msw";
 import { type ReactNode, StrictMode } from "react";
+import { fakeServer } from "../../../../../fake-backend/node";
 import { ApiProvider } from "../../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../../core/http/testing/fake-header-sources";
 import { HiveStorage } from "../../../../core/storage/hive-storage";
@@ -139,4 +141,28 @@ export async function settle(): Promise<void> {
 /** The texts of the toasts showing now. */
 export function toastTexts(): string[] {
   return [...document.querySelectorAll("[data-testid='app-toast']")].map((t) => t.textContent ?? "");
+}
+
+/**
+ * Holds the next POST to the fake whose path ends with `path` until `release`, then lets the fake
+ * answer it as usual: the reply of a slow connection, landing after whatever the test does meanwhile.
+ */
+export function holdNextPost(path: string): () => Promise<void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  fakeServer.use(
+    http.post(
+      `*/${path}`,
+      async () => {
+        await released;
+      },
+      { once: true },
+    ),
+  );
+  return async () => {
+    release();
+    await settle();
+  };
 }
