@@ -168,6 +168,32 @@ describe("ControllerLostPassword.action", () => {
   });
 });
 
+describe("ControllerLostPassword, answered after she went back", () => {
+  it("a code sent replaces no page she went back to", async () => {
+    const r = road();
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    const asking = r.controller.add({ type: "action", shown: () => r.routes().at(-1) === "lost-password" });
+    r.root.pop();
+    await asking;
+    expect(r.toasts).toEqual([`success: ${t.codeSent}`]);
+    expect(r.routes()).toEqual(["/", "login"]);
+  });
+
+  it("a code accepted replaces no page she went back to", async () => {
+    const r = road();
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+    const checking = r.controller.add({
+      type: "validate",
+      shown: () => r.routes().at(-1) === "otp/lost-password",
+    });
+    r.root.pop();
+    await checking;
+    expect(r.routes()).toEqual(["/", "login"]);
+  });
+});
+
 describe("ControllerLostPassword.validate", () => {
   it.each([
     ["", t.codeRequired],

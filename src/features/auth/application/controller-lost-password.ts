@@ -117,10 +117,14 @@ export type LostPasswordEvent =
   | { readonly type: "changeOtp"; readonly text: string }
   | { readonly type: "changePassword"; readonly text: string }
   | { readonly type: "changeRePassword"; readonly text: string }
-  /** Requests the code for the typed address (the e-mail page's button). */
-  | { readonly type: "action"; readonly navigator?: Navigator }
-  /** Checks the typed code (the code page, once six digits are typed). */
-  | { readonly type: "validate"; readonly navigator?: Navigator }
+  /**
+   * Requests the code for the typed address (the e-mail page's button). `shown` tells, once the
+   * server has answered, whether she is still on the asking page: only then does the next page
+   * take its place.
+   */
+  | { readonly type: "action"; readonly navigator?: Navigator; readonly shown?: () => boolean }
+  /** Checks the typed code (the code page, once six digits are typed); `shown` as for `action`. */
+  | { readonly type: "validate"; readonly navigator?: Navigator; readonly shown?: () => boolean }
   /** Requests a new code (the code page's resend link). */
   | { readonly type: "resendOtp" }
   /** Sets the new password (the last page's button); an accepted one signs the user in. */
@@ -193,9 +197,9 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
         return this.patch({ errorRePasswordValue, passwordConfirmation: event.text });
       }
       case "action":
-        return this.#action(event.navigator);
+        return this.#action(event.navigator, event.shown);
       case "validate":
-        return this.#validate(event.navigator);
+        return this.#validate(event.navigator, event.shown);
       case "resendOtp":
         return this.#resendOtp();
       case "updatePassword":
@@ -221,7 +225,7 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
     }
   }
 
-  async #action(navigator: Navigator | undefined): Promise<void> {
+  async #action(navigator: Navigator | undefined, shown: () => boolean = () => true): Promise<void> {
     this.patch({ isLoading: true });
     try {
       const email = this.state.emailValue;
@@ -240,9 +244,11 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
       } else if (reply.data?.token) {
         this.patch({ lostPasswordResult: reply });
         this.deps.showToast(reply.message || lostPasswordTexts.codeSent, "success");
-        void (navigator ?? this.deps.rootNavigator())?.pushReplacement(
-          pageRoute(RouteNames.otpLostPassword, undefined, RouteNames.otpLostPassword),
-        );
+        // Gone back meanwhile, she is not taken on: the page she went to is not the one replaced.
+        if (shown())
+          void (navigator ?? this.deps.rootNavigator())?.pushReplacement(
+            pageRoute(RouteNames.otpLostPassword, undefined, RouteNames.otpLostPassword),
+          );
       } else if (reply.data?.emailExists === true) {
         this.deps.showToast(reply.message || somethingWentWrong(), "error");
       } else {
@@ -253,7 +259,7 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
     }
   }
 
-  async #validate(navigator: Navigator | undefined): Promise<void> {
+  async #validate(navigator: Navigator | undefined, shown: () => boolean = () => true): Promise<void> {
     const otp = this.state.otp;
     if (!hasCodeSent(this.state)) {
       // No code was sent in this flow: there is no token to check a code against.
@@ -267,9 +273,10 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
       const accepted = await this.deps.repository.validateToken({ token, otp, type: "forgot-password" });
       if (accepted) {
         this.patch({ acceptedCode: { token, otp } });
-        void (navigator ?? this.deps.rootNavigator())?.pushReplacement(
-          pageRoute(RouteNames.otpChangePassword, undefined, RouteNames.otpChangePassword),
-        );
+        if (shown())
+          void (navigator ?? this.deps.rootNavigator())?.pushReplacement(
+            pageRoute(RouteNames.otpChangePassword, undefined, RouteNames.otpChangePassword),
+          );
       } else {
         this.deps.showToast(lostPasswordTexts.wrongCode, "error");
       }

@@ -1,5 +1,6 @@
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomTextField } from "../../../ui/inputs/custom-text-field";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
@@ -13,6 +14,7 @@ import { usePoppedBack } from "./use-popped-back";
 export function V2LostPasswordPage() {
   const [state, controller] = useAppWide(emailRoad.lostPassword);
   const navigator = useNavigator();
+  const onTop = useOwnPageIsOnTop();
   // Leaving backwards forgets what was typed; being replaced by the code page does not.
   usePoppedBack(() => void controller.add({ type: "resetValues" }));
 
@@ -39,7 +41,7 @@ export function V2LostPasswordPage() {
             label="Verifikasi"
             disabled={!state.isEmailValid}
             loading={state.isLoading}
-            onTap={() => void controller.add({ type: "action", navigator })}
+            onTap={() => void controller.add({ type: "action", navigator, shown: onTop })}
           />
         </div>
       </main>

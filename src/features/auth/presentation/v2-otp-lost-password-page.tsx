@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { hasCodeSent, lostPasswordStepTexts } from "../application/controller-lost-password";
 import styles from "./email-auth.module.css";
@@ -45,6 +46,7 @@ export function ResendLine({
 export function V2OtpLostPasswordPage() {
   const [state, controller] = useAppWide(emailRoad.lostPassword);
   const navigator = useNavigator();
+  const onTop = useOwnPageIsOnTop();
   const [code, setCode] = useState("");
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -68,7 +70,7 @@ export function V2OtpLostPasswordPage() {
   const [checks, setChecks] = useState(0);
   const validate = () => {
     setChecks((n) => n + 1);
-    void controller.add({ type: "validate", navigator }).finally(() => setChecks((n) => n - 1));
+    void controller.add({ type: "validate", navigator, shown: onTop }).finally(() => setChecks((n) => n - 1));
   };
   const change = (text: string) => {
     void controller.add({ type: "changeOtp", text });
