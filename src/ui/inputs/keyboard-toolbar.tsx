@@ -66,7 +66,7 @@ export function KeyboardToolbarArea({ children, onDone }: KeyboardToolbarAreaPro
   };
 
   return (
-    <div ref={area}>
+    <div ref={area} className={styles.area}>
       {children}
       {field && (
         <div className={styles.toolbar} role="toolbar" aria-label="Papan ketik" style={{ bottom: inset }}>
