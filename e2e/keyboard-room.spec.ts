@@ -1,7 +1,7 @@
 import { expectAccessible, openApp } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
 import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
-import { openOtherWaysIn, signInAs } from "./support/sign-in";
+import { openOtherWaysIn, phoneAccounts, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -39,10 +39,11 @@ async function markFields(page: Page): Promise<string[]> {
 /**
  * What hides the focused field, "" when nothing: its line of text (all of a one-line field; the
  * first lines of a box taller than the screen's half) must lie on the screen, and what is drawn
- * there must be the field or inside its box, not a bar or a toolbar over it.
+ * there must be the field or inside its box, not a bar or a toolbar over it. With `end`, a box
+ * typed to several lines is looked at where she types: its last lines down to its lower edge.
  */
-async function focusedFieldHidden(page: Page): Promise<string> {
-  return page.evaluate(() => {
+async function focusedFieldHidden(page: Page, end = false): Promise<string> {
+  return page.evaluate((end) => {
     const field = document.activeElement;
     if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement))
       return "no field has the focus";
@@ -50,14 +51,16 @@ async function focusedFieldHidden(page: Page): Promise<string> {
       field.getAttribute("aria-label") ?? field.labels?.[0]?.textContent ?? field.placeholder ?? field.id;
     const box = field.getBoundingClientRect();
     const lineHeight = Number.parseFloat(getComputedStyle(field).fontSize) * 3;
-    const bottom = box.height > window.innerHeight / 2 ? box.top + lineHeight : box.bottom;
+    const top = end ? Math.max(box.top, box.bottom - lineHeight) : box.top;
+    const bottom = !end && box.height > window.innerHeight / 2 ? box.top + lineHeight : box.bottom;
     const faults: string[] = [];
-    if (box.top < -1 || bottom > window.innerHeight + 1)
-      faults.push(`past the screen (${Math.round(box.top)}–${Math.round(bottom)} of ${window.innerHeight})`);
+    if (top < -1 || bottom > window.innerHeight + 1)
+      faults.push(`past the screen (${Math.round(top)}–${Math.round(bottom)} of ${window.innerHeight})`);
     const x = Math.min(Math.max(box.left + box.width / 2, 1), window.innerWidth - 1);
     const own = field.closest("label") ?? field.parentElement;
-    for (const share of [0.25, 0.5, 0.75]) {
-      const y = box.top + (bottom - box.top) * share;
+    // Its lower edge as well, where what is typed ends.
+    const points = [0.25, 0.5, 0.75].map((share) => top + (bottom - top) * share);
+    for (const y of end ? [...points, bottom - 1] : points) {
       if (y < 0 || y > window.innerHeight) continue;
       const hit = document.elementFromPoint(x, y);
       if (!hit || hit === field || field.contains(hit)) continue;
@@ -69,11 +72,20 @@ async function focusedFieldHidden(page: Page): Promise<string> {
       );
     }
     return faults.length === 0 ? "" : `"${name?.trim().slice(0, 30)}": ${faults.join("; ")}`;
-  });
+  }, end);
 }
 
-/** Focuses each field of the screen in turn, types in it and answers what hid any of them. */
-async function hiddenFields(page: Page): Promise<string[]> {
+/** A note as she writes one, long enough to wrap onto several lines of a small screen. */
+const longNote = " bayi minum banyak sekali hari ini dan tidur nyenyak sesudahnya";
+
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/**
+ * Focuses each field of the screen in turn, types in it and answers what hid any of them. With
+ * `notes`, each text box is then written on over several lines and looked at where she types.
+ */
+async function hiddenFields(page: Page, notes = false): Promise<string[]> {
   const ids = await markFields(page);
   expect(ids.length, "the screen's fields").toBeGreaterThan(0);
   const hidden: string[] = [];
@@ -83,11 +95,15 @@ async function hiddenFields(page: Page): Promise<string[]> {
     await page.locator(`[data-keyboard-room="${id}"]`).focus();
     await page.keyboard.type("12");
     // The focus's scroll and a toolbar coming with it settle over a frame or two.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await settled(page);
     const fault = await focusedFieldHidden(page);
     if (fault !== "") hidden.push(fault);
+    if (!notes || (await page.evaluate(() => !(document.activeElement instanceof HTMLTextAreaElement))))
+      continue;
+    await page.keyboard.type(longNote);
+    await settled(page);
+    const endFault = await focusedFieldHidden(page, true);
+    if (endFault !== "") hidden.push(`written on, ${endFault}`);
   }
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   return hidden;
@@ -96,6 +112,13 @@ async function hiddenFields(page: Page): Promise<string[]> {
 interface Screen {
   readonly label: string;
   readonly open: (page: Page) => Promise<void>;
+  /**
+   * The screen opens with a field focused, the keyboard coming up with it: that field shows as the
+   * screen has opened, before any field is focused again.
+   */
+  readonly opensFocused?: boolean;
+  /** Its text boxes take notes of several lines (see `hiddenFields`). */
+  readonly notes?: boolean;
 }
 
 const byName = (visit: PageVisit): Screen => ({
@@ -120,8 +143,35 @@ async function openRegistration(page: Page): Promise<void> {
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
 }
 
+/** The phone sign-in's code page, asked for Siti's number from the registration page. */
+async function openPhoneCode(page: Page): Promise<void> {
+  await openRegistration(page);
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
+  await page
+    .getByRole("textbox", { name: "Nomor HP, setelah +62" })
+    .fill(phoneAccounts.siti.localPhone.replace(/^0/, ""));
+  await page.getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByRole("textbox", { name: "Kode OTP" })).toBeFocused();
+}
+
+/** The lost password's code page, asked for Siti's e-mail address from the e-mail sign-in. */
+async function openLostPasswordCode(page: Page): Promise<void> {
+  await page.goto("/");
+  await openOtherWaysIn(page);
+  await page.getByRole("button", { name: "Masuk dengan e-mail" }).click();
+  await page.getByRole("button", { name: "Atur Ulang" }).click();
+  // The e-mail sign-in under it has a field of the same name.
+  await expect(page.getByText("Verifikasi email RaVid")).toBeVisible();
+  await page.getByRole("textbox", { name: "Email" }).fill(phoneAccounts.siti.email);
+  await page.getByRole("button", { name: "Verifikasi" }).click();
+  await expect(page.getByRole("textbox", { name: "Kode verifikasi" })).toBeFocused();
+}
+
 const guestScreens: readonly Screen[] = [
   { label: "registration", open: openRegistration },
+  { label: "the phone sign-in's code", open: openPhoneCode, opensFocused: true },
+  { label: "the lost password's code", open: openLostPasswordCode, opensFocused: true },
   {
     label: "phone sign-in",
     open: async (page) => {
@@ -147,11 +197,15 @@ const familyScreens: readonly Screen[] = [
   byName({ name: "education/pregnancy/add" }),
   byName({ name: "education/growth-screen/add" }),
   byName({ name: "vaccine/legacy-add" }),
-  byName({ name: "baby-tracker/sleep/detail" }),
+  { ...byName({ name: "baby-tracker/sleep/detail" }), notes: true },
+  { ...byName({ name: "baby-tracker/feeding/detail" }), notes: true },
+  { ...byName({ name: "baby-tracker/pumping/detail" }), notes: true },
+  { ...byName({ name: "baby-tracker/diaper/detail" }), notes: true },
 ];
 
 const talkScreens: readonly Screen[] = [
   byName({ name: "consult-add" }),
+  byName({ name: "forum/create" }),
   byName({ name: "article/detail", args: { id: 301 } }),
   byName({ name: "forum/detail", args: { id: 501 } }),
   {
@@ -212,7 +266,13 @@ for (const size of sizes)
         for (const screen of group.screens)
           await test.step(screen.label, async () => {
             await screen.open(page);
-            const hidden = await hiddenFields(page);
+            if (screen.opensFocused) {
+              // The page's first scroll and the bars coming with the focus settle over the frames.
+              await page.waitForTimeout(400);
+              const fault = await focusedFieldHidden(page);
+              if (fault !== "") failing.push(`${screen.label}, as it opens: ${fault}`);
+            }
+            const hidden = await hiddenFields(page, screen.notes);
             if (hidden.length > 0) failing.push(`${screen.label}:\n  ${hidden.join("\n  ")}`);
             await expectAccessible(page);
           });

@@ -35,7 +35,7 @@ export function CodeEntryView({
   resendArea,
 }: CodeEntryViewProps) {
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${styles.codePage}`}>
       <PhoneAppBar title={title} onBack={onBack} />
       <main className={styles.body}>
         <p className={styles.description}>{description}</p>

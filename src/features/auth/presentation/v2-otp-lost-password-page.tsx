@@ -93,7 +93,7 @@ export function V2OtpLostPasswordPage() {
   }
 
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${styles.codePage}`}>
       <PhoneAppBar title="Verifikasi" onBack={() => navigator?.pop()} />
       <main className={styles.body}>
         <p className={styles.codeText}>

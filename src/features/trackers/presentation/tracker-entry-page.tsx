@@ -156,7 +156,7 @@ export function TrackerEntryNoteField({
         <textarea
           id={id}
           ref={ref}
-          className={styles.note}
+          className={grows ? `${styles.note} ${styles.growingNote}` : styles.note}
           rows={rows}
           style={{ ["--rows" as string]: rows ?? 2 }}
           value={text}
