@@ -3,12 +3,11 @@ import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
 import { DeepLinkType } from "../shell/deep-links/deep-link-type";
-import { NavigationBloc } from "../shell/navigation/navigation-bloc";
-import { NavigationService } from "../shell/navigation/navigation-service";
-import { Navigator, type RouteSpec } from "../shell/navigation/navigator";
+import type { Navigator, RouteSpec } from "../shell/navigation/navigator";
 import { NavigatorView } from "../shell/navigation/navigator-view";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import { unsavedChangesWhere, useUnsavedChangesGuard } from "../shell/navigation/unsaved-changes-guard";
+import { appStacks } from "../test/app-stacks";
 import { ModalOverlay } from "../ui/dialogs/modal-overlay";
 import { createLinkLeave } from "./deep-link-leave";
 import { createDeepLinkNavigation, type DeepLinkServices } from "./deep-link-navigation";
@@ -37,16 +36,7 @@ const settle = async () => {
 
 /** The app with its root and tabs drawn, and the question she answers `answer`. */
 function world(answer = false) {
-  const service = new NavigationService();
-  const root = new Navigator("root", [{ name: "/", render: () => null }]);
-  service.navigationKey.attach(root);
-  const bloc = new NavigationBloc(service);
-  const tabs = bloc.tabKeys.map((key, i) => {
-    const nav = new Navigator(`tab-${i}`, [{ render: () => null }]);
-    key.attach(nav);
-    bloc.publishTabKey(i);
-    return nav;
-  });
+  const { service, root, bloc, tabs } = appStacks();
   render(
     <>
       <NavigatorView navigator={root} />

@@ -15,10 +15,10 @@ import { appShown, holdUntilFirstScreen, resetFirstScreen } from "../platform/fi
 import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
 import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
 import { DeepLinkType } from "../shell/deep-links/deep-link-type";
-import { NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
-import { NavigationService } from "../shell/navigation/navigation-service";
-import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
+import { navigationBloc } from "../shell/navigation/navigation-bloc";
+import type { RouteEntry } from "../shell/navigation/navigator";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
+import { appStacks } from "../test/app-stacks";
 import { pendingPicture } from "../test/pending-picture";
 import {
   appDeepLinkServices,
@@ -69,16 +69,7 @@ function fakeServices(over: Partial<DeepLinkServices> & { signedIn?: boolean } =
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function world(over: Partial<DeepLinkServices> & { signedIn?: boolean } = {}) {
-  const service = new NavigationService();
-  const root = new Navigator("root", [{ name: "/", render: () => null }]);
-  service.navigationKey.attach(root);
-  const bloc = new NavigationBloc(service);
-  const tabs = bloc.tabKeys.map((key, i) => {
-    const nav = new Navigator(`tab-${i}`, [{ render: () => null }]);
-    key.attach(nav);
-    bloc.publishTabKey(i);
-    return nav;
-  });
+  const { service, root, bloc, tabs } = appStacks();
   const services = fakeServices(over);
   const navigate = createDeepLinkNavigation({ bloc, service, services });
   const go = async (param: DeepLinkParam) => {

@@ -12,12 +12,12 @@ import {
   setLocalNotificationsBackend,
 } from "../platform/local-notifications";
 import { pushTestSeam } from "../platform/push";
-import { NavigationBloc } from "../shell/navigation/navigation-bloc";
-import { NavigationService, navigationService } from "../shell/navigation/navigation-service";
+import { navigationService } from "../shell/navigation/navigation-service";
 import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
 import type { PageRequest } from "../shell/navigation/page-args";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import { getFirebaseMessagingToken } from "../shell/notifications/push-token";
+import { appStacks } from "../test/app-stacks";
 import { prepareDeepLinkNavigation } from "./deep-link-navigation";
 import {
   appNotificationServices,
@@ -36,16 +36,7 @@ const label = (answer: PageRequest | RouteEntry | undefined) =>
   answer?.page === undefined ? undefined : `${answer.page}(${JSON.stringify(answer.args ?? {})})`;
 
 function world(services?: NotificationServices) {
-  const service = new NavigationService();
-  const root = new Navigator("root", [{ name: "/", render: () => null }]);
-  service.navigationKey.attach(root);
-  const bloc = new NavigationBloc(service);
-  const tabs = bloc.tabKeys.map((key, i) => {
-    const nav = new Navigator(`tab-${i}`, [{ render: () => null }]);
-    key.attach(nav);
-    bloc.publishTabKey(i);
-    return nav;
-  });
+  const { service, root, bloc, tabs } = appStacks();
   const calls: string[] = [];
   const fakes: NotificationServices = {
     selectEvent: (id) => calls.push(`event:${id}`),

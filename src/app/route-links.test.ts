@@ -7,6 +7,7 @@ import { NavigationService } from "../shell/navigation/navigation-service";
 import { Navigator } from "../shell/navigation/navigator";
 import { type RouteName, routeNameList } from "../shell/navigation/route-names";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
+import { appStacks } from "../test/app-stacks";
 import { createRouteLinkOpener } from "./route-links";
 
 /** The app as start-up leaves it for one kind of user: every tab built, the session decided. */
@@ -15,16 +16,7 @@ function world({ signedIn, shop = true }: { signedIn: boolean; shop?: boolean })
   vi.spyOn(authBloc, "sessionDecided").mockResolvedValue();
   vi.spyOn(authBloc, "isLocalSessionValid").mockResolvedValue(signedIn);
   configureShell({ isGuest: () => !signedIn, buildRoute: (name) => name });
-  const service = new NavigationService();
-  const root = new Navigator("root", [{ name: "/", render: () => null }]);
-  service.navigationKey.attach(root);
-  const bloc = new NavigationBloc(service);
-  const tabs = bloc.tabKeys.map((key, i) => {
-    const nav = new Navigator(`tab-${i}`, [{ render: () => null }]);
-    key.attach(nav);
-    bloc.publishTabKey(i);
-    return nav;
-  });
+  const { service, root, bloc, tabs } = appStacks();
   bloc.setControllerIndex(6);
   const openRoute = createRouteLinkOpener({ bloc, service, getCommerceMenuStatus: async () => shop });
   const open = async (link: string) => {
