@@ -101,11 +101,20 @@ export function formatFieldDate(date: Date): string {
   return dailyDateFormat.format(date);
 }
 
+/**
+ * A bound of a date field: a fixed day, or one worked out when the dialog opens, for a bound that
+ * moves with the clock ("today") on a page that may stay open past midnight.
+ */
+export type DateBound = Date | (() => Date);
+
+/** The day a bound stands for at this moment. */
+export const boundAt = (bound: DateBound): Date => (typeof bound === "function" ? bound() : bound);
+
 export interface PrimaryDatePickerWidgetProps {
   readonly label: string;
   readonly value?: Date;
-  readonly firstDate: Date;
-  readonly lastDate: Date;
+  readonly firstDate: DateBound;
+  readonly lastDate: DateBound;
   readonly onChange: (date: Date) => void;
   /** Sends the field's analytics event when it is tapped. */
   readonly onAnalytics?: () => void;
@@ -134,7 +143,9 @@ export function PrimaryDatePickerWidget({
         aria-labelledby={`${labelId} ${labelId}-value`}
         onClick={async () => {
           onAnalytics?.();
-          const picked = await showPrimaryDatePicker(firstDate, lastDate, { initialDate: value });
+          const picked = await showPrimaryDatePicker(boundAt(firstDate), boundAt(lastDate), {
+            initialDate: value,
+          });
           if (picked) onChange(picked);
         }}
       >

@@ -57,6 +57,28 @@ describe("AddPregnancy", () => {
     ).toBeVisible();
   });
 
+  it("a form left open overnight offers due dates from two weeks before the new day", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2027, 0, 19, 22, 0));
+    try {
+      signIn(101);
+      pregnancyBlocInstance().resetStore();
+      mountRoot(<AddPregnancy />);
+      expect(await screen.findByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
+      await waitFor(() => expect(lastRequest("pregnancy/get")).toBeDefined());
+      vi.setSystemTime(new Date(2027, 0, 20, 8, 0));
+      fireEvent.click(screen.getByRole("button", { name: /Hari Perkiraan Lahir \(HPL\)/ }));
+      await screen.findByTestId("date-picker-dialog");
+      const day = (text: string) => screen.getByRole("button", { name: new RegExp(`, ${text}$`) });
+      expect(day("5 Januari 2027")).toBeDisabled();
+      expect(day("6 Januari 2027")).toBeEnabled();
+      fireEvent.click(screen.getByRole("button", { name: "Batal" }));
+    } finally {
+      vi.useRealTimers();
+      unmountRoot();
+    }
+  });
+
   it("a due date that puts the first day in the future is refused before anything is sent", () => {
     signIn(101);
     const bloc = pregnancyBlocInstance();

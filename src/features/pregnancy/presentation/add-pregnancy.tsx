@@ -103,12 +103,13 @@ export function PregnancyForm({
         </button>
       </div>
       {/* The due date can be given instead of the first day; a due date more than two weeks
-          past is no pregnancy to follow, so the calendar starts there. */}
+          past is no pregnancy to follow, so the calendar starts there, counted from the day
+          the calendar opens on (the form may have stayed open overnight). */}
       <PregnancyDatePicker
         label="Hari Perkiraan Lahir (HPL)"
         date$={bloc.hpl}
         hint="Hari Perkiraan Lahir"
-        firstDate={dueDateFloor()}
+        firstDate={() => dueDateFloor()}
         initialDate={hpl}
         onChanged={(d) => {
           bloc.setHPL(d);

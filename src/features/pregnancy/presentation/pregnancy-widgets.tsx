@@ -4,7 +4,7 @@ import type { Observable } from "rxjs";
 import { useObservable } from "../../../core/state/use-observable";
 import { dailyDateFormat } from "../../../core/utils/date-utils";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
-import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
+import { boundAt, type DateBound, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
 import styles from "./pregnancy.module.css";
 
 /** The field label of the pregnancy forms; the required one carries "*". */
@@ -77,7 +77,7 @@ export interface PregnancyDatePickerProps {
   readonly isLastDateToday?: boolean;
   readonly initialDate?: Date;
   /** The first selectable day; 1 January thirty years back unless given. */
-  readonly firstDate?: Date;
+  readonly firstDate?: DateBound;
   readonly label: string;
 }
 
@@ -99,7 +99,7 @@ export function PregnancyDatePicker({
     if (isReadOnly) return;
     const year = new Date().getFullYear();
     const picked = await showPrimaryDatePicker(
-      firstDate ?? new Date(year - 30, 0, 1),
+      firstDate === undefined ? new Date(year - 30, 0, 1) : boundAt(firstDate),
       isLastDateToday ? today() : new Date(year + 2, 0, 1),
       { initialDate: initialDate ?? today() },
     );

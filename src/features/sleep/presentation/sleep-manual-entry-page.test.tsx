@@ -234,6 +234,28 @@ describe("an entry the controller refuses", () => {
   });
 });
 
+describe("a form left open past midnight", () => {
+  const dayButton = (text: string) => screen.getByRole("button", { name: new RegExp(`, ${text}$`) });
+
+  it.each(["Tanggal Mulai", "Tanggal Selesai"])(
+    "%s offers the new day the next morning, and no later one",
+    async (label) => {
+      const which = new RegExp(label);
+      clockAt(new Date(2027, 0, 3, 23, 50));
+      await open();
+      vi.setSystemTime(new Date(2027, 0, 4, 7, 10));
+      fireEvent.click(field(which));
+      await screen.findByTestId("date-picker-dialog");
+      expect(dayButton("4 Januari 2027")).toBeEnabled();
+      expect(dayButton("5 Januari 2027")).toBeDisabled();
+      fireEvent.click(dayButton("4 Januari 2027"));
+      fireEvent.click(screen.getByRole("button", { name: "OK" }));
+      await settle();
+      expect(field(which)).toHaveTextContent("04 Januari 2027");
+    },
+  );
+});
+
 describe("back from the form", () => {
   const appBarBack = () => fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
   const systemBack = () => {

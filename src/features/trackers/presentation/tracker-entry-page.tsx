@@ -9,7 +9,7 @@ import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog"
 import { PrimaryLabel } from "../../../ui/inputs/primary-label";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
-import { PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
+import { type DateBound, PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
 import { PrimaryTimePickerWidget } from "../../../ui/pickers/time-pickers";
 import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
 import { useChildDefault } from "../../children";
@@ -34,7 +34,8 @@ export function useEntryPageHandle(): TrackerEntryPageHandle {
 
 /**
  * What every manual entry page reads on opening: its handle for the controller, whether an
- * existing record is edited, and the range its date pickers allow (the child's birthday to now).
+ * existing record is edited, and the range its date pickers allow (the child's birthday to today).
+ * The last day is read as a picker opens: a form left open overnight offers the new day.
  */
 export function useTrackerEntryPage(id: number | undefined) {
   const [childState, childDefault] = useChildDefault();
@@ -43,7 +44,7 @@ export function useTrackerEntryPage(id: number | undefined) {
     page,
     isEditing: id !== undefined && id !== 0,
     birthday: childState.childDefault.birthday,
-    last: lastDateTime(),
+    last: (): Date => lastDateTime(),
     /** Whether the current child, whose entry this is, is known yet. */
     hasChild: childState.childDefault.hasId,
     /** Asks for the current child (a form opened before the app knew it: after a sign-in). */
@@ -180,7 +181,7 @@ export interface TrackerEntryDateTimeRowProps {
   readonly date?: Date;
   readonly time?: Date;
   readonly firstDate: Date;
-  readonly lastDate: Date;
+  readonly lastDate: DateBound;
   readonly onDate: (date: Date) => void;
   readonly onTime: (time: Date) => void;
   /** The time field is marked as wrong. */

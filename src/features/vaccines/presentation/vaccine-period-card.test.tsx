@@ -1,6 +1,6 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, right } from "../../../core/either";
 import { BasicResponse } from "../../../core/http/basic-response";
@@ -107,5 +107,23 @@ describe("a vaccine's row", () => {
     fireEvent.click(within(asked[0]!).getByRole("button", { name: "Ya, saya yakin" }));
     await waitFor(() => expect(sheets()).toHaveLength(0));
     expect(repository.sent).toEqual(["delete"]);
+  });
+
+  it("an add sheet left open past midnight offers the new day the next morning", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2027, 0, 3, 21, 30));
+    try {
+      setUp();
+      fireEvent.click(screen.getByRole("button", { name: "Tandai Hepatitis B sudah vaksin" }));
+      const sheet = await screen.findByRole("dialog", { name: "Data vaksin Hepatitis B" });
+      vi.setSystemTime(new Date(2027, 0, 4, 8, 0));
+      fireEvent.click(within(sheet).getByRole("button", { name: /Tanggal Vaksin/ }));
+      await screen.findByTestId("date-picker-dialog");
+      const day = (text: string) => screen.getByRole("button", { name: new RegExp(`, ${text}$`) });
+      expect(day("4 Januari 2027")).toBeEnabled();
+      expect(day("5 Januari 2027")).toBeDisabled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -192,7 +192,8 @@ function SheetFields({ vaccine, form, date, onDate, brand, onBrand, photoBox, on
         label="Tanggal Vaksin *"
         value={date}
         firstDate={firstDate}
-        lastDate={new Date(Date.now() + 3_600_000)}
+        // Read as the calendar opens: a sheet left open overnight offers the new day.
+        lastDate={() => new Date(Date.now() + 3_600_000)}
         onChange={onDate}
       />
       <PrimaryDropdownField<Medicine>
