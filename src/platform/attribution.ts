@@ -53,6 +53,9 @@ interface LoggedEvent {
   readonly values: AttributionValues;
 }
 
+/** How many of the latest events the stand-in keeps. */
+const keptStandInEvents = 100;
+
 class StandInAttributionSdk implements AttributionSdk {
   options: AttributionOptions | undefined;
   callbacks: AttributionCallbacks | undefined;
@@ -66,7 +69,10 @@ class StandInAttributionSdk implements AttributionSdk {
     this.callbacks = callbacks;
   }
   async logEvent(name: string, values: AttributionValues): Promise<void> {
+    // The stand-in runs for the app's whole life where no SDK is plugged in: what a tester or a
+    // test reads is the latest events, and a long session must not keep every page's event.
     this.logged.push({ name, values });
+    if (this.logged.length > keptStandInEvents) this.logged.splice(0, this.logged.length - keptStandInEvents);
   }
   async getUid(): Promise<string | undefined> {
     return this.uid;
