@@ -7,6 +7,7 @@ import {
   signInAs,
 } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
+import { toastsShown } from "./support/toasts";
 
 /**
  * One phone, two people, one run of the app: after a sign-out the next account starts as after a
@@ -121,5 +122,43 @@ test.describe("the next person on the same phone", () => {
     await tab(page, "Profil").click();
     await expect(page.getByText(phoneAccounts.rina.name)).toBeVisible();
     await expect(page.getByText(phoneAccounts.siti.name)).toHaveCount(0);
+  });
+
+  test("a mission Siti ticked, refused after she signed out, warns neither the guest nor Rina", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await tab(page, "Beranda").click();
+    const missions = page.getByTestId("daily-missions");
+    await missions.scrollIntoViewIfNeeded();
+    // The tick is held on a slow connection until she has signed out, then refused.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let sent: () => void = () => {};
+    const ticked = new Promise<void>((resolve) => (sent = resolve));
+    const tickPath = /\/mission\/12$/;
+    await page.route(
+      (url) => tickPath.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== "POST") return route.fallback();
+        sent();
+        await released;
+        await route.fulfill({ status: 422, json: { message: "Misi sudah kedaluwarsa" } });
+      },
+    );
+    await missions
+      .getByRole("button", { name: "Tandai selesai: Catat waktu tidur si Kecil hari ini" })
+      .click();
+    await ticked;
+    await signOut(page);
+    const answered = page.waitForResponse((r) => tickPath.test(new URL(r.url()).pathname));
+    release();
+    await answered;
+
+    await signInAgainAs(page, "rina");
+    await expect(childSummary(page)).toContainText("Bima Satria Nugroho", drawn);
+    // Only the sign-in's own toast, which the sign-in took: nothing told of Siti's tick.
+    expect(await toastsShown(page)).toEqual([]);
   });
 });

@@ -1,8 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { FIXTURE_LOGINS, issueSession } from "../../../../fake-backend/auth-state";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { DefaultString } from "../../../core/domain/value-objects";
 import { left, right } from "../../../core/either";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { VezApiProvider } from "../../../core/http/vez-api-provider";
+import { HiveStorage } from "../../../core/storage/hive-storage";
+import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import type { IAuthRepository } from "../domain/i-auth-repository";
+import { AuthLocalRepository, fcmTokenKey } from "../infrastructure/auth-local-repository";
+import { AuthRepository } from "../infrastructure/auth-repository";
 import { FcmTokenController } from "./fcm-token-controller";
 
 type Call = { body: unknown; signal: AbortSignal | undefined };
@@ -84,5 +93,33 @@ describe("FcmTokenController", () => {
     const controller = new FcmTokenController(fake.repository, async () => "fcm-1");
     await controller.on({ type: "reset" });
     expect(fake.deleted()).toBe(1);
+  });
+});
+
+describe("a push-token registration under way when the session ends", () => {
+  it("leaves no record on the phone, so the next account's registration is sent", async () => {
+    const { values } = FlavorConfig.instance;
+    const provider = new VezApiProvider({
+      adminBaseUrl: values.adminBaseUrl,
+      gatewayBaseUrl: values.gatewayBaseUrl,
+      basicAuthCredential: values.basicAuthCredential,
+      isProduction: false,
+      headerSources: fakeHeaderSources({ token: issueSession(FIXTURE_LOGINS.siti.id).access_token }),
+    });
+    const storage = new HiveStorage({ name: "fcm_controller_session_end_box" });
+    await storage.initBox("authKeyText000001");
+    const service = new HiveStorageService(storage);
+    const online = { checkConnection: async () => true };
+    const repository = new AuthRepository(provider, online, new AuthLocalRepository(service));
+    setFault({ path: "user/firebase/token", fault: { kind: "slow", ms: 150 } });
+    const controller = new FcmTokenController(repository, async () => "fcm-device-1");
+    const refresh = controller.on({ type: "refresh" });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(recordedRequests({ path: "user/firebase/token" })).toHaveLength(1);
+    // The session's end disposes every app-wide holder, this one with them.
+    controller.dispose();
+    await refresh;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(service.box.containsKey(fcmTokenKey)).toBe(false);
   });
 });

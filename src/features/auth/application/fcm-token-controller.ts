@@ -66,6 +66,16 @@ export class FcmTokenController extends Controller<FcmTokenEvent, FcmTokenState>
       this.emit({ isLoading: false });
     }
   }
+
+  /**
+   * A session's end disposes the controller: the closed account's registration still on its way
+   * is dropped, or its answer would be kept on the phone as this device's record, and the next
+   * account's registration would not be sent until it expired (the device's pushes staying with
+   * the closed account).
+   */
+  protected override onDispose(): void {
+    this.#cancel?.abort();
+  }
 }
 
 /**

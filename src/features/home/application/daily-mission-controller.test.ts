@@ -4,6 +4,7 @@ import { ErrorStateType, type FailureResponse } from "../../../core/domain/failu
 import { DefaultList } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
 import { BasicResponse } from "../../../core/http/basic-response";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { setToastPort } from "../../../core/toast-port";
 import { type DailyMissions, emptyDailyMissions, mission } from "../domain/daily-mission";
 import type {
@@ -225,6 +226,34 @@ describe("DailyMissionController check", () => {
 
     expect(toasts).toEqual([{ message: "jaringan terputus", status: "warning" }]);
     expect(controller.state).toMatchObject({ type: "data", loadingId: 0 });
+  });
+
+  it.each([
+    ["taken", right(new BasicResponse("success"))],
+    ["refused", left(failure(422, "Misi sudah kedaluwarsa"))],
+  ] as const)("a tick %s after the session ended reads, shows and opens nothing", async (_, answer) => {
+    const repo = new ScriptedRepository();
+    let release: () => void = () => {};
+    repo.check = async (id, body) => {
+      repo.checks.push({ id, body });
+      await new Promise<void>((resolve) => (release = resolve));
+      return answer;
+    };
+    repo.fetchAnswers.push(right(missions(true)));
+    const { controller, onAllMissionsDone } = make(repo);
+
+    const tick = controller.on({ type: "check", isPregnancyMode: false, id: 1, isChecked: false });
+    await vi.waitFor(() => expect(repo.checks).toHaveLength(1));
+    // The session's end: every holder goes, this one with them.
+    resetSessionScope();
+    controller.dispose();
+    release();
+    await tick;
+    await vi.advanceTimersByTimeAsync(10);
+
+    expect(repo.fetches).toEqual([]);
+    expect(onAllMissionsDone).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it("forgets the missions on reset and stops its timer on dispose", async () => {

@@ -2,6 +2,7 @@ import type { QueryClient, QueryKey } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
 import { type DailyMissions, emptyDailyMissions, missionList } from "../domain/daily-mission";
@@ -229,11 +230,15 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
     onAllMissionsDone?: () => void,
   ): Promise<void> {
     if (id !== 0) this.emit(this.#dataWith(isPregnancyMode, id));
+    const inSession = askedInThisSession();
     try {
       const result = await this.#repository.check(id, {
         isChecked: !isChecked,
         userMode: userModeOf(isPregnancyMode),
       });
+      // The closed account's tick, answered after its sign-out: whoever uses the phone now is
+      // neither warned, nor has her missions read for it, nor meets its success dialog.
+      if (!inSession()) return;
       if (isLeft(result)) {
         showToast(result.value.message || checkFailedMessage, "warning");
         this.emit(this.#dataWith(isPregnancyMode));
@@ -242,6 +247,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
       void this.#fetch(true, isPregnancyMode, true, onAllMissionsDone);
       this.emit(this.#dataWith(isPregnancyMode));
     } catch (error) {
+      if (!inSession()) return;
       showToast(errorText(error), "warning");
       this.emit(this.#dataWith(isPregnancyModeOf(this.state)));
     }

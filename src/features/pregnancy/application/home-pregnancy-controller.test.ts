@@ -1,8 +1,17 @@
 import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it } from "vitest";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
+import { HiveStorage } from "../../../core/storage/hive-storage";
+import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { testVezApi } from "../../../test/vez-api";
 import { emptyHomePregnancy, type HomePregnancy } from "../domain/home-pregnancy";
+import {
+  HomePageLocalRepository,
+  HomePageRepository,
+  homePregnancyKey,
+} from "../infrastructure/home-page-repository";
 import {
   HomePregnancyController,
   type HomePregnancySource,
@@ -123,5 +132,31 @@ describe("homePregnancyController", () => {
     expect(next.controller).not.toBe(dashboard.controller);
     expect(next.controller.state).toEqual({ ...initialHomePregnancyState, isLoading: true });
     next.release();
+  });
+});
+
+describe("a card read under way when the cache is cleared (a session closing)", () => {
+  it("keeps no copy of the closed account's card on the phone once its reply lands", async () => {
+    const storage = new HiveStorage({ name: "home_pregnancy_cleared_box" });
+    await storage.initBox("pregnancyKeyText01");
+    const service = new HiveStorageService(storage);
+    const online = { checkConnection: async () => true };
+    const repository = new HomePageRepository(
+      testVezApi(102),
+      new HomePageLocalRepository(() => service),
+      online,
+    );
+    setFault({ path: "vavevaz/v1/homepage/pregnancy", fault: { kind: "slow", ms: 150 } });
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const controller = new HomePregnancyController(queries, async () => ({
+      pregnancy: (force, signal) => repository.pregnancy(force, signal),
+      deletePregnancy: () => repository.local.deletePregnancy(),
+    }));
+    await settle();
+    expect(recordedRequests({ path: "vavevaz/v1/homepage/pregnancy" })).toHaveLength(1);
+    controller.dispose();
+    queries.clear();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(service.box.containsKey(homePregnancyKey)).toBe(false);
   });
 });

@@ -43,7 +43,7 @@ export const initialHomePregnancyState: HomePregnancyState = {
 
 /** The card's road to the server and the box; fetched with the first read, not with the first screen. */
 export interface HomePregnancySource {
-  pregnancy(forceRefresh: boolean): Promise<Either<FailureResponse, HomePregnancy>>;
+  pregnancy(forceRefresh: boolean, signal?: AbortSignal): Promise<Either<FailureResponse, HomePregnancy>>;
   deletePregnancy(): Promise<void>;
 }
 
@@ -61,8 +61,10 @@ export function onlyWithLogin(
   hasLogin: () => Promise<boolean>,
 ): HomePregnancySource {
   return {
-    pregnancy: async (force) =>
-      (await hasLogin().catch(() => false)) ? (await source()).pregnancy(force) : right(emptyHomePregnancy),
+    pregnancy: async (force, signal) =>
+      (await hasLogin().catch(() => false))
+        ? (await source()).pregnancy(force, signal)
+        : right(emptyHomePregnancy),
     deletePregnancy: async () => (await source()).deletePregnancy(),
   };
 }
@@ -75,7 +77,7 @@ export const appSource = async (): Promise<HomePregnancySource> => {
     async () => {
       const repository = (await import("./pregnancy-module")).homePageRepository();
       return {
-        pregnancy: (force) => repository.pregnancy(force),
+        pregnancy: (force, signal) => repository.pregnancy(force, signal),
         deletePregnancy: () => repository.local.deletePregnancy(),
       };
     },
@@ -101,7 +103,9 @@ export class HomePregnancyController extends Controller<HomePregnancyEvent, Home
       queries &&
       watchEither(
         queries,
-        { queryKey: pregnancyKeys.home(), queryFn: () => this.#read() },
+        // The cache's signal goes with the request: a session's close aborts it, and the
+        // closed account's reply is never kept on the phone for whoever signs in next.
+        { queryKey: pregnancyKeys.home(), queryFn: ({ signal }) => this.#read(signal) },
         {
           onLoading: () => this.emit({ ...this.state, isLoading: true }),
           onResult: (result) => this.#apply(result),
@@ -135,10 +139,10 @@ export class HomePregnancyController extends Controller<HomePregnancyEvent, Home
     }
   }
 
-  async #read(): Promise<Either<FailureResponse, HomePregnancy>> {
+  async #read(signal?: AbortSignal): Promise<Either<FailureResponse, HomePregnancy>> {
     const force = this.#force;
     this.#force = false;
-    return (await this.#source()).pregnancy(force);
+    return (await this.#source()).pregnancy(force, signal);
   }
 
   protected override onDispose(): void {

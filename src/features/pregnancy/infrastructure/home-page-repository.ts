@@ -55,7 +55,10 @@ export class HomePageRepository {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async pregnancy(forceRefresh: boolean): Promise<Either<FailureResponse, HomePregnancy>> {
+  async pregnancy(
+    forceRefresh: boolean,
+    signal?: AbortSignal,
+  ): Promise<Either<FailureResponse, HomePregnancy>> {
     let record = await this.local.getPregnancy();
     const expired = record !== undefined && isHomePregnancyExpired(record, this.now());
     const online = await this.connectivity.checkConnection();
@@ -63,7 +66,7 @@ export class HomePageRepository {
       const reply = await safeCall(() =>
         sendVezRequest(
           this.provider.gatewayClient,
-          { method: "get", path: "vavevaz/v1/homepage/pregnancy" },
+          { method: "get", path: "vavevaz/v1/homepage/pregnancy", signal },
           homePregnancyDtoFromJson,
         ),
       );

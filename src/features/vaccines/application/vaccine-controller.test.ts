@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { BasicResponse } from "../../../core/http/basic-response";
+import { resetSessionScope } from "../../../core/state/session-scope";
 import { setToastPort } from "../../../core/toast-port";
 import type { VaccineList, VaccineListData } from "../domain/vaccine-list";
 import type { IVaccineListRepository } from "../domain/vaccine-repository-interface";
@@ -244,6 +245,32 @@ describe("VaccineController submits", () => {
     const state = await controller.on({ type: "save", close: () => {}, body: undated });
     expect(repository.sent.length).toBe(sentBefore);
     expect(state).toMatchObject({ type: "data", isLoadingSubmit: false });
+  });
+
+  it.each([
+    ["taken", right(new BasicResponse("success", "ok"))],
+    [
+      "refused",
+      left({ statusCode: 422, message: "Http status error [422]", stateType: ErrorStateType.other }),
+    ],
+  ] as const)("a change %s after the session ended tells nobody and closes nothing", async (_, answer) => {
+    const { repository, controller } = setUp();
+    let release: () => void = () => {};
+    repository.save = async (form: FormData) => {
+      repository.sent.push({ kind: "save", form });
+      await new Promise<void>((resolve) => (release = resolve));
+      return answer;
+    };
+    let closed = 0;
+    const saving = controller.on({ type: "save", close: () => closed++, body });
+    await vi.waitFor(() => expect(repository.sent).toHaveLength(1));
+    // The session's end: every holder goes, this one with them.
+    resetSessionScope();
+    controller.dispose();
+    release();
+    await saving;
+    expect(toasts).toEqual([]);
+    expect(closed).toBe(0);
   });
 
   it("passes through isLoadingSubmit while the request runs", async () => {

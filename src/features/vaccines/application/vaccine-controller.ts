@@ -5,6 +5,7 @@ import { type Either, right } from "../../../core/either";
 import type { BasicResponse } from "../../../core/http/basic-response";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
 import { saveVaccineForm } from "../domain/save-vaccine-body";
@@ -168,8 +169,12 @@ export class VaccineController extends Controller<VaccineEvent, VaccineState> {
     const selectedFilter = VaccineState.selectedFilter(before);
     this.emit({ type: "data", data, filteredData, selectedFilter, isLoadingSubmit: true });
     const texts = vaccineSubmitTexts[kind];
+    const inSession = askedInThisSession();
     try {
       const reply = await send();
+      // The closed account's change, answered after its sign-out: nobody is told of it, and no
+      // sheet is closed for it over whatever the phone shows now.
+      if (!inSession()) return;
       const current = VaccineState.data(this.state);
       if (reply.tag === "right") {
         showToast(texts.success, "success");
