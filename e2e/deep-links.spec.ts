@@ -143,3 +143,29 @@ test("a notification tap in the first second of a slow signed-in cold start open
   await page.waitForTimeout(2500);
   await expect(page.getByRole("heading", { name: "Data Anak" })).toHaveCount(1);
 });
+
+/** A mother who follows her pregnancy and has no child yet, handed links to a child's pages. */
+test.describe("a child's pages opened by a link before she has a child", () => {
+  test("the screening link invites her to add a child instead of loading for ever", async ({ page }) => {
+    await signInAs(page, "nurAini");
+    await expect(bar(page)).toBeVisible();
+    await deliverToApp(page, "link", "arunika://screening");
+    await expect(page.getByText("Belum ada data anak")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("screening-home-shimmer")).toHaveCount(0);
+    await page.getByRole("button", { name: "Tambah Data Anak" }).click();
+    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+  });
+
+  test("a vaccine notification keeps her signed in and says the vaccine is not found", async ({ page }) => {
+    await signInAs(page, "nurAini");
+    await expect(bar(page)).toBeVisible();
+    await deliverToApp(page, "notificationTap", { data: { type: "vaccine", id: "5" } });
+    await expect(page.getByText("Data vaksin tidak ditemukan")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("silahkan login ulang")).toHaveCount(0);
+    // The view's own button, not the app bar's back button of the same name.
+    await page.getByRole("button", { name: "Kembali" }).filter({ hasText: "Kembali" }).click();
+    await expect(page.getByText("Data vaksin tidak ditemukan")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
+    await expect(bar(page)).toBeVisible();
+  });
+});

@@ -239,6 +239,14 @@ function legacyChild(req: FakeRequest, idText: unknown): FakeChild | undefined {
   return f.children.find((c) => c.id === id) ?? f.children.find((c) => c.isDefault);
 }
 
+/**
+ * Why an older endpoint found no child: no session is a 401, which the app takes for the end of
+ * her session; a signed-in family without the child is refused as the newer endpoints refuse it.
+ */
+function legacyRefusal(req: FakeRequest) {
+  return family(req) ? fail(422, "Data anak tidak ditemukan") : fail(401, "Unauthenticated.");
+}
+
 export const vaccineHandlers = [
   route("get", "gateway", "astray/v1/vaccines", (req) => {
     const f = family(req);
@@ -291,7 +299,7 @@ export const vaccineHandlers = [
 
   route("get", "admin", "vaccine", (req) => {
     const child = legacyChild(req, req.query.get("child_id"));
-    if (!child) return fail(401, "Unauthenticated.");
+    if (!child) return legacyRefusal(req);
     const status = req.query.get("status") ?? "all";
     const given = new Set(recordsOf(child.id).map((r) => r.vaccineId));
     const list = VACCINES.filter((v) =>
@@ -331,7 +339,7 @@ export const vaccineHandlers = [
 
   route("get", "admin", "vaccine/next", (req) => {
     const child = legacyChild(req, undefined);
-    if (!child) return fail(401, "Unauthenticated.");
+    if (!child) return legacyRefusal(req);
     const given = new Set(recordsOf(child.id).map((r) => r.vaccineId));
     const next = VACCINES.filter((v) => !given.has(v.id)).slice(0, 3);
     return json({
@@ -343,7 +351,7 @@ export const vaccineHandlers = [
 
   route("get", "admin", "vaccine/detail/:id", (req) => {
     const child = legacyChild(req, undefined);
-    if (!child) return fail(401, "Unauthenticated.");
+    if (!child) return legacyRefusal(req);
     const vaccine = VACCINES.find((v) => v.id === Number(req.params.id));
     if (!vaccine) return fail(404, "Vaksin tidak ditemukan");
     return json({ status: "success", message: "OK", data: legacyVaccineJson(vaccine, child, req) });
@@ -351,7 +359,7 @@ export const vaccineHandlers = [
 
   route("post", "admin", "vaccine", async (req) => {
     const child = legacyChild(req, field(req.body, "child_id"));
-    if (!child) return fail(401, "Unauthenticated.");
+    if (!child) return legacyRefusal(req);
     const vaccine = VACCINES.find((v) => v.id === wholeNumber(field(req.body, "vaccine_id")));
     if (!vaccine) return fail(422, "Vaksin tidak ditemukan");
     const day = field(req.body, "date_at") ?? "";
@@ -374,7 +382,7 @@ export const vaccineHandlers = [
   route("delete", "admin", "vaccine", (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const child = legacyChild(req, body.child_id);
-    if (!child) return fail(401, "Unauthenticated.");
+    if (!child) return legacyRefusal(req);
     const record = recordsOf(child.id).find((r) => r.vaccineId === Number(body.vaccine_id));
     if (!record) return fail(404, "Data vaksin tidak ditemukan");
     deleteRecord(record.id);

@@ -97,6 +97,25 @@ describe("ScreeningHomePage topics", () => {
 });
 
 describe("ScreeningHomePage without a current child", () => {
+  it("a family that answered no children is invited to add one, not kept on a placeholder", async () => {
+    const h = await setUpScreeningPage(() => <ScreeningHomePage />, {
+      repository: fakeRepository({
+        fetchTopics: () => answered([developmentTopic]),
+        fetchResults: () => answered([]),
+      }),
+    });
+    // The server's "no current child" (a null child) leaves her state as it was before any read,
+    // and the family's empty answer likewise: a pregnant mother opening the page by a link.
+    await act(async () => {
+      await childDefaultProvider.read().on({ type: "childDefaultChanged", childDefault: Child.empty });
+    });
+    childListProvider.reset();
+    expect(await screen.findByText("Belum ada data anak")).toBeInTheDocument();
+    expect(screen.queryByTestId("screening-home-shimmer")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Tambah Data Anak" }));
+    await waitFor(() => expect(h.root.top?.page).toBe("education/child/add"));
+  });
+
   it("a current child whose read failed is a failure with a retry, not a family without children", async () => {
     await setUpScreeningPage(() => <ScreeningHomePage />, {
       repository: fakeRepository({

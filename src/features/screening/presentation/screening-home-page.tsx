@@ -165,10 +165,12 @@ export function ScreeningHomePage() {
   };
 
   const hasChild = child.id.isValid();
-  const childUnknown =
-    childState.isLoading || (!childState.isError && childState.errorMessage === "" && !child.name.isValid());
+  // The server's "no current child" leaves her state as it was before any read, so only a read
+  // under way is waited for: a family without children otherwise waited on the placeholder for ever.
   // "No child" is a family without children's: her read that failed is not that.
-  const childFailed = !childUnknown && currentChildKnown(childState, familyState) === "failed";
+  const known = currentChildKnown(childState, familyState);
+  const childUnknown = known === "loading";
+  const childFailed = known === "failed";
 
   const appBar = (
     <header className={styles.bar}>
