@@ -207,6 +207,22 @@ test("a top banner opens what it names", async ({ page }) => {
   await expect(page.getByTestId("article-detail")).toBeVisible();
 });
 
+test("the first top banner, its picture drawn before the others, takes the tap on it", async ({ page }) => {
+  await openDashboard(page);
+  const first = page.getByTestId("home-top-banner").getByRole("button", { name: "Promo Akhir Tahun" });
+  await expect(first).toBeInViewport({ ratio: 0.9 });
+  // The point a finger lands on, as the screen hits it: the slide's tap, not its picture.
+  const tapped = await first.evaluate((button) => {
+    const r = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit === button || button.contains(hit);
+  });
+  expect(tapped, "the tap under the finger").toBe(true);
+  // Its collection, in the shop.
+  await first.click();
+  await expect(page.getByTestId("shop-home").filter({ visible: true })).toBeVisible();
+});
+
 test("a guest's vote on the home poll leads to registration and sends nothing", async ({ page }) => {
   await openApp(page);
   const section = homePoll(page);

@@ -226,6 +226,7 @@ const talkScreens: readonly Screen[] = [
 ];
 
 const shopScreens: readonly Screen[] = [
+  { ...byName({ name: "ecommerce/address/detail", args: {}, label: "the new address" }), notes: true },
   byName({ name: "ecommerce/search" }),
   byName({ name: "ecommerce/voucher" }),
   byName({ name: "education/dsa" }),

@@ -1,0 +1,214 @@
+import { openFilledCart, openFirstOrder, openOrderList } from "./orders-road-steps";
+import { scaleRootText } from "./support/layout-checks";
+import { pageAddress, settlePushedPage } from "./support/page-pictures";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * A phone on its side, or in split screen, with the text at twice its size: the screen is a few
+ * lines tall. Each sheet and page below still shows what it holds in a box of real height, and
+ * each of its controls can be scrolled wholly into view (a card taller than the room, into its
+ * middle) and is then the one a finger on it touches (the screen's own hit test at its top,
+ * middle and bottom), under no title, tab bar or button held in place.
+ */
+
+const sizes = [
+  { label: "640×320", viewport: { width: 640, height: 320 } },
+  { label: "844×390", viewport: { width: 844, height: 390 } },
+  { label: "390×400", viewport: { width: 390, height: 400 } },
+] as const;
+
+/**
+ * What keeps the top screen's content out of reach: a box the content scrolls in that shows
+ * less than a third of the screen, and each control that, scrolled into view, is not wholly on
+ * the screen or is not what the screen hits at its top, middle and bottom.
+ */
+async function outOfReach(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // The dialog or sheet on top, else the page on top: the screen a user answers.
+    const modals = [...document.querySelectorAll("[data-modal-layer]:not([inert])")];
+    const pages = [...document.querySelectorAll('[data-navigator="root"] > [data-entry]:not([hidden])')];
+    const screen = modals.at(-1) ?? pages.at(-1) ?? document.body;
+    const height = window.innerHeight;
+    const faults: string[] = [];
+    const nameOf = (el: Element) => {
+      const text = (el.getAttribute("aria-label") ?? el.textContent ?? el.getAttribute("placeholder") ?? "")
+        .trim()
+        .replace(/\s+/g, " ")
+        .slice(0, 40);
+      // A module's class without the build's hash ("_dots_x1y2z_3" is "dots").
+      const cls = (el.getAttribute("class") ?? "").split(" ")[0]?.replace(/^_(.+)_[a-z0-9]{5}_\d+$/, "$1");
+      return text || `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ""}`;
+    };
+    const scrollsY = (el: Element) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === "auto" || y === "scroll") && el.scrollHeight > el.clientHeight + 1;
+    };
+    for (const box of [screen, ...screen.querySelectorAll("*")]) {
+      if (!scrollsY(box) || !box.checkVisibility()) continue;
+      // A box inside another that scrolls is the outer one's business once both show.
+      const shown =
+        Math.min(height, box.getBoundingClientRect().bottom) - Math.max(0, box.getBoundingClientRect().top);
+      if (shown < height / 3)
+        faults.push(`${nameOf(box)}: scrolls in ${Math.round(shown)}px of the ${height}px screen`);
+    }
+    const controls = screen.querySelectorAll<HTMLElement>(
+      "button, a[href], input:not([type='hidden']), textarea, select, [role='button'], [role='slider'], [role='radio'], [role='checkbox'], [role='tab']",
+    );
+    for (const control of controls) {
+      if (!control.checkVisibility({ checkVisibilityCSS: true }) || control.closest("[aria-hidden='true']"))
+        continue;
+      const first = control.getBoundingClientRect();
+      if (first.width < 2 || first.height < 2) continue;
+      control.scrollIntoView({ block: "center", inline: "nearest", behavior: "instant" });
+      const r = control.getBoundingClientRect();
+      // The room the box it scrolls in shows of the screen: a card taller than that room (a
+      // product at twice the text size) is tapped anywhere on it, and is looked at in its middle.
+      let room = { top: 0, bottom: height };
+      for (let up = control.parentElement; up; up = up.parentElement)
+        if (scrollsY(up)) {
+          const b = up.getBoundingClientRect();
+          room = { top: Math.max(0, b.top), bottom: Math.min(height, b.bottom) };
+          break;
+        }
+      const tall = r.height > room.bottom - room.top - 4;
+      if (!tall && (r.top < -1 || r.bottom > height + 1)) {
+        faults.push(
+          `"${nameOf(control)}" cannot be scrolled wholly on (${Math.round(r.top)}–${Math.round(r.bottom)})`,
+        );
+        continue;
+      }
+      const x = Math.min(Math.max(r.left + r.width / 2, 1), window.innerWidth - 1);
+      for (const y of tall ? [r.top + r.height / 2] : [r.top + 2, r.top + r.height / 2, r.bottom - 2]) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (hit === control || control.contains(hit))) continue;
+        // The staging build's ribbon in the corner is not in a phone's build.
+        if (hit?.closest("[aria-label^='Buka pemeriksa HTTP']")) continue;
+        faults.push(`"${nameOf(control)}" is under ${hit ? nameOf(hit) : "nothing"} at ${Math.round(y)}px`);
+        break;
+      }
+    }
+    return faults;
+  });
+}
+
+async function sheetShown(page: Page, name: string): Promise<void> {
+  await expect(
+    page.locator("[data-modal-layer]:not([inert])").last().getByRole("dialog", { name }),
+  ).toBeVisible();
+  // Its rise has ended before it is measured.
+  await page.waitForTimeout(400);
+}
+
+interface Sheet {
+  readonly label: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const sheets: readonly Sheet[] = [
+  {
+    label: "the shop's filter",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "ecommerce/home" }));
+      await settlePushedPage(page);
+      await page
+        .getByRole("button", { name: /^Filter/ })
+        .first()
+        .click();
+      await sheetShown(page, "Filter produk");
+    },
+  },
+  {
+    label: "the cart's flat shipping",
+    open: async (page) => {
+      await page.goto("/");
+      await openFilledCart(page);
+      await page
+        .getByTestId("flat-shipping-banner")
+        .getByRole("button", { name: "Tentang Ongkir Hemat" })
+        .click();
+      await sheetShown(page, "Ongkir Hemat");
+    },
+  },
+  {
+    label: "the checkout's couriers",
+    open: async (page) => {
+      await page.goto("/");
+      await openFilledCart(page);
+      await page.getByRole("button", { name: "Beli", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+      await page.getByTestId("delivery-row").click();
+      await sheetShown(page, "Pilih Pengiriman");
+    },
+  },
+  {
+    label: "the directory's subspecialties",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/dsa" }));
+      await settlePushedPage(page);
+      await page.getByRole("button", { name: "Subspesialis" }).click();
+      await sheetShown(page, "Subspesialis");
+    },
+  },
+  {
+    label: "an order's status history",
+    open: async (page) => {
+      await page.request.post("/__fake/orders/place", { data: { accountId: 101, status: "delivered" } });
+      await page.goto("/");
+      await openOrderList(page);
+      await openFirstOrder(page);
+      await page.getByRole("button", { name: "Detail" }).first().click();
+      await expect(page.getByTestId("order-history-sheet")).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+];
+
+/** Pages whose bars stay put: the tab bar, an app bar over a form and the button bar under it. */
+const pages: readonly Sheet[] = [
+  {
+    label: "the dashboard under the tab bar",
+    open: async (page) => {
+      await page.goto("/");
+      await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+      await page.waitForLoadState("networkidle").catch(() => undefined);
+    },
+  },
+  ...[
+    { name: "baby-tracker/sleep/detail" },
+    { name: "education/child/add" },
+    { name: "education/pregnancy/add" },
+    { name: "education/pregnancy", label: "the choice of a pregnancy or a child" },
+  ].map(
+    (visit): Sheet => ({
+      label: visit.label ?? visit.name,
+      open: async (page) => {
+        await page.goto(pageAddress({ name: visit.name }));
+        await settlePushedPage(page);
+      },
+    }),
+  ),
+];
+
+for (const { what, screens } of [
+  { what: "every sheet's content and controls are", screens: sheets },
+  { what: "each page's content and controls are", screens: pages },
+])
+  for (const size of sizes)
+    test(`at ${size.label} with twice the text size, ${what} in reach`, async ({ page }) => {
+      test.setTimeout(screens.length * 30_000 + 40_000);
+      await scaleRootText(page, 200);
+      await signInAs(page, "siti");
+      await page.setViewportSize(size.viewport);
+      const failing: string[] = [];
+      for (const sheet of screens)
+        await test.step(sheet.label, async () => {
+          await sheet.open(page);
+          await page.screenshot({
+            path: test.info().outputPath(`${sheet.label.replaceAll(/\W+/g, "-")}.png`),
+          });
+          const faults = await outOfReach(page);
+          if (faults.length > 0) failing.push(`${sheet.label}:\n  ${faults.join("\n  ")}`);
+        });
+      expect(failing, "what is out of reach").toEqual([]);
+    });
