@@ -1,6 +1,6 @@
 import { expectAccessible, openApp } from "./support/app";
 import { hintCut, linesOffTheLeft, pastScreen, reachable, textsTouching } from "./support/box-checks";
-import { brokenWords, expectLayoutWhole, scaleRootText } from "./support/layout-checks";
+import { brokenWords, expectLayoutWhole, scaleRootText, setRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -250,3 +250,29 @@ for (const setting of settings) {
     });
   });
 }
+
+test.describe("the text size changed while the app runs", () => {
+  /** The places of the shop grid's first drawn row. */
+  const gridColumns = (page: Page) =>
+    page
+      .getByTestId("shop-home")
+      .locator("[data-index] > div")
+      .first()
+      .evaluate((row) => getComputedStyle(row).gridTemplateColumns.split(" ").length);
+
+  test("the shop's grid takes as many cards a row as the new text size fits, and back", async ({ page }) => {
+    await signedIn(page, { width: 390, height: 844 });
+    await bar(page).getByRole("button", { name: "Belanja" }).click();
+    const card = page.getByTestId("shop-home").locator("[data-index] article").first();
+    await card.scrollIntoViewIfNeeded();
+    await expect.poll(() => gridColumns(page)).toBe(3);
+
+    await setRootText(page, 200);
+    await expect.poll(() => gridColumns(page), "one card a row, as the shop opened at 200 %").toBe(1);
+    await card.scrollIntoViewIfNeeded();
+    expect(await brokenWords(page, '[data-testid="shop-home"] [data-index]')).toEqual([]);
+
+    await setRootText(page, undefined);
+    await expect.poll(() => gridColumns(page)).toBe(3);
+  });
+});

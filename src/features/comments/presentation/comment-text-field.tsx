@@ -1,5 +1,5 @@
 import { Eye, EyeOff, SendHorizontal } from "lucide-react";
-import { type ChangeEvent, type ReactNode, type RefObject, useRef, useState } from "react";
+import { type ChangeEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { appLinkHosts } from "../../../shell/flavor/flavor-config";
 import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
@@ -7,6 +7,7 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { onRootTextSize } from "../../../ui/layout/rem-pixels";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { CommentState } from "../application/comment-controllers";
 import { checkCommentText, filterInput, refusalMessages } from "../application/comment-text-rules";
@@ -89,6 +90,16 @@ export function CommentTextField({
   draft.current = text;
   if (typed) typed.current = text;
   useUnsavedChangesGuard(() => draft.current.trim() !== "", askToDiscardChanges);
+  // A height set by hand is in pixels: a text size changed while the page is open needs it again.
+  useEffect(() => {
+    if (sizesItself) return;
+    return onRootTextSize(() => {
+      const el = focus.current;
+      if (!el || el.style.height === "") return;
+      el.style.height = "auto";
+      el.style.height = `${el.scrollHeight}px`;
+    });
+  }, [focus]);
   // In a sheet the back closes the sheet, so the sheet's entry holds the question.
   const modal = useModal();
   const sheet = modal.entryId >= 0 ? rootNavigator()?.entries.find((e) => e.id === modal.entryId) : undefined;

@@ -1,5 +1,5 @@
 import { createContext, memo, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
-import { remPixels } from "../../../ui/layout/rem-pixels";
+import { onRootTextSize, remPixels } from "../../../ui/layout/rem-pixels";
 import type { CartProduct, ProductQuantityDetails } from "../../cart";
 import { type EcommerceProduct, productKey } from "../domain/ecommerce-product";
 import styles from "./ecommerce-product-grid.module.css";
@@ -30,13 +30,20 @@ export function gridColumns(): number {
   return 1;
 }
 
-/** `gridColumns`, read again when the window changes (a text size changed with it). */
+/**
+ * `gridColumns`, read again when the window changes (a text size changed with it) and when the
+ * text size changes while the page is open.
+ */
 export function useGridColumns(): number {
   const [columns, setColumns] = useState(gridColumns);
   useEffect(() => {
     const check = () => setColumns(gridColumns());
     window.addEventListener("resize", check);
-    return () => window.removeEventListener("resize", check);
+    const stop = onRootTextSize(check);
+    return () => {
+      window.removeEventListener("resize", check);
+      stop();
+    };
   }, []);
   return columns;
 }

@@ -1,5 +1,5 @@
 import { Trash2 } from "lucide-react";
-import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { closeOwnEntry } from "../../../shell/navigation/own-page";
@@ -8,6 +8,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { PrimaryLabel } from "../../../ui/inputs/primary-label";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { onRootTextSize } from "../../../ui/layout/rem-pixels";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { type DateBound, PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
 import { PrimaryTimePickerWidget } from "../../../ui/pickers/time-pickers";
@@ -132,6 +133,13 @@ export interface TrackerEntryNoteFieldProps {
   readonly onTap?: () => void;
 }
 
+/** Makes a growing note as high as its text. */
+function fitToText(box: HTMLTextAreaElement | null): void {
+  if (!box) return;
+  box.style.height = "auto";
+  box.style.height = `${box.scrollHeight}px`;
+}
+
 /** The note box; the note controller owns the text. */
 export function TrackerEntryNoteField({
   note,
@@ -146,11 +154,10 @@ export function TrackerEntryNoteField({
   const ref = useRef<HTMLTextAreaElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
   useLayoutEffect(() => {
-    const box = ref.current;
-    if (!grows || !box) return;
-    box.style.height = "auto";
-    box.style.height = `${box.scrollHeight}px`;
+    if (grows) fitToText(ref.current);
   }, [text, grows]);
+  // The height is in pixels: a text size changed while the page is open needs it again.
+  useEffect(() => (grows ? onRootTextSize(() => fitToText(ref.current)) : undefined), [grows]);
   return (
     <TrackerEntryField label="Catatan" required={false}>
       {(id) => (
