@@ -225,6 +225,30 @@ test.describe("children", () => {
     );
   });
 
+  test("a correction sent as the connection drops says so and keeps the form; once online one tap saves it", async ({
+    page,
+  }) => {
+    await openChildList(page);
+    await page.getByRole("button", { name: "Ubah Data Muhammad Rizky Pratama" }).click();
+    const name = page.getByRole("textbox", { name: "Nama Anak" });
+    await expect(name).toHaveValue("Muhammad Rizky Pratama");
+    await name.fill("Rizky Pratama");
+    await page.context().setOffline(true);
+    const save = page.getByRole("button", { name: "Simpan" });
+    await save.click();
+    await expectToastShown(page, "Maaf, terjadi kesalahan. Silakan coba lagi.");
+    await expect(page.getByRole("heading", { name: "Perbarui Data Anak" })).toBeVisible();
+    await expect(name).toHaveValue("Rizky Pratama");
+    await expect(save).toBeEnabled();
+
+    await page.context().setOffline(false);
+    await save.click();
+    await expect(page.getByRole("heading", { name: "Data Anak", level: 1 })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Ubah Data Rizky Pratama" })).toBeVisible();
+    const puts = (await receivedRequests(page.request, "child/502")).filter((r) => r.method === "PUT");
+    expect(puts.map((r) => (r.body as { name?: string }).name)).toEqual(["Rizky Pratama"]);
+  });
+
   test("corrects a child's birthday", async ({ page }) => {
     await openChildList(page);
     await expectAccessible(page);

@@ -29,6 +29,13 @@ vi.mock("../../../ui/photo-crop", async (original) => ({
 vi.mock("./share-image", async (original) => ({
   ...(await original<object>()),
   canvasCompressPass: async (photo: Blob) => photo,
+  drawSharePicture: async () => new Blob([new Uint8Array(8)], { type: "image/png" }),
+}));
+
+// The share itself is the platform's.
+const shared = vi.hoisted(() => [] as string[]);
+vi.mock("../../../platform/file-share", () => ({
+  shareFile: async (file: { fileName: string }) => void shared.push(file.fileName),
 }));
 
 // An idea Siti's default child can finish in the fake.
@@ -158,5 +165,31 @@ describe("the activity photo page's save", () => {
     await waitFor(() => expect(told).toEqual([[shareTexts.saved, "success"]]));
     await new Promise((done) => setTimeout(done, 200));
     expect(root.entries.map((e) => e.name)).toEqual(after);
+  });
+
+  it("shares the picture but keeps the page and its photo when the upload fails, so Simpan sends it again", async () => {
+    const { root, save, told } = await openAfterFinish();
+    shared.length = 0;
+    fakeServer.use(http.post("*/v1/activity/upload", () => HttpResponse.error(), { once: true }));
+    fireEvent.click(screen.getByRole("button", { name: "Bagikan" }));
+    await waitFor(() => expect(shared).toEqual(["Menyusun balok - Aisyah.png"]));
+    await waitFor(() => expect(told.map(([, status]) => status)).toEqual(["error"]));
+    await waitFor(() => expect(save).toBeEnabled());
+    expect(root.entries).toHaveLength(2);
+    expect(screen.getByRole("img", { name: "Foto si Kecil" })).toBeVisible();
+
+    fireEvent.click(save);
+    await waitFor(() => expect(root.entries).toHaveLength(1));
+    expect(told.at(-1)).toEqual([shareTexts.saved, "success"]);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it("shares the picture and closes once the server took the photo", async () => {
+    const { root } = await openAfterFinish();
+    shared.length = 0;
+    fireEvent.click(screen.getByRole("button", { name: "Bagikan" }));
+    await waitFor(() => expect(root.entries).toHaveLength(1));
+    expect(shared).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
   });
 });

@@ -221,7 +221,14 @@ export function ActivityGenerateImagePage({
     } catch (error) {
       console.warn("the share picture could not be made", error);
     }
-    await finishUp(controller);
+    if (controller.lastUpload === "succeeded") {
+      await finishUp(controller);
+      return;
+    }
+    // The picture went out, but the server does not hold her photo: as after a failed save, the
+    // page stays with it so "Simpan" sends it again.
+    await refreshDetail(controller);
+    setWorking(false);
   };
 
   return (

@@ -1,6 +1,7 @@
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeChildrenOf } from "../../../../fake-backend/handlers/children";
-import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
 import { resetSessionScope } from "../../../core/state/session-scope";
@@ -447,6 +448,36 @@ describe("ChildBloc changes of a saved child", () => {
     await bloc.update(999, onSuccess);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(bloc.isLoading.value).toBe(false);
+  });
+
+  it.each([
+    [
+      "the connection drops",
+      () => fakeServer.use(http.put("*/child/501", () => HttpResponse.error(), { once: true })),
+    ],
+    [
+      "the server fails",
+      () =>
+        setFault({
+          path: "child/501",
+          method: "PUT",
+          times: 1,
+          fault: { kind: "status", status: 500, body: { message: "Server sedang sibuk" } },
+        }),
+    ],
+  ])("tells a failed update when %s, and the form stays to send again", async (_, cut) => {
+    cut();
+    const bloc = newBloc();
+    bloc.changeNameUpdate("Aisyah Putri");
+    bloc.changeGender("female");
+    const onSuccess = vi.fn();
+    await bloc.update("501", onSuccess);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toasts).toEqual([{ text: "Maaf, terjadi kesalahan. Silakan coba lagi.", status: "error" }]);
+    expect(bloc.name.value).toBe("Aisyah Putri");
+    expect(bloc.isLoading.value).toBe(false);
+    await bloc.update("501", onSuccess);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it("deletes: on success the flag is left to the caller, on failure it clears itself", async () => {

@@ -432,6 +432,8 @@ export class ChildBloc {
       // The closed account's child: its events and the page it leaves are nobody's now.
       if (session !== this.#sessions) return;
       if (!child.error) start(onSuccess);
+      // The form stays as typed, to be sent again; the parent must know nothing was saved.
+      else showToast(child.failureMessage || texts().genericFailure, "error");
     } finally {
       this.isLoading.push(false);
     }
