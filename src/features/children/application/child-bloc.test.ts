@@ -480,6 +480,34 @@ describe("ChildBloc changes of a saved child", () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, () => void]>([
+    [
+      "the connection drops",
+      () => fakeServer.use(http.delete("*/child/502", () => HttpResponse.error(), { once: true })),
+    ],
+    [
+      "the server fails",
+      () =>
+        setFault({
+          path: "child/502",
+          method: "DELETE",
+          times: 1,
+          fault: { kind: "status", status: 500, body: { message: "Server sedang sibuk" } },
+        }),
+    ],
+  ])("tells a failed deletion when %s, and the child stays to be deleted again", async (_, cut) => {
+    cut();
+    const bloc = newBloc();
+    const onSuccess = vi.fn();
+    await bloc.delete("502", onSuccess);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toasts).toEqual([{ text: "Maaf, terjadi kesalahan. Silakan coba lagi.", status: "error" }]);
+    expect(bloc.loadingRemoveChild.value).toBe(false);
+    expect(fakeChildrenOf(SITI).map((c) => c.id)).toContain(502);
+    await bloc.delete("502", onSuccess);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   it("deletes: on success the flag is left to the caller, on failure it clears itself", async () => {
     const bloc = newBloc();
     const onSuccess = vi.fn(() => bloc.setLoadingRemoveChild());

@@ -448,9 +448,14 @@ export class ChildBloc {
       // Nothing to follow up or read again for the closed account: the next one reads its own.
       if (session !== this.#sessions) return;
       if (child.error === undefined) start(onSuccess);
-      else this.loadingRemoveChild.push(false);
+      else {
+        // The child is still hers: she must know the deletion did not happen, to try again.
+        showToast(child.failureMessage || texts().genericFailure, "error");
+        this.loadingRemoveChild.push(false);
+      }
       this.loadMoreApi();
     } catch {
+      showToast(texts().genericFailure, "error");
       this.loadingRemoveChild.push(false);
     }
   }
