@@ -179,6 +179,44 @@ describe("PagedListController", () => {
     expect(t.list.state.rows).toEqual(["b"]);
   });
 
+  it("a query changed while an old page is on its way shows only the new query's rows, pages and end, whichever reply lands first", async () => {
+    // [the old query's page on its way, the query she lands on, the order the replies land in]
+    const cases = [
+      [1, "30d", "old first"],
+      [1, "30d", "new first"],
+      [2, "30d", "old first"],
+      [2, "30d", "new first"],
+      // Back to the first query while the second's first page is on its way.
+      [1, "7d", "old first"],
+      [1, "7d", "new first"],
+    ] as const;
+    for (const [held, landing, order] of cases) {
+      const t = setup();
+      const label = `page ${held} held, to ${landing}, ${order}`;
+      void t.list.add(PagedListEvent.load("7d"));
+      if (held === 2) {
+        await t.answer(0, page(["a"]));
+        void t.list.add(PagedListEvent.loadMore);
+      }
+      if (landing === "7d") void t.list.add(PagedListEvent.load("30d"));
+      const old = t.pending.length - 1;
+      void t.list.add(PagedListEvent.load(landing));
+      expect(t.list.state, label).toMatchObject({ query: landing, rows: [], isLoadMore: true });
+      const fresh = t.pending.length - 1;
+      const replies = [
+        () => t.pending[old]?.(page(["old"])),
+        () => t.pending[fresh]?.(page([landing], true)),
+      ];
+      if (order === "new first") replies.reverse();
+      replies[0]?.();
+      await new Promise((r) => setTimeout(r, 0));
+      replies[1]?.();
+      await vi.waitFor(() => expect(t.list.state.isLoadMore).toBe(false));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(t.list.state, label).toMatchObject({ query: landing, rows: [landing], page: 1, end: true });
+    }
+  });
+
   it("reads each page through the cache under its key, and aborts what is under way on dispose", async () => {
     const t = setup();
     void t.list.add(PagedListEvent.load("7d"));

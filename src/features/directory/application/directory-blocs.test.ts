@@ -270,6 +270,60 @@ describe("the clinic and location blocs", () => {
     expect(bloc.clinicList.getValue()?.data?.currentPage).toBe(2);
   });
 
+  it("a new search takes over: a late page of the search left never replaces or lengthens its list", async () => {
+    const clinics = (q: string, currentPage: number, lastPage = 2): ClinicPagination => ({
+      data: { currentPage, lastPage, data: [{ id: currentPage, name: `${q} ${currentPage}` }] as never },
+    });
+    const held: Array<{ q: Query; answer: (p: ClinicPagination) => void }> = [];
+    const repo = {
+      paginate: (q: Query) => new Promise<ClinicPagination>((answer) => held.push({ q, answer })),
+    } as unknown as ClinicRepository;
+    const names = (bloc: ClinicBloc) => bloc.clinicList.getValue()?.data?.data?.map((c) => c.name);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // [the old search's page on its way, the order the replies land in]
+    const cases = [
+      ["first page", "new first"],
+      ["first page", "old first"],
+      ["second page", "new first"],
+      ["second page", "old first"],
+    ] as const;
+    for (const [onItsWay, order] of cases) {
+      held.length = 0;
+      const bloc = new ClinicBloc(repo);
+      bloc.onTextChanged("Anak");
+      await settle();
+      if (onItsWay === "second page") {
+        held[0]?.answer(clinics("Anak", 1));
+        await settle();
+        void bloc.getClinicList();
+        await settle();
+      }
+      const old = held.at(-1);
+      bloc.onTextChanged("Gigi");
+      await settle();
+      const fresh = held.at(-1);
+      expect(fresh?.q, `${onItsWay}, ${order}`).toEqual({ q: "Gigi", page: 1 });
+      const replies = [
+        () => old?.answer(clinics("Anak", onItsWay === "second page" ? 2 : 1)),
+        () => fresh?.answer(clinics("Gigi", 1)),
+      ];
+      if (order === "new first") replies.reverse();
+      replies[0]?.();
+      await settle();
+      expect(bloc.loading.getValue(), `${onItsWay}, ${order}: loading after the first reply`).toBe(
+        order === "old first",
+      );
+      replies[1]?.();
+      await settle();
+      expect(names(bloc), `${onItsWay}, ${order}`).toEqual(["Gigi 1"]);
+      expect(bloc.loading.getValue()).toBe(false);
+      // Her next page is the new search's second.
+      void bloc.getClinicList();
+      await settle();
+      expect(held.at(-1)?.q).toEqual({ q: "Gigi", page: 2 });
+    }
+  });
+
   it("holds the failed province list with the flag false", async () => {
     const bloc = new LocationBloc(new LocationRepository(client(offline()).c));
     await bloc.getLocation();

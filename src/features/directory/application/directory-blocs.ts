@@ -30,6 +30,10 @@ export const directoryKeys = {
   paediatricianPages: () => [...directoryKeys.all, "paediatricians"] as const,
   /** One page of the paediatricians, by its query. */
   paediatricians: (query: Query) => [...directoryKeys.paediatricianPages(), query] as const,
+  /** Every page of the clinics a screening result's link searches. */
+  clinicPages: () => [...directoryKeys.all, "clinics"] as const,
+  /** One page of the clinics, by its query. */
+  clinics: (query: Query) => [...directoryKeys.clinicPages(), query] as const,
 };
 
 // The repositories and readers come with the first request, not with the modules that name a bloc.
@@ -266,23 +270,76 @@ export class ClinicBloc {
   readonly loading = held<boolean>();
   readonly clinicList = held<ClinicPagination>();
 
-  constructor(private readonly repository?: ClinicRepository) {}
+  constructor(
+    private readonly repository?: ClinicRepository,
+    private readonly queries: () => QueryClient = () => queryClientOf(),
+  ) {}
 
+  #query(page: number | undefined): Query {
+    return page === undefined ? {} : { q: this.#hasText ? (this.searchText.getValue() ?? "") : "", page };
+  }
+
+  /**
+   * One page through the app's cache; none when the cache cancelled the read: a newer search
+   * took over, or the session closed under it.
+   */
+  async #page(query: Query): Promise<ClinicPagination | undefined> {
+    // The repositories' code is fetched with the page's request, so a chunk that did not come
+    // (offline) is a failed page the search tells with its retry, not a search without clinics.
+    const repo = async () => this.repository ?? new (await repositories()).ClinicRepository();
+    const result = await fetchEither<ClinicPagination, ClinicPagination>(this.queries(), {
+      queryKey: directoryKeys.clinics(query),
+      queryFn: async () => {
+        try {
+          const reply = await (await repo()).paginate(query);
+          return clinicPaging.failed(reply) ? left(reply) : right(reply);
+        } catch (error) {
+          return left(clinicPaging.unreadable(error));
+        }
+      },
+    });
+    return result?.value;
+  }
+
+  /**
+   * A first page (`reset`: a new search text, a retry) takes over from the reads under way, the
+   * search left's first or further page: the cache cancels them and they publish nothing, so a
+   * late page of the search left never replaces or lengthens the new one's list, nor ends its
+   * loading.
+   */
   async getClinicList({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+    const queries = this.queries();
+    const firstKey = directoryKeys.clinics(this.#query(reset ? 1 : undefined));
+    if (reset) {
+      // Not the first page about to be read: a read of it under way is this one's.
+      const first = hashKey(firstKey);
+      void queries.cancelQueries({
+        queryKey: directoryKeys.clinicPages(),
+        predicate: (query) => query.queryHash !== first,
+      });
+    }
+    let superseded = false;
+    const published = {
+      getValue: () => this.clinicList.getValue(),
+      next: (value: ClinicPagination) => {
+        if (!superseded) this.clinicList.next(value);
+      },
+    };
     this.loading.next(true);
     try {
-      const q = this.#hasText ? (this.searchText.getValue() ?? "") : "";
-      // The repositories' code is fetched with the page's request, so a chunk that did not come
-      // (offline) is a failed page the search tells with its retry, not a search without clinics.
-      const repo = async () => this.repository ?? new (await repositories()).ClinicRepository();
       await loadOlderPage<ClinicPagination>(
-        this.clinicList,
+        published,
         reset,
-        async (page) => (await repo()).paginate(page === undefined ? {} : { q, page }),
+        async (page) => {
+          const reply = await this.#page(this.#query(page));
+          if (reply !== undefined) return reply;
+          superseded = true;
+          return {};
+        },
         clinicPaging,
       );
     } finally {
-      this.loading.next(false);
+      if (!superseded) this.loading.next(false);
     }
   }
 
