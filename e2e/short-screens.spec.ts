@@ -162,6 +162,18 @@ const sheets: readonly Sheet[] = [
       await page.waitForTimeout(400);
     },
   },
+  {
+    label: "the date picker's calendar",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "baby-tracker/sleep/detail" }));
+      await settlePushedPage(page);
+      await page
+        .getByTestId("sleep-detail-page")
+        .getByRole("button", { name: /Tanggal Mulai/ })
+        .click();
+      await sheetShown(page, "Pilih tanggal");
+    },
+  },
 ];
 
 /** Pages whose bars stay put: the tab bar, an app bar over a form and the button bar under it. */
@@ -179,11 +191,12 @@ const pages: readonly Sheet[] = [
     { name: "education/child/add" },
     { name: "education/pregnancy/add" },
     { name: "education/pregnancy", label: "the choice of a pregnancy or a child" },
+    { name: "ecommerce/product/detail", args: { id: "prd-0001" }, label: "a product" },
   ].map(
     (visit): Sheet => ({
       label: visit.label ?? visit.name,
       open: async (page) => {
-        await page.goto(pageAddress({ name: visit.name }));
+        await page.goto(pageAddress({ name: visit.name, ...("args" in visit ? { args: visit.args } : {}) }));
         await settlePushedPage(page);
       },
     }),
@@ -212,3 +225,84 @@ for (const { what, screens } of [
         });
       expect(failing, "what is out of reach").toEqual([]);
     });
+
+for (const size of sizes)
+  test(`at ${size.label} with twice the text size, the time picker's arrows, its value and OK show together`, async ({
+    page,
+  }) => {
+    await scaleRootText(page, 200);
+    await signInAs(page, "siti");
+    await page.setViewportSize(size.viewport);
+    await page.goto(pageAddress({ name: "baby-tracker/sleep/detail" }));
+    await settlePushedPage(page);
+    await page
+      .getByTestId("sleep-detail-page")
+      .getByRole("button", { name: /Waktu Mulai/ })
+      .click();
+    await sheetShown(page, "Pilih waktu");
+    const picker = page.getByTestId("time-picker-dialog");
+    const parts = [
+      picker.getByRole("button", { name: "Jam tambah" }),
+      picker.getByRole("textbox", { name: "Jam" }),
+      picker.getByRole("button", { name: "Menit kurang" }),
+      picker.getByRole("button", { name: "OK", exact: true }),
+    ];
+    // Setting a time goes from an arrow to the value to OK: with OK in view, none of them is
+    // scrolled away or under anything.
+    await parts[3]?.scrollIntoViewIfNeeded();
+    const hidden: string[] = [];
+    for (const part of parts) {
+      const box = await part.boundingBox();
+      const name = (await part.getAttribute("aria-label")) ?? (await part.textContent()) ?? "";
+      const shown =
+        box !== null &&
+        box.y >= 0 &&
+        box.y + box.height <= size.viewport.height &&
+        (await part.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), {
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+        }));
+      if (!shown)
+        hidden.push(`${name} at ${box ? `${Math.round(box.y)}–${Math.round(box.y + box.height)}` : "?"}`);
+    }
+    expect(hidden, "what is out of view with OK").toEqual([]);
+  });
+
+for (const size of sizes)
+  test(`at ${size.label} with twice the text size, a milestone's activities scroll in at least half of their tab`, async ({
+    page,
+  }) => {
+    await scaleRootText(page, 200);
+    await signInAs(page, "siti");
+    await page.setViewportSize(size.viewport);
+    // In the development tab, where the milestones' list opens it, above the tab bar.
+    await page.goto(
+      pageAddress({
+        name: "milestone/list/detail",
+        args: { iconAsset: "", color: "qualityHighText", title: "Bahasa", subtitle: "", milestoneId: 511 },
+        tab: 2,
+      }),
+    );
+    await settlePushedPage(page, 2);
+    const detail = page.getByTestId("milestone-detail-page");
+    await expect(detail.getByRole("button", { name: /^Latihan/ })).toBeVisible();
+    // Scrolled down: what stays at the top of the tab (the band with the way back, the strip
+    // under it) is held there, and the activities pass under it in what is left.
+    const room = await detail.evaluate((el) => {
+      let box = el.parentElement;
+      while (box && !(getComputedStyle(box).overflowY === "auto" && box.scrollHeight > box.clientHeight))
+        box = box.parentElement;
+      if (!box) return { shown: 0, height: 0 };
+      box.scrollTop = box.scrollHeight;
+      const frame = box.getBoundingClientRect();
+      // The boxes held one under another from the tab's top.
+      const held = [...el.children]
+        .filter((child) => getComputedStyle(child).position === "sticky")
+        .map((child) => child.getBoundingClientRect())
+        .filter((r) => r.height > 0)
+        .sort((a, b) => a.top - b.top)
+        .reduce((low, r) => (r.top <= low + 1 && r.bottom > low ? r.bottom : low), frame.top);
+      return { shown: Math.round(frame.bottom - held), height: Math.round(frame.height) };
+    });
+    expect(room.shown, `of the tab's ${room.height}px`).toBeGreaterThanOrEqual(room.height / 2);
+  });

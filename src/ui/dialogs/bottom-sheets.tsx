@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { onRootTextSize } from "../layout/rem-pixels";
 import styles from "./bottom-sheets.module.css";
 import { useModal } from "./modal-context";
 import { showModal } from "./show-modal";
@@ -158,8 +159,9 @@ export function PrimaryBottomSheetWidget({
   // Measured after the layout and before the paint, so the sheet is first drawn at its height.
   // A sheet resting at snap points keeps them; one held at its size grows only where its share of
   // the screen would leave the content a slit (a short screen, large text), and is held there.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the sheet opens
-  useLayoutEffect(() => {
+  // Measured again when the text size changes under the open sheet, which grows its content.
+  const fitToContent = useRef(() => {});
+  fitToContent.current = () => {
     if (snaps || !frame.current || !body.current) return;
     const opening = sheetOpeningSize(size, fixedSize ? sheetMaxSize : max, screenHeight(), {
       height: frame.current.getBoundingClientRect().height,
@@ -169,6 +171,10 @@ export function PrimaryBottomSheetWidget({
     if (opening === size) return;
     setSize(opening);
     if (fixedSize) setHeldAt(opening);
+  };
+  useLayoutEffect(() => {
+    fitToContent.current();
+    return onRootTextSize(() => fitToContent.current());
   }, []);
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     drag.current = { y: e.clientY, start: size, pointer: e.pointerId };

@@ -1,5 +1,6 @@
 import { Share2 } from "lucide-react";
 import { type RefObject, useEffect, useRef, useState } from "react";
+import { onRootTextSize } from "../layout/rem-pixels";
 import { CustomBackButton } from "./custom-back-button";
 import styles from "./pinned-header-bar.module.css";
 
@@ -23,6 +24,11 @@ export function useScrolledUnderBar(
   root?: RefObject<HTMLElement | null>,
 ): boolean {
   const [under, setUnder] = useState(false);
+  // The bar's height follows the text size, which may change under the open page: the header is
+  // then watched again under the bar's new height.
+  const [textSize, setTextSize] = useState(0);
+  useEffect(() => onRootTextSize(() => setTextSize((n) => n + 1)), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text size changes the bar's height
   useEffect(() => {
     const watched = header.current;
     const height = bar.current?.offsetHeight ?? 0;
@@ -36,7 +42,7 @@ export function useScrolledUnderBar(
     );
     observer.observe(watched);
     return () => observer.disconnect();
-  }, [bar, header, root]);
+  }, [bar, header, root, textSize]);
   return under;
 }
 
