@@ -306,3 +306,99 @@ for (const size of sizes)
     });
     expect(room.shown, `of the tab's ${room.height}px`).toBeGreaterThanOrEqual(room.height / 2);
   });
+
+/**
+ * The room a list's rows scroll in once the list is scrolled to its end: the part of its box on
+ * the screen that no search, filter or tab row held at its top or foot covers.
+ */
+async function roomForRows(page: Page): Promise<{ shown: number; height: number }> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('[data-navigator="root"] > [data-entry]:not([hidden])')];
+    const screen = pages.at(-1) ?? document.body;
+    const height = window.innerHeight;
+    const scrollsY = (el: Element) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === "auto" || y === "scroll") && el.scrollHeight > el.clientHeight + 1;
+    };
+    let shown = 0;
+    for (const box of [screen, ...screen.querySelectorAll("*")]) {
+      if (!scrollsY(box) || !box.checkVisibility()) continue;
+      box.scrollTop = box.scrollHeight;
+      const frame = box.getBoundingClientRect();
+      const top = Math.max(0, frame.top);
+      const bottom = Math.min(height, frame.bottom);
+      const held = [...box.querySelectorAll("*")]
+        .filter((el) => ["sticky", "fixed"].includes(getComputedStyle(el).position))
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.height > 0 && r.bottom > top && r.top < bottom);
+      // The boxes held one under another from the box's top, and one over another from its foot.
+      const low = [...held]
+        .sort((a, b) => a.top - b.top)
+        .reduce((at, r) => (r.top <= at + 1 && r.bottom > at ? r.bottom : at), top);
+      const high = [...held]
+        .sort((a, b) => b.bottom - a.bottom)
+        .reduce((at, r) => (r.bottom >= at - 1 && r.top < at ? r.top : at), bottom);
+      shown = Math.max(shown, Math.round(high - low));
+    }
+    return { shown, height };
+  });
+}
+
+/** Lists whose search, filters or tabs stand over their rows. */
+const lists = [
+  { name: "education/dsa", label: "the paediatricians" },
+  { name: "education/event", label: "the webinars" },
+  { name: "education/activity", label: "the activities" },
+  { name: "education/food", label: "the recipes" },
+] as const;
+
+for (const size of sizes)
+  test(`at ${size.label} with twice the text size, each list's rows scroll in at least a third of the screen`, async ({
+    page,
+  }) => {
+    test.setTimeout(lists.length * 30_000 + 40_000);
+    await scaleRootText(page, 200);
+    await signInAs(page, "siti");
+    await page.setViewportSize(size.viewport);
+    const slits: string[] = [];
+    for (const list of lists)
+      await test.step(list.label, async () => {
+        await page.goto(pageAddress({ name: list.name }));
+        await settlePushedPage(page);
+        const room = await roomForRows(page);
+        if (room.shown < room.height / 3) slits.push(`${list.label}: ${room.shown}px of ${room.height}px`);
+      });
+    expect(slits, "lists whose rows are left a slit").toEqual([]);
+  });
+
+for (const size of sizes)
+  test(`at ${size.label} with twice the text size, the checkout's toast is on the screen and clear of its way back`, async ({
+    page,
+  }) => {
+    await scaleRootText(page, 200);
+    await signInAs(page, "siti");
+    await page.setViewportSize(size.viewport);
+    await page.goto("/");
+    await openFilledCart(page);
+    await page.getByRole("button", { name: "Beli", exact: true }).click();
+    const checkout = page.getByTestId("checkout-page");
+    await expect(checkout.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+    // No courier is chosen yet: paying says so in a toast, raised above the pay bar.
+    await checkout.getByRole("button", { name: "Bayar Sekarang" }).click();
+    const toast = page.getByTestId("app-toast").filter({ hasText: "Pilih pengiriman" });
+    await expect(toast).toBeVisible();
+    // Its rise has ended before it is measured.
+    await page.waitForTimeout(400);
+    const shown = await toast.boundingBox();
+    const back = await checkout.getByRole("button", { name: "Kembali" }).boundingBox();
+    expect(shown, "the toast").not.toBeNull();
+    expect(back, "the way back").not.toBeNull();
+    if (!shown || !back) return;
+    expect(
+      { top: Math.round(shown.y), bottom: Math.round(shown.y + shown.height) },
+      "the toast, within the screen and under the way back",
+    ).toEqual({
+      top: Math.max(Math.round(shown.y), Math.round(back.y + back.height)),
+      bottom: Math.min(Math.round(shown.y + shown.height), size.viewport.height),
+    });
+  });

@@ -157,6 +157,25 @@ describe("AppToast", () => {
     }
   });
 
+  it("raised above a footer taller than the screen leaves room for, keeps under the app bar on the screen", () => {
+    // A pay bar 250 high on a screen 320 high (a phone on its side, twice the text size): the
+    // toast's distance is held to what the screen has under its top bar once its own height is
+    // taken, which is only known once it is drawn.
+    const bars = vi.spyOn(bottomBars, "bottomBarsHeight").mockReturnValue(250);
+    const height = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(112);
+    try {
+      const toast = shown("Pilih pengiriman sebelum melanjutkan pembayaran", AppToastStatus.error, {
+        offset: 321,
+      });
+      expect(toast.style.getPropertyValue("--toast-own-block-size")).toBe("112px");
+      expect(toast.style.bottom.replaceAll(" ", "")).toContain("100%-var(--toast-own-block-size,0px)-4rem");
+      expect(toast.style.bottom).toContain("321px");
+    } finally {
+      height.mockRestore();
+      bars.mockRestore();
+    }
+  });
+
   it("is what core code reaches through the toast port", () => {
     installToastPort(new AppToastService());
     showToast("Tidak ada koneksi internet.", "warning");

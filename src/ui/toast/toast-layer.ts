@@ -17,6 +17,12 @@ import { getToastTextColor, type ToastPlacement, toastPlacement } from "./toast-
 const fadeMs = 250;
 /** Between a toast and the bar or footer it stands above. */
 const clearOfBarsPx = 8;
+/**
+ * What a toast leaves free at the screen's top: the app bar with the way back. A toast raised
+ * above a tall footer on a short screen (a phone on its side) would otherwise stand over it, or
+ * above the screen's top edge, where its message is never seen.
+ */
+const clearOfTopBar = "4rem";
 /** How often a shown toast looks again at what stands at the page's foot. */
 const replaceEveryMs = 400;
 
@@ -65,7 +71,7 @@ function bottomCss(p: ToastPlacement, bars: number): string {
     bars > 0
       ? `max(${p.distance}px${inset}, ${Math.ceil(bars) + clearOfBarsPx}px)`
       : `${p.distance}px${inset}`;
-  return `calc(${distance} + var(--toast-keyboard, 0px))`;
+  return `calc(min(${distance} + var(--toast-keyboard, 0px), 100% - var(--toast-own-block-size, 0px) - ${clearOfTopBar}))`;
 }
 
 /**
@@ -111,7 +117,9 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   // (a test environment at its end) has no global one left, and nothing to measure.
   const place = () => {
     element.style.bottom = bottomCss(placement, bottomBarsHeight(element.ownerDocument));
-    if (element.isConnected) markRoom(element.ownerDocument, element);
+    if (!element.isConnected) return;
+    element.style.setProperty("--toast-own-block-size", `${element.offsetHeight}px`);
+    markRoom(element.ownerDocument, element);
   };
   place();
 
@@ -142,7 +150,7 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   // reads as both being true, so the newest replaces whatever is still shown.
   dismissToasts();
   host.appendChild(element);
-  markRoom(element.ownerDocument, element);
+  place();
 
   // A page opened while the toast shows (the cart, with its footer, after the welcome) gets the
   // toast moved above its own bars.
