@@ -1,7 +1,15 @@
-import { openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
+import {
+  openCheckout,
+  openFilledCart,
+  openFirstOrder,
+  openFlatShippingInfo,
+  openOrderList,
+  placeOrder,
+} from "./orders-road-steps";
 import { animationsEnded, openApp, resetFake } from "./support/app";
 import { knownDialogFaults, waivedBy } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
+import { openPollComments as openPolls } from "./support/polls";
 import { noteOpening, screenSizes } from "./support/screen-checks";
 import { lookAtScreens, settle, sizeMode, type TappedVisit, useSize } from "./support/screen-look";
 import { openOtherWaysIn, type PhoneAccount, signInAs } from "./support/sign-in";
@@ -553,14 +561,7 @@ async function tapInPollSheet(page: Page, control: Locator): Promise<void> {
 }
 
 async function openPollComments(page: Page): Promise<Locator> {
-  await page.goto(pageAddress({ name: "polling_homepage", args: {} }));
-  await page
-    .getByTestId("polling-list")
-    .locator('[data-testid="polling-card"][data-polling-id="101"]')
-    .getByRole("button", { name: "Lihat 3 Komentar" })
-    .click();
-  const sheet = page.getByTestId("polling-comments-sheet");
-  await expect(sheet.getByRole("heading", { name: "Komentar" })).toBeVisible();
+  const sheet = await openPolls(page);
   await modalShown(page);
   return sheet;
 }
@@ -640,10 +641,7 @@ const shopDialogs: readonly TappedVisit[] = [
     open: async (page) => {
       await page.goto("/");
       await openFilledCart(page);
-      await page
-        .getByTestId("flat-shipping-banner")
-        .getByRole("button", { name: "Tentang Ongkir Hemat" })
-        .click();
+      await openFlatShippingInfo(page);
       await modalShown(page, "Ongkir Hemat");
     },
   },
@@ -775,13 +773,6 @@ const guestDialogs: readonly TappedVisit[] = [
     },
   },
 ];
-
-async function openCheckout(page: Page): Promise<void> {
-  await page.goto("/");
-  await openFilledCart(page);
-  await page.getByRole("button", { name: "Beli", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
-}
 
 /** Who looks: a guest, or one of the fake's accounts signed in. */
 const groups: readonly { title: string; as: PhoneAccount | null; visits: readonly TappedVisit[] }[] = [

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { stagingCredential } from "../fake-backend/config";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { fillNewDiscussion } from "./support/forum";
 import { scaleRootText } from "./support/layout-checks";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
@@ -64,14 +65,12 @@ test("terms accepted once, a discussion started with a picture opens, and its li
   await feed.getByRole("button", { name: "Mulai Diskusi" }).click();
   const form = page.getByTestId("forum-create");
   await expect(form.getByRole("heading", { name: "Diskusi" })).toBeVisible();
-  await form.getByRole("button", { name: /Rentang Usia/ }).click();
-  await page.getByRole("button", { name: "0-12 Bln" }).click();
-  await page.getByRole("button", { name: "Pilih", exact: true }).click();
-  await form.getByRole("button", { name: /Kategori Diskusi/ }).click();
-  await page.getByRole("button", { name: "Tidur" }).click();
-  await page.getByRole("button", { name: "Pilih", exact: true }).click();
-  await form.getByRole("textbox", { name: "Judul Diskusi *" }).fill("Bayi 5 bulan sering terbangun <malam>");
-  await form.getByRole("textbox", { name: "Deskripsi *" }).fill("Sudah coba dibedong.\nAda saran lain?");
+  await fillNewDiscussion(page, form, {
+    age: "0-12 Bln",
+    category: "Tidur",
+    title: "Bayi 5 bulan sering terbangun <malam>",
+    description: "Sudah coba dibedong.\nAda saran lain?",
+  });
   await form.getByRole("button", { name: "Unggah Foto" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Galeri" }).click();
@@ -331,14 +330,12 @@ test("a discussion opened by a link that fails to load offers a retry; its write
   const feed = page.getByTestId("forum-feed");
   await feed.getByRole("button", { name: "Mulai Diskusi" }).click();
   const form = page.getByTestId("forum-create");
-  await form.getByRole("button", { name: /Rentang Usia/ }).click();
-  await page.getByRole("button", { name: "Hamil" }).click();
-  await page.getByRole("button", { name: "Pilih", exact: true }).click();
-  await form.getByRole("button", { name: /Kategori Diskusi/ }).click();
-  await page.getByRole("button", { name: "Kesehatan" }).click();
-  await page.getByRole("button", { name: "Pilih", exact: true }).click();
-  await form.getByRole("textbox", { name: "Judul Diskusi *" }).fill("Boleh minum kopi saat hamil?");
-  await form.getByRole("textbox", { name: "Deskripsi *" }).fill("Sehari satu gelas aman nggak?");
+  await fillNewDiscussion(page, form, {
+    age: "Hamil",
+    category: "Kesehatan",
+    title: "Boleh minum kopi saat hamil?",
+    description: "Sehari satu gelas aman nggak?",
+  });
   // The browser's back asks before what was typed is dropped; staying keeps it.
   await page.goBack();
   const discard = page.getByRole("dialog", { name: "Keluar tanpa menyimpan?" });

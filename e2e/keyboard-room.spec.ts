@@ -1,6 +1,7 @@
 import { expectAccessible, openApp } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
 import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
+import { openPollComments } from "./support/polls";
 import { openOtherWaysIn, phoneAccounts, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -211,15 +212,7 @@ const talkScreens: readonly Screen[] = [
   {
     label: "a poll's comments",
     open: async (page) => {
-      await page.goto(pageAddress({ name: "polling_homepage", args: {} }));
-      await page
-        .getByTestId("polling-list")
-        .locator('[data-testid="polling-card"][data-polling-id="101"]')
-        .getByRole("button", { name: "Lihat 3 Komentar" })
-        .click();
-      await expect(
-        page.getByTestId("polling-comments-sheet").getByRole("heading", { name: "Komentar" }),
-      ).toBeVisible();
+      await openPollComments(page);
       await page.waitForTimeout(400);
     },
   },

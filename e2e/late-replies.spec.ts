@@ -1,5 +1,6 @@
 import { openOrderList, placeOrder } from "./orders-road-steps";
 import { deliverToApp, expectAccessible, openedPages } from "./support/app";
+import { fillNewDiscussion } from "./support/forum";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 import { expectToastShown } from "./support/toasts";
@@ -101,14 +102,12 @@ test("a discussion posted after she left its form opens no discussion over the f
 
   await feed.getByRole("button", { name: "Mulai Diskusi" }).click();
   const form = page.getByTestId("forum-create");
-  await form.getByRole("button", { name: /Rentang Usia/ }).click();
-  await page.getByRole("button", { name: "0-12 Bln" }).click();
-  await page.getByRole("button", { name: "Pilih", exact: true }).click();
-  await form.getByRole("button", { name: /Kategori Diskusi/ }).click();
-  await page.getByRole("button", { name: "Tidur" }).click();
-  await page.getByRole("button", { name: "Pilih", exact: true }).click();
-  await form.getByRole("textbox", { name: "Judul Diskusi *" }).fill("Tidur siang cuma 20 menit");
-  await form.getByRole("textbox", { name: "Deskripsi *" }).fill("Normal nggak ya?");
+  await fillNewDiscussion(page, form, {
+    age: "0-12 Bln",
+    category: "Tidur",
+    title: "Tidur siang cuma 20 menit",
+    description: "Normal nggak ya?",
+  });
   await form.getByRole("checkbox", { name: /Syarat & Ketentuan/ }).check();
 
   const post = await holdRequest(page, "POST", /\/forum$/);

@@ -61,3 +61,19 @@ export async function openFilledCart(
     .click();
   await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
 }
+
+/** From the dashboard, fills Siti's cart and goes on to the checkout ("Review Pesanan"). */
+export async function openCheckout(page: Page): Promise<void> {
+  await page.goto("/");
+  await openFilledCart(page);
+  await page.getByRole("button", { name: "Beli", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+}
+
+/** On the cart, taps the flat-shipping banner's explanation. */
+export async function openFlatShippingInfo(page: Page): Promise<void> {
+  await page
+    .getByTestId("flat-shipping-banner")
+    .getByRole("button", { name: "Tentang Ongkir Hemat" })
+    .click();
+}

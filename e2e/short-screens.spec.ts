@@ -1,4 +1,10 @@
-import { openFilledCart, openFirstOrder, openOrderList } from "./orders-road-steps";
+import {
+  openCheckout,
+  openFilledCart,
+  openFirstOrder,
+  openFlatShippingInfo,
+  openOrderList,
+} from "./orders-road-steps";
 import { scaleRootText } from "./support/layout-checks";
 import { pageAddress, settlePushedPage } from "./support/page-pictures";
 import { signInAs } from "./support/sign-in";
@@ -123,20 +129,14 @@ const sheets: readonly Sheet[] = [
     open: async (page) => {
       await page.goto("/");
       await openFilledCart(page);
-      await page
-        .getByTestId("flat-shipping-banner")
-        .getByRole("button", { name: "Tentang Ongkir Hemat" })
-        .click();
+      await openFlatShippingInfo(page);
       await sheetShown(page, "Ongkir Hemat");
     },
   },
   {
     label: "the checkout's couriers",
     open: async (page) => {
-      await page.goto("/");
-      await openFilledCart(page);
-      await page.getByRole("button", { name: "Beli", exact: true }).click();
-      await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+      await openCheckout(page);
       await page.getByTestId("delivery-row").click();
       await sheetShown(page, "Pilih Pengiriman");
     },
@@ -378,11 +378,8 @@ for (const size of sizes)
     await scaleRootText(page, 200);
     await signInAs(page, "siti");
     await page.setViewportSize(size.viewport);
-    await page.goto("/");
-    await openFilledCart(page);
-    await page.getByRole("button", { name: "Beli", exact: true }).click();
+    await openCheckout(page);
     const checkout = page.getByTestId("checkout-page");
-    await expect(checkout.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
     // No courier is chosen yet: paying says so in a toast, raised above the pay bar.
     await checkout.getByRole("button", { name: "Bayar Sekarang" }).click();
     const toast = page.getByTestId("app-toast").filter({ hasText: "Pilih pengiriman" });
