@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RouteEntry } from "../shell/navigation/navigator";
 import { keepAndReload, keptPagesOf, refill, takeKept } from "./reload-kept";
 
@@ -66,6 +66,33 @@ describe("the pages kept for a reload", () => {
     sessionStorage.setItem("arunika.reloaded-for-code", String(Date.now() - 10_000));
     expect(keepAndReload(sessionStorage)).toBe(false);
     expect(sessionStorage.getItem("arunika.reload-kept")).toBeNull();
+  });
+
+  it("does not reload, losing what was typed, while the page's storage refuses to keep it", () => {
+    const reload = vi.spyOn(location, "reload").mockImplementation(() => undefined);
+    const full = { refuses: true };
+    const kept = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (full.refuses && kept.size > 0)
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        kept.set(key, value);
+      },
+      removeItem: (key: string) => kept.delete(key),
+    } as unknown as Storage;
+    try {
+      expect(keepAndReload(storage)).toBe(false);
+      expect(reload).not.toHaveBeenCalled();
+      // Nothing half kept holds back the next try.
+      expect(kept.size).toBe(0);
+      full.refuses = false;
+      expect(keepAndReload(storage)).toBe(true);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(kept.has("arunika.reload-kept")).toBe(true);
+    } finally {
+      reload.mockRestore();
+    }
   });
 
   it("puts what was typed back once the page draws its fields, by label before place", async () => {

@@ -119,7 +119,8 @@ let reloading = false;
 /**
  * Reloads the document once the phone is online, keeping what is open. Answers false, and does
  * nothing, when it reloaded for code a moment ago: the new document met the same file, and the
- * failure view's retry is the better way on.
+ * failure view's retry is the better way on. Answers false too when what is open cannot be kept
+ * (the page's storage refuses it): a reload then would lose what was typed.
  */
 export function keepAndReload(storage: Storage = sessionStorage, now = Date.now()): boolean {
   if (reloading) return true;
@@ -127,11 +128,21 @@ export function keepAndReload(storage: Storage = sessionStorage, now = Date.now(
   if (now - last < reloadAgainAfterMs) return false;
   reloading = true;
   const reload = () => {
-    storage.setItem(reloadedAtKey, String(Date.now()));
-    storage.setItem(keptKey, JSON.stringify(keptNow()));
+    try {
+      storage.setItem(reloadedAtKey, String(Date.now()));
+      storage.setItem(keptKey, JSON.stringify(keptNow()));
+    } catch {
+      // A phone too full to keep what is open would lose what was typed: no reload, and the
+      // failure view's retry stays the way on; a later failure may try again.
+      storage.removeItem(keptKey);
+      storage.removeItem(reloadedAtKey);
+      reloading = false;
+      return false;
+    }
     location.reload();
+    return true;
   };
-  if (isOnlineNow()) reload();
+  if (isOnlineNow()) return reload();
   else {
     const stop = onConnectionReturn(() => {
       stop();

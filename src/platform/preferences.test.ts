@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SharedPrefs } from "./preferences";
 
 describe("SharedPrefs user state", () => {
@@ -31,5 +31,22 @@ describe("SharedPrefs user state", () => {
     await prefs.setString("id", "4.2");
     expect(await prefs.getInt("id")).toBeUndefined();
     await expect(prefs.setInt("id", 1.5)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it("answers false, without failing, when the store refuses a write for want of room", async () => {
+    const prefs = await SharedPrefs.sharedPrefs;
+    await prefs.setString("type", "Bearer");
+    const refuse = vi.spyOn(window.localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    try {
+      await expect(prefs.setString("type", "Basic")).resolves.toBe(false);
+      await expect(prefs.setInt("id", 7)).resolves.toBe(false);
+      await expect(SharedPrefs.setUserState({ toJson: () => ({}) })).resolves.toBe(false);
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(await prefs.getString("type")).toBe("Bearer");
+    await expect(prefs.setString("type", "Basic")).resolves.toBe(true);
   });
 });

@@ -6,7 +6,7 @@ import { Preferences } from "@capacitor/preferences";
  */
 export interface PreferencesStore {
   getString(key: string): Promise<string | undefined>;
-  /** True once written; a store that fails rejects. */
+  /** True once written; false when the store refused it (a phone whose storage is full). */
   setString(key: string, value: string): Promise<boolean>;
   getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<boolean>;
@@ -22,7 +22,11 @@ class CapacitorPreferencesStore implements PreferencesStore {
   }
 
   async setString(key: string, value: string): Promise<boolean> {
-    await Preferences.set({ key, value });
+    try {
+      await Preferences.set({ key, value });
+    } catch {
+      return false;
+    }
     return true;
   }
 

@@ -1,4 +1,4 @@
-import type { EncryptedBox } from "./encrypted-box";
+import { type EncryptedBox, keptThisRun } from "./encrypted-box";
 
 /** How one kind of record is kept as JSON text: its JSON form, and the reading back of it. */
 export interface BoxJsonFormat<T> {
@@ -10,7 +10,10 @@ export interface BoxJsonFormat<T> {
 /** Records kept in the box as JSON text, one under each key. */
 export interface BoxJsonStore<T> {
   get(key: string): T | undefined;
-  /** Writes the record and answers what the box then holds; undefined when the write failed. */
+  /**
+   * Writes the record and answers what the box then holds; undefined when the box could not take
+   * it. A copy the device refused to write is still this run's copy.
+   */
   put(key: string, record: T): Promise<T | undefined>;
   delete(key: string): Promise<void>;
 }
@@ -36,7 +39,7 @@ export function boxJsonStore<T>(
     get,
     async put(key, record) {
       try {
-        await box().put(key, JSON.stringify(toJson(record)));
+        await keptThisRun(box().put(key, JSON.stringify(toJson(record))));
       } catch {
         return undefined;
       }

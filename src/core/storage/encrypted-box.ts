@@ -14,6 +14,32 @@ export class BoxOpenError extends Error {
   override readonly name = "BoxOpenError";
 }
 
+/**
+ * The device refused to write (its storage is full, say): the value was taken, and holds for
+ * this run, but a later start reads what was stored before. The write is tried again, in the
+ * order it was made, once a later write of the box lands.
+ */
+export class BoxWriteError extends Error {
+  override readonly name = "BoxWriteError";
+  constructor(
+    readonly key: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${key} was not written: ${String(cause)}`);
+  }
+}
+
+/**
+ * Waits for a box write and lets it count as done when only the device refused it: for a value
+ * this run needs (a session's token, a copy just fetched) but that is no loss when the next start
+ * finds the one stored before. Any other failure still fails.
+ */
+export function keptThisRun(write: Promise<void>): Promise<void> {
+  return write.catch((error: unknown) => {
+    if (!(error instanceof BoxWriteError)) throw error;
+  });
+}
+
 /** What a value's plain text holds before sealing: a JSON value, or a typed record's fields. */
 type StoredForm = { readonly v: JsonValue } | { readonly t: number; readonly v: JsonValue };
 
@@ -31,6 +57,9 @@ export class EncryptedBox {
   readonly #adapters: ReadonlyMap<number, BoxAdapter<unknown>>;
   readonly #values: Map<string, unknown>;
   readonly #writes = new Map<string, Promise<void>>();
+  /** What the device refused, by key: the plain text to write again, or undefined to delete. */
+  readonly #unwritten = new Map<string, string | undefined>();
+  #retrying = false;
 
   private constructor(
     readonly name: string,
@@ -80,10 +109,11 @@ export class EncryptedBox {
     const ours = checked || opened.some(([, text]) => text !== undefined);
     // Setting aside writes to the store: when that fails, the opening fails with the store's error.
     if (!ours && stored.length > 0) await (await import("./box-set-aside")).setAsideBox(name, store, stored);
-    if (!checked) await writeAll(store, [[boxCheckKey, await sealText(key, boxCheckKey, boxCheckText)]]);
-
     const unread: string[] = [];
     const box = new EncryptedBox(name, store, key, adapters, new Map(), unread);
+    // A device too full for the check record still opens the box: the record is written with
+    // the first write that lands.
+    if (!checked) await box.#write(boxCheckKey, boxCheckText).catch(() => undefined);
     for (const [k, text] of opened) {
       // In a box of this key, a record that cannot be opened or read (damaged, or of a record
       // type no longer known) stays on disk untouched but is not offered; the next `put` of its
@@ -119,7 +149,8 @@ export class EncryptedBox {
   /**
    * Stores a JSON value or a record of a registered adapter. A value of any other kind (a
    * function, a Date, NaN, an unregistered class) is refused: the promise rejects with a
-   * TypeError and nothing changes.
+   * TypeError and nothing changes. A value the device refuses to write rejects with
+   * `BoxWriteError` and is held for this run (see `keptThisRun`).
    */
   put(key: string, value: unknown): Promise<void> {
     let plainText: string;
@@ -133,9 +164,7 @@ export class EncryptedBox {
     }
     if (!copy) return Promise.reject(new TypeError(`the record under ${key} does not read back`));
     this.#values.set(key, copy.value);
-    return this.#enqueue(key, async () => {
-      await writeAll(this.#store, [[key, await sealText(this.#key, key, plainText)]]);
-    });
+    return this.#write(key, plainText);
   }
 
   delete(key: string): Promise<void> {
@@ -145,7 +174,7 @@ export class EncryptedBox {
       return Promise.reject(e);
     }
     this.#values.delete(key);
-    return this.#enqueue(key, () => remove(this.#store, key));
+    return this.#write(key, undefined);
   }
 
   /** Deletes exactly the given keys (a closed session's caches, say); every other key stays. */
@@ -156,6 +185,44 @@ export class EncryptedBox {
   /** Settles once every write started so far has landed (or failed). */
   async flush(): Promise<void> {
     await Promise.allSettled([...this.#writes.values()]);
+  }
+
+  /**
+   * Writes `plainText` under `key`, or deletes the key when none is given. A write the device
+   * refuses rejects with `BoxWriteError` and is kept to be made again; one that lands is a sign
+   * that there is room again, and the refused ones follow it.
+   */
+  #write(key: string, plainText: string | undefined): Promise<void> {
+    return this.#enqueue(key, async () => {
+      try {
+        if (plainText === undefined) await remove(this.#store, key);
+        else await writeAll(this.#store, [[key, await sealText(this.#key, key, plainText)]]);
+      } catch (error) {
+        this.#unwritten.set(key, plainText);
+        throw new BoxWriteError(key, error);
+      }
+      this.#unwritten.delete(key);
+      void this.#writeRefused();
+    });
+  }
+
+  async #writeRefused(): Promise<void> {
+    if (this.#retrying) return;
+    this.#retrying = true;
+    try {
+      for (const [key, plainText] of [...this.#unwritten]) {
+        // A later write of the key has landed, or is under way and carries a newer value.
+        if (!this.#unwritten.has(key) || this.#unwritten.get(key) !== plainText || this.#writes.has(key))
+          continue;
+        const landed = await this.#write(key, plainText).then(
+          () => true,
+          () => false,
+        );
+        if (!landed) return;
+      }
+    } finally {
+      this.#retrying = false;
+    }
   }
 
   #enqueue(key: string, write: () => Promise<void>): Promise<void> {

@@ -1,5 +1,5 @@
 import { readWith } from "../../../core/http/data-readers";
-import type { EncryptedBox } from "../../../core/storage/encrypted-box";
+import { type EncryptedBox, keptThisRun } from "../../../core/storage/encrypted-box";
 import type { ArticlePagination } from "../domain/article";
 import { articleRecommendedKey } from "./article-box-keys";
 import { articleDtoToDomain, articleEnvelopeSchema } from "./article-dtos";
@@ -16,7 +16,8 @@ export class ArticleLocalRepository {
   async saveArticle(reply: unknown): Promise<ArticlePagination | undefined> {
     try {
       readWith(articleEnvelopeSchema, reply);
-      await this.box().put(articleRecommendedKey, JSON.stringify(reply));
+      // A copy the device refused to write is still this run's copy.
+      await keptThisRun(this.box().put(articleRecommendedKey, JSON.stringify(reply)));
     } catch {
       return undefined;
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { refuseWrites } from "../../../test/full-device";
 import { AuthLocalRepository } from "./auth-local-repository";
 
 let boxes = 0;
@@ -27,6 +28,19 @@ describe("AuthLocalRepository", () => {
     const { box, repository } = await setUp();
     await box.put("token", stored);
     await expect(repository.getToken()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it("holds a sign-in's tokens for the run when the phone is too full to store them", async () => {
+    const { repository } = await setUp();
+    refuseWrites(true);
+    try {
+      await expect(repository.setToken("abc")).resolves.toBeUndefined();
+      await expect(repository.setTokenEcommerce("shop")).resolves.toBeUndefined();
+      await expect(repository.getToken()).resolves.toBe("abc");
+      await expect(repository.getTokenEcommerce()).resolves.toBe("shop");
+    } finally {
+      refuseWrites(false);
+    }
   });
 
   it("an empty token leaves the stored one in place; clearing removes both and nothing else", async () => {

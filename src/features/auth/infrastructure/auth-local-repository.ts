@@ -1,4 +1,5 @@
 import { type BoxJsonStore, boxJsonStore } from "../../../core/storage/box-json-store";
+import { keptThisRun } from "../../../core/storage/encrypted-box";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { readStoredToken, tokenEcommerceKey, tokenKey } from "./stored-tokens";
@@ -24,12 +25,14 @@ export class AuthLocalRepository implements IAuthLocalRepository {
     return this.#read(tokenEcommerceKey);
   }
 
+  // A phone too full to store a token still has the session the server opened, for this run:
+  // the next start finds no new token and starts signed out.
   async setToken(token: string): Promise<void> {
-    if (token) await this.storage.box.put(tokenKey, token);
+    if (token) await keptThisRun(this.storage.box.put(tokenKey, token));
   }
 
   async setTokenEcommerce(token: string): Promise<void> {
-    if (token) await this.storage.box.put(tokenEcommerceKey, token);
+    if (token) await keptThisRun(this.storage.box.put(tokenEcommerceKey, token));
   }
 
   async clearTokenAndTokenEcommerce(): Promise<void> {

@@ -1,3 +1,4 @@
+import { keptThisRun } from "../../../core/storage/encrypted-box";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import {
   type ChildDto,
@@ -108,7 +109,11 @@ export class ChildLocalRepository implements IChildLocalRepository {
     try {
       const owner = account ?? (await this.currentAccount());
       const box = this.#storage.box;
-      await Promise.all([box.put(key, JSON.stringify(json)), box.put(accountKey(key), owner)]);
+      // A copy the device refused to write is still this run's copy.
+      await Promise.all([
+        keptThisRun(box.put(key, JSON.stringify(json))),
+        keptThisRun(box.put(accountKey(key), owner)),
+      ]);
     } catch {
       return undefined;
     }

@@ -10,6 +10,7 @@ import { VezApiProvider } from "../../../core/http/vez-api-provider";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { refuseWrites } from "../../../test/full-device";
 import { Child, type ChildList } from "../domain/child";
 import type { ChildListDto } from "./child-dtos";
 import { ChildLocalRepository, childDefaultKey, childListKey } from "./child-local-repository";
@@ -100,6 +101,23 @@ describe("ChildRepository.list", () => {
     const answer = names(await repository.list(force));
     expect(gets("child")).toBe(asks ? 1 : 0);
     expect(answer).toEqual(asks ? ["Aisyah Putri Ramadhani", "Muhammad Rizky Pratama"] : ["Anak Tersimpan"]);
+  });
+
+  it("answers the family the server sent when the phone is too full to keep a copy", async () => {
+    const { repository, local } = await setUp();
+    refuseWrites(true);
+    try {
+      expect(names(await repository.list(false))).toEqual([
+        "Aisyah Putri Ramadhani",
+        "Muhammad Rizky Pratama",
+      ]);
+      const current = await repository.childDefault(false);
+      expect(current.tag === "right" && current.value.name.getOrElse("")).toBe("Aisyah Putri Ramadhani");
+      // The copy still answers this run's next read.
+      expect((await local.getList())?.data).toHaveLength(2);
+    } finally {
+      refuseWrites(false);
+    }
   });
 
   it("answers the failure of an empty request when offline with nothing stored", async () => {
