@@ -1,5 +1,5 @@
 import { FlavorConfig } from "../flavor/flavor-config";
-import { setPopCheck } from "./navigator";
+import { noteGesture, setPopCheck } from "./navigator";
 
 /** What the check needs of a navigator: who it is, and its own pop. */
 export interface PoppableNavigator {
@@ -21,6 +21,7 @@ const actingEvents = ["click", "submit", "keydown", "keyup", "change", "input", 
 let installedOn: Document | undefined;
 
 function onCapture(event: Event): void {
+  if (event.type === "click") noteGesture();
   const target = event.target;
   const frame = target instanceof Element ? target.closest("[data-navigator]") : null;
   acting = frame ?? undefined;

@@ -3,7 +3,7 @@ import type { AppLifecycle } from "../../platform/app-lifecycle";
 import { backGuardTakes } from "./back-guard";
 import { type NavigationBloc, navigationBloc } from "./navigation-bloc";
 import { type NavigationService, navigationService } from "./navigation-service";
-import type { Navigator, NavigatorKey, RouteEntry } from "./navigator";
+import { type Navigator, type NavigatorKey, noteGesture, pushesLoading, type RouteEntry } from "./navigator";
 import { Tab } from "./tabs";
 
 interface Stacks {
@@ -31,7 +31,8 @@ function backTarget({ bloc, service }: Stacks): BackTarget {
   const top = root?.top;
   if (root && top?.modal)
     return top.modal.dismissible ? { kind: "pop", navigator: root } : { kind: "blocked" };
-  if (root && root.entries.length > 1) return { kind: "pop", navigator: root };
+  // A page over the bar, or one still on its way there: a pop takes it back.
+  if (root?.canPop()) return { kind: "pop", navigator: root };
   const tab = bloc.tabKeys[bloc.selectedIndex]?.current;
   if (tab?.canPop()) return { kind: "pop", navigator: tab };
   if (bloc.selectedIndex !== Tab.eduHome) return { kind: "home" };
@@ -40,6 +41,7 @@ function backTarget({ bloc, service }: Stacks): BackTarget {
 
 /** Handles one back press; answers whether it was used (false: there is nothing to go back to). */
 export function handleBack(stacks: Stacks = defaultStacks): boolean {
+  noteGesture();
   const target = backTarget(stacks);
   if (target.kind === "pop" && !backGuardTakes(target.navigator.top)) target.navigator.pop();
   // Beranda brings the education bar back, whichever bar the tab showed.
@@ -60,6 +62,7 @@ export function canHandleBack$(stacks: Stacks = defaultStacks): Observable<boole
     entriesOf(stacks.service.navigationKey),
     combineLatest(stacks.bloc.tabKeys.map(entriesOf)),
     stacks.bloc.controller,
+    pushesLoading,
   ).pipe(
     map(() => canHandleBack(stacks)),
     distinctUntilChanged(),

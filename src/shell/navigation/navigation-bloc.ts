@@ -4,7 +4,7 @@ import { switchLatest } from "../../core/state/latest-stream";
 import { onSessionReset } from "../../core/state/session-scope";
 import { removeFocus } from "./focus";
 import { type NavigationService, navigationService } from "./navigation-service";
-import { type Navigator, NavigatorKey, pageRoute, type RouteSpec } from "./navigator";
+import { type Navigator, NavigatorKey, pageRoute, type RouteSpec, takeBackEarlierPushes } from "./navigator";
 import type { PageArgs, PageName, PageResult } from "./page-args";
 import { shellHooks } from "./shell-hooks";
 import { barForIndex, Tab } from "./tabs";
@@ -130,6 +130,8 @@ export class NavigationBloc {
   }
 
   setControllerIndex(index: number, isCommerceNavBar?: boolean): void {
+    // A page still loading from before she moved to another tab would land unseen, or over it.
+    if (index !== this.selectedIndex) takeBackEarlierPushes();
     this.controller.next(index);
     this.isCommerceNavBar.next(isCommerceNavBar ?? barForIndex(index, this.isCommerceNavBar.getValue()));
     removeFocus();

@@ -38,11 +38,13 @@ export function pageRoute<N extends PageName>(
   return { page, ...(args !== undefined ? { args } : {}), ...(name !== undefined ? { name } : {}) };
 }
 
-/** A push whose page code is still on its way: it lands in order, unless a pop took it back. */
+/** A push whose page code is still on its way: it lands in order, unless it was taken back. */
 interface LoadingPush {
   readonly spec: RouteSpec;
-  cancelled: boolean;
-  result?: unknown;
+  /** The tap or back press it was made for (see `noteGesture`). */
+  readonly gesture: number;
+  /** Takes it back: answers its caller with `result` at once, without waiting for its code. */
+  readonly drop: (result?: unknown) => void;
 }
 
 export interface RouteEntry extends RouteSpec {
@@ -52,6 +54,25 @@ export interface RouteEntry extends RouteSpec {
 interface Pending {
   readonly entry: RouteEntry;
   readonly settle: (result: unknown) => void;
+}
+
+let gesture = 0;
+/** Every push still loading, on every navigator: a back press has them to take back. */
+export const pushesLoading = new BehaviorSubject<ReadonlySet<LoadingPush>>(new Set());
+
+/**
+ * Counts one tap or back press. On a slow phone the page of a tap may still be on its way when
+ * she taps again, elsewhere or on the same card, or goes back: whatever navigation the later one
+ * makes takes that page back first (`takeBackEarlierPushes`), so it never lands twice, under the
+ * page she asked for next, or over the tab she moved to.
+ */
+export function noteGesture(): void {
+  gesture++;
+}
+
+/** Takes back, on every navigator, each push still loading that an earlier tap or back press made. */
+export function takeBackEarlierPushes(): void {
+  for (const t of pushesLoading.value) if (t.gesture < gesture) t.drop();
 }
 
 let nextId = 1;
@@ -93,7 +114,12 @@ export class Navigator {
   /** True when popping would leave a page: more than the first page, or a modal on top. */
   canPop(): boolean {
     const top = this.top;
-    return this.entries.length > 1 || (top?.modal !== undefined && this.entries.length > 0);
+    // A push still loading counts: a pop takes it back.
+    return (
+      this.entries.length > 1 ||
+      (top?.modal !== undefined && this.entries.length > 0) ||
+      this.#loading.length > 0
+    );
   }
 
   /** Pushes still waiting for their page code, oldest first. */
@@ -107,10 +133,9 @@ export class Navigator {
    * have popped, as if the page had been on the stack already.
    */
   #whenLoaded<T>(spec: RouteSpec, land: () => Promise<T | undefined>): Promise<T | undefined> {
+    takeBackEarlierPushes();
     const load = spec.page !== undefined && !spec.render ? shellHooks().preloadPage(spec.page) : undefined;
     if (!load && this.#loading.length === 0) return land();
-    const ticket: LoadingPush = { spec, cancelled: false };
-    this.#loading.push(ticket);
     const previous = this.#lastLanding;
     let landed: () => void = () => {};
     this.#lastLanding = new Promise<void>((r) => {
@@ -118,27 +143,33 @@ export class Navigator {
     });
     const loaded = load ? load.then(noop, noop) : Promise.resolve();
     return new Promise<T | undefined>((resolve) => {
-      void Promise.all([loaded, previous]).then(() => {
+      const loading = pushesLoading.value as Set<LoadingPush>;
+      const settle = (lands: boolean, result?: unknown) => {
+        if (!loading.delete(ticket)) return;
         this.#loading.splice(this.#loading.indexOf(ticket), 1);
-        if (ticket.cancelled) {
-          landed();
-          resolve(ticket.result as T | undefined);
+        pushesLoading.next(loading);
+        if (!lands) {
+          // The pushes after it still land after those before it.
+          void previous.then(landed);
+          resolve(result as T | undefined);
           return;
         }
-        const result = land();
+        const landing = land();
         landed();
-        void result.then(resolve);
-      });
+        void landing.then(resolve);
+      };
+      const ticket: LoadingPush = { spec, gesture, drop: (result) => settle(false, result) };
+      this.#loading.push(ticket);
+      pushesLoading.next(loading.add(ticket));
+      void Promise.all([loaded, previous]).then(() => settle(true));
     });
   }
 
   /** Takes back the newest push still loading; answers whether there was one. */
   #cancelLoading(result?: unknown): boolean {
-    const ticket = this.#loading.findLast((t) => !t.cancelled);
-    if (!ticket) return false;
-    ticket.cancelled = true;
-    ticket.result = result;
-    return true;
+    const ticket = this.#loading.at(-1);
+    ticket?.drop(result);
+    return ticket !== undefined;
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
@@ -170,7 +201,9 @@ export class Navigator {
   pop(result?: unknown): boolean {
     const instead = popCheck?.(this, result);
     if (instead !== undefined) return instead;
-    if (this.#cancelLoading(result)) return true;
+    const loading = this.#loading.length;
+    takeBackEarlierPushes();
+    if (this.#loading.length < loading || this.#cancelLoading(result)) return true;
     if (!this.canPop()) return false;
     const top = this.top!;
     this.entries$.next(this.entries.slice(0, -1));
@@ -180,10 +213,10 @@ export class Navigator {
 
   /** Pops while `keep` answers false for the top entry; the first page is never popped. */
   popUntil(keep: (entry: RouteEntry) => boolean): void {
+    takeBackEarlierPushes();
     for (const ticket of [...this.#loading].reverse()) {
-      if (ticket.cancelled) continue;
       if (keep({ ...ticket.spec, id: -1 })) return;
-      ticket.cancelled = true;
+      ticket.drop();
     }
     const kept = [...this.entries];
     const removed: RouteEntry[] = [];

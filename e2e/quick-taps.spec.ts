@@ -1,0 +1,78 @@
+import { settledHome } from "./support/offline-pages";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * A cheap phone on a slow line: she taps a card, nothing seems to happen while its page's code is
+ * on its way, and she taps again, taps a tab, or goes back. What she asked for last is what she
+ * gets: one page for a double tap, no page landing over the tab she moved to, none after a back.
+ */
+
+/** Holds every script back a while; answers how many are still held. */
+async function slowCode(page: Page): Promise<() => number> {
+  let held = 0;
+  await page.route(/\/assets\/[^/?]+\.js(?:\?|$)/, async (route) => {
+    held++;
+    await new Promise((r) => setTimeout(r, 1_500));
+    held--;
+    await route.continue().catch(() => {});
+  });
+  return () => held;
+}
+
+const screening = (page: Page) => page.getByRole("heading", { name: "Skrining", level: 1 });
+const screeningCard = (page: Page) =>
+  page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Skrining" });
+const tab = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name });
+const dashboard = (page: Page) => page.getByRole("main", { name: "Beranda" });
+
+/** Waits until the code held back has come, and what it would open has had the time to. */
+async function codeCome(page: Page, held: () => number): Promise<void> {
+  await expect.poll(held, { timeout: 20_000 }).toBe(0);
+  await page.waitForTimeout(1_000);
+}
+
+test.describe("quick taps before the first tap's page has opened", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+    await settledHome(page);
+  });
+
+  test("a card tapped twice opens one page, and one back returns to the dashboard", async ({ page }) => {
+    const held = await slowCode(page);
+    await screeningCard(page).click();
+    await screeningCard(page).click();
+    await expect(screening(page)).toBeVisible({ timeout: 20_000 });
+    await codeCome(page, held);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(screening(page)).toHaveCount(0);
+  });
+
+  test("a card and then a tab: the card's page never lands over the tab, nor under Beranda", async ({
+    page,
+  }) => {
+    const held = await slowCode(page);
+    await screeningCard(page).click();
+    await tab(page, "Konten").click();
+    await expect(page.getByRole("heading", { name: "Konten", level: 1 })).toBeVisible({ timeout: 20_000 });
+    await codeCome(page, held);
+    await expect(screening(page)).toHaveCount(0);
+    await expect(tab(page, "Konten")).toHaveAttribute("aria-current", "page");
+    await tab(page, "Beranda").click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(screening(page)).toHaveCount(0);
+  });
+
+  test("back pressed while the card's page loads takes it back, and the app stays", async ({ page }) => {
+    const held = await slowCode(page);
+    const app = page.url();
+    await screeningCard(page).click();
+    await page.goBack();
+    await codeCome(page, held);
+    expect(page.url()).toBe(app);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(screening(page)).toHaveCount(0);
+  });
+});
