@@ -399,3 +399,86 @@ for (const size of sizes)
       bottom: Math.min(Math.round(shown.y + shown.height), size.viewport.height),
     });
   });
+
+/** Whether a finger at the top, middle and bottom of what a locator finds touches it. */
+async function touchedWhole(page: Page, name: RegExp | string, within = "body"): Promise<string | null> {
+  return page.evaluate(
+    ({ name, within }) => {
+      const wanted = new RegExp(name);
+      const control = [...document.querySelectorAll(`${within} button`)].find((el) =>
+        wanted.test(el.getAttribute("aria-label") ?? el.textContent ?? ""),
+      );
+      if (!control) return "not found";
+      control.scrollIntoView({ block: "center", behavior: "instant" });
+      const r = control.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      for (const y of [r.top + 2, r.top + r.height / 2, r.bottom - 2]) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !control.contains(hit))
+          return `under ${hit ? (hit.getAttribute("class") ?? hit.tagName) : "nothing"} at ${Math.round(y)}px`;
+      }
+      return null;
+    },
+    { name: typeof name === "string" ? `^${name}$` : name.source, within },
+  );
+}
+
+for (const size of sizes)
+  test(`at ${size.label} with twice the text size, the community feed's cards scroll in a third of the screen above "Mulai Diskusi"`, async ({
+    page,
+  }) => {
+    await scaleRootText(page, 200);
+    await signInAs(page, "siti");
+    await page.setViewportSize(size.viewport);
+    await page.goto(pageAddress({ name: "forum" }));
+    await settlePushedPage(page);
+    const feed = page.getByTestId("forum-feed");
+    await expect(feed.getByRole("button", { name: "Mulai Diskusi" })).toBeVisible();
+    // Its cards scroll in the list's box where "Mulai Diskusi", held at the foot, leaves it.
+    // Asked until the page has laid its bars out for the screen's height, which follows its first rows.
+    await expect
+      .poll(
+        () =>
+          feed.evaluate((el) => {
+            const list = el.querySelector('[data-testid="forum-feed-list"]')?.getBoundingClientRect();
+            // The bar at the page's foot.
+            const foot = el.lastElementChild?.getBoundingClientRect();
+            if (!list || !foot) return 0;
+            return Math.round(Math.min(list.bottom, foot.top, window.innerHeight) - Math.max(list.top, 0));
+          }),
+        { message: `the cards' room of the ${size.viewport.height}px screen` },
+      )
+      .toBeGreaterThanOrEqual(size.viewport.height / 3);
+    // The search, the way back and "Mulai Diskusi" each take their tap.
+    const untouched: string[] = [];
+    for (const name of ["Mulai Diskusi", /Cari/, "Kembali"]) {
+      const fault = await touchedWhole(page, name, '[data-testid="forum-feed"]');
+      if (fault) untouched.push(`${String(name)}: ${fault}`);
+    }
+    expect(untouched, "controls another box takes the tap of").toEqual([]);
+  });
+
+for (const { label, viewport, percent } of [
+  ...sizes.map((size) => ({ ...size, percent: 200 })),
+  { label: "390×844", viewport: { width: 390, height: 844 }, percent: 200 },
+  { label: "390×844", viewport: { width: 390, height: 844 }, percent: 100 },
+  { label: "320×640", viewport: { width: 320, height: 640 }, percent: 100 },
+])
+  test(`at ${label} with the text at ${percent} %, the growth chart's period arrows take their whole tap beside its zoom`, async ({
+    page,
+  }) => {
+    await scaleRootText(page, percent);
+    await signInAs(page, "siti");
+    await page.setViewportSize(viewport);
+    await page.goto(pageAddress({ name: "education/growth-screen" }));
+    await settlePushedPage(page);
+    const chart = page.getByTestId("growth-chart");
+    // Siti's child has measurements, so the chart can be zoomed.
+    await expect(chart.getByRole("button", { name: "Perbesar grafik" })).toBeVisible();
+    const untouched: string[] = [];
+    for (const name of ["Periode sebelumnya", "Periode berikutnya"]) {
+      const fault = await touchedWhole(page, name, '[data-testid="growth-chart"]');
+      if (fault) untouched.push(`${name}: ${fault}`);
+    }
+    expect(untouched, "controls another box takes the tap of").toEqual([]);
+  });

@@ -104,6 +104,34 @@ function useCrampedFeed(area: React.RefObject<HTMLElement | null>, shown: unknow
   return cramped;
 }
 
+/**
+ * Whether the bar at the top (title, search) and "Mulai Diskusi" at the foot, both held in place,
+ * would leave the cards less than a third of the page (a phone on its side, large text): then
+ * the top bar scrolls away with the cards, and only "Mulai Diskusi" stays. Reckoned from the
+ * bars' heights, which do not change with where the top bar stands, so the choice holds once made.
+ */
+function useShortFeed(pageBox: React.RefObject<HTMLElement | null>, shown: unknown): boolean {
+  const [short, setShort] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once the top bar has moved it is another element, looked for again
+  useEffect(() => {
+    const el = pageBox.current;
+    if (!el || shown === undefined || typeof ResizeObserver === "undefined") return;
+    const heights = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries)
+        heights.set(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+      const room = heights.get(el) ?? 0;
+      let held = 0;
+      for (const [part, height] of heights) if (part !== el) held += height;
+      setShort(room > 0 && room - held < room / 3);
+    });
+    observer.observe(el);
+    for (const part of el.querySelectorAll(`.${styles.appBar}, .${styles.bottomBar}`)) observer.observe(part);
+    return () => observer.disconnect();
+  }, [pageBox, shown, short]);
+  return short;
+}
+
 export function ForumHomepageWidget() {
   const navigator = useNavigator();
   const [state, controller] = useAppWide(forumHomepageProvider);
@@ -117,6 +145,7 @@ export function ForumHomepageWidget() {
   const [scrolled, setScrolled] = useState(false);
   const listScroller = useRef<HTMLElement | null>(null);
   const feedArea = useRef<HTMLDivElement | null>(null);
+  const pageBox = useRef<HTMLElement | null>(null);
 
   // The feed is asked in a task after the page's first paint: its placeholder's render then has
   // a task of its own, where asked in a frame's callbacks it was one task with that frame's layout
@@ -143,6 +172,7 @@ export function ForumHomepageWidget() {
     });
 
   const cramped = useCrampedFeed(feedArea, data);
+  const short = useShortFeed(pageBox, data);
 
   const choices = data && (
     <>
@@ -204,60 +234,64 @@ export function ForumHomepageWidget() {
       </div>
     </>
   );
+  const appBar = (
+    <ForumAppBar
+      title="Komunitas"
+      // The community's own picture, as on the home menu's "Komunitas".
+      titleIcon={<Users size={22} aria-hidden="true" data-testid="community-icon" />}
+      onBack={() => {
+        track("kmBackButton");
+        navigator?.pop();
+      }}
+      actions={
+        <>
+          <ForumIconButton
+            label="Syarat & Ketentuan Komunitas"
+            onTap={() => {
+              track("kmInfoButton");
+              void navigationBloc.push(navigator, "forum/tnc", { args: { flag: false } });
+            }}
+          >
+            <Info size={22} aria-hidden="true" />
+          </ForumIconButton>
+          <ForumIconButton
+            label="Diskusi Tersimpan"
+            onTap={() => {
+              track("kmBookmarkButton");
+              guarded(
+                () => void navigationBloc.push(navigator, "saved-contents", { args: { initialIndex: 3 } }),
+              );
+            }}
+          >
+            <Bookmark size={22} aria-hidden="true" />
+          </ForumIconButton>
+        </>
+      }
+    >
+      <button
+        type="button"
+        className={styles.searchField}
+        onClick={() => {
+          track("kmSearchBar");
+          void navigationBloc.push(navigator, "forum/search", {});
+        }}
+      >
+        <Search size={16} aria-hidden="true" /> Cari VA Rovir
+      </button>
+    </ForumAppBar>
+  );
   // The placeholder stands under the choices, where the cards come.
   const header = (
     <>
+      {short && appBar}
       {choices}
       {firstLoading && <ForumListShimmerWidget />}
     </>
   );
 
   return (
-    <main className={`${styles.page} ${styles.screenPage}`} data-testid="forum-feed">
-      <ForumAppBar
-        title="Komunitas"
-        // The community's own picture, as on the home menu's "Komunitas".
-        titleIcon={<Users size={22} aria-hidden="true" data-testid="community-icon" />}
-        onBack={() => {
-          track("kmBackButton");
-          navigator?.pop();
-        }}
-        actions={
-          <>
-            <ForumIconButton
-              label="Syarat & Ketentuan Komunitas"
-              onTap={() => {
-                track("kmInfoButton");
-                void navigationBloc.push(navigator, "forum/tnc", { args: { flag: false } });
-              }}
-            >
-              <Info size={22} aria-hidden="true" />
-            </ForumIconButton>
-            <ForumIconButton
-              label="Diskusi Tersimpan"
-              onTap={() => {
-                track("kmBookmarkButton");
-                guarded(
-                  () => void navigationBloc.push(navigator, "saved-contents", { args: { initialIndex: 3 } }),
-                );
-              }}
-            >
-              <Bookmark size={22} aria-hidden="true" />
-            </ForumIconButton>
-          </>
-        }
-      >
-        <button
-          type="button"
-          className={styles.searchField}
-          onClick={() => {
-            track("kmSearchBar");
-            void navigationBloc.push(navigator, "forum/search", {});
-          }}
-        >
-          <Search size={16} aria-hidden="true" /> Cari VA Rovir
-        </button>
-      </ForumAppBar>
+    <main ref={pageBox} className={`${styles.page} ${styles.screenPage}`} data-testid="forum-feed">
+      {!short && appBar}
       <div
         ref={feedArea}
         className={`${styles.pullArea} ${cramped ? styles.unpinned : ""}`}
