@@ -44,6 +44,19 @@ export function wibClockRange(start: Date, end: Date): string {
   return `${wibClockText(start)} - ${wibClockText(end)} WIB`;
 }
 
+/**
+ * The calendar day an instant falls on in Western Indonesian Time, as that day's local midnight:
+ * the day a server that keeps its calendar there means by a timestamp of a day, so a family in
+ * another zone is shown that day, not the one its own clock was on at that instant.
+ */
+export function wibCalendarDay(instant: Date): Date {
+  const wib = new Date(instant.getTime() + WIB_OFFSET_HOURS * 3_600_000);
+  const day = new Date(0);
+  day.setFullYear(wib.getUTCFullYear(), wib.getUTCMonth(), wib.getUTCDate());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 const dayOfMonth = dateFormatter("dd");
 const dayAndMonth = dateFormatter("dd MMMM");

@@ -1,7 +1,7 @@
 import { Clock, Info } from "lucide-react";
 import type { ReactNode } from "react";
 import type { DefaultNumber } from "../../../core/domain/value-objects";
-import { dailyShortMonthFormat } from "../../../core/utils/date-utils";
+import { dailyShortMonthFormat, wibCalendarDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
@@ -93,7 +93,8 @@ function Item({
       {date && (
         <p className={styles.growthDate}>
           <Clock size={10} aria-hidden="true" />
-          {dailyShortMonthFormat.format(date)}
+          {/* The server dates a figure on its own calendar, in WIB: that day, whatever the phone's zone. */}
+          {dailyShortMonthFormat.format(wibCalendarDay(date))}
         </p>
       )}
     </div>

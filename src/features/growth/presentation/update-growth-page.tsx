@@ -26,6 +26,7 @@ import styles from "./growth-form.module.css";
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 const track = (event: Parameters<typeof sendAnalyticsEvent>[0], params?: Record<string, unknown>) =>
   sendAnalyticsEvent(event, params).catch(() => undefined);
@@ -33,7 +34,10 @@ const track = (event: Parameters<typeof sendAnalyticsEvent>[0], params?: Record<
 /** The days that cannot be picked: the other measurements' (the chosen one's own stays pickable). */
 export function disabledDatesForUpdate(dates: readonly Date[], own: Date | undefined): Date[] {
   if (!own) return [...dates];
-  return dates.filter((d) => Math.trunc(Math.abs(d.getTime() - own.getTime()) / DAY_MS) !== 0);
+  // Whole days counted on the calendar: beside a summer-time change a day is 23 or 25 hours long,
+  // and a 23-hour neighbour would otherwise pass for the chosen measurement's own day.
+  const ownDay = startOfDay(own).getTime();
+  return dates.filter((d) => Math.round((startOfDay(d).getTime() - ownDay) / DAY_MS) !== 0);
 }
 
 /** A correction as it is kept should the server end the session under it: the record and what was typed. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   dueDateFromHpht,
   hphtFromDueDate,
@@ -41,6 +41,28 @@ describe("weeksBetween", () => {
     const start = new Date(2024, 5, 20 - daysBack, 0, 1);
     expect(weeksBetween(start, today)).toBe(week);
     expect(weeksBetween(new Date(2024, 5, 20 - daysBack, 23, 0), new Date(2024, 5, 20, 0, 0))).toBe(week);
+  });
+});
+
+describe("weeksBetween on a phone with summer time", () => {
+  const ownZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = ownZone;
+  });
+
+  // Each span holds a clock change of its zone: spring forward makes its days an hour short,
+  // autumn back an hour long; the week still turns on the day a whole number of weeks is reached.
+  it.each([
+    ["Europe/Amsterdam", [2025, 3, 24], [2025, 3, 31], 1],
+    ["Europe/Amsterdam", [2025, 1, 1], [2025, 4, 2], 13],
+    ["Europe/Amsterdam", [2025, 3, 25], [2025, 3, 31], 0],
+    ["America/Los_Angeles", [2025, 3, 5], [2025, 3, 12], 1],
+    ["America/Los_Angeles", [2025, 3, 1], [2025, 12, 6], 40],
+    ["America/Los_Angeles", [2025, 11, 1], [2025, 11, 7], 0],
+    ["America/Los_Angeles", [2025, 11, 1], [2025, 11, 8], 1],
+  ] as const)("in %s, from %j to %j is week %i", (zone, [y1, m1, d1], [y2, m2, d2], week) => {
+    process.env.TZ = zone;
+    expect(weeksBetween(day(y1, m1, d1), new Date(y2, m2 - 1, d2, 0, 30))).toBe(week);
   });
 });
 

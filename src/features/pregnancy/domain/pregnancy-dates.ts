@@ -1,7 +1,7 @@
 import { validCharactersPattern } from "../../../core/http/valid-characters";
 import { parseDateTime } from "../../../core/utils/date-format";
 
-const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * A local date from (year, month, day) with out-of-range parts carried over: month 0 is December
@@ -25,12 +25,13 @@ export function hphtFromDueDate(hpl: Date): Date {
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /**
- * Whole weeks from `start` to `end`, both cut to their day: whole hours between them, then
- * floored weeks. A start in the future gives a negative week.
+ * Whole weeks from `start` to `end`, both cut to their day: the calendar days between them, then
+ * floored weeks. A start in the future gives a negative week. The days are counted, not 24-hour
+ * spans, so a summer-time change (a 23- or 25-hour day) in between moves no week's first day.
  */
 export function weeksBetween(start: Date, end: Date): number {
-  const hours = Math.trunc((midnight(end).getTime() - midnight(start).getTime()) / HOUR_MS);
-  return Math.floor(hours / 24 / 7);
+  const days = Math.round((midnight(end).getTime() - midnight(start).getTime()) / DAY_MS);
+  return Math.floor(days / 7);
 }
 
 /** The baby's name the older forms accept (the empty name too). */
