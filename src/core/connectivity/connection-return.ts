@@ -1,5 +1,6 @@
 import { onlineManager } from "@tanstack/query-core";
 import { isMissingCode } from "../code/missing-code";
+import { setWebPageAnswerHandler } from "../http/http-client";
 import type { NetworkStatusSource } from "./network-status";
 
 /**
@@ -41,9 +42,14 @@ export function connectionReturns(): number {
   return returns;
 }
 
+const portalProbe = () => import("./portal-probe");
+
 /**
  * Feeds the online manager from the platform: its state now (a start offline is offline, so the
- * connection's return is a change), then each change it reports.
+ * connection's return is a change), then each change it reports. A Wi-Fi's sign-in page answered
+ * in a back end's stead counts as offline too, at once, so what fails behind it is told and read
+ * again as for a lost connection: once a back end answers again (asked now and then, see
+ * `portal-probe.ts`) or the platform reports a change of network.
  */
 export function followNetworkStatus(
   source: NetworkStatusSource,
@@ -60,6 +66,14 @@ export function followNetworkStatus(
       (connected) => heard || setOnline(connected),
       () => undefined,
     );
+    setWebPageAnswerHandler((address) => {
+      setOnline(false);
+      // Without the probe's code nothing would say the page has gone: take the network as it was.
+      portalProbe().then(
+        (m) => m.probeUntilAnswered(address, isOnlineNow, setOnline),
+        () => setOnline(true),
+      );
+    });
     return stop;
   });
 }

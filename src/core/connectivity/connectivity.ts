@@ -1,3 +1,4 @@
+import { isOnlineNow } from "./connection-return";
 import { type NetworkStatusSource, networkStatusSource } from "./network-status";
 
 /** The connectivity probe that newer repositories ask after an error, and before refetching a cache. */
@@ -14,9 +15,10 @@ export class Connectivity implements IConnectivity {
     this.#source = source;
   }
 
+  /** Offline too while a Wi-Fi's sign-in page answers in the back ends' stead (see `followNetworkStatus`). */
   async checkConnection(): Promise<boolean> {
     try {
-      return (await (this.#source ?? networkStatusSource()).isConnected()) === true;
+      return (await (this.#source ?? networkStatusSource()).isConnected()) === true && isOnlineNow();
     } catch {
       return false;
     }

@@ -2,7 +2,14 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../fake-backend/node";
 import { FlavorConfig } from "../../shell/flavor/flavor-config";
-import { createHttpClient, fullPath, HttpHeaders, setNoReplyWait, withQuery } from "./http-client";
+import {
+  createHttpClient,
+  fullPath,
+  HttpHeaders,
+  setNoReplyWait,
+  setWebPageAnswerHandler,
+  withQuery,
+} from "./http-client";
 import { HttpClientError } from "./http-client-error";
 import type { HttpInterceptor } from "./interceptor";
 
@@ -198,6 +205,40 @@ describe("a request that had no reply at all", () => {
     } finally {
       cut.mockRestore();
       setNoReplyWait(() => Promise.resolve());
+    }
+  });
+});
+
+describe("a web page answered to a request that asked for data", () => {
+  const address = "https://portal-case.test/api/child?id=3";
+  const page = "<!DOCTYPE html><html><title>Login @wifi.id</title></html>";
+  it.each<[string, number, string, string | undefined, boolean]>([
+    ["a Wi-Fi's sign-in page", 200, "text/html; charset=utf-8", undefined, true],
+    ["a sign-in page as 511", 511, "text/html", undefined, true],
+    ["the server's JSON", 200, "application/json", undefined, false],
+    ["the server's JSON labelled as a web page", 200, "text/html; json", undefined, false],
+    ["a proxy's failure page", 502, "text/html", undefined, false],
+    ["a page the request asked for", 200, "text/html", "text/html", false],
+  ])("%s", async (_, status, type, accept, told) => {
+    const heard: string[] = [];
+    setWebPageAnswerHandler((at) => heard.push(at));
+    fakeServer.use(
+      http.get(
+        address,
+        () =>
+          new HttpResponse(type.includes("json") ? "{}" : page, {
+            status,
+            headers: { "content-type": type },
+          }),
+      ),
+    );
+    try {
+      await createHttpClient({ responseType: "json" })
+        .get(address, accept ? { headers: { accept } } : {})
+        .catch(() => undefined);
+      expect(heard).toEqual(told ? [address] : []);
+    } finally {
+      setWebPageAnswerHandler(() => undefined);
     }
   });
 });

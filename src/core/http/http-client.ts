@@ -153,6 +153,18 @@ export function setNoReplyWait(wait: () => Promise<void>): void {
   noReplyWait = wait;
 }
 
+/**
+ * Hears of a web page answered to a request that did not ask for one: a public Wi-Fi's sign-in
+ * page (200 or 511) answered in a back end's stead before the user accepts its terms. The phone
+ * says it is online, yet nothing reaches the servers. Start-up hands in what the connection's
+ * state makes of it; the address is the one asked.
+ */
+let webPageAnswered: (address: string) => void = () => undefined;
+
+export function setWebPageAnswerHandler(next: (address: string) => void): void {
+  webPageAnswered = next;
+}
+
 /** Sends one prepared request; every failure leaves as an `HttpClientError`. */
 async function dispatch(options: RequestOptions): Promise<HttpResponse> {
   const requestPath = options.url;
@@ -210,6 +222,14 @@ async function dispatch(options: RequestOptions): Promise<HttpResponse> {
     headers: lowerCaseHeaders(response.headers),
     config: options,
   };
+  // Told by the body, not its type: some back ends label their JSON as HTML.
+  if (
+    (reply.status < 300 || reply.status === 511) &&
+    typeof data === "string" &&
+    /^\s*</.test(data) &&
+    !/html/.test(`${headers.get("accept")}`)
+  )
+    webPageAnswered(request.url);
   if (!(options.validateStatus ?? success)(reply.status)) {
     throw fail({
       kind: "response",

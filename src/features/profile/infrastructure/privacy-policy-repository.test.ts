@@ -18,7 +18,8 @@ describe("the privacy policy's address", () => {
       fetchPage,
     });
     expect(answer).toEqual({ tag: "right", value: "<p>admin</p>" });
-    expect(get).toHaveBeenCalledWith("pages/kebijakan");
+    // Asked as a page, so the client does not take it for a Wi-Fi's sign-in page.
+    expect(get).toHaveBeenCalledWith("pages/kebijakan", { headers: { accept: "text/html" } });
     expect(fetchPage).not.toHaveBeenCalled();
   });
 

@@ -27,7 +27,10 @@ export async function fetchPrivacyPolicy({
 }: PrivacyPolicySource): Promise<Either<FailureResponse, string>> {
   if (adminBase !== "" && address.startsWith(adminBase)) {
     const path = address.slice(adminBase.length);
-    return safeCall(async () => String((await client().get<string>(path)).data ?? ""));
+    // Asked as the web page it is, so the client does not take it for a Wi-Fi's sign-in page.
+    return safeCall(async () =>
+      String((await client().get<string>(path, { headers: { accept: "text/html" } })).data ?? ""),
+    );
   }
   try {
     const reply = await fetchPage(address);

@@ -1,0 +1,112 @@
+import {
+  backHome,
+  barTab,
+  bringPagesCode,
+  menuItem,
+  type OfflinePage,
+  recordCode,
+  settledHome,
+  shows,
+} from "./support/offline-pages";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * A public Wi-Fi whose sign-in page answers every request to the back ends (status 200, a web
+ * page) until its terms are accepted, while the phone says it is online. Pages show their failure
+ * with a retry, never the page's words or an empty list; the session stays; and once the back
+ * ends answer again, what failed shows by itself, without a tap. Siti (account 101) and her
+ * fixtures.
+ */
+const backEnd = (url: URL) => /^\/(admin|gateway|ecommerce|maps)\//.test(url.pathname);
+const signInPage =
+  "<!DOCTYPE html><html><head><title>Login @wifi.id</title></head><body><h1>Login @wifi.id</h1></body></html>";
+
+/** Puts the Wi-Fi's sign-in page before the back ends; answers the acceptance of its terms. */
+async function behindSignInPage(page: Page): Promise<() => Promise<void>> {
+  const answer = (route: { fulfill(o: object): Promise<void> }) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: signInPage });
+  await page.route(backEnd, answer);
+  return () => page.unroute(backEnd, answer);
+}
+
+const pages: readonly OfflinePage[] = [
+  { label: "Komunitas", open: menuItem("Komunitas"), content: shows("BB si Kecil susah naik setelah MPASI") },
+  { label: "Vaksin", open: menuItem("Vaksin"), content: (page) => page.getByTestId("vaccine-row").first() },
+  { label: "Belanja", open: barTab("Belanja"), content: (page) => page.getByTestId("product-card").first() },
+];
+
+/** The home's section of the forum's chosen discussions. */
+const forumSection = (page: Page) =>
+  page.getByRole("region", { name: "Sharing dengan RaVid lainnya di sini!" });
+
+/** Nothing of the sign-in page, and no empty list where her data belongs. */
+async function expectNothingTakenAsData(page: Page): Promise<void> {
+  await expect(page.getByText(/Login @wifi\.id|<html|Belum ada/i).filter({ visible: true })).toHaveCount(0);
+}
+
+test.describe("behind a Wi-Fi's sign-in page", () => {
+  test("pages show their failure with a retry, and her content by themselves once it lets the app through", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000 + pages.length * 45_000);
+    const code = recordCode(page);
+    await signInAs(page, "siti");
+    await settledHome(page);
+    await bringPagesCode(page, pages, code);
+    for (const entry of pages) {
+      await test.step(entry.label, async () => {
+        const accept = await behindSignInPage(page);
+        try {
+          await entry.open(page);
+          await expect(
+            page.getByRole("button", { name: "Coba Lagi" }).filter({ visible: true }).first(),
+          ).toBeVisible({
+            timeout: 15_000,
+          });
+          await expectNothingTakenAsData(page);
+        } finally {
+          await accept();
+        }
+        // The app asks now and then whether the back ends answer; the longest wait is 15 s.
+        await expect(entry.content(page)).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByRole("button", { name: "Coba Lagi" }).filter({ visible: true })).toHaveCount(
+          0,
+        );
+        await backHome(page);
+      });
+    }
+  });
+
+  test("a start behind it keeps her session and draws the home's sections by themselves once through", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signInAs(page, "siti");
+    await settledHome(page);
+    const accept = await behindSignInPage(page);
+    try {
+      await page.reload();
+      // The home is hers, and the sections read from the back ends wait.
+      await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole("region", { name: "Menu pintas" })).toBeVisible({ timeout: 30_000 });
+      await page.waitForTimeout(3_000);
+      await expect(forumSection(page)).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
+      await expectNothingTakenAsData(page);
+    } finally {
+      await accept();
+    }
+    // Her children and the forum's section come by themselves.
+    await expect(page.getByText("Aisyah Putri Ramadhani").first()).toBeVisible({ timeout: 30_000 });
+    await expect(forumSection(page).getByText("BB si Kecil susah naik setelah MPASI")).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText("Aisyah Putri Ramadhani").first()).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
+  });
+});
