@@ -1,4 +1,5 @@
-import { signInAgainAs, signInAs } from "./support/sign-in";
+import { openApp } from "./support/app";
+import { expectSignedInToast, openOtherWaysIn, signInAgainAs, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -29,6 +30,12 @@ const fill = (page: Page) =>
     (window as unknown as { storageFull: boolean }).storageFull = true;
   });
 
+/** Every document of the page from now on, reloads included, starts with its storage full. */
+const fullFromStart = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { storageFull: boolean }).storageFull = true;
+  });
+
 test.describe("a phone whose storage is full", () => {
   test("Siti signs in, sees her children, signs out, and Nur Aini signs in to her pregnancy", async ({
     page,
@@ -47,5 +54,49 @@ test.describe("a phone whose storage is full", () => {
     await signInAgainAs(page, "nurAini");
     await expect(page.getByRole("region", { name: "Ringkasan kehamilan" })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole("region", { name: "Ringkasan anak" })).toHaveCount(0);
+  });
+
+  test("on a phone full before the app first started, Siti signs in by phone and sees her children", async ({
+    page,
+  }) => {
+    test.slow();
+    await fillStorageOnSignal(page);
+    await fullFromStart(page);
+    await signInAs(page, "siti");
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText("Terjadi kesalahan pada login system", { exact: false })).toHaveCount(0);
+  });
+
+  test("on a phone full before the app first started, the Google sign-in opens the session", async ({
+    page,
+  }) => {
+    test.slow();
+    await fillStorageOnSignal(page);
+    await fullFromStart(page);
+    await openApp(page);
+    await openOtherWaysIn(page);
+    await page.getByRole("button", { name: "Masuk dengan Google" }).click();
+    await expectSignedInToast(page);
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible({ timeout: 30_000 });
+  });
+
+  test("after a sign-out on a full phone, the next start, still full, is a guest's", async ({ page }) => {
+    test.slow();
+    await fillStorageOnSignal(page);
+    await signInAs(page, "siti");
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible({ timeout: 30_000 });
+    await fill(page);
+    await page
+      .getByRole("navigation", { name: "Navigasi utama" })
+      .getByRole("button", { name: "Profil" })
+      .click();
+    await page.getByTestId("logout-row").click();
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible({ timeout: 30_000 });
+
+    await fullFromStart(page);
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toHaveCount(0);
+    await expect(page.getByText("Aisyah Putri Ramadhani")).toHaveCount(0);
   });
 });

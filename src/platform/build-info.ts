@@ -25,13 +25,23 @@ export async function appVersion(): Promise<string> {
   return info.version;
 }
 
+let unkeptId: typeof import("./device-id-for-run") | undefined;
+
 /**
  * The device identifier, or "" when the platform gives none. The web build gets a random id that
  * the device plugin keeps in local storage, so one browser keeps one id.
  */
 export async function platformDeviceId(): Promise<string> {
-  const { identifier } = await Device.getId();
-  return typeof identifier === "string" ? identifier : "";
+  if (unkeptId) return unkeptId.deviceIdForRun();
+  try {
+    const { identifier } = await Device.getId();
+    return typeof identifier === "string" ? identifier : "";
+  } catch {
+    // The plugin could not keep the id it made (the storage is full): every request would fail
+    // for want of its header, sign-in included.
+    unkeptId = await import("./device-id-for-run");
+    return unkeptId.deviceIdForRun();
+  }
 }
 
 /** The operating system's version on Android and iOS; "" on any other platform. */

@@ -1,4 +1,4 @@
-import type { EncryptedBox } from "../../core/storage/encrypted-box";
+import { type EncryptedBox, keptThisRun } from "../../core/storage/encrypted-box";
 import { HiveStorageService } from "../../core/storage/hive-storage-service";
 
 import { blockedUsersKey } from "./blocked-users-key";
@@ -35,7 +35,9 @@ export class BlockedUsersStore {
     const ids = this.list();
     const alreadyClean = ids.includes(userId) && Array.isArray(stored) && stored.length === ids.length;
     if (alreadyClean) return;
-    await this.#box().put(blockedUsersKey, ids.includes(userId) ? ids : [...ids, userId]);
+    // A phone too full to store the list holds the block for this run (its threads already hide
+    // the author) and writes it once a write lands; only a restart before then loses it.
+    await keptThisRun(this.#box().put(blockedUsersKey, ids.includes(userId) ? ids : [...ids, userId]));
   }
 }
 

@@ -5,6 +5,7 @@ import { resetSessionScope } from "../../core/state/session-scope";
 import { HiveStorage } from "../../core/storage/hive-storage";
 import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
 import { NavigatorView } from "../../shell/navigation/navigator-view";
+import { refuseWrites } from "../../test/full-device";
 import { setModalNavigatorKey } from "../dialogs/modal-navigator";
 import { ModalOverlay } from "../dialogs/modal-overlay";
 import { AppToast } from "../toast/app-toast";
@@ -216,5 +217,24 @@ describe("BlockedUsersStore", () => {
     const again = new HiveStorage({ name: "blocked_users_test" });
     await again.initBox("testKeyText00001", []);
     expect(new BlockedUsersStore(() => again.box).list()).toEqual([42]);
+  });
+
+  it("holds a block for the run on a phone too full to store it, and stores it once a write lands", async () => {
+    const first = new HiveStorage({ name: "blocked_users_full_device" });
+    await first.initBox("testKeyText00001", []);
+    const store = new BlockedUsersStore(() => first.box);
+    refuseWrites(true);
+    try {
+      await expect(store.add(42)).resolves.toBeUndefined();
+      expect(store.list()).toEqual([42]);
+    } finally {
+      refuseWrites(false);
+    }
+    await first.box.put("other", 1);
+    await vi.waitFor(async () => {
+      const again = new HiveStorage({ name: "blocked_users_full_device" });
+      await again.initBox("testKeyText00001", []);
+      expect(new BlockedUsersStore(() => again.box).list()).toEqual([42]);
+    });
   });
 });

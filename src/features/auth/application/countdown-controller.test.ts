@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { refuseWrites } from "../../../test/full-device";
 import { CountdownMode, countdownBoxKey } from "../domain/countdown-mode";
 import type { ICountdownLocalRepository } from "../domain/i-countdown-local-repository";
 import { CountdownLocalRepository } from "../infrastructure/countdown-local-repository";
@@ -35,6 +36,21 @@ describe("CountdownLocalRepository", () => {
     expect(store.getCountdown(CountdownMode.login)).toBe(0);
     time.advance(5_000);
     expect(store.getCountdown(CountdownMode.login)).toBe(-5);
+  });
+
+  it("holds a wait for the run when the phone is too full to store it, so the pages still block a request", async () => {
+    const { service } = await openBox();
+    const time = clock();
+    const controller = new CountdownController(new CountdownLocalRepository(service, time.now));
+    refuseWrites(true);
+    try {
+      const answer = await controller.on({ type: "setCountdown", mode: CountdownMode.login, countdown: 60 });
+      expect(answer).toEqual({ countdown: 60, isLoading: false });
+    } finally {
+      refuseWrites(false);
+    }
+    time.advance(20_000);
+    expect((await controller.on({ type: "getCountdown", mode: CountdownMode.login })).countdown).toBe(40);
   });
 
   it("survives closing the app: a new box over the same store reads the same end time", async () => {

@@ -1,3 +1,4 @@
+import { keptThisRun } from "../../../core/storage/encrypted-box";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { formatLocalDateTime, parseDateTime } from "../../../core/utils/date-format";
 import { type CountdownMode, countdownBoxKey } from "../domain/countdown-mode";
@@ -26,6 +27,8 @@ export class CountdownLocalRepository implements ICountdownLocalRepository {
 
   async setCountdown(mode: CountdownMode, seconds: number): Promise<void> {
     const end = new Date(this.#now().getTime() + seconds * 1000);
-    await this.#storage.box.put(countdownBoxKey(mode), formatLocalDateTime(end));
+    // A phone too full to store the wait still holds it for this run, so the pages keep blocking
+    // a request the server would refuse; only a restart before there is room loses it.
+    await keptThisRun(this.#storage.box.put(countdownBoxKey(mode), formatLocalDateTime(end)));
   }
 }
