@@ -4,6 +4,11 @@ import { fullPath } from "../core/http/request-address";
 import { redactData } from "../core/http/secret-redaction";
 import type { HttpCallRecord } from "./dev-inspector-record";
 
+/** Copies a body with its credentials and one-time codes masked, whatever its form. */
+export function maskBody(body: unknown, mask: string): unknown {
+  return redactData(body, mask);
+}
+
 /** The most of a body's text a record keeps: the start is what a tester reads. */
 export const maxRecordedBodyChars = 20_000;
 

@@ -15,12 +15,11 @@ import {
   enableDevInspector,
   type HttpCallRecord,
   inspectorRecords$,
-  maskBody,
   maxInspectorRecords,
   recordEvent,
   writeHeldRecords,
 } from "./dev-inspector";
-import { maxRecordedBodyChars } from "./dev-inspector-calls";
+import { maskBody, maxRecordedBodyChars } from "./dev-inspector-calls";
 
 /** A client built like ours: a header step first, the inspector last in one interceptor list. */
 function client(withCredential = true) {
@@ -187,7 +186,7 @@ describe("dev inspector", () => {
     ],
     ["plain text", "plain text"],
   ])("masks secret members of %j", (body, expected) => {
-    expect(maskBody(body)).toEqual(expected);
+    expect(maskBody(body, "••••••")).toEqual(expected);
   });
 
   describe.each(secretBodies)("$name", ({ body, secrets, kept }) => {

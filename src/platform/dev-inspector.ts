@@ -5,7 +5,6 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from "../core/http/http-client";
-import { redactData } from "../core/http/secret-redaction";
 import type { EventRecord, InspectorRecord } from "./dev-inspector-record";
 
 // Asked through a function: a failure handler chained on `import()` itself never hears of a
@@ -26,12 +25,12 @@ export const maxInspectorRecords = 300;
 let enabled = false;
 let nextId = 1;
 
-/** The record of a call built by the inspector's call module, once it is in. */
-type CallRecordBuilder = typeof import("./dev-inspector-calls")["httpCallRecord"];
+/** The inspector's record code (masking among it), once it is in. */
+type RecordCode = typeof import("./dev-inspector-calls");
 
-let buildCallRecord: CallRecordBuilder | undefined;
-/** What was recorded before the call module was in, in order; events wait behind calls. */
-let held: Array<(build: CallRecordBuilder) => void> = [];
+let recordCode: RecordCode | undefined;
+/** What was recorded before the record code was in, in order. */
+let held: Array<(code: RecordCode) => void> = [];
 let loading: Promise<void> | undefined;
 export const inspectorRecords$ = new BehaviorSubject<readonly InspectorRecord[]>([]);
 
@@ -61,31 +60,31 @@ function keep(record: InspectorRecord): void {
 // share: what is kept is already masked, so the screen can only show masked values.
 const masked = "••••••";
 
-/** Copies a body with its credentials and one-time codes masked, whatever its form. */
-export function maskBody(body: unknown): unknown {
-  return redactData(body, masked);
-}
-
 /** Records one analytics, CRM or attribution event. */
 export function recordEvent(source: string, name: string, params?: unknown): void {
   if (!enabled) return;
-  const record: EventRecord = {
-    kind: "event",
-    id: nextId++,
-    at: new Date(),
-    source,
-    name,
-    params: maskBody(params ?? {}),
+  const id = nextId++;
+  const at = new Date();
+  const step = (code: RecordCode) => {
+    const record: EventRecord = {
+      kind: "event",
+      id,
+      at,
+      source,
+      name,
+      params: code.maskBody(params ?? {}, masked),
+    };
+    keep(record);
   };
-  // An event waits only behind calls that wait themselves.
-  if (held.length === 0) keep(record);
-  else hold(() => keep(record));
+  // An event waits only for the masking code and behind calls that wait themselves.
+  if (recordCode && held.length === 0) step(recordCode);
+  else hold(step);
 }
 
 const startedAt = new WeakMap<object, number>();
 
 /**
- * Fetches the code that writes a call's record (its masked body texts among it). The first
+ * Fetches the code that writes a record (its masked texts among it). The first
  * screen does not wait for it: the calls it makes are held, in order, and recorded when it is
  * in, which start-up asks for once that screen shows and the inspector's page before it draws.
  * It never fails: when the code cannot be fetched, the calls stay held for the next ask.
@@ -93,7 +92,7 @@ const startedAt = new WeakMap<object, number>();
 export function loadDevInspectorCalls(): Promise<void> {
   loading ??= callRecordCode().then(
     (m) => {
-      buildCallRecord = m.httpCallRecord;
+      recordCode = m;
       writeHeldRecords();
     },
     () => {
@@ -105,7 +104,7 @@ export function loadDevInspectorCalls(): Promise<void> {
 }
 
 /** Holds a step until the call module is in; only as many as the records keep. */
-function hold(step: (build: CallRecordBuilder) => void): void {
+function hold(step: (code: RecordCode) => void): void {
   held.push(step);
   if (held.length > maxInspectorRecords) held.shift();
 }
@@ -119,19 +118,19 @@ function recordCall(
   const start = (config && startedAt.get(config)) ?? Date.now();
   const end = Date.now();
   const id = nextId++;
-  const step = (build: CallRecordBuilder) =>
-    keep(build({ id, start, end, config, response, error, mask: masked }));
+  const step = (code: RecordCode) =>
+    keep(code.httpCallRecord({ id, start, end, config, response, error, mask: masked }));
   hold(step);
   // Masking a reply and writing it out as text costs a large one tens of milliseconds on a slow
   // phone: done at idle, not in the reply's own task, which draws it. The first one held asks
   // for the write; those after it wait for the same one.
   const later: (run: () => void) => unknown = globalThis.requestIdleCallback ?? setTimeout;
-  if (buildCallRecord && held.length === 1) later(writeHeldRecords);
+  if (recordCode && held.length === 1) later(writeHeldRecords);
 }
 
 /** Writes every held record now (the inspector's page before it shows them, tests). */
 export function writeHeldRecords(): void {
-  while (buildCallRecord && held.length > 0) held.shift()?.(buildCallRecord);
+  while (recordCode && held.length > 0) held.shift()?.(recordCode);
 }
 
 /** What the inspector reads of the clients' error. */

@@ -252,6 +252,8 @@ describe("before the vocabulary has arrived", () => {
 
     await burst(); // the first report loads the table; the others wait behind it
     const whileLoading = calls;
+    // The inspector writes what it held once its own code is in, in the order it came.
+    await inspector.loadDevInspectorCalls();
     const recorded = events(inspector.inspectorRecords$.getValue()).reverse();
     calls = [];
     await burst(); // the table is there now

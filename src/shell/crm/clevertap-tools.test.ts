@@ -340,6 +340,8 @@ describe("before the event table has arrived", () => {
       ["update", { Identity: 1, Name: "Rina" }],
       ["event", "Login", {}],
     ]);
+    // The inspector writes what it held once its own code is in, in the order it came.
+    await inspector.loadDevInspectorCalls();
     expect(events(inspector.inspectorRecords$.getValue()).reverse().slice(0, 5)).toEqual([
       ["crm", "Sign Up"],
       ["crm", "KM_Filter Susu & Gizi_Button"],
