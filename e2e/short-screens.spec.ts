@@ -68,13 +68,24 @@ async function outOfReach(page: Page): Promise<string[]> {
       if (first.width < 2 || first.height < 2) continue;
       control.scrollIntoView({ block: "center", inline: "nearest", behavior: "instant" });
       const r = control.getBoundingClientRect();
-      // The room the box it scrolls in shows of the screen: a card taller than that room (a
-      // product at twice the text size) is tapped anywhere on it, and is looked at in its middle.
+      // The room the box it scrolls in shows of the screen, under the app bar where the page
+      // scrolls as a whole under it: a card taller than that room (a product at twice the text
+      // size) is tapped anywhere on it, and is looked at in its middle. A list's own held rows
+      // (tabs, filters) are no app bar: a card they leave no room for is a fault of the list.
       let room = { top: 0, bottom: height };
       for (let up = control.parentElement; up; up = up.parentElement)
         if (scrollsY(up)) {
           const b = up.getBoundingClientRect();
           room = { top: Math.max(0, b.top), bottom: Math.min(height, b.bottom) };
+          for (const bar of up.querySelectorAll("header")) {
+            const held = bar.getBoundingClientRect();
+            if (
+              getComputedStyle(bar).position === "sticky" &&
+              held.top <= room.top + 1 &&
+              held.bottom > room.top
+            )
+              room.top = held.bottom;
+          }
           break;
         }
       const tall = r.height > room.bottom - room.top - 4;
@@ -192,6 +203,7 @@ const pages: readonly Sheet[] = [
     { name: "education/pregnancy/add" },
     { name: "education/pregnancy", label: "the choice of a pregnancy or a child" },
     { name: "ecommerce/product/detail", args: { id: "prd-0001" }, label: "a product" },
+    { name: "consult", label: "the consultation's home" },
   ].map(
     (visit): Sheet => ({
       label: visit.label ?? visit.name,
@@ -201,6 +213,16 @@ const pages: readonly Sheet[] = [
       },
     }),
   ),
+  {
+    label: "growth in the home tab, over the tab bar",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/growth-screen", tab: 0 }));
+      await settlePushedPage(page, 0);
+      await expect(
+        page.getByTestId("growth-chart").getByRole("button", { name: "Perbesar grafik" }),
+      ).toBeVisible();
+    },
+  },
 ];
 
 for (const { what, screens } of [
@@ -225,6 +247,37 @@ for (const { what, screens } of [
         });
       expect(failing, "what is out of reach").toEqual([]);
     });
+
+/** Pages whose held rows crowd them even at the ordinary text size. */
+const pagesAtOrdinaryText: readonly Sheet[] = [
+  {
+    label: "the webinars",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/event" }));
+      await settlePushedPage(page);
+      await expect(
+        page.getByTestId("event-home").getByRole("button", { name: /^Lihat Event Saya/ }),
+      ).toBeVisible();
+    },
+  },
+];
+
+for (const size of [...sizes, { label: "390×844", viewport: { width: 390, height: 844 } }])
+  test(`at ${size.label} with the text at 100 %, each page's content and controls are in reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(pagesAtOrdinaryText.length * 30_000 + 40_000);
+    await signInAs(page, "siti");
+    await page.setViewportSize(size.viewport);
+    const failing: string[] = [];
+    for (const screen of pagesAtOrdinaryText)
+      await test.step(screen.label, async () => {
+        await screen.open(page);
+        const faults = await outOfReach(page);
+        if (faults.length > 0) failing.push(`${screen.label}:\n  ${faults.join("\n  ")}`);
+      });
+    expect(failing, "what is out of reach").toEqual([]);
+  });
 
 for (const size of sizes)
   test(`at ${size.label} with twice the text size, the time picker's arrows, its value and OK show together`, async ({

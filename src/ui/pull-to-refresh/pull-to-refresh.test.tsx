@@ -95,6 +95,21 @@ describe("usePullToRefresh", () => {
     expect(screen.queryByTestId("refresh-indicator")).toBeNull();
   });
 
+  it("does not start a pull while the page it lies in is scrolled down, and does at its top", () => {
+    const r = pending();
+    render(
+      <div data-testid="page" style={{ overflowY: "auto" }}>
+        <Scroller onRefresh={r.action} />
+      </div>,
+    );
+    screen.getByTestId("page").scrollTop = 60;
+    drag(0, 120);
+    expect(r.action).not.toHaveBeenCalled();
+    screen.getByTestId("page").scrollTop = 0;
+    drag(0, 120);
+    expect(r.action).toHaveBeenCalledOnce();
+  });
+
   it("an area inside another refreshes alone when pulled; the outer one refreshes when pulled outside it", () => {
     const outer = pending();
     const inner = pending();

@@ -40,6 +40,15 @@ function startsInNestedScrollable(target: EventTarget | null, container: HTMLEle
   return false;
 }
 
+/**
+ * Whether a box the scroller lies in is scrolled down: where a short screen lets the whole page
+ * scroll, the area's own top is then above the screen, and a finger drawn down scrolls back to it.
+ */
+function scrolledWithin(container: HTMLElement): boolean {
+  for (let el = container.parentElement; el; el = el.parentElement) if (el.scrollTop > 0) return true;
+  return false;
+}
+
 export interface PullToRefreshHandlers {
   readonly onTouchStart: (e: TouchEvent<HTMLElement>) => void;
   readonly onTouchMove: (e: TouchEvent<HTMLElement>) => void;
@@ -98,6 +107,7 @@ export function usePullToRefresh(
         !t ||
         claimed.has(event) ||
         el.scrollTop > 0 ||
+        scrolledWithin(el) ||
         startsInNestedScrollable(e.target, el)
       ) {
         touch.current = undefined;
