@@ -117,6 +117,42 @@ describe("HomeChildInfoWidget variants", () => {
     await vi.waitFor(() => expect(topPageArgs(root)?.pageSource).toBe(""));
   });
 
+  it("a failed first read of the list says so with a retry, never that there is no child", async () => {
+    const family = await holdFamily({ children: [ani], current: ani, listUnfetched: true });
+    family.listFailures = 1;
+    await childListProvider.read().on({ type: "fetch", forceRefresh: false });
+    renderOnDashboard(<HomeChildInfoWidget />);
+
+    const card = await screen.findByRole("region", { name: "Ringkasan anak" });
+    expect(within(card).getByRole("alert")).toHaveTextContent("Data anak belum bisa dimuat.");
+    expect(screen.queryByText(/Tambah profil anak/)).toBeNull();
+
+    fireEvent.click(within(card).getByRole("button", { name: "Coba Lagi" }));
+    expect(await screen.findByText("Ani Lestari")).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Coba Lagi" })).toBeNull();
+  });
+
+  it.each([
+    { order: "a failure, then a list without children", children: [], shows: /Tambah profil anak/ },
+    { order: "a list of one, then a failure", children: [ani], shows: "Ani Lestari" },
+  ])(
+    "once a list has come, it shows whatever failed before or after it ($order)",
+    async ({ children, shows }) => {
+      // The failure's text stays in the list's state after later reads: only a list never received
+      // is unknown.
+      const family = await holdFamily({ children, current: ani, listUnfetched: true });
+      family.listFailures = children.length === 0 ? 1 : 0;
+      await childListProvider.read().on({ type: "fetch", forceRefresh: false });
+      family.listFailures = children.length === 0 ? 0 : 1;
+      await childListProvider.read().on({ type: "fetch", forceRefresh: true });
+      expect(childListProvider.read().state.errorMessage).not.toBe("");
+      renderOnDashboard(<HomeChildInfoWidget />);
+
+      expect(await screen.findByText(shows)).toBeVisible();
+      expect(screen.queryByText("Data anak belum bisa dimuat.")).toBeNull();
+    },
+  );
+
   it("one child: the current child (not the list's), its age, the summary row and its two taps", async () => {
     await holdFamily({ children: [budi], current: ani });
     const { root } = renderOnDashboard(<HomeChildInfoWidget />);

@@ -27,7 +27,9 @@ import { authBloc } from "../../auth";
 import {
   Child,
   ChildList,
+  ChildListEvent,
   type ChildListState,
+  childListProvider,
   followPregnancyData,
   switchCurrentChild,
   useChildDefault,
@@ -89,7 +91,11 @@ export function HomeChildInfoWidget() {
   // placeholder stands in for the children's card.
   const shape = isGuest ? "g" : mode === "pregnancy" ? "p" : countShape(children.length);
   useRememberShape(
-    shape === "p" || shape === "g" || !(listState.isLoading || isInitialList(listState)) ? shape : undefined,
+    shape === "p" ||
+      shape === "g" ||
+      !(listState.isLoading || isInitialList(listState) || listUnread(listState))
+      ? shape
+      : undefined,
   );
   return (
     <div ref={box} data-shape={shape}>
@@ -109,6 +115,13 @@ export function HomeChildInfoWidget() {
 
 const countShape = (count: number) => String(Math.min(count, 3)) as SummaryShape;
 
+/**
+ * No list has ever come and the last read failed: the family's children are unknown, not none.
+ * (A failure after a list came keeps that list, and a family without children gets a list too.)
+ */
+const listUnread = (state: ChildListState) =>
+  state.errorMessage !== "" && state.childList.equals(ChildList.empty);
+
 function isInitialList(state: ChildListState): boolean {
   return (
     state.childList.equals(ChildList.empty) && !state.isLoading && !state.isError && state.errorMessage === ""
@@ -127,6 +140,16 @@ export function ChildSummaryWidget({
   if (listState.isLoading || isInitialList(listState))
     return (
       <HomePageSummaryShimmerWidget shape={children.length > 0 ? countShape(children.length) : undefined} />
+    );
+  // Read again by itself too once the connection is back, when it failed for want of it.
+  if (listUnread(listState))
+    return (
+      <section className={styles.card} aria-label="Ringkasan anak">
+        <ReadFailed
+          text="Data anak belum bisa dimuat."
+          onRetry={() => void childListProvider.read().add(ChildListEvent.fetch(true))}
+        />
+      </section>
     );
   const index = children.findIndex((c) => sameChild(c, child));
   if (children.length === 1) return <OneChildSummaryWidget child={child} />;
@@ -276,24 +299,38 @@ export function ChildGrowthSummaryWidget() {
     // A failed read says so where the values would be, with its retry, rather than a card
     // without them (read again by itself too, when it failed for want of a connection).
     return (
-      <div className={styles.summaryFailed} role="alert" data-testid="summary-failed">
-        <p>
-          {state.error.stateType === ErrorStateType.connection
+      <ReadFailed
+        text={
+          state.error.stateType === ErrorStateType.connection
             ? "Koneksi internet terputus."
-            : "Status gizi, perkembangan dan vaksin belum bisa dimuat."}
-        </p>
-        <button
-          type="button"
-          className={styles.summaryRetry}
-          onClick={() => void controller.on({ type: "fetchChildSummary", forceRefresh: true })}
-        >
-          Coba Lagi
-        </button>
-      </div>
+            : "Status gizi, perkembangan dan vaksin belum bisa dimuat."
+        }
+        onRetry={() => void controller.on({ type: "fetchChildSummary", forceRefresh: true })}
+        testId="summary-failed"
+      />
     );
   }
   if (isEmptyChildSummary(state.data)) return null;
   return buildRow(state.data.data);
+}
+
+function ReadFailed({
+  text,
+  onRetry,
+  testId,
+}: {
+  readonly text: string;
+  readonly onRetry: () => void;
+  readonly testId?: string;
+}) {
+  return (
+    <div className={styles.summaryFailed} role="alert" data-testid={testId}>
+      <p>{text}</p>
+      <button type="button" className={styles.summaryRetry} onClick={onRetry}>
+        Coba Lagi
+      </button>
+    </div>
+  );
 }
 
 export function buildRow(data: ChildSummaryData) {

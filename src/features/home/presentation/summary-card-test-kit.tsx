@@ -1,12 +1,13 @@
 import { render } from "@testing-library/preact";
 import type { ReactNode } from "react";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import {
   DefaultList,
   DefaultNumber,
   NumberValue,
   StringSingleLine,
 } from "../../../core/domain/value-objects";
-import { right } from "../../../core/either";
+import { left, right } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { plugAnalyticsSdk, standInAnalyticsSdk } from "../../../platform/analytics";
 import { plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
@@ -81,6 +82,8 @@ export interface FamilyHandles {
   mode: UserModeDto;
   /** The children the list answers from; change it and fetch the list again. */
   children: readonly Child[];
+  /** How many of the next list reads fail (as a server's 5xx does). */
+  listFailures: number;
 }
 
 /** Holds the family in memory; the default child and the child list answer from it. */
@@ -89,17 +92,20 @@ export async function holdFamily(family: Family = {}): Promise<FamilyHandles> {
     setDefaults: [],
     mode: family.mode ?? { mode: "child", isGuest: false, hasData: true },
     children: family.children ?? [],
+    listFailures: 0,
   };
   let current = family.current ?? Child.empty;
   const repository: IChildRepository = {
     list: async () =>
-      right(
-        new ChildList(
-          new StringSingleLine("success"),
-          new StringSingleLine("OK"),
-          new DefaultList(handles.children),
-        ),
-      ),
+      handles.listFailures-- > 0
+        ? left({ message: "Sedang ada pemeliharaan sistem", stateType: ErrorStateType.other })
+        : right(
+            new ChildList(
+              new StringSingleLine("success"),
+              new StringSingleLine("OK"),
+              new DefaultList(handles.children),
+            ),
+          ),
     childDefault: async () => right(current),
     setChildDefault: async (id) => {
       handles.setDefaults.push(id.getOrElse(0));
