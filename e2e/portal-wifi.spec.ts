@@ -10,6 +10,7 @@ import {
 } from "./support/offline-pages";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
+import { toastsShown } from "./support/toasts";
 
 /**
  * A public Wi-Fi whose sign-in page answers every request to the back ends (status 200, a web
@@ -76,6 +77,66 @@ test.describe("behind a Wi-Fi's sign-in page", () => {
         await backHome(page);
       });
     }
+  });
+
+  test("a correction and a delete sent behind it are not told as done, keep what she typed, and go once when tapped again", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://growth_screen")}`);
+    await expect(page.getByTestId("growth-chart")).toBeVisible({ timeout: 30_000 });
+    await page.getByRole("tab", { name: "Riwayat" }).click();
+    const rows = page.getByTestId("growth-history-row");
+    await expect(rows).toHaveCount(7);
+    await rows
+      .last()
+      .getByRole("button", { name: /Ubah data/ })
+      .click();
+    const form = page.getByRole("heading", { name: "Perbarui Data Pertumbuhan" });
+    await expect(form).toBeVisible();
+    const weight = page.getByRole("textbox", { name: "Berat Badan (kg)" });
+    await weight.fill("9,4");
+    const told = (text: string) => page.getByTestId("app-toast").filter({ hasText: text });
+    // What reached the fake: a measurement's own address is "growth/{id}".
+    const sent = async (method: string) => {
+      const log: Array<{ path: string }> = await (
+        await page.request.get(`/__fake/requests?method=${method}`)
+      ).json();
+      return log.filter((r) => r.path.startsWith("growth/")).length;
+    };
+
+    const accept = await behindSignInPage(page);
+    try {
+      await page.getByTestId("growth-update-save").click();
+      await page.getByTestId("growth-delete").click();
+      await page
+        .getByRole("dialog", { name: "Hapus data pertumbuhan" })
+        .getByRole("button", { name: "Ya, saya yakin" })
+        .click();
+      await page.waitForTimeout(2_000);
+      expect((await toastsShown(page)).filter((t) => /berhasil/i.test(t))).toEqual([]);
+      await expect(form).toBeVisible();
+      await expect(weight).toHaveValue("9.4");
+      await expectNothingTakenAsData(page);
+    } finally {
+      await accept();
+    }
+    expect(await sent("PUT")).toBe(0);
+    expect(await sent("DELETE")).toBe(0);
+
+    // The delete that failed leaves its question open for another try; she keeps the measurement.
+    await page
+      .getByRole("dialog", { name: "Hapus data pertumbuhan" })
+      .getByRole("button", { name: "Tidak, batalkan" })
+      .click();
+    await page.getByTestId("growth-update-save").click();
+    await expect(told("Data pertumbuhan berhasil diperbarui")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Pertumbuhan", level: 1 })).toBeVisible();
+    await expect(rows.last()).toContainText("9,4");
+    expect(await sent("PUT")).toBe(1);
+    expect(await sent("DELETE")).toBe(0);
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
   });
 
   test("a start behind it keeps her session and draws the home's sections by themselves once through", async ({

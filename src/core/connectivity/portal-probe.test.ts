@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeServer } from "../../../fake-backend/node";
 import { createHttpClient, setWebPageAnswerHandler } from "../http/http-client";
+import { HttpClientError } from "../http/http-client-error";
 import { followNetworkStatus, isOnlineNow, onConnectionReturn } from "./connection-return";
 import { Connectivity } from "./connectivity";
 import { probeWaits } from "./portal-probe";
@@ -36,8 +37,14 @@ function followPlatform() {
   return (connected: boolean) => report(connected);
 }
 
+/** A read through the client: its data, or the error it failed with. */
 const read = () =>
-  createHttpClient({ responseType: "json" }).get(address, { headers: { authorization: "Bearer t" } });
+  createHttpClient({ responseType: "json" })
+    .get(address, { headers: { authorization: "Bearer t" } })
+    .then(
+      (reply) => reply.data,
+      (e: unknown) => e,
+    );
 
 describe("a Wi-Fi's sign-in page answered in a back end's stead", () => {
   afterEach(() => {
@@ -69,8 +76,9 @@ describe("a Wi-Fi's sign-in page answered in a back end's stead", () => {
       vi.useFakeTimers({ toFake: ["setTimeout"] });
 
       const reply = await read();
-      // The caller sees the page, and the app is offline as it does: what fails is told as offline.
-      expect(reply.data).toContain("Login @wifi.id");
+      // The caller is failed, not handed the page, and the app is offline as it hears of it: what
+      // fails is told as offline.
+      expect(reply).toBeInstanceOf(HttpClientError);
       expect(isOnlineNow()).toBe(false);
       // The repositories' probe says so too, so they answer from their copies as offline.
       const probe = new Connectivity({ isConnected: async () => true });

@@ -11,7 +11,9 @@ import {
   withQuery,
 } from "./http-client";
 import { HttpClientError } from "./http-client-error";
+import type { ResponseType } from "./http-types";
 import type { HttpInterceptor } from "./interceptor";
+import { isReadingError } from "./reply-format-error";
 
 const values = () => FlavorConfig.instance.values;
 const admin = (extra: Parameters<typeof createHttpClient>[0] = {}, steps: HttpInterceptor[] = []) =>
@@ -75,8 +77,8 @@ describe("createHttpClient", () => {
   });
 
   it("hands a body that is not JSON over as its text, and bytes as bytes", async () => {
-    setFault({ path: "__fake/health", fault: { kind: "malformed", body: "<html>" }, times: 1 });
-    expect((await admin().get("__fake/health")).data).toBe("<html>");
+    setFault({ path: "__fake/health", fault: { kind: "malformed", body: "<not json" }, times: 1 });
+    expect((await admin().get("__fake/health")).data).toBe("<not json");
     fakeServer.use(http.get("https://cdn.test/p.png", () => new HttpResponse(new Uint8Array([7, 8]))));
     const bytes = await createHttpClient().get<ArrayBuffer>("https://cdn.test/p.png", {
       responseType: "arraybuffer",
@@ -212,6 +214,23 @@ describe("a request that had no reply at all", () => {
 describe("a web page answered to a request that asked for data", () => {
   const address = "https://portal-case.test/api/child?id=3";
   const page = "<!DOCTYPE html><html><title>Login @wifi.id</title></html>";
+
+  it("is not told for the server's own broken reply labelled as JSON", async () => {
+    const heard: string[] = [];
+    setWebPageAnswerHandler((at) => heard.push(at));
+    fakeServer.use(
+      http.get(
+        address,
+        () => new HttpResponse("<html>not json", { headers: { "content-type": "application/json" } }),
+      ),
+    );
+    try {
+      expect((await createHttpClient({ responseType: "json" }).get(address)).data).toBe("<html>not json");
+      expect(heard).toEqual([]);
+    } finally {
+      setWebPageAnswerHandler(() => undefined);
+    }
+  });
   it.each<[string, number, string, string | undefined, boolean]>([
     ["a Wi-Fi's sign-in page", 200, "text/html; charset=utf-8", undefined, true],
     ["a sign-in page as 511", 511, "text/html", undefined, true],
@@ -240,5 +259,56 @@ describe("a web page answered to a request that asked for data", () => {
     } finally {
       setWebPageAnswerHandler(() => undefined);
     }
+  });
+});
+
+describe("a send answered by a Wi-Fi's sign-in page", () => {
+  const address = "https://portal-case.test/api/growth";
+  const page = "<!DOCTYPE html><html><title>Login @wifi.id</title><form>Terima</form></html>";
+  const answer = (status: number, body: string, type: string) => () =>
+    new HttpResponse(body, { status, headers: { "content-type": type } });
+
+  // Each method and both ways the clients read a body: none may hand the page on as the reply.
+  it.each<[string, "post" | "put" | "patch" | "delete" | "get", ResponseType]>([
+    ["a JSON client's post", "post", "json"],
+    ["a JSON client's put", "put", "json"],
+    ["a JSON client's delete", "delete", "json"],
+    ["the text client's post", "post", "text"],
+    ["the text client's patch", "patch", "text"],
+    ["the text client's read", "get", "text"],
+  ])("fails %s as an unreadable reply that carries none of the page", async (_, method, responseType) => {
+    fakeServer.use(http.all(address, answer(200, `\n  ${page}`, "text/html")));
+    const told = await createHttpClient({ responseType })
+      .request({ method, url: address, ...(method === "get" ? {} : { data: { height: 60 } }) })
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    expect(told).toBeInstanceOf(HttpClientError);
+    const error = told as HttpClientError;
+    expect(isReadingError(error.error)).toBe(true);
+    expect(error.response).toBeUndefined();
+    expect(error.refusesSession).toBe(false);
+    expect(`${error.description} ${error.toString()}`).not.toMatch(/wifi|<html|DOCTYPE/i);
+  });
+
+  it.each<[string, ReturnType<typeof answer>, string | undefined, unknown]>([
+    [
+      "the server's JSON",
+      answer(200, '{"status":"success"}', "application/json"),
+      undefined,
+      { status: "success" },
+    ],
+    ["the server's JSON labelled as a web page", answer(200, '{"ok":1}', "text/html"), undefined, { ok: 1 }],
+    ["a page the request asked for", answer(200, page, "text/html"), "text/html", page],
+    ["an empty body", answer(200, "", "text/html"), undefined, ""],
+  ])("still hands over %s", async (_, reply, accept, data) => {
+    fakeServer.use(http.post(address, reply));
+    const got = await createHttpClient({ responseType: "json" }).post(
+      address,
+      {},
+      accept ? { headers: { accept } } : {},
+    );
+    expect(got.data).toEqual(data);
   });
 });

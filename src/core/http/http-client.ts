@@ -7,6 +7,7 @@ import {
   type ResponseType,
 } from "./http-types";
 import type { HttpInterceptor } from "./interceptor";
+import { ReplyFormatError } from "./reply-format-error";
 import { replyStarted, replyTrackingFetch } from "./reply-tracking-fetch";
 import { fullPath } from "./request-address";
 import { reportSessionRefused } from "./session-refusal";
@@ -222,14 +223,20 @@ async function dispatch(options: RequestOptions): Promise<HttpResponse> {
     headers: lowerCaseHeaders(response.headers),
     config: options,
   };
-  // Told by the body, not its type: some back ends label their JSON as HTML.
+  // Told by its type and its body both: some back ends label their JSON as HTML, and a broken
+  // reply labelled as JSON is the server's own fault, not a Wi-Fi's page.
   if (
     (reply.status < 300 || reply.status === 511) &&
+    /html/.test(`${reply.headers["content-type"]}`) &&
     typeof data === "string" &&
     /^\s*</.test(data) &&
     !/html/.test(`${headers.get("accept")}`)
-  )
+  ) {
     webPageAnswered(request.url);
+    // Handed on, the page would count as the reply: a send the servers never saw would read as
+    // done. Its words are the Wi-Fi's, not a screen's, so the failure carries none of them.
+    if (reply.status < 300) throw fail({ kind: "other", error: new ReplyFormatError("reply is a web page") });
+  }
   if (!(options.validateStatus ?? success)(reply.status)) {
     throw fail({
       kind: "response",
