@@ -25,7 +25,9 @@ test.describe("the home after a failed start", () => {
         contentType: "application/json",
         body: '{"message":"Service Unavailable"}',
       });
-    await signInAs(page, "siti", () => page.route(childList, refuse));
+    await signInAs(page, "siti", async () => {
+      await page.route(childList, refuse);
+    });
     await expect(childCard(page).getByRole("alert")).toContainText("Data anak belum bisa dimuat.", {
       timeout: 30_000,
     });
