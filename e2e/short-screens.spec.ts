@@ -535,3 +535,127 @@ for (const { label, viewport, percent } of [
     }
     expect(untouched, "controls another box takes the tap of").toEqual([]);
   });
+
+/** Waits for the dialog on top, named `name`, to show and to end its pop. */
+async function dialogShown(page: Page, name: string | RegExp): Promise<void> {
+  await expect(
+    page
+      .locator("[data-modal-layer]:not([inert])")
+      .last()
+      .locator("[role='dialog'], [role='alertdialog']")
+      .first(),
+  ).toHaveAccessibleName(name);
+  await page.waitForTimeout(400);
+}
+
+/** A dialog the kit's gallery opens with its button `opener`. */
+function kitDialog(label: string, opener: string, name: string | RegExp): Sheet {
+  return {
+    label,
+    open: async (page) => {
+      await page.goto(process.env.E2E_KIT_PATH ?? "/__kit");
+      await expect(page.getByRole("heading", { level: 1, name: "Galeri Komponen" })).toBeVisible();
+      const button = page.getByRole("button", { name: opener, exact: true });
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      await dialogShown(page, name);
+    },
+  };
+}
+
+/** From the pregnancy's status sheet, a reason and "Lanjutkan", which opens that reason's dialog. */
+function pregnancyEnd(label: string, reason: RegExp, name: string | RegExp): Sheet {
+  return {
+    label,
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/pregnancy/add" }));
+      await settlePushedPage(page);
+      await page.getByRole("button", { name: "Ubah Status Kehamilan" }).click();
+      await sheetShown(page, "Ubah Status Kehamilan");
+      const sheet = page.getByTestId("pregnancy-status-sheet");
+      await sheet.getByRole("button", { name: reason }).click();
+      await sheet.getByRole("button", { name: "Lanjutkan" }).click();
+      await dialogShown(page, name);
+    },
+  };
+}
+
+/** The kit's shared dialogs, and a pregnancy's, whose close button sits in the corner over its body. */
+const dialogs: readonly Sheet[] = [
+  kitDialog("the kit's confirmation", "Buka dialog konfirmasi", /\S/),
+  kitDialog("the kit's one-button notice", "Buka dialog satu tombol", /\S/),
+  kitDialog("the kit's question before leaving", "Buka tanya keluar", /\S/),
+  pregnancyEnd("a miscarriage's dialog", /^Laporkan Keguguran/, "Turut Berduka Cita"),
+  pregnancyEnd("a pregnancy's delete dialog", /^Hapus Data/, "Hapus data kehamilan"),
+  pregnancyEnd("a birth's dialog", /Bayi Sudah Lahir/, "Selamat ya, RaVid!"),
+];
+
+for (const { label, viewport, percent } of [
+  ...sizes.flatMap((size) => [200, 100].map((percent) => ({ ...size, percent }))),
+  { label: "390×844", viewport: { width: 390, height: 844 }, percent: 100 },
+])
+  test(`at ${label} with the text at ${percent} %, each dialog's close button, text and answers are in reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(dialogs.length * 30_000 + 40_000);
+    await scaleRootText(page, percent);
+    // Nur Aini is pregnant: her status sheet leads to the pregnancy's dialogs.
+    await signInAs(page, "nurAini");
+    await page.setViewportSize(viewport);
+    const failing: string[] = [];
+    for (const dialog of dialogs)
+      await test.step(dialog.label, async () => {
+        await dialog.open(page);
+        const faults = await outOfReach(page);
+        if (faults.length > 0) failing.push(`${dialog.label}:\n  ${faults.join("\n  ")}`);
+      });
+    expect(failing, "what is out of reach").toEqual([]);
+  });
+
+for (const { label, viewport, percent } of [
+  ...sizes.map((size) => ({ ...size, percent: 200 })),
+  { label: "390×400", viewport: { width: 390, height: 400 }, percent: 100 },
+])
+  test(`at ${label} with the text at ${percent} %, the directory's search shows its whole hint and takes the tap on it`, async ({
+    page,
+  }) => {
+    await scaleRootText(page, percent);
+    await signInAs(page, "siti");
+    await page.setViewportSize(viewport);
+    await page.goto(pageAddress({ name: "education/dsa" }));
+    await settlePushedPage(page);
+    const field = page.getByTestId("dsa-page").getByRole("searchbox", { name: "Cari Dokter atau Lokasi" });
+    await expect(field).toBeVisible();
+    // Beside the filters the field is narrow for its hint, which wraps: each of its lines is inside
+    // the field, none is cut, and a finger on any of them reaches the field.
+    const faults = await field.evaluate((input) => {
+      const hint = input.parentElement?.querySelector("span[aria-hidden='true']");
+      if (!hint?.textContent?.includes("Cari Dokter atau Lokasi")) return ["no hint"];
+      const found: string[] = [];
+      const box = input.getBoundingClientRect();
+      if (box.top < 0 || box.bottom > window.innerHeight) found.push("the field is past the screen's edge");
+      if (hint.scrollHeight > hint.clientHeight + 1 || hint.scrollWidth > hint.clientWidth + 1)
+        found.push(
+          `the hint is cut (${hint.scrollWidth}×${hint.scrollHeight} in ${hint.clientWidth}×${hint.clientHeight})`,
+        );
+      const range = document.createRange();
+      range.selectNodeContents(hint);
+      for (const line of range.getClientRects()) {
+        if (line.width < 1) continue;
+        if (
+          line.left < box.left - 1 ||
+          line.right > box.right + 1 ||
+          line.top < box.top - 1 ||
+          line.bottom > box.bottom + 1
+        )
+          found.push(
+            `a line of the hint at ${Math.round(line.top)}–${Math.round(line.bottom)} is outside the field`,
+          );
+        const hit = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
+        if (hit !== input)
+          found.push(`a line of the hint at ${Math.round(line.top)}px is under ${hit?.tagName ?? "nothing"}`);
+      }
+      return found;
+    });
+    expect(faults, "the search's hint").toEqual([]);
+  });
