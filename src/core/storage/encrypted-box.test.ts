@@ -96,7 +96,11 @@ describe("the box on a device whose storage is full", () => {
   });
 
   it.each<[string, () => Promise<void>, boolean]>([
-    ["a write the device refused", () => Promise.reject(new BoxWriteError("k", new Error("full"))), true],
+    [
+      "a write the device refused",
+      () => Promise.reject(new BoxWriteError("k", { cause: new Error("full") })),
+      true,
+    ],
     ["a value the box does not take", () => Promise.reject(new TypeError("not JSON")), false],
     ["a box not open", () => Promise.reject(new Error("not open")), false],
   ])("lets %s count as kept for this run", async (_, write, kept) => {

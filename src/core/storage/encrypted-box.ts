@@ -10,6 +10,10 @@ export const boxCheckKey = "\u0000box-check";
 const boxCheckText = "arunika_box";
 
 /** Opening failed: the box's store cannot be read. */
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const refusedWrites = () => import("./box-refused-writes");
+
 export class BoxOpenError extends Error {
   override readonly name = "BoxOpenError";
 }
@@ -19,15 +23,7 @@ export class BoxOpenError extends Error {
  * this run, but a later start reads what was stored before. The write is tried again, in the
  * order it was made, once a later write of the box lands.
  */
-export class BoxWriteError extends Error {
-  override readonly name = "BoxWriteError";
-  constructor(
-    readonly key: string,
-    override readonly cause: unknown,
-  ) {
-    super(`${key} was not written: ${String(cause)}`);
-  }
-}
+export class BoxWriteError extends Error {}
 
 /**
  * Waits for a box write and lets it count as done when only the device refused it: for a value
@@ -59,7 +55,6 @@ export class EncryptedBox {
   readonly #writes = new Map<string, Promise<void>>();
   /** What the device refused, by key: the plain text to write again, or undefined to delete. */
   readonly #unwritten = new Map<string, string | undefined>();
-  #retrying = false;
 
   private constructor(
     readonly name: string,
@@ -197,32 +192,18 @@ export class EncryptedBox {
       try {
         if (plainText === undefined) await remove(this.#store, key);
         else await writeAll(this.#store, [[key, await sealText(this.#key, key, plainText)]]);
-      } catch (error) {
+      } catch (cause) {
         this.#unwritten.set(key, plainText);
-        throw new BoxWriteError(key, error);
+        throw new BoxWriteError(key, { cause });
       }
       this.#unwritten.delete(key);
-      void this.#writeRefused();
-    });
-  }
-
-  async #writeRefused(): Promise<void> {
-    if (this.#retrying) return;
-    this.#retrying = true;
-    try {
-      for (const [key, plainText] of [...this.#unwritten]) {
-        // A later write of the key has landed, or is under way and carries a newer value.
-        if (!this.#unwritten.has(key) || this.#unwritten.get(key) !== plainText || this.#writes.has(key))
-          continue;
-        const landed = await this.#write(key, plainText).then(
-          () => true,
-          () => false,
+      // Seldom needed, so its code comes only then.
+      if (this.#unwritten.size > 0)
+        void refusedWrites().then(
+          (m) => m.writeRefused(this.#unwritten, this.#writes, (k, text) => this.#write(k, text)),
+          () => undefined,
         );
-        if (!landed) return;
-      }
-    } finally {
-      this.#retrying = false;
-    }
+    });
   }
 
   #enqueue(key: string, write: () => Promise<void>): Promise<void> {
