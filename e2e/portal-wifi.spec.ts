@@ -1,3 +1,5 @@
+import { receivedRequests } from "./support/app";
+import { fillNewDiscussion } from "./support/forum";
 import {
   backHome,
   barTab,
@@ -8,9 +10,15 @@ import {
   settledHome,
   shows,
 } from "./support/offline-pages";
-import { signInAs } from "./support/sign-in";
+import {
+  expectSignedInToast,
+  lastPhoneCode,
+  openRegistrationAsGuest,
+  phoneAccounts,
+  signInAs,
+} from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
-import { toastsShown } from "./support/toasts";
+import { expectToastShown, toastsShown } from "./support/toasts";
 
 /**
  * A public Wi-Fi whose sign-in page answers every request to the back ends (status 200, a web
@@ -114,6 +122,8 @@ test.describe("behind a Wi-Fi's sign-in page", () => {
         .getByRole("dialog", { name: "Hapus data pertumbuhan" })
         .getByRole("button", { name: "Ya, saya yakin" })
         .click();
+      // The question stays open for another try, and says the deletion failed.
+      await expectToastShown(page, "Data pertumbuhan gagal dihapus");
       await page.waitForTimeout(2_000);
       expect((await toastsShown(page)).filter((t) => /berhasil/i.test(t))).toEqual([]);
       await expect(form).toBeVisible();
@@ -169,5 +179,102 @@ test.describe("behind a Wi-Fi's sign-in page", () => {
       timeout: 30_000,
     });
     await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
+  });
+  test("a new discussion and an event registration behind it are told as failed, keep what she typed, and go once when tapped again", async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await signInAs(page, "siti");
+    const posts = async (path: string) =>
+      (await receivedRequests(page.request, path)).filter((r) => r.method === "POST").length;
+    const noneDone = async () =>
+      expect(
+        (await toastsShown(page)).filter((t) => /berhasil/i.test(t) && !/belum berhasil/i.test(t)),
+      ).toEqual([]);
+
+    await page.goto(`/?link=${encodeURIComponent("arunika://forum_homepage")}`);
+    const feed = page.getByTestId("forum-feed");
+    await expect(feed.getByTestId("forum-card").first()).toBeVisible({ timeout: 30_000 });
+    await feed.getByRole("button", { name: "Mulai Diskusi" }).click();
+    const form = page.getByTestId("forum-create");
+    await fillNewDiscussion(page, form, {
+      age: "0-12 Bln",
+      category: "Tidur",
+      title: "Bayi sering terbangun di mal",
+      description: "Ada saran?",
+    });
+    await form.getByRole("checkbox", { name: /Syarat & Ketentuan/ }).check();
+    const title = form.getByRole("textbox", { name: "Judul Diskusi *" });
+    let accept = await behindSignInPage(page);
+    try {
+      await form.getByRole("button", { name: "Mulai Diskusi" }).click();
+      await expectToastShown(page, "Data dari server tidak dapat dibaca.");
+      await noneDone();
+      await expect(title).toHaveValue("Bayi sering terbangun di mal");
+      await expectNothingTakenAsData(page);
+    } finally {
+      await accept();
+    }
+    expect(await posts("rozirova/v1/forum")).toBe(0);
+    await form.getByRole("button", { name: "Mulai Diskusi" }).click();
+    await expectToastShown(page, "Diskusi Ravid berhasil dibuat");
+    await expect(
+      page
+        .getByTestId("forum-detail")
+        .getByRole("heading", { name: "Bayi sering terbangun di mal", level: 1 }),
+    ).toBeVisible();
+    expect(await posts("rozirova/v1/forum")).toBe(1);
+
+    await page.goto(`/?link=${encodeURIComponent("arunika://event_detail?id=901")}`);
+    await page.getByTestId("event-detail").getByRole("button", { name: "Daftar Sekarang - Gratis" }).click();
+    const registration = page.getByTestId("event-registration");
+    await registration.getByLabel("Usia").fill("31");
+    await registration.getByLabel("Nomor HP").fill("081234567890");
+    await registration.getByLabel("Pekerjaan").fill("Guru");
+    await registration.getByLabel("Lokasi").selectOption({ label: "DKI Jakarta" });
+    accept = await behindSignInPage(page);
+    try {
+      await registration.getByRole("button", { name: "Kirim" }).click();
+      await expectToastShown(page, "Pendaftaran belum berhasil. Coba lagi, ya.");
+      await expect(page.getByTestId("event-success-dialog")).toHaveCount(0);
+      await expect(registration.getByLabel("Pekerjaan")).toHaveValue("Guru");
+    } finally {
+      await accept();
+    }
+    expect(await posts("event/901/participant")).toBe(0);
+    await registration.getByRole("button", { name: "Kirim" }).click();
+    await expect(
+      page.getByTestId("event-success-dialog").getByText("Pendaftaran Event Berhasil"),
+    ).toBeVisible();
+    expect(await posts("event/901/participant")).toBe(1);
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
+  });
+
+  test("the sign-in code asked behind it is told as failed in the sign-in's words, and asked once when tapped again", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const phone = phoneAccounts.siti.localPhone;
+    await openRegistrationAsGuest(page);
+    await page.getByRole("button", { name: "Masuk", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
+    const number = page.getByRole("textbox", { name: "Nomor HP, setelah +62" });
+    await number.fill(phone.replace(/^0/, ""));
+    const asked = async () => (await receivedRequests(page.request, "v2/auth/login-phone")).length;
+    const accept = await behindSignInPage(page);
+    try {
+      await page.getByRole("button", { name: "Lanjut" }).click();
+      await expectToastShown(page, "[PARSE ERROR] Terjadi kesalahan pada login system");
+      await expect(page.getByRole("textbox", { name: "Kode OTP" })).toHaveCount(0);
+      await expect(number).toHaveValue(phone.replace(/^0/, ""));
+      await expectNothingTakenAsData(page);
+    } finally {
+      await accept();
+    }
+    expect(await asked()).toBe(0);
+    await page.getByRole("button", { name: "Lanjut" }).click();
+    await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastPhoneCode(page, phone));
+    await expectSignedInToast(page);
+    expect(await asked()).toBe(1);
   });
 });
