@@ -7,6 +7,7 @@ import {
 } from "./orders-road-steps";
 import { scaleRootText } from "./support/layout-checks";
 import { pageAddress, settlePushedPage } from "./support/page-pictures";
+import { openPollComments } from "./support/polls";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -170,6 +171,15 @@ const sheets: readonly Sheet[] = [
       await openFirstOrder(page);
       await page.getByRole("button", { name: "Detail" }).first().click();
       await expect(page.getByTestId("order-history-sheet")).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    label: "a poll's comments",
+    open: async (page) => {
+      const sheet = await openPollComments(page);
+      // Its comments are in, not their placeholders.
+      await expect(sheet.getByRole("button", { name: /^Balas/ }).first()).toBeVisible();
       await page.waitForTimeout(400);
     },
   },

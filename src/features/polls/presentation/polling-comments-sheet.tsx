@@ -121,6 +121,7 @@ export function PollingCommentsSheet({
   const list = useRef<HTMLDivElement | null>(null);
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer(200);
+  const scroller = useScrollingBox(list);
 
   const fetch = useCallback(
     (fetchNewPage: boolean, forceRefresh: boolean) =>
@@ -181,11 +182,11 @@ export function PollingCommentsSheet({
           void fetch(true, false);
         });
       },
-      { root: list.current, rootMargin: nextPageMargin },
+      { root: scroller.current, rootMargin: nextPageMargin },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [asking, last, shown, thread.value, fetch, threadController]);
+  }, [asking, last, shown, thread.value, fetch, threadController, scroller]);
 
   const send = async (text: string): Promise<boolean> => {
     track(
@@ -293,7 +294,7 @@ export function PollingCommentsSheet({
           onReply={reply}
           onMore={more}
           onRetry={() => void fetch(true, true)}
-          scrollBox={list}
+          scrollBox={scroller}
         />
         {thread.kind === "data" && thread.loadMoreFailed !== undefined && (
           <div className={styles.threadFooter}>
@@ -360,6 +361,35 @@ function useKeptSheetComment(
     };
   }, [holder, composer, pollingId, mainCommentId, subCommentId]);
   return typed;
+}
+
+/**
+ * The box the thread scrolls in: its own, or, on a screen too short for its text size, where the
+ * whole sheet scrolls in the layer, the layer's. Looked up at the first read after the thread is
+ * in the page, as the screen's height decides it.
+ */
+export function useScrollingBox(list: RefObject<HTMLElement | null>): RefObject<HTMLElement | null> {
+  return useMemo(() => {
+    let seen: HTMLElement | null = null;
+    let box: HTMLElement | null = null;
+    return {
+      get current() {
+        const el = list.current;
+        if (el !== seen) {
+          seen = el;
+          box = el;
+          for (let node = el; node; node = node.parentElement) {
+            const y = getComputedStyle(node).overflowY;
+            if (y === "auto" || y === "scroll") {
+              box = node;
+              break;
+            }
+          }
+        }
+        return box;
+      },
+    };
+  }, [list]);
 }
 
 /**
