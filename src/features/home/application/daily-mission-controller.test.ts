@@ -1,4 +1,4 @@
-import { QueryClient } from "@tanstack/query-core";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultList } from "../../../core/domain/value-objects";
@@ -83,6 +83,7 @@ beforeEach(() => {
 
 afterEach(() => {
   controller?.dispose();
+  onlineManager.setOnline(true);
   setToastPort(undefined);
   vi.useRealTimers();
 });
@@ -330,5 +331,59 @@ describe("DailyMissionController through the cache", () => {
     await vi.waitFor(() => expect(fromCard).toHaveBeenCalledTimes(1));
 
     expect(onAllMissionsDone).not.toHaveBeenCalled();
+  });
+});
+
+describe("DailyMissionController across the connection's return", () => {
+  /** Answers as the repository does: offline its copy (here none, so no missions), online the server's. */
+  class OfflineCopyRepository extends ScriptedRepository {
+    override async fetch(force: boolean, query: DailyMissionQuery) {
+      if (!onlineManager.isOnline()) return right(emptyDailyMissions);
+      return super.fetch(force, query);
+    }
+  }
+
+  it.each([
+    ["the dashboard's first fetch", false],
+    ["a pull to refresh", true],
+  ])(
+    "missions answered offline by %s are asked of the server once the connection is back",
+    async (_, force) => {
+      const repo = new OfflineCopyRepository();
+      repo.fetchAnswers.push(right(missions(false, true)));
+      const { controller } = make(repo, vi.fn(), 7);
+      onlineManager.setOnline(false);
+      await controller.on({ type: "fetch", isPregnancyMode: false, forceRefresh: force });
+      expect(flags(controller.state)).toEqual([]);
+      vi.advanceTimersByTime(1000);
+
+      onlineManager.setOnline(true);
+      await vi.waitFor(() => expect(flags(controller.state)).toEqual([false, true]));
+      expect(repo.fetches).toHaveLength(1);
+    },
+  );
+
+  it("missions answered online are not asked again when the connection next returns", async () => {
+    const repo = new OfflineCopyRepository();
+    repo.fetchAnswers.push(right(missions(true)));
+    const { controller } = make(repo);
+    await controller.on({ type: "fetch", isPregnancyMode: true, forceRefresh: false });
+    vi.advanceTimersByTime(1000);
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(repo.fetches).toHaveLength(1);
+    expect(flags(controller.state)).toEqual([true]);
+  });
+
+  it("a return after the session closed asks nothing for the closed account", async () => {
+    const repo = new OfflineCopyRepository();
+    const { controller } = make(repo);
+    onlineManager.setOnline(false);
+    await controller.on({ type: "fetch", isPregnancyMode: false, forceRefresh: false });
+    controller.reset();
+    onlineManager.setOnline(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(repo.fetches).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@ import type { QueryClient, QueryKey } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { OfflineAnswers } from "../../../core/state/offline-answers";
 import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
@@ -80,6 +81,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
   readonly #read: WatchedRead<DailyMissions>;
   /** The mode of the missions last asked for, which an invalidation reads again. */
   #readMode: MissionUserMode = "child";
+  readonly #offline: OfflineAnswers;
 
   constructor(
     repository: IDailyMissionRepository,
@@ -87,6 +89,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
     options: DailyMissionControllerOptions = {},
   ) {
     super(dailyMissionLoading);
+    this.#offline = new OfflineAnswers(queries);
     this.#repository = repository;
     this.#now = options.now ?? (() => new Date());
     this.#onAllMissionsDone = options.onAllMissionsDone ?? (() => {});
@@ -131,11 +134,13 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
    */
   stopFollowing(): void {
     this.#read.stop();
+    this.#offline.forget();
   }
 
   /** Forgets the missions shown: they belonged to a session that has closed. */
   reset(): void {
     this.#read.stop();
+    this.#offline.forget();
     this.emit({
       type: "data",
       data: emptyDailyMissions,
@@ -191,11 +196,12 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
       if (forceRefresh && !afterCheckMission) this.emit(dailyMissionLoading);
       const mode = userModeOf(isPregnancyMode);
       this.#readMode = mode;
+      const queryKey = this.missionsKey(isPregnancyMode);
       const result = await this.#read.read({
-        queryKey: this.missionsKey(isPregnancyMode),
+        queryKey,
         forceRefresh,
         read: ({ signal, forceRefresh: force }) =>
-          this.#repository.fetch(force, { userMode: mode }, { signal }),
+          this.#offline.read(queryKey, () => this.#repository.fetch(force, { userMode: mode }, { signal })),
       });
       // A read that a later one took over publishes nothing: the later one will.
       if (!result) return;
