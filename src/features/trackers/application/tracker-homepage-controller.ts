@@ -1,8 +1,8 @@
-import type { QueryClient } from "@tanstack/query-core";
+import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import { connectionBack, isOnlineNow } from "../../../core/connectivity/connection-return";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
-import { OfflineAnswers } from "../../../core/state/offline-answers";
 import { WatchedRead } from "../../../core/state/watched-read";
 import type { ITrackerHomeRepository } from "../domain/tracker-home-repository";
 import type { TrackerHomeSummary } from "../domain/tracker-home-summary";
@@ -30,14 +30,16 @@ export type TrackerHomepageState =
  */
 export class TrackerHomepageController extends Controller<TrackerHomepageEvent, TrackerHomepageState> {
   readonly #read: WatchedRead<readonly TrackerHomeSummary[]>;
-  readonly #offline: OfflineAnswers;
+  readonly #queries: QueryClient;
+  /** The key last answered offline, read again once the connection is back. */
+  #offlineKey: QueryKey | undefined;
 
   constructor(
     private readonly repository: ITrackerHomeRepository,
     queries: QueryClient,
   ) {
     super({ status: "initial" });
-    this.#offline = new OfflineAnswers(queries);
+    this.#queries = queries;
     configureTrackerQueries(queries);
     this.#read = new WatchedRead(
       queries,
@@ -66,14 +68,16 @@ export class TrackerHomepageController extends Controller<TrackerHomepageEvent, 
     const result = await this.#read.read({
       queryKey,
       forceRefresh: event.forceRefresh ?? false,
-      read: ({ signal, forceRefresh }) =>
-        this.#offline.read(queryKey, () =>
-          this.repository.fetchTrackerHome({
-            signal,
-            ...(childId === undefined ? {} : { childId }),
-            forceRefresh,
-          }),
-        ),
+      read: async ({ signal, forceRefresh }) => {
+        const offline = !isOnlineNow();
+        const answer = await this.repository.fetchTrackerHome({
+          signal,
+          ...(childId === undefined ? {} : { childId }),
+          forceRefresh,
+        });
+        if (offline || !isOnlineNow()) this.#readAgainOnReturn(queryKey);
+        return answer;
+      },
     });
     // Superseded by a newer fetch, whose outcome is published instead.
     if (result) this.#publish(result);
@@ -85,10 +89,26 @@ export class TrackerHomepageController extends Controller<TrackerHomepageEvent, 
     else this.emit({ status: "error", error: result.value });
   }
 
+  /**
+   * Offline (a Wi-Fi's sign-in page too) the repository answers its copy, or no figures, as a
+   * success: the cache keeps it and would not read again once the connection is back, leaving the
+   * card hidden until a restart. So the key is invalidated then, and the watch asks the server.
+   */
+  #readAgainOnReturn(queryKey: QueryKey): void {
+    const waiting = this.#offlineKey !== undefined;
+    this.#offlineKey = queryKey;
+    if (waiting) return;
+    void connectionBack().then(() => {
+      const key = this.#offlineKey;
+      this.#offlineKey = undefined;
+      if (key !== undefined) void this.#queries.invalidateQueries({ queryKey: key, exact: true });
+    });
+  }
+
   /** The session closed: nothing of the last family stays, nor arrives late. */
   forget(): void {
     this.#read.stop();
-    this.#offline.forget();
+    this.#offlineKey = undefined;
     this.emit({ status: "initial" });
   }
 
