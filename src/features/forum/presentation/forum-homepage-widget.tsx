@@ -76,45 +76,24 @@ function FeedFilterButton(props: { active: boolean; icon: ReactNode; label: stri
 }
 
 /**
- * Whether the age chips and the filter bar would take so much of the feed's area when pinned
- * (large text on a phone) that the cards only show through a sliver under them: then they
- * scroll away with the cards instead.
+ * Whether the parts held in place in a box (the `parts` selector) would leave the rest too little
+ * of it (`tooMuch`, from the box's height and theirs). The parts come with the feed's first answer.
+ * The sizes come from the observer's report, after layout: reading them in this effect would lay
+ * the feed out in the task that draws its first page. With `refind`, a part that moves into
+ * another element when the answer changes is looked for again.
  */
-function useCrampedFeed(area: React.RefObject<HTMLElement | null>, shown: unknown): boolean {
-  const [cramped, setCramped] = useState(false);
+function useHeldTooMuch(
+  box: React.RefObject<HTMLElement | null>,
+  shown: unknown,
+  parts: string,
+  tooMuch: (room: number, held: number) => boolean,
+  refind = false,
+): boolean {
+  const [answer, setAnswer] = useState(false);
+  const again = refind && answer;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `again` looks for a moved part once more
   useEffect(() => {
-    const el = area.current;
-    // The chips and the bar come with the feed's first answer.
-    if (!el || shown === undefined || typeof ResizeObserver === "undefined") return;
-    // The sizes come from the observer's report, after layout: reading them in this effect
-    // would lay the feed out in the task that draws its first page.
-    const heights = new Map<Element, number>();
-    const observer = new ResizeObserver((entries) => {
-      for (const entry of entries)
-        heights.set(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
-      const room = heights.get(el) ?? 0;
-      let pinned = 0;
-      for (const [part, height] of heights) if (part !== el) pinned += height;
-      setCramped(room > 0 && pinned > room * 0.4);
-    });
-    observer.observe(el);
-    for (const part of el.querySelectorAll(`.${styles.chips}, .${styles.filterBar}`)) observer.observe(part);
-    return () => observer.disconnect();
-  }, [area, shown]);
-  return cramped;
-}
-
-/**
- * Whether the bar at the top (title, search) and "Mulai Diskusi" at the foot, both held in place,
- * would leave the cards less than a third of the page (a phone on its side, large text): then
- * the top bar scrolls away with the cards, and only "Mulai Diskusi" stays. Reckoned from the
- * bars' heights, which do not change with where the top bar stands, so the choice holds once made.
- */
-function useShortFeed(pageBox: React.RefObject<HTMLElement | null>, shown: unknown): boolean {
-  const [short, setShort] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once the top bar has moved it is another element, looked for again
-  useEffect(() => {
-    const el = pageBox.current;
+    const el = box.current;
     if (!el || shown === undefined || typeof ResizeObserver === "undefined") return;
     const heights = new Map<Element, number>();
     const observer = new ResizeObserver((entries) => {
@@ -123,14 +102,28 @@ function useShortFeed(pageBox: React.RefObject<HTMLElement | null>, shown: unkno
       const room = heights.get(el) ?? 0;
       let held = 0;
       for (const [part, height] of heights) if (part !== el) held += height;
-      setShort(room > 0 && room - held < room / 3);
+      setAnswer(room > 0 && tooMuch(room, held));
     });
     observer.observe(el);
-    for (const part of el.querySelectorAll(`.${styles.appBar}, .${styles.bottomBar}`)) observer.observe(part);
+    for (const part of el.querySelectorAll(parts)) observer.observe(part);
     return () => observer.disconnect();
-  }, [pageBox, shown, short]);
-  return short;
+  }, [box, shown, parts, tooMuch, again]);
+  return answer;
 }
+
+/**
+ * The age chips and the filter bar, pinned, would take so much of the feed's area (large text on a
+ * phone) that the cards only show through a sliver under them: then they scroll away with the cards.
+ */
+const crampedBy = (room: number, pinned: number) => pinned > room * 0.4;
+
+/**
+ * The bar at the top (title, search) and "Mulai Diskusi" at the foot, both held in place, would
+ * leave the cards less than a third of the page (a phone on its side, large text): then the top bar
+ * scrolls away with the cards, and only "Mulai Diskusi" stays. Reckoned from the bars' heights,
+ * which do not change with where the top bar stands, so the choice holds once made.
+ */
+const shortBy = (room: number, held: number) => room - held < room / 3;
 
 export function ForumHomepageWidget() {
   const navigator = useNavigator();
@@ -171,8 +164,8 @@ export function ForumHomepageWidget() {
       params: choice === null ? { isInitial: true } : { isInitial: false, ...choice },
     });
 
-  const cramped = useCrampedFeed(feedArea, data);
-  const short = useShortFeed(pageBox, data);
+  const cramped = useHeldTooMuch(feedArea, data, `.${styles.chips}, .${styles.filterBar}`, crampedBy);
+  const short = useHeldTooMuch(pageBox, data, `.${styles.appBar}, .${styles.bottomBar}`, shortBy, true);
 
   const choices = data && (
     <>
