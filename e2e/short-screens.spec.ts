@@ -96,8 +96,19 @@ async function outOfReach(page: Page): Promise<string[]> {
         );
         continue;
       }
-      const x = Math.min(Math.max(r.left + r.width / 2, 1), window.innerWidth - 1);
-      for (const y of tall ? [r.top + r.height / 2] : [r.top + 2, r.top + r.height / 2, r.bottom - 2]) {
+      // A link in running text that wraps is touched on its words: its box's middle may lie on the
+      // text beside it, so each of its lines is looked at in its middle instead.
+      const lines = [...control.getClientRects()].filter((line) => line.width >= 2 && line.height >= 2);
+      const points =
+        lines.length > 1
+          ? lines.map((line) => ({ x: line.left + line.width / 2, y: line.top + line.height / 2 }))
+          : (tall ? [r.top + r.height / 2] : [r.top + 2, r.top + r.height / 2, r.bottom - 2]).map((y) => ({
+              x: r.left + r.width / 2,
+              y,
+            }));
+      for (const point of points) {
+        const x = Math.min(Math.max(point.x, 1), window.innerWidth - 1);
+        const y = point.y;
         const hit = document.elementFromPoint(x, y);
         if (hit && (hit === control || control.contains(hit))) continue;
         // The staging build's ribbon in the corner is not in a phone's build.
@@ -223,6 +234,21 @@ const pages: readonly Sheet[] = [
       },
     }),
   ),
+  {
+    label: "an article with its comments",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "article/detail", args: { id: 301 } }));
+      await settlePushedPage(page);
+      // Its comments are in, each with its "Balas" and its menu, under the article's top bar.
+      await expect(
+        page
+          .getByTestId("article-detail")
+          .getByRole("button", { name: /^Balas/ })
+          .first(),
+      ).toBeAttached();
+      await page.waitForTimeout(400);
+    },
+  },
   {
     label: "growth in the home tab, over the tab bar",
     open: async (page) => {
