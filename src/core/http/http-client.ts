@@ -228,8 +228,8 @@ async function dispatch(options: RequestOptions): Promise<HttpResponse> {
   if (
     (reply.status < 300 || reply.status === 511) &&
     /html/.test(`${reply.headers["content-type"]}`) &&
-    typeof data === "string" &&
-    /^\s*</.test(data) &&
+    // A decoded body (an object, bytes) reads as "[object …]", never as a page.
+    /^\s*</.test(`${data}`) &&
     !/html/.test(`${headers.get("accept")}`)
   ) {
     webPageAnswered(request.url);
