@@ -19,7 +19,8 @@ import { homeFeedKeys } from "../features/home-feeds";
 import { overviewProvider } from "../features/milestones";
 import { trackerKeys } from "../features/trackers";
 import { configureOlderApi } from "../test/older-api";
-import { followChildrenChange, wireBirthMeasurements, wireChildPageLinks } from "./child-page-links";
+import { wireBirthMeasurements, wireChildPageLinks } from "./child-page-links";
+import { followChildrenChange } from "./children-change-follow";
 
 afterEach(() => configureChildPageLinks({}));
 

@@ -1,76 +1,24 @@
-import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import type { QueryClient } from "@tanstack/query-core";
 import { map, tap } from "rxjs";
 import { switchLatest, whenLoaded } from "../core/state/latest-stream";
 import {
-  type ChildrenChange,
   childrenChanges,
   configureChildPageLinks,
   configureChildPagesPreparation,
   configureChildren,
 } from "../features/children";
-import { growthKeys, loadGrowthBloc } from "../features/growth";
-import { homeKeys } from "../features/home";
-import { loadReloadHomePollingForMode, loadReloadTopBanner } from "../features/home-feeds";
-import { loadMilestoneBloc, loadOverviewProvider } from "../features/milestones";
+import { loadGrowthBloc } from "../features/growth";
+import { loadMilestoneBloc } from "../features/milestones";
 import { loadPregnancyBloc } from "../features/pregnancy";
-import { trackerKeys } from "../features/trackers";
 import { renderPregnancyRow } from "./pregnancy-row";
 import { appQueryClient } from "./query-client";
 
 // The subsystems that follow the children are not drawn by the first screen: their code is
 // fetched when a change or a child page first needs it.
 
-/**
- * What follows a change of the children, beyond the children's own reads: the keys of the
- * dashboard and the tracker hub, whose controllers watch them and read again. The development
- * overview and the top banner have no keys in the cache; they are told to reload as before. The
- * growth chart's key is the default child's, whoever that is, so a switch invalidates it.
- */
-export async function followChildrenChange(change: ChildrenChange, queries: QueryClient): Promise<void> {
-  const invalidate = (...keys: QueryKey[]) =>
-    Promise.all(keys.map((queryKey) => queries.invalidateQueries({ queryKey })));
-  switch (change.type) {
-    case "childAdded":
-    case "childDeleted":
-      await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.all);
-      return;
-    case "childEdited":
-      await invalidate(homeKeys.childSummary());
-      return;
-    case "photoChanged":
-      return;
-    case "childDefaultSwitched": {
-      // At once, not after the code below: until then the summary shows the new child's name over
-      // the last child's figures. A chart already read (its controller watches the key) reads the
-      // new child's; none is asked otherwise, as the growth page reads its own when opened.
-      const invalidated = invalidate(
-        homeKeys.childSummary(),
-        homeKeys.dailyMissions(),
-        trackerKeys.child(change.childId),
-        growthKeys.chart(),
-      );
-      const [milestoneBloc, overviewProvider, reloadTopBanner] = await Promise.all([
-        loadMilestoneBloc(),
-        loadOverviewProvider(),
-        loadReloadTopBanner(),
-      ]);
-      overviewProvider.refresh(milestoneBloc.getDefaultAge(change.ageRange));
-      void reloadTopBanner();
-      await invalidated;
-      return;
-    }
-    case "pregnancySelected": {
-      const [reloadTopBanner, reloadHomePolling] = await Promise.all([
-        loadReloadTopBanner(),
-        loadReloadHomePollingForMode(),
-      ]);
-      void reloadTopBanner();
-      void reloadHomePolling();
-      await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.all);
-      return;
-    }
-  }
-}
+// Asked through a function: a failure handler chained on `import()` itself never hears of a
+// stylesheet that did not arrive (scripts/check-imports.mjs).
+const changeFollow = () => import("./children-change-follow");
 
 let birthMeasurements: Promise<void> | undefined;
 
@@ -80,7 +28,9 @@ let birthMeasurements: Promise<void> | undefined;
  * and start-up fetches it once the first screen has shown.
  */
 export function wireBirthMeasurements(): Promise<void> {
-  birthMeasurements ??= loadGrowthBloc().then((growthBloc) => {
+  // With it, the code that follows the changes a child page tells: a switch's summary is then
+  // invalidated at once, not once that code has arrived.
+  birthMeasurements ??= Promise.all([loadGrowthBloc(), changeFollow()]).then(([growthBloc]) => {
     configureChildPageLinks({ birthMeasurements: growthBloc });
     configureChildren({ birthMeasurements: growthBloc });
   });
@@ -121,5 +71,7 @@ export function wireChildPageLinks(queries: QueryClient = appQueryClient): void 
   });
   configureChildPagesPreparation(wireBirthMeasurements);
   unwire?.();
-  unwire = childrenChanges.onChanged((change) => followChildrenChange(change, queries));
+  unwire = childrenChanges.onChanged((change) =>
+    changeFollow().then((m) => m.followChildrenChange(change, queries)),
+  );
 }
