@@ -348,6 +348,21 @@ describe("the pregnancy card", () => {
     expect(screen.queryByLabelText("Ringkasan kehamilan")).toBeNull();
   });
 
+  it.each([
+    ["a server's failure", ErrorStateType.other, "Data kehamilan belum bisa dimuat."],
+    ["a failure for want of a connection", ErrorStateType.connection, "Data kehamilan belum bisa dimuat."],
+  ] as const)("%s says so with a retry, never that there is no pregnancy", async (_, failure, text) => {
+    const fetches = vi.spyOn(HomePregnancyController.prototype, "add").mockResolvedValue(undefined);
+    await showPregnancy({ pregnancy: emptyHomePregnancy, isLoading: false, errorMessage: "", failure });
+
+    const card = screen.getByRole("region", { name: "Ringkasan kehamilan" });
+    expect(within(card).getByRole("alert")).toHaveTextContent(text);
+    expect(screen.queryByText("Tambah profil kehamilan")).toBeNull();
+    fetches.mockClear();
+    fireEvent.click(within(card).getByRole("button", { name: "Coba Lagi" }));
+    expect(fetches).toHaveBeenCalledWith({ type: "fetch", forceRefresh: true });
+  });
+
   it("shows the baby's name, the week and trimester, and a fact tap moves to the Kembang tab", async () => {
     await showPregnancy({ pregnancy, isLoading: false, errorMessage: "" });
 

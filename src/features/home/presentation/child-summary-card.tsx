@@ -143,14 +143,7 @@ export function ChildSummaryWidget({
     );
   // Read again by itself too once the connection is back, when it failed for want of it.
   if (listUnread(listState))
-    return (
-      <section className={styles.card} aria-label="Ringkasan anak">
-        <ReadFailed
-          text="Data anak belum bisa dimuat."
-          onRetry={() => void childListProvider.read().add(ChildListEvent.fetch(true))}
-        />
-      </section>
-    );
+    return failedCard("anak", () => void childListProvider.read().add(ChildListEvent.fetch(true)));
   const index = children.findIndex((c) => sameChild(c, child));
   if (children.length === 1) return <OneChildSummaryWidget child={child} />;
   if (children.length === 2) return <TwoChildSummaryWidget child={child} childList={children} />;
@@ -313,6 +306,13 @@ export function ChildGrowthSummaryWidget() {
   if (isEmptyChildSummary(state.data)) return null;
   return buildRow(state.data.data);
 }
+
+/** The card of a family (anak) or a pregnancy (kehamilan) that could not be read. */
+const failedCard = (of: string, onRetry: () => void) => (
+  <section className={styles.card} aria-label={`Ringkasan ${of}`}>
+    <ReadFailed text={`Data ${of} belum bisa dimuat.`} onRetry={onRetry} />
+  </section>
+);
 
 function ReadFailed({
   text,
@@ -590,7 +590,10 @@ function useHomePregnancy(): HomePregnancyState {
 
 function isInitialPregnancy(state: HomePregnancyState): boolean {
   return (
-    homePregnancyEquals(state.pregnancy, emptyHomePregnancy) && !state.isLoading && state.errorMessage === ""
+    homePregnancyEquals(state.pregnancy, emptyHomePregnancy) &&
+    !state.isLoading &&
+    state.errorMessage === "" &&
+    !state.failure
   );
 }
 
@@ -671,6 +674,13 @@ export function PregnancySummaryWidget() {
 
   if (isInitialPregnancy(state)) return <div className={styles.nothing} />;
   if (state.isLoading) return <HomePageSummaryShimmerWidget shape="p" />;
+  // Unread is not absent: only the server's word that there is none invites to add a pregnancy.
+  // A read failed offline is read again by itself once the connection is back.
+  if (state.failure)
+    return failedCard(
+      "kehamilan",
+      () => void homePregnancyController.read().add({ type: "fetch", forceRefresh: true }),
+    );
   if (homePregnancyEquals(state.pregnancy, emptyHomePregnancy)) return <EmptySummaryWidget isPregnancy />;
   const { pregnancy } = state;
   // The card keeps its loading look until the row of its facts can be drawn with it.

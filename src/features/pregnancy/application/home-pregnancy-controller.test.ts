@@ -1,6 +1,7 @@
-import { QueryClient } from "@tanstack/query-core";
-import { describe, expect, it } from "vitest";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { createAppQueryClient } from "../../../app/query-client";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { HiveStorage } from "../../../core/storage/hive-storage";
@@ -94,6 +95,70 @@ describe("HomePregnancyController", () => {
     const controller = new HomePregnancyController(undefined, make);
     await controller.on({ type: "fetch" });
     expect(controller.state).toEqual(initialHomePregnancyState);
+  });
+});
+
+describe("HomePregnancyController's failures", () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it.each([
+    [
+      "the server's word that there is none (404)",
+      { statusCode: 404, message: "Data kehamilan tidak ditemukan", stateType: ErrorStateType.other },
+      undefined,
+    ],
+    [
+      "a server's 5xx",
+      { statusCode: 503, message: "Service Unavailable", stateType: ErrorStateType.other },
+      ErrorStateType.other,
+    ],
+    [
+      "a request cut on its way",
+      { message: "Koneksi terputus", clientErrorType: "other", stateType: ErrorStateType.connection },
+      ErrorStateType.connection,
+    ],
+    [
+      "a reply that could not be read",
+      { statusCode: 200, stateType: ErrorStateType.other },
+      ErrorStateType.other,
+    ],
+  ] as const)("tells %s by its kind, which a later card clears", async (_, failure, kind) => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { make } = fakeSource([left(failure), right(card)]);
+    const controller = new HomePregnancyController(queries, make);
+    await vi.waitFor(() => expect(controller.state.errorMessage).not.toBe(""));
+    expect(controller.state.pregnancy).toEqual(emptyHomePregnancy);
+    expect(controller.state.failure).toBe(kind);
+
+    await controller.on({ type: "fetch", forceRefresh: true });
+    expect(controller.state.pregnancy).toEqual(card);
+    expect(controller.state.failure).toBeUndefined();
+    controller.dispose();
+  });
+
+  it("a start offline without a kept card is a failure for want of a connection, read again on its return", async () => {
+    const queries = createAppQueryClient();
+    queries.mount();
+    onlineManager.setOnline(false);
+    const { calls, make } = fakeSource([]);
+    const source = await make();
+    const controller = new HomePregnancyController(queries, async () => ({
+      ...source,
+      // As the repository does offline with no copy: nothing to answer, nothing asked.
+      pregnancy: async (force) =>
+        onlineManager.isOnline()
+          ? source.pregnancy(force)
+          : left({ message: "", stateType: ErrorStateType.other }),
+    }));
+    await vi.waitFor(() => expect(controller.state.failure).toBe(ErrorStateType.connection));
+    expect(controller.state.isLoading).toBe(false);
+
+    onlineManager.setOnline(true);
+    await vi.waitFor(() => expect(controller.state.pregnancy).toEqual(card));
+    expect(controller.state.failure).toBeUndefined();
+    expect(calls).toHaveLength(1);
+    controller.dispose();
+    queries.unmount();
   });
 });
 

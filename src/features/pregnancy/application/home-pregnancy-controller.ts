@@ -27,6 +27,13 @@ export interface HomePregnancyState {
   readonly pregnancy: HomePregnancy;
   readonly isLoading: boolean;
   readonly errorMessage: string;
+  /**
+   * Why the last read failed, when the card could not be read at all: the server's 404 is its
+   * word that there is no pregnancy (the card invites to add one) and sets none, nor does a read
+   * with nothing to ask while online. A 5xx, a cut connection or a Wi-Fi's sign-in page leave the
+   * pregnancy unknown, not absent.
+   */
+  readonly failure?: ErrorStateType;
 }
 
 export type HomePregnancyEvent =
@@ -89,7 +96,8 @@ export const appSource = async (): Promise<HomePregnancySource> => {
  * The dashboard's pregnancy card: the kept card while it is fresh, the server's otherwise. It
  * watches `pregnancyKeys.home()`, so a screen that invalidates the key makes it read again
  * (honouring the card's expiry); `fetch` with `forceRefresh`, `refresh` and `reset` go past it.
- * A failure shows no pregnancy, with the failure's text.
+ * A failure shows no pregnancy, with the failure's text and, unless the server said there is
+ * none, its kind.
  */
 export class HomePregnancyController extends Controller<HomePregnancyEvent, HomePregnancyState> {
   readonly #watch: QueryWatch<HomePregnancy> | undefined;
@@ -129,12 +137,17 @@ export class HomePregnancyController extends Controller<HomePregnancyEvent, Home
 
   #apply(result: Either<FailureResponse, HomePregnancy>): void {
     if (isRight(result)) {
-      this.emit({ ...this.state, pregnancy: result.value, isLoading: false });
+      this.emit({ pregnancy: result.value, isLoading: false, errorMessage: this.state.errorMessage });
     } else {
+      const { statusCode, message, stateType } = result.value;
       this.emit({
         pregnancy: emptyHomePregnancy,
         isLoading: false,
-        errorMessage: result.value.message ?? "unknown error",
+        errorMessage: message ?? "unknown error",
+        ...(statusCode === 404 ||
+        (statusCode === undefined && message === "" && stateType === ErrorStateType.other)
+          ? {}
+          : { failure: stateType }),
       });
     }
   }
