@@ -72,7 +72,8 @@ async function outOfReach(page: Page): Promise<string[]> {
       // The room the box it scrolls in shows of the screen, under the app bar where the page
       // scrolls as a whole under it: a card taller than that room (a product at twice the text
       // size) is tapped anywhere on it, and is looked at in its middle. A list's own held rows
-      // (tabs, filters) are no app bar: a card they leave no room for is a fault of the list.
+      // (tabs, filters) are no app bar: a card they leave no room for is a fault of the list. A bar
+      // held at the box's foot (a comment bar) takes its room as the app bar does at the top.
       let room = { top: 0, bottom: height };
       for (let up = control.parentElement; up; up = up.parentElement)
         if (scrollsY(up)) {
@@ -86,6 +87,16 @@ async function outOfReach(page: Page): Promise<string[]> {
               held.bottom > room.top
             )
               room.top = held.bottom;
+          }
+          for (const bar of up.querySelectorAll("section, footer")) {
+            const held = bar.getBoundingClientRect();
+            if (
+              !bar.contains(control) &&
+              getComputedStyle(bar).position === "sticky" &&
+              held.bottom >= room.bottom - 1 &&
+              held.top < room.bottom
+            )
+              room.bottom = held.top;
           }
           break;
         }
@@ -246,6 +257,18 @@ const pages: readonly Sheet[] = [
           .getByRole("button", { name: /^Balas/ })
           .first(),
       ).toBeAttached();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    label: "a discussion with its comments",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "forum/detail", args: { id: 501 } }));
+      await settlePushedPage(page);
+      // Its comments are in, each with its "Balas", over the comment bar held at the foot.
+      const discussion = page.getByTestId("forum-detail");
+      await expect(discussion.getByRole("button", { name: /^Balas/ }).first()).toBeAttached();
+      await expect(discussion.getByRole("textbox", { name: "Tulis komentar" })).toBeVisible();
       await page.waitForTimeout(400);
     },
   },

@@ -14,6 +14,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget, preloadHtmlView } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
+import { useScrollingBox } from "../../../ui/paged-list/scrolling-box";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
@@ -140,6 +141,9 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   const user = useMemo(() => threadUserOf(signedIn), [signedIn]);
   const field = useRef<HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  // The thread windows itself in the box that scrolls: the body, or the whole page on a screen too
+  // short for its text size.
+  const scrollBox = useScrollingBox(scroller);
   const share = useRef(new Debouncer(50));
   const focusField = useCallback(() => field.current?.focus(), []);
   // A send refused because the session ended closes the page with the session; once the same
@@ -398,7 +402,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
             {...(commentId === undefined ? {} : { targetCommentId: commentId })}
             {...(subCommentId === undefined ? {} : { subCommentId })}
             focusField={focusField}
-            scrollBox={scroller}
+            scrollBox={scrollBox}
           />
         </WithHtmlView>
       </Suspense>

@@ -14,6 +14,7 @@ import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format/nickname";
+import { useScrollingBox } from "../../../ui/paged-list/scrolling-box";
 import { WindowedList } from "../../../ui/paged-list/windowed-list";
 import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
@@ -361,35 +362,6 @@ function useKeptSheetComment(
     };
   }, [holder, composer, pollingId, mainCommentId, subCommentId]);
   return typed;
-}
-
-/**
- * The box the thread scrolls in: its own, or, on a screen too short for its text size, where the
- * whole sheet scrolls in the layer, the layer's. Looked up at the first read after the thread is
- * in the page, as the screen's height decides it.
- */
-export function useScrollingBox(list: RefObject<HTMLElement | null>): RefObject<HTMLElement | null> {
-  return useMemo(() => {
-    let seen: HTMLElement | null = null;
-    let box: HTMLElement | null = null;
-    return {
-      get current() {
-        const el = list.current;
-        if (el !== seen) {
-          seen = el;
-          box = el;
-          for (let node = el; node; node = node.parentElement) {
-            const y = getComputedStyle(node).overflowY;
-            if (y === "auto" || y === "scroll") {
-              box = node;
-              break;
-            }
-          }
-        }
-        return box;
-      },
-    };
-  }, [list]);
 }
 
 /**
