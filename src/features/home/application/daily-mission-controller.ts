@@ -1,8 +1,8 @@
 import type { QueryClient, QueryKey } from "@tanstack/query-core";
-import { connectionBack, isOnlineNow } from "../../../core/connectivity/connection-return";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { OfflineAnswers } from "../../../core/state/offline-answers";
 import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
@@ -81,9 +81,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
   readonly #read: WatchedRead<DailyMissions>;
   /** The mode of the missions last asked for, which an invalidation reads again. */
   #readMode: MissionUserMode = "child";
-  readonly #queries: QueryClient;
-  /** The key last answered offline, read again once the connection is back. */
-  #offlineKey: QueryKey | undefined;
+  readonly #offline: OfflineAnswers;
 
   constructor(
     repository: IDailyMissionRepository,
@@ -91,7 +89,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
     options: DailyMissionControllerOptions = {},
   ) {
     super(dailyMissionLoading);
-    this.#queries = queries;
+    this.#offline = new OfflineAnswers(queries);
     this.#repository = repository;
     this.#now = options.now ?? (() => new Date());
     this.#onAllMissionsDone = options.onAllMissionsDone ?? (() => {});
@@ -136,13 +134,13 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
    */
   stopFollowing(): void {
     this.#read.stop();
-    this.#offlineKey = undefined;
+    this.#offline.forget();
   }
 
   /** Forgets the missions shown: they belonged to a session that has closed. */
   reset(): void {
     this.#read.stop();
-    this.#offlineKey = undefined;
+    this.#offline.forget();
     this.emit({
       type: "data",
       data: emptyDailyMissions,
@@ -202,12 +200,8 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
       const result = await this.#read.read({
         queryKey,
         forceRefresh,
-        read: async ({ signal, forceRefresh: force }) => {
-          const offline = !isOnlineNow();
-          const answer = await this.#repository.fetch(force, { userMode: mode }, { signal });
-          if (offline || !isOnlineNow()) this.#readAgainOnReturn(queryKey);
-          return answer;
-        },
+        read: ({ signal, forceRefresh: force }) =>
+          this.#offline.read(queryKey, () => this.#repository.fetch(force, { userMode: mode }, { signal })),
       });
       // A read that a later one took over publishes nothing: the later one will.
       if (!result) return;
@@ -220,24 +214,6 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
     } catch (error) {
       this.emit({ type: "error", error: { message: errorText(error), stateType: ErrorStateType.other } });
     }
-  }
-
-  /**
-   * Offline (a Wi-Fi's sign-in page too) the repository answers its copy, or no missions, as a
-   * success: the cache keeps it and nothing would read again once the connection is back, leaving
-   * the card closed or yesterday's until a restart. So the key is invalidated then, and the watch
-   * asks the server. (The tracker summary does the same; a shared module of it would be one more
-   * chunk named in the first load's lists.)
-   */
-  #readAgainOnReturn(queryKey: QueryKey): void {
-    const waiting = this.#offlineKey !== undefined;
-    this.#offlineKey = queryKey;
-    if (waiting) return;
-    void connectionBack().then(() => {
-      const key = this.#offlineKey;
-      this.#offlineKey = undefined;
-      if (key !== undefined) void this.#queries.invalidateQueries({ queryKey: key, exact: true });
-    });
   }
 
   /** Opens the success dialog once, when the returned list is all ticked; never for an empty one. */

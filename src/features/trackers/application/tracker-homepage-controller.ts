@@ -1,8 +1,8 @@
-import type { QueryClient, QueryKey } from "@tanstack/query-core";
-import { connectionBack, isOnlineNow } from "../../../core/connectivity/connection-return";
+import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { OfflineAnswers } from "../../../core/state/offline-answers";
 import { WatchedRead } from "../../../core/state/watched-read";
 import type { ITrackerHomeRepository } from "../domain/tracker-home-repository";
 import type { TrackerHomeSummary } from "../domain/tracker-home-summary";
@@ -30,16 +30,14 @@ export type TrackerHomepageState =
  */
 export class TrackerHomepageController extends Controller<TrackerHomepageEvent, TrackerHomepageState> {
   readonly #read: WatchedRead<readonly TrackerHomeSummary[]>;
-  readonly #queries: QueryClient;
-  /** The key last answered offline, read again once the connection is back. */
-  #offlineKey: QueryKey | undefined;
+  readonly #offline: OfflineAnswers;
 
   constructor(
     private readonly repository: ITrackerHomeRepository,
     queries: QueryClient,
   ) {
     super({ status: "initial" });
-    this.#queries = queries;
+    this.#offline = new OfflineAnswers(queries);
     configureTrackerQueries(queries);
     this.#read = new WatchedRead(
       queries,
@@ -68,16 +66,14 @@ export class TrackerHomepageController extends Controller<TrackerHomepageEvent, 
     const result = await this.#read.read({
       queryKey,
       forceRefresh: event.forceRefresh ?? false,
-      read: async ({ signal, forceRefresh }) => {
-        const offline = !isOnlineNow();
-        const answer = await this.repository.fetchTrackerHome({
-          signal,
-          ...(childId === undefined ? {} : { childId }),
-          forceRefresh,
-        });
-        if (offline || !isOnlineNow()) this.#readAgainOnReturn(queryKey);
-        return answer;
-      },
+      read: ({ signal, forceRefresh }) =>
+        this.#offline.read(queryKey, () =>
+          this.repository.fetchTrackerHome({
+            signal,
+            ...(childId === undefined ? {} : { childId }),
+            forceRefresh,
+          }),
+        ),
     });
     // Superseded by a newer fetch, whose outcome is published instead.
     if (result) this.#publish(result);
@@ -89,26 +85,10 @@ export class TrackerHomepageController extends Controller<TrackerHomepageEvent, 
     else this.emit({ status: "error", error: result.value });
   }
 
-  /**
-   * Offline (a Wi-Fi's sign-in page too) the repository answers its copy, or no figures, as a
-   * success: the cache keeps it and would not read again once the connection is back, leaving the
-   * card hidden until a restart. So the key is invalidated then, and the watch asks the server.
-   */
-  #readAgainOnReturn(queryKey: QueryKey): void {
-    const waiting = this.#offlineKey !== undefined;
-    this.#offlineKey = queryKey;
-    if (waiting) return;
-    void connectionBack().then(() => {
-      const key = this.#offlineKey;
-      this.#offlineKey = undefined;
-      if (key !== undefined) void this.#queries.invalidateQueries({ queryKey: key, exact: true });
-    });
-  }
-
   /** The session closed: nothing of the last family stays, nor arrives late. */
   forget(): void {
     this.#read.stop();
-    this.#offlineKey = undefined;
+    this.#offline.forget();
     this.emit({ status: "initial" });
   }
 
