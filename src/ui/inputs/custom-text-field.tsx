@@ -4,6 +4,7 @@ import styles from "./inputs.module.css";
 import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
 import { LeadingRow } from "./leading-row";
 import { PasswordToggle } from "./password-toggle";
+import { showRewrittenText } from "./rewritten-text";
 import { type TextController, useTextController } from "./text-controller";
 
 export interface CustomTextFieldProps {
@@ -53,9 +54,13 @@ export function CustomTextField({
   const [obscured, setObscured] = useState(obscureText);
   const hasError = errorText !== "";
 
-  const change = (raw: string) => {
-    const limited = maxLength !== undefined && raw.length > maxLength ? raw.slice(0, maxLength) : raw;
-    const next = applyFormatters(formatters, controller.text, limited);
+  // The bound counts what the formatters keep: a number pasted as "+62 812-3456-7890" is cut
+  // only once its signs are gone, never before, which would lose its last digits.
+  const change = (input: HTMLInputElement) => {
+    const formatted = applyFormatters(formatters, controller.text, input.value);
+    const next =
+      maxLength !== undefined && formatted.length > maxLength ? formatted.slice(0, maxLength) : formatted;
+    showRewrittenText(input, next);
     controller.text = next;
     onChange(next);
   };
@@ -93,8 +98,8 @@ export function CustomTextField({
             autoCorrect={isPassword && obscured ? "off" : undefined}
             spellCheck={isPassword && obscured ? false : undefined}
             enterKeyHint={keyboardAction}
-            maxLength={maxLength}
-            onChange={(e) => change(e.target.value)}
+            maxLength={formatters ? undefined : maxLength}
+            onChange={(e) => change(e.currentTarget)}
             onKeyDown={keyDown}
           />
           {isPassword && (

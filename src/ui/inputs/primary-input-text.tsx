@@ -11,6 +11,7 @@ import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
 import { LeadingRow } from "./leading-row";
 import { PasswordToggle } from "./password-toggle";
 import { PrimaryLabel } from "./primary-label";
+import { showRewrittenText } from "./rewritten-text";
 import { type TextController, useTextController } from "./text-controller";
 
 /** Answers the error text for a value, or nothing when it is valid. */
@@ -93,13 +94,14 @@ export function PrimaryInputText({
   const [touched, setTouched] = useState(false);
   const error = touched || showErrors ? validator?.(text) : undefined;
 
-  const change = (raw: string) => {
-    const formatted = applyFormatters(formatters, controller.text, raw);
+  const change = (input: HTMLInputElement | HTMLTextAreaElement) => {
+    const formatted = applyFormatters(formatters, controller.text, input.value);
     // The browser bounds what is typed and pasted; the bound holds for any other edit too.
     const next =
       maxLength === undefined
         ? formatted
         : new LengthLimitedInputFormatter(maxLength).format(controller.text, formatted);
+    showRewrittenText(input, next);
     controller.text = next;
     setTouched(true);
     onChange?.(next);
@@ -121,7 +123,8 @@ export function PrimaryInputText({
     value: text,
     placeholder: hint,
     readOnly,
-    maxLength,
+    // With formatters the bound counts what they keep, not the signs of a paste they drop.
+    maxLength: formatters ? undefined : maxLength,
     autoCapitalize: "sentences",
     required,
     "aria-required": required || undefined,
@@ -150,7 +153,7 @@ export function PrimaryInputText({
               ref={inputRef}
               rows={maxLines}
               inputMode={keyboardAttributes(keyboardType).inputMode}
-              onChange={(e) => change(e.target.value)}
+              onChange={(e) => change(e.currentTarget)}
             />
           ) : (
             <input
@@ -159,7 +162,7 @@ export function PrimaryInputText({
               {...keyboardAttributes(keyboardType)}
               type={isPassword && obscured ? "password" : keyboardAttributes(keyboardType).type}
               autoComplete={isPassword ? "current-password" : undefined}
-              onChange={(e) => change(e.target.value)}
+              onChange={(e) => change(e.currentTarget)}
             />
           )}
           {trailingElement && <span className={styles.trailing}>{trailingElement}</span>}

@@ -1,5 +1,6 @@
 import { ChevronDown, ChevronRight } from "lucide-react";
 import { type ChangeEvent, type ReactNode, useId, useState } from "react";
+import { showRewrittenText } from "../../../ui/inputs/rewritten-text";
 import { type EcommerceAddressLocation, locationEquals, textOf } from "../domain/ecommerce-address";
 import { type GMapParam, pinText } from "../domain/g-map-param";
 import styles from "./address-form-fields.module.css";
@@ -125,6 +126,17 @@ export function AddressDetailTextField(props: AddressDetailTextFieldProps) {
 
 export const phoneMaxLength = 15;
 
+/**
+ * The digits of a number as they go after the fixed "+ 62", which the save puts in front: a
+ * number pasted with its own "+62", or in the national form with its leading 0, would otherwise
+ * go out as "626281…" or "620812…", a number nobody answers.
+ */
+export function phoneAfterCountryCode(text: string): string {
+  const digits = text.replace(/\D/g, "");
+  const national = /^[^\d+]*\+\D*6\D*2/.test(text) ? digits.slice(2) : digits;
+  return national.replace(/^0+/, "").slice(0, phoneMaxLength);
+}
+
 /** The phone number after the fixed "+ 62": digits only, at most 15. */
 export function AddressDetailPhoneTextField(props: {
   readonly caption: string;
@@ -145,15 +157,16 @@ export function AddressDetailPhoneTextField(props: {
           type="tel"
           inputMode="numeric"
           autoComplete="tel-national"
-          maxLength={phoneMaxLength}
           value={props.value}
           placeholder="81234567891"
           className={props.message ? `${styles.input} ${styles.invalid}` : styles.input}
           aria-invalid={props.message ? true : undefined}
           aria-describedby={props.message ? `${id}-message` : undefined}
           onChange={(e) => {
-            const next = e.currentTarget.value.replace(/\D/g, "").slice(0, phoneMaxLength);
-            if (next !== e.currentTarget.value) e.currentTarget.value = next;
+            // No length bound on the input itself: it would cut a pasted "+62 812-3456-7890"
+            // before its signs are dropped, and lose its last digits.
+            const next = phoneAfterCountryCode(e.currentTarget.value);
+            showRewrittenText(e.currentTarget, next);
             props.onChanged(next);
           }}
         />

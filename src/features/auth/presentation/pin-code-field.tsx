@@ -1,8 +1,19 @@
 import { type Ref, useId } from "react";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { showRewrittenText } from "../../../ui/inputs/rewritten-text";
 import styles from "./auth-phone.module.css";
 
 export const pinLength = 6;
+
+/**
+ * The code in what reached the field: the digits typed, or the code of a pasted message
+ * ("Kode OTP Anda: 123456", "123 456"), even when the message holds other digits; beyond six
+ * digits, the first six.
+ */
+export function typedCode(text: string): string {
+  const code = /(?<!\d)\d{3}[\s-]?\d{3}(?!\d)/.exec(text)?.[0] ?? text;
+  return code.replace(/\D/g, "").slice(0, pinLength);
+}
 
 export interface PinCodeFieldProps {
   readonly value: string;
@@ -56,13 +67,17 @@ export function PinCodeField({
         autoComplete="one-time-code"
         enterKeyHint="done"
         pattern="[0-9]*"
-        maxLength={pinLength}
         value={value}
         readOnly={busy}
         aria-busy={busy}
         // biome-ignore lint/a11y/noAutofocus: the code page exists to take the code; it opens focused
         autoFocus={autoFocus}
-        onChange={(e) => onChange(e.target.value.replace(/\D/g, "").slice(0, pinLength))}
+        // No length bound on the field itself: a pasted message would be cut before its code.
+        onChange={(e) => {
+          const code = typedCode(e.currentTarget.value);
+          showRewrittenText(e.currentTarget, code);
+          onChange(code);
+        }}
         onKeyDown={(e) => {
           if (e.key === "Enter") onDone?.();
         }}
