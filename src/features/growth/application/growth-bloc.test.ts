@@ -178,9 +178,22 @@ describe("GrowthBloc dates", () => {
     [new Date(2022, 0, 15), new Date(2023, 2, 15), "1 tahun 2 Bulan"],
     [new Date(2024, 0, 31), new Date(2024, 1, 29), "0 tahun 1 Bulan"],
     [new Date(2024, 0, 31), new Date(2024, 1, 28), "0 tahun 0 Bulan"],
+    // A newborn weighed on the day she was born.
+    [new Date(2024, 4, 10), new Date(2024, 4, 10), "0 tahun 0 Bulan"],
+    // A measurement from before a birthday later corrected to a later day: no age below zero.
+    [new Date(2024, 4, 10), new Date(2024, 3, 9), "0 tahun 0 Bulan"],
+    [new Date(2024, 4, 10), new Date(2023, 1, 1), "0 tahun 0 Bulan"],
+    // Twelve months make a year, never "0 tahun 12 Bulan".
+    [new Date(2023, 4, 10), new Date(2024, 4, 10), "1 tahun 0 Bulan"],
+    [new Date(2019, 4, 10), new Date(2025, 4, 9), "5 tahun 11 Bulan"],
   ])("the age from %s at %s is %s", (born, check, text) => {
     const { bloc } = blocWith();
     expect(bloc.ageByCheckDate(check, born)).toBe(text);
+  });
+
+  it("without a birthday, a check date already past reads as no age, not a negative one", () => {
+    const { bloc } = blocWith();
+    expect(bloc.ageByCheckDate(new Date(2000, 0, 1))).toBe("0 tahun 0 Bulan");
   });
 
   it("counts whole calendar months, a shorter month complete on its last day", () => {

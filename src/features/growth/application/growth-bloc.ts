@@ -280,9 +280,13 @@ export class GrowthBloc {
     return parseLocalDay(text);
   }
 
-  /** The age at the check date: "1 tahun 2 Bulan"; without a birthday, counted from now. */
+  /**
+   * The age at the check date: "1 tahun 2 Bulan"; without a birthday, counted from now. A check
+   * date before the birth (a measurement kept from before the birthday was corrected to a later
+   * day, or a past date counted from now) is no age at all, so it reads 0, never a minus.
+   */
   ageByCheckDate(checkDate: Date, birthday?: Date): string {
-    const months = wholeMonthsBetween(birthday ?? this.#deps.now(), checkDate);
+    const months = Math.max(0, wholeMonthsBetween(birthday ?? this.#deps.now(), checkDate));
     return `${Math.trunc(months / 12)} tahun ${months % 12} Bulan`;
   }
 
