@@ -15,6 +15,7 @@ import {
   readOrderHistoryModel,
   readOrderResponseModel,
 } from "../domain/order-detail";
+import { ordersServerClock } from "../domain/orders-server-clock";
 
 /** What a failed order fetch says: the client's description, or the reading's. */
 const failureText = (failed: { readonly error: { readonly description: string } }) =>
@@ -45,7 +46,11 @@ export class OrderRepository {
 
   async getOrderDetail(orderId: string): Promise<OrderDetailModel> {
     const result = await safeCallWith(
-      async () => readOrderDetailModel(decodeObject((await this.#get(`order/${orderId}`)).data)),
+      async () => {
+        const reply = await this.#get(`order/${orderId}`);
+        ordersServerClock.learnFromDateHeader(reply.headers.date, Date.now());
+        return readOrderDetailModel(decodeObject(reply.data));
+      },
       (failed): OrderDetailModel => ({ status: failureText(failed) }),
     );
     return result.value;

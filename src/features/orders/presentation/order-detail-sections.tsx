@@ -30,6 +30,7 @@ import {
   orderStatusTone,
   parseOrderStatus,
 } from "../domain/order-status";
+import { serverNow } from "../domain/orders-server-clock";
 import { showHtmlInfoSheet } from "./html-info-sheet";
 import { formatCurrency, hasShippingDiscount } from "./order-money";
 import styles from "./orders.module.css";
@@ -152,7 +153,8 @@ export function secondsUntil(deadline: Date, now: number): number {
 /**
  * The payment deadline's countdown. The deadline is read with its zone when the server gives one
  * (a local wall-clock time otherwise), and the time left is always now to the deadline by the
- * clock, not a count of ticks, so a phone that slept shows the right time on waking.
+ * clock, not a count of ticks, so a phone that slept shows the right time on waking. "Now" is the
+ * server's, as its replies tell it: a phone set days ahead would otherwise call a live order expired.
  */
 export function PaymentMethodWidget({
   order,
@@ -164,14 +166,14 @@ export function PaymentMethodWidget({
   readonly onTimerExpired: () => void;
 }) {
   const deadline = useRef(parseIsoDateTime(order.expiredDatetimePayment ?? "")).current;
-  const [remaining, setRemaining] = useState(() => (deadline ? secondsUntil(deadline, Date.now()) : 0));
+  const [remaining, setRemaining] = useState(() => (deadline ? secondsUntil(deadline, serverNow()) : 0));
   const callbacks = useRef({ onTimerFinished, onTimerExpired });
   callbacks.current = { onTimerFinished, onTimerExpired };
   useEffect(() => {
     if (!deadline) return;
-    const expiredAtStart = secondsUntil(deadline, Date.now()) < 0;
+    const expiredAtStart = secondsUntil(deadline, serverNow()) < 0;
     const timer = setInterval(() => {
-      const left = secondsUntil(deadline, Date.now());
+      const left = secondsUntil(deadline, serverNow());
       if (left > 0) return setRemaining(left);
       clearInterval(timer);
       setRemaining(0);

@@ -1,10 +1,13 @@
 import { onlineManager } from "@tanstack/query-core";
 import { act, screen } from "@testing-library/preact";
+import { format } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import type { PaymentDetail } from "../domain/order-detail";
+import { ordersServerClock } from "../domain/orders-server-clock";
 
 const read = vi.hoisted(() => ({ record: {} as object, calls: 0, trusted: new Set<object>() }));
+const openPaymentWebView = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock("../application/orders-module", async (actual) => ({
   ...(await actual<object>()),
   getPaymentDetail: async () => {
@@ -12,6 +15,7 @@ vi.mock("../application/orders-module", async (actual) => ({
     return read.record;
   },
   isReadPaymentRecord: (record: object) => read.trusted.has(record),
+  openPaymentWebView,
 }));
 
 const { EcommerceFinishOrder } = await import("./payment-result-page");
@@ -128,5 +132,26 @@ describe("a payment outcome that could not be read for want of a connection", ()
     connectionReturns();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(read.calls).toBe(0);
+  });
+});
+
+describe("paying again on a phone whose clock runs two days ahead", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    ordersServerClock.reset();
+    openPaymentWebView.mockClear();
+  });
+
+  it("a deadline a day away on the server opens the payment, not the order", async () => {
+    const server = new Date(2026, 4, 12, 10, 0, 0).getTime();
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(server + 2 * 86_400_000);
+    ordersServerClock.learnFromDateHeader(new Date(server).toUTCString(), Date.now());
+    const due = format(server + 86_400_000, "yyyy-MM-dd HH:mm:ss");
+    read.record = { ...pending, paymentUrl: "/pay/ord-9", expiredDate: due };
+    showResult("unknown", read.record);
+    (await screen.findByRole("button", { name: "Bayar Pesanan" })).click();
+    expect(openPaymentWebView).toHaveBeenCalledTimes(1);
+    expect(openPaymentWebView).toHaveBeenCalledWith(expect.objectContaining({ url: "/pay/ord-9" }));
   });
 });

@@ -26,6 +26,7 @@ import { fetchWaitingForPayment } from "../application/waiting-for-payment-flag"
 import { parseIsoDateTime } from "../domain/json-fields";
 import type { PaymentDetail, ShippingFee } from "../domain/order-detail";
 import { type OrderState, outcomeOf } from "../domain/order-state";
+import { serverNow } from "../domain/orders-server-clock";
 import { formatCurrency, hasShippingDiscount } from "./order-money";
 import styles from "./orders.module.css";
 import { ImagePaymentFailed, ImagePaymentSuccess, ImagePaymentWaiting } from "./payment-illustrations";
@@ -156,7 +157,7 @@ export function EcommerceFinishOrder({
   const payAgain = () => {
     const deadline = payment.expiredDate === undefined ? undefined : parseIsoDateTime(payment.expiredDate);
     if (!deadline) return;
-    if (deadline.getTime() - Date.now() < 1000) return openDetailTransaction();
+    if (deadline.getTime() - serverNow() < 1000) return openDetailTransaction();
     leavePaymentPages(navigator);
     if (options) {
       orderDpayBloc.checkoutDpay({ fromOrderDetail, orderId, options: options as CheckoutOptions });
