@@ -5,9 +5,9 @@
  */
 
 /**
- * Formats local date-times with one pattern in the app's formatting locale (Indonesian names).
- * Patterns use the usual letters: d dd, M MM MMM MMMM, yy yyyy, H HH, m mm, s ss, EEE EEEE
- * (EEEEEE is the short day name too) and 'quoted text'.
+ * Formats local date-times with one pattern in the app's formatting locale, or in the locale the
+ * formatter names. Patterns use the usual letters: d dd, M MM MMM MMMM, yy yyyy, H HH, m mm, s ss,
+ * EEE EEEE (EEEEEE is the short day name too) and 'quoted text'.
  */
 export interface DateFormatter {
   readonly pattern: string;
@@ -17,10 +17,14 @@ export interface DateFormatter {
 /** A number in at least two digits, with a leading zero. */
 export const twoDigits = (n: number) => String(n).padStart(2, "0");
 
+/** A language's month names, short month names and day names; days are indexed as getDay() is. */
+export type DateNames = readonly [readonly string[], readonly string[], readonly string[]];
+
 /*
- * The long month and day names of the app's formatting locale, written out: the platform's
- * first Intl.DateTimeFormat loads its locale data, 100 ms and more of a slow phone's main
- * thread inside the render that first prints a month. Weekdays are indexed as getDay() is.
+ * The month and day names, written out: the platform's first Intl.DateTimeFormat loads its
+ * locale data, 100 ms and more of a slow phone's main thread inside the render that first prints
+ * a month. Indonesian comes with the app; another language's names come with the code that offers
+ * that language.
  */
 const LONG_MONTHS =
   "Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember".split(" ");
@@ -28,18 +32,29 @@ const LONG_WEEKDAYS = "Minggu Senin Selasa Rabu Kamis Jumat Sabtu".split(" ");
 
 /** The month abbreviations the app has always printed: the first three letters, "Agt" for August. */
 const SHORT_MONTHS = LONG_MONTHS.map((name) => name.slice(0, 3).replace("Agu", "Agt"));
-// A valid date's month and day always name an entry (an invalid one is refused before).
-const shortDay = (x: Date) => (LONG_WEEKDAYS[x.getDay()] as string).slice(0, 3);
+const indonesianNames: DateNames = [LONG_MONTHS, SHORT_MONTHS, LONG_WEEKDAYS];
+let followedNames = indonesianNames;
 
-type Part = (date: Date) => string;
+/**
+ * The names that formatters naming no locale write from now on, as the formatting locale changes;
+ * none gives the Indonesian ones back.
+ */
+export function setDateNames(names: DateNames = indonesianNames): void {
+  followedNames = names;
+}
+
+type Part = (date: Date, names: DateNames) => string;
+
+// A valid date's month and day always name an entry (an invalid one is refused before).
+const shortDay: Part = (x, n) => (n[2][x.getDay()] as string).slice(0, 3);
 
 const fields: Readonly<Record<string, Part>> = {
   d: (x) => String(x.getDate()),
   dd: (x) => twoDigits(x.getDate()),
   M: (x) => String(x.getMonth() + 1),
   MM: (x) => twoDigits(x.getMonth() + 1),
-  MMM: (x) => SHORT_MONTHS[x.getMonth()] as string,
-  MMMM: (x) => LONG_MONTHS[x.getMonth()] as string,
+  MMM: (x, n) => n[1][x.getMonth()] as string,
+  MMMM: (x, n) => n[0][x.getMonth()] as string,
   yy: (x) => twoDigits(x.getFullYear() % 100),
   yyyy: (x) => String(x.getFullYear()).padStart(4, "0"),
   H: (x) => String(x.getHours()),
@@ -49,7 +64,7 @@ const fields: Readonly<Record<string, Part>> = {
   s: (x) => String(x.getSeconds()),
   ss: (x) => twoDigits(x.getSeconds()),
   EEE: shortDay,
-  EEEE: (x) => LONG_WEEKDAYS[x.getDay()] as string,
+  EEEE: (x, n) => n[2][x.getDay()] as string,
   EEEEEE: shortDay,
 };
 
@@ -73,13 +88,20 @@ function compile(pattern: string): readonly Part[] {
   return parts;
 }
 
-export function dateFormatter(pattern: string): DateFormatter {
+/**
+ * A formatter of the pattern. Without a locale its names follow the formatting locale at each
+ * call, so a formatter made before a change of language writes the new language, and the old one
+ * again after a change back. The one locale the app's formats name is "id_ID": a formatter naming
+ * it writes Indonesian whatever the language.
+ */
+export function dateFormatter(pattern: string, localeName?: "id_ID"): DateFormatter {
   const parts = compile(pattern);
   return Object.freeze({
     pattern,
     format: (date: Date) => {
       if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
-      return parts.map((part) => part(date)).join("");
+      const names = localeName ? indonesianNames : followedNames;
+      return parts.map((part) => part(date, names)).join("");
     },
   });
 }

@@ -1,5 +1,7 @@
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { dailyShortMonthFormat, dateFormatter } from "../../core/utils/date-format";
+import { dailyDateFormat, dailyShortDateFormat } from "../../core/utils/date-utils";
 import { LocaleStore, localeStore, texts } from "./locale-store";
 import {
   canonicalLocaleName,
@@ -104,6 +106,35 @@ describe("Localization", () => {
   it("keeps both tables' texts distinct where they should differ", () => {
     expect(en.aboutApps).not.toBe(id.aboutApps);
     expect(Object.keys(en).sort()).toEqual(Object.keys(id).sort());
+  });
+});
+
+describe("dates in the chosen language", () => {
+  // Friday 4 August 2023, 09:05: August is where the Indonesian and English abbreviations differ most.
+  const day = new Date(2023, 7, 4, 9, 5);
+  // Made before any change of language, as the app's shared formatters are.
+  const weekdayLine = dateFormatter("EEEE, d MMM yyyy HH:mm");
+  const calendarHead = dateFormatter("EEEEEE MMMM");
+  const orderRow = dateFormatter("EEEE, d MMM yyyy", "id_ID");
+
+  it.each([
+    ["id", "04 Agustus 2023", "04 Agt 2023", "04 Agt 23", "Jumat, 4 Agt 2023 09:05", "Jum Agustus"],
+    ["en", "04 August 2023", "04 Aug 2023", "04 Aug 23", "Friday, 4 Aug 2023 09:05", "Fri August"],
+  ] as const)("writes month and day names in %s", (lang, daily, shortMonth, shortDate, weekday, head) => {
+    localeStore.changeLocale(lang === "en" ? { languageCode: "en", countryCode: "EN" } : startLocale);
+    expect(dailyDateFormat.format(day)).toBe(daily);
+    expect(dailyShortMonthFormat.format(day)).toBe(shortMonth);
+    expect(dailyShortDateFormat.format(day)).toBe(shortDate);
+    expect(weekdayLine.format(day)).toBe(weekday);
+    expect(calendarHead.format(day)).toBe(head);
+  });
+
+  it("writes Indonesian again after a change back, and keeps a formatter that names its locale", () => {
+    localeStore.changeLocale({ languageCode: "en", countryCode: "EN" });
+    expect(orderRow.format(day)).toBe("Jumat, 4 Agt 2023");
+    localeStore.changeLocale(startLocale);
+    expect(dailyDateFormat.format(day)).toBe("04 Agustus 2023");
+    expect(orderRow.format(day)).toBe("Jumat, 4 Agt 2023");
   });
 });
 

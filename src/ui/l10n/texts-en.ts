@@ -1,3 +1,5 @@
+import { setDateNames } from "../../core/utils/date-format";
+import { formattingLocale$ } from "./localization";
 import { type TextTable, textTables } from "./texts";
 
 /** The English texts; where a text repeats the Indonesian one, the app shows that in English too. */
@@ -59,7 +61,23 @@ export const en: TextTable = {
   version: (version: string) => `Versi ${version}`,
 };
 
+const englishMonths =
+  "January February March April May June July August September October November December".split(" ");
+
+/** The month and day names that dates written in English use ("05 Oct 2024", "Mon"). */
+const englishDateNames = [
+  englishMonths,
+  englishMonths.map((name) => name.slice(0, 3)),
+  "Sunday Monday Tuesday Wednesday Thursday Friday Saturday".split(" "),
+] as const;
+
+let datesFollowLanguage = false;
+
 /** Makes English an installed table; called before English is chosen, by what offers it. */
 export function installEnglish(): void {
   textTables.en = en;
+  if (datesFollowLanguage) return;
+  datesFollowLanguage = true;
+  // From now on dates are written in the formatting locale's language, Indonesian again included.
+  formattingLocale$.subscribe((name) => setDateNames(name.startsWith("en") ? englishDateNames : undefined));
 }

@@ -13,6 +13,7 @@ import { ChevronLeft, ChevronRight } from "lucide-react";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { dateFormatter } from "../../core/utils/date-utils";
 import styles from "./calendar.module.css";
+import { pickerLabels } from "./picker-labels";
 
 export interface CalendarProps {
   readonly firstDate: Date;
@@ -76,6 +77,7 @@ export function Calendar({
   const wantFocus = useRef(false);
   const selectable = (d: Date) => isSelectableDay(d, firstDate, lastDate, isDisabled);
   const today = new Date();
+  const words = pickerLabels();
 
   const minMonth = startOfMonth(firstDate);
   const maxMonth = startOfMonth(lastDate);
@@ -133,7 +135,7 @@ export function Calendar({
         <button
           type="button"
           className={styles.arrow}
-          aria-label="Bulan sebelumnya"
+          aria-label={words.previousMonth}
           disabled={!canPrev}
           onClick={() => changeMonth(addMonths(month, -1))}
         >
@@ -142,7 +144,7 @@ export function Calendar({
         <div className={styles.selects}>
           <select
             className={styles.select}
-            aria-label="Bulan"
+            aria-label={words.month}
             value={month.getMonth()}
             onChange={(e) => changeMonth(new Date(month.getFullYear(), Number(e.target.value), 1))}
           >
@@ -154,7 +156,7 @@ export function Calendar({
           </select>
           <select
             className={styles.select}
-            aria-label="Tahun"
+            aria-label={words.year}
             value={month.getFullYear()}
             onChange={(e) => changeMonth(new Date(Number(e.target.value), month.getMonth(), 1))}
           >
@@ -168,7 +170,7 @@ export function Calendar({
         <button
           type="button"
           className={styles.arrow}
-          aria-label="Bulan berikutnya"
+          aria-label={words.nextMonth}
           disabled={!canNext}
           onClick={() => changeMonth(addMonths(month, 1))}
         >

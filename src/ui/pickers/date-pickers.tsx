@@ -5,10 +5,9 @@ import { dailyDateFormat, dateFormatter } from "../../core/utils/date-utils";
 import { useModal } from "../dialogs/modal-context";
 import { showModal } from "../dialogs/show-modal";
 import { Calendar, isSelectableDay } from "./calendar";
+import { pickerLabels } from "./picker-labels";
 import styles from "./pickers.module.css";
 
-/** Labels of the platform's date dialogs in Indonesian. */
-const cancelLabel = "Batal";
 const okLabel = "OK";
 const pickedDayFormat = dateFormatter("EEE, d MMM");
 
@@ -34,6 +33,7 @@ interface DatePickerDialogProps {
 
 function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProps) {
   const modal = useModal();
+  const words = pickerLabels();
   const disabledDays = options.listDateDisabled ?? [];
   const isDisabled = (d: Date) => disabledDays.some((x) => isSameDay(x, d));
   const opening = openingDay(firstDate, lastDate, options.initialDate);
@@ -43,7 +43,7 @@ function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProp
   return (
     <div className={styles.dialog} data-testid="date-picker-dialog">
       <div className={styles.header}>
-        <p className={styles.helper}>Pilih tanggal</p>
+        <p className={styles.helper}>{words.selectDate}</p>
         <p className={styles.headline} aria-live="polite">
           {picked ? pickedDayFormat.format(picked) : "—"}
         </p>
@@ -56,12 +56,12 @@ function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProp
           initialMonth={opening}
           selected={picked}
           onPick={setPicked}
-          label="Tanggal"
+          label={words.date}
         />
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => modal.close()}>
-          {cancelLabel}
+          {words.cancel}
         </button>
         <button
           type="button"
@@ -91,7 +91,7 @@ export function showPrimaryDatePicker(
     {
       kind: "dialog",
       dismissible: true,
-      label: "Pilih tanggal",
+      label: pickerLabels().selectDate,
     },
   );
 }
@@ -173,6 +173,7 @@ export function rangeAfterPick(range: readonly Date[], day: Date): Date[] {
 
 function RangeDialog({ firstDate, radius }: RangeDialogProps) {
   const modal = useModal();
+  const words = pickerLabels();
   const [chosen, setChosen] = useState<Date[]>([]);
   const today = startOfDay(new Date());
   return (
@@ -183,11 +184,11 @@ function RangeDialog({ firstDate, radius }: RangeDialogProps) {
         initialMonth={today}
         range={{ start: chosen[0], end: chosen[1] }}
         onPick={(d) => setChosen((r) => rangeAfterPick(r, d))}
-        label="Periode"
+        label={words.period}
       />
       <div className={styles.actions}>
         <button type="button" className={`${styles.action} ${styles.upper}`} onClick={() => modal.close()}>
-          {cancelLabel}
+          {words.cancel}
         </button>
         <button
           type="button"
@@ -214,7 +215,7 @@ export function showRangeDatePicker(
   void showModal<Date[]>(() => <RangeDialog firstDate={firstDate} radius={radius} />, {
     kind: "dialog",
     dismissible: true,
-    label: "Pilih periode",
+    label: pickerLabels().selectPeriod,
   }).then((dates) => {
     if (dates) onConfirm(dates);
   });

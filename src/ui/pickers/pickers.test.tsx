@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
 import { setModalNavigatorKey } from "../dialogs/modal-navigator";
 import { ModalOverlay } from "../dialogs/modal-overlay";
+import { localeStore, startLocale } from "../l10n";
+import { installEnglish } from "../l10n/texts-en";
 import {
   openingDay,
   PrimaryDatePickerWidget,
@@ -164,6 +166,49 @@ describe("date dialog", () => {
     ["after the last day", new Date(2030, 0, 1), new Date(2025, 2, 20)],
   ])("opens on the initial day %s, kept within bounds", (_, initial, expected) => {
     expect(openingDay(new Date(2025, 2, 5, 9), new Date(2025, 2, 20, 23), initial)).toEqual(expected);
+  });
+});
+
+describe("the dialogs in the chosen language", () => {
+  afterEach(() => localeStore.changeLocale(startLocale));
+
+  it.each([
+    [
+      "Indonesian",
+      "Pilih tanggal",
+      "Batal",
+      "Bulan sebelumnya",
+      "Maret 2025",
+      "Sen, 3 Mar",
+      "Minggu, 9 Maret 2025",
+    ],
+    [
+      "English",
+      "Select date",
+      "Cancel",
+      "Previous month",
+      "March 2025",
+      "Mon, 3 Mar",
+      "Sunday, 9 March 2025",
+    ],
+  ])("the date dialog speaks %s", async (language, title, cancel, previous, month, headline, dayName) => {
+    if (language === "English") {
+      installEnglish();
+      localeStore.changeLocale({ languageCode: "en", countryCode: "EN" });
+    }
+    let result: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showPrimaryDatePicker(new Date(2025, 0, 1), new Date(2025, 2, 31), {
+        initialDate: new Date(2025, 2, 3),
+      });
+    });
+    const dialog = screen.getByRole("dialog", { name: title });
+    expect(within(dialog).getByRole("button", { name: previous })).toBeInTheDocument();
+    expect(within(dialog).getByRole("option", { name: month.split(" ")[0] })).toBeInTheDocument();
+    expect(dialog).toHaveTextContent(headline);
+    expect(within(dialog).getByRole("button", { name: dayName })).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole("button", { name: cancel }));
+    expect(await result).toBeUndefined();
   });
 });
 

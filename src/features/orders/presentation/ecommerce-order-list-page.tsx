@@ -27,7 +27,8 @@ import { parseIsoDateTime } from "../domain/json-fields";
 import { orderStatusTitle, orderStatusTone } from "../domain/order-status";
 import styles from "./order-list.module.css";
 
-const rowDate = dateFormatter("EEEE, d MMM yyyy");
+// The order list names its locale, so its dates stay Indonesian whatever language is chosen.
+const rowDate = dateFormatter("EEEE, d MMM yyyy", "id_ID");
 
 /** The row's date, the day of the phone's own calendar the order was made on; empty when unreadable. */
 export function orderRowDate(createdAt: string | undefined): string {
