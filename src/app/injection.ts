@@ -43,6 +43,7 @@ import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { afterFirstScreen, afterLinkedPageAhead } from "../platform/first-screen";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
+import { showModalAfter } from "../ui/dialogs/show-modal";
 import { blockedUsersKey } from "../ui/report/blocked-users-key";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
@@ -205,7 +206,9 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // An idea marked as tried without a child asks with the trackers' dialog, fetched at the tap.
     configureActivities({
       showNoChildDialog: () =>
-        import("../features/trackers/presentation/no-child-dialog-widget").then((m) => m.showNoChildDialog()),
+        showModalAfter(import("../features/trackers/presentation/no-child-dialog-widget"), (m) =>
+          m.showNoChildDialog(),
+        ),
     });
     // A saved, corrected or deleted measurement moves the child summary and the tracker hub.
     configureGrowth({ childSummaryKey: homeKeys.childSummary(), trackerChildKey: trackerKeys.child });

@@ -1,6 +1,7 @@
 // The loaders that only the page table and later pages ask for. They live apart from index.ts
 // because the first screen imports index.ts, and a module it imports comes whole, every loader
 // in it; what is here is fetched with the pages that name it.
+import { showModalAfter } from "../../ui/dialogs/show-modal";
 import { childPagesReady } from "./application/child-records-module";
 
 export const loadAddChildPage = () =>
@@ -10,5 +11,6 @@ export const loadChildListPage = () =>
 /** Opens the child sheet "Pilih Profil" once its code has come; see `selectChild`. */
 export const openChildSelection = (
   ...args: Parameters<typeof import("./presentation/child-selection-sheet").selectChild>
-): Promise<void> => import("./presentation/child-selection-sheet").then((m) => m.selectChild(...args));
+): Promise<void> =>
+  showModalAfter(import("./presentation/child-selection-sheet"), (m) => m.selectChild(...args));
 export const loadUpdateChild = () => import("./presentation/update-child-page").then((m) => m.UpdateChild);

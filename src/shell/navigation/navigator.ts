@@ -132,9 +132,12 @@ export class Navigator {
    * land in the order they were made, and a pop made meanwhile takes back the push it would
    * have popped, as if the page had been on the stack already.
    */
-  #whenLoaded<T>(spec: RouteSpec, land: () => Promise<T | undefined>): Promise<T | undefined> {
+  #whenLoaded<T>(
+    spec: RouteSpec,
+    land: () => Promise<T | undefined>,
+    load = spec.page !== undefined && !spec.render ? shellHooks().preloadPage(spec.page) : undefined,
+  ): Promise<T | undefined> {
     takeBackEarlierPushes();
-    const load = spec.page !== undefined && !spec.render ? shellHooks().preloadPage(spec.page) : undefined;
     if (!load && this.#loading.length === 0) return land();
     const previous = this.#lastLanding;
     let landed: () => void = () => {};
@@ -156,7 +159,8 @@ export class Navigator {
         }
         const landing = land();
         landed();
-        void landing.then(resolve);
+        // Adopted, so an opener that fails (its code did not come) fails its caller.
+        resolve(landing);
       };
       const ticket: LoadingPush = { spec, gesture, drop: (result) => settle(false, result) };
       this.#loading.push(ticket);
@@ -178,6 +182,16 @@ export class Navigator {
       this.entries$.next([...this.entries, entry]);
       return promise;
     });
+  }
+
+  /**
+   * Runs `open` (a dialog's or sheet's opener) once `code` has come, as a push waiting for its
+   * page code: a later tap's navigation, a back press or a pop takes it back first, and it then
+   * answers undefined without opening, so a double tap opens one and back never leaves it
+   * opening over the page she went back to.
+   */
+  pushAfter<T>(code: Promise<unknown>, open: () => Promise<T | undefined>): Promise<T | undefined> {
+    return this.#whenLoaded({}, open, code);
   }
 
   /** A new entry for `spec`, and what its push answers once the entry is settled. */

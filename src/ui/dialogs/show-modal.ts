@@ -12,3 +12,17 @@ export function showModal<T = unknown>(render: () => ReactNode, modal: ModalOpti
   if (!navigator) return Promise.resolve(undefined);
   return navigator.push<T>({ render, modal });
 }
+
+/**
+ * Opens, with `open`, a dialog or sheet whose code `code` brings, once it has come. Until then it
+ * stands on the root navigator as a page still loading does: a second tap on its opener, back, or
+ * a tap that navigates takes it back, and it answers undefined without opening. So a double tap
+ * on a slow phone opens one, and none opens over the page she went back or on to.
+ */
+export function showModalAfter<M, T>(
+  code: Promise<M>,
+  open: (module: M) => T | Promise<T>,
+): Promise<T | undefined> {
+  const opening = () => code.then(open);
+  return rootNavigator()?.pushAfter(code, opening) ?? opening();
+}

@@ -8,6 +8,7 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { pageRoute } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
+import { showModalAfter } from "../../../ui/dialogs/show-modal";
 import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { colors } from "../../../ui/theme";
 import { loadMilestoneSelection } from "../../milestones";
@@ -83,7 +84,7 @@ export function EmptySummaryLabelWidget({ onTap }: { readonly onTap: () => void 
 /** The sheet and the kit's sheet code are fetched at the tap: the summary card draws neither. */
 export function openNutritionInfoSheet(): void {
   void sendAnalyticsEvent("hpStatusGiziDrawerButton").catch(() => undefined);
-  void import("./nutrition-info-sheet").then((m) => m.showNutritionInfoSheet());
+  void showModalAfter(import("./nutrition-info-sheet"), (m) => m.showNutritionInfoSheet());
 }
 
 function InfoButton() {
