@@ -214,6 +214,29 @@ describe("a toast shown before the toasts' drawing code has arrived", () => {
     expect(toasts().map((t) => t.textContent)).toEqual(["Gagal menyimpan"]);
   });
 
+  it("lands in a live region a screen reader already knew, not one made with it", async () => {
+    for (const old of document.querySelectorAll("[data-testid=toast-layer]")) old.remove();
+    const fresh = await freshToast();
+    // What each batch of changes added: a region and its first text in one batch is never read out.
+    const batches: string[][] = [];
+    const observer = new MutationObserver((records) =>
+      batches.push(
+        records.flatMap((r) => [...r.addedNodes].map((n) => (n as HTMLElement).dataset?.testid ?? "")),
+      ),
+    );
+    observer.observe(document.body, { childList: true, subtree: true });
+    fresh.AppToast.show("Data pertumbuhan berhasil disimpan", fresh.AppToastStatus.success);
+    await fresh.loadToastLayer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    observer.disconnect();
+    expect(toasts().map((t) => t.textContent)).toEqual(["Data pertumbuhan berhasil disimpan"]);
+    expect(toasts()[0]!.closest("[aria-live]")).not.toBeNull();
+    const regionBatch = batches.findIndex((b) => b.includes("toast-layer"));
+    const toastBatch = batches.findIndex((b) => b.includes("app-toast"));
+    expect(regionBatch).toBeGreaterThanOrEqual(0);
+    expect(toastBatch).toBeGreaterThan(regionBatch);
+  });
+
   it("stays away when it was taken away before the code arrived", async () => {
     const fresh = await freshToast();
     fresh.AppToast.show("Selamat datang", fresh.AppToastStatus.success);

@@ -10,8 +10,8 @@ export {
 } from "./toast-look";
 
 // Asked through a function: a failure handler chained on `import()` itself never hears of a
-// stylesheet that did not arrive (scripts/check-imports.mjs).
-const toastLayerCode = () => import("./toast-layer");
+// stylesheet that did not arrive (scripts/check-imports.mjs). Taken once its live region is heard.
+const toastLayerCode = () => import("./toast-layer").then((m) => m.toastRegionHeard.then(() => m));
 
 /** What draws the toasts: its code comes with the first toast, or once the first screen is done. */
 type ToastLayer = typeof import("./toast-layer");

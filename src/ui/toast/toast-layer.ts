@@ -53,6 +53,25 @@ function ensureLayer(): HTMLElement {
   return layer;
 }
 
+/**
+ * The live region is put in as this code arrives, and settles once a frame has shown it empty:
+ * only then may a toast be drawn into it. A screen reader is told of what changes inside a region
+ * it already knows, so the first toast of a run, drawn with a region made for it, was never read.
+ */
+export const toastRegionHeard: Promise<void> =
+  typeof document === "undefined"
+    ? Promise.resolve()
+    : new Promise((resolve) => {
+        ensureLayer();
+        const done = () => setTimeout(resolve, 0);
+        // A page in the background draws no frame.
+        const fallback = setTimeout(done, 250);
+        requestAnimationFrame(() => {
+          clearTimeout(fallback);
+          done();
+        });
+      });
+
 /** Keeps `--toast-keyboard` at the height the on-screen keyboard takes from the layout. */
 function followKeyboard(target: HTMLElement): () => void {
   return followKeyboardInset((covered) =>

@@ -1,0 +1,64 @@
+import { backEndsQuiet, openApp, resetFake, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * What a mother hears with a screen reader over time: the focus stays on something she can read
+ * when the control she tapped is drawn away, and the first toast lands in a live region the
+ * reader already knew.
+ */
+
+const link = (l: string) => `/?link=${encodeURIComponent(l)}`;
+const cards = (page: Page) => page.getByTestId("activity-card").filter({ visible: true });
+
+/** The focused element's role-ish tag and name, or "body" when the focus was dropped. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    if (!a || a === document.body) return "body";
+    return `${a.tagName} ${(a.getAttribute("aria-label") ?? a.textContent ?? "").trim()}`;
+  });
+
+test.describe("screen reader", () => {
+  test("the first toast of a run lands in a live region that was there before it", async ({ page }) => {
+    await openApp(page);
+    const region = page.getByTestId("toast-layer");
+    await expect(region).toHaveAttribute("aria-live", "polite");
+    await expect(page.getByTestId("app-toast")).toHaveCount(0);
+  });
+
+  test("a tapped control that a redraw takes away leaves the focus on what replaced it", async ({ page }) => {
+    await resetFake(page.request);
+    await signInAs(page, "siti");
+    await page.goto(link("arunika://activity"));
+    await expect(page.getByRole("heading", { name: "Stimulasi", level: 1 })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    // Every read of the opening asked, so the failure below meets the category's own.
+    await backEndsQuiet(page.request);
+
+    // A category whose list fails: the chip tapped is the one she is on, not the top of the screen.
+    await setFault(page.request, {
+      method: "GET",
+      path: "v1/activity",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await page.getByRole("button", { name: "Bahasa" }).click();
+    await expect(page.getByTestId("activity-error")).toBeVisible();
+    await expect.poll(() => focused(page)).toBe("BUTTON Bahasa");
+
+    // Coba Lagi gives way to the list: the focus goes to it, not to the document's body.
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(cards(page).first()).toBeVisible();
+    // The whole list area is drawn anew: the focus lands in it, under the page's bar, not on the
+    // way back at the screen's top.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const a = document.activeElement;
+          return !a || a === document.body ? "body" : a.closest("header") ? "bar" : "content";
+        }),
+      )
+      .toBe("content");
+  });
+});
