@@ -359,6 +359,72 @@ describe("EcommerceBloc, the checkout", () => {
     expect(bloc.isCreatingOrder.getValue()).toBe(false);
   });
 
+  describe("a failed order whose reply may have been lost after the server made it", () => {
+    const bought = [{ id: "cart-1" }, { id: "cart-2" }];
+    const line = (id: string) => ({ id });
+    it.each<
+      [string, { processable: { id: string }[]; unProcessable: { id: string }[] } | undefined, boolean]
+    >([
+      [
+        "the cart no longer holds the lines: the order went, the checkout closes",
+        { processable: [line("cart-9")], unProcessable: [] },
+        true,
+      ],
+      [
+        "the cart still holds a line: nothing was ordered, the checkout stays",
+        { processable: [line("cart-2")], unProcessable: [] },
+        false,
+      ],
+      [
+        "a line waits among the unorderable ones: the checkout stays",
+        { processable: [], unProcessable: [line("cart-1")] },
+        false,
+      ],
+      ["the cart cannot be read: nothing is known, the checkout stays", undefined, false],
+    ])("%s", async (_, cartAfter, closes) => {
+      let releaseCart: () => void = () => {};
+      const { cart, counter } = countingCart();
+      cart.getCartList = () =>
+        new Promise<void>((resolve) => {
+          counter.reloads += 1;
+          releaseCart = () => {
+            cart.cartItems.next(cartAfter as never);
+            resolve();
+          };
+        });
+      const create = vi.fn(async () => ({ error: "Terjadi kesalahan silahkan refresh" }));
+      const bloc = new EcommerceBloc({
+        repository: {
+          getCartCount: async () => ({ data: 0 }),
+          getOrderReview: async () => ({ data: { paymentDetail: [{ title: "Total" }], grandTotal: 1 } }),
+          createOrder: create,
+        } as unknown as EcommerceRepository,
+        cart,
+        badge: new ProductListBloc({
+          getCartCount: async () => ({ data: 0 }),
+        } as unknown as EcommerceRepository),
+        vouchers: new EcommerceVoucherBloc({ repository: {} as EcommerceRepository, cart }),
+      });
+      await bloc.getOrderReview([], method, undefined);
+      const navigator = new Navigator("tab", [{ name: "cart" }]);
+      void navigator.push({ name: "checkout" });
+      const context = { navigator, entryId: navigator.top!.id };
+      const onError = vi.fn();
+      const first = bloc.createOrder(address, context, method, onError, false, bought as never);
+      await vi.waitFor(() => expect(counter.reloads).toBe(1));
+      // Until the cart has said whether the order went, pay sends nothing.
+      await expect(bloc.createOrder(address, context, method, onError, false, bought as never)).resolves.toBe(
+        "busy",
+      );
+      releaseCart();
+      await expect(first).resolves.toBe("failed");
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(onError.mock.calls.map((c) => c[0])).toEqual(["Terjadi kesalahan silahkan refresh"]);
+      expect(navigator.entries.map((e) => e.name)).toEqual(closes ? ["cart"] : ["cart", "checkout"]);
+      expect(bloc.isCreatingOrder.getValue()).toBe(false);
+    });
+  });
+
   it("a review asked again after a failure clears the failure and lets the order go", async () => {
     let fail = true;
     const create = vi.fn(async () => ({ statusCode: 200, orderId: "ord-1" }));

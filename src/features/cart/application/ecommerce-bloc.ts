@@ -275,11 +275,32 @@ export class EcommerceBloc {
         return "created";
       }
       // A price change has its own sheet over the page; a toast would only cover it.
-      if (answer.statusCode !== priceChangedCode) onError(answer.error ?? orderFailedMessage);
+      if (answer.statusCode !== priceChangedCode) {
+        onError(answer.error ?? orderFailedMessage);
+        // A reply lost after the server made the order reads as a failure, and pay would make a
+        // second one: the cart says which, since an order takes its lines out of it. The pay
+        // button stays busy until it has said.
+        if (await this.#orderTookLines(items)) {
+          closeCheckout(context);
+          void this.#badge.getCartCount().catch(() => undefined);
+        }
+      }
       return "failed";
     } finally {
       this.isCreatingOrder.next(false);
     }
+  }
+
+  /** Whether a fresh cart no longer holds any of the lines an order was asked for. */
+  async #orderTookLines(items: readonly CartProduct[]): Promise<boolean> {
+    const ids = items.map((item) => item.id).filter((id) => id !== undefined && id !== "");
+    if (ids.length === 0) return false;
+    await this.#cart.getCartList().catch(() => undefined);
+    const cart = this.#cart.cartItems.getValue();
+    // A cart that could not be read tells nothing.
+    if (!cart) return false;
+    const held = new Set([...cart.processable, ...cart.unProcessable].map((line) => line.id));
+    return ids.every((id) => !held.has(id));
   }
 
   proceedPayment(context: CheckoutPageContext | undefined, answer: CheckoutResponse): void {
