@@ -1,5 +1,5 @@
 import { openApp, receivedRequests } from "./support/app";
-import { expectSignedInToast, lastPhoneCode, phoneAccounts } from "./support/sign-in";
+import { expectSignedInToast, lastPhoneCode, phoneAccounts, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -67,5 +67,68 @@ test.describe("typing on a phone", () => {
     await page.keyboard.type("a");
     await page.keyboard.type("9");
     await expect(field).toHaveValue("812934567");
+  });
+});
+
+/** The keyboard composes `word` letter by letter, as Gboard shows it underlined, and leaves it open. */
+async function composeOpen(page: Page, word: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 1; i <= word.length; i++) {
+    await cdp.send("Input.imeSetComposition", { text: word.slice(0, i), selectionStart: i, selectionEnd: i });
+  }
+}
+
+async function acceptComposed(page: Page, word: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.insertText", { text: word });
+}
+
+/** The Enter key pressed while the keyboard still composes: the browser marks it as composing. */
+async function enterWhileComposing(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const key = { key: "Enter", code: "Enter", windowsVirtualKeyCode: 13 };
+  await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", ...key });
+  await cdp.send("Input.dispatchKeyEvent", { type: "char", text: "\r", key: "Enter" });
+  await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...key });
+}
+
+test.describe("words composed by the keyboard", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("a birth weight composed with a decimal comma reads as she typed it", async ({ page }) => {
+    await page.goto(`/?link=${encodeURIComponent("arunika://child_list")}`);
+    await page.getByRole("button", { name: "Tambah Data Anak" }).click();
+    await page.getByRole("button", { name: "Data Kelahiran" }).click();
+    const weight = page.getByRole("textbox", { name: "Berat Badan Lahir (kg)" });
+    await weight.focus();
+    await composeOpen(page, "3,5");
+    await acceptComposed(page, "3,5");
+    await expect(weight).toHaveValue("3.5");
+  });
+
+  test("the Enter that accepts a word searches nothing; the next searches the whole word", async ({
+    page,
+  }) => {
+    await page
+      .getByRole("navigation", { name: "Navigasi utama" })
+      .getByRole("button", { name: "Belanja" })
+      .click();
+    await page.getByRole("searchbox", { name: "Cari produk" }).click();
+    const field = page.getByTestId("shop-search").getByRole("searchbox", { name: "Cari produk" });
+    await field.focus();
+    await composeOpen(page, "boto");
+    await enterWhileComposing(page);
+    await acceptComposed(page, "botol");
+    await expect(field).toHaveValue("botol");
+    await field.press("Enter");
+    await expect(
+      page.getByTestId("shop-search").getByRole("heading", { name: "Hasil pencarian untuk “botol”" }),
+    ).toBeVisible();
+    const keywords = (await receivedRequests(page.request, "products/search")).map((r) =>
+      new URL(r.url).searchParams.get("keyword"),
+    );
+    expect(keywords).not.toContain("boto");
   });
 });

@@ -1,5 +1,6 @@
 import { Info, Search } from "lucide-react";
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { sendingEnter } from "../inputs/composition";
 import kit from "./content-cards.module.css";
 
 export interface SearchKeywordFormProps {
@@ -67,6 +68,7 @@ export function SearchKeywordForm({
         autoFocus={autoFocus}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        onKeyDown={sendingEnter}
       />
       {value !== "" && (
         <button type="button" className={classes.clear} aria-label="Hapus kata kunci" onClick={onClear}>

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, type Ref, useId, useState } from "react";
 import { applyFormatters, type InputFormatter } from "../format/length-limited-input-formatter";
+import { sendingEnter } from "./composition";
 import styles from "./inputs.module.css";
 import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
 import { LeadingRow } from "./leading-row";
@@ -65,7 +66,7 @@ export function CustomTextField({
     onChange(next);
   };
   const keyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === "Enter" && onSubmit) onSubmit(controller.text);
+    if (sendingEnter(e)) onSubmit?.(controller.text);
   };
   const keyboard = keyboardAttributes(keyboardType);
 

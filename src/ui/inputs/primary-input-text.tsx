@@ -6,6 +6,7 @@ import {
   LengthLimitedInputFormatter,
 } from "../format/length-limited-input-formatter";
 import { colors } from "../theme";
+import { sendingEnter } from "./composition";
 import styles from "./inputs.module.css";
 import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
 import { LeadingRow } from "./leading-row";
@@ -132,6 +133,7 @@ export function PrimaryInputText({
     "aria-describedby": error ? errorId : undefined,
     "aria-label": label ? undefined : (ariaLabel ?? hint),
     onClick: onTap,
+    onKeyDown: sendingEnter,
   } as const;
 
   return (

@@ -18,6 +18,7 @@ import {
 import { texts } from "../l10n/locale-store";
 import { LifeCycle } from "../state-views/life-cycle";
 import { colors } from "../theme";
+import { sendingEnter } from "./composition";
 import styles from "./inputs.module.css";
 import { type TextController, useTextController } from "./text-controller";
 
@@ -170,7 +171,7 @@ export function SearchTextField({
   };
 
   const keyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === "Enter") {
+    if (sendingEnter(e)) {
       e.preventDefault();
       onSubmit?.(controller.text);
     }

@@ -69,8 +69,15 @@ export function CustomInputText({
   const [formatters] = useState(() => (decimal ? decimalFormatters : []));
   const message = errorArea && snapshot?.error ? snapshot.error : undefined;
 
-  const change = (raw: string) => {
+  const change = (raw: string, composing: boolean) => {
     const next = applyFormatters(formatters, controller.text, raw);
+    // A word the keyboard is still composing stays as it has it: rewritten now ("3," as "3."),
+    // the keyboard writes its word again after the rewrite ("3,5" becomes "3.3"). It is shaped
+    // once accepted.
+    if (composing && next !== raw) {
+      controller.text = raw;
+      return;
+    }
     controller.text = next;
     onChange?.(next);
   };
@@ -101,7 +108,8 @@ export function CustomInputText({
           inputMode={keyboardType === "decimal" ? "decimal" : keyboardType === "number" ? "numeric" : "text"}
           enterKeyHint={keyboardType === "text" ? undefined : "done"}
           autoCapitalize="sentences"
-          onChange={(e) => change(e.target.value)}
+          onChange={(e) => change(e.currentTarget.value, (e.nativeEvent as InputEvent).isComposing)}
+          onCompositionEnd={(e) => change(e.currentTarget.value, false)}
           onClick={onTap}
           onKeyDown={(e) => {
             if (readOnly && onTap && (e.key === "Enter" || e.key === " ")) {

@@ -1,6 +1,6 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PinCodeField, typedCode } from "./pin-code-field";
 
 describe("typedCode", () => {
@@ -44,5 +44,35 @@ describe("PinCodeField", () => {
       "5",
       "6",
     ]);
+  });
+});
+
+function DoneHolder({ done }: { readonly done: (code: string) => void }) {
+  const [code, setCode] = useState("");
+  return <PinCodeField value={code} onChange={setCode} onDone={() => done(code)} />;
+}
+
+describe("the keyboard's Enter on the code field", () => {
+  it.each([
+    ["marked as composing", { key: "Enter", isComposing: true }],
+    ["with the keyboard's processing code", { key: "Enter", keyCode: 229 }],
+  ])("an Enter %s only accepts the digits the keyboard composes; the next one is done", (_, init) => {
+    const done = vi.fn();
+    render(<DoneHolder done={done} />);
+    const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Kode OTP" });
+    act(() => {
+      field.value = "1234";
+      field.dispatchEvent(new InputEvent("input", { bubbles: true, isComposing: true }));
+    });
+    fireEvent.keyDown(field, init);
+    expect(done).not.toHaveBeenCalled();
+    act(() => {
+      field.value = "123456";
+      field.dispatchEvent(new InputEvent("input", { bubbles: true, isComposing: true }));
+      field.dispatchEvent(new CompositionEvent("compositionend", { bubbles: true }));
+    });
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith("123456");
   });
 });

@@ -1,5 +1,6 @@
 import { type Ref, useId } from "react";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { sendingEnter } from "../../../ui/inputs/composition";
 import { showRewrittenText } from "../../../ui/inputs/rewritten-text";
 import styles from "./auth-phone.module.css";
 
@@ -79,7 +80,7 @@ export function PinCodeField({
           onChange(code);
         }}
         onKeyDown={(e) => {
-          if (e.key === "Enter") onDone?.();
+          if (sendingEnter(e)) onDone?.();
         }}
       />
     </div>

@@ -10,6 +10,7 @@ import kit from "../../../ui/content-cards/content-cards.module.css";
 import { CategoryTileGrid, ChoiceTileGrid, FilterSheet } from "../../../ui/content-cards/content-home";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { sendingEnter } from "../../../ui/inputs/composition";
 import { UserText } from "../../../ui/inputs/user-text";
 import { type PinnedBars, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PagedList } from "../../../ui/paged-list/paged-list";
@@ -601,6 +602,7 @@ export function ConsultSearchPage() {
             placeholder={searchHint}
             value={text}
             onChange={(e) => setText(e.target.value)}
+            onKeyDown={sendingEnter}
           />
           {text !== "" && (
             <button

@@ -9,6 +9,7 @@ import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-change
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { escapeHtml } from "../../../ui/format/escape-html";
+import { sendingEnter } from "../../../ui/inputs/composition";
 import { PickerButtonField } from "../../../ui/inputs/picker-button-field";
 import { ImagePickerWidget } from "../../../ui/photo-row/image-picker-widget";
 import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
@@ -236,6 +237,7 @@ export function CreateDiscussionPage() {
             enterKeyHint="next"
             placeholder="Contoh: BB susah naik"
             onChange={(e) => setTitle(e.target.value)}
+            onKeyDown={sendingEnter}
           />
         </label>
         <label className={styles.label}>

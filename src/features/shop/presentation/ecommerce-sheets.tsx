@@ -10,6 +10,7 @@ import {
 } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { sendingEnter } from "../../../ui/inputs/composition";
 import { UserText } from "../../../ui/inputs/user-text";
 import type {
   DataState,
@@ -323,7 +324,7 @@ function SuggestionSheet({
             hold(e.currentTarget.value);
           }}
           onKeyDown={(e) => {
-            if (e.key === "Enter") send();
+            if (sendingEnter(e)) send();
           }}
         />
         <PrimaryButton label="Berikan Saran" disabled={text === ""} onTap={send} />
