@@ -31,7 +31,8 @@ async function signInWithFamily(page: Page): Promise<void> {
   });
 }
 
-const brokenTexts = /NaN|undefined|Invalid Date|(?<![\w-])-\d+ (Tahun|Bulan)|\b0 Tahun 12 Bulan/i;
+const brokenTexts =
+  /\bNaN\b|undefined|Invalid Date|(?<![\w-])-\d+ ([Tt]ahun|[Bb]ulan|Minggu)|Minggu -\d|\b0 [Tt]ahun 12 [Bb]ulan/;
 
 for (const { width, height, text } of [
   { width: 390, height: 844, text: 100 },
@@ -78,3 +79,38 @@ for (const { width, height, text } of [
     await expect(page.locator("body")).not.toContainText(brokenTexts);
   });
 }
+
+test.describe("a mother pregnant while she has children", () => {
+  // Case-sensitive, so "Layanan" on the dashboard is not read for a NaN.
+  /** Her first day `daysAgo` days back: the first week, week 40 on the due day and after it, week 42, a due date a month past. */
+  for (const { daysAgo, week, trimester } of [
+    { daysAgo: 7, week: "Minggu 1", trimester: "Trimester 1" },
+    { daysAgo: 280, week: "Minggu 40", trimester: "Trimester 3" },
+    { daysAgo: 281, week: "Minggu 40", trimester: "Trimester 3" },
+    { daysAgo: 294, week: "Minggu 42", trimester: "Trimester 3" },
+    { daysAgo: 310, week: "Minggu 44", trimester: "Trimester 3" },
+  ]) {
+    test(`first day ${daysAgo} days back: the dashboard card and the pregnancy page read the server's week, never a negative or broken one`, async ({
+      page,
+    }) => {
+      await signInAs(page, "rina", async () => {
+        const placed = await page.request.post("/__fake/pregnancy", {
+          data: { accountId: rinaAccount, daysAgo, pregnancyMode: 1 },
+        });
+        expect(placed.ok()).toBe(true);
+        const added = await page.request.post("/__fake/children/add", {
+          data: { accountId: rinaAccount, ...family[0] },
+        });
+        expect(added.ok()).toBe(true);
+      });
+      const card = page.getByText(`${week} | ${trimester}`, { exact: true });
+      await expect(card).toBeVisible();
+      await expect(page.locator("body")).not.toContainText(brokenTexts);
+
+      await page.goto("/?page=pregnancy/profile");
+      await expect(page.getByText(week, { exact: true }).filter({ visible: true })).toHaveCount(1);
+      await expect(page.getByText("Hari Perkiraan Lahir").filter({ visible: true })).toBeVisible();
+      await expect(page.locator("body")).not.toContainText(brokenTexts);
+    });
+  }
+});

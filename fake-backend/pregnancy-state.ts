@@ -179,3 +179,13 @@ export function clearFakePregnancy(accountId: number): void {
 export function setPregnancyClock(now: () => number): void {
   clock = now;
 }
+
+/**
+ * Gives an account a pregnancy whose first day was `daysAgo` days back, held as a record kept
+ * from before the server refused old first days, so a due date long past can be shown (roads).
+ */
+export function placeFakePregnancy(accountId: number, daysAgo: number, name = ""): FakePregnancy {
+  const [, record] = fixturePregnancy(nextId++, accountId, daysAgo, name, 0);
+  pregnancies.set(accountId, record);
+  return record;
+}

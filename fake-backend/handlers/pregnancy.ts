@@ -5,6 +5,7 @@ import {
   contentWeekOf,
   type FakePregnancy,
   finishPregnancy,
+  placeFakePregnancy,
   pregnancyOf,
   storePregnancy,
   weekOf,
@@ -131,6 +132,16 @@ function homePregnancyJson(req: FakeRequest, p: FakePregnancy): Record<string, u
 }
 
 export const pregnancyHandlers = [
+  // Roads: {"accountId", "daysAgo", "name"?, "pregnancyMode"?} gives an account a pregnancy whose
+  // first day was that many days back, past its due date too.
+  http.post("*/__fake/pregnancy", async ({ request }) => {
+    const b = (await request.json().catch(() => ({}))) as Record<string, unknown>;
+    if (typeof b.accountId !== "number" || typeof b.daysAgo !== "number")
+      return new HttpResponse(null, { status: 400 });
+    const record = placeFakePregnancy(b.accountId, b.daysAgo, typeof b.name === "string" ? b.name : "");
+    if (typeof b.pregnancyMode === "number") updateAccount(b.accountId, { pregnancyMode: b.pregnancyMode });
+    return HttpResponse.json({ id: record.id, week: weekOf(record) });
+  }),
   route("post", "admin", "pregnancy", (req) =>
     signedIn(req, (account) => {
       const stored = storePregnancy(account.id, bodyOf(req));
