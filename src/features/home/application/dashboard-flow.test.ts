@@ -96,9 +96,9 @@ describe("opening the dashboard", () => {
 });
 
 describe("pull-to-refresh", () => {
-  it("signed in: the family forced, then every section forced but the announcement", () => {
+  it("signed in: the family forced, then every section forced but the announcement", async () => {
     const { calls, ops } = recorder({ isGuest: false, mode: "child" });
-    new DashboardFlow(ops).refresh(true);
+    await new DashboardFlow(ops).refresh(true);
     expect(calls).toEqual([
       "fetchUserMode",
       "fetchChildDefault(true)",
@@ -122,9 +122,9 @@ describe("pull-to-refresh", () => {
     ]);
   });
 
-  it("a guest: only the default child is reset, no pregnancy card, no activity ideas, no push token", () => {
+  it("a guest: only the default child is reset, no pregnancy card, no activity ideas, no push token", async () => {
     const { calls, ops } = recorder({ isGuest: true, mode: "child" });
-    new DashboardFlow(ops).refresh(false);
+    await new DashboardFlow(ops).refresh(false);
     expect(calls).toContain("resetChildDefault");
     expect(names(calls)).not.toContain("resetChildList");
     expect(names(calls)).not.toContain("fetchPregnancy");
@@ -137,9 +137,9 @@ describe("pull-to-refresh", () => {
     [{ isGuest: false, mode: "pregnancy" as const }, false, false],
     [{ isGuest: true, mode: "pregnancy" as const }, false, true],
     [{ isGuest: false, mode: "child" as const }, true, false],
-  ])("%j with the content rule %s reloads this week's content: %s", (mode, valid, reloads) => {
+  ])("%j with the content rule %s reloads this week's content: %s", async (mode, valid, reloads) => {
     const { calls, ops } = recorder(mode, { contentValid: valid });
-    new DashboardFlow(ops).refresh(true);
+    await new DashboardFlow(ops).refresh(true);
     expect(calls.includes("fetchPregnancyContent")).toBe(reloads);
   });
 });

@@ -1,57 +1,7 @@
 import type { UserMode } from "../../children";
+import type { DashboardOps } from "./dashboard-ops-port";
 
-/** The app-mode record as the dashboard reads it at one moment. */
-export interface DashboardModeRecord {
-  readonly isGuest: boolean;
-  readonly mode: UserMode;
-}
-
-/**
- * The dashboard's fetch operations: each asks the controller of a section for its data. A forced
- * ask of a section that watches its key invalidates the key (the section reads again as after
- * any other change); otherwise the section is sent its event. None waits for its request except
- * `fetchUserMode`; the conditions the sections set (mounted controllers, no recipes in pregnancy
- * mode, a valid child id for the tracker card) are the operations' own business.
- */
-export interface DashboardOps {
-  /** Re-reads the app mode and answers the mode it ends in (none when the controller is gone). */
-  fetchUserMode(): Promise<UserMode | undefined>;
-  /** The app-mode record as it is now. */
-  readMode(): DashboardModeRecord;
-  fetchChildDefault(forceRefresh: boolean): void;
-  fetchChildList(forceRefresh: boolean): void;
-  resetChildDefault(): void;
-  resetChildList(): void;
-  fetchChildSummary(forceRefresh: boolean): void;
-  fetchPregnancy(): void;
-  fetchPregnancyContent(): void;
-  fetchDailyActivities(isPregnancyMode: boolean, forceRefresh: boolean): void;
-  fetchActivities(forceRefresh: boolean): void;
-  fetchFoodToday(forceRefresh: boolean): void;
-  fetchArticleRecomended(child: boolean, forceRefresh: boolean): void;
-  fetchAnnouncement(forceRefresh: boolean): void;
-  fetchTopBanner(forceRefresh: boolean): void;
-  fetchBottomBanner(forceRefresh: boolean): void;
-  fetchHomepageConsultBanner(): void;
-  fetchHomepageForum(): void;
-  fetchHomePolling(forceRefresh: boolean): void;
-  /** The home poll of a new app mode: the server picks that mode's polls. */
-  fetchHomePollingForMode(): void;
-  fetchEcommerceProduct(forceRefresh: boolean): void;
-  fetchMoreEcommerceProduct(): void;
-  fetchBabyTracker(forceRefresh: boolean): void;
-  fetchHomepageMenu(mode: UserMode, isCommerceActive: boolean, forceRefresh: boolean): void;
-  refreshFcmToken(): void;
-  resetArticleHome(): void;
-  consultRefresh(): void;
-  shuffleComplaintMenu(): void;
-  /** This week's pregnancy content shows (given whether the mode is pregnancy). */
-  isPregnancyContentValid(isPregnancyMode: boolean): boolean;
-  /** Tells the app mode about a new default child (it follows the child outside pregnancy mode). */
-  notifyDefaultChild(child: unknown): void;
-  /** Moves the mode switch to a tab (0 child, 1 pregnancy). */
-  animateModeTab(index: 0 | 1): void;
-}
+export type { DashboardModeRecord, DashboardOps } from "./dashboard-ops-port";
 
 const isPregnancyMode = (mode: UserMode | undefined) => mode === "pregnancy";
 
@@ -141,35 +91,13 @@ export class DashboardFlow {
     this.initState(isTokenValid, isGuest, isPregnancyMode(mode), mode);
   }
 
-  /** Pull-to-refresh; every section is asked past its cache. */
-  refresh(isTokenValid: boolean | undefined): void {
-    const o = this.ops;
-    void this.fetchUserMode();
-    const { isGuest, mode } = o.readMode();
-    const pregnancy = isPregnancyMode(mode);
-    if (!isGuest && isTokenValid === true) {
-      o.fetchChildDefault(true);
-      o.fetchChildList(true);
-      o.fetchChildSummary(true);
-      o.fetchPregnancy();
-    } else {
-      o.resetChildDefault();
-    }
-    if (o.isPregnancyContentValid(pregnancy) || (pregnancy && isGuest)) o.fetchPregnancyContent();
-    o.fetchDailyActivities(pregnancy, true);
-    o.fetchFoodToday(true);
-    o.fetchAnnouncement(false);
-    o.fetchArticleRecomended(!pregnancy, true);
-    o.fetchEcommerceProduct(true);
-    o.fetchHomepageMenu(mode, false, true);
-    o.fetchHomepageConsultBanner();
-    o.fetchHomepageForum();
-    o.fetchHomePolling(true);
-    o.fetchTopBanner(true);
-    o.fetchBottomBanner(true);
-    o.consultRefresh();
-    o.shuffleComplaintMenu();
-    o.fetchBabyTracker(true);
+  /**
+   * Pull-to-refresh; every section is asked past its cache. Settles once they are asked; code
+   * that did not come (offline) leaves the sections as they are.
+   */
+  async refresh(isTokenValid: boolean | undefined): Promise<void> {
+    const { refreshDashboard } = await import("./dashboard-refresh");
+    refreshDashboard(this.ops, () => this.fetchUserMode(), isTokenValid);
   }
 
   /** The app mode changed; `isGuest` and `isCommerceActive` are those of the rebuild that listened. */

@@ -31,7 +31,6 @@ import {
   type ChildListState,
   childListProvider,
   followPregnancyData,
-  switchCurrentChild,
   useChildDefault,
   useChildList,
   useUserMode,
@@ -413,28 +412,17 @@ function CurrentChildPanel({ child }: { readonly child: Child }) {
   );
 }
 
-/**
- * Makes the tapped child the current one, through the children's own switch: the server first,
- * then the children feature announces the new current child, and what follows it (the summary,
- * the trackers, the development overview) reads again from its invalidated keys.
- */
-export async function switchChild(current: Child, tapped: Child): Promise<void> {
+// A tap's switch comes with the home shell's code, fetched once the first screen is on.
+const shellCode = () => import("./home-shell-code");
+
+/** Makes the tapped child the current one (see `child-switch.ts`). */
+function switchChild(current: Child, tapped: Child): void {
   if (sameChild(tapped, current)) return;
-  const id = tapped.id.getOrElse(0);
-  // The CRM's code comes with the first event, not with the first screen.
-  void import("../../../shell/crm/clevertap-tools")
-    .then(({ CleverTap, crmDate }) =>
-      CleverTap.sendEvent(
-        {
-          "Child ID": tapped.id.isValid() ? id : 0,
-          "Child DOB": crmDate(tapped.birthday),
-          "Child Age": tapped.ageInMonth.getOrElse(0),
-        },
-        "HomepageSelectChildActive",
-      ),
-    )
-    .catch(() => {});
-  await switchCurrentChild(id);
+  // Code that did not come (offline) leaves the current child as it is, for the next tap.
+  void shellCode().then(
+    (m) => m.switchChild(current, tapped),
+    () => undefined,
+  );
 }
 
 interface ChildCardProps {

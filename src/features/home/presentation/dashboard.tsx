@@ -245,7 +245,7 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
 
   const refresh = () => {
     setRefreshing(true);
-    afterNextFrame(() => flow.refresh(isTokenValid));
+    afterNextFrame(() => void flow.refresh(isTokenValid).catch(() => undefined));
     setTimeout(() => setRefreshing(false), refreshSpinMs);
   };
 
