@@ -33,6 +33,7 @@ import { sleepHandlers } from "./sleep";
 import { sleepEntriesHandlers } from "./sleep-entries";
 import { trackerHubHandlers } from "./trackers";
 import { vaccineHandlers } from "./vaccines";
+import { yearsOfUseHandlers } from "./years-of-use";
 
 /** Every endpoint of the three back ends; each feature appends its own module here. */
 export const handlers = [...coreHandlers];
@@ -66,3 +67,4 @@ handlers.push(...shopHandlers);
 handlers.push(...cartHandlers);
 handlers.push(...profileHandlers);
 handlers.push(...orderHandlers, ...paymentHandlers);
+handlers.push(...yearsOfUseHandlers);

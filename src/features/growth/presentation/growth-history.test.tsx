@@ -119,4 +119,26 @@ describe("the growth history", () => {
       unmountRoot();
     }
   });
+  it("years of checks: the first screen's rows at once, the rest a task at a time, all in server order", async () => {
+    const years = Array.from({ length: 300 }, (_, i) => growth({ id: 10_000 + i, weight: 3 + i / 100 }));
+    const bloc = blocWith(async () => right(years));
+    await bloc.getGrowth();
+    render(<GrowthHistoryWidget bloc={bloc} />);
+    const drawn = () => screen.getAllByTestId("growth-history-row").length;
+    const first = drawn();
+    expect(first).toBeGreaterThanOrEqual(20);
+    expect(first).toBeLessThan(60);
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const next = drawn();
+    expect(next).toBeGreaterThan(first);
+    expect(next).toBeLessThan(300);
+    await waitFor(() => expect(drawn()).toBe(300));
+    const weights = screen
+      .getAllByTestId("growth-history-row")
+      .map((r) => r.querySelectorAll("td")[2]?.textContent);
+    expect(weights).toEqual(years.map((g) => historyCells(g)[2]));
+  });
 });

@@ -6,6 +6,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getDecimalFormat } from "../../../ui/format/number-format";
+import { DrawnLater } from "../../../ui/layout/drawn-later";
 import { BoxListShimmer } from "../../../ui/shimmer/list-shimmers";
 import { useReadAgainOnReturn } from "../../../ui/state-views/page-state-views";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -33,6 +34,20 @@ export function historyCells(g: Growth): readonly string[] {
     getDecimalFormat(g.height),
     getDecimalFormat(g.headCircumference),
   ];
+}
+
+/**
+ * Rows drawn in one task: the first batch fills more than a screen at 200 % text, and a history
+ * of years (hundreds of checks) then comes in a task per batch after the first paint, not in one
+ * render that a slow phone spends a quarter of a second on.
+ */
+const historyBatch = 25;
+
+/** The measurements in their order, cut into the batches drawn a task apart. */
+export function rowBatches<T>(list: readonly T[]): readonly (readonly T[])[] {
+  const batches: T[][] = [];
+  for (let at = 0; at < list.length; at += historyBatch) batches.push(list.slice(at, at + historyBatch));
+  return batches;
 }
 
 /** An edit waits for its event: the history is still under the finger meanwhile. */
@@ -135,13 +150,17 @@ export function GrowthHistoryWidget({ bloc = growthBloc }: { readonly bloc?: Gro
             <GrowthHistoryHeaderWidget />
           </thead>
           <tbody>
-            {list.map((g, i) => (
-              <GrowthHistoryItemWidget
-                key={g.id ?? `row-${i}`}
-                growth={g}
-                onEdit={() => void editMeasurement(g, navigator, bloc)}
-              />
-            ))}
+            {rowBatches(list).map((batch, b) => {
+              const rows = batch.map((g, i) => (
+                <GrowthHistoryItemWidget
+                  key={g.id ?? `row-${b * historyBatch + i}`}
+                  growth={g}
+                  onEdit={() => void editMeasurement(g, navigator, bloc)}
+                />
+              ));
+              // biome-ignore lint/suspicious/noArrayIndexKey: a batch is a place in the table; once drawn it stays drawn
+              return b === 0 ? rows : <DrawnLater key={b}>{rows}</DrawnLater>;
+            })}
           </tbody>
         </table>
       </>
