@@ -62,3 +62,22 @@ test.describe("screen reader", () => {
       .toBe("content");
   });
 });
+
+test.describe("screen reader: the child switcher", () => {
+  test("after a pick in Pilih Profil the focus is back on a switch that names the new child", async ({
+    page,
+  }) => {
+    await resetFake(page.request);
+    await signInAs(page, "siti");
+    await page.goto(link("arunika://growth_screen"));
+    const opener = page.getByRole("button", { name: "Pilih anak lain, sekarang Aisyah" });
+    await opener.click();
+    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
+    // The chosen child is told as such; the other is a plain choice.
+    await expect(sheet.getByRole("button", { name: /^Aisyah/ })).toHaveAttribute("aria-current", "true");
+    await expect(sheet.getByRole("button", { name: /^Muhammad/ })).not.toHaveAttribute("aria-current");
+    await sheet.getByRole("button", { name: /^Muhammad/ }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => focused(page)).toBe("BUTTON Pilih anak lain, sekarang Muhammad Rizky Pratama");
+  });
+});

@@ -41,6 +41,7 @@ export function PickerButtonField({
         type="button"
         className={classes.picker}
         aria-labelledby={`${id}-label ${id}-value`}
+        aria-describedby={error ? `${id}-error` : undefined}
         onClick={onPick}
       >
         <span id={`${id}-value`} className={value === undefined ? classes.placeholder : undefined}>
@@ -48,7 +49,11 @@ export function PickerButtonField({
         </span>
         <ChevronDown size={16} aria-hidden="true" />
       </button>
-      {error && <span className={classes.error}>{error}</span>}
+      {error && (
+        <span id={`${id}-error`} className={classes.error}>
+          {error}
+        </span>
+      )}
     </div>
   );
 }

@@ -181,6 +181,20 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   live.add(toast);
 }
 
+/**
+ * Says `text` through the toasts' live region without drawing it. Kept there a toast's lifetime:
+ * a reader busy with another message says it after.
+ */
+export function speak(text: string): void {
+  const host = ensureLayer();
+  const note = document.createElement("span");
+  note.className = styles.spoken ?? "";
+  note.setAttribute("data-testid", "spoken-note");
+  note.textContent = text;
+  host.appendChild(note);
+  setTimeout(() => note.remove(), toastLifetimeMs);
+}
+
 export function dismissToasts(): void {
   for (const t of [...live]) removeToast(t);
 }

@@ -111,6 +111,10 @@ describe("GrowthPage", () => {
   it("cuts a long name to 26 characters and opens on the chart type it was given", async () => {
     await openPage({ id: 2 }, "Aisyah Putri Ramadhani Nur!");
     expect(screen.getByText("Aisyah Putri Ramadhani Nur")).toBeInTheDocument();
+    // The sheet gives the focus back to the switch: its name says which child is shown.
+    expect(
+      screen.getByRole("button", { name: "Pilih anak lain, sekarang Aisyah Putri Ramadhani Nur" }),
+    ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Lingkar Kepala", pressed: true })).toBeInTheDocument();
     expect(screen.getByTestId("growth-interpretation")).toHaveTextContent("Kepala (who)");
     expect(asked).toBe(1);

@@ -226,7 +226,8 @@ function ChildHeader({ child }: { readonly child: Child }) {
           <button
             type="button"
             className={styles.switchChild}
-            aria-label="Pilih anak lain"
+            // Back from the child sheet the focus lands here: the name tells her whose chart it is now.
+            aria-label={`Pilih anak lain, sekarang ${growthChildName(child.name.getOrElse(""))}`}
             onClick={() => {
               void track("TUChildDrawerButton");
               void chooseChild();

@@ -8,6 +8,7 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { announceFirstError } from "../../../ui/inputs/first-error";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { EmailAddressText } from "../../../ui/layout/email-address-text";
@@ -52,7 +53,10 @@ export function UpdateEmailPage() {
     // first, whose code may be on its way already, and tell it as a failure.
     if (controller.state.isLoading) return;
     setShowErrors(true);
-    if (validateEmail(field.text) !== undefined) return;
+    if (validateEmail(field.text) !== undefined) {
+      announceFirstError(event.currentTarget as HTMLElement);
+      return;
+    }
     void controller.on({
       type: "submit",
       email: field.text,

@@ -10,6 +10,7 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { useCloseOwnPage, useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { announceFirstError } from "../../../ui/inputs/first-error";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
@@ -114,7 +115,10 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
     // As for the e-mail address: one code asked for at a time, whatever the keyboard's Enter does.
     if (controller.state.isLoading) return;
     setShowErrors(true);
-    if (validatePhone(field.text) !== undefined) return;
+    if (validatePhone(field.text) !== undefined) {
+      announceFirstError(event.currentTarget as HTMLElement);
+      return;
+    }
     void controller.on({
       type: "save",
       phone: field.text,

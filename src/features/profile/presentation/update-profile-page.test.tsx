@@ -302,3 +302,19 @@ describe("UpdateProfilePage saves sent again while one is on its way", () => {
     expect(toasts[0]).toMatch(/berhasil/);
   });
 });
+
+describe("the name form refused on its button", () => {
+  it("says the field's message through the live region, the focus left on the button", async () => {
+    render(<UpdateProfilePage />);
+    const field = await screen.findByDisplayValue("Dewi Lestari");
+    fireEvent.input(field, { target: { value: "Siti (Ibu)" } });
+    const button = screen.getByRole("button", { name: "Perbarui" });
+    button.focus();
+    fireEvent.click(button);
+    expect(field).toHaveAttribute("aria-invalid", "true");
+    const note = await screen.findByTestId("spoken-note", {}, { timeout: 2000 });
+    expect(note).toHaveTextContent(nameCharactersMessage);
+    expect(note.closest("[aria-live]")).not.toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+});

@@ -15,6 +15,7 @@ import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { UserAvatar } from "../../../ui/images/user-avatar";
+import { announceFirstError } from "../../../ui/inputs/first-error";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { EmailAddressText } from "../../../ui/layout/email-address-text";
@@ -122,7 +123,10 @@ function InformationUpdateProfile({
     if (userController.state.isLoading) return;
     setShowErrors(true);
     const name = nameController.text;
-    if (validateName(name) !== undefined) return;
+    if (validateName(name) !== undefined) {
+      announceFirstError(event?.currentTarget as HTMLElement | undefined);
+      return;
+    }
     CleverTap.sendEvent({}, "UserChangeProfileName");
     analytics("pfUpdateInfoButton");
     void userController.on({
@@ -252,8 +256,10 @@ function UpdatePasswordProfile({ typedReader }: { readonly typedReader: TypedRea
       validators.old(fields.old.text) ??
       validators.next(fields.next.text) ??
       validators.repeat(fields.repeat.text)
-    )
+    ) {
+      announceFirstError(event.currentTarget as HTMLElement);
       return;
+    }
     CleverTap.sendEvent({}, "UserChangePassword");
     analytics("pfChangePassButton");
     void controller.on({
