@@ -16,4 +16,4 @@ export {
   showCommentDeleteBottomSheet,
   showMoreCommentBottomSheet,
 } from "./presentation/comment-sheets";
-export { CommentTextField } from "./presentation/comment-text-field";
+export { CommentTextField, refusalInAppLanguage } from "./presentation/comment-text-field";

@@ -1,7 +1,7 @@
 import { defaultFormattingLocale } from "../l10n/localization";
 
 /*
- * The words of the calendar dialogs themselves, which are the platform's and so follow the chosen
+ * The words of the calendar and clock dialogs themselves, which are the platform's and so follow the chosen
  * language like its month and day names; a form's own texts around a picker stay as written.
  */
 const indonesian = {
@@ -14,6 +14,11 @@ const indonesian = {
   nextMonth: "Bulan berikutnya",
   month: "Bulan",
   year: "Tahun",
+  selectTime: "Pilih waktu",
+  hour: "Jam",
+  minute: "Menit",
+  up: (part: string) => `${part} tambah`,
+  down: (part: string) => `${part} kurang`,
 };
 
 const english: typeof indonesian = {
@@ -26,6 +31,11 @@ const english: typeof indonesian = {
   nextMonth: "Next month",
   month: "Month",
   year: "Year",
+  selectTime: "Select time",
+  hour: "Hour",
+  minute: "Minute",
+  up: (part: string) => `${part} up`,
+  down: (part: string) => `${part} down`,
 };
 
 /** The dialogs' words in the current formatting language. */

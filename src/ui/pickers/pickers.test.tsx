@@ -212,6 +212,39 @@ describe("the dialogs in the chosen language", () => {
   });
 });
 
+describe("the time dialog in the chosen language", () => {
+  afterEach(() => localeStore.changeLocale(startLocale));
+
+  it.each([
+    ["Indonesian", "Pilih waktu", "Pilih Waktu", "Jam", "Menit", "Jam tambah", "Menit kurang"],
+    ["English", "Select time", "Select Time", "Hour", "Minute", "Hour up", "Minute down"],
+  ])(
+    "speaks %s, and its field keeps the form's placeholder",
+    async (language, name, title, hour, minute, hourUp, minuteDown) => {
+      if (language === "English") {
+        installEnglish();
+        localeStore.changeLocale({ languageCode: "en", countryCode: "EN" });
+      }
+      const action = vi.fn((d: Date) => d);
+      act(() => {
+        void showTimePickerWidget(new Date(2025, 0, 1, 10, 20), action);
+      });
+      const dialog = screen.getByRole("dialog", { name });
+      expect(within(dialog).getByText(title)).toBeInTheDocument();
+      expect(within(dialog).getByRole("textbox", { name: hour })).toHaveValue("10");
+      fireEvent.click(within(dialog).getByRole("button", { name: hourUp }));
+      fireEvent.click(within(dialog).getByRole("button", { name: minuteDown }));
+      expect(within(dialog).getByRole("textbox", { name: minute })).toHaveValue("19");
+      fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+      await flush();
+      expect(action.mock.calls[0]![0].getHours()).toBe(11);
+
+      render(<PrimaryTimePickerWidget label="Waktu Mulai *" onChange={() => {}} />);
+      expect(screen.getByRole("button", { name: /Waktu Mulai/ })).toHaveTextContent("Pilih waktu");
+    },
+  );
+});
+
 describe("range dialog", () => {
   it.each([
     ["nothing tapped", [], []],

@@ -4,6 +4,7 @@ import { timeFormat } from "../../core/utils/date-utils";
 import { useModal } from "../dialogs/modal-context";
 import { showModal } from "../dialogs/show-modal";
 import { useTexts } from "../l10n/use-texts";
+import { pickerLabels } from "./picker-labels";
 import styles from "./pickers.module.css";
 
 export interface PickedTime {
@@ -42,10 +43,11 @@ function TimePart({
     setText(two(value));
   }
   const inputId = useId();
+  const words = pickerLabels();
   const step = (delta: number) => onChange((value + delta + max + 1) % (max + 1));
   return (
     <div className={styles.timeColumn}>
-      <button type="button" className={styles.spin} aria-label={`${label} tambah`} onClick={() => step(1)}>
+      <button type="button" className={styles.spin} aria-label={words.up(label)} onClick={() => step(1)}>
         <ChevronUp size={20} aria-hidden="true" />
       </button>
       <input
@@ -72,7 +74,7 @@ function TimePart({
           }
         }}
       />
-      <button type="button" className={styles.spin} aria-label={`${label} kurang`} onClick={() => step(-1)}>
+      <button type="button" className={styles.spin} aria-label={words.down(label)} onClick={() => step(-1)}>
         <ChevronDown size={20} aria-hidden="true" />
       </button>
     </div>
@@ -82,13 +84,14 @@ function TimePart({
 function TimePickerDialog({ base }: { readonly base: Date }) {
   const modal = useModal();
   const texts = useTexts();
+  const words = pickerLabels();
   const [time, setTime] = useState<PickedTime>({ hour: base.getHours(), minute: base.getMinutes() });
   return (
     <div className={styles.time} data-testid="time-picker-dialog">
       <h2 className={styles.timeTitle}>{texts.selectTime}</h2>
       <div className={styles.timeRow}>
         <TimePart
-          label="Jam"
+          label={words.hour}
           value={time.hour}
           max={23}
           onChange={(hour) => setTime((t) => ({ ...t, hour }))}
@@ -97,7 +100,7 @@ function TimePickerDialog({ base }: { readonly base: Date }) {
           :
         </span>
         <TimePart
-          label="Menit"
+          label={words.minute}
           value={time.minute}
           max={59}
           onChange={(minute) => setTime((t) => ({ ...t, minute }))}
@@ -128,7 +131,7 @@ export async function showTimePickerWidget<T>(
   const picked = await showModal<PickedTime>(() => <TimePickerDialog base={base} />, {
     kind: "dialog",
     dismissible: true,
-    label: "Pilih waktu",
+    label: pickerLabels().selectTime,
   });
   if (!picked) return undefined;
   return action(combineDateAndTime(base, picked));

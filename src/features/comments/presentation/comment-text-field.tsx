@@ -7,10 +7,16 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { localeStore, texts } from "../../../ui/l10n/locale-store";
 import { onRootTextSize } from "../../../ui/layout/rem-pixels";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { CommentState } from "../application/comment-controllers";
-import { checkCommentText, filterInput, refusalMessages } from "../application/comment-text-rules";
+import {
+  checkCommentText,
+  filterInput,
+  type Refusal,
+  refusalMessages,
+} from "../application/comment-text-rules";
 import { CommentItem } from "./comment-item";
 import styles from "./comments.module.css";
 
@@ -21,6 +27,22 @@ export const anonymousTexts = {
   shown: "Data diri RaVid ditampilkan",
   hidden: "Data diri RaVid disembunyikan",
 } as const;
+
+/**
+ * The refusals in the app's language, for a field whose refusals come from the text table (the
+ * polls'): the table's words once another language is chosen, the composer's own in Indonesian.
+ */
+export function refusalInAppLanguage(refusal: Refusal): string {
+  if (localeStore.locale.languageCode === "id") return refusalMessages[refusal];
+  const t = texts();
+  const words: Record<Refusal, string> = {
+    link: t.errorContainUrl,
+    emoji: t.errorUnsupportedGreaterThan3,
+    symbolsOnly: t.errorOnlySpecialChar,
+    unsupported: t.errorCharSystem,
+  };
+  return words[refusal];
+}
 
 export interface CommentTextFieldProps {
   readonly state: CommentState;
@@ -56,6 +78,8 @@ export interface CommentTextFieldProps {
   readonly initialText?: string;
   /** Holds what is in the field now, for a host that keeps it should the session end. */
   readonly typed?: { current: string };
+  /** How a refused text is told; the composer's Indonesian words unless the host's differ. */
+  readonly refusalText?: (refusal: Refusal) => string;
 }
 
 /** Whether the browser grows a text area to its text, and to its hint while it is empty. */
@@ -81,6 +105,7 @@ export function CommentTextField({
   ownHostsOnly = true,
   initialText = "",
   typed,
+  refusalText = (refusal) => refusalMessages[refusal],
 }: CommentTextFieldProps) {
   const [text, setText] = useState(initialText);
   const sendButton = useRef<HTMLButtonElement | null>(null);
@@ -124,7 +149,7 @@ export function CommentTextField({
     });
     if (verdict === "empty") return;
     if (verdict !== undefined) {
-      AppToast.show(refusalMessages[verdict], AppToastStatus.error);
+      AppToast.show(refusalText(verdict), AppToastStatus.error);
       return;
     }
     setSending(true);

@@ -119,6 +119,23 @@ describe("a poll comment's action sheets", () => {
     expect(posts("rozirova/v1/user/report")[0]?.body).toMatchObject({ reportType: "SPAM" });
   });
 
+  it.each([
+    ["id", "?!", "Teks tidak dapat hanya berupa karakter khusus"],
+    ["id", "Lihat https://contoh.com", "Teks ini mengandung tautan yang tidak diizinkan"],
+    ["en", "?!", "Text cannot only be special characters"],
+    ["en", "Lihat https://contoh.com", "This text contains a word that is not permitted"],
+    ["en", "Halo 😀😀😀😀", "Text contains more than 3 emojis which is not allowed by the system"],
+  ])("in %s, refuses %j with the words of that language and sends nothing", async (language, typed, told) => {
+    localeStore.changeLocale({ languageCode: language });
+    await openThread();
+    const field = screen.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+    fireEvent.input(field, { target: { value: typed } });
+    fireEvent.click(screen.getByRole("button", { name: "Kirim komentar" }));
+    expect(await screen.findByText(told)).toBeVisible();
+    expect(field).toHaveValue(typed);
+    expect(posts("rozirova/v1/polling/comment")).toHaveLength(0);
+  });
+
   it("shows the block as busy until the server answers, and blocks once for a double tap", async () => {
     await openThread();
     setFault({

@@ -23,6 +23,7 @@ import {
   CommentItemShimmer,
   CommentTextField,
   commentTexts,
+  refusalInAppLanguage,
   showCommentDeleteBottomSheet,
   showMoreCommentBottomSheet,
 } from "../../comments";
@@ -314,6 +315,7 @@ export function PollingCommentsSheet({
         hint="Tulis pendapat RaVid di sini!"
         safeBottom
         ownHostsOnly={false}
+        refusalText={refusalInAppLanguage}
         typed={typed}
         {...(kept?.written === undefined ? {} : { initialText: kept.written.text })}
       />

@@ -4,6 +4,8 @@ import { DefaultList, DefaultNumber, DefaultString, NumberValue } from "../../..
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import { testVezApi } from "../../../test/vez-api";
+import { localeStore } from "../../../ui/l10n/locale-store";
+import { installEnglish } from "../../../ui/l10n/texts-en";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { emptyOption, emptyPolling, type Option, type Polling, PollingType } from "../domain/polling";
 import { optionLook, PollingItemWidget, percentText, publishText } from "./polling-item";
@@ -64,6 +66,27 @@ describe("the poll card", () => {
   it("offers the comment field when the poll has no comments", () => {
     render(<PollingItemWidget polling={poll()} pageSource="" isHome={false} sink={sink()} />);
     expect(screen.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" })).toBeTruthy();
+  });
+
+  it.each([
+    ["id", "Teks tidak dapat hanya berupa karakter khusus"],
+    ["en", "Text cannot only be special characters"],
+  ])("its comment field refuses a text of symbols in the app's language (%s)", (language, told) => {
+    installEnglish();
+    localeStore.changeLocale({ languageCode: language });
+    const shown = vi.spyOn(AppToast, "show").mockImplementation(() => {});
+    const to = sink();
+    try {
+      render(<PollingItemWidget polling={poll()} pageSource="" isHome={false} sink={to} />);
+      const field = screen.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+      fireEvent.input(field, { target: { value: "?!" } });
+      fireEvent.click(screen.getByRole("button", { name: "Kirim komentar" }));
+      expect(shown.mock.calls.map((call) => call[0])).toEqual([told]);
+      expect(to.comment).not.toHaveBeenCalled();
+    } finally {
+      shown.mockRestore();
+      localeStore.changeLocale({ languageCode: "id" });
+    }
   });
 
   it("shows the server's shares once voted, and a voted poll sends no further vote", () => {

@@ -24,7 +24,7 @@ import { KitImage } from "../../../ui/state-views/kit-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
 import { useUserMode } from "../../children";
-import { CommentTextField } from "../../comments";
+import { CommentTextField, refusalInAppLanguage } from "../../comments";
 import { anonymousName } from "../application/polling-comment-controllers";
 import { pollingCommentProvider } from "../application/polling-providers";
 import {
@@ -462,6 +462,7 @@ export function PollingItemWidget({
             hint="Tulis pendapat RaVid di sini!"
             boxed
             ownHostsOnly={false}
+            refusalText={refusalInAppLanguage}
             typed={typed}
             {...(written === undefined ? {} : { initialText: written.text })}
             {...(guest ? { onReadOnlyTap: () => checkGuestModeOnTap(navigator, () => undefined) } : {})}
