@@ -10,15 +10,23 @@ import { expect, test } from "./support/test";
  * holds.
  */
 
-/** The next request to the path reaches the fake, which acts on it; its reply is then cut. */
-async function cutReplyAfterServerActs(page: Page, path: string): Promise<void> {
+/**
+ * The next request to the path (with that method, when one is named) reaches the fake, which
+ * acts on it; its reply is then cut. Other requests to the path pass untouched.
+ */
+async function cutReplyAfterServerActs(page: Page, path: string, method?: string): Promise<void> {
+  let cut = false;
   await page.route(
     (url) => url.pathname.endsWith(path),
     async (route) => {
+      if (cut || (method !== undefined && route.request().method() !== method)) {
+        await route.fallback();
+        return;
+      }
+      cut = true;
       await route.fetch();
       await route.abort("connectionreset");
     },
-    { times: 1 },
   );
 }
 
@@ -51,5 +59,42 @@ test.describe("replies lost after the server acted", () => {
     await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Bayar Sekarang" })).toHaveCount(0);
     expect(await receivedRequests(page.request, "payments/payment-orders")).toHaveLength(1);
+  });
+});
+
+test.describe("a comment whose reply was lost", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("a comment the server took although its reply was lost shows once, the bar cleared, with no word of a failure", async ({
+    page,
+  }) => {
+    await page
+      .getByRole("navigation", { name: "Navigasi utama" })
+      .getByRole("button", { name: "Konten" })
+      .click();
+    await expect(page.getByTestId("article-card").first()).toBeVisible();
+    await page.getByRole("button", { name: "Tidur", exact: true }).click();
+    await page
+      .getByTestId("article-card")
+      .filter({ hasText: "Pola tidur sehat untuk si Kecil" })
+      .first()
+      .click();
+    const thread = page.getByTestId("comments");
+    await expect(thread.getByRole("heading", { name: "Diskusi" })).toBeVisible();
+    const field = page.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+    await field.fill("Si Kecil tidur siang dua kali");
+
+    await cutReplyAfterServerActs(page, "v2/comment", "POST");
+    await page.getByRole("button", { name: "Kirim komentar" }).click();
+    const mine = thread.getByRole("article", { name: "Komentar Siti Rahmawati" }).filter({
+      hasText: "Si Kecil tidur siang dua kali",
+    });
+    await expect(mine).toHaveCount(1);
+    await expect(field).toHaveValue("");
+    await expect(page.getByTestId("app-toast").filter({ hasText: "belum terkirim" })).toHaveCount(0);
+    const posts = (await receivedRequests(page.request, "v2/comment")).filter((r) => r.method === "POST");
+    expect(posts).toHaveLength(1);
   });
 });

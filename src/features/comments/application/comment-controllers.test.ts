@@ -201,6 +201,65 @@ describe("CommentController", () => {
     expect(composer.state.replyComment).toBe(top);
   });
 
+  it.each<[string, FailureResponse, boolean, string[]]>([
+    [
+      "a cut connection, the comment in the thread",
+      { ...failure, statusCode: undefined, clientErrorType: "other" },
+      true,
+      ["ok"],
+    ],
+    [
+      "the time limit, the comment in the thread",
+      { ...failure, statusCode: undefined, clientErrorType: "receiveTimeout" },
+      true,
+      ["ok"],
+    ],
+    [
+      "a cut connection, the thread without it",
+      { ...failure, statusCode: undefined, clientErrorType: "other" },
+      false,
+      ["failed"],
+    ],
+    ["a server's refusal", { ...failure, clientErrorType: "response" }, true, ["failed"]],
+  ])("after %s the thread decides whether the send counts as done", async (_, answer, inThread, expected) => {
+    const repo = new FakeRepository();
+    repo.answer = left(answer);
+    const composer = new CommentController(repo, new MemoryBlockList());
+    await composer.on({ type: "onReplyComment", value: top });
+    const outcomes: string[] = [];
+    const asked: boolean[] = [];
+    let checking: (() => void) | undefined;
+    const send = () =>
+      composer.on({
+        type: "onSendComment",
+        value: "Halo",
+        id: 301,
+        commentType: CommentType.article,
+        landed: () =>
+          new Promise<boolean>((resolve) => {
+            asked.push(composer.state.isSendingLoading);
+            checking = () => resolve(inThread);
+          }),
+        onSuccess: () => outcomes.push("ok"),
+        onFailed: () => outcomes.push("failed"),
+      });
+    const first = send();
+    await vi.waitFor(() => expect(checking !== undefined || outcomes.length > 0).toBe(true));
+    // A tap while the thread is read again sends nothing.
+    if (checking) {
+      await send();
+      expect(outcomes).toEqual(["failed"]);
+      outcomes.length = 0;
+      checking();
+    }
+    await first;
+    expect(repo.sent).toHaveLength(1);
+    expect(outcomes).toEqual(expected);
+    expect(asked.every((busy) => busy)).toBe(true);
+    expect(composer.state.isSendingLoading).toBe(false);
+    expect(composer.state.replyComment).toBe(expected[0] === "ok" ? undefined : top);
+  });
+
   it("deletes with the group of the comment it is given", async () => {
     const repo = new FakeRepository();
     const composer = new CommentController(repo, new MemoryBlockList());

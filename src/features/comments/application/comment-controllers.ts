@@ -1,6 +1,7 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { type CommentType, commentTypeValue } from "../../../core/domain/comment-type";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { askedInThisSession } from "../../../core/state/session-scope";
@@ -34,6 +35,11 @@ export type CommentsEvent =
       readonly id: number;
       readonly commentType: CommentType;
       readonly forceRefresh: boolean;
+      /**
+       * A read that only checks whether a send landed: when it fails, the thread shown stays
+       * (the failed send is told on its own), rather than giving way to the error view.
+       */
+      readonly keepShownOnFailure?: boolean;
     }
   | { readonly type: "fetchBlacklistedUsers" };
 
@@ -67,10 +73,10 @@ export class CommentsController extends Controller<CommentsEvent, CommentsState>
 
   protected override handle(event: CommentsEvent): Promise<void> | void {
     if (event.type === "fetchBlacklistedUsers") return this.#filterAgain();
-    return this.#fetch(event.id, event.commentType, event.forceRefresh);
+    return this.#fetch(event.id, event.commentType, event.forceRefresh, event.keepShownOnFailure === true);
   }
 
-  async #fetch(id: number, type: CommentType, forceRefresh: boolean): Promise<void> {
+  async #fetch(id: number, type: CommentType, forceRefresh: boolean, keepShown: boolean): Promise<void> {
     // Only a failed thread gives way to placeholders; a shown one stays until the new one comes.
     if (forceRefresh && this.state.status === "error") this.emit({ status: "loading" });
     const result = await this.#read.read({
@@ -84,7 +90,9 @@ export class CommentsController extends Controller<CommentsEvent, CommentsState>
         ),
     });
     // A read that a later one took over publishes nothing: the later one will.
-    if (result !== undefined) this.#publish(result);
+    if (result === undefined) return;
+    if (keepShown && result.tag === "left" && this.state.status === "data") return;
+    this.#publish(result);
   }
 
   #publish(result: Either<FailureResponse, readonly Comment[]>): void {
@@ -136,6 +144,11 @@ export type CommentEvent =
       readonly value: string;
       readonly id: number;
       readonly commentType: CommentType;
+      /**
+       * Asked when the send failed for want of a reply, before the failure is told: whether the
+       * thread, read again, holds the comment after all (the server took it, its answer was lost).
+       */
+      readonly landed?: () => Promise<boolean>;
     } & Callbacks)
   | ({
       readonly type: "onDeleteComment";
@@ -199,14 +212,24 @@ export class CommentController extends Controller<CommentEvent, CommentState> {
       anonym: this.state.isAnonymous ? 1 : 0,
     };
     const current = askedInThisSession();
-    let sent = false;
+    let result: Either<FailureResponse, true> | undefined;
     try {
-      sent = (await this.repository.sendComment(body)).tag === "right";
+      result = await this.repository.sendComment(body);
     } catch {
-      sent = false;
+      result = undefined;
     }
     // The closed account's comment: its page, and its callbacks, are gone with the session.
     if (!current()) return;
+    let sent = result?.tag === "right";
+    // Still sending while the thread is read, so a tap meanwhile cannot send a second copy.
+    if (result?.tag === "left" && mayHaveLanded(result.value) && event.landed) {
+      try {
+        sent = await event.landed();
+      } catch {
+        sent = false;
+      }
+      if (!current()) return;
+    }
     this.emit({
       ...this.state,
       isSendingLoading: false,

@@ -59,3 +59,40 @@ export function withoutBlocked(comments: readonly Comment[], blocked: readonly n
         : { ...c, subComment: c.subComment.filter((r) => !set.has(authorIdOf(r))) },
     );
 }
+
+/** A send whose reply was lost, as the thread can recognise it afterwards. */
+export interface SentComment {
+  readonly text: string;
+  readonly authorId: number;
+  /** The top comment it answered; none for a comment of its own. */
+  readonly replyToId?: number;
+}
+
+/**
+ * Whether the thread read after a send holds that send's comment: written by the same author
+ * with the same text, at the send's level (under the answered comment for a reply), and absent
+ * from the thread as it was before the send, so an earlier copy of the same words does not count.
+ */
+export function holdsSentComment(
+  before: readonly Comment[],
+  after: readonly Comment[],
+  sent: SentComment,
+): boolean {
+  if (sent.authorId === 0) return false;
+  const known = new Set<number>();
+  for (const c of before) {
+    known.add(commentIdOf(c));
+    for (const r of c.subComment) known.add(commentIdOf(r));
+  }
+  const level =
+    sent.replyToId === undefined
+      ? after
+      : (after.find((c) => commentIdOf(c) === sent.replyToId)?.subComment ?? []);
+  const text = sent.text.trim();
+  return level.some(
+    (c) =>
+      !known.has(commentIdOf(c)) &&
+      authorIdOf(c) === sent.authorId &&
+      c.comment.getOrElse("").trim() === text,
+  );
+}

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { CommentType } from "../../../core/domain/comment-type";
-import { right } from "../../../core/either";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { forgetKeptInput, sessionOpenedFor } from "../../../core/state/kept-input";
 import { resetSessionScope } from "../../../core/state/session-scope";
@@ -12,6 +13,7 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { testVezApi } from "../../../test/vez-api";
 import { AppToast } from "../../../ui/toast/app-toast";
+import { authBloc } from "../../auth";
 import { commentProvider, commentTokens } from "../application/comment-module";
 import { type Comment, getCommentTypeId } from "../domain/comment";
 import type { ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
@@ -238,5 +240,92 @@ describe("a session the server ended under the thread's comment bar", () => {
     await vi.waitFor(() => expect(screen.queryByRole("textbox", { name: "Tulis komentar" })).toBeNull());
     sessionOpenedFor(101);
     expect(await open()).toHaveValue("");
+  });
+});
+
+describe("a send whose answer was lost", () => {
+  const her = 101;
+  let stored: Comment[] = [];
+  let nextId = 50;
+  let storesIt = true;
+  let readsFail = false;
+  /** The connection stays down after the send: the thread cannot be read again either. */
+  let stillCut = false;
+  const lostAnswer = async (body: { comment?: unknown }) => {
+    if (storesIt) {
+      stored = [
+        ...stored,
+        ...CommentsDto.toDomain(
+          CommentsDto.fromJson({
+            data: [{ id: nextId++, comment: body.comment, account: { id: her, name: "Siti" } }],
+          }),
+        ),
+      ];
+    }
+    return left({
+      clientErrorType: "other" as const,
+      message: "Network Error",
+      stateType: ErrorStateType.other,
+    });
+  };
+  const stateful: ICommentRepository = {
+    fetchComments: async () =>
+      readsFail
+        ? left({
+            clientErrorType: "other" as const,
+            message: "Network Error",
+            stateType: ErrorStateType.other,
+          })
+        : right([...stored]),
+    sendComment: (body) => {
+      const answer = lostAnswer(body as { comment?: unknown });
+      readsFail = stillCut;
+      return answer;
+    },
+    deleteComment: async () => right(true),
+    reportComment: async () => right(true),
+  };
+
+  beforeEach(() => {
+    stored = [answered];
+    storesIt = true;
+    readsFail = false;
+    stillCut = false;
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    serviceLocator.registerLazySingleton(commentTokens.ICommentRepository, () => stateful);
+    serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+    authBloc.user.next({ id: her, name: "Siti" });
+  });
+  afterEach(() => {
+    AppToast.dismissToast();
+    commentProvider.reset();
+    serviceLocator.reset();
+    authBloc.user.next({});
+  });
+
+  it.each([
+    ["the server took it: it counts as sent, shown once, the bar cleared, no failure told", true, false],
+    ["the server never had it: the failure is told and the text stays", false, false],
+    ["the thread cannot be read again: the failure is told, the text and the thread stay", true, true],
+  ])("%s", async (_, serverTookIt, cutStays) => {
+    storesIt = serverTookIt;
+    stillCut = cutStays;
+    const { field, send } = setUp();
+    await screen.findByText("Resepnya enak");
+    fireEvent.change(field, { target: { value: "Sudah saya coba" } });
+    await act(async () => {
+      fireEvent.click(send);
+    });
+    if (serverTookIt && !cutStays) {
+      await vi.waitFor(() => expect(field).toHaveValue(""));
+      expect(await screen.findAllByText("Sudah saya coba")).toHaveLength(1);
+      expect(screen.queryByTestId("app-toast")).toBeNull();
+    } else {
+      await vi.waitFor(() => expect(screen.getByTestId("app-toast")).toHaveTextContent(sendFailedMessage));
+      expect(field).toHaveValue("Sudah saya coba");
+      expect(screen.queryByText("Sudah saya coba", { selector: ":not(textarea)" })).toBeNull();
+      expect(screen.getByText("Resepnya enak")).toBeInTheDocument();
+    }
   });
 });

@@ -13,7 +13,7 @@ import {
   registerCommentModule,
   reportCommentProvider,
 } from "../application/comment-module";
-import { type Comment, getCommentTypeId } from "../domain/comment";
+import { type Comment, commentIdOf, getCommentTypeId, holdsSentComment } from "../domain/comment";
 import { CommentTextField } from "./comment-text-field";
 import styles from "./comments.module.css";
 import { CommentsSliver } from "./comments-sliver";
@@ -119,15 +119,40 @@ export function CommentThread(props: CommentThreadProps) {
       checkGuestModeOnTap(undefined, () => {
         ran = true;
         props.onSend?.(text);
-        props.onSendTo?.(text, composer.state.replyComment);
+        const replyTo = composer.state.replyComment;
+        props.onSendTo?.(text, replyTo);
+        // The thread as it stood, so a comment of hers that the server took although its answer
+        // was lost can be told from one she wrote before.
+        const before = list.state.status === "data" ? list.state.value : undefined;
+        let readAgain = false;
         void composer.on({
           type: "onSendComment",
           value: text,
           id: contentId,
           commentType: type,
+          landed: async () => {
+            if (before === undefined) return false;
+            readAgain = true;
+            const after = await list.on({
+              type: "fetchComments",
+              id: contentId,
+              commentType: type,
+              forceRefresh: true,
+              keepShownOnFailure: true,
+            });
+            return (
+              after.status === "data" &&
+              holdsSentComment(before, after.value, {
+                text,
+                authorId: user.id ?? 0,
+                ...(replyTo === undefined ? {} : { replyToId: commentIdOf(replyTo) }),
+              })
+            );
+          },
           onSuccess: () => {
             resolve(true);
-            void list.on({ type: "fetchComments", id: contentId, commentType: type, forceRefresh: true });
+            if (!readAgain)
+              void list.on({ type: "fetchComments", id: contentId, commentType: type, forceRefresh: true });
           },
           onFailed: () => {
             AppToast.show(sendFailedMessage, AppToastStatus.error, offset(props.toastOffset));
