@@ -114,3 +114,37 @@ test.describe("a mother pregnant while she has children", () => {
     });
   }
 });
+
+test.describe("the growth chart's axis labels", () => {
+  for (const { width, height, text } of [
+    { width: 390, height: 844, text: 100 },
+    { width: 320, height: 640, text: 100 },
+    { width: 320, height: 640, text: 200 },
+  ]) {
+    test(`at ${width} px and ${text} % text, every x label of each chart type stays whole inside the chart`, async ({
+      page,
+    }) => {
+      if (text !== 100) await scaleRootText(page, text);
+      await signInWithFamily(page);
+      await page.setViewportSize({ width, height });
+      await page.goto("/?page=education/growth-screen");
+      for (const type of ["Berat Badan", "Tinggi Badan", "Berat/Tinggi"]) {
+        await page.getByRole("button", { name: type, exact: true }).click();
+        const scroller = page.getByTestId("growth-chart-scroller").filter({ visible: true });
+        await expect(scroller.locator("text").first()).toBeAttached();
+        // The range's first value sits on the chart's left edge: centred on it, its label was
+        // cut by the scroller ("45" read "5").
+        const cut = await scroller.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return [...el.querySelectorAll("text")]
+            .filter((t) => {
+              const r = t.getBoundingClientRect();
+              return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+            })
+            .map((t) => t.textContent);
+        });
+        expect(cut, `${type}: labels past the chart`).toEqual([]);
+      }
+    });
+  }
+});

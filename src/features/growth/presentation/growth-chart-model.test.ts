@@ -9,6 +9,7 @@ import {
   rangeValues,
   readServerColor,
   toGroupSpotList,
+  xTickPlacement,
 } from "./growth-chart-model";
 
 const ticks = (...values: number[]): DataSetRangeValue[] =>
@@ -65,5 +66,15 @@ describe("the growth chart's model", () => {
     ["red", undefined],
   ])("reads the colour %j as %j (opaque)", (text, colour) => {
     expect(readServerColor(text)).toBe(colour);
+  });
+
+  it.each([
+    ["the range's first value on the left edge", 4, 12, 300, { x: 0, anchor: "start" }],
+    ["a label at large text near the left edge", 10, 24, 300, { x: 0, anchor: "start" }],
+    ["a label that just fits at the left", 6, 12, 300, { x: 6, anchor: "middle" }],
+    ["a label in the middle", 150, 24, 300, { x: 150, anchor: "middle" }],
+    ["a label past the right edge", 290, 24, 300, { x: 300, anchor: "end" }],
+  ] as const)("places %s inside the chart's box", (_, tickX, labelWidth, boxWidth, placement) => {
+    expect(xTickPlacement(tickX, labelWidth, boxWidth)).toEqual(placement);
   });
 });

@@ -132,3 +132,21 @@ export function chartModel(type: GrowthType, period: GrowthChartDataSet, referen
 
 /** The data of a chart type that has charts to draw. */
 export const hasChart = (data: ChartData) => data.chart.length > 0;
+
+/** Where an x-axis label is drawn: its x in the chart's box and the side it is anchored by. */
+export interface TickPlacement {
+  readonly x: number;
+  readonly anchor: "start" | "middle" | "end";
+}
+
+/**
+ * An x-axis label is centred under its tick, unless half of it would fall past an edge of the
+ * chart's box (the range's first value sits on the left edge): the scroller clips what is past
+ * it, so "45" would read "5". Such a label is drawn from that edge inward instead.
+ */
+export function xTickPlacement(tickX: number, labelWidth: number, boxWidth: number): TickPlacement {
+  const half = labelWidth / 2;
+  if (tickX - half < 0) return { x: 0, anchor: "start" };
+  if (tickX + half > boxWidth) return { x: boxWidth, anchor: "end" };
+  return { x: tickX, anchor: "middle" };
+}

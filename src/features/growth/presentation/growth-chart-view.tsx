@@ -2,10 +2,17 @@ import { ChevronLeft, ChevronRight, Info, Minus, Plus, TrendingUp } from "lucide
 import { type PointerEvent, useId, useMemo, useRef, useState } from "react";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { rems } from "../../../ui/layout/rem-pixels";
 import { useScreenWidth } from "../../../ui/layout/screen-width";
 import type { ChartData, GrowthChartDataSet } from "../domain/growth-chart";
 import type { GrowthType } from "../domain/growth-type";
-import { type ChartLineGroup, chartModel, currentChartIndex, readServerColor } from "./growth-chart-model";
+import {
+  type ChartLineGroup,
+  chartModel,
+  currentChartIndex,
+  readServerColor,
+  xTickPlacement,
+} from "./growth-chart-model";
 import styles from "./growth-chart-view.module.css";
 import { GrowthChartInformationSheetWidget } from "./growth-panels";
 
@@ -117,6 +124,9 @@ const pad = { top: 10, right: 14, bottom: 26, left: 4 } as const;
 const axisWidth = 36;
 
 const tickText = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(1)).replace(".", ",");
+
+/** A tick label's width in pixels, reckoned before it is drawn: its digits at the ticks' 0.625 rem, with room to spare. */
+const tickTextWidth = (text: string) => text.length * 0.62 * rems(0.625);
 
 /** A line's colour, or a neutral one when the server's text is not a colour. */
 const strokeOf = (group: ChartLineGroup) => readServerColor(group.color) ?? "var(--color-text-muted)";
@@ -342,17 +352,21 @@ function GrowthChart({ type, period, reference, wide }: GrowthChartProps) {
                 </text>
               </g>
             )}
-            {model.xTicks.map((t) => (
-              <text
-                key={`xt${t}`}
-                x={sx(t)}
-                y={pad.top + plotH + 16}
-                className={styles.tick}
-                textAnchor="middle"
-              >
-                {tickText(t)}
-              </text>
-            ))}
+            {model.xTicks.map((t) => {
+              const text = tickText(t);
+              const place = xTickPlacement(sx(t), tickTextWidth(text), width);
+              return (
+                <text
+                  key={`xt${t}`}
+                  x={place.x}
+                  y={pad.top + plotH + 16}
+                  className={styles.tick}
+                  textAnchor={place.anchor}
+                >
+                  {text}
+                </text>
+              );
+            })}
           </svg>
         </section>
       </div>
