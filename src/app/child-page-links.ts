@@ -1,4 +1,5 @@
 import type { QueryClient } from "@tanstack/query-core";
+import { map, tap } from "rxjs";
 import { switchLatest, whenLoaded } from "../core/state/latest-stream";
 import {
   childrenChanges,
@@ -18,9 +19,6 @@ import { appQueryClient } from "./query-client";
 // Asked through a function: a failure handler chained on `import()` itself never hears of a
 // stylesheet that did not arrive (scripts/check-imports.mjs).
 const changeFollow = () => import("./children-change-follow");
-// Fetched beside the pregnancy's bloc, which it reads, not after it.
-const pregnancySheetData = () =>
-  Promise.all([import("./pregnancy-sheet-data"), loadPregnancyBloc()]).then(([m]) => m);
 
 let birthMeasurements: Promise<void> | undefined;
 
@@ -53,8 +51,15 @@ let unwire: (() => void) | undefined;
 export function wireChildPageLinks(queries: QueryClient = appQueryClient): void {
   configureChildPageLinks({
     finishPregnancy: async () => (await loadPregnancyBloc()).finishPregnancy("born"),
-    // Asked by the sheet only: its code comes with the sheet's first opening, with the bloc's.
-    hasPregnancyData$: whenLoaded(pregnancySheetData).pipe(switchLatest((m) => m.hasPregnancyData$)),
+    // Each opening of the sheet reads the pregnancy again: nothing else on the way to the sheet
+    // reads it, and its week moves on by itself.
+    hasPregnancyData$: whenLoaded(loadPregnancyBloc).pipe(
+      tap((pregnancyBloc) => {
+        if (!pregnancyBloc.loading.getValue()) void pregnancyBloc.getPregnancyData().catch(() => undefined);
+      }),
+      switchLatest((pregnancyBloc) => pregnancyBloc.pregnancy),
+      map((p) => p.status !== undefined && p.status !== ""),
+    ),
     selectPregnancy: async () => (await loadPregnancyBloc()).setPregnancy({ enable: true }),
     renderPregnancyRow,
   });
