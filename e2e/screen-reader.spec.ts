@@ -81,3 +81,24 @@ test.describe("screen reader: the child switcher", () => {
     await expect.poll(() => focused(page)).toBe("BUTTON Pilih anak lain, sekarang Muhammad Rizky Pratama");
   });
 });
+
+test.describe("screen reader: the address form refused on Simpan", () => {
+  test("says its first message once, not every field's at once, and the focus stays on Simpan", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await page.goto(
+      `/?page=ecommerce/address&args=${encodeURIComponent(JSON.stringify({ fromProfile: true }))}`,
+    );
+    await page.getByRole("button", { name: "Tambah Alamat" }).click();
+    await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
+    const form = page.locator("form");
+    const save = form.getByRole("button", { name: "Simpan" });
+    await save.focus();
+    await save.click();
+    await expect(form.getByText("Provinsi harus diisi")).toBeVisible();
+    await expect(page.getByTestId("spoken-note")).toHaveText(["Nama harus diisi"]);
+    await expect(form.getByRole("alert")).toHaveCount(0);
+    expect(await focused(page)).toBe("BUTTON Simpan");
+  });
+});

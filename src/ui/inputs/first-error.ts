@@ -28,9 +28,13 @@ export function announceFirstError(root: HTMLElement | null | undefined): void {
   setTimeout(() => {
     if (!root.isConnected) return;
     const text = firstErrorText(root);
-    if (text === undefined) return;
-    void import("../toast/toast-layer")
-      .then((layer) => layer.toastRegionHeard.then(() => layer.speak(text)))
-      .catch(() => undefined);
+    if (text !== undefined) sayMessage(text);
   }, drawnMs);
+}
+
+/** Says a field's message through the toasts' live region, without drawing it. */
+export function sayMessage(text: string): void {
+  void import("../toast/toast-layer")
+    .then((layer) => layer.toastRegionHeard.then(() => layer.speak(text)))
+    .catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { ChevronDown, ChevronRight } from "lucide-react";
-import { type ChangeEvent, type ReactNode, useId, useState } from "react";
+import { type ChangeEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { sayMessage } from "../../../ui/inputs/first-error";
 import { showRewrittenText } from "../../../ui/inputs/rewritten-text";
 import { type EcommerceAddressLocation, locationEquals, textOf } from "../domain/ecommerce-address";
 import { type GMapParam, pinText } from "../domain/g-map-param";
@@ -32,8 +33,14 @@ interface RowProps {
 }
 
 function FieldRow({ caption, htmlFor, captionId, message, messageId, counter, children }: RowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  // Only the field she is in says its new message: a save refused, or a province changed, shows
+  // several at once, and the form says the first of those itself.
+  useEffect(() => {
+    if (message && row.current?.contains(document.activeElement)) sayMessage(message);
+  }, [message]);
   return (
-    <div className={styles.field}>
+    <div className={styles.field} ref={row}>
       {htmlFor ? (
         <label className={styles.caption} htmlFor={htmlFor}>
           {caption}
@@ -46,7 +53,7 @@ function FieldRow({ caption, htmlFor, captionId, message, messageId, counter, ch
       {children}
       {(message || counter) && (
         <div className={styles.messageRow}>
-          <span className={styles.message} id={messageId} role={message ? "alert" : undefined}>
+          <span className={styles.message} id={messageId}>
             {message}
           </span>
           {counter}

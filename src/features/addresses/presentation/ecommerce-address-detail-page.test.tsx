@@ -236,3 +236,42 @@ describe("an address saved with a double tap", () => {
     expect(recordedRequests({ method: "POST", path: "shipping-addresses" })).toHaveLength(1);
   });
 });
+
+describe("the address form's messages, read by a screen reader", () => {
+  const spoken = () => screen.queryAllByTestId("spoken-note").map((n) => n.textContent);
+  afterEach(() => {
+    for (const n of screen.queryAllByTestId("spoken-note")) n.remove();
+  });
+
+  it("refused on Simpan, says only its first message, not all eight at once, and leaves the focus there", async () => {
+    void root.push({ render: () => <EcommerceAddressDetailPage /> });
+    await opened();
+    const save = screen.getByRole("button", { name: "Simpan" });
+    save.focus();
+    fireEvent.click(save);
+    expect(await screen.findByText("Provinsi harus diisi")).toBeVisible();
+    expect(box("Nama *")).toHaveAccessibleDescription("Nama harus diisi");
+    await screen.findByTestId("spoken-note", {}, { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(spoken()).toEqual(["Nama harus diisi"]);
+    expect(screen.queryAllByRole("alert")).toHaveLength(0);
+    expect(document.activeElement).toBe(save);
+  });
+
+  it("a province changed clears the rows below in silence; the field she is in says its new message", async () => {
+    void root.push({ render: () => <EcommerceAddressDetailPage /> });
+    await fillJakarta();
+    choice("Provinsi *").focus();
+    await choose("Provinsi *", "Jawa Barat");
+    expect(await screen.findByText("Nama Jalan, Nomor harus diisi")).toBeVisible();
+    expect(screen.queryAllByRole("alert")).toHaveLength(0);
+    const name = box("Nama *");
+    name.focus();
+    fireEvent.input(name, { target: { value: "" } });
+    expect(await screen.findByTestId("spoken-note", {}, { timeout: 2000 })).toHaveTextContent(
+      "Nama harus diisi",
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(spoken()).toEqual(["Nama harus diisi"]);
+  });
+});

@@ -14,6 +14,7 @@ import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { hideKeyboard } from "../../../ui/format";
+import { announceFirstError } from "../../../ui/inputs/first-error";
 import { KeyboardDismiss } from "../../../ui/scaffold";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { AppToast } from "../../../ui/toast/app-toast";
@@ -327,7 +328,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
     endBusy();
   };
 
-  const submit = () => {
+  const submit = (form: HTMLFormElement) => {
     hideKeyboard();
     const notesTooLong = texts.notes.length > notesMax;
     const streetTooLong = texts.street.length > streetMax;
@@ -349,6 +350,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
         ? state[field as keyof typeof regionMessages] === undefined
         : textChecks[field as TextField](texts[field as TextField]) !== undefined,
     );
+    if (invalid) announceFirstError(form);
     if (invalid || notesTooLong || streetTooLong) return;
     void sendAnalyticsEvent("AddressSubmitAddressButton").catch(() => undefined);
     sendEvent({}, "UserAddAddress");
@@ -384,7 +386,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          if (!state.isLoading) submit();
+          if (!state.isLoading) submit(e.currentTarget);
         }}
       >
         <KeyboardDismiss className={styles.scroll}>

@@ -300,3 +300,78 @@ describe("a contact change answered after she left its page", () => {
     expect(names()).toEqual(after);
   });
 });
+
+describe("a contact change refused on its button", () => {
+  beforeEach(() => {
+    sent = [];
+    serviceLocator.registerLazySingleton(coreTokens.HiveStorageService, () => memoryBox().storage);
+    serviceLocator.registerLazySingleton(
+      authTokens.IAuthRepository,
+      () =>
+        ({
+          updateIdentity: (body: unknown) => void sent.push(body),
+          requestOtp: (body: unknown) => void sent.push(body),
+        }) as unknown as IAuthRepository,
+    );
+  });
+  afterEach(() => {
+    for (const n of screen.queryAllByTestId("spoken-note")) n.remove();
+  });
+
+  it.each([
+    [
+      "an e-mail address left empty",
+      "profile/update-email",
+      () => <UpdateEmailPage />,
+      "Alamat Email Anda",
+      "",
+      "Perbarui",
+      "Update Email",
+      "Email harus diisi",
+      "tap",
+    ],
+    [
+      "an e-mail address without its domain",
+      "profile/update-email",
+      () => <UpdateEmailPage />,
+      "Alamat Email Anda",
+      "siti.baru@",
+      "Perbarui",
+      "Update Email",
+      "Alamat email tidak valid",
+      "tap",
+    ],
+    // "Simpan" waits for eight digits; the keyboard's Enter sends the form before that.
+    [
+      "a phone number too short",
+      "profile/update-phone",
+      () => <UpdatePhonePage />,
+      "81234567891",
+      "8123",
+      "Simpan",
+      "Hubungkan Nomor HP",
+      "Nomor HP kurang dari 8 digit",
+      "enter",
+    ],
+  ] as const)(
+    "%s is said through the live region, the focus left where it was, and nothing is sent",
+    async (_, page, render, hint, text, button, title, message, press) => {
+      root = mountRoot(undefined, [page]);
+      act(() => void root.push({ page, render }));
+      await screen.findByRole("heading", { name: title });
+      fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: text } });
+      const field = screen.getByPlaceholderText(hint);
+      const save = screen.getByRole("button", { name: button });
+      const pressed = press === "tap" ? save : field;
+      pressed.focus();
+      if (press === "tap") fireEvent.click(save);
+      else fireEvent.submit(save.closest("form") as HTMLFormElement);
+      expect(field).toHaveAccessibleDescription(message);
+      const note = await screen.findByTestId("spoken-note", {}, { timeout: 2000 });
+      expect(note).toHaveTextContent(message);
+      expect(note.closest("[aria-live]")).not.toBeNull();
+      expect(document.activeElement).toBe(pressed);
+      expect(sent).toHaveLength(0);
+    },
+  );
+});

@@ -304,6 +304,10 @@ describe("UpdateProfilePage saves sent again while one is on its way", () => {
 });
 
 describe("the name form refused on its button", () => {
+  afterEach(() => {
+    for (const n of screen.queryAllByTestId("spoken-note")) n.remove();
+  });
+
   it("says the field's message through the live region, the focus left on the button", async () => {
     render(<UpdateProfilePage />);
     const field = await screen.findByDisplayValue("Dewi Lestari");
@@ -317,4 +321,36 @@ describe("the name form refused on its button", () => {
     expect(note.closest("[aria-live]")).not.toBeNull();
     expect(document.activeElement).toBe(button);
   });
+
+  it.each([
+    ["nothing typed", ["", "", ""], "Kata sandi harus diisi"],
+    [
+      "a new password too short, the first refused field",
+      ["lama12345", "baru", "lain"],
+      "Kata sandi baru minimal 8 karakter",
+    ],
+    ["a repeat that differs", ["lama12345", "baru12345", "baru12346"], "Kata sandi tidak sama"],
+  ])(
+    "the password form with %s says its first message, the focus left on the button",
+    async (_, typed, message) => {
+      loginType = "";
+      render(<UpdateProfilePage />);
+      await screen.findByDisplayValue("Dewi Lestari");
+      fireEvent.click(screen.getByRole("tab", { name: "Perbarui Kata Sandi" }));
+      const hints = [
+        "Masukan kata sandi yang digunakan",
+        "Masukan kata sandi baru",
+        "Ulangi kata sandi baru",
+      ];
+      hints.forEach((hint, i) => {
+        fireEvent.input(screen.getByPlaceholderText(hint), { target: { value: typed[i] } });
+      });
+      const button = screen.getByRole("button", { name: "Perbarui Kata Sandi" });
+      button.focus();
+      fireEvent.click(button);
+      const note = await screen.findByTestId("spoken-note", {}, { timeout: 2000 });
+      expect(note).toHaveTextContent(message);
+      expect(document.activeElement).toBe(button);
+    },
+  );
 });

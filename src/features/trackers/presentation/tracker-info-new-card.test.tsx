@@ -53,6 +53,20 @@ describe("TrackerInfoNewCard's running time", () => {
     expect(timer()).toHaveTextContent("01:02:06");
   });
 
+  it("keeps one name while the time ticks, so a screen reader on it is not told of every second", () => {
+    render(
+      <TrackerInfoNewCard summary={summary({ timerStart: ago(12) })} onCta={() => {}} onTap={() => {}} />,
+    );
+    const name = timer().getAttribute("aria-label");
+    expect(name).toBe("Berjalan");
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(timer()).toHaveTextContent("00:00:15");
+    expect(timer()).toHaveAttribute("aria-label", name);
+    expect(timer()).not.toHaveAttribute("aria-live");
+  });
+
   it("reads the clock rather than counting ticks: time the timers did not run is caught up", () => {
     render(
       <TrackerInfoNewCard summary={summary({ timerStart: ago(10) })} onCta={() => {}} onTap={() => {}} />,

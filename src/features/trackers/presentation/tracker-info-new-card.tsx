@@ -63,7 +63,8 @@ export function TextStopwatch({ summary, now = systemNow }: TextStopwatchProps) 
   if (!start) return null;
   return (
     <LifeCycle onVisibilityGained={startTimer} onVisibilityLost={closeTimer}>
-      <span role="timer" aria-label={`Berjalan ${stopwatchText(seconds)}`} className={styles.stopwatch}>
+      {/* A name that changed every second was read again every second by some screen readers. */}
+      <span role="timer" aria-label="Berjalan" className={styles.stopwatch}>
         {stopwatchText(seconds)}
       </span>
     </LifeCycle>
