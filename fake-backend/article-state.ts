@@ -483,6 +483,24 @@ onReset(() => {
   saves = new Map();
 });
 
+/**
+ * `count` short articles for the child after every other, ids past the highest, for the roads
+ * that page a long list; gone at the next reset.
+ */
+export function addLongReadArticles(count: number): number {
+  const topicsOf = ["motor", "language", "solids"] as const;
+  const first = Math.max(0, ...articles.map((a) => a.id)) + 1;
+  for (let i = 0; i < count; i++) {
+    const topic = topicsOf[i % topicsOf.length] ?? "motor";
+    const seed = childArticle(topic, [0, 36], [desk, ratna], {
+      name: `Bacaan harian si Kecil nomor ${i + 1}`,
+      paragraphs: [`Catatan harian nomor ${i + 1} untuk Ibu dan si Kecil.`],
+    });
+    articles.push(toArticle(seed, first + i, articles.length));
+  }
+  return count;
+}
+
 export function allArticles(): readonly FakeArticle[] {
   return articles;
 }
