@@ -29,6 +29,31 @@ describe("capacitorLocation", () => {
     expect(await location.requestPermission()).toBe(expected);
   });
 
+  it.each([
+    ["precise", { location: "granted", coarseLocation: "granted" }, "granted"],
+    ["approximate only", { location: "prompt-with-rationale", coarseLocation: "granted" }, "granted"],
+    ["approximate, once asked", { location: "denied", coarseLocation: "granted" }, "granted"],
+    ["nothing", { location: "denied", coarseLocation: "denied" }, "deniedForever"],
+  ])("a %s location grant is read as %s", async (_, answer, expected) => {
+    const location = capacitorLocation(
+      plugin({ checkPermissions: async () => answer, requestPermissions: async () => answer }),
+    );
+    expect(await location.checkPermission()).toBe(expected);
+    expect(await location.requestPermission()).toBe(expected);
+  });
+
+  it.each([
+    ["precise", { location: "granted", coarseLocation: "granted" }, true],
+    // Asking for the best accuracy would put the system's question up again at every tap.
+    ["approximate only", { location: "prompt-with-rationale", coarseLocation: "granted" }, false],
+  ])("with a %s grant, takes the position without asking again", async (_, answer, high) => {
+    const getCurrentPosition = vi.fn(async () => ({ coords: { latitude: 1, longitude: 2 } }));
+    await capacitorLocation(
+      plugin({ checkPermissions: async () => answer, getCurrentPosition }),
+    ).getCurrentPosition({ timeoutMs: 5000 });
+    expect(getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: high, timeout: 5000 });
+  });
+
   it("asks for the best accuracy within the time limit", async () => {
     const getCurrentPosition = vi.fn(async () => ({ coords: { latitude: 1, longitude: 2 } }));
     const position = await capacitorLocation(plugin({ getCurrentPosition })).getCurrentPosition({

@@ -26,16 +26,29 @@ export const positionTimeoutMs = 15_000;
 
 /** The subset of the Capacitor plugin this layer calls. */
 export interface GeolocationPlugin {
-  checkPermissions(): Promise<{ readonly location: string }>;
-  requestPermissions(): Promise<{ readonly location: string }>;
+  checkPermissions(): Promise<PluginPermissions>;
+  requestPermissions(): Promise<PluginPermissions>;
   getCurrentPosition(options: {
     enableHighAccuracy: boolean;
     timeout: number;
   }): Promise<{ readonly coords: { readonly latitude: number; readonly longitude: number } }>;
 }
 
+/**
+ * The plugin's answer. Since Android 12 she may allow only her approximate location: `location`
+ * (precise) then stays refused while `coarseLocation` is granted, and a position can still be had.
+ */
+interface PluginPermissions {
+  readonly location: string;
+  readonly coarseLocation?: string;
+}
+
+const approximateOnly = (p: PluginPermissions) => p.location !== "granted" && p.coarseLocation === "granted";
+
 /** The plugin asks again after "prompt-with-rationale"; after "denied" only the settings help. */
-function permissionOf(state: string): LocationPermission {
+function permissionOf(answer: PluginPermissions): LocationPermission {
+  if (approximateOnly(answer)) return "granted";
+  const state = answer.location;
   if (state === "granted") return "granted";
   if (state === "denied") return "deniedForever";
   if (state === "prompt-with-rationale") return "denied";
@@ -59,17 +72,19 @@ export function capacitorLocation(plugin: GeolocationPlugin): DeviceLocation {
       }
     },
     async checkPermission() {
-      return permissionOf((await plugin.checkPermissions()).location);
+      return permissionOf(await plugin.checkPermissions());
     },
     async requestPermission() {
-      const { location } = await plugin.requestPermissions();
       // Still "prompt" after a request means the user dismissed it: a refusal for now.
-      const answer = permissionOf(location);
+      const answer = permissionOf(await plugin.requestPermissions());
       return answer === "prompt" ? "denied" : answer;
     },
     async getCurrentPosition(options) {
+      // The best accuracy her grant allows: asking the precise one of an approximate grant would
+      // put the system's question up again at every tap.
+      const coarse = await plugin.checkPermissions().then(approximateOnly, () => false);
       const { coords } = await plugin.getCurrentPosition({
-        enableHighAccuracy: true,
+        enableHighAccuracy: !coarse,
         timeout: options?.timeoutMs ?? positionTimeoutMs,
       });
       return { latitude: coords.latitude, longitude: coords.longitude };

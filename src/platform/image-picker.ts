@@ -1,6 +1,11 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
-import type { ImageSource, PhotoBound } from "../core/image-picker/image-picker-port";
+import {
+  type ImageSource,
+  PhotoAccessError,
+  type PhotoAccessProblem,
+  type PhotoBound,
+} from "../core/image-picker/image-picker-port";
 
 /** Longest edge of a compressed photo, and its JPEG quality; a square of this edge stays well under 1 MB. */
 const compressedEdge = 1280;
@@ -139,7 +144,8 @@ async function pickNative(source: ImageSource, bound?: PhotoBound): Promise<File
     });
   } catch (e) {
     if (isCancel(e)) return undefined;
-    throw e;
+    const problem = accessProblemOf(e);
+    throw problem ? new PhotoAccessError(problem, { cause: e }) : e;
   }
   if (!photo.webPath) return undefined;
   const blob = await (await fetch(photo.webPath)).blob();
@@ -149,6 +155,17 @@ async function pickNative(source: ImageSource, bound?: PhotoBound): Promise<File
 function isCancel(e: unknown): boolean {
   const message = e instanceof Error ? e.message : String(e);
   return /cancel/i.test(message);
+}
+
+/** The plugin tells a refusal and a missing camera only in its message, on both phones. */
+function accessProblemOf(e: unknown): PhotoAccessProblem | undefined {
+  const message = e instanceof Error ? e.message : String(e);
+  if (/denied access to camera/i.test(message)) return "camera-refused";
+  if (/denied access to photos/i.test(message)) return "gallery-refused";
+  if (/camera (is )?not available|doesn't have a camera|resolve camera activity/i.test(message)) {
+    return "no-camera";
+  }
+  return undefined;
 }
 
 /** Opens the browser's file chooser; a cancelled chooser answers undefined. */

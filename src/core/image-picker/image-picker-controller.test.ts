@@ -4,10 +4,11 @@ import {
   ImagePickerController,
   ImagePickerState,
   maxPhotoBytes,
+  photoAccessMessages,
   photoFailedMessage,
   photoTooLargeMessage,
 } from "./image-picker-controller";
-import type { ImagePickerPort } from "./image-picker-port";
+import { type ImagePickerPort, PhotoAccessError } from "./image-picker-port";
 import { ImagePickerProvider } from "./image-picker-provider";
 
 const photo = (name: string, size = 10) => new File([new Uint8Array(size)], name, { type: "image/jpeg" });
@@ -125,6 +126,25 @@ describe("ImagePickerController", () => {
     ]);
     expect(reportError).toHaveBeenCalledTimes(2);
     expect(reportError.mock.calls[0]?.[0]).toBeInstanceOf(Error);
+  });
+
+  it.each([
+    ["a refused camera", "camera-refused", "kamera"],
+    ["refused photos", "gallery-refused", "galeri"],
+    ["a phone without a camera", "no-camera", "Galeri"],
+  ] as const)("%s is told as such, not as a photo that failed", async (_, problem, word) => {
+    const controller = new ImagePickerController(
+      fakePicker({ pick: () => Promise.reject(new PhotoAccessError(problem)) }),
+    );
+    await controller.on({ type: "add", source: "camera" });
+    await controller.on({ type: "select", source: "gallery" });
+    expect(controller.state).toBe(ImagePickerState.initial);
+    const told = photoAccessMessages[problem];
+    expect(told).toContain(word);
+    expect(toasts).toEqual([
+      [told, "error", { bottomOffset: 80 }],
+      [told, "error", { bottomOffset: 80 }],
+    ]);
   });
 
   it("keeps both photos of two quick adds, in the order their processing finished", async () => {

@@ -1,12 +1,31 @@
 import { Controller } from "../state/controller";
 import { showToast } from "../toast-port";
-import type { ImagePickerPort, ImageSource, PhotoBound } from "./image-picker-port";
+import {
+  type ImagePickerPort,
+  type ImageSource,
+  PhotoAccessError,
+  type PhotoAccessProblem,
+  type PhotoBound,
+} from "./image-picker-port";
 
 /** The one size limit of a processed photo: the check and its toast use it. */
 export const maxPhotoBytes = 1_000_000;
 export const maxPhotoSizeLabel = "1 MB";
 export const photoTooLargeMessage = `Ukuran foto maksimal ${maxPhotoSizeLabel}`;
 export const photoFailedMessage = "Foto gagal diproses, silakan coba lagi";
+/** A refusal needs her to act, and trying again as it is would meet the same refusal. */
+export const photoAccessMessages: Readonly<Record<PhotoAccessProblem, string>> = {
+  "camera-refused":
+    "Akses kamera tidak diizinkan. Izinkan akses kamera untuk aplikasi Arunika dari pengaturan ponsel, lalu coba lagi",
+  "gallery-refused":
+    "Akses galeri tidak diizinkan. Izinkan akses foto untuk aplikasi Arunika dari pengaturan ponsel, lalu coba lagi",
+  "no-camera": "Kamera tidak tersedia di ponsel ini, silakan pilih foto dari Galeri",
+};
+
+/** What she is told when a photo step threw. */
+export function photoFailureMessage(error: unknown): string {
+  return error instanceof PhotoAccessError ? photoAccessMessages[error.problem] : photoFailedMessage;
+}
 /** Lifts the toast above the form's bottom button. */
 export const photoToastOffset = 80;
 
@@ -112,7 +131,7 @@ export class ImagePickerController extends Controller<ImagePickerEvent, ImagePic
       return { kind: "photo", photo };
     } catch (error) {
       this.#reportError?.(error);
-      return { kind: "refused", message: photoFailedMessage };
+      return { kind: "refused", message: photoFailureMessage(error) };
     }
   }
 }

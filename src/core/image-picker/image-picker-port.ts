@@ -19,3 +19,18 @@ export interface ImagePickerPort {
   /** Scales down to the app's usual size. */
   compress(photo: File): Promise<File>;
 }
+
+/**
+ * Why the phone gave no photo: she refused the camera or her photos (now or for good), or the
+ * phone has no camera that works. Told to her, unlike a step that merely failed.
+ */
+export type PhotoAccessProblem = "camera-refused" | "gallery-refused" | "no-camera";
+
+export class PhotoAccessError extends Error {
+  readonly problem: PhotoAccessProblem;
+  constructor(problem: PhotoAccessProblem, options?: { readonly cause?: unknown }) {
+    super(`photo access: ${problem}`, options);
+    this.name = "PhotoAccessError";
+    this.problem = problem;
+  }
+}

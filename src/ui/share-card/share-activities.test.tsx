@@ -2,6 +2,8 @@ import { render, screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { photoAccessMessages, photoFailedMessage } from "../../core/image-picker/image-picker-controller";
+import { PhotoAccessError } from "../../core/image-picker/image-picker-port";
 import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
 import { NavigatorView } from "../../shell/navigation/navigator-view";
 import { setModalNavigatorKey } from "../dialogs/modal-navigator";
@@ -124,6 +126,18 @@ describe("ShareActivities", () => {
     finishSave();
     await expect(result).resolves.toBe(photo);
     expect(saved).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a refused camera", new PhotoAccessError("camera-refused"), photoAccessMessages["camera-refused"]],
+    ["a photo that could not be read", new Error("decode failed"), photoFailedMessage],
+  ])("%s is told, and the card stays as it was", async (_, error, told) => {
+    mountRoot();
+    void showShareActivities(props({ picker: { pick: () => Promise.reject(error), crop: async (f) => f } }));
+    await userEvent.click(await screen.findByRole("button", { name: "Unggah foto" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Kamera" }));
+    expect(await screen.findByText(told)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Unggah foto" })).toBeInTheDocument();
   });
 
   it("a cancelled crop keeps the card as it was", async () => {

@@ -1,6 +1,7 @@
 import { Camera, Image as ImageIcon, Upload, X } from "lucide-react";
 import { useState } from "react";
 import type { Observable } from "rxjs";
+import { photoFailureMessage } from "../../core/image-picker/image-picker-controller";
 import type { ImagePickerPort, ImageSource } from "../../core/image-picker/image-picker-port";
 import { useObservable } from "../../core/state/use-observable";
 import { dailyDateFormat } from "../../core/utils/date-utils";
@@ -80,7 +81,11 @@ export function ShareActivities(props: ShareActivitiesProps) {
     void showPrimaryBottomSheet<ImageSource>(() => <UploadImageSheet />, { label: "Unggah Gambar" }).then(
       (source) => {
         if (!source) return;
-        void takePhoto(source).catch(() => undefined);
+        // A refused camera or photos, or a photo that could not be read, is told: the tap
+        // would otherwise seem to do nothing.
+        void takePhoto(source).catch((error: unknown) =>
+          AppToast.show(photoFailureMessage(error), AppToastStatus.error),
+        );
         props.onSourceChosen?.();
       },
     );

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeServer, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { photoAccessMessages } from "../../../core/image-picker/image-picker-controller";
+import { PhotoAccessError } from "../../../core/image-picker/image-picker-port";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import type { ProviderLease } from "../../../core/state/app-wide-provider";
 import { setToastPort } from "../../../core/toast-port";
@@ -16,7 +18,7 @@ import {
   detailOf,
 } from "../application/activity-detail-controller";
 import { activityDetailProvider } from "../application/activity-providers";
-import { ActivityGenerateImagePage, shareTexts } from "./activity-generate-image-page";
+import { ActivityGenerateImagePage, choosePhoto, shareTexts } from "./activity-generate-image-page";
 
 vi.mock("../../../ui/photo-crop", async (original) => ({
   ...(await original<object>()),
@@ -191,5 +193,20 @@ describe("the activity photo page's save", () => {
     await waitFor(() => expect(root.entries).toHaveLength(1));
     expect(shared).toHaveLength(1);
     expect(uploads()).toHaveLength(1);
+  });
+});
+
+describe("choosing the activity photo", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["a refused camera", new PhotoAccessError("camera-refused"), photoAccessMessages["camera-refused"]],
+    ["a phone without a camera", new PhotoAccessError("no-camera"), photoAccessMessages["no-camera"]],
+    ["a photo that could not be read", new Error("decode failed"), shareTexts.photoFailed],
+  ])("%s is told as such and gives no photo", async (_, error, text) => {
+    const told: string[] = [];
+    vi.spyOn(AppToast, "show").mockImplementation((message) => void told.push(message));
+    await expect(choosePhoto("camera", () => Promise.reject(error))).resolves.toBeUndefined();
+    expect(told).toEqual([text]);
   });
 });

@@ -1,5 +1,6 @@
 import { Upload, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { photoFailureMessage } from "../../../core/image-picker/image-picker-controller";
 import type { ImageSource } from "../../../core/image-picker/image-picker-port";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { Debouncer } from "../../../core/utils/debouncer";
@@ -58,8 +59,8 @@ export async function choosePhoto(
   let cropped: File | undefined;
   try {
     cropped = await pick(source);
-  } catch {
-    AppToast.show(shareTexts.photoFailed, AppToastStatus.error);
+  } catch (error) {
+    AppToast.show(photoFailureMessage(error), AppToastStatus.error);
     return undefined;
   }
   if (!cropped) return undefined;
