@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -84,6 +84,8 @@ async function openPage(
     });
   });
   draw(<GrowthPage {...props} />);
+  // The page reads after its first frame, which a busy machine may draw late.
+  await waitFor(() => expect(asked).toBeGreaterThan(0));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
   });
