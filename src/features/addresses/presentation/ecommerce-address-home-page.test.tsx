@@ -1,7 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addressesOf, updateFakeAddress } from "../../../../fake-backend/address-state";
+import { addressesOf, deleteFakeAddress, updateFakeAddress } from "../../../../fake-backend/address-state";
 import { clearRecorded, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { Description } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
@@ -141,6 +141,25 @@ describe("an address's settings tapped twice before the page redraws", () => {
     expect(shown.mock.calls.map((c) => c[0])).toEqual([addressTexts.deleted]);
     shown.mockRestore();
   });
+
+  it.each([
+    ["deleted", addressTexts.remove, addressTexts.deleteConfirm],
+    ["made the main one", addressTexts.makeMain, undefined],
+  ])(
+    "an address the other phone removed, %s here: the failure is told and the book no longer shows it",
+    async (_, action, confirm) => {
+      const shown = vi.spyOn(AppToast, "show");
+      fireEvent.click(await opened());
+      const rumah = addressesOf(SITI).find((a) => a.label === "Rumah");
+      expect(deleteFakeAddress(SITI, rumah?.id ?? "")).toBe(true);
+      fireEvent.click(await screen.findByRole("button", { name: action }));
+      if (confirm) fireEvent.click(await screen.findByRole("button", { name: confirm }));
+      await waitFor(() => expect(shown).toHaveBeenCalledWith(addressTexts.actionFailed, "error"));
+      const list = await screen.findByRole("list", { name: "Alamat Pengiriman" });
+      await waitFor(() => expect(within(list).queryByRole("button", { name: /^Rumah/ })).toBeNull());
+      shown.mockRestore();
+    },
+  );
 
   it("the settings button opens one sheet", async () => {
     const more = await opened();

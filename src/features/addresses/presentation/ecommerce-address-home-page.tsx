@@ -74,7 +74,12 @@ export function EcommerceAddressHomePage({
       if (!listController.isDisposed) void fetchAddress(true);
     });
 
-  const failed = () => AppToast.show(addressTexts.actionFailed, AppToastStatus.error);
+  // The address may be gone or changed already (the same account on another phone): the book
+  // shows what is there now, instead of a card every further tap is refused for.
+  const failed = () => {
+    AppToast.show(addressTexts.actionFailed, AppToastStatus.error);
+    if (!listController.isDisposed) void fetchAddress(true);
+  };
 
   const deleteAddress = (address: EcommerceAddress) =>
     void deleteController.add({

@@ -76,6 +76,14 @@ function start(action: Action): void {
   if (result instanceof Promise) result.catch(() => undefined);
 }
 
+/**
+ * The server knows no such child: removed on another phone signed in to the account. Sent again,
+ * the request would be refused the same way, so the caller that can follow up is told instead.
+ */
+function gone(child: ChildV1, onGone: Action | undefined): onGone is Action {
+  return child.statusCode === 404 && onGone !== undefined;
+}
+
 /** "Selamat Datang, Budi!": the first word of the saved child's name; "Selamat Datang!" without one. */
 export function welcomeTitle(child: Pick<ChildV1, "name">): string {
   const first = child.name?.split(" ")[0];
@@ -417,7 +425,7 @@ export class ChildBloc {
   }
 
   /** Saves name, nickname, gender and birth date of the child with this id. */
-  async update(id: number | string, onSuccess: Action): Promise<void> {
+  async update(id: number | string, onSuccess: Action, onGone?: Action): Promise<void> {
     this.isLoading.push(true);
     try {
       const birthday = this.birtday.value;
@@ -432,6 +440,7 @@ export class ChildBloc {
       // The closed account's child: its events and the page it leaves are nobody's now.
       if (session !== this.#sessions) return;
       if (!child.error) start(onSuccess);
+      else if (gone(child, onGone)) start(onGone);
       // The form stays as typed, to be sent again; the parent must know nothing was saved.
       else showToast(child.failureMessage || texts().genericFailure, "error");
     } finally {
@@ -440,7 +449,7 @@ export class ChildBloc {
   }
 
   /** Deletes the child; after a success the caller clears `loadingRemoveChild` itself. */
-  async delete(id: number | string, onSuccess: Action): Promise<void> {
+  async delete(id: number | string, onSuccess: Action, onGone?: Action): Promise<void> {
     this.loadingRemoveChild.push(true);
     try {
       const session = this.#sessions;
@@ -448,7 +457,10 @@ export class ChildBloc {
       // Nothing to follow up or read again for the closed account: the next one reads its own.
       if (session !== this.#sessions) return;
       if (child.error === undefined) start(onSuccess);
-      else {
+      else if (gone(child, onGone)) {
+        this.loadingRemoveChild.push(false);
+        start(onGone);
+      } else {
         // The child is still hers: she must know the deletion did not happen, to try again.
         showToast(child.failureMessage || texts().genericFailure, "error");
         this.loadingRemoveChild.push(false);

@@ -145,16 +145,19 @@ export class ChildV1 implements ChildV1Fields {
   error?: string;
   /** Beside `error`: the failure's text for the user (the server's message or the core's). */
   failureMessage?: string;
+  /** Beside `error`: the refusal's status, when the server answered one. */
+  statusCode?: number;
 
   constructor(fields: ChildV1Fields = {}) {
     Object.assign(this, fields);
   }
 
   /** An otherwise empty child that carries only the failure text of a request. */
-  static failed(error: string, failureMessage?: string): ChildV1 {
+  static failed(error: string, failureMessage?: string, statusCode?: number): ChildV1 {
     const child = new ChildV1();
     child.error = error;
     if (failureMessage) child.failureMessage = failureMessage;
+    if (statusCode !== undefined) child.statusCode = statusCode;
     return child;
   }
 

@@ -69,7 +69,9 @@ export class ChildRepositoryV1 {
   /** A failure carries the error's text form. */
   async #described(request: () => Promise<{ data: unknown }>): Promise<ChildV1> {
     const result = await safeCall(async () => readChild((await request()).data), { message: "errorText" });
-    return result.tag === "right" ? result.value : ChildV1.failed(result.value.message ?? "");
+    return result.tag === "right"
+      ? result.value
+      : ChildV1.failed(result.value.message ?? "", undefined, result.value.statusCode);
   }
 
   /**
@@ -81,12 +83,14 @@ export class ChildRepositoryV1 {
     let replyText: string | undefined;
     // What the parent reads: the server's message, the time-out text; else the caller's words.
     let shown: string | undefined;
+    let statusCode: number | undefined;
     const result = await safeCall(async () => {
       const body = await request().then(
         (reply) => reply.data,
         (e: unknown) => {
           const error = toHttpClientError(e);
           replyText = RepoUtils.replyText(error);
+          statusCode = error.statusCode;
           shown = serverMessage(error) ?? (isTimedOut(error) ? timedOutText : undefined);
           throw e;
         },
@@ -96,6 +100,6 @@ export class ChildRepositoryV1 {
     if (result.tag === "right") return result.value;
     // No rejection: the reply came but was no child.
     if (replyText === undefined) return ChildV1.failed(replyFormatMessage, replyFormatMessage);
-    return ChildV1.failed(replyText, shown);
+    return ChildV1.failed(replyText, shown, statusCode);
   }
 }

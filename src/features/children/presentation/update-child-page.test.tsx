@@ -421,6 +421,42 @@ describe("UpdateChild deleting", () => {
   });
 });
 
+describe("UpdateChild for a child another phone removed", () => {
+  const tapDelete = async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Hapus data anak" }));
+    const dialog = await screen.findByRole("alertdialog");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ya, saya yakin" }));
+  };
+  const tapSave = async () => {
+    fireEvent.change(nameField(), { target: { value: "Aisyah Putri" } });
+    fireEvent.click(saveButton());
+  };
+
+  it.each([
+    ["a save", "PUT", tapSave],
+    ["a deletion", "DELETE", tapDelete],
+  ])("%s is told the child is gone, the lists read again, and the form closes", async (_, method, tap) => {
+    const listPage = controllerChildListProvider.read();
+    await listPage.fetchChildList();
+    // The same account on another phone deletes Aisyah after this one read its children.
+    await new ChildRepositoryV1().delete(501);
+    selectAisyah();
+    const root = await openPage();
+    await tap();
+    await waitFor(() => expect(recordedRequests({ path: "child/501", method })).toHaveLength(1));
+    await waitFor(() => expect(root.entries).toHaveLength(1));
+    expect(toasts).toContainEqual(["Data anak tidak ditemukan", "error"]);
+    expect(toasts.map(([text]) => text)).not.toContain("Data anak berhasil dihapus");
+    expect(links).toEqual([["changed", { type: "childDeleted", childId: 501 }]]);
+    expect(listPage.childList?.children.map((c) => c.id.getOrElse(0))).not.toContain(501);
+    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    expect(childBloc.loadingRemoveChild.value).toBe(false);
+    expect(childBloc.isLoading.value).toBe(false);
+    expect(crm.events.map(([e]) => e)).not.toContain("RiziviEditChildData");
+    expect(crm.events.map(([e]) => e)).not.toContain("RiziviDeleteChildData");
+  });
+});
+
 describe("a session the server ended under UpdateChild", () => {
   const aisyah = { id: 501, name: "Aisyah Putri Ramadhani", gender: "female", nickname: "Aisyah" };
   let listReads: number;

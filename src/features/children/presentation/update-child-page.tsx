@@ -30,6 +30,8 @@ import styles from "./child-pages.module.css";
 import { holdsValidName, useBoundText, useFormEvent } from "./form-binding";
 
 export const deletedToast = "Data anak berhasil dihapus";
+/** Told when the child was removed meanwhile (on another phone signed in to the account). */
+export const childGoneToast = "Data anak tidak ditemukan";
 export const deleteNotice = "Semua data pertumbuhan, stimulasi dan vaksin juga akan terhapus";
 
 export function deleteTitle(name: string | undefined): string {
@@ -270,13 +272,28 @@ export function UpdateChild({ id: childId }: UpdateChildProps = {}) {
     void sendAnalyticsEvent("HomePagePerbaharuiDataAnakButton", { anak_id: child.id ?? "not set" }).catch(
       () => undefined,
     );
-    void childBloc.update(child.id === undefined ? "" : String(child.id), () => {
-      sendEvent(dobProperties(child), "RiziviEditChildData");
-      // The current child, the lists and the dashboard's figures read again, also when she has
-      // left the page meanwhile: the list she went back to shows the saved name.
-      void childrenChanges.announce({ type: "childEdited", childId: child.id ?? 0 });
-      closePage();
-    });
+    void childBloc.update(
+      child.id === undefined ? "" : String(child.id),
+      () => {
+        sendEvent(dobProperties(child), "RiziviEditChildData");
+        // The current child, the lists and the dashboard's figures read again, also when she has
+        // left the page meanwhile: the list she went back to shows the saved name.
+        void childrenChanges.announce({ type: "childEdited", childId: child.id ?? 0 });
+        closePage();
+      },
+      () => onGone(child),
+    );
+  };
+
+  // Nothing of the child is left to save or delete: every list and figure that still shows her
+  // reads again, and the form goes, as after a deletion made here.
+  const onGone = async (child: ChildV1) => {
+    const announced = childrenChanges.announce({ type: "childDeleted", childId: child.id ?? 0 });
+    if (!pageIsOpen()) return;
+    showToast(childGoneToast, "error");
+    await announced;
+    dialog.current?.close();
+    closePage();
   };
 
   const uploadPhoto = async (source: ImageSource) => {
@@ -323,7 +340,11 @@ export function UpdateChild({ id: childId }: UpdateChildProps = {}) {
       void sendAnalyticsEvent("HomePageDeleteAnakButton", { anak_id: child.id ?? "not set" }).catch(
         () => undefined,
       );
-      void childBloc.delete(child.id === undefined ? "" : String(child.id), () => onDeleted(child));
+      void childBloc.delete(
+        child.id === undefined ? "" : String(child.id),
+        () => onDeleted(child),
+        () => onGone(child),
+      );
     };
     void showModal(
       () => (

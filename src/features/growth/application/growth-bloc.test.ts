@@ -302,6 +302,33 @@ describe("GrowthBloc requests", () => {
     expect(bloc.loadingRemoveGrowth.getValue()).toBe(false);
   });
 
+  it.each([
+    ["removed on another phone (404)", 404, 1],
+    ["refused by the server (500)", 500, 0],
+    ["refused as invalid (422)", 422, 0],
+  ])(
+    "a deletion %s keeps the dialog with its toast; only a gone one reads the history again",
+    async (_, status, reads) => {
+      const lists = vi.fn(async () => right([] as Growth[]));
+      const { bloc } = blocWith({
+        lists,
+        delete: async () =>
+          left({
+            statusCode: status,
+            message: "Data pertumbuhan tidak ditemukan",
+            stateType: ErrorStateType.other,
+          }),
+      });
+      bloc.setSelected(measured(3, new Date(2024, 3, 1)));
+      const onDone = vi.fn();
+      await bloc.delete(onDone);
+      await vi.waitFor(() => expect(lists).toHaveBeenCalledTimes(reads));
+      expect(onDone).not.toHaveBeenCalled();
+      expect(toasts.map((t) => t.text)).toEqual(["Data pertumbuhan gagal dihapus"]);
+      expect(bloc.loadingRemoveGrowth.getValue()).toBe(false);
+    },
+  );
+
   it("a failed history load is told apart from an empty history and keeps the rows shown", async () => {
     const replies = [right([measured(1, new Date(2024, 1, 15))]), left({ stateType: ErrorStateType.other })];
     const { bloc } = blocWith({ lists: async () => replies.shift() ?? right([]) });

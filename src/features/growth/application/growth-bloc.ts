@@ -446,6 +446,9 @@ export class GrowthBloc {
         onDone();
       } else {
         showToast(growthTexts.deleteFailed, "error", toastOffset);
+        // Removed already, on another phone signed in to the account: the history shows what
+        // is there now instead of a row every further tap is refused for.
+        if (result.value.statusCode === 404) void this.getGrowth();
       }
     } catch {
       if (inSession()) showToast(growthTexts.deleteFailed, "error", toastOffset);
