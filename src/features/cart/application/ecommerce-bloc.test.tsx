@@ -371,13 +371,18 @@ describe("EcommerceBloc, the checkout", () => {
         true,
       ],
       [
-        "the cart still holds a line: nothing was ordered, the checkout stays",
-        { processable: [line("cart-2")], unProcessable: [] },
+        "the cart still holds every line: nothing was ordered, the checkout stays",
+        { processable: [line("cart-2"), line("cart-1")], unProcessable: [] },
         false,
       ],
       [
-        "a line waits among the unorderable ones: the checkout stays",
-        { processable: [], unProcessable: [line("cart-1")] },
+        "one line went elsewhere (another phone) while one stays: the checkout is stale and closes",
+        { processable: [line("cart-2")], unProcessable: [] },
+        true,
+      ],
+      [
+        "the lines wait among the unorderable ones: the checkout stays",
+        { processable: [], unProcessable: [line("cart-1"), line("cart-2")] },
         false,
       ],
       ["the cart cannot be read: nothing is known, the checkout stays", undefined, false],

@@ -278,9 +278,11 @@ export class EcommerceBloc {
       if (answer.statusCode !== priceChangedCode) {
         onError(answer.error ?? orderFailedMessage);
         // A reply lost after the server made the order reads as a failure, and pay would make a
-        // second one: the cart says which, since an order takes its lines out of it. The pay
-        // button stays busy until it has said.
-        if (await this.#orderTookLines(items)) {
+        // second one: the cart says which, since an order takes its lines out of it. A line gone
+        // while others stay was taken elsewhere (another phone on the account): this checkout's
+        // lines are stale and pay can only be refused again, so it closes to the cart too. The
+        // pay button stays busy until the cart has said.
+        if (await this.#linesLeftCart(items)) {
           closeCheckout(context);
           void this.#badge.getCartCount().catch(() => undefined);
         }
@@ -291,8 +293,8 @@ export class EcommerceBloc {
     }
   }
 
-  /** Whether a fresh cart no longer holds any of the lines an order was asked for. */
-  async #orderTookLines(items: readonly CartProduct[]): Promise<boolean> {
+  /** Whether a fresh cart lacks a line an order was asked for. */
+  async #linesLeftCart(items: readonly CartProduct[]): Promise<boolean> {
     const ids = items.map((item) => item.id).filter((id) => id !== undefined && id !== "");
     if (ids.length === 0) return false;
     await this.#cart.getCartList().catch(() => undefined);
@@ -300,7 +302,7 @@ export class EcommerceBloc {
     // A cart that could not be read tells nothing.
     if (!cart) return false;
     const held = new Set([...cart.processable, ...cart.unProcessable].map((line) => line.id));
-    return ids.every((id) => !held.has(id));
+    return ids.some((id) => !held.has(id));
   }
 
   proceedPayment(context: CheckoutPageContext | undefined, answer: CheckoutResponse): void {
