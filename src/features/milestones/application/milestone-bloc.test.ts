@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ShareUrl } from "../../../core/domain/share-url";
 import { resetSessionScope } from "../../../core/state/session-scope";
@@ -30,6 +31,37 @@ describe("MilestoneBloc store", () => {
     expect(await bloc.store(5121, true, onDone)).toBe(succeeded);
     expect(onDone).toHaveBeenCalledTimes(succeeded ? 1 : 0);
     expect(loading).toEqual([false, true, false]);
+  });
+});
+
+describe("MilestoneBloc store whose answer was lost", () => {
+  const lost: StoreOutcome = { ok: false, mayHaveLanded: true };
+  it.each<[string, StoreOutcome, boolean | undefined, boolean, boolean]>([
+    ["the server flipped it as she asked: stored", lost, true, true, true],
+    ["the server holds it as before: not stored", lost, false, true, false],
+    ["the server cannot be read: not stored", lost, undefined, true, false],
+    ["a refusal: the server is not asked", { ok: false, error: "gagal" }, true, false, false],
+  ])("%s", async (_, outcome, serverHolds, asks, stored) => {
+    const detail = vi.fn<LegacyMilestoneRepository["detail"]>(async (id) =>
+      serverHolds === undefined
+        ? { activities: [], error: "Undefined error" }
+        : { id, activities: [], isComplete: serverHolds },
+    );
+    const bloc = new MilestoneBloc(
+      () => ({ store: vi.fn(async () => outcome), detail }) as unknown as LegacyMilestoneRepository,
+      () => ({ recomended: async () => ({}) as never }),
+      () => new QueryClient(),
+    );
+    const toasts = vi.spyOn(AppToast, "show").mockImplementation(() => undefined);
+    const onDone = vi.fn();
+    expect(await bloc.store(5121, true, onDone)).toBe(stored);
+    expect(detail).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(onDone).toHaveBeenCalledTimes(stored ? 1 : 0);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([
+      stored ? "Pencapaian berhasil" : "Pencapaian gagal disimpan",
+    ]);
+    expect(bloc.loadingStore.getValue()).toBe(false);
+    toasts.mockRestore();
   });
 });
 

@@ -1,4 +1,6 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { onSessionReset } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
@@ -9,6 +11,7 @@ import { ageRangeSelection, getAgeRangeId, getDefaultAge } from "../domain/miles
 import type { LegacyMilestoneRepository } from "../infrastructure/legacy-milestone-repository";
 import { fromAge, type MilestoneAge } from "./milestone-controller";
 import { legacyMilestoneRepository } from "./milestone-module";
+import { skillDoneOnServer } from "./skill-state";
 
 /** A photo the parent chose (a file) or the address of one stored earlier. */
 export type PhotoSource = File | string;
@@ -68,6 +71,7 @@ export class MilestoneBloc {
     private readonly repository: () => LegacyMilestoneRepository = () => legacyMilestoneRepository(),
     private readonly childRepository: () => Pick<ChildRepositoryV1, "recomended"> = () =>
       new ChildRepositoryV1(),
+    private readonly queries: () => QueryClient = () => queryClientOf(),
   ) {
     onSessionReset(() => {
       this.#sessionsEnded += 1;
@@ -147,10 +151,22 @@ export class MilestoneBloc {
     this.loadingStore.next(true);
     try {
       const outcome = await this.repository().store({ child_development_id: childDevelopmentId });
+      let stored = outcome.ok;
+      // The store flips the skill on the server: with its answer lost, only the skill read again
+      // tells whether it holds what she asked, and a second tap would flip it back.
+      if (!outcome.ok && outcome.mayHaveLanded && asked === this.#sessionsEnded) {
+        const repository = this.repository();
+        const done = await skillDoneOnServer(
+          childDevelopmentId,
+          (id, options) => repository.detail(id, options),
+          this.queries(),
+        ).catch(() => undefined);
+        stored = done === complete;
+      }
       // Sent by the closed account: the next one hears nothing of it, and meets no share card of
       // the closed account's child.
       if (asked !== this.#sessionsEnded) return false;
-      if (!outcome.ok) {
+      if (!stored) {
         AppToast.show("Pencapaian gagal disimpan", AppToastStatus.error);
         return false;
       }

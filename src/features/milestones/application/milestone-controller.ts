@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import {
   DefaultList,
   DefaultNumber,
@@ -161,6 +162,7 @@ export class MilestoneController extends Controller<MilestoneControllerEvent, Mi
         isSubmitting: false,
         overview: markSubmitting(false, this.state.overview, id),
       });
+      this.#mayHaveChanged(result.value);
       return;
     }
     this.emit({ ...this.state, isSubmitting: false, overview: markSubmitting(false, result.value, id) });
@@ -186,8 +188,19 @@ export class MilestoneController extends Controller<MilestoneControllerEvent, Mi
     if (result.tag === "right") {
       this.emit({ ...this.state, isSubmitting: false, overview: result.value });
       this.#changed();
-    }
+    } else this.#mayHaveChanged(result.value);
     onResult?.(result);
+  }
+
+  /**
+   * A tick whose answer was lost may have been carried out: the old flag shown would then be
+   * wrong, and a skill's store flips on the server, so her next tap would undo it. The overview
+   * on show is read again, so what she taps next is the server's state.
+   */
+  #mayHaveChanged(failure: FailureResponse): void {
+    if (!mayHaveLanded(failure) || !this.queries) return;
+    this.#changed();
+    void this.queries.invalidateQueries({ queryKey: milestoneKeys.overviews() });
   }
 
   /** What shows the checklist's counts elsewhere is stale now; their holders read again. */

@@ -80,6 +80,46 @@ describe("MilestoneController ticks", () => {
     expect(state.overview.completeCount).toBe(1);
   });
 
+  it.each<[string, FailureResponse, boolean]>([
+    ["a cut connection", { stateType: ErrorStateType.other, clientErrorType: "other" }, true],
+    ["the time limit", { stateType: ErrorStateType.other, clientErrorType: "receiveTimeout" }, true],
+    ["a server's refusal", { ...refused, clientErrorType: "response" }, false],
+    ["the app's own cancel", { stateType: ErrorStateType.other, clientErrorType: "cancel" }, false],
+  ])(
+    "after %s, a tick or a store reads the overview on show again only if it may have landed",
+    async (_, failure, readsAgain) => {
+      for (const send of ["finish", "store"] as const) {
+        const queries = new QueryClient();
+        const invalidate = vi.spyOn(queries, "invalidateQueries");
+        const repo = repository({
+          finish: vi.fn(async () => left(failure)),
+          store: vi.fn(async () => left(failure)),
+        });
+        const controller = new MilestoneController(repo, queries);
+        const before = overviewOf([false, true]);
+        await controller.on({ type: "overviewChanged", overview: before, ageId: 5 });
+        const state =
+          send === "finish"
+            ? await controller.on({
+                type: "finish",
+                milestone: firstMilestone(before).copyWith({ finish: true }),
+              })
+            : await controller.on({
+                type: "store",
+                childDevelopment: ChildDevelopment.empty.copyWith({ id: new NumberValue(5121) }),
+              });
+        expect(state.isSubmitting).toBe(false);
+        // The overview is the server's to give: what is on show stays until the read answers.
+        expect(firstMilestone(state.overview)).toMatchObject({ finish: false, isSubmitting: false });
+        const reads = invalidate.mock.calls.filter(([filters]) => filters?.refetchType !== "none");
+        expect(
+          reads.map(([filters]) => filters?.queryKey),
+          send,
+        ).toEqual(readsAgain ? [milestoneKeys.overviews()] : []);
+      }
+    },
+  );
+
   it("sends nothing for a milestone or a skill without a valid id", async () => {
     const repo = repository();
     const controller = new MilestoneController(repo);

@@ -1,3 +1,5 @@
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import { ShareUrl } from "../../../core/domain/share-url";
 import { fold } from "../../../core/either";
 import { sendRequest } from "../../../core/http/api-request";
@@ -33,8 +35,18 @@ function errorBodyText(failed: FailedCall): string | undefined {
   return typeof body === "string" ? body : JSON.stringify(body);
 }
 
-/** How a store ended: stored, or refused with the error reply's text (none without a reply). */
-export type StoreOutcome = { readonly ok: true } | { readonly ok: false; readonly error?: string };
+/**
+ * How a store ended: stored, or not with the error reply's text (none without a reply), and
+ * `mayHaveLanded` when no answer came, so the server may have flipped the skill all the same.
+ */
+export type StoreOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly error?: string; readonly mayHaveLanded?: true };
+
+/** A failed call the server may have carried out: no answer came, or one that could not be read. */
+const mayHaveActed = (failed: FailedCall): boolean =>
+  failed.reply === "unreadable" ||
+  (failed.reply === "none" &&
+    mayHaveLanded({ stateType: ErrorStateType.other, clientErrorType: failed.error.kind }));
 
 /**
  * The older milestone requests on the admin API. A failed exchange gives the empty result the
@@ -96,7 +108,11 @@ export class LegacyMilestoneRepository {
     );
     return fold(
       result,
-      (failed): StoreOutcome => ({ ok: false, error: errorBodyText(failed) }),
+      (failed): StoreOutcome => ({
+        ok: false,
+        error: errorBodyText(failed),
+        ...(mayHaveActed(failed) ? { mayHaveLanded: true as const } : {}),
+      }),
       (): StoreOutcome => ({ ok: true }),
     );
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import { DefaultList, NumberValue } from "../../../core/domain/value-objects";
 import { rightOf } from "../../../test/either-of";
 import { testVezApi } from "../../../test/vez-api";
@@ -58,6 +59,22 @@ describe("MilestoneRepository", () => {
     setFault({ path: "v2/milestone/list-overview", fault, times: 1 });
     const result = await new MilestoneRepository(provider()).overviewList(range(5));
     expect(result.tag).toBe("left");
+  });
+
+  it("keeps on a tick or a store that got no answer in time the client's kind, so it is known it may have landed", async () => {
+    const skill = ChildDevelopment.empty.copyWith({ id: new NumberValue(5011) });
+    const repo = new MilestoneRepository(testVezApi(SITI, { timeoutMs: 50 }));
+    const overview = rightOf(await new MilestoneRepository(provider()).overviewList(range(5)));
+    const open = listOf(listOf(overview.result)[0]?.milestone ?? new DefaultList([]))[0];
+    if (!open) throw new Error("fixture has a milestone");
+    for (const [path, send] of [
+      ["v2/milestone/finish", () => repo.finish(open.copyWith({ finish: !open.finish }))],
+      ["milestone", () => repo.store(skill)],
+    ] as const) {
+      setFault({ method: "POST", path, fault: { kind: "hang" }, times: 1 });
+      const result = await send();
+      expect(result.tag === "left" && mayHaveLanded(result.value), path).toBe(true);
+    }
   });
 
   it("reads a reply without data as an overview of zeros and sends age 0 for the empty range", async () => {
@@ -127,5 +144,16 @@ describe("LegacyMilestoneRepository", () => {
     setFault({ path: "milestone", method: "POST", fault: { kind: "status", status: 500 }, times: 1 });
     const refused = await repo.store({ child_development_id: 5011 });
     expect(refused.ok).toBe(false);
+  });
+
+  it.each([
+    ["no answer in time", { kind: "hang" } as const, true],
+    ["a server's refusal", { kind: "status", status: 500 } as const, false],
+  ])("tells of a store that got %s whether it may have been carried out", async (_, fault, landed) => {
+    const repo = new LegacyMilestoneRepository(testVezApi(SITI, { timeoutMs: 50 }));
+    setFault({ path: "milestone", method: "POST", fault, times: 1 });
+    const outcome = await repo.store({ child_development_id: 5011 });
+    expect(outcome.ok).toBe(false);
+    expect(!outcome.ok && outcome.mayHaveLanded === true).toBe(landed);
   });
 });

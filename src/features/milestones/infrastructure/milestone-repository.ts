@@ -3,7 +3,7 @@ import type { Either } from "../../../core/either";
 import { sendRequest } from "../../../core/http/api-request";
 import { readWith } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
-import { safeCall } from "../../../core/http/repo-utils";
+import { type FailureOptions, safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import type { Age } from "../../children";
 import type { DailyContent } from "../domain/daily-content";
@@ -60,6 +60,9 @@ export class MilestoneApi {
   }
 }
 
+/** A tick's failure keeps the client's kind: one without an answer may have been carried out. */
+const sendRule: FailureOptions = { withKind: true };
+
 /**
  * The checklist's repository: each reply becomes the domain record, whatever its "status" says,
  * and a reply without "data" is an overview of zeros. A refused request, no answer or a reply
@@ -82,12 +85,12 @@ export class MilestoneRepository implements IMilestoneRepository {
 
   store(skill: ChildDevelopment): Promise<Either<FailureResponse, Overview>> {
     const api = this.api;
-    return safeCall(async () => overviewToDomain((await api.store(skill.storeParam())).data));
+    return safeCall(async () => overviewToDomain((await api.store(skill.storeParam())).data), sendRule);
   }
 
   finish(milestone: Milestone): Promise<Either<FailureResponse, Overview>> {
     const api = this.api;
-    return safeCall(async () => overviewToDomain((await api.finish(milestone.storeParam())).data));
+    return safeCall(async () => overviewToDomain((await api.finish(milestone.storeParam())).data), sendRule);
   }
 
   unScreening(options: RequestOptions = {}): Promise<Either<FailureResponse, ChildDevelopmentMain>> {

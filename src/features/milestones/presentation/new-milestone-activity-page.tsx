@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from "react";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import { NumberValue } from "../../../core/domain/value-objects";
+import type { Either } from "../../../core/either";
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { useObservable } from "../../../core/state/use-observable";
 import { Throttle } from "../../../core/utils/throttle";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -9,6 +13,7 @@ import { texts } from "../../../ui/l10n";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { fetchUserAbleReview } from "../../profile";
 import { milestoneBloc } from "../application/milestone-bloc";
+import { skillDoneOnServer } from "../application/skill-state";
 import { ChildDevelopment } from "../domain/milestone-records";
 import {
   ActivityPageFrame,
@@ -49,6 +54,7 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
   const child = useDefaultChild();
   const [milestoneState, controller] = useMilestone();
   const [complete, setComplete] = useState(data.complete === true);
+  const [checking, setChecking] = useState(false);
   const image = useObservable(milestoneBloc.image);
   const throttle = useRef(new Throttle(1000));
 
@@ -71,24 +77,36 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
   }, [data]);
 
   const toggle = async () => {
-    if (milestoneState.isSubmitting) return;
+    if (milestoneState.isSubmitting || checking) return;
     // The rating check runs beside the store; the share card's photo waits for it.
     const review = fetchUserAbleReview().catch(() => undefined);
     const next = !complete;
     setComplete(next);
     const skill = ChildDevelopment.empty.copyWith({ id: new NumberValue(data.id ?? 0) });
-    let stored = false;
+    let outcome: Either<FailureResponse, unknown> | undefined;
     let told = false;
     await controller.on({
       type: "store",
       childDevelopment: skill,
       onResult: (result) => {
         told = true;
-        stored = result?.tag === "right";
+        outcome = result;
       },
     });
     // Untold: the session that sent it has ended, and its answer is nobody's now.
     if (!told) return;
+    let stored = outcome?.tag === "right";
+    // The store flips the skill on the server: with its answer lost, only the skill read again
+    // tells whether it holds what she asked, and a second tap would flip it back.
+    if (outcome?.tag === "left" && mayHaveLanded(outcome.value)) {
+      const inSession = askedInThisSession();
+      // Busy while it is read, so a tap meanwhile cannot flip it again unseen.
+      setChecking(true);
+      const done = await skillDoneOnServer(data.id ?? 0).catch(() => undefined);
+      if (!inSession()) return;
+      setChecking(false);
+      stored = done === next;
+    }
     refreshChildSummary();
     if (!stored) {
       // The server did not take it (or it could not be sent): the button shows what the server
@@ -151,7 +169,7 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
         )
       }
       complete={complete}
-      loading={milestoneState.isSubmitting}
+      loading={milestoneState.isSubmitting || checking}
       onToggle={() => void toggle()}
     />
   );
