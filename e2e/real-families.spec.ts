@@ -148,3 +148,78 @@ test.describe("the growth chart's axis labels", () => {
     });
   }
 });
+
+test.describe("birthdays on the edge", () => {
+  const DAY_MS = 86_400_000;
+  /** Days from the birthday `years` back (moved by `shift` days) to today in Western Indonesian Time, the fake's day. */
+  const daysSince = (years: number, shift: number) => {
+    const wib = new Date(Date.now() + 7 * 3_600_000);
+    const today = Date.UTC(wib.getUTCFullYear(), wib.getUTCMonth(), wib.getUTCDate());
+    const born = Date.UTC(wib.getUTCFullYear() - years, wib.getUTCMonth(), wib.getUTCDate() + shift);
+    return Math.round((today - born) / DAY_MS);
+  };
+  // shift: 0 the birthday is today, 1 it is tomorrow, -1 it was yesterday.
+  const children = [
+    { name: "Kirana Satu Hari Ini", years: 1, shift: 0, age: "1 Tahun 0 Bulan" },
+    { name: "Laras Satu Besok", years: 1, shift: 1, age: "0 Tahun 11 Bulan" },
+    { name: "Made Satu Kemarin", years: 1, shift: -1, age: "1 Tahun 0 Bulan" },
+    { name: "Nadia Dua Hari Ini", years: 2, shift: 0, age: "2 Tahun 0 Bulan" },
+    { name: "Oka Dua Besok", years: 2, shift: 1, age: "1 Tahun 11 Bulan" },
+    { name: "Putu Tiga Hari Ini", years: 3, shift: 0, age: "3 Tahun 0 Bulan" },
+    { name: "Rara Lima Hari Ini", years: 5, shift: 0, age: "5 Tahun 0 Bulan" },
+    { name: "Sekar Lima Besok", years: 5, shift: 1, age: "4 Tahun 11 Bulan" },
+    { name: "Tegar Enam Hari Ini", years: 6, shift: 0, age: "6 Tahun 0 Bulan" },
+    { name: "Umar Enam Kemarin", years: 6, shift: -1, age: "6 Tahun 0 Bulan" },
+  ] as const;
+
+  test("each child's age on her birthday, the day before and after, and the growth standard of a fifth and sixth birthday", async ({
+    page,
+  }) => {
+    await signInAs(page, "rina", async () => {
+      for (const { name, years, shift } of children) {
+        const added = await page.request.post("/__fake/children/add", {
+          data: { accountId: rinaAccount, name, gender: "female", ageInDays: daysSince(years, shift) },
+        });
+        expect(added.ok()).toBe(true);
+      }
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/?page=education/growth-screen");
+    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
+    await page.getByRole("button", { name: "Pilih anak lain" }).click();
+    for (const { name, age } of children) {
+      const row = sheet.getByRole("button", { name: new RegExp(`^${name}`) });
+      await row.scrollIntoViewIfNeeded();
+      await expect(row, name).toContainText(age);
+    }
+    await expect(sheet).not.toContainText(brokenTexts);
+
+    // Five years to the day is still the WHO standard's age, with its two periods, whatever the hour.
+    await sheet.getByRole("button", { name: /^Rara Lima Hari Ini/ }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText("5 Tahun 0 Bulan", { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId("growth-chart-period").filter({ visible: true }).first()).toHaveText(
+      "0 - 24 Bulan",
+    );
+
+    // Six years is past it: the CDC chart, one period.
+    await page.getByRole("button", { name: "Pilih anak lain" }).click();
+    await sheet.getByRole("button", { name: /^Tegar Enam Hari Ini/ }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText("6 Tahun 0 Bulan", { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId("growth-chart-scroller").filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByTestId("growth-chart-period").filter({ visible: true })).toHaveCount(0);
+    await expect(page.locator("body")).not.toContainText(brokenTexts);
+
+    // Past the checklist's last range she stays in it: the hub's card opens that range's checklist.
+    await page.goto("/?page=child-development");
+    const progress = page.getByTestId("progress-card");
+    await expect(progress).toContainText("Usia 60-72 Bulan");
+    await progress.click();
+    await expect(
+      page.getByText("Pencapaian Perkembangan:", { exact: false }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByText("Motor Halus & Kasar").filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByRole("button", { name: "Coba Lagi" })).toHaveCount(0);
+  });
+});

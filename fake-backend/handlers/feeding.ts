@@ -294,7 +294,8 @@ function homeReply(
   const own = child ? feedingRecordsOf(child.id) : [];
   const isDummy = own.length === 0 && showsSamples(child?.id);
   const shown = isDummy ? sampleRecords(now, offset) : own;
-  const ageMonths = child ? (now - child.birthday) / (30.44 * DAY_MS) : 8;
+  // The age the tip above counts too: in 30.44-day months the band moved a day early or late.
+  const ageMonths = child ? calendarMonths(child.birthday, now) : 8;
   const running = child ? runningSession(child.id, "feeding") : undefined;
   const latest = shown.slice(0, 3);
   const body = {

@@ -383,7 +383,10 @@ function chartData(
 
 function growthChartReply(req: FakeRequest, child: FakeChild) {
   const list = measurementsOf(child.id);
-  const months = ageMonths(child, Date.now());
+  // The age her record gives, whole calendar months on the family's day: a fraction of 30.4375-day
+  // months moved with the hour and the leap years, so a fifth birthday read WHO before six in the
+  // morning and CDC after it, and a second birthday still 23 months.
+  const months = wholeMonths(child, Date.now());
   return {
     code: 200,
     message: "OK",
@@ -394,7 +397,7 @@ function growthChartReply(req: FakeRequest, child: FakeChild) {
         cdc: chartData(req, kind, child, list, "cdc"),
       })),
       defaultChart: growthStandard() ?? (months > 60 ? "cdc" : "who"),
-      child: { month: Math.floor(months) },
+      child: { month: months },
     },
   };
 }

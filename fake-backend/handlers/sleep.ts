@@ -1,6 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { quietReview } from "../app-review";
 import { accountFromRequest } from "../auth-state";
+import { calendarMonths } from "../child-figures";
 import { basePaths } from "../config";
 import { articleCoverDrawing, awakeBabyDrawing, sleepingBabyDrawing } from "../fixtures/drawings";
 import { type FakeRequest, fail, route } from "../route";
@@ -170,7 +171,9 @@ function homeReply(
   const own = child ? sleepRecordsOf(child.id) : [];
   const isDummy = own.length === 0 && showsSamples(child?.id);
   const shown = isDummy ? sampleRecords(now, offset) : own;
-  const ageMonths = child ? (now - child.birthday) / (30.44 * DAY_MS) : 12;
+  // The age her record gives: counted in 30.44-day months, a band changed with the hour of the
+  // birthday, or a day early or late.
+  const ageMonths = child ? calendarMonths(child.birthday, now) : 12;
   const band = recommendedSleepHours(ageMonths);
   const running = child ? runningSession(child.id, "sleep") : undefined;
   const latest = shown.slice(0, 3);

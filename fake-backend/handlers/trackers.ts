@@ -1,6 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { quietReview } from "../app-review";
 import { accountFromRequest } from "../auth-state";
+import { calendarMonths } from "../child-figures";
 import { createdAtText } from "../comment-state";
 import { basePaths } from "../config";
 import { diapersOn } from "../diaper-state";
@@ -138,7 +139,7 @@ function sleepNeedText(childId: number | undefined, accountId: number | undefine
     childId === undefined || accountId === undefined
       ? undefined
       : fakeChildrenOf(accountId).find((c) => c.id === childId);
-  const band = recommendedSleepHours(child ? (sleepStateNow() - child.birthday) / (30.44 * DAY_MS) : 12);
+  const band = recommendedSleepHours(child ? calendarMonths(child.birthday, sleepStateNow()) : 12);
   return `${band.min}-${band.max} jam`;
 }
 
