@@ -102,3 +102,72 @@ test.describe("screen reader: the address form refused on Simpan", () => {
     expect(await focused(page)).toBe("BUTTON Simpan");
   });
 });
+
+test.describe("screen reader: what a tap changes", () => {
+  test("Beli gives way to the counter: the focus is on Kurangi and the first count is said once", async ({
+    page,
+  }) => {
+    await resetFake(page.request);
+    await signInAs(page, "siti");
+    await page
+      .getByRole("navigation", { name: "Navigasi utama" })
+      .getByRole("button", { name: "Belanja" })
+      .click();
+    const card = page
+      .getByTestId("product-card")
+      .filter({ visible: true })
+      .filter({ has: page.getByRole("button", { name: /^Beli / }) })
+      .first();
+    const buy = card.getByRole("button", { name: /^Beli / });
+    const product = ((await buy.getAttribute("aria-label")) ?? "").replace(/^Beli /, "");
+    await buy.focus();
+    // While its request runs every counter ignores taps: the later one waits for the answer.
+    const added = page.waitForResponse((r) => r.url().includes("carts/addOrUpdate/") && r.ok());
+    await buy.click();
+    // The card no longer holds a Beli: it is found again by what replaced it.
+    await expect(
+      page.getByRole("status", { name: `Jumlah ${product}: 1` }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId("spoken-note")).toHaveText([`Jumlah ${product}: 1`]);
+    await expect.poll(() => focused(page)).toBe(`BUTTON Kurangi ${product}`);
+    await added;
+    // A later count changes inside the region she already has, and is not said a second time.
+    await page
+      .getByRole("button", { name: `Tambah ${product}` })
+      .filter({ visible: true })
+      .click();
+    await expect(
+      page.getByRole("status", { name: `Jumlah ${product}: 2` }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId("spoken-note")).toHaveText([`Jumlah ${product}: 1`]);
+  });
+
+  test("a tracker's Mulai keeps the focus while it starts, and it is named Selesai once started", async ({
+    page,
+  }) => {
+    await resetFake(page.request);
+    await signInAs(page, "siti");
+    await page.goto(link("arunika://sleep_tracker"));
+    const button = page.getByTestId("sleep-stopwatch-button");
+    await expect(button).toHaveText("Mulai");
+    await button.focus();
+    await button.click();
+    await expect(button).toHaveText("Selesai");
+    await expect.poll(() => focused(page)).toBe("BUTTON Selesai");
+  });
+
+  test("after a vote the focus comes back to the tapped answer, named with its share and pressed", async ({
+    page,
+  }) => {
+    await resetFake(page.request);
+    await signInAs(page, "siti");
+    const section = page.getByTestId("home-polling");
+    await section.scrollIntoViewIfNeeded();
+    const card = section.locator('[data-testid="polling-card"][data-polling-id="101"]');
+    const answer = card.getByRole("button", { name: "Tepat 6 bulan" });
+    await answer.focus();
+    await answer.click();
+    await expect(card.getByRole("button", { name: "Tepat 6 bulan, 60.4%", pressed: true })).toBeVisible();
+    await expect.poll(() => focused(page)).toBe("BUTTON Tepat 6 bulan, 60.4%");
+  });
+});

@@ -120,6 +120,43 @@ describe("buttons", () => {
   });
 });
 
+describe("a button whose request runs, to a screen reader", () => {
+  // A focused button given the disabled attribute drops the focus to the page's body: a reader
+  // starts again from the top and never hears the label the answer brings ("Mulai" to "Selesai").
+  it.each<[string, (onTap: () => void, loading: boolean) => React.ReactElement]>([
+    [
+      "primary",
+      (t, loading) => <PrimaryButton label="Mulai" onTap={t} disabled={loading} loading={loading} />,
+    ],
+    [
+      "secondary",
+      (t, loading) => <SecondaryButton label="Mulai" onTap={t} disabled={loading} loading={loading} />,
+    ],
+  ])("the %s button keeps the focus while loading, told as unavailable, and ignores taps", (_, make) => {
+    const onTap = vi.fn();
+    const { rerender } = render(make(onTap, false));
+    const button = screen.getByRole("button", { name: "Mulai" });
+    button.focus();
+    rerender(make(onTap, true));
+    expect(button).not.toHaveAttribute("disabled");
+    expect(button).toHaveAttribute("aria-disabled", "true");
+    expect(button).toHaveAttribute("aria-busy", "true");
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(make(onTap, false));
+    expect(button).not.toHaveAttribute("aria-disabled");
+    expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    ["primary", <PrimaryButton key="p" label="Simpan" onTap={() => {}} disabled />],
+    ["secondary", <SecondaryButton key="s" label="Simpan" onTap={() => {}} disabled />],
+  ])("the %s button disabled with no request running is still out of reach", (_, element) => {
+    render(element);
+    expect(screen.getByRole("button", { name: "Simpan" })).toBeDisabled();
+  });
+});
+
 describe("StreamButton", () => {
   it("is pressable before its stream has a value, and loading while the latest value is true", () => {
     const stream = new ReplaySubject<boolean>(1);

@@ -71,7 +71,10 @@ export function PrimaryButton({
             : undefined,
         ...style,
       }}
-      disabled={inert}
+      // While its request runs it stays focusable: the disabled attribute would drop a screen
+      // reader's focus to the page's body, and she would not hear the label the answer brings.
+      disabled={inert && !loading}
+      aria-disabled={(inert && loading) || undefined}
       aria-busy={loading || undefined}
       aria-label={ariaLabel}
       data-testid={testId}
@@ -161,7 +164,8 @@ export function SecondaryButton({
         border: disabled ? "1px solid transparent" : (borderSide ?? `1px solid ${outline}`),
         ...style,
       }}
-      disabled={disabled || (!onTap && !loading && type !== "submit")}
+      disabled={!loading && (disabled || (!onTap && type !== "submit"))}
+      aria-disabled={(disabled && loading) || undefined}
       aria-busy={loading || undefined}
       aria-label={ariaLabel ?? (icon !== undefined ? label : undefined)}
       data-testid={testId}

@@ -159,6 +159,16 @@ describe("ArticleDetailPage", () => {
     expect(likes()).toBe(1);
   });
 
+  it("the heart beside the count tells a screen reader whether she likes the article, not only its colour", async () => {
+    setUp({ guest: false });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 });
+    const small = () => screen.getByRole("button", { name: /^Suka, \d+ suka$/ });
+    expect(small()).toHaveAttribute("aria-pressed", "false");
+    fireEvent.click(small());
+    await screen.findByRole("button", { name: "Batal suka" });
+    await waitFor(() => expect(small()).toHaveAttribute("aria-pressed", "true"));
+  });
+
   it("asks before its back drops a typed comment, and keeps the text when the user stays", async () => {
     const root = setUp({ guest: false });
     await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 });

@@ -416,6 +416,7 @@ function ArticleBody(props: BodyProps) {
                   type="button"
                   className={styles.smallHeart}
                   aria-label={`Suka, ${s1.totalLikes.getOrElse(0)} suka`}
+                  aria-pressed={detail.header.section1.isLiked}
                   onClick={onSmallLike}
                 >
                   <Heart

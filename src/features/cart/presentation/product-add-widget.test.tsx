@@ -9,6 +9,11 @@ import { appliedDiscountQty, ProductAddWidget, type ProductAddWidgetProps } from
 
 const crm = vi.hoisted(() => vi.fn());
 const pushPage = vi.hoisted(() => vi.fn(async () => undefined));
+const said = vi.hoisted(() => vi.fn());
+vi.mock("../../../ui/inputs/first-error", async (actual) => ({
+  ...(await actual<object>()),
+  sayMessage: said,
+}));
 vi.mock("../../../shell/crm/clevertap-tools", async (actual) => ({
   ...(await actual<object>()),
   sendEvent: crm,
@@ -97,6 +102,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   crm.mockClear();
   pushPage.mockClear();
+  said.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -317,6 +323,73 @@ describe("ProductAddWidget", () => {
     [7, 5, 5],
   ])("with a quota of %i and a count of %i sends %i at the promotion's price", (quota, qty, expected) => {
     expect(appliedDiscountQty(quota, qty)).toBe(expected);
+  });
+});
+
+describe("the count a screen reader hears", () => {
+  // The counter, with its count's live region, is drawn by the tap on "Beli": a region drawn
+  // together with its text is not read, so that first count is said apart; later counts change
+  // inside the region she already has and are not said a second time.
+  it.each<[string, Partial<ProductAddWidgetProps> & { start: number }, () => void, string[]]>([
+    [
+      "Beli on a card",
+      { start: 0 },
+      () => fireEvent.click(screen.getByRole("button", { name: "Beli Susu" })),
+      ["Jumlah Susu: 1"],
+    ],
+    ["Tambah on a card's counter", { start: 1 }, () => fireEvent.click(plus()), []],
+    ["Kurangi on a card's counter", { start: 2 }, () => fireEvent.click(minus()), []],
+    ["Tambah on a cart line at 0", { start: 0, isCart: true }, () => fireEvent.click(plus()), []],
+    [
+      "a guest's Beli",
+      { start: 0, isLogin: false },
+      () => fireEvent.click(screen.getByRole("button", { name: "Beli Susu" })),
+      [],
+    ],
+  ])("%s says %j", (_, { start, ...props }, tap, expected) => {
+    const { cart, vouchers } = blocs();
+    render(
+      <Host
+        start={start}
+        productDetailId="pd-1"
+        productName="Susu"
+        isLogin
+        stock={10}
+        cart={cart}
+        vouchers={vouchers}
+        {...props}
+      />,
+    );
+    tap();
+    expect(said.mock.calls.map((c) => c[0])).toEqual(expected);
+  });
+
+  it("says the first count again after the product left the cart and Beli is tapped anew", async () => {
+    const { cart, vouchers } = blocs();
+    render(
+      <Host
+        start={0}
+        productDetailId="pd-1"
+        productName="Susu"
+        isLogin
+        stock={10}
+        cart={cart}
+        vouchers={vouchers}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Beli Susu" }));
+    fireEvent.click(plus());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(260);
+    });
+    fireEvent.click(minus());
+    fireEvent.click(minus());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(260);
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Beli Susu" }));
+    expect(said.mock.calls.map((c) => c[0])).toEqual(["Jumlah Susu: 1", "Jumlah Susu: 1"]);
+    expect(screen.getByRole("status")).toHaveAccessibleName("Jumlah Susu: 1");
   });
 });
 

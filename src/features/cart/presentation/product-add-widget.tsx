@@ -10,6 +10,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { sayMessage } from "../../../ui/inputs/first-error";
 import { authBloc } from "../../auth";
 import {
   type EcommerceCartBloc,
@@ -193,7 +194,11 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
     if (busy()) return;
     if (isCart) void sendAnalyticsEvent("CartAddQtyButton", { product_id: productDetailId });
     const next = held.shown + 1;
+    // "Beli" gives way to the counter, whose count's live region comes with its first text and
+    // is not read: that count is said apart. Later counts change inside the region.
+    const fromBuy = held.shown === 0 && !isCart;
     show(next);
+    if (fromBuy) sayMessage(countName(productName, next));
     if (next === stock) showToast(maxPurchaseMessage, "warning", { bottomOffset: 56 });
     p.onChanged?.(details(next, p));
     dropUsedVoucher();
@@ -314,7 +319,7 @@ function QuantityStepper({
           className={styles.count}
           style={{ marginInline: `${countSpacing}rem` }}
           role="status"
-          aria-label={`Jumlah${of}: ${quantity}`}
+          aria-label={countName(productName, quantity)}
         >
           {quantity}
         </span>
@@ -330,6 +335,10 @@ function QuantityStepper({
       </button>
     </div>
   );
+}
+
+function countName(productName: string | undefined, quantity: number): string {
+  return `Jumlah${productName ? ` ${productName}` : ""}: ${quantity}`;
 }
 
 function details(qty: number, p: ProductAddWidgetProps): ProductQuantityDetails {

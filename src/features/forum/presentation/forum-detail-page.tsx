@@ -345,6 +345,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
                     className={`${styles.metaItem} ${styles.iconButton}`}
                     style={{ color: "inherit" }}
                     aria-label={`${d.totalLikes} suka`}
+                    aria-pressed={d.isLiked}
                     onClick={() => like("kmDetailDiskusiLoveMiniButton")}
                     data-testid="detail-likes"
                   >
