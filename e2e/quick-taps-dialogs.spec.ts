@@ -1,3 +1,4 @@
+import { openApp } from "./support/app";
 import { settledHome } from "./support/offline-pages";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -94,4 +95,61 @@ test.describe("quick taps on the dashboard's nutrition note before its code has 
     await expect(modals(page)).toHaveCount(0);
     await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
   });
+});
+
+test.describe("a double tap on what opens a sheet whose code has come", () => {
+  const phoneSignIn = (page: Page) => page.getByRole("heading", { name: "Masuk", level: 1 });
+  const otherWaysIn = (page: Page) => page.getByRole("dialog", { name: "Pilih metode untuk masuk" });
+
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+    await page
+      .getByRole("navigation", { name: "Navigasi utama" })
+      .getByRole("button", { name: "Profil" })
+      .click();
+    await page.getByRole("button", { name: "Masuk", exact: true }).click();
+    await expect(phoneSignIn(page)).toBeVisible({ timeout: 20_000 });
+  });
+
+  // The sheet comes with the phone sign-in page, so it opens before her second tap: that tap,
+  // landing on its barrier, is not taken for a tap outside it.
+  test("'Masuk di sini' tapped twice opens the sheet, and one back closes it", async ({ page }) => {
+    await page.getByRole("button", { name: "Masuk di sini" }).dblclick();
+    await expect(otherWaysIn(page)).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1_000);
+    await expect(modals(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(modals(page)).toHaveCount(0);
+    await expect(phoneSignIn(page)).toBeVisible();
+  });
+});
+
+test.describe("quick taps on a consultation question's sheets before their code has come", () => {
+  const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
+  const answer = (page: Page) =>
+    page.getByTestId("comment-item").filter({ hasText: "Perbanyak cairan dan serat" });
+
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+    await page.goto(link("consult_list"));
+    await page.getByRole("button", { name: "Lihat Semua Pertanyaan" }).click();
+    await page.getByTestId("consult-question-list").getByText("Anak tidak BAB sudah 5 hari").click();
+    await expect(answer(page)).toBeVisible({ timeout: 20_000 });
+  });
+
+  for (const [opener, tapped] of [
+    ["the question's menu", (page: Page) => page.getByRole("button", { name: "Lainnya", exact: true })],
+    ["an expert's profile", (page: Page) => answer(page).getByRole("button", { name: "Profil ahli" })],
+  ] as const) {
+    test(`${opener} tapped twice opens one sheet, and one back closes it`, async ({ page }) => {
+      const held = await slowCode(page);
+      await tapped(page).dblclick();
+      await expect(modals(page)).toHaveCount(1, { timeout: 20_000 });
+      await codeCome(page, held);
+      await expect(modals(page)).toHaveCount(1);
+      await page.goBack();
+      await expect(modals(page)).toHaveCount(0);
+      await expect(answer(page)).toBeVisible();
+    });
+  }
 });

@@ -75,4 +75,19 @@ test.describe("quick taps before the first tap's page has opened", () => {
     await expect(dashboard(page)).toBeVisible();
     await expect(screening(page)).toHaveCount(0);
   });
+
+  // The development tile sets the checklist's age with code of its own before its page is pushed.
+  test("the development tile tapped twice opens its page once", async ({ page }) => {
+    const milestones = page.getByRole("heading", { name: "Pencapaian Perkembangan", level: 1 });
+    const held = await slowCode(page);
+    await page
+      .getByRole("region", { name: "Ringkasan anak" })
+      .getByRole("button", { name: /Perkembangan/ })
+      .dblclick();
+    await expect(milestones).toBeVisible({ timeout: 20_000 });
+    await codeCome(page, held);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(milestones).toHaveCount(0);
+  });
 });

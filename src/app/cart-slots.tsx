@@ -36,6 +36,7 @@ import {
   voucherHighlightLazyPort,
 } from "../features/orders";
 import { navigationService } from "../shell/navigation/navigation-service";
+import { showModalAfter } from "../ui/dialogs/show-modal";
 import { useReadAgainOnReturn } from "../ui/state-views/page-state-views";
 
 // The cart's neighbours as its pages show them: the address book's list and choice, the voucher
@@ -220,7 +221,9 @@ export const cartSlots: CartSlots = {
 export function wireCartNeighbours(): CartSlots {
   configureCheckout({
     handOffPayment: (answer) => void loadPaymentHandOff().then((handOff) => handOff(answer)),
-    openPaymentAlert: (alert, actions) => void loadPaymentAlertDialog().then((show) => show(alert, actions)),
+    // Its code may come with the tap on "Beli": a second tap meanwhile takes this opening back.
+    openPaymentAlert: (alert, actions) =>
+      void showModalAfter(loadPaymentAlertDialog(), (show) => show(alert, actions)),
   });
   configureVoucherHighlight(voucherHighlightLazyPort);
   return cartSlots;

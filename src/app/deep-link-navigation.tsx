@@ -13,6 +13,7 @@ import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler
 import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
 import { openDeepLinkPath, setRouteLinkOpener, toAppLink } from "../shell/deep-links/open-deep-link-path";
 import { appLinkHosts } from "../shell/flavor/flavor-config";
+import { showModalAfter } from "../ui/dialogs/show-modal";
 import { setAppWebLinkTest, setHtmlDeepLinkHandler } from "../ui/html/launch-url";
 import { type DeepLinkNavigationDeps, type DeepLinkServices, linkNavigation } from "./deep-link-actions";
 import { leaveForLink } from "./deep-link-leave";
@@ -116,8 +117,12 @@ export function prepareDeepLinkNavigation(deps: DeepLinkNavigationDeps = {}): vo
     .then(() => retriedOnReturn(() => import("../features/comments/application/comment-ports")))
     .then((m) =>
       m.configureComments({
+        // Its code comes with the tap: a second tap meanwhile takes this opening back.
         openExpertProfile: (expert) =>
-          import("../features/consultation").then(async (c) => (await c.loadCommentAuthorProfile())(expert)),
+          showModalAfter(
+            import("../features/consultation").then((c) => c.loadCommentAuthorProfile()),
+            (open) => open(expert),
+          ),
       }),
     );
 }

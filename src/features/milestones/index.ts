@@ -17,13 +17,10 @@ export {
 export const loadMilestoneBloc = () => import("./application/milestone-bloc").then((m) => m.milestoneBloc);
 export const loadOverviewProvider = () =>
   import("./application/overview-provider").then((m) => m.overviewProvider);
-export const loadMilestoneSelection = () =>
-  Promise.all([import("./application/milestone-bloc"), import("./application/milestone-operations")]).then(
-    ([bloc, operations]) => ({
-      milestoneBloc: bloc.milestoneBloc,
-      selectMilestoneAge: operations.selectMilestoneAge,
-    }),
-  );
+/** Sets the checklist to the range it opens at for a child of `childAge`, once its code has come. */
+export const selectDefaultMilestoneAge = (
+  childAge: import("./application/milestone-controller").MilestoneAge | undefined,
+) => import("./application/milestone-operations").then((m) => m.selectDefaultMilestoneAge(childAge));
 
 // Start-up hands in what this feature reaches of the features that import it.
 export { configureMilestones, type MilestonePorts } from "./application/milestone-ports";

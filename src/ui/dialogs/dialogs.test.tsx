@@ -146,6 +146,23 @@ describe("ModalOverlay", () => {
     expect(closeTopModalOnBack(root)).toBe(false);
   });
 
+  it("the second tap of a double tap on the barrier closes nothing; a tap after it closes the top modal only", () => {
+    act(() => {
+      void showPrimaryBottomSheet(<p>bawah</p>, { label: "Bawah" });
+    });
+    // The double tap's first click opened this one; its second lands on the barrier just drawn.
+    act(() => {
+      void showPrimaryBottomSheet(<p>atas</p>, { label: "Atas" });
+    });
+    fireEvent.click(screen.getAllByTestId("modal-barrier").at(-1)!, { detail: 2 });
+    expect(screen.getAllByRole("dialog").map((d) => d.getAttribute("aria-label"))).toEqual(["Bawah", "Atas"]);
+    // A double tap outside: the first click closes the top one, the second, on the barrier now
+    // under it, not the one below too.
+    fireEvent.click(screen.getAllByTestId("modal-barrier").at(-1)!, { detail: 1 });
+    fireEvent.click(screen.getAllByTestId("modal-barrier").at(-1)!, { detail: 2 });
+    expect(screen.getAllByRole("dialog").map((d) => d.getAttribute("aria-label"))).toEqual(["Bawah"]);
+  });
+
   it("pop(result) and close(result) resolve the show function's promise", async () => {
     let first: Promise<unknown> = Promise.resolve();
     act(() => {

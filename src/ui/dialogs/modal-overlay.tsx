@@ -257,8 +257,11 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
           className={styles.barrier}
           data-testid="modal-barrier"
           aria-hidden="true"
-          onClick={() => {
-            if (modal.dismissible) handle.close();
+          onClick={(event) => {
+            // The second click of a double tap belongs to the first: on an opener whose modal came
+            // at once it lands on this barrier just drawn, and over a modal the first click has
+            // closed on the barrier below. Only a tap of its own closes.
+            if (modal.dismissible && event.detail < 2) handle.close();
           }}
         />
       )}

@@ -8,7 +8,7 @@ import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useModal } from "../../../ui/dialogs/modal-context";
-import { showModal } from "../../../ui/dialogs/show-modal";
+import { showModal, showModalAfter } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
@@ -216,27 +216,29 @@ export async function openQuestionMenu(
   currentUserId: number | undefined,
 ): Promise<void> {
   if (question.id === 0) return;
-  const reports = await loadCommentBloc();
-  await showBottomSheetMore({
-    contentId: question.id,
-    authorId: question.account.id,
-    authorName: question.account.name,
-    ...(currentUserId === undefined ? {} : { currentUserId }),
-    alreadyReported: reports.listIdConsultReports.getValue().includes(question.id),
-    submitReport: ({ contentId }) =>
-      new Promise<boolean>((resolve) => {
-        let taken = false;
-        void reports
-          .reportComment(contentId, () => {
-            taken = true;
-          })
-          .then(() => resolve(taken));
-      }),
-    // A report of the asker is only confirmed: the service takes no such report of a question.
-    submitUserReport: async () => true,
-    onBlock: () => {},
-    blockedUsers: new BlockedUsersStore(),
-  });
+  // The reports' code comes with the tap: a second tap meanwhile takes this opening back.
+  await showModalAfter(loadCommentBloc(), (reports) =>
+    showBottomSheetMore({
+      contentId: question.id,
+      authorId: question.account.id,
+      authorName: question.account.name,
+      ...(currentUserId === undefined ? {} : { currentUserId }),
+      alreadyReported: reports.listIdConsultReports.getValue().includes(question.id),
+      submitReport: ({ contentId }) =>
+        new Promise<boolean>((resolve) => {
+          let taken = false;
+          void reports
+            .reportComment(contentId, () => {
+              taken = true;
+            })
+            .then(() => resolve(taken));
+        }),
+      // A report of the asker is only confirmed: the service takes no such report of a question.
+      submitUserReport: async () => true,
+      onBlock: () => {},
+      blockedUsers: new BlockedUsersStore(),
+    }),
+  );
 }
 
 /** The CRM event of a comment given on a question. */

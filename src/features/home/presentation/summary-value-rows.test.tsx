@@ -110,6 +110,22 @@ describe("home summary tiles", () => {
     expect(pushedNames(root)).toEqual([]);
     expect(events.analytics.map((e) => e.name)).toContain("HP_SelectPerkembangan_Button");
   });
+
+  it("the development tile tapped twice before its code has come opens its page once", async () => {
+    await holdFamily({ current: makeChild({ id: 5, name: "Bima", ageRangeId: 4 }), children: [] });
+    const { tab } = renderOnDashboard(<ChildHomeMilestoneItem value={withData({ value: 8, total: 12 })} />);
+
+    const open = screen.getByRole("button", { name: "Buka Perkembangan" });
+    fireEvent.click(open);
+    fireEvent.click(open);
+
+    await vi.waitFor(() => expect(tab.entries).toHaveLength(2));
+    // Long enough for the first tap's page to land too, had it not been taken back.
+    await new Promise((r) => setTimeout(r, 200));
+    expect(tab.entries).toHaveLength(2);
+    expect(tab.pop()).toBe(true);
+    expect(tab.canPop()).toBe(false);
+  });
 });
 
 describe("child-page tiles", () => {

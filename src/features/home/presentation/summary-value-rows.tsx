@@ -11,7 +11,7 @@ import { RouteNames } from "../../../shell/navigation/route-names";
 import { showModalAfter } from "../../../ui/dialogs/show-modal";
 import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { colors } from "../../../ui/theme";
-import { loadMilestoneSelection } from "../../milestones";
+import { selectDefaultMilestoneAge } from "../../milestones";
 import { currentChildAge } from "../application/summary-family";
 import { type ChildSummaryValue, isEmptySummaryValue } from "../domain/child-summary";
 import type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "../domain/child-summary-figures";
@@ -175,13 +175,12 @@ export function ChildHomeMilestoneItem({ value }: { readonly value: ChildSummary
       figure={<CountLine value={value} />}
       onTap={() => {
         void sendAnalyticsEvent("hpSelectPerkembanganButton").catch(() => undefined);
-        const childAge = currentChildAge();
-        // The milestones' code comes with the tap, as the page it opens does.
-        void loadMilestoneSelection()
-          .then(({ milestoneBloc, selectMilestoneAge }) =>
-            selectMilestoneAge(milestoneBloc.getDefaultAge(childAge)),
-          )
-          .then(() => navigator?.push(pageRoute(RouteNames.overview, {})));
+        // The milestones' code comes with the tap, as the page it opens does; until then the page
+        // waits on the navigator as one loading, so a second tap takes this one back. Code that
+        // did not come leaves the page to say so, with its retry.
+        void navigator?.pushAfter(selectDefaultMilestoneAge(currentChildAge()), () =>
+          navigator.push(pageRoute(RouteNames.overview, {})),
+        );
         hideKeyboard();
       }}
     />
