@@ -282,6 +282,30 @@ describe("GrowthBloc requests", () => {
     ]);
   });
 
+  it.each([
+    ["removed on another phone (404)", 404, 1],
+    ["refused by the server (500)", 500, 0],
+    ["refused as invalid (422)", 422, 0],
+    ["refused without a status", undefined, 0],
+  ])(
+    "a correction %s keeps the form with its toast; only a gone one reads the history again",
+    async (_, status, reads) => {
+      const lists = vi.fn(async () => right([] as Growth[]));
+      const { bloc } = blocWith({
+        lists,
+        update: async () => ({ error: '{"message":"Data pertumbuhan tidak ditemukan"}', statusCode: status }),
+      });
+      bloc.setSelected(measured(3, new Date(2024, 3, 1)));
+      const onDone = vi.fn();
+      await bloc.update(onDone);
+      await vi.waitFor(() => expect(lists).toHaveBeenCalledTimes(reads));
+      expect(onDone).not.toHaveBeenCalled();
+      expect(toasts.map((t) => t.text)).toEqual(["Data pertumbuhan anak gagal diubah"]);
+      expect(bloc.loadingUpdateGrowth.getValue()).toBe(false);
+      expect(bloc.weight.value).toBe("4.2");
+    },
+  );
+
   it("deletes by the reply's status and reloads the history; a refusal keeps everything", async () => {
     const refused = blocWith({
       delete: async () => left({ statusCode: 500, message: "success", stateType: ErrorStateType.other }),

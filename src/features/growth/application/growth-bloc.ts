@@ -414,6 +414,9 @@ export class GrowthBloc {
         void this.getGrowth();
       } else {
         showToast(growthTexts.updateRefused, "error", toastOffset);
+        // Removed already, on another phone signed in to the account: the history behind the
+        // form shows what is there now, so she is not left correcting a row that no longer is.
+        if (updated.statusCode === 404) void this.getGrowth();
       }
     } catch {
       if (inSession()) showToast(growthTexts.updateFailed, "error", toastOffset);

@@ -60,6 +60,8 @@ export interface Growth {
   readonly dateAt?: Date;
   /** Set only on a failed store or update: the reply's body text. None means success. */
   readonly error?: string;
+  /** Beside `error`: the refusal's status, when the server answered one. */
+  readonly statusCode?: number;
 }
 
 export const Growth = {
@@ -90,8 +92,8 @@ export const Growth = {
     return out;
   },
   /** What a failed store or update answers: no values, the failure's text. */
-  failed(error: string): Growth {
-    return { error };
+  failed(error: string, statusCode?: number): Growth {
+    return statusCode === undefined ? { error } : { error, statusCode };
   },
 } as const;
 

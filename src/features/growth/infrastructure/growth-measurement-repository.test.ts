@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { measurementsOf } from "../../../../fake-backend/growth-state";
+import { deleteMeasurement, measurementsOf } from "../../../../fake-backend/growth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { testOlderClient } from "../../../test/older-api";
 import { GrowthMeasurementRepository } from "./growth-measurement-repository";
@@ -53,6 +53,23 @@ describe("GrowthMeasurementRepository", () => {
     const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
     const refused = await setUp().store({ ...body, date_at: date });
     expect(refused.error).toContain("duplicate date");
+    expect(refused.weight).toBeUndefined();
+  });
+
+  it.each([
+    ["removed meanwhile (on another phone)", "gone", 404],
+    ["refused by the server", "status", 500],
+    ["answered with an unreadable body", "malformed", undefined],
+  ] as const)("a correction of a measurement %s carries the refusal's status", async (_, how, status) => {
+    const id = Number(measurementsOf(AISYAH)[0]?.id);
+    if (how === "gone") expect(deleteMeasurement(id)).toBe(true);
+    if (how === "status")
+      setFault({ path: `growth/${id}`, method: "PUT", times: 1, fault: { kind: "status", status: 500 } });
+    if (how === "malformed")
+      setFault({ path: `growth/${id}`, method: "PUT", times: 1, fault: { kind: "malformed" } });
+    const refused = await setUp().update(String(id), body);
+    expect(refused.error).toBeDefined();
+    expect(refused.statusCode).toBe(status);
     expect(refused.weight).toBeUndefined();
   });
 

@@ -94,9 +94,9 @@ export class GrowthMeasurementRepository implements IGrowthMeasurementRepository
         const reply = await request();
         return reading(() => singleGrowthFromJson(convertToJson(textOf(reply.data))));
       },
-      (failed) => failedText(failed),
+      (failed) =>
+        GrowthRecord.failed(failedText(failed), failed.reply === "refused" ? failed.status : undefined),
     );
-    if (result.tag === "left") return GrowthRecord.failed(result.value);
     return result.value;
   }
 }

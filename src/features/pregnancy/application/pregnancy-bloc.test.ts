@@ -335,6 +335,26 @@ describe("PregnancyBloc with the server", () => {
     expect(seen.homeChanges).toBe(0);
   });
 
+  it.each(["born", "miscarriage"] as const)(
+    "a pregnancy the other phone ended already, finished here as %s: told it failed, and the form, mode and dashboard follow the server",
+    async (status) => {
+      const { bloc, seen } = setUp(DEWI);
+      await bloc.getPregnancyData();
+      expect(bloc.getHPHT()).toBeInstanceOf(Date);
+      // The same account on another phone ends the pregnancy after this one read it.
+      const other = setUp(DEWI);
+      expect(await other.bloc.closePregnancy("born")).toBe(true);
+      expect(pregnancyOf(DEWI)).toBeUndefined();
+      expect(await bloc.closePregnancy(status)).toBe(false);
+      expect(seen.toasts).toEqual([pregnancyTexts.finishFailed]);
+      expect(bloc.getHPHT()).toBeUndefined();
+      expect(seen.modes).toEqual(["child"]);
+      expect(seen.reloads).toBe(1);
+      expect(seen.homeChanges).toBe(1);
+      expect(finishedPregnanciesOf(DEWI).map((f) => f.status)).toEqual(["born"]);
+    },
+  );
+
   it("deletes only what the server confirmed; a refusal changes nothing and shows nothing", async () => {
     const { bloc, seen } = setUp(DEWI);
     await bloc.getPregnancyData();

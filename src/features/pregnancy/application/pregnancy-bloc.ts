@@ -291,15 +291,22 @@ export class PregnancyBloc {
     if (session !== this.#sessions) return false;
     if (record.error !== undefined) {
       this.ports.toast(pregnancyTexts.finishFailed);
+      // Ended already, on another phone signed in to the account: the form, the mode and the
+      // dashboard follow the server, instead of a pregnancy every further close is refused for.
+      if (record.statusCode === 404) this.#closed(emptyPregnancy);
       return false;
     }
+    this.#closed(record);
+    return true;
+  }
+
+  #closed(record: Pregnancy): void {
     this.pregnancyData.next(record);
     this.resetStore();
     // The server has turned the account's pregnancy mode off with the close.
     quietly(this.ports.selectMode("child"));
     quietly(this.ports.reloadUser());
     this.resetHome();
-    return true;
   }
 
   /** Deletes the pregnancy; `onRemoved` runs only when the server confirmed it. */

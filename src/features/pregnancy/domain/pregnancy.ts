@@ -20,6 +20,8 @@ export interface Pregnancy {
   readonly status?: string;
   /** Only on a record made after a failed request: the HTTP client's error text. */
   readonly error?: string;
+  /** Beside `error`: the refusal's status, when the server answered one. */
+  readonly statusCode?: number;
 }
 
 /** How a pregnancy ends; the wire value is the name. */

@@ -34,7 +34,10 @@ export class PregnancyRepository {
       (failed) => {
         if (failed.reply === "unreadable") throw failed.thrown;
         log(failed.error);
-        return { error: failed.error.toString() } satisfies Pregnancy;
+        const error = failed.error.toString();
+        return (
+          failed.reply === "refused" ? { error, statusCode: failed.status } : { error }
+        ) satisfies Pregnancy;
       },
     );
     return answer.value;
