@@ -98,3 +98,42 @@ test.describe("a comment whose reply was lost", () => {
     expect(posts).toHaveLength(1);
   });
 });
+
+test.describe("a forum comment whose reply was lost", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://forum_homepage")}`);
+    await page
+      .getByTestId("forum-feed")
+      .getByTestId("forum-card")
+      .filter({ hasText: "BB si Kecil susah naik setelah MPASI" })
+      .first()
+      .click();
+    await expect(
+      page.getByTestId("forum-detail").getByRole("heading", { name: "BB si Kecil susah naik setelah MPASI" }),
+    ).toBeVisible();
+  });
+
+  test("a reply the server took although its reply was lost shows once under the comment, the bar cleared, with no word of a failure", async ({
+    page,
+  }) => {
+    const detail = page.getByTestId("forum-detail");
+    const doctor = detail.getByTestId("forum-comment").filter({ hasText: "minyak zaitun" }).first();
+    await doctor.getByRole("button", { name: /^Balas dr\. Ayu/ }).click();
+    const field = detail.getByRole("textbox", { name: "Tulis komentar" });
+    await field.fill("Terima kasih dok, dicoba besok");
+
+    await cutReplyAfterServerActs(page, "rozirova/v1/forum/comment", "POST");
+    await detail.getByRole("button", { name: "Kirim komentar" }).click();
+    await expect(field).toHaveValue("");
+    await expect(
+      doctor.getByRole("article", { name: "Komentar Siti Rahmawati" }).filter({ hasText: "dicoba besok" }),
+    ).toHaveCount(1);
+    await expect(page.getByTestId("app-toast").filter({ hasText: "belum terkirim" })).toHaveCount(0);
+    await expect(detail.getByRole("button", { name: "Batal membalas" })).toHaveCount(0);
+    const posts = (await receivedRequests(page.request, "rozirova/v1/forum/comment")).filter(
+      (r) => r.method === "POST",
+    );
+    expect(posts).toHaveLength(1);
+  });
+});

@@ -1,12 +1,14 @@
 /**
  * Fault modes a test can switch on per endpoint, to show the app's failure paths:
- * a slow answer, an error status, a body that is not what the app expects, or no answer.
+ * a slow answer, an error status, a body that is not what the app expects, no answer, or an
+ * answer lost after the server acted on the request (the connection cut on its way back).
  */
 export type Fault =
   | { readonly kind: "slow"; readonly ms: number }
   | { readonly kind: "status"; readonly status: number; readonly body?: unknown }
   | { readonly kind: "malformed"; readonly body?: string }
-  | { readonly kind: "hang" };
+  | { readonly kind: "hang" }
+  | { readonly kind: "actThenCut" };
 
 export interface FaultRule {
   readonly method?: string;

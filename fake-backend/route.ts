@@ -83,6 +83,7 @@ export function route(method: Method, backend: Backend, path: string, resolver: 
       });
     }
     if (headers.basicauth !== stagingCredential) return fail(401, "Unauthorized");
-    return resolver({ request, params, query: url.searchParams, body, headers });
+    const answer = await resolver({ request, params, query: url.searchParams, body, headers });
+    return fault?.kind === "actThenCut" ? HttpResponse.error() : answer;
   });
 }

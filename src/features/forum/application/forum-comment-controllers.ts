@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import { type Either, mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
@@ -7,6 +8,7 @@ import {
   PagedListEvent,
   type PagedListPage,
 } from "../../../core/state/paged-list-controller";
+import { fetchEither } from "../../../core/state/query-either";
 import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { escapeHtml } from "../../../ui/format/escape-html";
@@ -65,6 +67,44 @@ export interface ThreadPage extends PagedListPage<ForumComment> {
   readonly pagination: ForumsCommentPagination;
 }
 
+/** A send whose answer was lost, as the thread read again can recognise it. */
+export interface SentForumComment {
+  /** The HTML the send carried. */
+  readonly html: string;
+  readonly authorId: number;
+  /** The top comment a reply files under; none for a comment of its own. */
+  readonly topId?: number;
+  /** The nickname of the writer a reply answers, which the server may put before its text. */
+  readonly answeredNick?: string;
+  /** The comments the thread held before the send: an earlier copy of the same words does not count. */
+  readonly known: ReadonlySet<number>;
+}
+
+const sameHtml = (a: string, b: string) => a.trim() === b.trim();
+
+/**
+ * The comment of the rows that the send stored: new to the thread, by the same writer, with the
+ * same HTML (a reply's also as the thread writes it, after the answered writer's nickname), at the
+ * send's level (under its top comment for a reply).
+ */
+export function landedComment(
+  rows: readonly ForumComment[],
+  sent: SentForumComment,
+): ForumComment | undefined {
+  if (sent.authorId <= 0) return undefined;
+  const level = sent.topId === undefined ? rows : (rows.find((c) => c.id === sent.topId)?.subComment ?? []);
+  const asReply =
+    sent.answeredNick === undefined
+      ? undefined
+      : `<p><b>@${escapeHtml(sent.answeredNick)}</b> ${sent.html}</p>`;
+  return level.find(
+    (c) =>
+      !sent.known.has(c.id) &&
+      c.account.id === sent.authorId &&
+      (sameHtml(c.comment, sent.html) || (asReply !== undefined && sameHtml(c.comment, asReply))),
+  );
+}
+
 /**
  * The thread of one discussion: top comments page by page, each with its replies, through the
  * one paged list under `forumKeys.comments(id, page)`; a newer fetch supersedes the pages under
@@ -75,6 +115,7 @@ export class ForumCommentsController extends Controller<ForumCommentsEvent, Foru
   readonly #list: PagedListController<Query, ForumComment, FailureResponse, ThreadPage>;
   readonly #blockList: WatchedRead<readonly number[]>;
   readonly #stopListening: () => void;
+  readonly #queries: QueryClient;
   #blocked: ReadonlySet<number> = new Set();
   /** Replies written here, per top comment, shown until the server's copy of the thread has them. */
   #added: ReadonlyMap<number, readonly ForumComment[]> = new Map();
@@ -87,15 +128,10 @@ export class ForumCommentsController extends Controller<ForumCommentsEvent, Foru
     queries: QueryClient,
   ) {
     super({ kind: "loading" });
+    this.#queries = queries;
     this.#list = new PagedListController<Query, ForumComment, FailureResponse, ThreadPage>(queries, {
       key: (_query, page) => forumKeys.comments(discussionId, page),
-      fetch: async ({ query, page, signal }) =>
-        mapRight(await repository.fetchComments(page > 1 ? { ...query, page } : query, { signal }), (p) => ({
-          rows: p.data,
-          end: p.data.length === 0 || p.page >= p.pageTotal,
-          next: (p.page || page) + 1,
-          pagination: p,
-        })),
+      fetch: ({ query, page, signal }) => this.#fetchPage(query, page, signal),
     });
     this.#blockList = new WatchedRead<readonly number[]>(
       queries,
@@ -108,6 +144,67 @@ export class ForumCommentsController extends Controller<ForumCommentsEvent, Foru
       () => unexpected,
     );
     this.#stopListening = this.#list.subscribe(() => this.#show());
+  }
+
+  async #fetchPage(
+    query: Query,
+    page: number,
+    signal: AbortSignal,
+  ): Promise<Either<FailureResponse, ThreadPage>> {
+    return mapRight(
+      await this.repository.fetchComments(page > 1 ? { ...query, page } : query, { signal }),
+      (p) => ({
+        rows: p.data,
+        end: p.data.length === 0 || p.page >= p.pageTotal,
+        next: (p.page || page) + 1,
+        pagination: p,
+      }),
+    );
+  }
+
+  /** The ids of every comment and reply the thread holds now, the replies written here included. */
+  heldIds(): ReadonlySet<number> {
+    const ids = new Set<number>();
+    for (const c of this.#list.state.rows) {
+      ids.add(c.id);
+      for (const r of c.subComment) ids.add(r.id);
+    }
+    for (const replies of this.#added.values()) for (const r of replies) ids.add(r.id);
+    return ids;
+  }
+
+  /**
+   * The comment a send whose answer was lost stored after all, found in the server's thread read
+   * again through the cache: on the first page and the last (a new comment goes at one end), or,
+   * for a reply, on the page that holds its top comment. None when it is not there or a read fails.
+   */
+  async findLanded(sent: SentForumComment): Promise<ForumComment | undefined> {
+    const query: Query = { contentId: this.discussionId };
+    const read = async (page: number) => {
+      const result = await fetchEither(this.#queries, {
+        queryKey: forumKeys.comments(this.discussionId, page),
+        queryFn: ({ signal }) => this.#fetchPage(query, page, signal),
+      });
+      return result?.tag === "right" ? result.value : undefined;
+    };
+    const first = await read(1);
+    if (first === undefined) return undefined;
+    const found = landedComment(first.rows, sent);
+    if (found !== undefined || first.end) return found;
+    const pageTotal = first.pagination.pageTotal;
+    if (sent.topId === undefined) {
+      const last = pageTotal > 1 ? await read(pageTotal) : undefined;
+      return last === undefined ? undefined : landedComment(last.rows, sent);
+    }
+    // The top comment she answered is among the pages held; the thread may have grown by a page since.
+    const bound = Math.min(pageTotal, this.#list.state.page + 1);
+    for (let page = 2; page <= bound; page++) {
+      const p = await read(page);
+      if (p === undefined) return undefined;
+      if (p.rows.some((c) => c.id === sent.topId)) return landedComment(p.rows, sent);
+      if (p.end) return undefined;
+    }
+    return undefined;
   }
 
   get value(): ForumsCommentPagination {
@@ -262,6 +359,9 @@ export function commentHtml(text: string): string {
     .join(" <br> ")} </p>`;
 }
 
+/** The top comment a reply to the comment files under: a reply to a reply goes under the same one. */
+const topOf = (target: ForumComment): number => target.groupId || target.id;
+
 /** The composer of one discussion's thread: reply target, anonymity, sending and deleting. */
 export class ForumCommentController extends Controller<ForumCommentEvent, ForumCommentState> {
   constructor(
@@ -298,12 +398,37 @@ export class ForumCommentController extends Controller<ForumCommentEvent, ForumC
       comment: html,
       anonymous: s.isAnonymous,
     };
+    // The thread as it stood, so a comment of hers that the server took although its answer was
+    // lost can be told from one she wrote before.
+    const known = comments?.heldIds();
     try {
       const result = await this.repository.sendComment(body);
       if (result.tag === "left") {
-        // The reply target stays, so the user can send the same reply again.
-        this.patch({ isSendingLoading: false });
-        return "failed";
+        // Still sending while the thread is read again, so a tap meanwhile cannot send a second copy.
+        const landed =
+          comments && known && mayHaveLanded(result.value)
+            ? await comments.findLanded({
+                html,
+                authorId: user?.id ?? 0,
+                known,
+                ...(target
+                  ? {
+                      topId: topOf(target),
+                      answeredNick: getNickname(target.account.name),
+                    }
+                  : {}),
+              })
+            : undefined;
+        if (landed === undefined) {
+          // The reply target stays, so the user can send the same reply again.
+          this.patch({ isSendingLoading: false });
+          return "failed";
+        }
+        this.patch({ isSendingLoading: false, replyComment: undefined });
+        void this.changed();
+        if (!target) return "comment";
+        await comments?.add({ type: "addReplyCommentState", commentId: topOf(target), comment: landed });
+        return "reply";
       }
       this.patch({ isSendingLoading: false, replyComment: undefined });
       void this.changed();

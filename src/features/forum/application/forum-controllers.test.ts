@@ -19,7 +19,9 @@ import {
   ForumCommentController,
   ForumCommentsController,
   ForumReportCommentController,
+  landedComment,
   removeBlocked,
+  type SentForumComment,
 } from "./forum-comment-controllers";
 import {
   ForumAgesController,
@@ -625,6 +627,58 @@ describe("the comment thread", () => {
     await thread.add({ type: "fetchComments", fetchNewPage: false });
     expect(thread.value.data[0]?.subComment.map((r) => r.createdAt)).toEqual(["baru saja"]);
     expect(queries.getQueryState(forumKeys.comments(501, 1))?.status).toBe("success");
+  });
+
+  describe("the comment a send whose answer was lost stored", () => {
+    const html = "<p> Setuju, Bun </p>";
+    const mine = (id: number, extra: Partial<ForumComment> = {}) =>
+      comment(id, 101, { comment: html, ...extra });
+    const top = (id: number, replies: ForumComment[]) => comment(id, 201, { subComment: replies });
+    const asTop: SentForumComment = { html, authorId: 101, known: new Set([1, 2]) };
+    const asReply: SentForumComment = { ...asTop, topId: 1, answeredNick: "Rina & Co" };
+    it.each<[string, SentForumComment, ForumComment[], number | undefined]>([
+      ["a new comment of hers with the same HTML", asTop, [top(1, []), mine(7)], 7],
+      ["the same words she wrote before the send", asTop, [top(1, []), mine(2)], undefined],
+      [
+        "the same words by another writer",
+        asTop,
+        [top(1, []), comment(8, 202, { comment: html })],
+        undefined,
+      ],
+      ["other words of hers", asTop, [mine(9, { comment: "<p> Tidak </p>" })], undefined],
+      ["a reply of hers found at the top level only", asReply, [top(1, []), mine(7)], undefined],
+      ["a reply under the comment it answers", asReply, [top(1, [mine(7)])], 7],
+      [
+        "a reply as the thread writes it, after the answered nickname",
+        asReply,
+        [top(1, [mine(7, { comment: `<p><b>@Rina &amp; Co</b> ${html}</p>` })])],
+        7,
+      ],
+      ["a reply under another comment", asReply, [top(1, []), top(3, [mine(7)])], undefined],
+      [
+        "any comment when her id is not known",
+        { ...asTop, authorId: 0 },
+        [comment(7, 0, { comment: html })],
+        undefined,
+      ],
+    ])("%s", (_, sent, rows, expected) => {
+      expect(landedComment(rows, sent)?.id).toBe(expected);
+    });
+
+    it("is looked for only when no answer came: a refused send is told as failed without reading the thread", async () => {
+      const fetchComments = vi.fn(async () =>
+        right({ data: [mine(7)], page: 1, pageTotal: 1, limit: 5, total: 1 }),
+      );
+      const refused = repo({
+        fetchComments,
+        fetchBlacklist: async () => right([]),
+        sendComment: async () => left({ ...failure, statusCode: 422, clientErrorType: "response" as const }),
+      });
+      const thread = new ForumCommentsController(refused, 501, new QueryClient());
+      const composer = new ForumCommentController(refused, 501);
+      expect(await composer.send(html, { id: 101, name: "Siti", avatar: "" }, thread)).toBe("failed");
+      expect(fetchComments).not.toHaveBeenCalled();
+    });
   });
 
   it("turns typed text into escaped HTML with its line breaks", () => {

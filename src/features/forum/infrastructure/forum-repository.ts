@@ -142,8 +142,11 @@ export class ForumRepository implements IForumRepository {
   fetchComments(query: Query, o: Signal = {}) {
     return safeCall(async () => readComments(await this.api.get("forum/comment", query, o.signal)));
   }
+  // The kind tells a send whose answer was lost, which the thread is read again for.
   sendComment(body: Body) {
-    return safeCall(async () => readCreatedComment(await this.api.send("post", "forum/comment", body)));
+    return safeCall(async () => readCreatedComment(await this.api.send("post", "forum/comment", body)), {
+      withKind: true,
+    });
   }
   // A 2xx reply that is not the gateway's JSON object does not say the command was taken.
   deleteComment(body: Body) {

@@ -1,7 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { addDiscussion } from "../../../../fake-backend/forum-state";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addComment, addDiscussion, forumState } from "../../../../fake-backend/forum-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { forgetKeptInput, sessionOpenedFor } from "../../../core/state/kept-input";
@@ -9,10 +9,12 @@ import { resetSessionScope } from "../../../core/state/session-scope";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { testVezApi } from "../../../test/vez-api";
+import { AppToast } from "../../../ui/toast/app-toast";
+import { authBloc } from "../../auth";
 import { forumCommentProvider, forumTokens } from "../application/forum-module";
 import type { ForumComment } from "../domain/forum-records";
 import { ForumRepository } from "../infrastructure/forum-repository";
-import { ForumDetailPage } from "./forum-detail-page";
+import { detailPageTexts, ForumDetailPage } from "./forum-detail-page";
 
 const answered: ForumComment = {
   id: 9001,
@@ -116,5 +118,115 @@ describe("a session the server ended under the discussion's comment bar", () => 
       "aria-pressed",
       "false",
     );
+  });
+});
+
+describe("a comment whose answer was lost after the server took it", () => {
+  const her = { id: 101, name: "Siti Rahmawati" };
+  const sendPath = "rozirova/v1/forum/comment";
+  let root: Navigator;
+  let id: number;
+  let firstTop: number;
+  let toast: { mock: { calls: unknown[][] }; mockRestore: () => void };
+  beforeEach(() => {
+    id = addDiscussion({
+      authorId: 102,
+      authorName: "Rina",
+      authorAvatar: "",
+      anonymous: false,
+      title: "Anak susah makan sayur",
+      content: "<p>Sudah dicoba berbagai cara.</p>",
+      image: "",
+      categoryId: 1,
+      ageId: 1,
+      typeId: 1,
+      featured: false,
+    }).id;
+    // Six comments: a new one goes at the end, on the second page.
+    for (let i = 1; i <= 6; i++) {
+      const c = addComment({
+        discussionId: id,
+        authorId: 102,
+        authorName: "Rina Wulandari",
+        authorAvatar: "",
+        anonymous: false,
+        comment: `<p>Saran nomor ${i}</p>`,
+        groupId: 0,
+      });
+      if (i === 1) firstTop = c.id;
+    }
+    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    serviceLocator.registerLazySingleton(
+      forumTokens.IForumRepository,
+      () => new ForumRepository(testVezApi(her.id)),
+    );
+    authBloc.user.next(her);
+    toast = vi.spyOn(AppToast, "show");
+    root = mountRoot();
+  });
+  afterEach(() => {
+    toast.mockRestore();
+    unmountRoot();
+    serviceLocator.reset();
+    authBloc.user.next({});
+  });
+
+  const bar = () => screen.getByRole("region", { name: "Kolom komentar" });
+  const stored = (text: string) =>
+    forumState().comments.filter((c) => c.discussionId === id && c.comment.includes(text));
+  const failureTold = () => toast.mock.calls.some(([text]) => text === detailPageTexts.sendFailed);
+
+  async function open() {
+    void root.push({
+      page: "forum/detail",
+      args: { id, entryPoint: "" },
+      render: () => <ForumDetailPage id={id} />,
+    });
+    const field = await screen.findByRole("textbox", { name: "Tulis komentar" });
+    await screen.findByText("Saran nomor 1");
+    return field;
+  }
+
+  async function sendCut(field: HTMLElement, text: string, readsFail = false) {
+    setFault({ method: "POST", path: sendPath, times: 1, fault: { kind: "actThenCut" } });
+    if (readsFail) setFault({ method: "GET", path: sendPath, fault: { kind: "status", status: 503 } });
+    fireEvent.input(field, { target: { value: text } });
+    await act(async () => {
+      fireEvent.click(within(bar()).getByRole("button", { name: "Kirim komentar" }));
+    });
+    await waitFor(() => expect(forumCommentProvider.read(id).state.isSendingLoading).toBe(false));
+  }
+
+  it("a comment of its own the server stored counts as sent: the bar is cleared, no failure is told, one copy stands", async () => {
+    const field = await open();
+    await sendCut(field, "Coba dicampur ke nasi tim");
+    await waitFor(() => expect(field).toHaveValue(""));
+    expect(failureTold()).toBe(false);
+    expect(recordedRequests({ path: sendPath, method: "POST" })).toHaveLength(1);
+    expect(stored("Coba dicampur ke nasi tim")).toHaveLength(1);
+  });
+
+  it("a reply the server stored shows once under the comment it answers, the reply mode ended", async () => {
+    const field = await open();
+    const top = (await screen.findAllByRole("article", { name: "Komentar Rina Wulandari" }))[0]!;
+    fireEvent.click(within(top).getByRole("button", { name: "Balas Rina Wulandari" }));
+    await waitFor(() => expect(within(bar()).getByRole("button", { name: "Batal membalas" })).toBeVisible());
+    await sendCut(field, "Setuju, Bun");
+    await waitFor(() => expect(field).toHaveValue(""));
+    expect(failureTold()).toBe(false);
+    expect(within(bar()).queryByRole("button", { name: "Batal membalas" })).toBeNull();
+    const replies = await waitFor(() =>
+      within(top).getAllByRole("article", { name: "Komentar Siti Rahmawati" }),
+    );
+    expect(replies).toHaveLength(1);
+    expect(replies[0]).toHaveTextContent("Setuju, Bun");
+    expect(stored("Setuju, Bun").map((c) => c.groupId)).toEqual([firstTop]);
+  });
+
+  it("when the thread cannot be read again either, the failure is told and the text stays for another try", async () => {
+    const field = await open();
+    await sendCut(field, "Coba dicampur ke nasi tim", true);
+    await waitFor(() => expect(failureTold()).toBe(true));
+    expect(field).toHaveValue("Coba dicampur ke nasi tim");
   });
 });

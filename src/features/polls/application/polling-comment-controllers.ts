@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import {
   DefaultList,
   DefaultNumber,
@@ -8,6 +9,7 @@ import {
   PageUrl,
 } from "../../../core/domain/value-objects";
 import { Controller } from "../../../core/state/controller";
+import { fetchEither } from "../../../core/state/query-either";
 import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import type { IUserRepository } from "../../profile";
@@ -94,6 +96,41 @@ const thrown = (e: unknown): FailureResponse => ({
 
 const pageOr1 = (n: NumberValue) => (n.isValid() ? n.getOrElse(1) : 1);
 
+/** A send whose answer was lost, as the thread read again can recognise it. */
+export interface SentPollingComment {
+  /** The text the send carried. */
+  readonly text: string;
+  readonly authorId: number;
+  /** The top-level comment a reply files under; none for a comment of its own. */
+  readonly topId?: number;
+  /** The comments the thread held before the send: an earlier copy of the same words does not count. */
+  readonly known: ReadonlySet<number>;
+}
+
+const idOf = (c: PollingComment) => Math.trunc(c.id.getOrElse(0));
+
+/**
+ * The comment of the rows that the send stored: new to the thread, by the same writer, with the
+ * same text, at the send's level (under its top-level comment for a reply).
+ */
+export function landedPollingComment(
+  rows: readonly PollingComment[],
+  sent: SentPollingComment,
+): PollingComment | undefined {
+  if (sent.authorId <= 0) return undefined;
+  const level =
+    sent.topId === undefined ? rows : repliesOf(rows.find((c) => idOf(c) === sent.topId) ?? emptyTop);
+  const text = sent.text.trim();
+  return level.find(
+    (c) =>
+      !sent.known.has(idOf(c)) &&
+      Math.trunc(c.account.id.getOrElse(0)) === sent.authorId &&
+      c.comment.getOrElse("").trim() === text,
+  );
+}
+
+const emptyTop = { subComment: new DefaultList<PollingComment>([]) } as PollingComment;
+
 /**
  * One poll's thread, paged by top-level comment through the cache. Every fetch asks the server
  * and takes over from the one under way, whose request is aborted through the query's signal and
@@ -104,6 +141,7 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
   // A page read again alone would not fit the pages shown around it: the thread is read again as
   // a whole (a pull, a comment sent), so what the watch hears is left alone.
   readonly #read: WatchedRead<PollingCommentList>;
+  readonly #queries: QueryClient;
 
   constructor(
     private readonly comments: IPollingCommentRepository,
@@ -113,7 +151,52 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
     private readonly toast: SuccessToast,
   ) {
     super(loadingComments());
+    this.#queries = queries;
     this.#read = new WatchedRead(queries, { onRefetched: () => {} }, thrown);
+  }
+
+  /** The ids of every comment and reply the thread shows now. */
+  heldIds(): ReadonlySet<number> {
+    const ids = new Set<number>();
+    for (const c of commentsOf(this.state.value)) {
+      ids.add(idOf(c));
+      for (const r of repliesOf(c)) ids.add(idOf(r));
+    }
+    return ids;
+  }
+
+  /**
+   * The comment a send whose answer was lost stored after all, found in the server's thread read
+   * again through the cache: on the first page and the last (a new comment goes at one end), or,
+   * for a reply, on the page that holds its top-level comment. None when it is not there or a read
+   * fails. The thread shown is left alone: a read of the thread under way goes on.
+   */
+  async findLanded(pollingId: number, sent: SentPollingComment): Promise<PollingComment | undefined> {
+    const read = async (page: number) => {
+      const result = await fetchEither(this.#queries, {
+        queryKey: pollingKeys.thread(pollingId, page),
+        queryFn: ({ signal }) =>
+          this.comments.list(new NumberValue(pollingId), new NumberValue(page), signal),
+      });
+      return result?.tag === "right" ? result.value : undefined;
+    };
+    const first = await read(1);
+    if (first === undefined) return undefined;
+    const found = landedPollingComment(commentsOf(first), sent);
+    const pageTotal = pageOr1(first.pageTotal);
+    if (found !== undefined || pageTotal <= 1) return found;
+    if (sent.topId === undefined) {
+      const last = await read(pageTotal);
+      return last === undefined ? undefined : landedPollingComment(commentsOf(last), sent);
+    }
+    // The comment she answered is among the pages shown; the thread may have grown by a page since.
+    const bound = Math.min(pageTotal, pageOr1(this.state.value.page) + 1);
+    for (let page = 2; page <= bound; page++) {
+      const p = await read(page);
+      if (p === undefined) return undefined;
+      if (commentsOf(p).some((c) => idOf(c) === sent.topId)) return landedPollingComment(commentsOf(p), sent);
+    }
+    return undefined;
   }
 
   async on(event: PollingCommentsEvent): Promise<PollingCommentsState> {
@@ -305,6 +388,9 @@ export class PollingCommentController extends Controller<PollingCommentEvent, Po
   async send(event: Extract<PollingCommentEvent, { type: "onSendComment" }>): Promise<boolean | undefined> {
     const target = this.state.replyComment;
     const inSession = askedInThisSession();
+    // The thread as it stood, so a comment of hers that the server took although its answer was
+    // lost can be told from one she wrote before.
+    const known = event.commentsRef?.heldIds();
     this.patch({ isSendingLoading: true });
     try {
       const result = await this.repository.create(
@@ -318,26 +404,38 @@ export class PollingCommentController extends Controller<PollingCommentEvent, Po
         this.patch({ isSendingLoading: false });
         return undefined;
       }
+      const groupId = target?.groupId.getOrElse(0) ?? 0;
+      const topId = target === undefined ? undefined : groupId !== 0 ? groupId : target.id.getOrElse(0);
+      let landed: PollingComment | undefined;
       if (result.tag === "left") {
-        this.patch({ isSendingLoading: false });
-        event.onFailed?.();
-        return false;
+        // Still sending while the thread is read again, so a tap meanwhile cannot send a second copy.
+        if (event.commentsRef && known && mayHaveLanded(result.value))
+          landed = await event.commentsRef.findLanded(event.id, {
+            text: event.value,
+            authorId: this.user()?.id ?? 0,
+            known,
+            ...(topId === undefined ? {} : { topId }),
+          });
+        if (!inSession()) {
+          this.patch({ isSendingLoading: false });
+          return undefined;
+        }
+        if (landed === undefined) {
+          this.patch({ isSendingLoading: false });
+          event.onFailed?.();
+          return false;
+        }
       }
       const localReply = target !== undefined && event.commentsRef !== undefined;
       event.onSuccess?.(localReply);
-      if (localReply && target !== undefined && event.commentsRef !== undefined) {
-        const relation = result.value ?? emptyRelation();
-        const groupId = target.groupId.getOrElse(0);
-        const topId = groupId !== 0 ? groupId : target.id.getOrElse(0);
+      if (localReply && topId !== undefined && event.commentsRef !== undefined) {
+        const relation = (result.tag === "right" ? result.value : undefined) ?? emptyRelation();
         await event.commentsRef.on({
           type: "addReplyCommentState",
           commentId: topId,
-          comment: this.#localReply(
-            target,
-            event.value,
-            relation.id.getOrElse(0),
-            relation.groupId.getOrElse(0),
-          ),
+          comment:
+            landed ??
+            this.#localReply(target, event.value, relation.id.getOrElse(0), relation.groupId.getOrElse(0)),
         });
       }
       this.patch({ isSendingLoading: false, replyComment: undefined });

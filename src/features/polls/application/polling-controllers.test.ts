@@ -410,6 +410,139 @@ describe("PollingCommentController", () => {
   });
 });
 
+describe("a poll comment whose answer was lost", () => {
+  const her = 101;
+  const user = () => ({ id: her, name: "Siti Rahmawati", avatar: "", roleName: [] });
+  const cut: FailureResponse = {
+    message: "Network Error",
+    clientErrorType: "other",
+    stateType: ErrorStateType.other,
+  };
+  const refused: FailureResponse = {
+    ...fail("Komentar tidak valid"),
+    statusCode: 422,
+    clientErrorType: "response",
+  };
+
+  /** A server that pages its top-level comments five at a time and adds a new one at the end. */
+  function server(options: { storesIt: boolean; answer: FailureResponse; readsFailAfter?: boolean }) {
+    let tops: PollingComment[] = [1, 2, 3, 4, 5, 6].map((i) => comment(i));
+    let nextId = 50;
+    let readsFail = false;
+    const pages: number[] = [];
+    const list = vi.fn<IPollingCommentRepository["list"]>(async (_id, page) => {
+      const p = page.getOrElse(1);
+      pages.push(p);
+      if (readsFail) return left(cut);
+      return right({
+        data: new DefaultList(tops.slice((p - 1) * 5, p * 5)),
+        page: n(p),
+        pageTotal: n(Math.ceil(tops.length / 5)),
+        limit: n(5),
+        total: n(tops.length),
+      });
+    });
+    const create = vi.fn<IPollingCommentRepository["create"]>(async (text, _id, group, _anon, commentId) => {
+      if (options.storesIt) {
+        const mine: PollingComment = {
+          ...comment(nextId++),
+          comment: text,
+          account: account(her, "Siti Rahmawati"),
+        };
+        if (group.getOrElse("") === "subComment") {
+          const top = commentId.getOrElse(0);
+          tops = tops.map((c) =>
+            c.id.getOrElse(0) === top
+              ? {
+                  ...c,
+                  subComment: new DefaultList([
+                    ...c.subComment.getOrElse([]),
+                    { ...mine, groupId: new DefaultNumber(top) },
+                  ]),
+                }
+              : c,
+          );
+        } else tops = [...tops, mine];
+      }
+      readsFail = options.readsFailAfter === true;
+      return left(options.answer);
+    });
+    return { repository: commentRepository(list, create), pages, create };
+  }
+
+  async function sendOn(s: ReturnType<typeof server>, replyTo?: PollingComment) {
+    const thread = new PollingCommentsController(
+      s.repository,
+      pollingRepository().repository,
+      users,
+      newQueries(),
+      () => {},
+    );
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: false, forceRefresh: true });
+    s.pages.length = 0;
+    const composer = new PollingCommentController(s.repository, user, "", (name) => name);
+    if (replyTo) await composer.on({ type: "onReplyComment", value: replyTo });
+    const told: string[] = [];
+    const sent = await composer.send({
+      type: "onSendComment",
+      value: "Saya pilih yang kedua",
+      id: 1,
+      commentsRef: thread,
+      onSuccess: (local) => told.push(local ? "reply" : "comment"),
+      onFailed: () => told.push("failed"),
+    });
+    const mineShown = thread.state.value.data
+      .getOrElse([])
+      .flatMap((c) => [c, ...c.subComment.getOrElse([])])
+      .filter((c) => c.account.id.getOrElse(0) === her);
+    return { sent, told, composer, mineShown };
+  }
+
+  // Her comment goes at the end: after the first page, the last is where it is looked for.
+  it.each<[string, Parameters<typeof server>[0], boolean, string, number[]]>([
+    ["the server took it: it counts as sent", { storesIt: true, answer: cut }, true, "comment", [1, 2]],
+    [
+      "the server never had it: the failure is told",
+      { storesIt: false, answer: cut },
+      false,
+      "failed",
+      [1, 2],
+    ],
+    [
+      "the thread cannot be read again: the failure is told",
+      { storesIt: true, answer: cut, readsFailAfter: true },
+      false,
+      "failed",
+      [1],
+    ],
+  ])("a comment of its own, %s", async (_, options, sent, told, pages) => {
+    const s = server(options);
+    const outcome = await sendOn(s);
+    expect(outcome.sent).toBe(sent);
+    expect(outcome.told).toEqual([told]);
+    expect(s.pages).toEqual(pages);
+    expect(s.create).toHaveBeenCalledTimes(1);
+  });
+
+  it("a reply the server took shows once under its comment, as the server holds it, the reply mode ended", async () => {
+    const s = server({ storesIt: true, answer: cut });
+    const outcome = await sendOn(s, comment(2));
+    expect(outcome.sent).toBe(true);
+    expect(outcome.told).toEqual(["reply"]);
+    expect(outcome.mineShown.map((c) => [c.groupId.getOrElse(0), c.comment.getOrElse("")])).toEqual([
+      [2, "Saya pilih yang kedua"],
+    ]);
+    expect(outcome.composer.state).toMatchObject({ isSendingLoading: false, replyComment: undefined });
+  });
+
+  it("a refused send is told as failed without reading the thread", async () => {
+    const s = server({ storesIt: false, answer: refused });
+    const outcome = await sendOn(s);
+    expect(outcome.told).toEqual(["failed"]);
+    expect(s.pages).toEqual([]);
+  });
+});
+
 describe("a poll thread's send answered after the sign-out", () => {
   const user = () => ({ id: 101, name: "Siti Rahmawati", avatar: "", roleName: ["member"] });
   /** A request held open until the test answers it, so the session can end under it. */

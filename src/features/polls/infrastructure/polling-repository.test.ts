@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import { DefaultNumber, DefaultString, NumberValue } from "../../../core/domain/value-objects";
 import { leftOf, rightOf } from "../../../test/either-of";
 import { memoryBox } from "../../../test/memory-box";
@@ -124,6 +125,25 @@ describe("PollingCommentRepository against the fake gateway", () => {
     ]);
     // A reply to a reply goes under the same top-level comment.
     expect(relation.groupId.getOrElse(0)).toBe(5001);
+  });
+
+  it("tells a send whose answer was lost after the server stored it from one the server refused", async () => {
+    const send = () =>
+      repository().create(new DefaultString("Halo"), n(101), new DefaultString("comment"), false, n(0));
+    setFault({
+      method: "POST",
+      path: "rozirova/v1/polling/comment",
+      times: 1,
+      fault: { kind: "actThenCut" },
+    });
+    expect(mayHaveLanded(leftOf(await send()))).toBe(true);
+    setFault({
+      method: "POST",
+      path: "rozirova/v1/polling/comment",
+      times: 1,
+      fault: { kind: "status", status: 422 },
+    });
+    expect(mayHaveLanded(leftOf(await send()))).toBe(false);
   });
 
   it("reads a page of the thread with its replies nested", async () => {

@@ -193,14 +193,18 @@ export class PollingCommentRepository implements IPollingCommentRepository {
       anonymous,
     };
     if (commentId.isValid()) body.commentId = commentId.getOrElse(0);
-    return safeCall(async () => {
-      const reply = await sendVezRequest(
-        this.provider.gatewayClient,
-        { method: "post", path: "rozirova/v1/polling/comment", body },
-        readPollingCommentRelation,
-      );
-      return RepoUtils.requireData(reply.data);
-    });
+    // The kind tells a send whose answer was lost, which the thread is read again for.
+    return safeCall(
+      async () => {
+        const reply = await sendVezRequest(
+          this.provider.gatewayClient,
+          { method: "post", path: "rozirova/v1/polling/comment", body },
+          readPollingCommentRelation,
+        );
+        return RepoUtils.requireData(reply.data);
+      },
+      { withKind: true },
+    );
   }
 
   delete(commentId: NumberValue) {
