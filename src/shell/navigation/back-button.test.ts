@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { handleBack, installBrowserBack, installHardwareBack } from "./back-button";
 import { NavigationBloc } from "./navigation-bloc";
 import { NavigationService } from "./navigation-service";
-import { Navigator } from "./navigator";
+import { Navigator, noteGesture } from "./navigator";
 
 function setUp() {
   const service = new NavigationService();
@@ -18,6 +18,9 @@ function setUp() {
 }
 
 const names = (n: Navigator) => n.entries.map((e) => e.name);
+/** The app withdraws its history entry once the task that left nothing to go back to has ended. */
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
+const sheet = { name: "sheet", modal: { kind: "sheet" as const, dismissible: true } };
 
 describe("handleBack", () => {
   it("closes the top modal first, then pages over the bar, then the selected tab's pages", () => {
@@ -136,6 +139,15 @@ function browserWindow(reloadedOn?: unknown) {
       asked = [];
       for (const to of due) go(to);
     },
+    /**
+     * The withdrawals asked for reach their entries, and the app has not yet heard of it: its
+     * popstate is a task of its own, and a back press may come first.
+     */
+    landUnheard: () => {
+      const due = asked;
+      asked = [];
+      for (const to of due) index = to;
+    },
     /** How many entries the app has above its document's first: 0 or its own 1. */
     above: () => index - 1,
     left: () => left,
@@ -167,24 +179,27 @@ describe("the browser back button", () => {
     stop();
   });
 
-  it("withdraws its entry when the app pops by itself, and takes the browser's answer to that for no press", () => {
+  it("withdraws its entry when the app pops by itself, and takes the browser's answer to that for no press", async () => {
     const { stacks, home } = setUp();
     const browser = browserWindow();
     installBrowserBack(browser.win, stacks);
     void home.push({ name: "forum" });
     home.pop();
+    await nextTask();
     expect(browser.history.back).toHaveBeenCalledTimes(1);
     browser.land();
     expect(browser.above()).toBe(0);
     expect(names(home)).toEqual(["tab-0-root"]);
   });
 
-  it("stays in the app when a page comes while its entry is being withdrawn", () => {
+  it("stays in the app when a page comes while its entry is being withdrawn", async () => {
     const { stacks, home } = setUp();
     const browser = browserWindow();
     installBrowserBack(browser.win, stacks);
     void home.push({ name: "forum" });
     home.pop();
+    await nextTask();
+    expect(browser.history.back).toHaveBeenCalledTimes(1);
     // A page pushed before the withdrawal lands: the browser still goes where it was asked.
     void home.push({ name: "forum" });
     browser.land();
@@ -196,6 +211,7 @@ describe("the browser back button", () => {
     // Signed out with pages open, the stacks emptied and one pushed at once, time and again.
     void home.push({ name: "forum" });
     home.pop();
+    await nextTask();
     void home.push({ name: "sleep" });
     home.pop();
     browser.land();
@@ -227,5 +243,53 @@ describe("the browser back button", () => {
     expect(bloc.selectedIndex).toBe(0);
     expect(browser.above()).toBe(0);
     expect(browser.history.back).not.toHaveBeenCalled();
+  });
+
+  // While a push still loading lands, the stacks pass through a moment with neither the push
+  // nor its entry: the entry withdrawn then, a back press meeting the withdrawal left the app.
+  it.each([
+    [
+      "a sheet whose opener waits for its code",
+      (root: Navigator, came: Promise<void>) => {
+        void root.pushAfter(came, () => came.then(() => root.push(sheet)));
+      },
+    ],
+    [
+      "a sheet opened as its code lands",
+      (root: Navigator, came: Promise<void>) => {
+        void root.pushAfter(came, () => root.push(sheet));
+      },
+    ],
+    [
+      "a second tap's sheet taking back the first's, still loading",
+      (root: Navigator, came: Promise<void>) => {
+        void root.pushAfter(new Promise(() => {}), () => root.push({ name: "never" }));
+        noteGesture();
+        void root.pushAfter(came, () => root.push(sheet));
+      },
+    ],
+  ])("keeps its entry while %s, so back closes it and the app stays", async (_, open) => {
+    const { stacks, root } = setUp();
+    const browser = browserWindow();
+    const stop = installBrowserBack(browser.win, stacks);
+    let arrive!: () => void;
+    const came = new Promise<void>((r) => {
+      arrive = r;
+    });
+    noteGesture();
+    open(root, came);
+    expect(browser.above()).toBe(1);
+    arrive();
+    await nextTask();
+    await nextTask();
+    expect(names(root)).toEqual(["/", "sheet"]);
+
+    browser.landUnheard();
+    browser.pressBack();
+    await nextTask();
+    expect(browser.left()).toBe(false);
+    expect(names(root)).toEqual(["/"]);
+    expect(browser.above()).toBe(0);
+    stop();
   });
 });

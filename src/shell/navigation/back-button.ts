@@ -86,20 +86,30 @@ export function installHardwareBack(lifecycle: AppLifecycle, stacks: Stacks = de
  * nothing is added, and once it has landed the entry is put back if there is again something to
  * go back to. The entry names this document: one a document before a reload added belongs to
  * that document, and going back to the entry under it would load the page again.
+ *
+ * A withdrawal waits for the task to end and is asked again then: a push still loading is taken
+ * off the loading ones before its entry or its sheet is on the stack, and a later tap takes back
+ * the push before its own, so there is a moment with nothing to go back to. Withdrawn then and
+ * put back at once, the entry was away while the browser's back, pressed meanwhile, went on to
+ * the page before the app.
  */
 export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks): () => void {
   const entryState = { arunikaBack: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}` };
   const onOwnEntry = () =>
     (win.history.state as { arunikaBack?: unknown } | null)?.arunikaBack === entryState.arunikaBack;
   let withdrawing = false;
+  let withdrawal: ReturnType<typeof setTimeout> | undefined;
+  const withdraw = () => {
+    withdrawal = undefined;
+    if (withdrawing || canHandleBack(stacks) || !onOwnEntry()) return;
+    withdrawing = true;
+    win.history.back();
+  };
   const sync = () => {
     if (withdrawing) return;
     const wanted = canHandleBack(stacks);
     if (wanted && !onOwnEntry()) win.history.pushState(entryState, "");
-    else if (!wanted && onOwnEntry()) {
-      withdrawing = true;
-      win.history.back();
-    }
+    else if (!wanted && onOwnEntry()) withdrawal ??= setTimeout(withdraw, 0);
   };
   const onPopState = () => {
     if (withdrawing) withdrawing = false;
@@ -112,5 +122,6 @@ export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks):
   return () => {
     win.removeEventListener("popstate", onPopState);
     sub.unsubscribe();
+    clearTimeout(withdrawal);
   };
 }
