@@ -16,6 +16,8 @@ const ceiling = 0.05;
 const slowLink = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 
 interface Shift {
+  /** When it happened, on the page's clock. */
+  readonly at?: number;
   readonly value: number;
   readonly moved: readonly string[];
 }
@@ -36,7 +38,11 @@ async function recordShifts(page: Page): Promise<void> {
         sources?: { node?: Node | null }[];
       })[])
         if (!entry.hadRecentInput)
-          shifts.push({ value: entry.value, moved: (entry.sources ?? []).map((s) => named(s.node)) });
+          shifts.push({
+            at: entry.startTime,
+            value: entry.value,
+            moved: (entry.sources ?? []).map((s) => named(s.node)),
+          });
     }).observe({ type: "layout-shift", buffered: true });
   });
 }
@@ -138,4 +144,43 @@ for (const c of cases)
     await expect(page.getByTestId("app-toast")).toHaveCount(0, { timeout: 10_000 });
     const shift = await shiftOfPush(page, c.visit);
     expect(shift.value, `moved: ${shift.moved.join("; ")}`).toBeLessThanOrEqual(ceiling);
+  });
+
+// A device's first start has no height of its own kept for the announcement: what is held for it
+// must follow the text size, at which the same notice wraps to more lines on the same screen.
+for (const size of [
+  { width: 320, text: 200 },
+  { width: 390, text: 200 },
+  { width: 360, text: 150 },
+  { width: 320, text: 130 },
+  { width: 390, text: 100 },
+])
+  test(`the home on a first start: the announcement takes the room held for it (${size.width} px at ${size.text} % text)`, async ({
+    page,
+  }) => {
+    await recordShifts(page);
+    await scaleRootText(page, size.text);
+    let answer = () => {};
+    const held = new Promise<void>((done) => {
+      answer = done;
+    });
+    await page.route(/\/announcement(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.setViewportSize({ width: size.width, height: 640 });
+    await expect(page.getByTestId("home-announcement-space")).toBeVisible({ timeout: 30_000 });
+    const from = await page.evaluate(() => performance.now());
+    answer();
+    await expect(page.getByTestId("home-announcement")).toBeVisible({ timeout: 30_000 });
+    // The observer reports a shift after the frame that drew it.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    const shifts = await page.evaluate(
+      (since) =>
+        (window as unknown as { __roadShifts: Shift[] }).__roadShifts.filter((s) => (s.at ?? 0) >= since),
+      from,
+    );
+    const value = shifts.reduce((sum, s) => sum + s.value, 0);
+    expect(value, `moved: ${shifts.flatMap((s) => s.moved).join("; ")}`).toBeLessThanOrEqual(ceiling / 2);
   });

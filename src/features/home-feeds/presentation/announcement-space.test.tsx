@@ -9,12 +9,14 @@ afterEach(() => {
 });
 
 describe("the announcement's stand-in before its reply", () => {
+  // Only a first start's room follows the screen's width in text (the lines the notice wraps to
+  // at a large text size); a height this device kept is the notice's own and is held as it is.
   it.each([
-    ["a device that never drew the dashboard holds a line", null, "3.4375rem"],
-    ["a device that last showed none holds nothing", "0", undefined],
-    ["a device that last showed two lines holds them", "5.5", "5.5rem"],
-    ["a hint that is not a height counts as none kept", '"tall"', "3.4375rem"],
-  ])("%s", async (_, kept, height) => {
+    ["a device that never drew the dashboard holds a line", null, "3.4375rem", true],
+    ["a device that last showed none holds nothing", "0", undefined, false],
+    ["a device that last showed two lines holds them", "5.5", "5.5rem", false],
+    ["a hint that is not a height counts as none kept", '"tall"', "3.4375rem", true],
+  ])("%s", async (_, kept, height, byWidth) => {
     vi.resetModules();
     if (kept !== null) localStorage.setItem("arunika.home.announcement", kept);
     // A run reads the hint once: a fresh module reads this case's.
@@ -22,6 +24,7 @@ describe("the announcement's stand-in before its reply", () => {
     render(<AnnouncementSpace />);
     const space = screen.queryByTestId("home-announcement-space");
     expect(space?.style.minBlockSize).toBe(height);
+    if (space) expect(space.className !== "").toBe(byWidth);
   });
 });
 

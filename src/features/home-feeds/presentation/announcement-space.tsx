@@ -1,4 +1,5 @@
 import { onceARun, readHint } from "../../../ui/layout/device-hints";
+import styles from "./announcement-space.module.css";
 
 export const announcementHintKey = "arunika.home.announcement";
 
@@ -19,12 +20,19 @@ export const firstStartAnnouncementRem = 3.4375;
 /**
  * The announcement's stand-in while its code or its reply is on its way: the height it had last
  * time (in rem, so it follows the text size), nothing when none showed, and a line of it on a
- * device's first start. The announcement is above everything else on the dashboard, so it
- * arriving unannounced moves the whole screen.
+ * device's first start, with as many more as a large text size wraps it to on this screen. The
+ * announcement is above everything else on the dashboard, so it arriving unannounced moves the
+ * whole screen.
  */
 export function AnnouncementSpace() {
-  const rem = announcementHint() ?? firstStartAnnouncementRem;
+  const kept = announcementHint();
+  const rem = kept ?? firstStartAnnouncementRem;
   return rem === 0 ? null : (
-    <div aria-hidden="true" data-testid="home-announcement-space" style={{ minBlockSize: `${rem}rem` }} />
+    <div
+      aria-hidden="true"
+      data-testid="home-announcement-space"
+      className={kept === undefined ? styles.firstStart : undefined}
+      style={{ minBlockSize: `${rem}rem` }}
+    />
   );
 }
