@@ -1,6 +1,7 @@
 import { openApp } from "./support/app";
 import { settledHome } from "./support/offline-pages";
-import { signInAs } from "./support/sign-in";
+import { openPhoneSignIn, signInAs } from "./support/sign-in";
+import { codeCome, slowCode } from "./support/slow-code";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -8,24 +9,6 @@ import { expect, type Page, test } from "./support/test";
  * seems to happen, and she taps again or goes back. One sheet opens for a double tap, and back
  * while it is on its way takes it back rather than the page under it.
  */
-
-/** From now on holds every script back a while; answers how many are still held. */
-async function slowCode(page: Page): Promise<() => number> {
-  let held = 0;
-  await page.route(/\/assets\/[^/?]+\.js(?:\?|$)/, async (route) => {
-    held++;
-    await new Promise((r) => setTimeout(r, 1_500));
-    held--;
-    await route.continue().catch(() => {});
-  });
-  return () => held;
-}
-
-/** Waits until the code held back has come, and what it would open has had the time to. */
-async function codeCome(page: Page, held: () => number): Promise<void> {
-  await expect.poll(held, { timeout: 20_000 }).toBe(0);
-  await page.waitForTimeout(1_000);
-}
 
 const screening = (page: Page) => page.getByRole("heading", { name: "Skrining", level: 1 });
 const childChooser = (page: Page) => page.getByRole("button", { name: /Ganti anak$/ });
@@ -103,12 +86,7 @@ test.describe("a double tap on what opens a sheet whose code has come", () => {
 
   test.beforeEach(async ({ page }) => {
     await openApp(page);
-    await page
-      .getByRole("navigation", { name: "Navigasi utama" })
-      .getByRole("button", { name: "Profil" })
-      .click();
-    await page.getByRole("button", { name: "Masuk", exact: true }).click();
-    await expect(phoneSignIn(page)).toBeVisible({ timeout: 20_000 });
+    await openPhoneSignIn(page);
   });
 
   // The sheet comes with the phone sign-in page, so it opens before her second tap: that tap,

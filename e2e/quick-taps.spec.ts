@@ -1,5 +1,6 @@
 import { settledHome } from "./support/offline-pages";
 import { signInAs } from "./support/sign-in";
+import { codeCome, slowCode } from "./support/slow-code";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -8,30 +9,12 @@ import { expect, type Page, test } from "./support/test";
  * gets: one page for a double tap, no page landing over the tab she moved to, none after a back.
  */
 
-/** Holds every script back a while; answers how many are still held. */
-async function slowCode(page: Page): Promise<() => number> {
-  let held = 0;
-  await page.route(/\/assets\/[^/?]+\.js(?:\?|$)/, async (route) => {
-    held++;
-    await new Promise((r) => setTimeout(r, 1_500));
-    held--;
-    await route.continue().catch(() => {});
-  });
-  return () => held;
-}
-
 const screening = (page: Page) => page.getByRole("heading", { name: "Skrining", level: 1 });
 const screeningCard = (page: Page) =>
   page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Skrining" });
 const tab = (page: Page, name: string) =>
   page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name });
 const dashboard = (page: Page) => page.getByRole("main", { name: "Beranda" });
-
-/** Waits until the code held back has come, and what it would open has had the time to. */
-async function codeCome(page: Page, held: () => number): Promise<void> {
-  await expect.poll(held, { timeout: 20_000 }).toBe(0);
-  await page.waitForTimeout(1_000);
-}
 
 test.describe("quick taps before the first tap's page has opened", () => {
   test.beforeEach(async ({ page }) => {

@@ -1,5 +1,11 @@
 import { openApp, receivedRequests } from "./support/app";
-import { expectSignedInToast, lastPhoneCode, phoneAccounts, signInAs } from "./support/sign-in";
+import {
+  expectSignedInToast,
+  lastPhoneCode,
+  openPhoneSignIn,
+  phoneAccounts,
+  signInAs,
+} from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -12,14 +18,9 @@ const sitiLocal = phoneAccounts.siti.localPhone;
 const numberField = (page: Page) => page.getByRole("textbox", { name: "Nomor HP, setelah +62" });
 const codeField = (page: Page) => page.getByRole("textbox", { name: "Kode OTP" });
 
-async function openPhoneSignIn(page: Page): Promise<void> {
+async function openAppAtPhoneSignIn(page: Page): Promise<void> {
   await openApp(page);
-  await page
-    .getByRole("navigation", { name: "Navigasi utama" })
-    .getByRole("button", { name: "Profil" })
-    .click();
-  await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Masuk", exact: true })).toBeVisible();
+  await openPhoneSignIn(page);
 }
 
 /** Pastes as the phone's clipboard does: the whole text in one insertion at the caret. */
@@ -29,7 +30,7 @@ async function paste(page: Page, text: string): Promise<void> {
 
 test.describe("typing on a phone", () => {
   test("a number pasted from a contact card asks for the code of that number", async ({ page }) => {
-    await openPhoneSignIn(page);
+    await openAppAtPhoneSignIn(page);
     await numberField(page).focus();
     await paste(page, "\u202a+62\u00a0812\u20113456\u20117890\u202c");
     await expect(numberField(page)).toHaveValue("6281234567890");
@@ -39,7 +40,7 @@ test.describe("typing on a phone", () => {
   });
 
   test("a code pasted with the SMS's words signs her in", async ({ page }) => {
-    await openPhoneSignIn(page);
+    await openAppAtPhoneSignIn(page);
     await numberField(page).fill(sitiLocal.replace(/^0/, ""));
     await page.getByRole("button", { name: "Lanjut" }).click();
     await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
@@ -53,7 +54,7 @@ test.describe("typing on a phone", () => {
   test("digits composed by the keyboard land once, and a slip in the middle keeps the caret", async ({
     page,
   }) => {
-    await openPhoneSignIn(page);
+    await openAppAtPhoneSignIn(page);
     const field = numberField(page);
     await field.focus();
     const cdp = await page.context().newCDPSession(page);

@@ -86,14 +86,19 @@ export async function signInAgainAs(page: Page, account: PhoneAccount): Promise<
   await signInFromRegistration(page, phoneAccounts[account].localPhone);
 }
 
-/** A guest's sheet of other ways in: the account tab, the phone sign-in page, its "Masuk di sini". */
-export async function openOtherWaysIn(page: Page): Promise<void> {
+/** In the running app, a guest's way to the phone sign-in page: the account tab, its "Masuk". */
+export async function openPhoneSignIn(page: Page): Promise<void> {
   await page
     .getByRole("navigation", { name: "Navigasi utama" })
     .getByRole("button", { name: "Profil" })
     .click();
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible({ timeout: 20_000 });
+}
+
+/** A guest's sheet of other ways in: the phone sign-in page's "Masuk di sini". */
+export async function openOtherWaysIn(page: Page): Promise<void> {
+  await openPhoneSignIn(page);
   await page.getByRole("button", { name: "Masuk di sini" }).click();
 }
 
@@ -143,12 +148,7 @@ export const emailAccounts = {
 /** A guest signs in with an e-mail address from the sheet of other ways in. */
 export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
   await openApp(page);
-  await page
-    .getByRole("navigation", { name: "Navigasi utama" })
-    .getByRole("button", { name: "Profil" })
-    .click();
-  await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await page.getByRole("button", { name: "Masuk di sini" }).click();
+  await openOtherWaysIn(page);
   await page.getByRole("button", { name: "Masuk dengan e-mail" }).click();
   await page.getByRole("textbox", { name: "Email" }).fill(email);
   await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
