@@ -137,3 +137,84 @@ test.describe("a forum comment whose reply was lost", () => {
     expect(posts).toHaveLength(1);
   });
 });
+
+test.describe("a consultation question whose reply was lost", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("a question the server took although its reply was lost counts as sent and shows once under her questions", async ({
+    page,
+  }) => {
+    await page.goto(`/?link=${encodeURIComponent("arunika://consult_add")}`);
+    await expect(page.getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
+    for (const [picker, choice] of [
+      [/Kategori Pertanyaan/, "Kesehatan Anak"],
+      [/Subkategori Pertanyaan/, "Kulit"],
+      [/Rentang Usia/, "0-6 bulan"],
+    ] as const) {
+      await page.getByRole("button", { name: picker }).click();
+      await page.getByRole("button", { name: choice }).click();
+      await page.getByRole("button", { name: "Pilih", exact: true }).click();
+    }
+    await page.getByRole("textbox", { name: "Judul Pertanyaan *" }).fill("Ruam di pipi bayi");
+    await page
+      .getByRole("textbox", { name: "Pertanyaan *", exact: true })
+      .fill("Pipi bayi saya kemerahan sejak kemarin, apakah perlu salep?");
+
+    await cutReplyAfterServerActs(page, "vavevaz/v1/consult", "POST");
+    await page.getByTestId("consult-send").click();
+    await page.getByRole("button", { name: "Ya, saya yakin" }).click();
+    await expect(page.getByText("Pertanyaan berhasil ditambahkan")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Pertanyaan Saya" })).toBeVisible();
+    const mine = page.getByTestId("my-questions-list").getByTestId("consult-question-card");
+    await expect(mine.filter({ hasText: "Ruam di pipi bayi" })).toHaveCount(1);
+    await expect(page.getByText("Pertanyaan belum terkirim")).toHaveCount(0);
+    const posts = (await receivedRequests(page.request, "vavevaz/v1/consult")).filter(
+      (r) => r.method === "POST",
+    );
+    expect(posts).toHaveLength(1);
+  });
+});
+
+test.describe("an address whose reply was lost", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("an address the server saved although its reply was lost closes the form and shows once in the book", async ({
+    page,
+  }) => {
+    await page.goto(
+      `/?page=ecommerce/address&args=${encodeURIComponent(JSON.stringify({ fromProfile: true }))}`,
+    );
+    const cards = page.getByRole("list", { name: "Alamat Pengiriman" }).getByRole("listitem");
+    await expect(cards).toHaveCount(2);
+    await page.getByRole("button", { name: "Tambah Alamat" }).click();
+    await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
+    const form = page.locator("form");
+    await form.getByRole("textbox", { name: "Nama *" }).fill("Siti Rahmawati");
+    await form.getByRole("textbox", { name: "Nomor Handphone *" }).fill("81299887766");
+    await form
+      .getByRole("combobox", { name: "Provinsi *" })
+      .selectOption({ label: "Daerah Khusus Ibukota Jakarta" });
+    await form
+      .getByRole("combobox", { name: "Kota/Kabupaten *" })
+      .selectOption({ label: "Kota Administrasi Jakarta Selatan" });
+    await form.getByRole("combobox", { name: "Kecamatan *" }).selectOption({ label: "Setiabudi" });
+    await form.getByRole("combobox", { name: "Kelurahan *" }).selectOption({ label: "Kuningan Timur" });
+    await form.getByRole("textbox", { name: "Detail Alamat *" }).fill("Jl. Prof. Dr. Satrio No. 7");
+    await form.getByRole("textbox", { name: "Label Alamat *" }).fill("Rumah Nenek");
+
+    await cutReplyAfterServerActs(page, "shipping-addresses", "POST");
+    await form.getByRole("button", { name: "Simpan" }).click();
+    await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeHidden();
+    await expect(cards).toHaveCount(3);
+    await expect(cards.filter({ hasText: "Rumah Nenek" })).toHaveCount(1);
+    await expect(page.getByTestId("app-toast").filter({ hasText: "Alamat belum tersimpan" })).toHaveCount(0);
+    const posts = (await receivedRequests(page.request, "shipping-addresses")).filter(
+      (r) => r.method === "POST",
+    );
+    expect(posts).toHaveLength(1);
+  });
+});

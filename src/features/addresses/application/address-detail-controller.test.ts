@@ -1,9 +1,23 @@
+import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
+import { setFault } from "../../../../fake-backend/node";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultNumber, Description } from "../../../core/domain/value-objects";
+import { left } from "../../../core/either";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import type { GMapParam } from "../domain/g-map-param";
+import type { IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
+import { testAddressRepository } from "../infrastructure/testing/address-test-clients";
 import { EcommerceAddressDetailController } from "./address-detail-controller";
-import { FakeAddressRepository, refused, region, right } from "./testing/fake-address-repository";
+import { addressKeys } from "./address-keys";
+import {
+  address,
+  FakeAddressRepository,
+  refused,
+  region,
+  right,
+  settled,
+} from "./testing/fake-address-repository";
 
 const texts = (overrides: Partial<Record<"name" | "phone" | "street" | "notes" | "label", string>> = {}) => {
   const t = {
@@ -30,9 +44,12 @@ const pin: GMapParam = {
   secondaryText: new Description("Tebet Timur, Tebet"),
 };
 
-async function filled(withPin: boolean) {
-  const repository = new FakeAddressRepository();
-  const controller = new EcommerceAddressDetailController(repository);
+async function filled<R extends IEcommerceAddressRepository = FakeAddressRepository>(
+  withPin: boolean,
+  queries?: QueryClient,
+  repository: R = new FakeAddressRepository() as unknown as R,
+) {
+  const controller = new EcommerceAddressDetailController(repository, queries);
   await controller.add({ type: "onChangeProvince", value: region("31", "DKI Jakarta") });
   await controller.add({ type: "onChangeCity", value: region("31-74", "Jakarta Selatan") });
   await controller.add({ type: "onChangeDistrict", value: region("31-74-01", "Tebet") });
@@ -150,5 +167,98 @@ describe("EcommerceAddressDetailController", () => {
     expect(controller.getState().city?.id.getOrElse("")).toBe("31-74");
     await controller.add({ type: "onChangeGMap" });
     expect(controller.getState().gMap).toBeUndefined();
+  });
+});
+
+describe("a new address whose reply was lost", () => {
+  const lost = left<FailureResponse>({ clientErrorType: "other", stateType: ErrorStateType.other });
+  const saved = (
+    id: string,
+    fields: Partial<Record<"label" | "receiverName" | "phone" | "streetName", string>> = {},
+  ) => {
+    const t = {
+      label: "Rumah",
+      receiverName: "Siti",
+      phone: "6281234567891",
+      streetName: "Jl. Tebet Raya No. 12",
+      ...fields,
+    };
+    return address({
+      id,
+      label: new Description(t.label),
+      receiverName: new Description(t.receiverName),
+      phone: new Description(t.phone),
+      streetName: new Description(t.streetName),
+    });
+  };
+  const older = saved("addr-1", { label: "Kantor", streetName: "Jl. Sudirman 1" });
+
+  it.each([
+    ["holds it, new", right([older, saved("addr-9")]), true],
+    ["holds it with its phone written from 0", right([saved("addr-9", { phone: "081234567891" })]), true],
+    [
+      "holds only another street",
+      right([older, saved("addr-9", { streetName: "Jl. Tebet Raya No. 21" })]),
+      false,
+    ],
+    ["holds only another receiver", right([saved("addr-9", { receiverName: "Sita" })]), false],
+    ["holds it only as an address it held before", right([saved("addr-1")]), false],
+    ["cannot be read", refused(500), false],
+  ] as const)("counts as saved only when the book read again %s", async (_, book, landed) => {
+    const queries = new QueryClient();
+    queries.setQueryData(addressKeys.list(), [saved("addr-1")]);
+    const { repository, controller } = await filled(false, queries);
+    repository.answerNext("createAddress", lost);
+    repository.answerNext("fetchAddress", book);
+    const onSuccess = vi.fn();
+    const onFailed = vi.fn();
+    await controller.add({ type: "onCreateAddress", ...texts(), onSuccess, onFailed });
+    expect(repository.pending("fetchAddress")).toHaveLength(1);
+    expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual(landed ? [1, 0] : [0, 1]);
+    expect(controller.getState().isLoading).toBe(false);
+  });
+
+  it.each([
+    ["a refused new address", "onCreateAddress", "createAddress", refused(422)],
+    ["a change whose reply was lost", "onUpdateAddress", "updateAddress", lost],
+  ] as const)("reads nothing after %s", async (_, type, operation, reply) => {
+    const { repository, controller } = await filled(false, new QueryClient());
+    repository.answerNext(operation, reply);
+    const onFailed = vi.fn();
+    await controller.add({ type, id: new Description("addr-1"), ...texts(), onFailed });
+    expect(repository.pending("fetchAddress")).toHaveLength(0);
+    expect(onFailed).toHaveBeenCalledOnce();
+  });
+
+  it("stays busy while the book is read, so the form cannot send again meanwhile", async () => {
+    const { repository, controller } = await filled(false, new QueryClient());
+    repository.answerNext("createAddress", lost);
+    const sent = controller.add({ type: "onCreateAddress", ...texts() });
+    await vi.waitFor(() => expect(repository.pending("fetchAddress")).toHaveLength(1));
+    await settled();
+    expect(controller.getState().isLoading).toBe(true);
+    repository.pending("fetchAddress")[0]?.settle(right([]));
+    await sent;
+    expect(controller.getState().isLoading).toBe(false);
+  });
+
+  it("against the server: a save cut after it was stored counts as saved, and the book holds it once", async () => {
+    const repository = testAddressRepository(101);
+    const { controller } = await filled(false, new QueryClient(), repository);
+    const before = (await repository.fetchAddress()).tag === "right";
+    expect(before).toBe(true);
+    setFault({ method: "POST", path: "shipping-addresses", times: 1, fault: { kind: "actThenCut" } });
+    const onSuccess = vi.fn();
+    const onFailed = vi.fn();
+    await controller.add({
+      type: "onCreateAddress",
+      ...texts({ label: "Rumah Nenek" }),
+      onSuccess,
+      onFailed,
+    });
+    expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual([1, 0]);
+    const book = await repository.fetchAddress();
+    const labels = book.tag === "right" ? book.value.map((a) => a.label?.getOrElse("")) : [];
+    expect(labels.filter((l) => l === "Rumah Nenek")).toHaveLength(1);
   });
 });

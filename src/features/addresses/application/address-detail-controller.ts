@@ -1,9 +1,18 @@
+import type { QueryClient } from "@tanstack/query-core";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import type { Description } from "../../../core/domain/value-objects";
 import { Controller } from "../../../core/state/controller";
+import { fetchEither } from "../../../core/state/query-either";
 import { onSessionReset } from "../../../core/state/session-scope";
-import type { EcommerceAddressLocation } from "../domain/ecommerce-address";
+import {
+  addressIdOf,
+  type EcommerceAddress,
+  type EcommerceAddressLocation,
+  textOf,
+} from "../domain/ecommerce-address";
 import type { GMapParam } from "../domain/g-map-param";
 import type { IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
+import { addressKeys } from "./address-keys";
 
 export interface EcommerceAddressDetailState {
   readonly isLoading: boolean;
@@ -79,6 +88,29 @@ export function addressFormBody(state: EcommerceAddressDetailState, texts: Addre
   };
 }
 
+/** A phone as the book may write it back: its digits after the country code or the leading 0. */
+const phoneDigits = (phone: string) => phone.replace(/\D/g, "").replace(/^(62|0)/, "");
+
+/**
+ * The address of the book that a new address's body made: not among the ids held before it was
+ * sent, with the label, receiver, phone and street sent.
+ */
+export function landedAddress(
+  book: readonly EcommerceAddress[],
+  body: ReturnType<typeof addressFormBody>,
+  known: ReadonlySet<string>,
+): EcommerceAddress | undefined {
+  const same = (a: string, b: string) => a.trim() === b.trim();
+  return book.find(
+    (a) =>
+      !known.has(addressIdOf(a)) &&
+      same(textOf(a.label), body.label) &&
+      same(textOf(a.receiverName), body.receiverName) &&
+      phoneDigits(textOf(a.phone)) === phoneDigits(body.phone) &&
+      same(textOf(a.streetName), body.streetName),
+  );
+}
+
 /**
  * The sessions that ended in this run. A save sent before the last end was the closed account's:
  * neither its success (the opener's refresh) nor its failure's toast reaches whoever signed in
@@ -98,8 +130,24 @@ export class EcommerceAddressDetailController extends Controller<
   EcommerceAddressDetailEvent,
   EcommerceAddressDetailState
 > {
-  constructor(private readonly repository: IEcommerceAddressRepository) {
+  constructor(
+    private readonly repository: IEcommerceAddressRepository,
+    /** The book is read through it after a new address whose reply was lost. */
+    private readonly queries?: QueryClient,
+  ) {
     super(initialAddressDetailState);
+  }
+
+  /**
+   * Whether a new address whose reply was lost was saved all the same: the book read again
+   * through the cache holds it. A failed read counts as not saved.
+   */
+  async #landed(queries: QueryClient, body: ReturnType<typeof addressFormBody>, known: ReadonlySet<string>) {
+    const book = await fetchEither(queries, {
+      queryKey: addressKeys.list(),
+      queryFn: ({ signal }) => this.repository.fetchAddress(signal),
+    });
+    return book?.tag === "right" && landedAddress(book.value, body, known) !== undefined;
   }
 
   protected async handle(event: EcommerceAddressDetailEvent): Promise<void> {
@@ -128,13 +176,24 @@ export class EcommerceAddressDetailController extends Controller<
     const asked = sessionsEnded;
     try {
       const body = addressFormBody(this.state, event);
+      // The book as it stood, so an address the lost reply's request saved is told from an older twin.
+      const held = this.queries?.getQueryData<readonly EcommerceAddress[]>(addressKeys.list()) ?? [];
+      const known = new Set(held.map(addressIdOf));
       const result =
         event.type === "onCreateAddress"
           ? await this.repository.createAddress(body)
           : await this.repository.updateAddress(event.id.getOrElse(""), body);
       if (asked !== sessionsEnded) return;
+      // Still loading while the book is read, so a second "Simpan" meanwhile cannot add a second copy.
+      const landed =
+        event.type === "onCreateAddress" &&
+        result.tag === "left" &&
+        mayHaveLanded(result.value) &&
+        this.queries !== undefined &&
+        (await this.#landed(this.queries, body, known));
+      if (asked !== sessionsEnded) return;
       this.patch({ isLoading: false });
-      if (result.tag === "right" && result.value === true) event.onSuccess?.();
+      if (landed || (result.tag === "right" && result.value === true)) event.onSuccess?.();
       else event.onFailed?.();
     } catch {
       if (asked !== sessionsEnded) return;

@@ -29,11 +29,12 @@ export function addressRepository(): IEcommerceAddressRepository {
   return serviceLocator.get(addressTokens.IEcommerceAddressRepository);
 }
 
-const queries = () => serviceLocator.get(coreTokens.QueryClient);
+/** The one query cache, which the address book reads through. */
+export const addressQueries = () => serviceLocator.get(coreTokens.QueryClient);
 
 /** The address list, one for every screen watching it; the next reader after the last starts anew. */
 export const ecommerceAddressListProvider = new AppWideProvider(
-  () => new EcommerceAddressListController(addressRepository(), queries()),
+  () => new EcommerceAddressListController(addressRepository(), addressQueries()),
   { name: "ecommerceAddressListProvider" },
 );
 

@@ -20,7 +20,7 @@ import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { AppToastStatus } from "../../../ui/toast/toast-look";
 import { EcommerceAddressDetailController } from "../application/address-detail-controller";
-import { addressRepository } from "../application/address-module";
+import { addressQueries, addressRepository } from "../application/address-module";
 import { pinAt, pinOfAddress } from "../application/pin-lookup";
 import {
   type RegionLevel,
@@ -153,7 +153,9 @@ const listOf = (state: ReturnType<RegionListController["getState"]>) =>
  */
 export function EcommerceAddressDetailPage({ address: given, onSuccess }: EcommerceAddressDetailPageProps) {
   const address = given as EcommerceAddress | undefined;
-  const [state, controller] = useController(() => new EcommerceAddressDetailController(addressRepository()));
+  const [state, controller] = useController(
+    () => new EcommerceAddressDetailController(addressRepository(), addressQueries()),
+  );
   const [provinces, provinceController] = useRegionList("provinces");
   const [cities, cityController] = useRegionList("cities");
   const [districts, districtController] = useRegionList("districts");

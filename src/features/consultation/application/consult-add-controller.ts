@@ -1,5 +1,7 @@
+import type { QueryClient } from "@tanstack/query-core";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { fetchEither } from "../../../core/state/query-either";
 import { askedInThisSession } from "../../../core/state/session-scope";
 import {
   type Age,
@@ -12,6 +14,8 @@ import {
   questionForm,
 } from "../domain/consult-records";
 import type { ConsultFailure, IConsultRepository } from "../domain/consult-repository";
+import { consultKeys } from "./consult-keys";
+import { type QuestionPage, readMyQuestionPage } from "./consult-popular-controller";
 
 export const dailyLimitMessage = "Pertanyaan maksimal 3 kali dalam sehari";
 export const questionAddedMessage = "Pertanyaan berhasil ditambahkan";
@@ -39,6 +43,39 @@ export type ConsultAddEvent =
 
 export type ToastPort = (text: string, status: "success" | "error") => void;
 
+const sameText = (a: string, b: string) => a.trim() === b.trim();
+
+/** The ids of her questions the cache holds, on any page of her list. */
+export function heldQuestionIds(queries: QueryClient): ReadonlySet<number> {
+  const ids = new Set<number>();
+  for (const [, page] of queries.getQueriesData<QuestionPage>({ queryKey: [...consultKeys.all, "mine"] }))
+    for (const q of page?.rows ?? []) ids.add(q.id);
+  return ids;
+}
+
+/**
+ * Whether a post whose reply was lost was stored all the same: her questions read again through
+ * the cache (the newest come first) hold one she had not before, with the title and message sent.
+ * A failed read counts as not stored.
+ */
+export async function questionLanded(
+  queries: QueryClient,
+  repository: IConsultRepository,
+  sent: Pick<ConsultQuestion, "title" | "message">,
+  known: ReadonlySet<number>,
+): Promise<boolean> {
+  const mine = await fetchEither(queries, {
+    queryKey: consultKeys.mine(1),
+    queryFn: ({ signal }) => readMyQuestionPage(repository, 1, signal),
+  });
+  return (
+    mine?.tag === "right" &&
+    mine.value.rows.some(
+      (q) => !known.has(q.id) && sameText(q.title, sent.title) && sameText(q.message, sent.message),
+    )
+  );
+}
+
 /**
  * The question being written, validated on every edit, and its post: a multipart form to
  * "vavevaz/v1/consult". The draft is never cleared here: after a refusal everything typed and
@@ -50,6 +87,8 @@ export class ConsultAddController extends Controller<ConsultAddEvent, ConsultAdd
     private readonly toast: ToastPort,
     /** Told of a question the server took, also once the form has gone (left while it was sent). */
     private readonly posted: () => void = () => {},
+    /** Her questions are read through it after a post whose reply was lost. */
+    private readonly queries?: QueryClient,
   ) {
     super(initialAddState);
   }
@@ -92,7 +131,21 @@ export class ConsultAddController extends Controller<ConsultAddEvent, ConsultAdd
     const form = questionForm(question);
     this.emit({ question: this.state.question, isSubmitting: true });
     const inSession = askedInThisSession();
-    const answer = await this.repository.store(form);
+    // Her questions as they stood, so one stored by a post whose reply was lost is told from an
+    // earlier one with the same words.
+    const known = this.queries === undefined ? undefined : heldQuestionIds(this.queries);
+    let answer = await this.repository.store(form);
+    // Still submitting while her questions are read, so a tap meanwhile cannot post a second copy.
+    if (
+      answer.tag === "left" &&
+      answer.value.replyLost === true &&
+      this.queries !== undefined &&
+      known !== undefined &&
+      inSession() &&
+      (await questionLanded(this.queries, this.repository, question, known))
+    ) {
+      answer = { tag: "right", value: { message: "" } };
+    }
     // The closed account's post: its toast, and a success the page would take the next account's
     // stacks to its questions on, reach nobody.
     if (!inSession()) {

@@ -402,3 +402,100 @@ describe("the chatbot's conversation", () => {
     expect(c.state.isLoading).toBe(false);
   });
 });
+
+describe("a question whose reply was lost", () => {
+  const lost: Stored = left({ message: "", replyLost: true });
+  const sent = { title: "Sering terbangun", message: "Anak saya terbangun lima kali tiap malam" };
+  const mineOf = (...rows: (typeof emptyQuestion)[]) =>
+    right({
+      ...emptyConsultPopular,
+      question: {
+        data: rows,
+        pagination: { ...emptyConsultPopular.question.pagination, currentPage: 1, lastPage: 1 },
+      },
+    });
+  const hers = (id: number, fields: Partial<typeof emptyQuestion> = {}) => ({
+    ...emptyQuestion,
+    id,
+    ...sent,
+    ...fields,
+  });
+
+  async function post(
+    answer: Stored,
+    mine: () => Promise<Either<ConsultFailure, ReturnType<typeof mineOf>["value"]>>,
+    before?: (client: QueryClient) => void,
+  ) {
+    const client = newClient();
+    before?.(client);
+    const toast = vi.fn();
+    const posted = vi.fn();
+    const repo = { ...fakeRepository(async () => answer), myQuestions: vi.fn(mine) };
+    const c = new ConsultAddController(repo, toast, posted, client);
+    await filled(c);
+    await c.add({ type: "saveButtonPressed" });
+    return { c, toast, posted, repo };
+  }
+
+  it.each([
+    [
+      "is in her list, new",
+      () => mineOf(hers(710), hers(700, { title: "Lain" })),
+      "right",
+      questionAddedMessage,
+    ],
+    [
+      "is in her list with spaces trimmed",
+      () => mineOf(hers(710, { title: ` ${sent.title} ` })),
+      "right",
+      questionAddedMessage,
+    ],
+    [
+      "is not in her list",
+      () => mineOf(hers(700, { message: "Pertanyaan lain yang dulu" })),
+      "left",
+      postFailedMessage,
+    ],
+    ["cannot be read", () => left({ message: "" }), "left", postFailedMessage],
+  ] as const)("counts as sent only when it %s", async (_, mine, tag, text) => {
+    const { c, toast, posted, repo } = await post(lost, async () => mine());
+    expect(repo.myQuestions).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([[text, tag === "right" ? "success" : "error"]]);
+    expect(posted).toHaveBeenCalledTimes(tag === "right" ? 1 : 0);
+    expect([c.state.failureOrSuccess?.tag, c.state.isSubmitting]).toEqual([tag, false]);
+  });
+
+  it("does not take an earlier question with the same words, held before the post, for the new one", async () => {
+    const { c, toast } = await post(
+      lost,
+      async () => mineOf(hers(700)),
+      (client) => client.setQueryData(consultKeys.mine(2), { rows: [hers(700)], end: true, next: 3 }),
+    );
+    expect(toast).toHaveBeenCalledWith(postFailedMessage, "error");
+    expect(c.state.failureOrSuccess?.tag).toBe("left");
+  });
+
+  it("reads nothing after a refusal by the server", async () => {
+    const { repo, toast } = await post(left({ message: "Data pertanyaan belum lengkap" }), async () =>
+      mineOf(hers(710)),
+    );
+    expect(repo.myQuestions).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith("Data pertanyaan belum lengkap", "error");
+  });
+
+  it("posts nothing more for a tap while her questions are read", async () => {
+    const read = pending<ReturnType<typeof mineOf>>();
+    const client = newClient();
+    const repo = { ...fakeRepository(async () => lost), myQuestions: vi.fn(() => read.promise) };
+    const c = new ConsultAddController(repo, vi.fn(), vi.fn(), client);
+    await filled(c);
+    const first = c.add({ type: "saveButtonPressed" });
+    await vi.waitFor(() => expect(repo.myQuestions).toHaveBeenCalled());
+    expect(c.state.isSubmitting).toBe(true);
+    await c.add({ type: "saveButtonPressed" });
+    read.settle(mineOf(hers(710)));
+    await first;
+    expect(repo.store).toHaveBeenCalledTimes(1);
+    expect(c.state.failureOrSuccess?.tag).toBe("right");
+  });
+});

@@ -1,5 +1,5 @@
 import type { QueryClient } from "@tanstack/query-core";
-import { mapRight } from "../../../core/either";
+import { type Either, mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { PagedListController, type PagedListPage } from "../../../core/state/paged-list-controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -194,11 +194,19 @@ export function createQuestionPages(client: QueryClient, repository: IConsultRep
   });
 }
 
+/** One page of the asker's own questions, as the cache holds it under `consultKeys.mine(page)`. */
+export async function readMyQuestionPage(
+  repository: IConsultRepository,
+  page: number,
+  signal?: AbortSignal,
+): Promise<Either<ConsultFailure, QuestionPage>> {
+  return mapRight(await repository.myQuestions(page > 1 ? { page } : {}, { signal }), questionPageOf);
+}
+
 /** The asker's own questions, page by page ("vavevaz/v1/consult/users"). */
 export function createMyQuestionPages(client: QueryClient, repository: IConsultRepository) {
   return new PagedListController<"mine", ConsultQuestion, ConsultFailure, QuestionPage>(client, {
     key: (_q, page) => consultKeys.mine(page),
-    fetch: async ({ page, signal }) =>
-      mapRight(await repository.myQuestions(page > 1 ? { page } : {}, { signal }), questionPageOf),
+    fetch: ({ page, signal }) => readMyQuestionPage(repository, page, signal),
   });
 }

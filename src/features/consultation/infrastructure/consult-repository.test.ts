@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it, vi } from "vitest";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { rightOf } from "../../../test/either-of";
 import { testVezApi } from "../../../test/vez-api";
+import { ConsultAddController, questionAddedMessage } from "../application/consult-add-controller";
 import { emptyConsultPopular, emptyParam } from "../domain/consult-list-records";
-import { emptyQuestion } from "../domain/consult-records";
+import { emptyCategory, emptyQuestion } from "../domain/consult-records";
 import { ChatRepository } from "./chat-repository";
 import { readConsult, readConsultDetail, readConsultPopular, readExperts } from "./consult-readers";
 import { appendPage, ConsultRepository } from "./consult-repository";
@@ -124,6 +126,47 @@ describe("the consult repository against the fake", () => {
     expect(fourth.tag === "left" && fourth.value.message).toContain("maximum_upload");
     const mine = rightOf(await repo.myQuestions({}));
     expect(mine.question.data).toHaveLength(3);
+  });
+
+  it("marks a post whose reply was cut after the server stored it, and only that failure", async () => {
+    const repo = repositoryFor();
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      title: "Demam tinggi",
+      message: "Anak saya demam sejak kemarin",
+      category_id: "4",
+      age_id: "2",
+      is_anonym: "0",
+    }))
+      form.append(k, v);
+    setFault({ method: "POST", path: "vavevaz/v1/consult", times: 1, fault: { kind: "actThenCut" } });
+    const cut = await repo.store(form);
+    expect(cut).toEqual({ tag: "left", value: { message: "", replyLost: true } });
+    setFault({
+      method: "POST",
+      path: "vavevaz/v1/consult",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    expect(await repo.store(form)).toEqual({ tag: "left", value: { message: "" } });
+    expect(rightOf(await repo.myQuestions({})).question.data).toHaveLength(1);
+  });
+
+  it("tells a question whose reply was cut after the server stored it as sent, so no second copy follows", async () => {
+    const toast = vi.fn();
+    const posted = vi.fn();
+    const c = new ConsultAddController(repositoryFor(), toast, posted, new QueryClient());
+    await c.add({ type: "categoryChanged", category: { ...emptyCategory, id: 4, name: "Tidur Anak" } });
+    await c.add({ type: "ageChanged", age: { id: 2, name: "6-12 bulan", start: 6, end: 12 } });
+    await c.add({ type: "titleChanged", title: "Sering terbangun" });
+    await c.add({ type: "messageChanged", message: "Anak saya terbangun lima kali tiap malam" });
+    setFault({ method: "POST", path: "vavevaz/v1/consult", times: 1, fault: { kind: "actThenCut" } });
+    await c.add({ type: "saveButtonPressed" });
+    expect(toast.mock.calls).toEqual([[questionAddedMessage, "success"]]);
+    expect(posted).toHaveBeenCalledTimes(1);
+    expect(c.state.failureOrSuccess?.tag).toBe("right");
+    const mine = rightOf(await repositoryFor().myQuestions({})).question.data;
+    expect(mine.map((q) => q.title)).toEqual(["Sering terbangun"]);
   });
 
   it("pages the experts as the server decides", async () => {

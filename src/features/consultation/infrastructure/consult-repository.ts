@@ -1,5 +1,6 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
-import { type Either, mapRight } from "../../../core/either";
+import { mayHaveLanded } from "../../../core/domain/reply-lost";
+import { type Either, left, mapRight } from "../../../core/either";
 import { sendRequest } from "../../../core/http/api-request";
 import type { HttpClient } from "../../../core/http/http-client";
 import { safeCall } from "../../../core/http/repo-utils";
@@ -108,13 +109,18 @@ export class ConsultRepository implements IConsultRepository {
     );
   }
 
-  async store(form: FormData) {
-    return asConsult(
-      await safeCall(async () => {
+  async store(form: FormData): Promise<Either<ConsultFailure, { readonly message: string }>> {
+    const answer = await safeCall(
+      async () => {
         const r = readStored(await this.api.post("consult", form));
         return { message: r.message };
-      }, serverMessage),
+      },
+      { ...serverMessage, withKind: true },
     );
+    if (answer.tag === "right") return answer;
+    // A post whose reply was lost is told apart, so her questions can be read for it.
+    const failure: ConsultFailure = toFailure(answer.value);
+    return left(mayHaveLanded(answer.value) ? { ...failure, replyLost: true } : failure);
   }
 
   async categories(o: Signal = {}) {

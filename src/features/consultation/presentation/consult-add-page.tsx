@@ -169,9 +169,14 @@ export function ConsultAddPage() {
   });
   const [state, controller] = useController(() => {
     // A question posted makes every consultation list stale, wherever she has gone meanwhile.
-    const made = new ConsultAddController(consultRepository(), toast, () => {
-      void consultQueries().invalidateQueries({ queryKey: consultKeys.all });
-    });
+    const made = new ConsultAddController(
+      consultRepository(),
+      toast,
+      () => {
+        void consultQueries().invalidateQueries({ queryKey: consultKeys.all });
+      },
+      consultQueries(),
+    );
     if (written !== undefined) for (const event of refilled(written)) void made.add(event);
     return made;
   });
