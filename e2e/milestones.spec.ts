@@ -256,6 +256,13 @@ test.describe("milestones and the development hub", () => {
     await expect(page.getByTestId("milestone-activity-page")).toHaveCount(0);
     await page.getByRole("button", { name: "Home Page" }).click();
     await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
+    // Back at the dashboard's root the app steps back off its own history entry; an address
+    // asked for before that step has landed would be cut short by it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (history.state as { arunikaBack?: unknown } | null)?.arunikaBack ?? null),
+      )
+      .toBeNull();
 
     const detail = (id: number) =>
       `/?page=milestone/list/detail&args=${encodeURIComponent(
