@@ -74,3 +74,42 @@ test.describe("quick taps before the first tap's page has opened", () => {
     await expect(milestones).toHaveCount(0);
   });
 });
+
+test.describe("quick taps on a button that sends its event before its page opens", () => {
+  const empty = (page: Page) => page.getByRole("heading", { name: "RaVid belum pernah bertanya" });
+  const chats = (page: Page) => page.getByTestId("chat-transcript");
+
+  // Scripts held back from the page's opening on: the chatbot's code is on its way when she taps.
+  // (The browser build's analytics answers at once; the wait on a phone's send is the unit tests'.)
+  let held: () => number = () => 0;
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+    held = await slowCode(page);
+    await page.goto("/?page=consult-my-question");
+    await expect(empty(page)).toBeVisible({ timeout: 20_000 });
+    // The browser's back reaches the app once it keeps its own history entry over the page.
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { arunikaBack?: unknown } | null)?.arunikaBack))
+      .toBeDefined();
+  });
+
+  test("'Ruv Ovudova' tapped twice on her empty questions opens one chatbot, and one back returns", async ({
+    page,
+  }) => {
+    await page.getByRole("button", { name: "Ruv Ovudova" }).dblclick();
+    await expect(chats(page)).toBeVisible({ timeout: 20_000 });
+    await codeCome(page, held);
+    await expect(chats(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(empty(page)).toBeVisible();
+    await expect(chats(page)).toHaveCount(0);
+  });
+
+  test("back pressed while 'Ruv Ovudova' waits leaves her on her questions", async ({ page }) => {
+    await page.getByRole("button", { name: "Ruv Ovudova" }).click();
+    await page.goBack();
+    await codeCome(page, held);
+    await expect(empty(page)).toBeVisible();
+    await expect(chats(page)).toHaveCount(0);
+  });
+});

@@ -9,6 +9,7 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
@@ -85,10 +86,12 @@ export function ConsultSearchHead({ guestsRegister }: { readonly guestsRegister:
 /** The own questions, on the navigator of the page that links to them, with the bar shown. */
 export function openMyQuestions(navigator: Navigator | undefined): void {
   void track("taMyQuestionButton");
-  void consultPopularControlProvider
-    .read()
-    .add({ type: "sortChanged", sort: consultMineSort })
-    .then(() => navigationBloc.push(navigator, "consult-my-question"));
+  const sorted = consultPopularControlProvider.read().add({ type: "sortChanged", sort: consultMineSort });
+  // The page opens once the list is sorted, and stands meanwhile as a page still loading: a second
+  // tap, back or a tap elsewhere takes it back instead of it landing twice or over where she went.
+  void (navigator ?? rootNavigator())?.pushAfter(sorted, () =>
+    navigationBloc.push(navigator, "consult-my-question"),
+  );
 }
 
 /** The chatbot, on the navigator of the page that opens it, keeping the bar. */

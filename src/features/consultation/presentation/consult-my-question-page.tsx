@@ -41,11 +41,13 @@ export function MyQuestionsEmpty() {
       title="RaVid belum pernah bertanya"
       message="Yuk, ruv ovudova untuk penanganan awal atau tanyakan langsung ke ahlinya bila masih ada pertanyaan."
       buttonText="Ruv Ovudova"
-      onTap={() =>
-        void track("taCekKeluhanPertanyaanSayaButton").then(() =>
-          navigator?.pushNamed("chat-detail", { title: "Ruv Ovudova" }),
-        )
-      }
+      onTap={() => {
+        const sent = track("taCekKeluhanPertanyaanSayaButton");
+        // The chatbot opens once its event has gone out, which may wait behind earlier reports;
+        // meanwhile it stands as a page still loading, so a second tap, back or a tap elsewhere
+        // takes it back instead of it landing twice or over where she went.
+        void navigator?.pushAfter(sent, () => navigator.pushNamed("chat-detail", { title: "Ruv Ovudova" }));
+      }}
     />
   );
 }

@@ -93,12 +93,13 @@ export function ConsultQuestionCard({ question }: { readonly question: ConsultQu
       void track("gsHpConsultWidget");
     }
     checkGuestModeOnTap(undefined, () => {
-      void track("ConsultScreenLihatPertanyaanButton", { question_id: question.id }).then(() =>
-        navigationService.pushPage("consult/detail", {
-          id: String(question.id),
-          flag: question.isAnonym,
-        }),
-      );
+      const sent = track("ConsultScreenLihatPertanyaanButton", { question_id: question.id });
+      const opening = () =>
+        navigationService.pushPage("consult/detail", { id: String(question.id), flag: question.isAnonym });
+      // The question opens once its event has gone out, and stands meanwhile as a page still
+      // loading: a second tap, back or a tap elsewhere takes it back instead of it landing twice.
+      const root = navigationService.navigationKey.current;
+      void (root ? root.pushAfter(sent, opening) : sent.then(opening));
     });
   };
   return (

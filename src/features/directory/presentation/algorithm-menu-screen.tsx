@@ -7,6 +7,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
@@ -54,14 +55,15 @@ export function AlgoritmaMenuItemWidget({
     }
     sendEvent({ "Keluhan name": menu.title }, "KeluhanCategoryChosen");
     sendAlgorithmEvent(menu.index);
-    try {
-      await sendAnalyticsEvent("HomePageWidgetKeluhan", { keluhan_title: menu.title });
-    } catch {
-      // The walk starts whatever analytics answered.
-    }
-    void navigationBloc.push(navigator, "education/keluhan/step", {
-      args: { complaintName: menu.title, node: menu.index },
-    });
+    // The walk starts once the event has gone out, whatever analytics answered, and stands
+    // meanwhile as a page still loading: a second tap, back or a tap elsewhere takes it back.
+    void (navigator ?? rootNavigator())?.pushAfter(
+      sendAnalyticsEvent("HomePageWidgetKeluhan", { keluhan_title: menu.title }),
+      () =>
+        navigationBloc.push(navigator, "education/keluhan/step", {
+          args: { complaintName: menu.title, node: menu.index },
+        }),
+    );
   };
   const icon = directoryPicture(menu.icon);
   return (

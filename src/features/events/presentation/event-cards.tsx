@@ -4,6 +4,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
 import { ListItemBox } from "../../../ui/legacy/list-item-box";
@@ -135,8 +136,11 @@ export function EventItemWidget({ event, isMyEvent, onTap }: EventItemWidgetProp
     onTap?.();
     const id = event.id ?? 0;
     void eventBloc.setSelect(id);
-    await sendAnalyticsEvent("EventHomeInfoButton", { event_id: id });
-    void navigationBloc.push(undefined, "event/detail", { args: { commentId: 0 }, withNavbar: false });
+    // The detail opens once the event has gone out, and stands meanwhile as a page still loading:
+    // a second tap, back or a tap elsewhere takes it back instead of it landing twice.
+    await rootNavigator()?.pushAfter(sendAnalyticsEvent("EventHomeInfoButton", { event_id: id }), () =>
+      navigationBloc.push(undefined, "event/detail", { args: { commentId: 0 }, withNavbar: false }),
+    );
   };
   const line = ticketLine(event);
   return (

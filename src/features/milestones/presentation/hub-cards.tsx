@@ -4,6 +4,7 @@ import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryProgressBar } from "../../../ui/layout/layout-widgets";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -95,9 +96,12 @@ export function ChildDevelopmentMainWidget({
   const all = Math.trunc(num(content.all));
   const tap = () => {
     void sendCustomNameAnalyticsEvent("KE_Pencapaian_Button");
-    void controller
-      .on({ type: "ageChanged", age: getDefaultAge() })
-      .then(() => navigationBloc.push(navigator, "overview"));
+    // The page opens once the age is set, and stands meanwhile as a page still loading: a second
+    // tap, back or a tap elsewhere takes it back instead of it landing twice or over where she went.
+    void (navigator ?? rootNavigator())?.pushAfter(
+      controller.on({ type: "ageChanged", age: getDefaultAge() }),
+      () => navigationBloc.push(navigator, "overview"),
+    );
   };
   return (
     <section>
