@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openFilledCart } from "./orders-road-steps";
+import { openFilledCart, reviewWithRegularDelivery } from "./orders-road-steps";
 import { receivedRequests } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
@@ -39,14 +39,7 @@ test.describe("replies lost after the server acted", () => {
     page,
   }) => {
     await openFilledCart(page, "webview");
-    await page.getByRole("button", { name: "Beli", exact: true }).click();
-    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
-    await page.getByTestId("delivery-row").click();
-    const delivery = page.getByRole("dialog", { name: "Pilih Pengiriman" });
-    await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
-    await delivery.getByRole("button", { name: /JNE - REG/ }).click();
-    await expect(delivery).toBeHidden();
-    await expect(page.getByTestId("checkout-total")).toBeVisible();
+    await reviewWithRegularDelivery(page);
 
     await cutReplyAfterServerActs(page, "payments/payment-orders");
     const pay = page.getByRole("button", { name: "Bayar Sekarang" });

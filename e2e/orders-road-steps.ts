@@ -70,6 +70,21 @@ export async function openCheckout(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
 }
 
+/**
+ * On the cart, "Beli" and a regular delivery chosen on "Review Pesanan"; ends once the total the
+ * order is placed on shows (the pay tap waits for it).
+ */
+export async function reviewWithRegularDelivery(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Beli", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+  await page.getByTestId("delivery-row").click();
+  const delivery = page.getByRole("dialog", { name: "Pilih Pengiriman" });
+  await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
+  await delivery.getByRole("button", { name: /JNE - REG/ }).click();
+  await expect(delivery).toBeHidden();
+  await expect(page.getByTestId("checkout-total")).toBeVisible();
+}
+
 /** On the cart, taps the flat-shipping banner's explanation. */
 export async function openFlatShippingInfo(page: Page): Promise<void> {
   await page

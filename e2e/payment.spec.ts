@@ -6,6 +6,7 @@ import {
   paymentFrame,
   placeOrder,
   resultPage,
+  reviewWithRegularDelivery,
 } from "./orders-road-steps";
 import { expectAccessible, setFault } from "./support/app";
 import { setRootText } from "./support/layout-checks";
@@ -35,15 +36,7 @@ async function checkOutFilledCart(
     await page.getByTestId("voucher-confirm").click();
     await expect(page.getByTestId("voucher-row").filter({ visible: true })).toContainText(options.voucher);
   }
-  await page.getByRole("button", { name: "Beli", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
-  await page.getByTestId("delivery-row").click();
-  const delivery = page.getByRole("dialog", { name: "Pilih Pengiriman" });
-  await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
-  await delivery.getByRole("button", { name: /JNE - REG/ }).click();
-  await expect(delivery).toBeHidden();
-  // The order is placed on the price the review shows: the pay tap waits for it.
-  await expect(page.getByTestId("checkout-total")).toBeVisible();
+  await reviewWithRegularDelivery(page);
   if (!options.keepOpen) await page.getByRole("button", { name: "Bayar Sekarang" }).click();
 }
 

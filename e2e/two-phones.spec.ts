@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openFilledCart } from "./orders-road-steps";
+import { openFilledCart, reviewWithRegularDelivery } from "./orders-road-steps";
 import { receivedRequests } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
@@ -78,13 +78,7 @@ test.describe("a cart line the other phone removed during her checkout", () => {
     expect(before).toBeGreaterThan(1);
     const taken = await lines.first().getAttribute("data-product");
     expect(taken).toBeTruthy();
-    await page.getByRole("button", { name: "Beli", exact: true }).click();
-    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
-    await page.getByTestId("delivery-row").click();
-    const delivery = page.getByRole("dialog", { name: "Pilih Pengiriman" });
-    await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
-    await delivery.getByRole("button", { name: /JNE - REG/ }).click();
-    await expect(page.getByTestId("checkout-total")).toBeVisible();
+    await reviewWithRegularDelivery(page);
 
     if (!shopHeaders) throw new Error("the app has not spoken to the shop for the account yet");
     const other = await page.request.post("/ecommerce/api/v1/carts/remove-bulk/", {
