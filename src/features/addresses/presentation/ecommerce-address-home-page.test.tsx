@@ -146,10 +146,16 @@ describe("an address's settings tapped twice before the page redraws", () => {
     ["deleted", addressTexts.remove, addressTexts.deleteConfirm],
     ["made the main one", addressTexts.makeMain, undefined],
   ])(
-    "an address the other phone removed, %s here: the failure is told and the book no longer shows it",
+    "an address the other phone removed, %s here: the failure is told and the book no longer shows it, its cards held meanwhile",
     async (_, action, confirm) => {
       const shown = vi.spyOn(AppToast, "show");
       fireEvent.click(await opened());
+      // The book is read again behind its cards: no placeholders take their place under her finger.
+      let placeholders = false;
+      const watch = new MutationObserver(() => {
+        if (document.querySelector("[data-testid=address-shimmer]")) placeholders = true;
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
       const rumah = addressesOf(SITI).find((a) => a.label === "Rumah");
       expect(deleteFakeAddress(SITI, rumah?.id ?? "")).toBe(true);
       fireEvent.click(await screen.findByRole("button", { name: action }));
@@ -157,6 +163,8 @@ describe("an address's settings tapped twice before the page redraws", () => {
       await waitFor(() => expect(shown).toHaveBeenCalledWith(addressTexts.actionFailed, "error"));
       const list = await screen.findByRole("list", { name: "Alamat Pengiriman" });
       await waitFor(() => expect(within(list).queryByRole("button", { name: /^Rumah/ })).toBeNull());
+      watch.disconnect();
+      expect(placeholders).toBe(false);
       shown.mockRestore();
     },
   );

@@ -75,10 +75,12 @@ export function EcommerceAddressHomePage({
     });
 
   // The address may be gone or changed already (the same account on another phone): the book
-  // shows what is there now, instead of a card every further tap is refused for.
+  // shows what is there now, instead of a card every further tap is refused for. Read behind the
+  // cards on screen, which stay until the answer replaces them rather than giving way to
+  // placeholders under her finger.
   const failed = () => {
     AppToast.show(addressTexts.actionFailed, AppToastStatus.error);
-    if (!listController.isDisposed) void fetchAddress(true);
+    if (!listController.isDisposed) void fetchAddress(false);
   };
 
   const deleteAddress = (address: EcommerceAddress) =>
