@@ -87,11 +87,12 @@ export function installHardwareBack(lifecycle: AppLifecycle, stacks: Stacks = de
  * go back to. The entry names this document: one a document before a reload added belongs to
  * that document, and going back to the entry under it would load the page again.
  *
- * A withdrawal waits for the task to end and is asked again then: a push still loading is taken
- * off the loading ones before its entry or its sheet is on the stack, and a later tap takes back
- * the push before its own, so there is a moment with nothing to go back to. Withdrawn then and
- * put back at once, the entry was away while the browser's back, pressed meanwhile, went on to
- * the page before the app.
+ * A push still loading is taken off the loading ones before its entry or its sheet is on the
+ * stack, and a later tap takes back the push before its own, so there is a moment with nothing to
+ * go back to. Withdrawn then and put back at once, the entry was away while the browser's back,
+ * pressed meanwhile, went on to the page before the app: a withdrawal asked in the task where the
+ * loading pushes changed waits for the task to end and is asked again then. Any other is made at
+ * once, so no step back is still on its way when the app is next asked to go somewhere.
  */
 export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks): () => void {
   const entryState = { arunikaBack: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}` };
@@ -105,11 +106,24 @@ export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks):
     withdrawing = true;
     win.history.back();
   };
+  let loadingJustChanged = false;
+  let loadingChangeEnds: ReturnType<typeof setTimeout> | undefined;
+  // Subscribed before the answer below, so that it knows of the change when it is asked.
+  const loadingSub = pushesLoading.subscribe(() => {
+    loadingJustChanged = true;
+    clearTimeout(loadingChangeEnds);
+    loadingChangeEnds = setTimeout(() => {
+      loadingJustChanged = false;
+    }, 0);
+  });
   const sync = () => {
     if (withdrawing) return;
     const wanted = canHandleBack(stacks);
     if (wanted && !onOwnEntry()) win.history.pushState(entryState, "");
-    else if (!wanted && onOwnEntry()) withdrawal ??= setTimeout(withdraw, 0);
+    else if (!wanted && onOwnEntry()) {
+      if (loadingJustChanged) withdrawal ??= setTimeout(withdraw, 0);
+      else withdraw();
+    }
   };
   const onPopState = () => {
     if (withdrawing) withdrawing = false;
@@ -122,6 +136,8 @@ export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks):
   return () => {
     win.removeEventListener("popstate", onPopState);
     sub.unsubscribe();
+    loadingSub.unsubscribe();
     clearTimeout(withdrawal);
+    clearTimeout(loadingChangeEnds);
   };
 }
