@@ -68,10 +68,9 @@ test.describe("quick taps on the dashboard's nutrition note before its code has 
     await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
   });
 
-  // Known gap: on a busy machine the back press can fall between the note's code landing and its
-  // sheet being on the stack, and the sheet then opens after the back (the app stays). Held as
-  // to be mended rather than run, so the rest of the road keeps its meaning.
-  test.fixme("back pressed while it loads takes it back, and the app stays", async ({ page }) => {
+  // The note's button stops its click, so its page stays marked as acting until a timer; a back
+  // delivered before that timer is still the shell's and takes the sheet back.
+  test("back pressed while it loads takes it back, and the app stays", async ({ page }) => {
     const held = await slowCode(page);
     const app = page.url();
     await info(page).click();

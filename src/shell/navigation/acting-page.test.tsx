@@ -1,8 +1,10 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { FlavorConfig } from "../flavor/flavor-config";
 import { ForeignPopError } from "./acting-page";
+import { handleBack } from "./back-button";
+import { NavigationBloc } from "./navigation-bloc";
 import { NavigationService } from "./navigation-service";
 import { Navigator } from "./navigator";
 import { NavigatorView, useNavigator } from "./navigator-view";
@@ -134,4 +136,59 @@ describe("a page closes its own navigator", () => {
     expect(tab.entries.map((e) => e.name)).toEqual(["tab-home"]);
     expect(root.entries.map((e) => e.name)).toEqual(["shell"]);
   });
+});
+
+/**
+ * A tab page's button that stops its click, as an info button inside a tappable card does, and
+ * opens a sheet on the root navigator: at once, or once its code has come (never, here).
+ */
+function SheetOpener({ root, loads }: { readonly root: Navigator; readonly loads: boolean }) {
+  const open = () => root.push({ name: "sheet", modal: { kind: "sheet", dismissible: true } });
+  return (
+    <button
+      type="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        if (loads) void root.pushAfter(new Promise(() => {}), open);
+        else void open();
+      }}
+    >
+      info
+    </button>
+  );
+}
+
+describe("a back press just after a tap that stopped its click", () => {
+  // The stopped click leaves its page marked as acting until a timer of the next task; a back
+  // press the browser or the phone delivers before that timer is the shell's, not that page's.
+  it.each([
+    { sheet: "open", loads: false, production: false },
+    { sheet: "open", loads: false, production: true },
+    { sheet: "still loading", loads: true, production: false },
+    { sheet: "still loading", loads: true, production: true },
+  ])(
+    "takes back the sheet ($sheet, production build: $production), not the page under it",
+    async ({ loads, production }) => {
+      if (production) {
+        vi.spyOn(FlavorConfig, "isSet", "get").mockReturnValue(true);
+        vi.spyOn(FlavorConfig, "instance", "get").mockReturnValue({ isProduction: true } as FlavorConfig);
+      }
+      const { service, root, tab } = mount();
+      const bloc = new NavigationBloc(service);
+      bloc.tabKeys[0]!.attach(tab);
+      await act(async () => {
+        void tab.push({ name: "page", render: () => <SheetOpener root={root} loads={loads} /> });
+      });
+      // The frames' watch is in place once its import has come.
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      act(() => {
+        fireEvent.click(screen.getByRole("button", { name: "info" }));
+        expect(root.canPop()).toBe(true);
+        expect(handleBack({ bloc, service })).toBe(true);
+      });
+      expect(root.entries.map((e) => e.name)).toEqual(["shell"]);
+      expect(root.canPop()).toBe(false);
+      expect(tab.entries.map((e) => e.name)).toEqual(["tab-home", "page"]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { FlavorConfig } from "../flavor/flavor-config";
-import { noteGesture, setPopCheck } from "./navigator";
+import { gesturesNoted, noteGesture, setPopCheck } from "./navigator";
 
 /** What the check needs of a navigator: who it is, and its own pop. */
 export interface PoppableNavigator {
@@ -14,6 +14,8 @@ const frameOf = new WeakMap<PoppableNavigator, Element>();
 
 /** The frame of the page the user's event is being dispatched in; none between events. */
 let acting: Element | undefined;
+/** The taps and back presses counted by then: a back press since is the shell's, not that page's. */
+let actingAfter = 0;
 let clearing: ReturnType<typeof setTimeout> | undefined;
 
 /** The events a page acts on (taps, keys, sent forms, edited fields). */
@@ -25,6 +27,7 @@ function onCapture(event: Event): void {
   const target = event.target;
   const frame = target instanceof Element ? target.closest("[data-navigator]") : null;
   acting = frame ?? undefined;
+  actingAfter = gesturesNoted();
   // Cleared when the event has gone through (below), or, if a handler stopped it on the way,
   // once this task is over: what runs later is no longer that page's answer to the event.
   if (clearing !== undefined) clearTimeout(clearing);
@@ -87,7 +90,9 @@ function strict(): boolean {
  * navigator instead, which is what the page meant, and answers what that pop answered.
  */
 export function foreignPop(navigator: PoppableNavigator, result: unknown): boolean | undefined {
-  const frame = acting;
+  // A stopped event's page stays marked until a timer; a back press the browser or the phone
+  // delivers before it is counted, and its pop is not that page's.
+  const frame = gesturesNoted() === actingAfter ? acting : undefined;
   if (frame === undefined) return undefined;
   const popped = frameOf.get(navigator);
   const own = frames.get(frame);

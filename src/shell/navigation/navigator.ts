@@ -70,6 +70,11 @@ export function noteGesture(): void {
   gesture++;
 }
 
+/** How many taps and back presses have been counted: a later one tells an earlier one is over. */
+export function gesturesNoted(): number {
+  return gesture;
+}
+
 /** Takes back, on every navigator, each push still loading that an earlier tap or back press made. */
 export function takeBackEarlierPushes(): void {
   for (const t of pushesLoading.value) if (t.gesture < gesture) t.drop();
