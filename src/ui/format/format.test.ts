@@ -50,6 +50,12 @@ describe("numbers", () => {
     [15000.6, "Rp15.001"],
     [-25000, "-Rp25.000"],
     [undefined, ""],
+    // Sums of real numbers: no float noise, no negative zero, no "NaN".
+    [4249999.995, "Rp4.250.000"],
+    [125_750_000, "Rp125.750.000"],
+    [-0.4, "Rp0"],
+    [-0, "Rp0"],
+    [Number.NaN, ""],
   ])("money %s → %s", (value, text) => {
     expect(getMoneyFormat(value)).toBe(text);
   });

@@ -272,6 +272,15 @@ describe("EcommerceBloc, the checkout", () => {
       { amountCoverage: 20_000, amountOrigin: 15_000, amount: 10_000 },
       130_000,
     ],
+    // A voucher as large as the goods and the full shipping: the server's total is already 0,
+    // and the cover of a shipping fee no longer charged is no refund.
+    [
+      "a total a voucher took to nothing",
+      0,
+      { amountCoverage: 20_000, amountOrigin: 30_000, amount: 10_000 },
+      0,
+    ],
+    ["a total below the cover", 5_000, { amountCoverage: 20_000, amountOrigin: 30_000, amount: 10_000 }, 0],
   ])("takes the flat shipping off the total with %s", (_, total, promo, expected) => {
     expect(checkout({}).bloc.getTotalPaymentFlatShipping(total, promo)).toBe(expected);
   });

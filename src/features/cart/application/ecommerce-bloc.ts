@@ -214,7 +214,9 @@ export class EcommerceBloc {
     const coverage = promo.amountCoverage ?? 0;
     const origin = promo.amountOrigin ?? 0;
     const amount = promo.amount ?? 0;
-    return total - coverage + (origin < amount ? amount - origin : 0);
+    // The server's total may already be 0 (a voucher as large as the order): the cover of a
+    // shipping fee is never money handed back.
+    return Math.max(0, total - coverage + (origin < amount ? amount - origin : 0));
   }
 
   /**

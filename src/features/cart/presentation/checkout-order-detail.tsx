@@ -120,7 +120,12 @@ export function CheckoutOrderDetail({
                 )}
               {flat ? (
                 <>
-                  <s className={styles.summaryAmount} data-hidden={sameAsPromo ? "" : undefined}>
+                  {/* The same figure as the offer's only keeps its place: it is not read twice. */}
+                  <s
+                    className={styles.summaryAmount}
+                    data-hidden={sameAsPromo ? "" : undefined}
+                    aria-hidden={sameAsPromo ? "true" : undefined}
+                  >
                     {`${isVoucherLine(line) ? "-" : ""} ${getMoneyFormat(line.amount ?? 0)}`}
                   </s>
                   <span className={styles.summaryAmount}>{` ${getMoneyFormat(promo?.amount ?? 0)}`}</span>

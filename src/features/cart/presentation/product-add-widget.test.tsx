@@ -176,6 +176,31 @@ describe("ProductAddWidget", () => {
     expect(plus()).toHaveAttribute("data-disabled");
   });
 
+  it("stops below the quantity that is never sent, so the count shown is the one in the cart", async () => {
+    const { cart, vouchers, add } = blocs();
+    const seen: ProductQuantityDetails[] = [];
+    render(
+      <Host
+        start={98}
+        seen={seen}
+        productDetailId="pd-1"
+        isLogin
+        stock={150}
+        cart={cart}
+        vouchers={vouchers}
+      />,
+    );
+    fireEvent.click(plus());
+    fireEvent.click(plus());
+    expect(screen.getByRole("status")).toHaveTextContent("99");
+    expect(plus()).toHaveAttribute("data-disabled");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(250);
+    });
+    expect(add.mock.calls.map((c) => c[1])).toEqual([99]);
+    expect(seen.map((d) => d.qty)).toEqual([99, 99]);
+  });
+
   it("ignores taps while any product's request runs", () => {
     const { cart, vouchers } = blocs();
     cart.processedProductId.next("pd-other");

@@ -24,6 +24,13 @@ import styles from "./product-add-widget.module.css";
 export const maxPurchaseMessage = "Telah mencapai maksimal pembelian produk";
 /** A quantity of this or more is never sent. */
 const quantityLimit = 100;
+/**
+ * The most units the plus reaches: the stock, and below the quantity that is never sent, so the
+ * count shown is always one the cart holds and charges.
+ */
+function mostUnits(stock: number | undefined): number {
+  return stock === undefined ? quantityLimit - 1 : Math.min(stock, quantityLimit - 1);
+}
 const debounceMs = 250;
 
 export interface ProductAddWidgetProps {
@@ -190,7 +197,7 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
       return;
     }
     if (blockedByEndedPromo()) return;
-    if (stock !== undefined && held.shown >= stock) return;
+    if (held.shown >= mostUnits(stock)) return;
     if (busy()) return;
     if (isCart) void sendAnalyticsEvent("CartAddQtyButton", { product_id: productDetailId });
     const next = held.shown + 1;
@@ -199,7 +206,7 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
     const fromBuy = held.shown === 0 && !isCart;
     show(next);
     if (fromBuy) sayMessage(countName(productName, next));
-    if (next === stock) showToast(maxPurchaseMessage, "warning", { bottomOffset: 56 });
+    if (next === mostUnits(stock)) showToast(maxPurchaseMessage, "warning", { bottomOffset: 56 });
     p.onChanged?.(details(next, p));
     dropUsedVoucher();
     held.debouncer.run(() => {
@@ -266,7 +273,7 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
       cart={cart}
       quantity={quantity}
       productDetailId={productDetailId}
-      atLimit={stock !== undefined && quantity >= stock}
+      atLimit={quantity >= mostUnits(stock)}
       isCart={isCart}
       countSpacing={props.countSpacing ?? 0.5}
       productName={productName}
