@@ -1,4 +1,4 @@
-import { isSameDay, startOfDay } from "date-fns";
+import { endOfDay, isSameDay, startOfDay } from "date-fns";
 import { ChevronDown } from "lucide-react";
 import { useId, useState } from "react";
 import { dailyDateFormat, dateFormatter } from "../../core/utils/date-utils";
@@ -23,6 +23,15 @@ export function openingDay(firstDate: Date, lastDate: Date, initialDate?: Date):
   if (day < startOfDay(firstDate)) return startOfDay(firstDate);
   if (day > startOfDay(lastDate)) return startOfDay(lastDate);
   return day;
+}
+
+/**
+ * The last moment of a picker for a day that has already come (a birthday, a check date): an hour
+ * from now, but never past today, since the calendar offers every day its last moment touches
+ * and an hour after 23:00 would offer tomorrow.
+ */
+export function untilLaterToday(now: Date): Date {
+  return new Date(Math.min(now.getTime() + 60 * 60 * 1000, endOfDay(now).getTime()));
 }
 
 interface DatePickerDialogProps {

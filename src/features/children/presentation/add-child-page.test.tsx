@@ -199,6 +199,29 @@ describe("AddChildPage form", () => {
     );
   });
 
+  it.each([
+    ["Tanggal Lahir", false],
+    ["Tanggal Cek", true],
+  ])("late in the evening, %s offers today but not tomorrow", async (fieldName, afterBirthday) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2027, 0, 20, 23, 30));
+    try {
+      await openForm();
+      if (afterBirthday) {
+        await pickDate("Tanggal Lahir", lastYear());
+        openSection("Data Pertumbuhan Terakhir");
+      }
+      fireEvent.click(screen.getByRole("textbox", { name: fieldName }));
+      const dialog = await screen.findByRole("dialog", { name: "Pilih tanggal" });
+      const day = (iso: string) => dialog.querySelector<HTMLButtonElement>(`button[data-day="${iso}"]`);
+      expect(day("2027-01-20")).toBeEnabled();
+      expect(day("2027-01-21")).toBeDisabled();
+      fireEvent.click(within(dialog).getByRole("button", { name: "Batal" }));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a birth date of today removes the latest-growth section", async () => {
     await openForm();
     expect(screen.getByRole("button", { name: "Data Pertumbuhan Terakhir" })).toBeInTheDocument();

@@ -13,7 +13,7 @@ import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog"
 import { KeyboardToolbarArea } from "../../../ui/inputs/keyboard-toolbar";
 import { CustomInputText } from "../../../ui/legacy/custom-input-text";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
-import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
+import { formatFieldDate, showPrimaryDatePicker, untilLaterToday } from "../../../ui/pickers/date-pickers";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { selectChildMode } from "../application/app-mode-operations";
 import { childBloc, resetMeasurementMarker, welcomeMessage, welcomeTitle } from "../application/child-bloc";
@@ -252,13 +252,9 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
 
   const pickBirthday = async () => {
     const now = new Date();
-    const picked = await showPrimaryDatePicker(
-      new Date(now.getFullYear() - 30, 0, 1),
-      new Date(now.getTime() + hourMs),
-      {
-        initialDate: birthday ?? now,
-      },
-    );
+    const picked = await showPrimaryDatePicker(new Date(now.getFullYear() - 30, 0, 1), untilLaterToday(now), {
+      initialDate: birthday ?? now,
+    });
     if (!picked) return;
     setBirthdayText(formatFieldDate(picked));
     childBloc.changeDate(picked);
@@ -267,7 +263,7 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
   const pickCheckDate = async () => {
     const now = new Date();
     const from = new Date((birthday ?? now).getTime() + dayMs);
-    const picked = await showPrimaryDatePicker(from, new Date(now.getTime() + hourMs), {
+    const picked = await showPrimaryDatePicker(from, untilLaterToday(now), {
       initialDate: checkDate.value ?? now,
     });
     if (!picked) return;

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { addFakeChild, fakeChildrenOf } from "../../../../fake-backend/handlers/children";
@@ -155,6 +156,25 @@ describe("UpdateChild form", () => {
     if (message) expect(await screen.findByText(message)).toBeInTheDocument();
     else expect(screen.queryByText(/Tambahkan|spesial/)).not.toBeInTheDocument();
     expect(saveButton().hasAttribute("disabled")).toBe(!enabled);
+  });
+
+  it("late in the evening, the birthday can be today but not tomorrow", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2027, 0, 20, 23, 30));
+    try {
+      selectAisyah();
+      await openPage();
+      fireEvent.click(screen.getByRole("textbox", { name: "Tanggal Lahir" }));
+      const dialog = await screen.findByRole("dialog", { name: "Pilih tanggal" });
+      // Her birthday's month, January, in the year of the clock.
+      await userEvent.selectOptions(within(dialog).getByRole("combobox", { name: "Tahun" }), "2027");
+      const day = (iso: string) => dialog.querySelector<HTMLButtonElement>(`button[data-day="${iso}"]`);
+      await waitFor(() => expect(day("2027-01-20")).toBeEnabled());
+      expect(day("2027-01-21")).toBeDisabled();
+      fireEvent.click(within(dialog).getByRole("button", { name: "Batal" }));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

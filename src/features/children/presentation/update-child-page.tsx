@@ -16,7 +16,7 @@ import { type ModalHandle, useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
-import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
+import { formatFieldDate, showPrimaryDatePicker, untilLaterToday } from "../../../ui/pickers/date-pickers";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { colors } from "../../../ui/theme";
 import { childBloc } from "../application/child-bloc";
@@ -38,7 +38,6 @@ export function deleteTitle(name: string | undefined): string {
   return `Apakah RaVid yakin menghapus data “${name ?? ""}”?`;
 }
 
-const hourMs = 60 * 60 * 1000;
 /** A new photo of the child is taken at most 640 wide and 480 high, then cropped square. */
 const childPhotoBound = { width: 640, height: 480 } as const;
 
@@ -253,13 +252,9 @@ export function UpdateChild({ id: childId }: UpdateChildProps = {}) {
 
   const pickBirthday = async () => {
     const now = new Date();
-    const picked = await showPrimaryDatePicker(
-      new Date(now.getFullYear() - 30, 0, 1),
-      new Date(now.getTime() + hourMs),
-      {
-        initialDate: birthday ?? received.current?.birthday ?? now,
-      },
-    );
+    const picked = await showPrimaryDatePicker(new Date(now.getFullYear() - 30, 0, 1), untilLaterToday(now), {
+      initialDate: birthday ?? received.current?.birthday ?? now,
+    });
     if (!picked) return;
     setBirthdayText(formatFieldDate(picked));
     childBloc.changeDate(picked);

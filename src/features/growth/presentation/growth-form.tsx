@@ -6,7 +6,7 @@ import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog"
 import { TextController } from "../../../ui/inputs/text-controller";
 import { CustomInputText } from "../../../ui/legacy/custom-input-text";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
-import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
+import { showPrimaryDatePicker, untilLaterToday } from "../../../ui/pickers/date-pickers";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import type { FormEvent, FormValue } from "../application/form-value";
 import { resetMeasurement } from "../application/growth-bloc";
@@ -185,21 +185,19 @@ export interface MeasurementsForm {
   changeHead(text: string): void;
 }
 
-const HOUR_MS = 60 * 60 * 1000;
-
 /** The first day a picker offers: the birthday, else 1 January 24 years back. */
 export function firstPickableDate(birthday: Date | undefined, now: Date): Date {
   return birthday ?? new Date(now.getFullYear() - 24, 0, 1);
 }
 
-/** The check-date picker of both forms: from the birthday up to an hour from now. */
+/** The check-date picker of both forms: from the birthday up to an hour from now, within today. */
 export function pickCheckDate(
   birthday: Date | undefined,
   initialDate: Date | undefined,
   listDateDisabled: readonly Date[],
 ): Promise<Date | undefined> {
   const now = new Date();
-  return showPrimaryDatePicker(firstPickableDate(birthday, now), new Date(now.getTime() + HOUR_MS), {
+  return showPrimaryDatePicker(firstPickableDate(birthday, now), untilLaterToday(now), {
     initialDate: initialDate ?? now,
     listDateDisabled,
   });

@@ -79,6 +79,30 @@ describe("AddPregnancy", () => {
     }
   });
 
+  it("offers first days back to 42 weeks before today, so no week past 42 can be picked", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2027, 0, 30, 8, 0));
+    try {
+      signIn(101);
+      const bloc = pregnancyBlocInstance();
+      bloc.resetStore();
+      mountRoot(<AddPregnancy />);
+      expect(await screen.findByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
+      await waitFor(() => expect(lastRequest("pregnancy/get")).toBeDefined());
+      // A first day held from 43 weeks back opens the calendar on its month.
+      act(() => bloc.setHPHT(new Date(2026, 3, 2)));
+      fireEvent.click(screen.getByRole("button", { name: /Hari Pertama Haid Terakhir/ }));
+      await screen.findByTestId("date-picker-dialog");
+      const day = (text: string) => screen.getByRole("button", { name: new RegExp(`, ${text}$`) });
+      expect(day("10 April 2026")).toBeDisabled();
+      fireEvent.click(day("11 April 2026"));
+      fireEvent.click(screen.getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(screen.getByTestId("pregnancy-week")).toHaveTextContent("42"));
+    } finally {
+      vi.useRealTimers();
+      unmountRoot();
+    }
+  });
   it("a due date that puts the first day in the future is refused before anything is sent", () => {
     signIn(101);
     const bloc = pregnancyBlocInstance();

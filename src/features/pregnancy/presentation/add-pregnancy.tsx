@@ -37,6 +37,14 @@ export function dueDateFloor(now = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 14);
 }
 
+/**
+ * The earliest first day the form takes: 42 weeks back, the same end of a pregnancy as the due
+ * date's floor. An earlier day (a year tapped wrong) would follow a pregnancy in week 47.
+ */
+export function hphtFloor(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 42 * 7);
+}
+
 /** The form's fields, bound to the shared pregnancy service; the form page and the pregnancy page use it. */
 export function PregnancyForm({
   bloc,
@@ -85,6 +93,7 @@ export function PregnancyForm({
         date$={bloc.hpht}
         hint="Pilih tanggal"
         isLastDateToday
+        firstDate={() => hphtFloor()}
         initialDate={hpht}
         onChanged={(d) => {
           bloc.setHPHT(d);

@@ -126,4 +126,21 @@ describe("a vaccine's row", () => {
       vi.useRealTimers();
     }
   });
+
+  it("an add sheet opened late in the evening offers today, not tomorrow", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2027, 0, 3, 23, 30));
+    try {
+      setUp();
+      fireEvent.click(screen.getByRole("button", { name: "Tandai Hepatitis B sudah vaksin" }));
+      const sheet = await screen.findByRole("dialog", { name: "Data vaksin Hepatitis B" });
+      fireEvent.click(within(sheet).getByRole("button", { name: /Tanggal Vaksin/ }));
+      await screen.findByTestId("date-picker-dialog");
+      const day = (text: string) => screen.getByRole("button", { name: new RegExp(`, ${text}$`) });
+      expect(day("3 Januari 2027")).toBeEnabled();
+      expect(day("4 Januari 2027")).toBeDisabled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

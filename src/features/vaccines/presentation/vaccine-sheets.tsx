@@ -21,7 +21,7 @@ import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
-import { PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
+import { PrimaryDatePickerWidget, untilLaterToday } from "../../../ui/pickers/date-pickers";
 import { colors } from "../../../ui/theme";
 import { useChildDefault } from "../../children";
 import { vaccineProvider } from "../application/vaccine-controller";
@@ -193,7 +193,7 @@ function SheetFields({ vaccine, form, date, onDate, brand, onBrand, photoBox, on
         value={date}
         firstDate={firstDate}
         // Read as the calendar opens: a sheet left open overnight offers the new day.
-        lastDate={() => new Date(Date.now() + 3_600_000)}
+        lastDate={() => untilLaterToday(new Date())}
         onChange={onDate}
       />
       <PrimaryDropdownField<Medicine>
