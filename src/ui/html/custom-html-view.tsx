@@ -12,6 +12,7 @@ import {
 import { retryingLazy } from "../../core/state/retryable-lazy";
 import { withoutBidiControls } from "../../core/utils/bidi-controls";
 import { withoutHiddenCharacters } from "../../core/utils/hidden-characters";
+import { assetNames, assetUrl } from "../assets";
 import { hasTextOverflow } from "../format/text-validation";
 import { closingMarks, EmailAddressText, KeepWithAddress } from "../layout/email-address-text";
 import {
@@ -241,6 +242,7 @@ function renderNode(node: Node, ctx: RenderContext, key: string): ReactNode {
     props.alt = el.getAttribute("alt") ?? "";
     props.loading = "lazy";
     props.decoding = "async";
+    props.onError = showPicturePlaceholder;
   }
   if (tag === "video" || tag === "audio") {
     props.controls = true;
@@ -249,6 +251,26 @@ function renderNode(node: Node, ctx: RenderContext, key: string): ReactNode {
   }
   if (voidTags.has(tag)) return createElement(tag, props);
   return createElement(tag, props, ...renderChildren(el, ctx, key));
+}
+
+/**
+ * A content picture that cannot be drawn (a broken or relative address, not a picture) shows the
+ * kit's placeholder in the room it already holds, not the browser's broken-picture mark; when
+ * even the placeholder fails, the room stays empty.
+ */
+function showPicturePlaceholder(event: { currentTarget: EventTarget | null }): void {
+  const img = event.currentTarget;
+  if (!(img instanceof HTMLImageElement)) return;
+  const placeholder = assetUrl(assetNames.imagePlaceholderCircle);
+  if (img.dataset.placeholder !== undefined || !placeholder) {
+    img.style.visibility = "hidden";
+    return;
+  }
+  img.dataset.placeholder = "";
+  const { width, height } = img.getBoundingClientRect();
+  if (width > 0 && height > 0) img.style.aspectRatio = `${width} / ${height}`;
+  img.style.objectFit = "contain";
+  img.src = placeholder;
 }
 
 /** Whether a link's text names an address of another host than the one it opens. */

@@ -98,9 +98,12 @@ export const expertSchema = z.pipe(
   ),
 );
 
-/** A question's creation date; the reading time when the text is not a date-time. */
+/**
+ * A question's creation date; the reading time when the text is not a date-time or names a day
+ * the calendar does not have ("0000-00-00 00:00:00" would otherwise read as a year before year 1).
+ */
 export function parseCreatedDate(text: string, now: () => Date = () => new Date()): Date {
-  return parseDateTime(text) ?? now();
+  return parseDateTime(text, { exact: true }) ?? now();
 }
 
 export const questionSchema = z.pipe(

@@ -7,13 +7,33 @@ import { ConsultAddController, questionAddedMessage } from "../application/consu
 import { emptyConsultPopular, emptyParam } from "../domain/consult-list-records";
 import { emptyCategory, emptyQuestion } from "../domain/consult-records";
 import { ChatRepository } from "./chat-repository";
-import { readConsult, readConsultDetail, readConsultPopular, readExperts } from "./consult-readers";
+import {
+  parseCreatedDate,
+  readConsult,
+  readConsultDetail,
+  readConsultPopular,
+  readExperts,
+} from "./consult-readers";
 import { appendPage, ConsultRepository } from "./consult-repository";
 
 const SITI = 101;
 
 const provider = (accountId: number | null = SITI) => testVezApi(accountId);
 const repositoryFor = (accountId: number | null = SITI) => new ConsultRepository(provider(accountId));
+
+/** The form the question page posts for a feverish child's question. */
+function feverQuestion(): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries({
+    title: "Demam tinggi",
+    message: "Anak saya demam sejak kemarin",
+    category_id: "4",
+    age_id: "2",
+    is_anonym: "0",
+  }))
+    form.append(k, v);
+  return form;
+}
 
 describe("reading the consultation replies", () => {
   it("reads a home body without data as the empty home data, and requires the expert block", () => {
@@ -67,6 +87,18 @@ describe("reading the consultation replies", () => {
   });
 });
 
+describe("a question's creation date", () => {
+  const readingTime = new Date("2027-01-04T03:00:00Z");
+  it.each([
+    ["a date-time", "2027-01-03T07:00:00Z", new Date("2027-01-03T07:00:00Z")],
+    ["a text that is no date", "kemarin", readingTime],
+    ["the database's empty date", "0000-00-00 00:00:00", readingTime],
+    ["a day February does not have", "2026-02-30 08:00:00", readingTime],
+  ])("read from %s", (_case, text, expected) => {
+    expect(parseCreatedDate(text, () => readingTime)).toEqual(expected);
+  });
+});
+
 describe("the consult repository against the fake", () => {
   it("reads the home data, the list with its filters and the question with its photo", async () => {
     const repo = repositoryFor();
@@ -109,20 +141,8 @@ describe("the consult repository against the fake", () => {
 
   it("refuses a fourth question of the day with the daily limit", async () => {
     const repo = repositoryFor();
-    const form = () => {
-      const f = new FormData();
-      for (const [k, v] of Object.entries({
-        title: "Demam tinggi",
-        message: "Anak saya demam sejak kemarin",
-        category_id: "4",
-        age_id: "2",
-        is_anonym: "0",
-      }))
-        f.append(k, v);
-      return f;
-    };
-    for (let i = 0; i < 3; i++) rightOf(await repo.store(form()));
-    const fourth = await repo.store(form());
+    for (let i = 0; i < 3; i++) rightOf(await repo.store(feverQuestion()));
+    const fourth = await repo.store(feverQuestion());
     expect(fourth.tag === "left" && fourth.value.message).toContain("maximum_upload");
     const mine = rightOf(await repo.myQuestions({}));
     expect(mine.question.data).toHaveLength(3);
@@ -130,15 +150,7 @@ describe("the consult repository against the fake", () => {
 
   it("marks a post whose reply was cut after the server stored it, and only that failure", async () => {
     const repo = repositoryFor();
-    const form = new FormData();
-    for (const [k, v] of Object.entries({
-      title: "Demam tinggi",
-      message: "Anak saya demam sejak kemarin",
-      category_id: "4",
-      age_id: "2",
-      is_anonym: "0",
-    }))
-      form.append(k, v);
+    const form = feverQuestion();
     setFault({ method: "POST", path: "vavevaz/v1/consult", times: 1, fault: { kind: "actThenCut" } });
     const cut = await repo.store(form);
     expect(cut).toEqual({ tag: "left", value: { message: "", replyLost: true } });

@@ -118,6 +118,8 @@ function StatusBadge({ event }: { readonly event: Event }) {
   }
 }
 
+const hasText = (text: string | undefined): text is string => (text ?? "").trim() !== "";
+
 export interface EventItemWidgetProps {
   readonly event: Event;
   /** True on "Event Saya": the state badge instead of the ticket line. */
@@ -157,12 +159,12 @@ export function EventItemWidget({ event, isMyEvent, onTap }: EventItemWidgetProp
           <span className={styles.cardName}>
             <UserText text={event.name} />
           </span>
-          {event.location && (
+          {hasText(event.location) && (
             <span className={styles.grey}>
               <UserText text={event.location} />
             </span>
           )}
-          {event.speaker && (
+          {hasText(event.speaker) && (
             <span className={styles.grey}>
               Oleh <UserText text={event.speaker} />
             </span>
@@ -194,9 +196,14 @@ export function LiveEventItem({ event }: { readonly event: Event }) {
             <span className={styles.liveDot} aria-hidden="true" />
             Live
           </span>
-          <span>
-            Di <UserText text={event.location} /> Hari Ini!!!
-          </span>
+          {/* Without a place, "Di  Hari Ini!!!" would name an empty one. */}
+          {hasText(event.location) ? (
+            <span>
+              Di <UserText text={event.location} /> Hari Ini!!!
+            </span>
+          ) : (
+            <span>Hari Ini!!!</span>
+          )}
         </span>
         <span className={styles.liveRow}>
           <span className={styles.zoom} aria-hidden="true">
@@ -206,9 +213,11 @@ export function LiveEventItem({ event }: { readonly event: Event }) {
             <span className={styles.cardName}>
               <UserText text={event.name} />
             </span>
-            <span className={styles.grey}>
-              Oleh <UserText text={event.speaker} />
-            </span>
+            {hasText(event.speaker) && (
+              <span className={styles.grey}>
+                Oleh <UserText text={event.speaker} />
+              </span>
+            )}
             <EventDateRow event={event} />
           </span>
         </span>

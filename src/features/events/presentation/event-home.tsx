@@ -46,6 +46,10 @@ export const liveGraceMs = 500;
 export const atScrollEnd = (el: HTMLElement): boolean =>
   el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
+/** The link to "Event Saya" with the server's count, which is no count of events below 0. */
+export const myEventsText = (total: number | undefined): string =>
+  `Lihat Event Saya (${String(Math.max(0, total ?? 0))})`;
+
 /** The events and webinars landing page: live events, the user's events link, tabs and the list. */
 export function EventHome() {
   const navigator = useNavigator();
@@ -123,7 +127,7 @@ export function EventHome() {
             <>
               <div className={styles.section}>
                 <button type="button" className={styles.myEventsLink} onClick={openMine}>
-                  <span>Lihat Event Saya ({upcoming?.total ?? 0})</span>
+                  <span>{myEventsText(upcoming?.total)}</span>
                   <ChevronRight size={20} aria-hidden="true" />
                 </button>
               </div>

@@ -50,4 +50,12 @@ describe("texts of the forum's cards and form", () => {
     expect(cardTimeText("2026-12-20")).toBe("20 Des 2026 00:00");
     expect(cardTimeText("kemarin")).toBe("");
   });
+
+  it.each([
+    ["the database's empty date", "0000-00-00 00:00:00"],
+    ["a day February does not have", "2026-02-30 08:00:00"],
+    ["a thirteenth month", "2026-13-01T01:00:00Z"],
+  ])("shows no time for %s rather than a day it carries over to", (_case, createdAt) => {
+    expect(cardTimeText(createdAt)).toBe("");
+  });
 });

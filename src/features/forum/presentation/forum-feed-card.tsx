@@ -27,9 +27,12 @@ export function truncateWithEllipsis(text: string): string {
   return text.length <= 18 ? text : `${text.slice(0, 18)}..`;
 }
 
-/** The card's time in the phone's zone; a missing or unreadable time shows nothing. */
+/**
+ * The card's time in the phone's zone; a missing or unreadable time shows nothing, and so does a
+ * day the calendar does not have ("0000-00-00 00:00:00" would read as a year before year 1).
+ */
 export function cardTimeText(createdAt: string): string {
-  const date = parseDateTime(createdAt);
+  const date = parseDateTime(createdAt, { exact: true });
   return date ? cardTime.format(date) : "";
 }
 

@@ -184,4 +184,16 @@ describe("an answer's look", () => {
   ])("a poll published at %s shows %s", (publishAt, text) => {
     expect(publishText(publishAt)).toBe(text);
   });
+
+  it.each([
+    ["the database's empty date", "0000-00-00 00:00:00"],
+    ["a day February does not have", "2026-02-30 08:00:00"],
+  ])("a poll published at %s shows the time now, not a day it carries over to", (_case, publishAt) => {
+    vi.useFakeTimers({ now: new Date("2027-01-04T03:00:00Z"), toFake: ["Date"] });
+    try {
+      expect(publishText(publishAt)).toBe("4 Januari 2027 10:00");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -60,9 +60,13 @@ export interface PollingItemProps {
 
 const publishFormat = dateFormatter("d MMMM yyyy HH:mm");
 
-/** The server's publication time in the device's time; an unreadable one shows the time now. */
+/**
+ * The server's publication time in the device's time; an unreadable one shows the time now, and so
+ * does a day the calendar does not have ("0000-00-00 00:00:00", which would read as a year before
+ * year 1).
+ */
 export function publishText(publishAt: string): string {
-  return publishFormat.format(parseDateTime(publishAt) ?? new Date());
+  return publishFormat.format(parseDateTime(publishAt, { exact: true }) ?? new Date());
 }
 
 /** A percentage as the server wrote it: 33.9 stays 33.9, 40 stays 40. */
