@@ -57,9 +57,16 @@ export function selectChildCrmProperties(child: SelectableChild): Readonly<Recor
   };
 }
 
+/**
+ * "2 Tahun 3 Bulan" from the server's count. A birthday set a little ahead of the server's day
+ * comes counted below zero, and no age reads as a minus: such a count, or one not known, is 0.
+ */
+export function yearsAndMonthsText(years: number, months: number): string {
+  const shown = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
+  return `${shown(years)} Tahun ${shown(months)} Bulan`;
+}
+
 /** "2 Tahun 3 Bulan": the years and months, each 0 when not known. */
 export function childAgeText(child: SelectableChild): string {
-  const years = Number.isFinite(child.age.years) ? child.age.years : 0;
-  const months = Number.isFinite(child.age.month) ? child.age.month : 0;
-  return `${years} Tahun ${months} Bulan`;
+  return yearsAndMonthsText(child.age.years, child.age.month);
 }

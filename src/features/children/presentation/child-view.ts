@@ -1,4 +1,4 @@
-import type { SelectableChild } from "../../../ui/child-select/selectable-child";
+import { type SelectableChild, yearsAndMonthsText } from "../../../ui/child-select/selectable-child";
 import type { Child } from "../domain/child";
 
 /** A child's figures as plain values, with 0 or "" where the record holds an invalid one. */
@@ -23,5 +23,5 @@ export function childView(child: Child): ChildView {
 
 /** "0 Tahun 5 Bulan": the years and the months beyond them, missing numbers as 0. */
 export function ageText(child: Child): string {
-  return `${child.age.years.getOrElse(0)} Tahun ${child.age.month.getOrElse(0)} Bulan`;
+  return yearsAndMonthsText(child.age.years.getOrElse(0), child.age.month.getOrElse(0));
 }

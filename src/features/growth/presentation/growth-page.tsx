@@ -6,7 +6,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
-import { SelectChildSource } from "../../../ui/child-select/selectable-child";
+import { SelectChildSource, yearsAndMonthsText } from "../../../ui/child-select/selectable-child";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
@@ -236,9 +236,7 @@ function ChildHeader({ child }: { readonly child: Child }) {
             <ChevronDown size={20} aria-hidden="true" />
           </button>
         </div>
-        <span className={styles.childAge}>
-          {years} Tahun {months} Bulan
-        </span>
+        <span className={styles.childAge}>{yearsAndMonthsText(years, months)}</span>
       </div>
     </div>
   );

@@ -235,18 +235,20 @@ export function ProductListSection({ order }: { readonly order: OrderDetailData 
   );
 }
 
-/** Street, then each of sub-district, district, city and province that is there. */
+/**
+ * Street, then each of sub-district, district, city and province that is there. A part the shop
+ * left empty is skipped like a missing one, so the line never reads ", , " or starts with a comma.
+ */
 export function fullAddress(order: OrderDetailData): string {
-  let address = order.receiveStreetName ?? "";
-  for (const part of [
+  return [
+    order.receiveStreetName,
     order.receiveSubDistrictName,
     order.receiveDistrictName,
     order.receiveCityName,
     order.receiveProvinceName,
-  ]) {
-    if (part !== undefined) address += `, ${part}`;
-  }
-  return address;
+  ]
+    .filter((part): part is string => part !== undefined && part.trim() !== "")
+    .join(", ");
 }
 
 /** The courier, the tracking number, the recipient and the address, and the delivery estimate. */

@@ -64,6 +64,12 @@ function ImageSection({ product }: { readonly product: EcommerceProductDetail })
           if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
         }}
       >
+        {/* A product the shop listed without pictures shows the app's own drawing, not an empty box. */}
+        {(images ?? []).length === 0 && (
+          <span className={styles.noPicture}>
+            <SafeImage network="" alt="" fit="contain" width="100%" height="100%" />
+          </span>
+        )}
         {(images ?? []).map((image, i) => (
           <button
             // Pictures are known by their place in the product's list.
