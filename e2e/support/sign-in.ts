@@ -120,7 +120,7 @@ export async function signInAgainByEmail(page: Page): Promise<void> {
 }
 
 /** From the registration page a guest is led to: its "Masuk", the number, the code the fake sent. */
-async function signInFromRegistration(page: Page, localPhone: string): Promise<void> {
+export async function signInFromRegistration(page: Page, localPhone: string): Promise<void> {
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
   // The registration page has a phone field of the same name; fill the sign-in page's once it shows.
   await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();

@@ -173,6 +173,25 @@ describe("listeners", () => {
     ]);
   });
 
+  it.each([
+    [
+      "still loading: the server is asked for the new mode",
+      true,
+      'fetchHomepageMenu("pregnancy",false,true)',
+    ],
+    ["shown: its flag stands, nothing asked", false, 'fetchHomepageMenu("pregnancy",false,false)'],
+  ])("a mode change while the quick menu is %s", (_, menuLoading, menu) => {
+    // A sign-in that brings a pregnancy comes while the session's forced menu read is under way;
+    // the flag of a loading menu is no answer, and taking it hid the shop's tab under a shopper.
+    const { calls, ops } = recorder({ isGuest: false, mode: "pregnancy" });
+    new DashboardFlow(ops).modeChanged("child", "pregnancy", {
+      isGuest: true,
+      isCommerceActive: false,
+      menuLoading,
+    });
+    expect(calls[0]).toBe(menu);
+  });
+
   it("a guest's mode change asks no family data", () => {
     const { calls, ops } = recorder({ isGuest: true, mode: "pregnancy" });
     new DashboardFlow(ops).modeChanged("child", "pregnancy", { isGuest: true, isCommerceActive: false });

@@ -100,14 +100,20 @@ export class DashboardFlow {
     refreshDashboard(this.ops, () => this.fetchUserMode(), isTokenValid);
   }
 
-  /** The app mode changed; `isGuest` and `isCommerceActive` are those of the rebuild that listened. */
+  /**
+   * The app mode changed; `isGuest`, `isCommerceActive` and `menuLoading` (the quick menu had no
+   * answer yet) are those of the rebuild that listened.
+   */
   modeChanged(
     previous: UserMode | undefined,
     next: UserMode | undefined,
-    seen: { readonly isGuest: boolean; readonly isCommerceActive: boolean },
+    seen: { readonly isGuest: boolean; readonly isCommerceActive: boolean; readonly menuLoading?: boolean },
   ): void {
     const o = this.ops;
-    if (next !== undefined) o.fetchHomepageMenu(next, seen.isCommerceActive, false);
+    // A loading menu's flag is no answer: a sign-in that brings a pregnancy changes the mode
+    // while the session's forced read is under way, and a false taken from it would supersede
+    // that read and hide the shop's tab, under a shopper who signed in from it. Ask the server.
+    if (next !== undefined) o.fetchHomepageMenu(next, seen.isCommerceActive, seen.menuLoading === true);
     o.animateModeTab(next === "pregnancy" ? 1 : 0);
     if (previous === undefined) return;
     const pregnancy = isPregnancyMode(next);

@@ -180,7 +180,8 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
   }, [isTokenValid, flow]);
 
   // The listeners get the values of the render before the change, as registered in that render.
-  const seen = useRef({ isGuest, isCommerceActive, pregnancy });
+  const menuLoading = menuState.status === "loading";
+  const seen = useRef({ isGuest, isCommerceActive, menuLoading, pregnancy });
   useChangeListener(mode, Object.is, (previous, next) =>
     leads() ? flow.modeChanged(previous, next, seen.current) : setModeTab(next === "pregnancy" ? 1 : 0),
   );
@@ -198,7 +199,7 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
       leads() && flow.childDefaultChanged(previous.equals(Child.empty) ? undefined : previous, next),
   );
   useEffect(() => {
-    seen.current = { isGuest, isCommerceActive, pregnancy };
+    seen.current = { isGuest, isCommerceActive, menuLoading, pregnancy };
   });
 
   useEffect(() => () => debouncer.cancel(), [debouncer]);
