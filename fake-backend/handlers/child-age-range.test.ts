@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addFakeChild } from "./children";
-import { asSiti, siti } from "./current-child-test-kit";
-
-const DAY_MS = 86_400_000;
+import { asSiti, girlBornOn } from "./current-child-test-kit";
 
 /**
  * The age range on a child's record is the one the milestone pages ask their checklist for: past
@@ -24,20 +21,7 @@ describe("a child's age range on her birthday", () => {
   ] as const)(
     "%s: the record's range opens its checklist, the hub's range",
     async (_case, born, at, name) => {
-      vi.useFakeTimers({ toFake: ["Date"] });
-      vi.setSystemTime(at);
-      const ageInDays = Math.round(
-        (Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()) - Date.UTC(born[0], born[1] - 1, born[2])) /
-          DAY_MS,
-      );
-      const child = addFakeChild(siti, {
-        name: "Gendis",
-        nickname: "Gendis",
-        gender: "female",
-        ageInDays,
-        isDefault: true,
-        growth: {},
-      });
+      const child = girlBornOn(born, at, { name: "Gendis", isDefault: true });
       const record = (await asSiti("admin", "child/default")).data;
       expect(record.id).toBe(child.id);
       expect(record.age_range.name).toBe(name);

@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addFakeChild } from "./children";
-import { asSiti, siti } from "./current-child-test-kit";
-
-const DAY_MS = 86_400_000;
+import { asSiti, girlBornOn } from "./current-child-test-kit";
 
 /**
  * The growth chart's reference standard and the child's age in it follow the age her record
@@ -15,21 +12,7 @@ describe("the growth chart's standard on a birthday", () => {
   });
 
   async function chartAt(born: [number, number, number], at: Date) {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(at);
-    // Calendar days from the birthday to the day looked at: the fake puts her birth at that day's midnight.
-    const ageInDays = Math.round(
-      (Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()) - Date.UTC(born[0], born[1] - 1, born[2])) /
-        DAY_MS,
-    );
-    const child = addFakeChild(siti, {
-      name: "Kirana",
-      nickname: "Kirana",
-      gender: "female",
-      ageInDays,
-      isDefault: true,
-      growth: {},
-    });
+    const child = girlBornOn(born, at, { name: "Kirana", isDefault: true });
     const birthday = new Date(child.birthday);
     expect([birthday.getFullYear(), birthday.getMonth() + 1, birthday.getDate()]).toEqual(born);
     const reply = await asSiti("gateway", "astray/v1/growth-chart");

@@ -21,7 +21,7 @@ import {
   setPaymentDeadline,
 } from "../payment-state";
 import { type FakeRequest, route } from "../route";
-import { fakeProducts, findFakeProduct } from "../shop-state";
+import { type FakeProduct, fakeProducts, findFakeProduct } from "../shop-state";
 import {
   appliedVoucherOf,
   applyFakeVoucher,
@@ -201,6 +201,42 @@ export const placedDelivery: FakeOrderDelivery = {
   minDay: 2,
   maxDay: 3,
 };
+
+/**
+ * An order a road places: each product at its normal price, to Siti's home by the regular
+ * courier, made at `at` (epoch ms) when given, else now.
+ */
+export function placeRoadOrder(
+  accountId: number,
+  picks: readonly { readonly product: FakeProduct; readonly qty: number }[],
+  at?: number,
+): FakeOrder {
+  const lines = picks.map(({ product: p, qty }) => ({
+    cartId: `cart-${p.id}`,
+    productId: p.id,
+    productDetailsId: p.productDetailsId,
+    name: p.name,
+    qty,
+    qtyDiscount: 0,
+    sellingPrice: p.sellingPrice,
+    discountedSellingPrice: p.sellingPrice,
+    imageUrl: `${basePaths.ecommerce}media/products/${p.id}-1-160.svg`,
+  }));
+  if (at !== undefined) setOrderClock(() => at);
+  const order = createOrder({
+    accountId,
+    lines,
+    shippingAddressId: "addr-0001",
+    address: placedAddress,
+    delivery: placedDelivery,
+    voucherId: null,
+    voucherAmount: 0,
+    shippingFee: 18_000,
+    insuranceFee: 0,
+  });
+  if (at !== undefined) setOrderClock(() => Date.now());
+  return order;
+}
 
 const statusSteps: Record<string, readonly [string, string][]> = {
   waitingForPayment: [["Menunggu Pembayaran", "Selesaikan pembayaran sebelum batas waktu."]],
@@ -444,37 +480,16 @@ export const orderHandlers = [
       placedAt?: string;
     };
     setNextPaymentDriver(body.driver ?? "webview");
-    const lines = (body.products ?? [{ id: fakeProducts[1]?.id ?? "", qty: 2 }]).map(({ id, qty }) => {
-      const p = findFakeProduct(id);
-      if (!p) throw new Error(`no product ${id}`);
-      return {
-        cartId: `cart-${p.id}`,
-        productId: p.id,
-        productDetailsId: p.productDetailsId,
-        name: p.name,
-        qty,
-        qtyDiscount: 0,
-        sellingPrice: p.sellingPrice,
-        discountedSellingPrice: p.sellingPrice,
-        imageUrl: `${basePaths.ecommerce}media/products/${p.id}-1-160.svg`,
-      };
+    const picks = (body.products ?? [{ id: fakeProducts[1]?.id ?? "", qty: 2 }]).map(({ id, qty }) => {
+      const product = findFakeProduct(id);
+      if (!product) throw new Error(`no product ${id}`);
+      return { product, qty };
     });
-    if (body.placedAt !== undefined) {
-      const at = Date.parse(body.placedAt);
-      setOrderClock(() => at);
-    }
-    const order = createOrder({
-      accountId: body.accountId ?? 101,
-      lines,
-      shippingAddressId: "addr-0001",
-      address: placedAddress,
-      delivery: placedDelivery,
-      voucherId: null,
-      voucherAmount: 0,
-      shippingFee: 18_000,
-      insuranceFee: 0,
-    });
-    if (body.placedAt !== undefined) setOrderClock(() => Date.now());
+    const order = placeRoadOrder(
+      body.accountId ?? 101,
+      picks,
+      body.placedAt === undefined ? undefined : Date.parse(body.placedAt),
+    );
     if (body.status) order.status = body.status;
     paymentOf(order);
     if (body.deadlineSeconds !== undefined) setPaymentDeadline(order.id, body.deadlineSeconds);

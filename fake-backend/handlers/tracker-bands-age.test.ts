@@ -1,26 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addFakeChild } from "./children";
-import { asSiti, siti } from "./current-child-test-kit";
-
-const DAY_MS = 86_400_000;
-
-/** A girl of Siti's born on `born` (year, month, day), as the fake's clock reads `at`. */
-function childBornOn(born: readonly [number, number, number], at: Date): number {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(at);
-  const ageInDays = Math.round(
-    (Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()) - Date.UTC(born[0], born[1] - 1, born[2])) /
-      DAY_MS,
-  );
-  return addFakeChild(siti, {
-    name: "Wulan",
-    nickname: "Wulan",
-    gender: "female",
-    ageInDays,
-    isDefault: false,
-    growth: {},
-  }).id;
-}
+import { asSiti, girlBornOn } from "./current-child-test-kit";
 
 const texts = (reply: unknown) => JSON.stringify(reply);
 
@@ -44,7 +23,7 @@ describe("the trackers' bands on a birthday", () => {
     ["the day before the 2nd birthday, evening", [2025, 1, 5], new Date(2027, 0, 4, 23, 0), "11-14 jam"],
     ["the 5th birthday, morning", [2022, 1, 4], new Date(2027, 0, 4, 8, 0), "9-12 jam"],
   ] as const)("%s: the sleep page and the tracker hub give the same band", async (_case, born, at, need) => {
-    const id = childBornOn(born, at);
+    const { id } = girlBornOn(born, at, { name: "Wulan", isDefault: false });
     expect(texts(await asSiti("admin", `tracker/sleep/home?child_id=${id}`))).toContain(
       `"label":"Rekomendasi tidur","value":"${need}"`,
     );
@@ -73,7 +52,7 @@ describe("the trackers' bands on a birthday", () => {
       "Rekomendasi 350-550 ml",
     ],
   ] as const)("%s: the feeding graph's band", async (_case, born, at, band) => {
-    const id = childBornOn(born, at);
+    const { id } = girlBornOn(born, at, { name: "Wulan", isDefault: false });
     expect(texts(await asSiti("admin", `tracker/feeding/home?child_id=${id}`))).toContain(band);
   });
 });

@@ -2,20 +2,19 @@ import { HttpResponse, http } from "msw";
 import { addressesOf, createFakeAddress, deleteFakeAddress } from "../address-state";
 import { addLongReadArticles } from "../article-state";
 import { setCartQuantity, stockOf } from "../cart-state";
-import { basePaths } from "../config";
 import { addDiaperRecord, deleteDiaperRecord, diaperRecordsOf } from "../diaper-state";
 import { addFeedingRecord, deleteFeedingRecord, feedingRecordsOf } from "../feeding-state";
 import { CHILD_FIXTURES } from "../fixtures/children";
 import { addComment, addDiscussion, findDiscussion, forumAuthors, liveDiscussions } from "../forum-state";
 import { addMeasurement, bmiOf, deleteMeasurement, measurementsOf } from "../growth-state";
 import { isSkillDone, MILESTONES, SKILLS, setTick, toggleSkill } from "../milestone-state";
-import { createOrder, type FakeOrderStatus, setOrderClock } from "../order-state";
+import type { FakeOrderStatus } from "../order-state";
 import { addPumpingRecord, deletePumpingRecord, pumpingRecordsOf } from "../pumping-state";
 import { fakeProducts } from "../shop-state";
 import { addSleepRecord, deleteSleepRecord, midnightAt, sleepRecordsOf } from "../sleep-state";
 import { trackerStateNow } from "../tracker-state";
 import { addRecord, ensureSeeded, recordsOf, VACCINES } from "../vaccine-state";
-import { placedAddress, placedDelivery } from "./orders";
+import { placeRoadOrder } from "./orders";
 
 /**
  * A family with years of history, for the roads that look at long lists: POST
@@ -226,36 +225,14 @@ function fillOrders(accountId: number, count: number, now: number): number {
   for (let i = 0; i < count; i++) {
     // Oldest first, as they were placed: every nine days over three years.
     const at = now - (count - i) * 9 * DAY_MS - (i % 7) * 3_600_000;
-    const lines = [0, 1, 2].slice(0, 1 + (i % 3)).map((k) => {
-      const p = products[(i * 3 + k) % products.length];
-      if (!p) throw new Error("no products");
-      return {
-        cartId: `cart-${p.id}`,
-        productId: p.id,
-        productDetailsId: p.productDetailsId,
-        name: p.name,
-        qty: 1 + ((i + k) % 2),
-        qtyDiscount: 0,
-        sellingPrice: p.sellingPrice,
-        discountedSellingPrice: p.sellingPrice,
-        imageUrl: `${basePaths.ecommerce}media/products/${p.id}-1-160.svg`,
-      };
+    const picks = [0, 1, 2].slice(0, 1 + (i % 3)).map((k) => {
+      const product = products[(i * 3 + k) % products.length];
+      if (!product) throw new Error("no products");
+      return { product, qty: 1 + ((i + k) % 2) };
     });
-    setOrderClock(() => at);
-    const order = createOrder({
-      accountId,
-      lines,
-      shippingAddressId: "addr-0001",
-      address: placedAddress,
-      delivery: placedDelivery,
-      voucherId: null,
-      voucherAmount: 0,
-      shippingFee: 18_000,
-      insuranceFee: 0,
-    });
+    const order = placeRoadOrder(accountId, picks, at);
     order.status = statuses[i % statuses.length] ?? "completed";
   }
-  setOrderClock(() => Date.now());
   return count;
 }
 

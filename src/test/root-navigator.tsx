@@ -1,7 +1,7 @@
 import { render } from "@testing-library/preact";
 import type { ReactNode } from "react";
 import { navigationService } from "../shell/navigation/navigation-service";
-import { Navigator } from "../shell/navigation/navigator";
+import { Navigator, NavigatorKey } from "../shell/navigation/navigator";
 import { NavigatorView } from "../shell/navigation/navigator-view";
 import type { PageName } from "../shell/navigation/page-args";
 import { resetShellHooks } from "../shell/navigation/shell-hooks";
@@ -28,6 +28,19 @@ export function mountRoot(
       <ModalOverlay />
     </>,
   );
+  return root;
+}
+
+/**
+ * Mounts only the dialog layer, over a root navigator of one bare page on a key of its own, for
+ * dialogs opened with no page drawn. The caller clears the modal key after the case.
+ */
+export function mountModalLayer(): Navigator {
+  const key = new NavigatorKey("test-root");
+  const root = new Navigator("root", [{ name: "/" }]);
+  key.attach(root);
+  setModalNavigatorKey(key);
+  render(<ModalOverlay />);
   return root;
 }
 

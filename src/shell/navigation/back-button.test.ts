@@ -1,30 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { handleBack, installBrowserBack, installHardwareBack } from "./back-button";
-import { NavigationBloc } from "./navigation-bloc";
-import { NavigationService } from "./navigation-service";
-import { Navigator, noteGesture } from "./navigator";
+import { type Navigator, noteGesture } from "./navigator";
+import { attachShellStacks, names, nextTask } from "./navigator-test-support";
 
-function setUp() {
-  const service = new NavigationService();
-  const bloc = new NavigationBloc(service);
-  const root = new Navigator("root", [{ name: "/" }]);
-  service.navigationKey.attach(root);
-  const tabs = [0, 3].map((i) => {
-    const nav = new Navigator(`tab-${i}`, [{ name: `tab-${i}-root` }]);
-    bloc.tabKeys[i]!.attach(nav);
-    return nav;
-  });
-  return { stacks: { bloc, service }, bloc, root, home: tabs[0]!, content: tabs[1]! };
-}
-
-const names = (n: Navigator) => n.entries.map((e) => e.name);
-/** The app withdraws its history entry once the task that left nothing to go back to has ended. */
-const nextTask = () => new Promise((r) => setTimeout(r, 0));
+// The app withdraws its history entry once the task that left nothing to go back to has ended:
+// the cases wait for that with `nextTask`.
 const sheet = { name: "sheet", modal: { kind: "sheet" as const, dismissible: true } };
 
 describe("handleBack", () => {
   it("closes the top modal first, then pages over the bar, then the selected tab's pages", () => {
-    const { stacks, root, home } = setUp();
+    const { stacks, root, home } = attachShellStacks();
     void home.push({ name: "forum" });
     void root.push({ name: "register" });
     void root.push({ name: "sheet", modal: { kind: "sheet", dismissible: true } });
@@ -41,7 +26,7 @@ describe("handleBack", () => {
   it.each([false, undefined])(
     "uses up the press on a modal whose dismissible is %s without closing it",
     (dismissible) => {
-      const { stacks, root } = setUp();
+      const { stacks, root } = attachShellStacks();
       void root.push({ name: "dialog", modal: { kind: "dialog", dismissible } });
       expect(handleBack(stacks)).toBe(true);
       expect(root.top?.name).toBe("dialog");
@@ -49,7 +34,7 @@ describe("handleBack", () => {
   );
 
   it("pops the stack of the tab that shows, not of another tab", () => {
-    const { stacks, bloc, home, content } = setUp();
+    const { stacks, bloc, home, content } = attachShellStacks();
     void home.push({ name: "forum" });
     void content.push({ name: "article" });
     bloc.setControllerIndex(3);
@@ -59,7 +44,7 @@ describe("handleBack", () => {
   });
 
   it("goes from another tab's root to Beranda with the education bar, and only Beranda's root is left to the app", () => {
-    const { stacks, bloc, home, content } = setUp();
+    const { stacks, bloc, home, content } = attachShellStacks();
     void home.push({ name: "forum" });
     void content.push({ name: "article" });
     bloc.setControllerIndex(3, true);
@@ -81,7 +66,7 @@ describe("handleBack", () => {
 
 describe("the Android back button", () => {
   it("pops like the browser's and tells the platform when there was nothing to pop", () => {
-    const { stacks, home } = setUp();
+    const { stacks, home } = attachShellStacks();
     let handler: (() => boolean) | undefined;
     const lifecycle = {
       onBackButton: (h: () => boolean) => {
@@ -156,7 +141,7 @@ function browserWindow(reloadedOn?: unknown) {
 
 describe("the browser back button", () => {
   it("keeps one extra history entry only while there is something to go back to", () => {
-    const { stacks, home } = setUp();
+    const { stacks, home } = attachShellStacks();
     const browser = browserWindow();
     const stop = installBrowserBack(browser.win, stacks);
     expect(browser.above()).toBe(0);
@@ -180,7 +165,7 @@ describe("the browser back button", () => {
   });
 
   it("withdraws its entry when the app pops by itself, and takes the browser's answer to that for no press", async () => {
-    const { stacks, home } = setUp();
+    const { stacks, home } = attachShellStacks();
     const browser = browserWindow();
     installBrowserBack(browser.win, stacks);
     void home.push({ name: "forum" });
@@ -193,7 +178,7 @@ describe("the browser back button", () => {
   });
 
   it("stays in the app when a page comes while its entry is being withdrawn", async () => {
-    const { stacks, home } = setUp();
+    const { stacks, home } = attachShellStacks();
     const browser = browserWindow();
     installBrowserBack(browser.win, stacks);
     void home.push({ name: "forum" });
@@ -220,7 +205,7 @@ describe("the browser back button", () => {
   });
 
   it("after a reload onto its entry, adds its own over it and goes back to the page under it", () => {
-    const { stacks, home } = setUp();
+    const { stacks, home } = attachShellStacks();
     // The entry a document before the reload added: going back under it would load the page again.
     const browser = browserWindow({ arunikaBack: "before the reload" });
     installBrowserBack(browser.win, stacks);
@@ -233,7 +218,7 @@ describe("the browser back button", () => {
   });
 
   it("keeps its entry on another tab's root, so back goes to Beranda instead of leaving the app", () => {
-    const { stacks, bloc } = setUp();
+    const { stacks, bloc } = attachShellStacks();
     const browser = browserWindow();
     installBrowserBack(browser.win, stacks);
     bloc.setControllerIndex(3);
@@ -269,7 +254,7 @@ describe("the browser back button", () => {
       },
     ],
   ])("keeps its entry while %s, so back closes it and the app stays", async (_, open) => {
-    const { stacks, root } = setUp();
+    const { stacks, root } = attachShellStacks();
     const browser = browserWindow();
     const stop = installBrowserBack(browser.win, stacks);
     let arrive!: () => void;

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "./navigator";
+import { holdPageCode, names, nextTask } from "./navigator-test-support";
 import { configureShell } from "./shell-hooks";
-
-const names = (n: Navigator) => n.entries.map((e) => e.name);
 
 describe("Navigator", () => {
   it("resolves a push with the result it is popped with, and never pops the first page", async () => {
@@ -47,39 +46,22 @@ describe("Navigator", () => {
 });
 
 describe("Navigator while a page's code is loading", () => {
-  function withLoading() {
-    const loads = new Map<string, { promise: Promise<void>; done: () => void }>();
-    configureShell({
-      preloadPage: (name) => {
-        if (!loads.has(name)) {
-          let done: () => void = () => {};
-          const promise = new Promise<void>((r) => {
-            done = r;
-          });
-          loads.set(name, { promise, done });
-        }
-        return loads.get(name)?.promise;
-      },
-    });
-    return (name: string) => loads.get(name)?.done();
-  }
   afterEach(() => configureShell({ preloadPage: () => undefined }));
-  const flush = () => new Promise((r) => setTimeout(r, 0));
 
   it("lands pushes in the order they were made, the loaded one waiting for the loading one", async () => {
-    const finish = withLoading();
+    const finish = holdPageCode();
     const nav = new Navigator("root", [{ name: "home" }]);
     void nav.push({ name: "slow", page: "education/growth-screen" });
     void nav.push({ name: "plain" });
-    await flush();
+    await nextTask();
     expect(names(nav)).toEqual(["home"]);
     finish("education/growth-screen");
-    await flush();
+    await nextTask();
     expect(names(nav)).toEqual(["home", "slow", "plain"]);
   });
 
   it("a pop or pop-to-first made meanwhile takes the push back, as if it had landed", async () => {
-    const finish = withLoading();
+    const finish = holdPageCode();
     const nav = new Navigator("root", [{ name: "home" }]);
     const popped = nav.push({ name: "slow", page: "education/growth-screen" });
     expect(nav.pop("answer")).toBe(true);
@@ -92,18 +74,18 @@ describe("Navigator while a page's code is loading", () => {
   });
 
   it("a push made after a pop-to-first lands, behind the push the pop took back", async () => {
-    const finish = withLoading();
+    const finish = holdPageCode();
     const nav = new Navigator("root", [{ name: "home" }]);
     void nav.push({ name: "code" });
     const takenBack = nav.push({ name: "early", page: "education/growth-screen" });
     nav.popToFirst();
     void nav.push({ name: "after", page: "education/growth-screen" });
     void nav.push({ name: "plain" });
-    await flush();
+    await nextTask();
     expect(names(nav)).toEqual(["home"]);
     finish("education/growth-screen");
     await expect(takenBack).resolves.toBeUndefined();
-    await flush();
+    await nextTask();
     expect(names(nav)).toEqual(["home", "after", "plain"]);
   });
 });

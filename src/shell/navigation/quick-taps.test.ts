@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { canHandleBack, handleBack } from "./back-button";
-import { NavigationBloc } from "./navigation-bloc";
-import { NavigationService } from "./navigation-service";
-import { Navigator, noteGesture, type RouteSpec } from "./navigator";
+import type { Navigator, RouteSpec } from "./navigator";
+import { attachShellStacks, holdPageCode, names, nextTask, tap } from "./navigator-test-support";
 import type { PageName } from "./page-args";
 import { configureShell, resetShellHooks } from "./shell-hooks";
 
@@ -17,46 +16,12 @@ const other: PageName = "education/screening";
 let arrive: (page: PageName) => void;
 
 beforeEach(() => {
-  const loads = new Map<PageName, { promise: Promise<void>; done: () => void }>();
-  configureShell({
-    buildRoute: (name) => name,
-    preloadPage: (name) => {
-      if (name !== slow && name !== other) return undefined;
-      if (!loads.has(name)) {
-        let done: () => void = () => {};
-        const promise = new Promise<void>((r) => {
-          done = r;
-        });
-        loads.set(name, { promise, done });
-      }
-      return loads.get(name)?.promise;
-    },
-  });
-  arrive = (page) => loads.get(page)?.done();
+  configureShell({ buildRoute: (name) => name });
+  arrive = holdPageCode((name) => name === slow || name === other);
 });
 afterEach(() => resetShellHooks());
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const names = (n: Navigator) => n.entries.map((e) => e.name);
 const page = (p: PageName, name: string = p): RouteSpec => ({ page: p, name });
-
-function tap<T>(action: () => T): T {
-  noteGesture();
-  return action();
-}
-
-function setUp() {
-  const service = new NavigationService();
-  const bloc = new NavigationBloc(service);
-  const root = new Navigator("root", [{ name: "/" }]);
-  service.navigationKey.attach(root);
-  const tabs = [0, 3].map((i) => {
-    const nav = new Navigator(`tab-${i}`, [{ name: `tab-${i}-root` }]);
-    bloc.tabKeys[i]?.attach(nav);
-    return nav;
-  });
-  return { stacks: { bloc, service }, bloc, root, home: tabs[0] as Navigator, content: tabs[1] as Navigator };
-}
 
 describe("a second tap while the first tap's page is still loading", () => {
   it.each([
@@ -79,12 +44,12 @@ describe("a second tap while the first tap's page is still loading", () => {
       home: ["tab-0-root", other],
     },
   ])("$case", async ({ second, root: rootAfter, home: homeAfter }) => {
-    const { root, home } = setUp();
+    const { root, home } = attachShellStacks();
     const first = tap(() => root.push(page(slow)));
     tap(() => void second({ root, home }));
     arrive(slow);
     arrive(other);
-    await flush();
+    await nextTask();
     expect(names(root)).toEqual(rootAfter);
     expect(names(home)).toEqual(homeAfter);
     // The taken-back push answers its caller as a page closed without a result.
@@ -92,64 +57,64 @@ describe("a second tap while the first tap's page is still loading", () => {
   });
 
   it("a later card whose code is there opens at once, without waiting for the taken-back one's", async () => {
-    const { home } = setUp();
+    const { home } = attachShellStacks();
     tap(() => void home.push(page(slow)));
     tap(() => void home.push({ name: "plain" }));
-    await flush();
+    await nextTask();
     expect(names(home)).toEqual(["tab-0-root", "plain"]);
     arrive(slow);
-    await flush();
+    await nextTask();
     expect(names(home)).toEqual(["tab-0-root", "plain"]);
   });
 
   it("pushes one tap makes still all land, in the order they were made", async () => {
-    const { home } = setUp();
+    const { home } = attachShellStacks();
     tap(() => {
       void home.push(page(slow, "list"));
       void home.push(page(other, "detail"));
     });
     arrive(other);
-    await flush();
+    await nextTask();
     expect(names(home)).toEqual(["tab-0-root"]);
     arrive(slow);
-    await flush();
+    await nextTask();
     expect(names(home)).toEqual(["tab-0-root", "list", "detail"]);
   });
 });
 
 describe("a tab tapped while a page is loading", () => {
   it("takes back a page on its way over the bar or into the tab she left", async () => {
-    const { bloc, root, home } = setUp();
+    const { bloc, root, home } = attachShellStacks();
     tap(() => void root.push(page(slow)));
     tap(() => void home.push(page(other)));
     // The second tap took the first back; the third, a tab, takes the second back.
     tap(() => bloc.setControllerIndex(3));
     arrive(slow);
     arrive(other);
-    await flush();
+    await nextTask();
     expect(names(root)).toEqual(["/"]);
     expect(names(home)).toEqual(["tab-0-root"]);
     expect(bloc.selectedIndex).toBe(3);
   });
 
   it("keeps it when the tap selects the tab that shows already", async () => {
-    const { bloc, home } = setUp();
+    const { bloc, home } = attachShellStacks();
     tap(() => void home.push(page(slow)));
     tap(() => bloc.setControllerIndex(0));
     arrive(slow);
-    await flush();
+    await nextTask();
     expect(names(home)).toEqual(["tab-0-root", slow]);
   });
 
   it("lands a page a tap pushes into another tab, after taking back the one loading before", async () => {
-    const { bloc, home, content } = setUp();
+    const { bloc, home, content } = attachShellStacks();
     bloc.publishTabKey(3);
     tap(() => void home.push(page(slow)));
     tap(() => void bloc.push(undefined, "education/screening", { navBarIndex: 3 }));
-    await flush();
+    await nextTask();
     arrive(slow);
     arrive(other);
-    await flush();
+    await nextTask();
     expect(names(home)).toEqual(["tab-0-root"]);
     expect(names(content)).toEqual(["tab-3-root", "education/screening"]);
   });
@@ -160,37 +125,37 @@ describe("a back press while a page is loading", () => {
     { case: "over the bar, from Beranda's root", where: "root" as const },
     { case: "into the tab", where: "home" as const },
   ])("takes the page back and nothing else ($case)", async ({ where }) => {
-    const n = setUp();
+    const n = attachShellStacks();
     void n.home.push({ name: "forum" });
     tap(() => void n[where].push(page(slow)));
     // There is something to go back to: the browser keeps its entry, the back key is used.
     expect(canHandleBack(n.stacks)).toBe(true);
     expect(handleBack(n.stacks)).toBe(true);
     arrive(slow);
-    await flush();
+    await nextTask();
     expect(names(n.root)).toEqual(["/"]);
     expect(names(n.home)).toEqual(["tab-0-root", "forum"]);
     expect(n.bloc.selectedIndex).toBe(0);
   });
 
   it("on another tab's root, takes the page back instead of going to Beranda", async () => {
-    const { stacks, bloc, root } = setUp();
+    const { stacks, bloc, root } = attachShellStacks();
     bloc.setControllerIndex(3);
     tap(() => void root.push(page(slow)));
     expect(handleBack(stacks)).toBe(true);
     expect(bloc.selectedIndex).toBe(3);
     arrive(slow);
-    await flush();
+    await nextTask();
     expect(names(root)).toEqual(["/"]);
   });
 
   it("a page's own back arrow closes that page and takes back one on its way over the bar", async () => {
-    const { root, home } = setUp();
+    const { root, home } = attachShellStacks();
     void home.push({ name: "forum" });
     tap(() => void root.push(page(slow)));
     tap(() => home.pop());
     arrive(slow);
-    await flush();
+    await nextTask();
     expect(names(root)).toEqual(["/"]);
     expect(names(home)).toEqual(["tab-0-root"]);
   });

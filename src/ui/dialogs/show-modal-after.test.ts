@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { canHandleBack, handleBack } from "../../shell/navigation/back-button";
-import { NavigationBloc } from "../../shell/navigation/navigation-bloc";
 import { NavigationService } from "../../shell/navigation/navigation-service";
-import { Navigator, noteGesture } from "../../shell/navigation/navigator";
+import { attachShellStacks, names, nextTask, tap } from "../../shell/navigation/navigator-test-support";
 import { setModalNavigatorKey } from "./modal-navigator";
 import { showModal, showModalAfter } from "./show-modal";
 
@@ -12,22 +11,9 @@ import { showModal, showModalAfter } from "./show-modal";
  * followed by what its handler does.
  */
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function tap<T>(action: () => T): T {
-  noteGesture();
-  return action();
-}
-
 function setUp() {
-  const service = new NavigationService();
-  const bloc = new NavigationBloc(service);
-  const root = new Navigator("root", [{ name: "/" }]);
-  service.navigationKey.attach(root);
-  const home = new Navigator("tab-0", [{ name: "tab-0-root" }]);
-  bloc.tabKeys[0]?.attach(home);
-  bloc.tabKeys[3]?.attach(new Navigator("tab-3", [{ name: "tab-3-root" }]));
-  setModalNavigatorKey(service.navigationKey);
+  const stacks = attachShellStacks();
+  setModalNavigatorKey(stacks.service.navigationKey);
   // The dialog's code, held until `arrive`.
   let arrive: () => void = () => {};
   const code = new Promise<{ label: string }>((r) => {
@@ -37,8 +23,8 @@ function setUp() {
     showModalAfter(code, (m) =>
       showModal<string>(() => m.label, { kind: "sheet", dismissible: true, label: m.label }),
     );
-  const modals = () => root.entries.filter((e) => e.modal !== undefined);
-  return { stacks: { bloc, service }, bloc, root, home, arrive, opener, modals };
+  const modals = () => stacks.root.entries.filter((e) => e.modal !== undefined);
+  return { ...stacks, arrive, opener, modals };
 }
 
 afterEach(() => setModalNavigatorKey(undefined));
@@ -50,12 +36,12 @@ describe("a dialog whose opener loads its code first", () => {
     const first = tap(n.opener);
     const second = tap(n.opener);
     n.arrive();
-    await flush();
+    await nextTask();
     expect(n.modals()).toHaveLength(1);
     await expect(first).resolves.toBeUndefined();
     expect(tap(() => handleBack(n.stacks))).toBe(true);
     expect(n.modals()).toHaveLength(0);
-    expect(n.home.entries.map((e) => e.name)).toEqual(["tab-0-root", "screening"]);
+    expect(names(n.home)).toEqual(["tab-0-root", "screening"]);
     await expect(second).resolves.toBeUndefined();
   });
 
@@ -83,9 +69,9 @@ describe("a dialog whose opener loads its code first", () => {
       const opened = tap(n.opener);
       tap(() => gesture(n));
       n.arrive();
-      await flush();
+      await nextTask();
       expect(n.modals()).toHaveLength(0);
-      expect(n.home.entries.map((e) => e.name)).toEqual(home);
+      expect(names(n.home)).toEqual(home);
       await expect(opened).resolves.toBeUndefined();
     },
   );
@@ -96,21 +82,21 @@ describe("a dialog whose opener loads its code first", () => {
     tap(n.opener);
     expect(canHandleBack(n.stacks)).toBe(true);
     expect(tap(() => handleBack(n.stacks))).toBe(true);
-    expect(n.home.entries.map((e) => e.name)).toEqual(["tab-0-root", "screening"]);
+    expect(names(n.home)).toEqual(["tab-0-root", "screening"]);
     expect(tap(() => handleBack(n.stacks))).toBe(true);
-    expect(n.home.entries.map((e) => e.name)).toEqual(["tab-0-root"]);
+    expect(names(n.home)).toEqual(["tab-0-root"]);
   });
 
   it("answers the tap that opened it with the dialog's answer, once", async () => {
     const n = setUp();
     const opened = tap(n.opener);
     n.arrive();
-    await flush();
+    await nextTask();
     const [sheet] = n.modals();
     n.root.remove(sheet!.id, "Adik");
     n.root.remove(sheet!.id, "Kakak");
     await expect(opened).resolves.toBe("Adik");
-    expect(n.root.entries.map((e) => e.name)).toEqual(["/"]);
+    expect(names(n.root)).toEqual(["/"]);
   });
 
   it("fails as its opener did when its code cannot come, and leaves nothing loading", async () => {

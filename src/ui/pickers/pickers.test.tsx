@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
+import { mountModalLayer } from "../../test/root-navigator";
 import { setModalNavigatorKey } from "../dialogs/modal-navigator";
-import { ModalOverlay } from "../dialogs/modal-overlay";
 import { localeStore, startLocale } from "../l10n";
 import { installEnglish } from "../l10n/texts-en";
 import {
@@ -15,12 +14,7 @@ import {
 } from "./date-pickers";
 import { combineDateAndTime, PrimaryTimePickerWidget, showTimePickerWidget } from "./time-pickers";
 
-beforeEach(() => {
-  const key = new NavigatorKey("test-root");
-  key.attach(new Navigator("root", [{ name: "/" }]));
-  setModalNavigatorKey(key);
-  render(<ModalOverlay />);
-});
+beforeEach(() => mountModalLayer());
 afterEach(() => {
   setModalNavigatorKey(undefined);
   vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
-import { useState } from "react";
+import { type ComponentProps, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import { EcommerceCartBloc, type ProductQuantityDetails } from "../application/cart-blocs";
@@ -108,6 +108,26 @@ afterEach(() => vi.useRealTimers());
 
 const plus = () => screen.getByRole("button", { name: /^Tambah/ });
 const minus = () => screen.getByRole("button", { name: /^Kurangi/ });
+const passTime = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+/** The control in a `Host`, for a signed-in shopper of pd-1 with 10 in stock, over the blocs given. */
+function renderHost(props: Partial<ComponentProps<typeof Host>> = {}, given = blocs()) {
+  render(
+    <Host
+      start={0}
+      productDetailId="pd-1"
+      isLogin
+      stock={10}
+      cart={given.cart}
+      vouchers={given.vouchers}
+      {...props}
+    />,
+  );
+  return given;
+}
 
 describe("ProductAddWidget", () => {
   it.each<[string, Partial<ProductAddWidgetProps>, string]>([
@@ -147,88 +167,60 @@ describe("ProductAddWidget", () => {
   });
 
   it("folds quick taps into one request with the last count, 250 ms after the last tap", async () => {
-    const { cart, vouchers, add } = blocs();
-    render(<Host start={1} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
+    const { add } = renderHost({ start: 1 });
     for (let i = 0; i < 3; i++) fireEvent.click(plus());
     expect(screen.getByRole("status")).toHaveTextContent("4");
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(249);
-    });
+    await passTime(249);
     expect(add).not.toHaveBeenCalled();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
+    await passTime(1);
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0]?.slice(0, 2)).toEqual(["pd-1", 4]);
     expect(crm).toHaveBeenCalledWith(expect.objectContaining({ Quantity: 4 }), "AddedToCart");
   });
 
-  it("stops at the stock: the last tap reaches it, a further tap does nothing", async () => {
-    const { cart, vouchers } = blocs();
+  it.each([
+    ["at the stock: the last tap reaches it, a further tap does nothing", 2, 3, 3],
+    ["below the quantity that is never sent, so the count shown is the one in the cart", 98, 150, 99],
+  ])("stops %s", async (_limit, start, stock, shown) => {
     const seen: ProductQuantityDetails[] = [];
-    render(
-      <Host start={2} seen={seen} productDetailId="pd-1" isLogin stock={3} cart={cart} vouchers={vouchers} />,
-    );
+    const { add } = renderHost({ start, seen, stock });
     fireEvent.click(plus());
     fireEvent.click(plus());
-    expect(screen.getByRole("status")).toHaveTextContent("3");
-    expect(seen.map((d) => d.qty)).toEqual([3]);
+    expect(screen.getByRole("status")).toHaveTextContent(String(shown));
+    expect(seen.map((d) => d.qty)).toEqual([shown]);
     expect(plus()).toHaveAttribute("data-disabled");
-  });
-
-  it("stops below the quantity that is never sent, so the count shown is the one in the cart", async () => {
-    const { cart, vouchers, add } = blocs();
-    const seen: ProductQuantityDetails[] = [];
-    render(
-      <Host
-        start={98}
-        seen={seen}
-        productDetailId="pd-1"
-        isLogin
-        stock={150}
-        cart={cart}
-        vouchers={vouchers}
-      />,
-    );
-    fireEvent.click(plus());
-    fireEvent.click(plus());
-    expect(screen.getByRole("status")).toHaveTextContent("99");
-    expect(plus()).toHaveAttribute("data-disabled");
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(250);
-    });
-    expect(add.mock.calls.map((c) => c[1])).toEqual([99]);
-    expect(seen.map((d) => d.qty)).toEqual([99, 99]);
+    await passTime(250);
+    // One request with the count shown; its answer reports that count again.
+    expect(add.mock.calls.map((c) => c[1])).toEqual([shown]);
+    expect(seen.map((d) => d.qty)).toEqual([shown, shown]);
   });
 
   it("ignores taps while any product's request runs", () => {
-    const { cart, vouchers } = blocs();
-    cart.processedProductId.next("pd-other");
-    render(<Host start={1} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
+    const given = blocs();
+    given.cart.processedProductId.next("pd-other");
+    renderHost({ start: 1 }, given);
     fireEvent.click(plus());
     fireEvent.click(minus());
     expect(screen.getByRole("status")).toHaveTextContent("1");
   });
 
   it("ignores a tap on Beli while another product's request runs, and takes it once that ends", async () => {
-    const { cart, vouchers, add } = blocs();
+    const given = blocs();
+    const { cart, add } = given;
     cart.processedProductId.next("pd-other");
-    render(<Host start={0} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
+    renderHost({}, given);
     fireEvent.click(screen.getByRole("button", { name: "Beli" }));
     expect(screen.getByTestId("add-to-cart")).toHaveTextContent("Beli");
     act(() => cart.processedProductId.next(""));
     fireEvent.click(screen.getByRole("button", { name: "Beli" }));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(260);
-    });
+    await passTime(260);
     expect(add.mock.calls.map((c) => c.slice(0, 2))).toEqual([["pd-1", 1]]);
   });
 
   it("follows the cart's request state only while it shows the counter", () => {
-    const { cart, vouchers } = blocs();
+    const { cart } = renderHost();
     const followed = () =>
       [cart.processedProductId, cart.addItemLoading, cart.removeItemLoading].some((s) => s.observed);
-    render(<Host start={0} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
     expect(followed()).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "Beli" }));
     expect(followed()).toBe(true);
@@ -237,25 +229,11 @@ describe("ProductAddWidget", () => {
   });
 
   it("takes a product out of the cart when the count reaches 0 and reports 0, 0, 0", async () => {
-    const { cart, vouchers, add, remove } = blocs();
     const seen: ProductQuantityDetails[] = [];
     const onRemoved = vi.fn();
-    render(
-      <Host
-        start={1}
-        seen={seen}
-        productDetailId="pd-1"
-        isLogin
-        stock={10}
-        cart={cart}
-        vouchers={vouchers}
-        onRemoved={onRemoved}
-      />,
-    );
+    const { add, remove } = renderHost({ start: 1, seen, onRemoved });
     fireEvent.click(minus());
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(260);
-    });
+    await passTime(260);
     expect(add).not.toHaveBeenCalled();
     expect(remove).toHaveBeenCalledWith("pd-1");
     expect(seen.at(-1)).toEqual({ qty: 0, qtyNormal: 0, qtyDiscount: 0 });
@@ -296,9 +274,7 @@ describe("ProductAddWidget", () => {
         />,
       );
       fireEvent.click(button());
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(260);
-      });
+      await passTime(260);
       // The sign-out empties the shared cart, then the closed account's request is answered.
       resetSessionScope();
       cart.reset();
@@ -315,12 +291,9 @@ describe("ProductAddWidget", () => {
   );
 
   it("does not count a change the server refused as added to the cart", async () => {
-    const { cart, vouchers } = blocs({ addToCart: async () => undefined });
-    render(<Host start={1} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
+    renderHost({ start: 1 }, blocs({ addToCart: async () => undefined }));
     fireEvent.click(plus());
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(260);
-    });
+    await passTime(260);
     expect(crm).not.toHaveBeenCalledWith(expect.anything(), "AddedToCart");
   });
 
@@ -371,47 +344,20 @@ describe("the count a screen reader hears", () => {
       () => fireEvent.click(screen.getByRole("button", { name: "Beli Susu" })),
       [],
     ],
-  ])("%s says %j", (_, { start, ...props }, tap, expected) => {
-    const { cart, vouchers } = blocs();
-    render(
-      <Host
-        start={start}
-        productDetailId="pd-1"
-        productName="Susu"
-        isLogin
-        stock={10}
-        cart={cart}
-        vouchers={vouchers}
-        {...props}
-      />,
-    );
+  ])("%s says %j", (_, props, tap, expected) => {
+    renderHost({ productName: "Susu", ...props });
     tap();
     expect(said.mock.calls.map((c) => c[0])).toEqual(expected);
   });
 
   it("says the first count again after the product left the cart and Beli is tapped anew", async () => {
-    const { cart, vouchers } = blocs();
-    render(
-      <Host
-        start={0}
-        productDetailId="pd-1"
-        productName="Susu"
-        isLogin
-        stock={10}
-        cart={cart}
-        vouchers={vouchers}
-      />,
-    );
+    renderHost({ productName: "Susu" });
     fireEvent.click(screen.getByRole("button", { name: "Beli Susu" }));
     fireEvent.click(plus());
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(260);
-    });
+    await passTime(260);
     fireEvent.click(minus());
     fireEvent.click(minus());
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(260);
-    });
+    await passTime(260);
     fireEvent.click(screen.getByRole("button", { name: "Beli Susu" }));
     expect(said.mock.calls.map((c) => c[0])).toEqual(["Jumlah Susu: 1", "Jumlah Susu: 1"]);
     expect(screen.getByRole("status")).toHaveAccessibleName("Jumlah Susu: 1");

@@ -1,16 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorKey } from "../../../shell/navigation/navigator";
+import { mountModalLayer } from "../../../test/root-navigator";
 import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
-import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import { pickCheckDate } from "./growth-form";
 
-beforeEach(() => {
-  const key = new NavigatorKey("test-root");
-  key.attach(new Navigator("root", [{ name: "/" }]));
-  setModalNavigatorKey(key);
-  render(<ModalOverlay />);
-});
+beforeEach(() => mountModalLayer());
 afterEach(() => {
   setModalNavigatorKey(undefined);
   vi.useRealTimers();

@@ -55,34 +55,44 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const refused = left<FailureResponse>({ statusCode: 500, message: "", stateType: ErrorStateType.other });
+
+/**
+ * Aisyah's "Menyusun balok" page, not yet done, over a repository whose tick answers as `store`
+ * does; she ticks it. Answers the spy on the toasts.
+ */
+function tickAisyahsSkill(store: IMilestoneRepository["store"]) {
+  world.child = childOf({ id: 501, name: "Aisyah" });
+  const repository: IMilestoneRepository = {
+    overviewList: async () => right(overviewOf([false])),
+    store,
+    finish: async () => right(overviewOf([true])),
+    unScreening: async () => refused,
+  };
+  milestoneProvider.configure(() => new MilestoneController(repository));
+  const toasts = vi.spyOn(AppToast, "show").mockImplementation(() => undefined);
+  render(
+    <NewMilestoneActivityPage
+      data={{ id: 5121, milestoneId: 501, message: "Menyusun balok", complete: false, activities: [] }}
+    />,
+  );
+  fireEvent.click(screen.getByRole("button", { name: "Pencapaian berhasil" }));
+  return toasts;
+}
+
 describe("NewMilestoneActivityPage", () => {
   const stored = right(overviewOf([true]));
-  const refused = left<FailureResponse>({ statusCode: 500, message: "", stateType: ErrorStateType.other });
   it.each([
     ["the server stored, answered while still signed in", stored, false, 1, 0],
     ["the server stored, answered after the sign-out", stored, true, 0, 0],
     ["the server refused, answered after the sign-out", refused, true, 0, 0],
   ] as const)("a tick %s: share cards %i, toasts %i", async (_, reply, signOut, cards, toastCount) => {
-    world.child = childOf({ id: 501, name: "Aisyah" });
     let answer: () => void = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    const repository: IMilestoneRepository = {
-      overviewList: async () => right(overviewOf([false])),
-      store: async () => {
-        await answered;
-        return reply as Either<FailureResponse, Overview>;
-      },
-      finish: async () => right(overviewOf([true])),
-      unScreening: async () => refused,
-    };
-    milestoneProvider.configure(() => new MilestoneController(repository));
-    const toasts = vi.spyOn(AppToast, "show").mockImplementation(() => undefined);
-    render(
-      <NewMilestoneActivityPage
-        data={{ id: 5121, milestoneId: 501, message: "Menyusun balok", complete: false, activities: [] }}
-      />,
-    );
-    fireEvent.click(screen.getByRole("button", { name: "Pencapaian berhasil" }));
+    const toasts = tickAisyahsSkill(async () => {
+      await answered;
+      return reply as Either<FailureResponse, Overview>;
+    });
     await act(async () => {
       if (signOut) resetSessionScope();
       answer();
@@ -122,22 +132,8 @@ describe("NewMilestoneActivityPage", () => {
   ] as const)(
     "a tick whose answer was lost, %s",
     async (_, reply, serverDone, reads, label, cards, toastCount) => {
-      world.child = childOf({ id: 501, name: "Aisyah" });
       world.serverDone = serverDone;
-      const repository: IMilestoneRepository = {
-        overviewList: async () => right(overviewOf([false])),
-        store: async () => reply as Either<FailureResponse, Overview>,
-        finish: async () => right(overviewOf([true])),
-        unScreening: async () => refused,
-      };
-      milestoneProvider.configure(() => new MilestoneController(repository));
-      const toasts = vi.spyOn(AppToast, "show").mockImplementation(() => undefined);
-      render(
-        <NewMilestoneActivityPage
-          data={{ id: 5121, milestoneId: 501, message: "Menyusun balok", complete: false, activities: [] }}
-        />,
-      );
-      fireEvent.click(screen.getByRole("button", { name: "Pencapaian berhasil" }));
+      const toasts = tickAisyahsSkill(async () => reply as Either<FailureResponse, Overview>);
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 10));
       });
@@ -150,25 +146,11 @@ describe("NewMilestoneActivityPage", () => {
   );
 
   it("a tap while the lost tick is read again sends nothing", async () => {
-    world.child = childOf({ id: 501, name: "Aisyah" });
     world.serverDone = true;
     let answer: () => void = () => {};
     world.hold = new Promise<void>((resolve) => (answer = resolve));
     const store = vi.fn(async () => cut as Either<FailureResponse, Overview>);
-    const repository: IMilestoneRepository = {
-      overviewList: async () => right(overviewOf([false])),
-      store,
-      finish: async () => right(overviewOf([true])),
-      unScreening: async () => refused,
-    };
-    milestoneProvider.configure(() => new MilestoneController(repository));
-    vi.spyOn(AppToast, "show").mockImplementation(() => undefined);
-    render(
-      <NewMilestoneActivityPage
-        data={{ id: 5121, milestoneId: 501, message: "Menyusun balok", complete: false, activities: [] }}
-      />,
-    );
-    fireEvent.click(screen.getByRole("button", { name: "Pencapaian berhasil" }));
+    tickAisyahsSkill(store);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });

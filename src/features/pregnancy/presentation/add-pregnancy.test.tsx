@@ -31,14 +31,23 @@ const sent = (event: string) => analytics.events.filter((e) => e === event).leng
 const signIn = (accountId: number) =>
   configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(accountId).access_token }) });
 
+/** Siti's form for a new pregnancy, opened over an empty store once its first read has gone out. */
+async function openNewPregnancyForm() {
+  signIn(101);
+  const bloc = pregnancyBlocInstance();
+  bloc.resetStore();
+  mountRoot(<AddPregnancy />);
+  expect(await screen.findByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
+  await waitFor(() => expect(lastRequest("pregnancy/get")).toBeDefined());
+  return bloc;
+}
+
+/** A day of the open calendar, by its date as the calendar names it. */
+const day = (text: string) => screen.getByRole("button", { name: new RegExp(`, ${text}$`) });
+
 describe("AddPregnancy", () => {
   it("adds: Simpan waits for a first day; a refused name stays on screen with its reason", async () => {
-    signIn(101);
-    const bloc = pregnancyBlocInstance();
-    bloc.resetStore();
-    mountRoot(<AddPregnancy />);
-    expect(await screen.findByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
-    await waitFor(() => expect(lastRequest("pregnancy/get")).toBeDefined());
+    const bloc = await openNewPregnancyForm();
     const save = screen.getByTestId("pregnancy-save");
     expect(save).toBeDisabled();
     expect(screen.getByTestId("pregnancy-week")).toHaveTextContent("Usia Kehamilan");
@@ -61,15 +70,10 @@ describe("AddPregnancy", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2027, 0, 19, 22, 0));
     try {
-      signIn(101);
-      pregnancyBlocInstance().resetStore();
-      mountRoot(<AddPregnancy />);
-      expect(await screen.findByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
-      await waitFor(() => expect(lastRequest("pregnancy/get")).toBeDefined());
+      await openNewPregnancyForm();
       vi.setSystemTime(new Date(2027, 0, 20, 8, 0));
       fireEvent.click(screen.getByRole("button", { name: /Hari Perkiraan Lahir \(HPL\)/ }));
       await screen.findByTestId("date-picker-dialog");
-      const day = (text: string) => screen.getByRole("button", { name: new RegExp(`, ${text}$`) });
       expect(day("5 Januari 2027")).toBeDisabled();
       expect(day("6 Januari 2027")).toBeEnabled();
       fireEvent.click(screen.getByRole("button", { name: "Batal" }));
@@ -83,17 +87,11 @@ describe("AddPregnancy", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2027, 0, 30, 8, 0));
     try {
-      signIn(101);
-      const bloc = pregnancyBlocInstance();
-      bloc.resetStore();
-      mountRoot(<AddPregnancy />);
-      expect(await screen.findByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
-      await waitFor(() => expect(lastRequest("pregnancy/get")).toBeDefined());
+      const bloc = await openNewPregnancyForm();
       // A first day held from 43 weeks back opens the calendar on its month.
       act(() => bloc.setHPHT(new Date(2026, 3, 2)));
       fireEvent.click(screen.getByRole("button", { name: /Hari Pertama Haid Terakhir/ }));
       await screen.findByTestId("date-picker-dialog");
-      const day = (text: string) => screen.getByRole("button", { name: new RegExp(`, ${text}$`) });
       expect(day("10 April 2026")).toBeDisabled();
       fireEvent.click(day("11 April 2026"));
       fireEvent.click(screen.getByRole("button", { name: "OK" }));

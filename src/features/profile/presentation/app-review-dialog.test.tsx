@@ -1,13 +1,12 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppReview } from "../../../core/domain/app-review";
 import { DefaultNumber } from "../../../core/domain/value-objects";
 import { resetSessionScope } from "../../../core/state/session-scope";
-import { Navigator, NavigatorKey } from "../../../shell/navigation/navigator";
+import { mountModalLayer } from "../../../test/root-navigator";
 import { assetUrl } from "../../../ui/assets";
 import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
-import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import { ReviewBloc } from "../application/review-bloc";
 import type { ReviewRepository } from "../infrastructure/review-repository";
 import { runAppReviewPrompt } from "./app-review-prompt";
@@ -21,10 +20,7 @@ let repository: {
 let bloc: ReviewBloc;
 
 beforeEach(() => {
-  const key = new NavigatorKey("test-root");
-  key.attach(new Navigator("root", [{ name: "/" }]));
-  setModalNavigatorKey(key);
-  render(<ModalOverlay />);
+  mountModalLayer();
   repository = {
     submitUserReview: vi.fn(async () => ({ review: false })),
     skipReview: vi.fn(async () => true),
