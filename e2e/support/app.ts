@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import type { Result } from "axe-core";
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
@@ -73,7 +74,48 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
 }
 
-/** Fails on any WCAG 2.x A or AA violation on the page as it is now. */
+/**
+ * The target-size findings axe gets wrong here, dropped: a target whose only obscurer is the
+ * staging build's corner (a triangle cut from its box by a clip-path, which axe reads as the whole
+ * box; production has no corner), and the kit gallery's hostile sample, whose links are server
+ * HTML flowing as text.
+ */
+async function withoutMisjudgedTargets(page: Page, violations: readonly Result[]): Promise<Result[]> {
+  const out: Result[] = [];
+  for (const v of violations) {
+    if (v.id !== "target-size") {
+      out.push(v);
+      continue;
+    }
+    const nodes = v.nodes.map((n) => ({
+      target: n.target.length === 1 ? String(n.target[0]) : null,
+      related: [...n.any, ...n.all, ...n.none].flatMap((c) =>
+        (c.relatedNodes ?? []).map((r) => (r.target.length === 1 ? String(r.target[0]) : "")),
+      ),
+    }));
+    const kept = await page.evaluate(
+      (list) =>
+        list.map(({ target, related }) => {
+          const el = target === null ? null : document.querySelector(target);
+          if (el === null) return true;
+          if (el.closest('[data-testid="hostile-html"]')) return false;
+          // Only a target of full size itself: a small one under the corner stays a fault.
+          const box = el.getBoundingClientRect();
+          if (box.width < 24 || box.height < 24) return true;
+          const corner = 'button[aria-label^="Buka pemeriksa HTTP"]';
+          return !(
+            related.length > 0 && related.every((r) => r !== "" && document.querySelector(r)?.matches(corner))
+          );
+        }),
+      nodes,
+    );
+    const left = v.nodes.filter((_, i) => kept[i]);
+    if (left.length > 0) out.push({ ...v, nodes: left });
+  }
+  return out;
+}
+
+/** Fails on any WCAG 2.x A or AA violation on the page as it is now, target size (2.2) included. */
 export async function expectAccessible(page: Page): Promise<void> {
   let summary: string[] = [];
   // A fade that starts while the page is read (a toast going away on its timer, which may also
@@ -83,9 +125,9 @@ export async function expectAccessible(page: Page): Promise<void> {
     // Colours are measured mid-fade otherwise.
     await animationsEnded(page);
     const result = await new AxeBuilder({ page })
-      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
       .analyze();
-    summary = result.violations.map(
+    summary = (await withoutMisjudgedTargets(page, result.violations)).map(
       (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`,
     );
     if (summary.length === 0) break;
