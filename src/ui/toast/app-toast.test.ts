@@ -69,6 +69,33 @@ describe("AppToast", () => {
     expect(toasts()).toHaveLength(0);
   });
 
+  it.each([
+    ["that came while she was away waits for her, then lives its three seconds", 0, 3000],
+    ["shown a second before she left lives its last two seconds when she is back", 1000, 2000],
+  ])("a toast %s", (_, seenBeforeLeaving, leftOnReturn) => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    try {
+      if (seenBeforeLeaving === 0) setVisibility("hidden");
+      AppToast.show("Data berhasil disimpan", AppToastStatus.success);
+      vi.advanceTimersByTime(seenBeforeLeaving);
+      setVisibility("hidden");
+      // Minutes in another app: nothing of it is spent, and nothing follows the bars for nobody.
+      vi.advanceTimersByTime(5 * 60_000);
+      expect(toasts().map((t) => t.textContent)).toEqual(["Data berhasil disimpan"]);
+      expect(vi.getTimerCount()).toBe(0);
+      setVisibility("visible");
+      vi.advanceTimersByTime(leftOnReturn - 1);
+      expect(toasts()).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(toasts()).toHaveLength(0);
+    } finally {
+      setVisibility("visible");
+    }
+  });
+
   it("a toast still following the bars once its page is gone does not fail", () => {
     AppToast.show("Tersimpan", AppToastStatus.success);
     vi.stubGlobal("document", undefined);

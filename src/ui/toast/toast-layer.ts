@@ -28,8 +28,12 @@ const replaceEveryMs = 400;
 
 interface LiveToast {
   readonly element: HTMLElement;
-  readonly timers: ReturnType<typeof setTimeout>[];
-  readonly follow: ReturnType<typeof setInterval>;
+  readonly place: () => void;
+  timers: ReturnType<typeof setTimeout>[];
+  follow?: ReturnType<typeof setInterval>;
+  /** What is left of its lifetime, and since when that is being spent (undefined while hidden). */
+  left: number;
+  since?: number;
 }
 
 const live = new Set<LiveToast>();
@@ -50,7 +54,42 @@ function ensureLayer(): HTMLElement {
   document.body.appendChild(layer);
   detachViewport?.();
   detachViewport = followKeyboard(layer);
+  if (!layerWatchesVisibility) {
+    layerWatchesVisibility = true;
+    document.addEventListener("visibilitychange", () => {
+      for (const t of live) {
+        rest(t);
+        spend(t);
+      }
+    });
+  }
   return layer;
+}
+
+let layerWatchesVisibility = false;
+
+/**
+ * A toast's lifetime is spent only while the app is on screen: the reply of a save sent just
+ * before she left for another app tells its toast when she is back, not to nobody meanwhile.
+ */
+function spend(t: LiveToast): void {
+  if (document.visibilityState === "hidden") return;
+  t.place();
+  t.since = Date.now();
+  t.follow = setInterval(t.place, replaceEveryMs);
+  t.timers = [
+    setTimeout(() => t.element.classList.add(styles.leaving ?? ""), t.left - fadeMs),
+    setTimeout(() => removeToast(t), t.left),
+  ];
+}
+
+function rest(t: LiveToast): void {
+  for (const timer of t.timers) clearTimeout(timer);
+  t.timers = [];
+  clearInterval(t.follow);
+  t.follow = undefined;
+  if (t.since !== undefined) t.left = Math.max(0, t.left - (Date.now() - t.since));
+  t.since = undefined;
 }
 
 /**
@@ -113,8 +152,7 @@ function markRoom(doc: Document, toast: HTMLElement | undefined): void {
 }
 
 function removeToast(t: LiveToast): void {
-  for (const timer of t.timers) clearTimeout(timer);
-  clearInterval(t.follow);
+  rest(t);
   t.element.remove();
   live.delete(t);
   if (live.size === 0) markRoom(t.element.ownerDocument, undefined);
@@ -173,11 +211,8 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
 
   // A page opened while the toast shows (the cart, with its footer, after the welcome) gets the
   // toast moved above its own bars.
-  const toast: LiveToast = { element, timers: [], follow: setInterval(place, replaceEveryMs) };
-  toast.timers.push(
-    setTimeout(() => element.classList.add(styles.leaving ?? ""), toastLifetimeMs - fadeMs),
-    setTimeout(() => removeToast(toast), toastLifetimeMs),
-  );
+  const toast: LiveToast = { element, place, timers: [], left: toastLifetimeMs };
+  spend(toast);
   live.add(toast);
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById, setWait } from "../../../../fake-backend/auth-state";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { Navigator } from "../../../shell/navigation/navigator";
@@ -241,16 +241,45 @@ describe("ControllerLostPassword.validate", () => {
 
 describe("ControllerLostPassword.resendOtp and the countdown", () => {
   it("counts down once a tick to 0 and tells its listeners every tick, also at 0", () => {
-    const r = road();
-    r.controller.add({ type: "setVerifyCountDown", seconds: 2 });
-    let heard = 0;
-    r.controller.subscribe(() => {
-      heard += 1;
-    });
-    heard = 0; // the current state, handed to a new listener at once
-    for (let i = 0; i < 3; i++) r.tick();
-    expect(r.controller.state.verifyCountDown).toBe(0);
-    expect(heard).toBe(3);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const r = road();
+      r.controller.add({ type: "setVerifyCountDown", seconds: 2 });
+      let heard = 0;
+      r.controller.subscribe(() => {
+        heard += 1;
+      });
+      heard = 0; // the current state, handed to a new listener at once
+      const shown: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        vi.setSystemTime(Date.now() + 1000);
+        r.tick();
+        shown.push(r.controller.state.verifyCountDown);
+      }
+      expect(shown).toEqual([1, 0, 0]);
+      expect(heard).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // She reads the code in her e-mail app; a hidden app's timer does not run meanwhile.
+  it.each([
+    ["a 60-second wait, away 3 minutes, is over at the first tick back", 60, 180_000, 0],
+    ["a 300-second wait, away 3 minutes, has 120 left", 300, 180_000, 120],
+    ["a 60-second wait, away 20 seconds, has 40 left", 60, 20_000, 40],
+    ["a tick that comes early takes nothing off", 60, 0, 60],
+  ])("%s", (_, seconds, awayMs, left) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const r = road();
+      r.controller.add({ type: "setVerifyCountDown", seconds });
+      vi.setSystemTime(Date.now() + awayMs);
+      r.tick();
+      expect(r.controller.state.verifyCountDown).toBe(left);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("takes the new reset token of a resent code", async () => {

@@ -165,10 +165,17 @@ function waitOf(body: Record<string, unknown>): number | undefined {
  */
 export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPasswordState> {
   readonly #stopTicker: () => void;
+  /** When the running wait ends by the clock: a tick reads what is left, so ticks a hidden app missed are not owed. */
+  #waitEnds = 0;
 
   constructor(private readonly deps: LostPasswordDependencies) {
     super(initialLostPasswordState);
     this.#stopTicker = deps.startTicker(() => void this.add({ type: "decreaseCountDown" }));
+  }
+
+  #wait(seconds: number): { verifyCountDown: number } {
+    this.#waitEnds = Date.now() + seconds * 1000;
+    return { verifyCountDown: seconds };
   }
 
   /** The reset token of the later steps: the one of the newest code sent. */
@@ -217,10 +224,11 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
           acceptedCode: undefined,
         });
       case "setVerifyCountDown":
-        return this.patch({ verifyCountDown: event.seconds });
+        return this.patch(this.#wait(event.seconds));
       case "decreaseCountDown": {
         const left = this.state.verifyCountDown;
-        return this.patch({ verifyCountDown: left > 0 ? left - 1 : left });
+        const byClock = Math.max(0, Math.ceil((this.#waitEnds - Date.now()) / 1000));
+        return this.patch({ verifyCountDown: left > 0 ? Math.min(left, byClock) : left });
       }
     }
   }
@@ -238,7 +246,7 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
         return;
       }
       const reply = await this.deps.repository.lostPassword({ email });
-      this.patch({ verifyCountDown: codeRequestWaitSeconds });
+      this.patch(this.#wait(codeRequestWaitSeconds));
       if (reply.error !== undefined) {
         this.deps.showToast(reply.error || somethingWentWrong(), "error");
       } else if (reply.data?.token) {
@@ -290,7 +298,7 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
    */
   async #resendOtp(): Promise<void> {
     const reply = await this.deps.repository.lostPassword({ email: this.state.emailValue ?? "" });
-    this.patch({ verifyCountDown: codeRequestWaitSeconds });
+    this.patch(this.#wait(codeRequestWaitSeconds));
     if (reply.error === undefined) {
       if (reply.data?.token) {
         this.patch({ lostPasswordResult: reply });
@@ -303,7 +311,7 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
       const body = jsonObjectOf(reply.error) ?? reply.errorBody;
       if (body) {
         const wait = waitOf(body);
-        this.patch({ isLoading: false, ...(wait === undefined ? {} : { verifyCountDown: wait }) });
+        this.patch({ isLoading: false, ...(wait === undefined ? {} : this.#wait(wait)) });
       }
     }
     this.emit(this.state);

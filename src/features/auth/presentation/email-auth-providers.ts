@@ -30,7 +30,15 @@ const openSession = (auth: V2Auth): Promise<boolean> => signInSession().openSess
 
 function everySecond(tick: () => void): () => void {
   const timer = setInterval(tick, 1000);
-  return () => clearInterval(timer);
+  // Back from the e-mail app with the code, the wait is read again before the next tick.
+  const onVisibility = () => {
+    if (document.visibilityState === "visible") tick();
+  };
+  document.addEventListener("visibilitychange", onVisibility);
+  return () => {
+    clearInterval(timer);
+    document.removeEventListener("visibilitychange", onVisibility);
+  };
 }
 
 const socialSignIn = perSession(

@@ -19,14 +19,16 @@ export function usePageCountdown(): readonly [number, (seconds: number) => void]
 
   const tick = useCallback(() => {
     stop();
-    timer.current = setInterval(() => {
+    const step = () => {
       const left = Math.max(0, Math.ceil(((end.current ?? 0) - Date.now()) / 1000));
       setSeconds(left);
       if (left === 0) {
         stop();
         end.current = undefined;
       }
-    }, 1000);
+    };
+    timer.current = setInterval(step, 1000);
+    return step;
   }, [stop]);
 
   const start = useCallback(
@@ -44,6 +46,17 @@ export function usePageCountdown(): readonly [number, (seconds: number) => void]
   useEffect(() => {
     if (end.current !== undefined && timer.current === undefined) tick();
     return stop;
+  }, [stop, tick]);
+
+  // A hidden app's timer may not run for minutes: it rests while hidden, and the first frame
+  // back shows what is left by the clock rather than the value from before she left.
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") stop();
+      else if (end.current !== undefined) tick()();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [stop, tick]);
   return [seconds, start] as const;
 }

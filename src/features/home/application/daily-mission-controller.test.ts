@@ -110,6 +110,33 @@ describe("DailyMissionController timer", () => {
     expect(controller.state).toMatchObject({ timeLeft: 12 * 3_600_000 - 1000 });
   });
 
+  it("rests while the app is hidden and is right the moment it shows again", () => {
+    const { controller } = make(new ScriptedRepository());
+    const seen: DailyMissionState[] = [];
+    const sub = controller.state$.subscribe((s) => seen.push(s));
+    const timers = vi.getTimerCount();
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    try {
+      setVisibility("hidden");
+      expect(vi.getTimerCount()).toBe(timers - 1);
+      seen.length = 0;
+      // Three minutes in her bank's app: nothing is counted for nobody.
+      vi.advanceTimersByTime(3 * 60_000);
+      expect(seen).toHaveLength(0);
+      setVisibility("visible");
+      expect(controller.state).toMatchObject({ timeLeft: 12 * 3_600_000 - 3 * 60_000 });
+      vi.advanceTimersByTime(1000);
+      expect(controller.state).toMatchObject({ timeLeft: 12 * 3_600_000 - 3 * 60_000 - 1000 });
+      expect(vi.getTimerCount()).toBe(timers);
+    } finally {
+      sub.unsubscribe();
+      setVisibility("visible");
+    }
+  });
+
   it("keeps a failure through the ticks instead of turning it into no missions", async () => {
     const repo = new ScriptedRepository();
     repo.fetchAnswers.push(left(failure(500)));

@@ -77,7 +77,8 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
   readonly #now: () => Date;
   readonly #onAllMissionsDone: () => void;
   readonly #currentChildId: () => number | undefined;
-  readonly #timer: ReturnType<typeof setInterval>;
+  readonly #tickMs: number;
+  #timer: ReturnType<typeof setInterval> | undefined;
   readonly #read: WatchedRead<DailyMissions>;
   /** The mode of the missions last asked for, which an invalidation reads again. */
   #readMode: MissionUserMode = "child";
@@ -112,9 +113,23 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
       },
       (error) => ({ message: errorText(error), stateType: ErrorStateType.other }),
     );
+    this.#tickMs = options.tickMs ?? 1000;
     this.#tick();
-    this.#timer = setInterval(() => this.#tick(), options.tickMs ?? 1000);
+    this.#timer = setInterval(() => this.#tick(), this.#tickMs);
+    if (typeof document !== "undefined") document.addEventListener("visibilitychange", this.#onVisibility);
   }
+
+  /**
+   * The countdown rests while the app is hidden, where nobody sees it and its ticks may not run
+   * for minutes anyway; back, it is measured again at once, before the first frame.
+   */
+  readonly #onVisibility = (): void => {
+    clearInterval(this.#timer);
+    this.#timer = undefined;
+    if (document.visibilityState === "hidden") return;
+    this.#tick();
+    this.#timer = setInterval(() => this.#tick(), this.#tickMs);
+  };
 
   /** The key the missions of a mode are read under now: in child mode, the current child's. */
   missionsKey(isPregnancyMode: boolean): QueryKey {
@@ -157,6 +172,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
 
   protected override onDispose(): void {
     clearInterval(this.#timer);
+    if (typeof document !== "undefined") document.removeEventListener("visibilitychange", this.#onVisibility);
     this.#read.stop();
   }
 

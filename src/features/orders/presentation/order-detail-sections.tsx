@@ -172,15 +172,36 @@ export function PaymentMethodWidget({
   useEffect(() => {
     if (!deadline) return;
     const expiredAtStart = secondsUntil(deadline, serverNow()) < 0;
-    const timer = setInterval(() => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let ended = false;
+    const stop = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    const tick = () => {
       const left = secondsUntil(deadline, serverNow());
       if (left > 0) return setRemaining(left);
-      clearInterval(timer);
+      stop();
+      ended = true;
       setRemaining(0);
       if (expiredAtStart) callbacks.current.onTimerExpired();
       else callbacks.current.onTimerFinished();
-    }, 1000);
-    return () => clearInterval(timer);
+    };
+    // The timer rests while the app is hidden (she is in her bank's app); back, the first frame
+    // shows the time left by the clock, and a deadline that passed meanwhile ends the wait at once.
+    const onVisibility = () => {
+      if (ended) return;
+      stop();
+      if (document.visibilityState === "hidden") return;
+      tick();
+      if (!ended) timer = setInterval(tick, 1000);
+    };
+    timer = setInterval(tick, 1000);
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      stop();
+    };
   }, [deadline]);
   return (
     <section className={styles.countdownRow} aria-label="Waktu Penyelesaian Transaksi">

@@ -98,3 +98,60 @@ describe("the payment countdown on a phone whose clock is wrong", () => {
     expect(ordersServerClock.offsetMs).toBe(DAY);
   });
 });
+
+function setVisibility(state: DocumentVisibilityState) {
+  Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+  document.dispatchEvent(new Event("visibilitychange"));
+}
+
+describe("the payment countdown while she is in her bank's app", () => {
+  afterEach(() => setVisibility("visible"));
+
+  /** Opens the countdown with `minutesLeft`, hides the app, moves the clock (no timer runs meanwhile) and shows it. */
+  function awayFor(minutesLeft: number, awayMinutes: number) {
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
+    vi.setSystemTime(SERVER_NOW);
+    const onTimerExpired = vi.fn();
+    const onTimerFinished = vi.fn();
+    const order = {
+      expiredDatetimePayment: format(SERVER_NOW + minutesLeft * 60_000, "yyyy-MM-dd HH:mm:ss"),
+    } as OrderDetailData;
+    render(
+      <PaymentMethodWidget order={order} onTimerExpired={onTimerExpired} onTimerFinished={onTimerFinished} />,
+    );
+    act(() => setVisibility("hidden"));
+    const timersWhileHidden = vi.getTimerCount();
+    vi.setSystemTime(SERVER_NOW + awayMinutes * 60_000);
+    act(() => setVisibility("visible"));
+    return {
+      onTimerExpired,
+      onTimerFinished,
+      timersWhileHidden,
+      countdown: screen.getByTestId("payment-countdown"),
+    };
+  }
+
+  it("shows the time left by the clock the moment she is back, and rests while hidden", () => {
+    const { countdown, timersWhileHidden, onTimerFinished } = awayFor(10, 3);
+    expect(timersWhileHidden).toBe(0);
+    expect(countdown).toHaveTextContent("07 Menit : 00 Detik");
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
+    expect(countdown).toHaveTextContent("06 Menit : 59 Detik");
+    expect(onTimerFinished).not.toHaveBeenCalled();
+  });
+
+  it("a deadline that passed while she was away reloads the order once, at once, and never calls it expired", () => {
+    const { countdown, onTimerFinished, onTimerExpired } = awayFor(2, 3);
+    expect(countdown).toHaveTextContent("00 Menit : 00 Detik");
+    expect(onTimerFinished).toHaveBeenCalledTimes(1);
+    act(() => setVisibility("hidden"));
+    act(() => setVisibility("visible"));
+    act(() => {
+      vi.advanceTimersByTime(5_000);
+    });
+    expect(onTimerFinished).toHaveBeenCalledTimes(1);
+    expect(onTimerExpired).not.toHaveBeenCalled();
+  });
+});

@@ -83,6 +83,30 @@ describe("TrackerInfoNewCard's running time", () => {
     expect(timer()).toHaveTextContent("00:01:11");
   });
 
+  it("rests while the app is hidden and shows the right time the moment it is back", () => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    try {
+      render(
+        <TrackerInfoNewCard summary={summary({ timerStart: ago(10) })} onCta={() => {}} onTap={() => {}} />,
+      );
+      const counting = vi.getTimerCount();
+      act(() => setVisibility("hidden"));
+      expect(vi.getTimerCount()).toBe(counting - 1);
+      vi.setSystemTime(new Date(now.getTime() + 3 * 60_000));
+      act(() => setVisibility("visible"));
+      expect(timer()).toHaveTextContent("00:03:10");
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(timer()).toHaveTextContent("00:03:11");
+    } finally {
+      setVisibility("visible");
+    }
+  });
+
   it("shows no timer and no ripple for a card without a running session", () => {
     render(<TrackerInfoNewCard summary={summary()} onCta={() => {}} onTap={() => {}} />);
     expect(screen.queryByRole("timer")).toBeNull();

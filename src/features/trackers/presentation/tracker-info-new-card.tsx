@@ -52,13 +52,21 @@ export function TextStopwatch({ summary, now = systemNow }: TextStopwatchProps) 
   }, [startTimer, closeTimer]);
 
   useEffect(() => {
-    // A hidden tab's timers are slowed down; the time is caught up as soon as it shows again.
+    // A hidden app's card counts for nobody: it rests, and the time is caught up as soon as it
+    // shows again. A card that was not counting (scrolled away) stays as it was.
+    let resting = false;
     const onVisibility = () => {
-      if (document.visibilityState === "visible" && timer.current !== undefined) startTimer();
+      if (document.visibilityState === "hidden") {
+        resting = timer.current !== undefined;
+        closeTimer();
+      } else if (resting || timer.current !== undefined) {
+        resting = false;
+        startTimer();
+      }
     };
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
-  }, [startTimer]);
+  }, [startTimer, closeTimer]);
 
   if (!start) return null;
   return (
