@@ -177,13 +177,17 @@ test.describe("she leaves the app halfway", () => {
   test("a save whose reply lands while she is away tells its toast when she is back, and is sent once", async ({
     page,
   }) => {
-    await page.clock.install();
     await signInAs(page, "siti");
     await page
       .getByRole("navigation", { name: "Navigasi utama" })
       .getByRole("button", { name: "Konten" })
       .click();
-    await page.getByRole("button", { name: "Tidur", exact: true }).click();
+    // The category row is drawn again once the tab's reads land: a tap before that can be lost.
+    const sleepChip = page.getByRole("button", { name: "Tidur", exact: true });
+    await expect(async () => {
+      await sleepChip.click();
+      await expect(sleepChip).toHaveAttribute("aria-pressed", "true", { timeout: 2_000 });
+    }).toPass({ timeout: 30_000 });
     await page
       .getByTestId("article-card")
       .filter({ hasText: "Pola tidur sehat untuk si Kecil" })
@@ -192,6 +196,8 @@ test.describe("she leaves the app halfway", () => {
     const detail = page.getByTestId("article-detail");
     await expect(detail.getByRole("button", { name: "Simpan", exact: true })).toBeVisible();
 
+    // The clock is taken over only now: the toast's own timers are the ones to hold.
+    await page.clock.install();
     let answer = () => {};
     const answered = new Promise<void>((resolve) => {
       answer = resolve;
