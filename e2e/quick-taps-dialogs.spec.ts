@@ -133,3 +133,36 @@ test.describe("quick taps on a consultation question's sheets before their code 
     });
   }
 });
+
+test.describe("a double tap whose second tap lands on the question the first opened", () => {
+  test("the growth row's delete: the second tap on 'Ya, saya yakin' deletes nothing", async ({ page }) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://growth_screen")}`);
+    await expect(page.getByTestId("growth-chart")).toBeVisible({ timeout: 20_000 });
+    await page.getByRole("tab", { name: "Riwayat" }).click();
+    await page
+      .getByTestId("growth-history-row")
+      .last()
+      .getByRole("button", { name: /Ubah data/ })
+      .click();
+    await expect(page.getByRole("heading", { name: "Perbarui Data Pertumbuhan" })).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.getByTestId("growth-delete").click();
+    const dialog = page.getByRole("dialog", { name: "Hapus data pertumbuhan" });
+    const yes = dialog.getByRole("button", { name: "Ya, saya yakin" });
+    await expect(yes).toBeVisible();
+    // The thumb's second press, the question's answer drawn under it: the browser counts it the
+    // second click of the pair.
+    const box = (await yes.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await page.waitForTimeout(1_000);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId("app-toast").filter({ hasText: "berhasil dihapus" })).toHaveCount(0);
+    await dialog.getByRole("button", { name: "Tidak, batalkan" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Perbarui Data Pertumbuhan" })).toBeVisible();
+  });
+});

@@ -1,3 +1,4 @@
+import { deliverToApp } from "./support/app";
 import { settledHome } from "./support/offline-pages";
 import { signInAs } from "./support/sign-in";
 import { codeCome, slowCode } from "./support/slow-code";
@@ -111,5 +112,53 @@ test.describe("quick taps on a button that sends its event before its page opens
     await codeCome(page, held);
     await expect(empty(page)).toBeVisible();
     await expect(chats(page)).toHaveCount(0);
+  });
+});
+
+test.describe("quick taps on the growth page's add button before its form has opened", () => {
+  const growth = (page: Page) => page.getByRole("heading", { name: "Pertumbuhan", level: 1 });
+  const form = (page: Page) => page.getByRole("heading", { name: "Tambah Data Pertumbuhan" });
+
+  let held: () => number = () => 0;
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://growth_screen")}`);
+    await expect(page.getByTestId("growth-chart")).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { arunikaBack?: unknown } | null)?.arunikaBack))
+      .toBeDefined();
+    held = await slowCode(page);
+  });
+
+  test("'Tambah' tapped twice opens one form, and one back returns to the growth page", async ({ page }) => {
+    await page.getByTestId("growth-add-button").dblclick();
+    await expect(form(page)).toBeVisible({ timeout: 20_000 });
+    await codeCome(page, held);
+    await expect(form(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(form(page)).toHaveCount(0);
+    await expect(growth(page)).toBeVisible();
+  });
+
+  test("back pressed while the form is on its way leaves her on the growth page", async ({ page }) => {
+    await page.getByTestId("growth-add-button").click();
+    await page.goBack();
+    await codeCome(page, held);
+    await expect(form(page)).toHaveCount(0);
+    await expect(growth(page)).toBeVisible();
+  });
+});
+
+test.describe("a tab tapped while a link's page is on its way", () => {
+  test("the event link's page does not land over the tab she went to", async ({ page }) => {
+    await signInAs(page, "siti");
+    await settledHome(page);
+    const held = await slowCode(page);
+    await deliverToApp(page, "link", "arunika://home?type=event&id=901");
+    await tab(page, "Konten").click();
+    await expect(page.getByRole("heading", { name: "Konten", level: 1 })).toBeVisible({ timeout: 20_000 });
+    await codeCome(page, held);
+    await expect(page.getByRole("textbox", { name: "Tambahkan komentar" })).toHaveCount(0);
+    await expect(tab(page, "Konten")).toHaveAttribute("aria-current", "page");
   });
 });

@@ -239,6 +239,18 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
     return () => box.removeEventListener("keydown", onKeyDown);
   }, []);
 
+  // The second click of a double tap whose first opened this modal lands on what was drawn under
+  // her finger: the question's answer, "Hapus" say. Clicks count their presses (`detail`); one
+  // that goes on a series begun outside the modal is not an answer. A series begun inside it (a
+  // stepper tapped quickly) goes on as usual, as do clicks by keys, which count none.
+  const tappedInside = useRef(false);
+  const onClickCapture = (event: Pick<MouseEvent, "detail" | "preventDefault" | "stopPropagation">) => {
+    if (event.detail >= 2 && !tappedInside.current) {
+      event.preventDefault();
+      event.stopPropagation();
+    } else if (event.detail === 1) tappedInside.current = true;
+  };
+
   const kindClass =
     modal.kind === "sheet" ? styles.sheet : modal.kind === "fullscreen" ? styles.fullscreen : styles.dialog;
   const content: ReactNode = entry.render?.() ?? null;
@@ -275,6 +287,7 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
           "aria-label": modal.label,
         }}
         tabIndex={-1}
+        onClickCapture={onClickCapture}
       >
         <ModalContext.Provider value={handle}>{content}</ModalContext.Provider>
       </div>

@@ -112,6 +112,8 @@ describe("the growth history", () => {
       fireEvent.click(edit);
       await act(async () => {
         for (const send of analytics.held ?? []) send();
+        // The form lands a few steps after its event: it stands as a page loading until then.
+        await new Promise((r) => setTimeout(r, 0));
       });
       expect(root.entries).toHaveLength(2);
     } finally {

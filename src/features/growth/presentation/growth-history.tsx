@@ -5,6 +5,7 @@ import { dailyShortDateFormat } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { getDecimalFormat } from "../../../ui/format/number-format";
 import { DrawnLater } from "../../../ui/layout/drawn-later";
 import { BoxListShimmer } from "../../../ui/shimmer/list-shimmers";
@@ -56,7 +57,8 @@ let opening = false;
 /**
  * Starts the edit of a measurement: its event, the form filled from it, the edit page. A tap
  * while an edit waits for its event does nothing: it would push a second edit page, and the
- * shared form would hold the last row tapped under both.
+ * shared form would hold the last row tapped under both. Meanwhile it stands as a page still
+ * loading: a back or a tap elsewhere takes it back, and the form keeps the row it held.
  */
 export async function editMeasurement(
   growth: Growth,
@@ -65,14 +67,18 @@ export async function editMeasurement(
 ): Promise<void> {
   if (opening) return;
   opening = true;
-  let shown: Promise<unknown>;
+  let shown: Promise<unknown> = Promise.resolve();
+  const open = () => {
+    bloc.setSelected(growth);
+    shown = navigationBloc.push(navigator, "education/growth-screen/update", { withNavbar: false });
+    return Promise.resolve(undefined);
+  };
   try {
-    await sendAnalyticsEvent("TUEditDataRiziviButton", {
+    const sent = sendAnalyticsEvent("TUEditDataRiziviButton", {
       date: growth.dateAt ? localIsoText(growth.dateAt) : "empty",
       child_id: growth.childId,
     }).catch(() => undefined);
-    bloc.setSelected(growth);
-    shown = navigationBloc.push(navigator, "education/growth-screen/update", { withNavbar: false });
+    await (rootNavigator()?.pushAfter(sent, open) ?? sent.then(open));
   } finally {
     opening = false;
   }

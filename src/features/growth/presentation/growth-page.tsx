@@ -7,6 +7,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SelectChildSource, yearsAndMonthsText } from "../../../ui/child-select/selectable-child";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
@@ -53,18 +54,24 @@ let opening = false;
 
 /**
  * Opens the add-measurement page over the bottom bar, once the tap's event has been sent. A tap
- * while the form waits for its event does nothing, so a double tap opens one form.
+ * while the form waits for its event does nothing, so a double tap opens one form; meanwhile it
+ * stands as a page still loading, so a back or a tap elsewhere takes it back instead of the form
+ * landing over where she went.
  */
 export async function openAddGrowth(navigator: ReturnType<typeof useNavigator>, onSaved?: () => void) {
   if (opening) return;
   opening = true;
-  let shown: Promise<unknown>;
-  try {
-    await track("RiziviScreenTambahPertumbuhanButton");
+  let shown: Promise<unknown> = Promise.resolve();
+  const open = () => {
     shown = navigationBloc.push(navigator, "education/growth-screen/add", {
       withNavbar: false,
       args: onSaved ? { onSaved } : {},
     });
+    return Promise.resolve(undefined);
+  };
+  try {
+    const sent = track("RiziviScreenTambahPertumbuhanButton");
+    await (rootNavigator()?.pushAfter(sent, open) ?? sent.then(open));
   } finally {
     opening = false;
   }

@@ -38,6 +38,8 @@ describe("a category's milestones", () => {
     fireEvent.click(row);
     await act(async () => {
       for (const sent of analytics.sent) sent();
+      // The milestone lands a few steps after its event: it stands as a page loading until then.
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(root.entries).toHaveLength(2);
   });

@@ -5,6 +5,7 @@ import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { fillForWhiteText } from "../../../ui/buttons/accessible-fill";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
@@ -91,10 +92,10 @@ export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneLi
             onClick={async () => {
               // The milestone opens once its event has gone out, which may wait behind earlier
               // reports: the list stays under the finger meanwhile, and a second tap would open it twice.
+              // It stands meanwhile as a page still loading: a back or a tap elsewhere takes it back.
               if (opening.current) return;
               opening.current = true;
-              try {
-                await sendCustomNameAnalyticsEvent("KE_ViewMilestone_Button", { milestone_id: m.id ?? 0 });
+              const open = () => {
                 void navigationBloc.push(navigator, "milestone/list/detail", {
                   args: {
                     iconAsset,
@@ -104,6 +105,13 @@ export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneLi
                     milestoneId: m.id ?? 0,
                   },
                 });
+                return Promise.resolve(undefined);
+              };
+              try {
+                const sent = sendCustomNameAnalyticsEvent("KE_ViewMilestone_Button", {
+                  milestone_id: m.id ?? 0,
+                });
+                await ((navigator ?? rootNavigator())?.pushAfter(sent, open) ?? sent.then(open));
               } finally {
                 opening.current = false;
               }

@@ -15,6 +15,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { StaticBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModalAfter } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryDropdownField } from "../../../ui/inputs/primary-dropdown-field";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
@@ -427,14 +428,21 @@ export function VaccineEditBottomSheet({ vaccine }: VaccineSheetProps) {
   const remove = async () => {
     if (sending.busy || asking.current) return;
     // The question waits for its reports: a tap meanwhile asked it a second time, over the first.
+    // It stands meanwhile as a sheet still loading: a back takes the question back, not this sheet.
     asking.current = true;
-    try {
-      await sendAnalyticsEvent("ImunisasiScreenHapusDataVaksin").catch(() => undefined);
-      await sendNamed("IM_HapusDataVaksin_PopUp");
-    } finally {
+    const reported = sendAnalyticsEvent("ImunisasiScreenHapusDataVaksin")
+      .catch(() => undefined)
+      .then(() => sendNamed("IM_HapusDataVaksin_PopUp"));
+    await showModalAfter(reported, () => {
       asking.current = false;
-    }
-    await showConfirmationDialog({
+      return ask();
+    }).finally(() => {
+      asking.current = false;
+    });
+  };
+
+  const ask = () =>
+    showConfirmationDialog({
       title: deleteVaccineTexts.title,
       subTitle: deleteVaccineTexts.message,
       cancelLabel: deleteVaccineTexts.cancel,
@@ -454,7 +462,6 @@ export function VaccineEditBottomSheet({ vaccine }: VaccineSheetProps) {
         });
       },
     });
-  };
 
   return (
     <SheetFrame
