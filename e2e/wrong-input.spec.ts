@@ -1,6 +1,9 @@
 import type { Locator } from "@playwright/test";
+import { openApp, receivedRequests, setFault } from "./support/app";
+import { openPollComments } from "./support/polls";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
+import { toastsShown } from "./support/toasts";
 
 /**
  * A tired parent's slips on a small phone: a date tapped a year or a day too far. The calendars
@@ -79,4 +82,158 @@ test.describe("dates tapped too far", () => {
     await expect(await dayIn(dialog, tomorrow)).toBeDisabled();
     await expect(await dayIn(dialog, today)).toBeEnabled();
   });
+});
+
+/** A form the server refuses: how it is opened and filled, the field whose text must stay, its send. */
+interface RefusedForm {
+  readonly name: string;
+  /** Below the back end's base, as the fake's faults and its record name it. */
+  readonly path: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly field: (page: Page) => Locator;
+  readonly typed: string;
+  readonly send: (page: Page) => Locator;
+}
+
+const sleepEntry = (page: Page) => page.getByTestId("sleep-detail-page");
+const pollSheet = (page: Page) => page.getByTestId("polling-comments-sheet");
+
+const signUp: RefusedForm = {
+  name: "the sign-up",
+  path: "v2/auth/register-phone",
+  open: async (page) => {
+    await openApp(page);
+    await page
+      .getByRole("navigation", { name: "Navigasi utama" })
+      .getByRole("button", { name: "Profil" })
+      .click();
+    await page.getByRole("textbox", { name: "Nama" }).fill("Ayu Lestari");
+    await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill("81377778888");
+    await page.getByRole("checkbox").check();
+  },
+  field: (page) => page.getByRole("textbox", { name: "Nama" }),
+  typed: "Ayu Lestari",
+  send: (page) => page.getByRole("button", { name: "Daftar" }),
+};
+
+const sleepManualEntry: RefusedForm = {
+  name: "a sleep entered by hand",
+  path: "tracker/sleep",
+  open: async (page) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://sleep_tracker")}`);
+    await expect(page.getByRole("heading", { name: "Tidur", level: 1 })).toBeVisible();
+    // The link is drawn again as the home's figures land: the click waits for the one that stays.
+    await page.getByText("Lihat Semua Catatan").click();
+    await page.getByTestId("sleep-histories-page").getByRole("button", { name: "Tambah Catatan" }).click();
+    await expect(page.getByRole("heading", { name: "Data Tidur", level: 1 })).toBeVisible();
+    await sleepEntry(page).getByRole("textbox", { name: "Catatan" }).fill("Bangun sekali minta susu");
+  },
+  field: (page) => sleepEntry(page).getByRole("textbox", { name: "Catatan" }),
+  typed: "Bangun sekali minta susu",
+  send: (page) => sleepEntry(page).getByRole("button", { name: "Simpan" }),
+};
+
+const pollComment: RefusedForm = {
+  name: "a poll comment",
+  path: "rozirova/v1/polling/comment",
+  open: async (page) => {
+    await signInAs(page, "siti");
+    await openPollComments(page);
+    await pollSheet(page)
+      .getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" })
+      .fill("Semoga lancar");
+  },
+  field: (page) => pollSheet(page).getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" }),
+  typed: "Semoga lancar",
+  send: (page) => pollSheet(page).getByRole("button", { name: "Kirim komentar" }),
+};
+
+const newChild: RefusedForm = {
+  name: "a new child",
+  path: "child",
+  open: async (page) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://child_list")}`);
+    await page.getByRole("button", { name: "Tambah Data Anak" }).click();
+    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+    await page.getByRole("textbox", { name: "Nama Anak" }).fill("Nadia Kirana");
+    await page.getByRole("textbox", { name: "Tanggal Lahir" }).click();
+    const dialog = page.getByRole("dialog", { name: "Pilih tanggal" });
+    await (await dayIn(dialog, `${Number((await phoneDay(page, 0)).slice(0, 4)) - 1}-03-14`)).click();
+    await dialog.getByRole("button", { name: "OK", exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await page.getByText("Perempuan", { exact: true }).click();
+  },
+  field: (page) => page.getByRole("textbox", { name: "Nama Anak" }),
+  typed: "Nadia Kirana",
+  send: (page) => page.getByRole("button", { name: "Simpan" }),
+};
+
+const generic = "Maaf, terjadi kesalahan. Silakan coba lagi.";
+
+/**
+ * The server refuses what passed the phone (a 400 or 422 whose body names the rule): she reads
+ * the server's own words where the form repeats them, else the form's own text, never an empty
+ * toast, a dump or a status line; what she typed stays, the send is hers again, and the next tap
+ * sends once.
+ */
+test.describe("the server's refusals", () => {
+  const cases: Array<[RefusedForm, number, unknown, string]> = [
+    [
+      signUp,
+      422,
+      { message: "Nomor telepon sudah terdaftar", errors: { phone: ["sudah terdaftar"] } },
+      "Nomor ponsel telah digunakan",
+    ],
+    [signUp, 400, { message: "  " }, generic],
+    [sleepManualEntry, 422, { message: "Tanggal tidak valid" }, "Tanggal tidak valid"],
+    [sleepManualEntry, 400, { message: " " }, generic],
+    [sleepManualEntry, 422, { message: ["Tanggal tidak valid"] }, generic],
+    [
+      newChild,
+      422,
+      { message: "Tanggal lahir tidak valid", errors: { birthday: ["tidak valid"] } },
+      "Tanggal lahir tidak valid",
+    ],
+    [
+      pollComment,
+      422,
+      { message: { comment: "terlalu panjang" } },
+      "Komentar RaVid belum terkirim. Coba lagi, ya.",
+    ],
+  ];
+  for (const [form, status, body, told] of cases) {
+    test(`${form.name}, refused with ${status} ${JSON.stringify(body)}, says "${told}"`, async ({ page }) => {
+      await form.open(page);
+      await setFault(page.request, {
+        method: "POST",
+        path: form.path,
+        times: 1,
+        fault: { kind: "status", status, body },
+      });
+      await form.send(page).click();
+      const toast = page.getByTestId("app-toast");
+      await expect(toast).toHaveText(told);
+      // One toast, so a screen reader hears the refusal once.
+      await expect(toast).toHaveCount(1);
+      expect(await toastsShown(page)).not.toContain("");
+      await expect(form.field(page)).toHaveValue(form.typed);
+      await expect(form.send(page)).toBeEnabled();
+      // The caret is not thrown to the page's top.
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+
+      await form.send(page).click();
+      await expect
+        .poll(
+          async () =>
+            (await receivedRequests(page.request, form.path)).filter((r) => r.method === "POST").length,
+        )
+        .toBe(2);
+      await page.waitForTimeout(500);
+      expect(
+        (await receivedRequests(page.request, form.path)).filter((r) => r.method === "POST"),
+      ).toHaveLength(2);
+    });
+  }
 });

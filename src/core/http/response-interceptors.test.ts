@@ -4,7 +4,7 @@ import { FlavorConfig } from "../../shell/flavor/flavor-config";
 import { setToastPort, type ToastStatus } from "../toast-port";
 import { createHttpClient } from "./http-client";
 import { HttpClientError, type HttpReply } from "./http-client-error";
-import { ResponseInterceptors, setPriceChangeHandler } from "./response-interceptors";
+import { ResponseInterceptors, setPriceChangeHandler, systemErrorMessage } from "./response-interceptors";
 
 let toasts: Array<[string, ToastStatus]>;
 let priceSheets: number;
@@ -50,6 +50,25 @@ describe("ResponseInterceptors", () => {
     new ResponseInterceptors(true).onError(replyError(body));
     expect(toasts).toEqual(expectedToasts);
     expect(priceSheets).toBe(sheets);
+  });
+
+  // A code of an odd type is still a failure to tell, but its printed form is no code: she reads
+  // the system's words, never a JSON dump, a list or a server's sentence in the brackets.
+  it.each<[string, unknown, string]>([
+    ["a code sent as an object", { errorCode: { code: "E1", detail: "x" } }, systemErrorMessage],
+    ["a code sent as a list", { errorCode: [500, 501] }, systemErrorMessage],
+    ["a code that is true", { errorCode: true }, systemErrorMessage],
+    ["an empty code", { errorCode: "" }, systemErrorMessage],
+    [
+      "a sentence as the code",
+      { statusCode: "Internal Server Error: at db.query (pool.js:12)" },
+      systemErrorMessage,
+    ],
+    ["a word as the code", { errorCode: " STOCK_EMPTY " }, `[STOCK_EMPTY] ${systemErrorMessage}`],
+    ["a code with a fraction", { errorCode: 500.5 }, `[500.5] ${systemErrorMessage}`],
+  ])("prints no odd code in the toast: %s", (_, body, text) => {
+    new ResponseInterceptors(true).onError(replyError(body));
+    expect(toasts).toEqual([[text, "warning"]]);
   });
 
   it.each<[string, string, Array<[string, ToastStatus]>]>([

@@ -20,10 +20,15 @@ function bodyOf(data: unknown, isJsonBody: boolean): unknown {
   }
 }
 
-function codeText(code: unknown): string {
-  if (typeof code === "string") return code;
-  if (typeof code === "object") return JSON.stringify(code);
-  return String(code);
+/**
+ * The code as the toast prints it: a number, or one word the server sent ("STOCK_EMPTY").
+ * Anything else (a map, a list, a sentence with a server's insides) is no code to print.
+ */
+function codeText(code: unknown): string | undefined {
+  if (typeof code === "number") return Number.isFinite(code) ? String(code) : undefined;
+  if (typeof code !== "string") return undefined;
+  const word = code.trim();
+  return /^[\w.-]{1,32}$/.test(word) ? word : undefined;
 }
 
 /**
@@ -48,7 +53,8 @@ export class ResponseInterceptors implements HttpInterceptor {
     } else if (code === 5602) {
       priceChanged();
     } else if (code !== 404 && code !== 88888) {
-      showToast(`[${codeText(code)}] ${systemErrorMessage}`, "warning");
+      const printed = codeText(code);
+      showToast(printed === undefined ? systemErrorMessage : `[${printed}] ${systemErrorMessage}`, "warning");
     }
   }
 }

@@ -143,6 +143,11 @@ describe("ControllerPhoneRegister.register", () => {
       texts().genericFailure,
     ],
     [
+      "a refusal whose message is blank",
+      { kind: "status", status: 422, body: { message: "  " } },
+      texts().genericFailure,
+    ],
+    [
       "an accepted reply without data",
       { kind: "malformed", body: JSON.stringify({ status: "success" }) },
       "Gagal melakukan pendaftaran, silakan coba kembali atau hubungi Customer Service",

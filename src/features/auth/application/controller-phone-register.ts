@@ -39,7 +39,8 @@ function registrationErrorMessage(errorText: string): string {
   const json = body as Record<string, unknown>;
   const errors = json.errors;
   if (typeof errors === "object" && errors !== null && "phone" in errors) return phoneTakenMessage;
-  return typeof json.message === "string" ? json.message : somethingWentWrong();
+  // A blank message would be an empty toast: a refusal that looks like nothing happened.
+  return typeof json.message === "string" && json.message.trim() !== "" ? json.message : somethingWentWrong();
 }
 
 export interface PhoneRegisterState {
