@@ -107,6 +107,17 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
     this.emit({ ...this.state, [flag]: false, errorMessage: messageOf(failure) });
   }
 
+  /**
+   * A toggle the server refused (not a lost connection, not the session's end): the article may
+   * have been taken down since it was read, so it and the lists showing it read again.
+   */
+  #toggleFailed(failure: FailureResponse, flag: "isSaveLoading" | "isLikeLoading") {
+    this.#failed(failure, flag);
+    const status = failure.statusCode ?? 0;
+    if (status >= 400 && status < 500 && status !== 401 && status !== 429)
+      void this.queries.invalidateQueries({ queryKey: articleKeys.all });
+  }
+
   async #fetch(id: NumberValue): Promise<void> {
     this.emit({ ...this.state, isLoading: true });
     const result = await this.#read.read(articleDetailRequest(this.repository, id));
@@ -141,7 +152,7 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
     try {
       const result = await this.repository.save(id);
       if (!inSession()) return;
-      if (result.tag === "left") return this.#failed(result.value, "isSaveLoading");
+      if (result.tag === "left") return this.#toggleFailed(result.value, "isSaveLoading");
       const detail = this.state.articleDetail;
       const section1 = { ...detail.header.section1, isSaved: result.value };
       this.#show(id, { ...detail, header: { ...detail.header, section1 } }, "isSaveLoading");
@@ -158,7 +169,7 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
     try {
       const result = await this.repository.like(id);
       if (!inSession()) return;
-      if (result.tag === "left") return this.#failed(result.value, "isLikeLoading");
+      if (result.tag === "left") return this.#toggleFailed(result.value, "isLikeLoading");
       const detail = this.state.articleDetail;
       this.#show(
         id,

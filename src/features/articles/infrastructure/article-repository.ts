@@ -32,6 +32,8 @@ import type { ArticleLocalRepository } from "./article-local-repository";
 const noPage = (): FailureResponse => ({ message: "", stateType: ErrorStateType.other });
 // The client's kind is kept so a superseded request can be told apart; no connectivity probe.
 const rule = { withKind: true } as const;
+/** A toggle's refusal says why in its own words (the article was taken down). */
+const toggleRule = { withKind: true, message: "replyMessage" } as const;
 
 const queryOf = (param: ArticleParam) => Object.fromEntries(articleParamToMap(param));
 
@@ -89,7 +91,7 @@ export class ArticleRepository implements IArticleRepository {
     return safeCall(async () => {
       const reply = await api.like({ articleId: id.getOrCrash() });
       return reply.data ? likeToDomain(reply.data) : emptyArticleLike;
-    }, rule);
+    }, toggleRule);
   }
 
   async save(id: NumberValue): Promise<Either<FailureResponse, boolean>> {
@@ -97,7 +99,7 @@ export class ArticleRepository implements IArticleRepository {
     const api = this.apiContent;
     return safeCall(
       async () => (await api.save({ articleId: id.getOrCrash() })).data?.bookmark ?? false,
-      rule,
+      toggleRule,
     );
   }
 

@@ -1,6 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { allArticles, type FakeArticle } from "../../../../fake-backend/article-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { resetSessionScope } from "../../../core/state/session-scope";
@@ -128,6 +129,28 @@ describe("ArticleDetailPage", () => {
     expect(await screen.findByRole("button", { name: "Hapus dari tersimpan" })).toBeVisible();
     expect(await screen.findByText("Konten berhasil disimpan")).toBeVisible();
     expect(sentTo("vavevaz/v1/article/bookmark")).toBe(1);
+  });
+
+  // The editors take the article down while she reads it: the toggle is refused, and the page
+  // reads the article again and says it is gone, rather than an error to try again.
+  it.each([
+    ["save", "Simpan", "Artikel tidak ditemukan"],
+    ["like", "Suka", undefined],
+  ])("a %s on an article unpublished meanwhile ends on its not-found page", async (_, button, told) => {
+    const toast = vi.spyOn(AppToast, "show");
+    setUp({ guest: false });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 });
+    const all = allArticles() as FakeArticle[];
+    all.splice(
+      all.findIndex((a) => a.id === 303),
+      1,
+    );
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    expect(await screen.findByText("Halaman yang dituju tidak di temukan")).toBeVisible();
+    const texts = toast.mock.calls.map(([text]) => text);
+    if (told) expect(texts).toContain(told);
+    expect(texts.filter((t) => /Http status error|berhasil/.test(String(t)))).toEqual([]);
+    toast.mockRestore();
   });
 
   it("a save answered after a sign-out tells whoever uses the phone now nothing", async () => {

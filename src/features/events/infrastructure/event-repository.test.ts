@@ -89,4 +89,27 @@ describe("the events repository", () => {
     const no = await client(() => refused("Anda sudah terdaftar")).repo.eventRegistration({} as never, 901);
     expect(no.ok).toBe(false);
   });
+
+  // The event filled up, closed or went while she filled in the form: the server's own reason is
+  // what she reads, and only a refusal carries one (a server's failure or no reply may pass).
+  it.each([
+    [
+      "a full event",
+      422,
+      '{"status":"error","message":"Kuota event sudah penuh"}',
+      "Kuota event sudah penuh",
+    ],
+    ["a finished event", 422, '{"status":"error","message":"Event sudah selesai"}', "Event sudah selesai"],
+    ["a removed event", 404, '{"status":"error","message":"Event tidak ditemukan"}', "Event tidak ditemukan"],
+    ["the session's end", 401, '{"status":"error","message":"Unauthenticated."}', undefined],
+    ["a server's failure", 500, '{"status":"error","message":"SQLSTATE[HY000]"}', undefined],
+    ["a refusal without words", 422, "<html>", undefined],
+  ])("keeps the server's reason for %s", async (_, status, data, reason) => {
+    const answer = () =>
+      new HttpClientError({ kind: "response", response: { status, data, headers: {} } } as never);
+    const no = await client(answer).repo.eventRegistration({} as never, 901);
+    expect(no.ok).toBe(false);
+    expect(no.refusal).toBe(reason);
+    expect((await client(offline).repo.eventRegistration({} as never, 901)).refusal).toBeUndefined();
+  });
 });

@@ -6,6 +6,7 @@ import {
 } from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
+import { refusalMessage } from "../../../core/http/reply-words";
 import type { Category, Event, EventPagination, SearchEvent } from "../domain/event";
 import {
   categoryFromJson,
@@ -34,6 +35,13 @@ export interface RegistrationBody {
 export interface RegistrationAnswer {
   readonly ok: boolean;
   readonly text: string;
+  /**
+   * Why the server refused it in its own words (the event is full, over, gone, or she is in
+   * already): the event as she sees it is stale, and trying again cannot help.
+   */
+  readonly refusal?: string;
+  /** The refusal's status: a 404 or 409 says the event is gone or hers already. */
+  readonly refusedWith?: number;
 }
 
 /** The failed reply's body, or none when no reply came. */
@@ -123,7 +131,13 @@ export class EventRepository {
       const reply = await this.client().post(`event/${id}/participant`, body);
       return { ok: true, text: convertToJson(bodyText(reply.data)) };
     } catch (e) {
-      return { ok: false, text: e instanceof Error ? e.message : String(e) };
+      // A 401 is the session's end, which has its own one rule, not a word about the event.
+      const refusal = e instanceof HttpClientError && e.statusCode !== 401 ? refusalMessage(e) : undefined;
+      return {
+        ok: false,
+        text: e instanceof Error ? e.message : String(e),
+        ...(refusal && e instanceof HttpClientError ? { refusal, refusedWith: e.statusCode } : {}),
+      };
     }
   }
 }

@@ -68,6 +68,22 @@ describe("adding an event without a form to the user's events", () => {
     expect(screen.getByRole("button", { name: "Tambahkan ke Event Saya" })).toBeEnabled();
   });
 
+  it("taken down while she read it: the server's reason, then the page says the event is gone", async () => {
+    const gone = {
+      kind: "status",
+      status: 404,
+      body: { status: "error", message: "Event tidak ditemukan" },
+    } as const;
+    const root = await openMpasi();
+    setFault({ method: "POST", path: `event/${mpasi}/participant`, fault: gone, times: 1 });
+    setFault({ method: "GET", path: `event/${mpasi}`, fault: gone, times: 1 });
+    fireEvent.click(screen.getByRole("button", { name: "Tambahkan ke Event Saya" }));
+    expect(await screen.findByText("Event tidak ditemukan")).toBeVisible();
+    expect(await screen.findByText("Halaman yang dituju tidak di temukan")).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Tambahkan ke Event Saya" })).toBeNull();
+    expect(root.top?.page).toBeUndefined();
+  });
+
   it("answered after a sign-out, opens no Event Saya and says nothing", async () => {
     setFault({
       method: "POST",

@@ -135,6 +135,13 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
     try {
       const answer = await eventBloc.eventRegistration(id);
       if (!inSession()) return;
+      if (answer.refusal !== undefined) {
+        // The event changed since the page read it (over, gone, or already hers): the server's
+        // reason, and the page reads it again to show what is true now.
+        AppToast.show(answer.refusal, AppToastStatus.error);
+        void eventBloc.setSelect(id);
+        return;
+      }
       if (!answer.ok) {
         AppToast.show(registrationFailedMessage, AppToastStatus.error);
         return;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
+import { register } from "../../../../fake-backend/event-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { serviceLocator } from "../../../core/service-locator";
@@ -12,7 +13,7 @@ import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { authBloc, emptyUser } from "../../auth";
 import { eventBloc } from "../application/event-bloc";
 import { EventRegistrationPage } from "./event-registration-page";
-import { StreamEventRegistration } from "./stream-event-detail";
+import { StreamEventDetail, StreamEventRegistration } from "./stream-event-detail";
 
 afterEach(() => {
   unmountRoot();
@@ -174,5 +175,65 @@ describe("a registration answered after she left the form", () => {
 
   it("still on the form: Event Saya takes the place of the pages above the first", async () => {
     await waitFor(() => expect(routes()).toEqual(["/", "event/my"]));
+  });
+});
+
+describe("an event that changed while she filled in its form", () => {
+  beforeEach(async () => {
+    configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(101).access_token }) });
+    authBloc.setUser({ ...emptyUser, id: 101, name: "Siti Rahmawati", email: "siti.rahmawati@contoh.id" });
+    await eventBloc.setSelect(901);
+  });
+
+  async function sendForm(): Promise<Navigator> {
+    const root = mountRoot(undefined, ["event/my"]);
+    act(() => void root.push({ name: "event/detail", render: () => <StreamEventDetail commentId={0} /> }));
+    act(() => void root.push({ name: "event/registration", render: () => <StreamEventRegistration /> }));
+    await screen.findByRole("textbox", { name: /Nama Lengkap/ });
+    fireEvent.input(screen.getByRole("textbox", { name: /Usia/ }), { target: { value: "32" } });
+    fireEvent.input(screen.getByRole("textbox", { name: /Nomor HP/ }), { target: { value: "81234567890" } });
+    fireEvent.input(screen.getByRole("textbox", { name: /Pekerjaan/ }), { target: { value: "Guru" } });
+    fireEvent.click(screen.getByRole("button", { name: "Kirim" }));
+    return root;
+  }
+
+  it("filled up by others: says so, and the event beneath shows its registration closed", async () => {
+    // The 58 seats left are taken by other families meanwhile.
+    for (let other = 0; other < 58; other++) register(5000 + other, 901, {});
+    const root = await sendForm();
+    expect(await screen.findByText("Kuota event sudah penuh")).toBeVisible();
+    expect(screen.queryByText(/Coba lagi/)).toBeNull();
+    // A refusal that may be of what she typed keeps the form as typed.
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "event/detail", "event/registration"]);
+    expect(screen.getByRole("textbox", { name: /Pekerjaan/ })).toHaveValue("Guru");
+    act(() => {
+      root.pop();
+    });
+    expect(await screen.findByRole("button", { name: "Daftar Sekarang - Gratis" })).toBeDisabled();
+  });
+
+  it("taken down while she typed: says so and closes the form", async () => {
+    setFault({
+      method: "POST",
+      path: "event/901/participant",
+      times: 1,
+      fault: { kind: "status", status: 404, body: { status: "error", message: "Event tidak ditemukan" } },
+    });
+    const root = await sendForm();
+    expect(await screen.findByText("Event tidak ditemukan")).toBeVisible();
+    await waitFor(() => expect(root.entries.map((e) => e.name)).toEqual(["/", "event/detail"]));
+  });
+
+  it("a server that failed itself: the form stays with what she typed, to send again", async () => {
+    setFault({
+      method: "POST",
+      path: "event/901/participant",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    const root = await sendForm();
+    expect(await screen.findByText("Pendaftaran belum berhasil. Coba lagi, ya.")).toBeVisible();
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "event/detail", "event/registration"]);
+    expect(screen.getByRole("textbox", { name: /Pekerjaan/ })).toHaveValue("Guru");
   });
 });

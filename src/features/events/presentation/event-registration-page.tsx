@@ -95,6 +95,13 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
   const [form, setForm] = useState<RegistrationForm>(() => typed ?? openingForm(undefined));
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
+  const eventStale = useRef(false);
+  useEffect(
+    () => () => {
+      if (eventStale.current) void eventBloc.setSelect(event.id ?? 0);
+    },
+    [event.id],
+  );
   // What was kept is the user's own typing: it is not written over with their profile.
   const prefilled = useRef(typed !== undefined);
   if (typedReader) {
@@ -155,6 +162,18 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
         question: form.question,
       });
       if (!inSession()) return;
+      if (answer.refusal !== undefined) {
+        // Filled up, over or gone while she typed: the server's reason, and the event beneath
+        // reads again to show it. Only an event gone or hers already closes the form; any other
+        // refusal may be of what she typed, which stays to be put right, and the event is read
+        // again once she leaves the form (read now, the form would be drawn anew, emptied).
+        AppToast.show(answer.refusal, AppToastStatus.error);
+        if (answer.refusedWith === 404 || answer.refusedWith === 409) {
+          closePage();
+          void eventBloc.setSelect(event.id ?? 0);
+        } else eventStale.current = true;
+        return;
+      }
       if (!answer.ok) {
         AppToast.show(registrationFailedMessage, AppToastStatus.error);
         return;

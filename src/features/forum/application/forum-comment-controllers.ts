@@ -347,8 +347,11 @@ export type ForumCommentEvent =
   | { readonly type: "onChangeIsAnonymous"; readonly value: boolean }
   | { readonly type: "onReplyComment"; readonly value: ForumComment | undefined };
 
-/** What a send ended in: refused (nothing sent), failed, or stored, as a reply or a top comment. */
-export type SendOutcome = "busy" | "failed" | "reply" | "comment";
+/**
+ * What a send ended in: refused (nothing sent), failed, or stored, as a reply or a top comment;
+ * or `gone`, the discussion or the comment answered removed meanwhile, with the server's words.
+ */
+export type SendOutcome = "busy" | "failed" | "reply" | "comment" | { readonly gone: string };
 
 export const anonymousName = "Anonim";
 
@@ -403,6 +406,12 @@ export class ForumCommentController extends Controller<ForumCommentEvent, ForumC
     const known = comments?.heldIds();
     try {
       const result = await this.repository.sendComment(body);
+      if (result.tag === "left" && result.value.statusCode === 404) {
+        // Removed while she wrote: nothing left to answer, and what the forum shows is stale.
+        this.patch({ isSendingLoading: false, replyComment: undefined });
+        void this.changed();
+        return { gone: result.value.message ?? "" };
+      }
       if (result.tag === "left") {
         // Still sending while the thread is read again, so a tap meanwhile cannot send a second copy.
         const landed =

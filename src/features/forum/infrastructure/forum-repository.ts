@@ -146,6 +146,8 @@ export class ForumRepository implements IForumRepository {
   sendComment(body: Body) {
     return safeCall(async () => readCreatedComment(await this.api.send("post", "forum/comment", body)), {
       withKind: true,
+      // A refusal's own words say what went (the discussion, the comment answered).
+      message: "replyMessage",
     });
   }
   // A 2xx reply that is not the gateway's JSON object does not say the command was taken.

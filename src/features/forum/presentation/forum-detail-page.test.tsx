@@ -230,3 +230,95 @@ describe("a comment whose answer was lost after the server took it", () => {
     expect(field).toHaveValue("Coba dicampur ke nasi tim");
   });
 });
+
+describe("a discussion the moderators changed while she wrote", () => {
+  const her = { id: 101, name: "Siti Rahmawati" };
+  let root: Navigator;
+  let id: number;
+  let top: number;
+  let toast: { mock: { calls: unknown[][] }; mockRestore: () => void };
+  beforeEach(() => {
+    id = addDiscussion({
+      authorId: 102,
+      authorName: "Rina",
+      authorAvatar: "",
+      anonymous: false,
+      title: "Anak susah makan sayur",
+      content: "<p>Sudah dicoba berbagai cara.</p>",
+      image: "",
+      categoryId: 1,
+      ageId: 1,
+      typeId: 1,
+      featured: false,
+    }).id;
+    top = addComment({
+      discussionId: id,
+      authorId: 102,
+      authorName: "Rina Wulandari",
+      authorAvatar: "",
+      anonymous: false,
+      comment: "<p>Saran nomor 1</p>",
+      groupId: 0,
+    }).id;
+    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    serviceLocator.registerLazySingleton(
+      forumTokens.IForumRepository,
+      () => new ForumRepository(testVezApi(her.id)),
+    );
+    authBloc.user.next(her);
+    toast = vi.spyOn(AppToast, "show");
+    root = mountRoot();
+  });
+  afterEach(() => {
+    toast.mockRestore();
+    unmountRoot();
+    serviceLocator.reset();
+    authBloc.user.next({});
+  });
+
+  const told = () => toast.mock.calls.map(([text]) => text);
+  const bar = () => screen.getByRole("region", { name: "Kolom komentar" });
+
+  async function write(text: string) {
+    void root.push({
+      page: "forum/detail",
+      args: { id, entryPoint: "" },
+      render: () => <ForumDetailPage id={id} />,
+    });
+    const field = await screen.findByRole("textbox", { name: "Tulis komentar" });
+    await screen.findByText("Saran nomor 1");
+    fireEvent.input(field, { target: { value: text } });
+    return field;
+  }
+  const send = () =>
+    act(async () => {
+      fireEvent.click(within(bar()).getByRole("button", { name: "Kirim komentar" }));
+    });
+
+  it("deleted: the server's reason is told and the page says the discussion is gone", async () => {
+    await write("Coba dicampur ke nasi tim");
+    const discussion = forumState().discussions.find((d) => d.id === id)!;
+    discussion.deleted = true;
+    await send();
+    await waitFor(() => expect(told()).toContain("Diskusi tidak ditemukan"));
+    expect(told()).not.toContain(detailPageTexts.sendFailed);
+    // Read again, the page shows what the server says now rather than the discussion.
+    await waitFor(() => expect(screen.queryByRole("textbox", { name: "Tulis komentar" })).toBeNull());
+    expect(screen.queryByText("Sudah dicoba berbagai cara.")).toBeNull();
+  });
+
+  it("the comment she answers deleted: told so, the thread read again without it, her words kept", async () => {
+    const field = await write("Setuju, Bun");
+    const row = await screen.findByRole("article", { name: "Komentar Rina Wulandari" });
+    fireEvent.click(within(row).getByRole("button", { name: "Balas Rina Wulandari" }));
+    await waitFor(() => expect(within(bar()).getByRole("button", { name: "Batal membalas" })).toBeVisible());
+    forumState().comments.find((c) => c.id === top)!.deleted = true;
+    await send();
+    await waitFor(() => expect(told()).toContain("Komentar tidak ditemukan"));
+    expect(told()).not.toContain(detailPageTexts.sendFailed);
+    await waitFor(() => expect(screen.queryByText("Saran nomor 1")).toBeNull());
+    expect(field).toHaveValue("Setuju, Bun");
+    // Nothing left to answer: a second tap sends her words as a comment of their own.
+    expect(within(bar()).queryByRole("button", { name: "Batal membalas" })).toBeNull();
+  });
+});

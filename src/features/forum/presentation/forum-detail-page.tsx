@@ -48,6 +48,7 @@ export interface ForumDetailPageProps {
 export const detailPageTexts = {
   loadFailed: "Mohon maaf sedang ada gangguan, silakan coba kembali",
   sendFailed: "Komentar belum terkirim, coba lagi ya",
+  sendGone: "Diskusi atau komentar yang RaVid balas sudah dihapus",
   tncLead: "Yuk bagikan pendapat RaVid dengan yang lain. Perhatikan syarat dan ketentuan ",
 } as const;
 
@@ -215,6 +216,13 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
     track("kmTulisDiskusiSendButton");
     const outcome = await composer.send(commentHtml(text), user, comments);
     if (outcome === "busy") return false;
+    if (typeof outcome === "object") {
+      // Her words stay in the bar; the page and its thread read again to show what is left.
+      AppToast.show(outcome.gone || detailPageTexts.sendGone, AppToastStatus.error);
+      void fetchDetail();
+      fetchComments(false, true);
+      return false;
+    }
     if (outcome === "failed") {
       AppToast.show(detailPageTexts.sendFailed, AppToastStatus.error);
       return false;

@@ -195,10 +195,12 @@ export class MilestoneController extends Controller<MilestoneControllerEvent, Mi
   /**
    * A tick whose answer was lost may have been carried out: the old flag shown would then be
    * wrong, and a skill's store flips on the server, so her next tap would undo it. The overview
-   * on show is read again, so what she taps next is the server's state.
+   * on show is read again, so what she taps next is the server's state. So is a tick on an
+   * item the server no longer holds (taken off the list since it was read): without a new read
+   * it would stay for every further tap to fail.
    */
   #mayHaveChanged(failure: FailureResponse): void {
-    if (!mayHaveLanded(failure) || !this.queries) return;
+    if (!(mayHaveLanded(failure) || failure.statusCode === 404) || !this.queries) return;
     this.#changed();
     void this.queries.invalidateQueries({ queryKey: milestoneKeys.overviews() });
   }

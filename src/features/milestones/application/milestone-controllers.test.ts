@@ -84,9 +84,15 @@ describe("MilestoneController ticks", () => {
     ["a cut connection", { stateType: ErrorStateType.other, clientErrorType: "other" }, true],
     ["the time limit", { stateType: ErrorStateType.other, clientErrorType: "receiveTimeout" }, true],
     ["a server's refusal", { ...refused, clientErrorType: "response" }, false],
+    // The admin took the item off the list while she looked: the list on show is stale.
+    [
+      "an item no longer on the list",
+      { statusCode: 404, stateType: ErrorStateType.other, clientErrorType: "response" },
+      true,
+    ],
     ["the app's own cancel", { stateType: ErrorStateType.other, clientErrorType: "cancel" }, false],
   ])(
-    "after %s, a tick or a store reads the overview on show again only if it may have landed",
+    "after %s, a tick or a store reads the overview on show again only if it may have landed or is gone",
     async (_, failure, readsAgain) => {
       for (const send of ["finish", "store"] as const) {
         const queries = new QueryClient();
