@@ -1,9 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import type { ChildList } from "../domain/child";
 import type { IChildRepository } from "../domain/i-child-repository";
-import { childListDtoFromJson, childListToDomain } from "../infrastructure/child-dtos";
+import {
+  childDtoFromJson,
+  childListDtoFromJson,
+  childListToDomain,
+  childToDomain,
+} from "../infrastructure/child-dtos";
+import { ChildDefaultController, ChildDefaultEvent } from "./child-default-controller";
 import { ChildListController, ChildListEvent, initialChildListState } from "./child-list-controller";
 
 const listOf = (...names: string[]) =>
@@ -96,5 +103,36 @@ describe("ChildListController", () => {
     expect(await controller.on(ChildListEvent.loadingChanged())).toBe(loaded);
     expect(await controller.on(ChildListEvent.reset())).toEqual(initialChildListState());
     expect(calls.at(-1)).toBe("deleteChildList");
+  });
+});
+
+describe("ChildListController beside the chosen child", () => {
+  const childWith = (id: number) =>
+    childToDomain(childDtoFromJson({ id, name: `Anak ${id}`, birthday: "2024-03-01" }));
+
+  it.each([
+    ["a child the family no longer lists, read again from the server", 9, [9, 1]],
+    ["a child the family lists, left as it is", 1, [1]],
+  ])("a list read while the chosen child is %s", async (_, keptId, shown) => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const chosen: IChildRepository = {
+      list: async () => left({ stateType: ErrorStateType.other }),
+      // The kept copy names the child chosen before; the server's answer is the family's first.
+      childDefault: async (force) => right(childWith(force ? 1 : keptId)),
+      setChildDefault: async () => left({ stateType: ErrorStateType.other }),
+      deleteChildList: async () => right(true),
+      deleteChildDefault: async () => right(true),
+    };
+    const defaults = new ChildDefaultController(chosen, { queries, showError: () => {} });
+    const ids: number[] = [];
+    defaults.state$.subscribe((s) => {
+      const id = s.childDefault.id.getOrElse(0);
+      if (id && ids.at(-1) !== id) ids.push(id);
+    });
+    await defaults.on(ChildDefaultEvent.fetch(false));
+    const family: IChildRepository = { ...chosen, list: async () => right(listOf("Aisyah", "Rizky")) };
+    await new ChildListController(family, queries).on(ChildListEvent.fetch(false));
+    await vi.waitFor(() => expect(queries.isFetching()).toBe(0));
+    expect(ids).toEqual(shown);
   });
 });

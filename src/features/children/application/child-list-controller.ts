@@ -4,7 +4,7 @@ import { type Either, fold } from "../../../core/either";
 import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { WatchedRead } from "../../../core/state/watched-read";
-import { ChildList } from "../domain/child";
+import { type Child, ChildList } from "../domain/child";
 import type { IChildRepository } from "../domain/i-child-repository";
 import { systemFailure, unknownErrorMessage } from "./child-default-controller";
 import { childKeys } from "./child-keys";
@@ -46,12 +46,14 @@ export const ChildListEvent = {
  */
 export class ChildListController extends Controller<ChildListEvent, ChildListState> {
   readonly #repository: IChildRepository;
+  readonly #queries: QueryClient;
   readonly #query: WatchedRead<ChildList>;
 
   /** `queries` is the app's cache; start-up hands in the one client, a test may leave it out. */
   constructor(repository: IChildRepository, queries: QueryClient = ownQueryClient()) {
     super(initialChildListState());
     this.#repository = repository;
+    this.#queries = queries;
     this.#query = new WatchedRead(
       queries,
       {
@@ -112,8 +114,21 @@ export class ChildListController extends Controller<ChildListEvent, ChildListSta
     fold(
       result,
       (failure) => this.#onFailure(failure),
-      (childList) => this.emit({ ...this.state, childList, isLoading: false, isError: false }),
+      (childList) => {
+        this.emit({ ...this.state, childList, isLoading: false, isError: false });
+        this.#dropGoneChoice(childList);
+      },
     );
+  }
+
+  /**
+   * A chosen child the family no longer lists (deleted elsewhere, its copy kept on the phone) is
+   * read again, so no page goes on following a child that is gone.
+   */
+  #dropGoneChoice(childList: ChildList): void {
+    const chosen = this.#queries.getQueryData<Child>(childKeys.childDefault())?.id.getOrElse(0);
+    if (!chosen || childList.children.some((child) => child.id.getOrElse(0) === chosen)) return;
+    void this.#queries.invalidateQueries({ queryKey: childKeys.childDefault() });
   }
 
   protected override onDispose(): void {

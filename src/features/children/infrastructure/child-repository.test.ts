@@ -190,6 +190,19 @@ describe("ChildRepository.childDefault and setChildDefault", () => {
   });
 
   it.each([
+    ["a child the stored family no longer lists", 999, 1, 501],
+    ["a child the stored family lists", 9, 0, 9],
+  ])("a fresh stored default naming %s: %i server reads", async (_, storedId, reads, answeredId) => {
+    const { repository, local } = await setUp();
+    await local.setList(storedList(minuteFromNow(60)));
+    const child = storedList("").data[0] as ChildListDto["data"][number];
+    await local.setDefault({ ...child, id: storedId, expiryDate: minuteFromNow(60) });
+    const result = await repository.childDefault(false);
+    expect(gets("child/default")).toBe(reads);
+    expect(result.tag === "right" && result.value.id.getOrElse(0)).toBe(answeredId);
+  });
+
+  it.each([
     ["data null", { status: "success", message: "OK", data: null }],
     ["no data at all", { status: "success", message: "OK" }],
   ])(

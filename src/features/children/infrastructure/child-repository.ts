@@ -73,7 +73,11 @@ export class ChildRepository implements IChildRepository {
     return safeCall(async () => {
       let copy = await this.#local.getDefault();
       const expired = this.#isExpired(copy?.expiryDate);
-      const missing = copy === undefined || copy.id === 0;
+      // A child deleted elsewhere (on the web, say) leaves its copy here until that copy's own
+      // expiry, while the family's copy, kept since, no longer lists it: it is gone, not chosen.
+      const family = copy && (await this.#local.getList());
+      const gone = family !== undefined && !family.data.some((child) => child.id === copy?.id);
+      const missing = copy === undefined || copy.id === 0 || gone;
       const online = await this.#connectivity.checkConnection();
       if (online && (missing || expired || forceRefresh)) {
         const account = await this.#local.currentAccount();
