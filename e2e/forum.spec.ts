@@ -391,8 +391,12 @@ test("a guest reads the feed but is led to registration to take part", async ({ 
   await openApp(page, feedLink);
   const feed = page.getByTestId("forum-feed");
   await expect(feedCard(page, "Jadwal tidur siang anak 1 tahun")).toBeVisible();
-  await expect(feed.getByRole("button", { name: "Mulai Diskusi" })).toBeDisabled();
   await expectAccessible(page);
+  // The server allows a guest nothing, yet her "Mulai Diskusi" leads to registration, not nowhere.
+  await feed.getByRole("button", { name: "Mulai Diskusi" }).click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await expect(page.getByTestId("forum-create")).toHaveCount(0);
+  await page.getByRole("button", { name: "Kembali" }).click();
   await feedCard(page, "Jadwal tidur siang anak 1 tahun").click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   await expect(page.getByTestId("forum-detail")).toHaveCount(0);

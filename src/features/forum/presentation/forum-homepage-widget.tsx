@@ -15,6 +15,7 @@ import { afterNextPaint } from "../../../core/utils/next-paint";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
@@ -345,7 +346,9 @@ export function ForumHomepageWidget() {
           <PrimaryButton
             label="Mulai Diskusi"
             color="var(--color-shop)"
-            disabled={!data.access.action.forum}
+            // The server allows a guest nothing: her tap still goes to the guard, which leads
+            // her to registration as the feed's other guarded controls do.
+            disabled={!data.access.action.forum && !shellHooks().isGuest()}
             onTap={() => {
               track("kmMulaiDiskusiButton");
               guarded(() => void navigationBloc.push(navigator, "forum/create", {}));
