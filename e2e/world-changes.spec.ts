@@ -117,3 +117,56 @@ test("a milestone taken off the checklist while she looked: her tick is refused 
   await expect(tick).toHaveAttribute("aria-pressed", "false");
   await expect(checklist.getByTestId("achievement-progress")).toContainText("8/12");
 });
+
+test.describe("what she answered or opened went meanwhile", () => {
+  test("a reply to a comment deleted meanwhile: told so, the reply mode ends, the thread reads again, her words stay", async ({
+    page,
+  }) => {
+    await page.goto(link("article_detail?id=301"));
+    const answered = page.getByText("Terima kasih infonya, anak saya sering terbangun jam 2 pagi.");
+    await expect(answered).toBeVisible();
+    await page.getByRole("button", { name: "Balas Nur Hidayah" }).click();
+    await expect(page.getByTestId("reply-banner")).toBeVisible();
+    const bar = page.getByRole("region", { name: "Kolom komentar" });
+    const field = bar.getByRole("textbox");
+    await field.fill("Setuju, Bun");
+    await setFault(page.request, {
+      method: "POST",
+      path: "v2/comment",
+      times: 1,
+      fault: { kind: "status", status: 422, body: { message: "Komentar yang dibalas tidak ditemukan" } },
+    });
+    // The thread read again no longer holds it.
+    await setFault(page.request, {
+      method: "GET",
+      path: "v2/comment",
+      fault: { kind: "status", status: 200, body: { data: [] } },
+    });
+    await bar.getByRole("button", { name: "Kirim komentar" }).click();
+    await expect(toast(page, "Komentar yang dibalas tidak ditemukan")).toBeVisible();
+    await expect(toast(page, "Coba lagi")).toHaveCount(0);
+    await expect(page.getByTestId("reply-banner")).toHaveCount(0);
+    await expect(answered).toHaveCount(0);
+    await expect(field).toHaveValue("Setuju, Bun");
+  });
+
+  test("an event gone when she opens its card: going back, the events home no longer shows it", async ({
+    page,
+  }) => {
+    await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Webinar" }).click();
+    const home = page.getByTestId("event-home");
+    const card = home.getByTestId("event-card").filter({ hasText: "Mengenal Demam pada Anak" });
+    await expect(card).toBeVisible();
+    await setFault(page.request, {
+      method: "GET",
+      path: "event/901",
+      fault: { kind: "status", status: 404, body: { status: "error", message: "Event tidak ditemukan" } },
+    });
+    await card.getByRole("button", { name: /Mengenal Demam pada Anak/ }).click();
+    const detail = page.getByTestId("event-detail");
+    await expect(detail.getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 })).toHaveCount(0);
+    await page.goBack();
+    await expect(home.getByTestId("event-card").first()).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+});

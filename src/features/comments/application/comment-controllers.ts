@@ -149,6 +149,17 @@ export type CommentEvent =
        * thread, read again, holds the comment after all (the server took it, its answer was lost).
        */
       readonly landed?: () => Promise<boolean>;
+      /**
+       * Asked when the server refused a reply as unprocessable: whether the comment answered is
+       * still in the thread, read again. Still there, the refusal was of her words; gone, it is
+       * told as `onGone`.
+       */
+      readonly answerable?: (reply: Comment) => Promise<boolean>;
+      /**
+       * Called instead of `onFailed` when what she commented on or answered was removed meanwhile,
+       * with the server's words (empty when it gave none); the reply target is then cleared.
+       */
+      readonly onGone?: (reason: string) => void;
     } & Callbacks)
   | ({
       readonly type: "onDeleteComment";
@@ -230,12 +241,28 @@ export class CommentController extends Controller<CommentEvent, CommentState> {
       }
       if (!current()) return;
     }
+    let gone = false;
+    if (result?.tag === "left" && !sent && event.onGone) {
+      if (result.value.statusCode === 404) gone = true;
+      else if (result.value.statusCode === 422 && reply && event.answerable) {
+        // The same refusal carries a text the server would not take: only the thread tells them apart.
+        try {
+          gone = !(await event.answerable(reply));
+        } catch {
+          gone = false;
+        }
+        if (!current()) return;
+      }
+    }
+    const held = this.state.replyComment;
     this.emit({
       ...this.state,
       isSendingLoading: false,
-      replyComment: sent ? undefined : this.state.replyComment,
+      // Nothing left to answer once it went, so the next try is a comment of her own.
+      replyComment: sent || (gone && held === reply) ? undefined : held,
     });
     if (sent) event.onSuccess?.();
+    else if (gone && result?.tag === "left") event.onGone?.(result.value.message ?? "");
     else event.onFailed?.();
   }
 

@@ -15,6 +15,8 @@ import { CommentsDto } from "./comment-dtos";
 
 // The client's kind is kept: the list tells a cancelled request by it. No connectivity probe.
 const rule = { withKind: true } as const;
+// A send's refusal carries the server's own words of what went (the content, the comment answered).
+const sentRule = { withKind: true, message: "replyMessageOnly" } as const;
 
 export class CommentRepository implements ICommentRepository {
   #api: CommentApi | undefined;
@@ -36,7 +38,7 @@ export class CommentRepository implements ICommentRepository {
     return safeCall(async () => {
       await api.sendComment(body);
       return true as const;
-    }, rule);
+    }, sentRule);
   }
 
   deleteComment(keys: CommentBody): Promise<Either<FailureResponse, true>> {

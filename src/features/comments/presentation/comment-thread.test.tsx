@@ -1,6 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { removeComment } from "../../../../fake-backend/comment-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { CommentType } from "../../../core/domain/comment-type";
 import { ErrorStateType } from "../../../core/domain/failure-response";
@@ -19,7 +20,7 @@ import { type Comment, getCommentTypeId } from "../domain/comment";
 import type { ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
 import { CommentsDto } from "../infrastructure/comment-dtos";
 import { CommentRepository } from "../infrastructure/comment-repository";
-import { CommentThread, sendFailedMessage } from "./comment-thread";
+import { CommentThread, sendFailedMessage, sendGoneMessages } from "./comment-thread";
 
 const answered: Comment = CommentsDto.toDomain(
   CommentsDto.fromJson({ data: [{ id: 5, comment: "Resepnya enak", account: { id: 30, name: "Maya" } }] }),
@@ -327,5 +328,128 @@ describe("a send whose answer was lost", () => {
       expect(screen.queryByText("Sudah saya coba", { selector: ":not(textarea)" })).toBeNull();
       expect(screen.getByText("Resepnya enak")).toBeInTheDocument();
     }
+  });
+});
+
+describe("the comment she answers, or the content, removed while she wrote", () => {
+  beforeEach(() => {
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    serviceLocator.registerLazySingleton(
+      commentTokens.ICommentRepository,
+      () => new CommentRepository(testVezApi(101)),
+    );
+    serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+    authBloc.user.next({ id: 101, name: "Siti" });
+  });
+  afterEach(() => {
+    AppToast.dismissToast();
+    commentProvider.reset();
+    serviceLocator.reset();
+    authBloc.user.next({});
+  });
+
+  const answeredText = "Terima kasih infonya, anak saya sering terbangun jam 2 pagi.";
+
+  async function answerNur(words: string) {
+    const bar = setUp({ contentId: 301, type: CommentType.article });
+    await screen.findByText(answeredText);
+    fireEvent.click(screen.getByRole("button", { name: "Balas Nur Hidayah" }));
+    await vi.waitFor(() => expect(screen.getByTestId("reply-banner")).toBeInTheDocument());
+    fireEvent.change(bar.field, { target: { value: words } });
+    return bar;
+  }
+  const sentBodies = () =>
+    recordedRequests({ path: "v2/comment", method: "POST" }).map((r) => r.body as Record<string, unknown>);
+
+  it.each([
+    ["deleted: refused as unprocessable", () => removeComment(8001), "Komentar yang dibalas tidak ditemukan"],
+    [
+      "deleted: refused as not found",
+      () =>
+        setFault({
+          method: "POST",
+          path: "v2/comment",
+          times: 1,
+          fault: { kind: "status", status: 404, body: { message: "Komentar tidak ditemukan" } },
+        }),
+      "Komentar tidak ditemukan",
+    ],
+    [
+      "not found with no words of the server's",
+      () =>
+        setFault({
+          method: "POST",
+          path: "v2/comment",
+          times: 1,
+          fault: { kind: "status", status: 404, body: {} },
+        }),
+      sendGoneMessages.reply,
+    ],
+  ])(
+    "%s: the reason told, the reply mode ended, her words kept and sent next as her own comment",
+    async (_, change, told) => {
+      const { field, send } = await answerNur("Setuju, Bun");
+      change();
+      await act(async () => {
+        fireEvent.click(send);
+      });
+      await vi.waitFor(() => expect(screen.getByTestId("app-toast")).toHaveTextContent(told));
+      expect(screen.getByTestId("app-toast")).not.toHaveTextContent(sendFailedMessage);
+      expect(field).toHaveValue("Setuju, Bun");
+      expect(screen.queryByTestId("reply-banner")).toBeNull();
+      if (told === "Komentar yang dibalas tidak ditemukan")
+        await vi.waitFor(() => expect(screen.queryByText(answeredText)).toBeNull());
+
+      AppToast.dismissToast();
+      await act(async () => {
+        fireEvent.click(send);
+      });
+      await vi.waitFor(() => expect(field).toHaveValue(""));
+      expect(sentBodies().at(-1)).toMatchObject({ group: "comment", comment: "Setuju, Bun" });
+      expect(sentBodies().at(-1)).not.toHaveProperty("id_comment");
+    },
+  );
+
+  it("her words refused while the comment she answers is still there: the reply target and words stay", async () => {
+    const { field, send } = await answerNur("Setuju, Bun");
+    setFault({
+      method: "POST",
+      path: "v2/comment",
+      times: 1,
+      fault: { kind: "status", status: 422, body: { message: "Komentar tidak valid" } },
+    });
+    await act(async () => {
+      fireEvent.click(send);
+    });
+    await vi.waitFor(() => expect(screen.getByTestId("app-toast")).toHaveTextContent(sendFailedMessage));
+    expect(field).toHaveValue("Setuju, Bun");
+    expect(screen.getByTestId("reply-banner")).toHaveTextContent(answeredText);
+
+    AppToast.dismissToast();
+    await act(async () => {
+      fireEvent.click(send);
+    });
+    await vi.waitFor(() => expect(field).toHaveValue(""));
+    expect(sentBodies().at(-1)).toMatchObject({ group: "sub_comment", id_comment: 8001 });
+  });
+
+  it("a comment on content taken down: the server's reason told, her words kept", async () => {
+    const { field, send } = setUp({ contentId: 301, type: CommentType.article });
+    await screen.findByText(answeredText);
+    setFault({
+      method: "POST",
+      path: "v2/comment",
+      times: 1,
+      fault: { kind: "status", status: 404, body: { message: "Artikel tidak ditemukan" } },
+    });
+    fireEvent.change(field, { target: { value: "Anak saya juga" } });
+    await act(async () => {
+      fireEvent.click(send);
+    });
+    await vi.waitFor(() =>
+      expect(screen.getByTestId("app-toast")).toHaveTextContent("Artikel tidak ditemukan"),
+    );
+    expect(field).toHaveValue("Anak saya juga");
   });
 });

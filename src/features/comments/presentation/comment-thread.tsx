@@ -19,6 +19,11 @@ import styles from "./comments.module.css";
 import { CommentsSliver } from "./comments-sliver";
 
 export const sendFailedMessage = "Komentar RaVid belum terkirim. Coba lagi, ya.";
+/** Told when the server's refusal of something removed meanwhile carries no words of its own. */
+export const sendGoneMessages = {
+  reply: "Komentar yang RaVid balas sudah dihapus",
+  content: "Konten ini sudah tidak tersedia",
+} as const;
 
 export interface CommentThreadProps {
   readonly contentId: number;
@@ -148,6 +153,26 @@ export function CommentThread(props: CommentThreadProps) {
                 ...(replyTo === undefined ? {} : { replyToId: commentIdOf(replyTo) }),
               })
             );
+          },
+          answerable: async (reply) => {
+            readAgain = true;
+            const after = await list.on({
+              type: "fetchComments",
+              id: contentId,
+              commentType: type,
+              forceRefresh: true,
+              keepShownOnFailure: true,
+            });
+            // A thread that could not be read does not say it went: her words may be what was refused.
+            return after.status !== "data" || after.value.some((c) => commentIdOf(c) === commentIdOf(reply));
+          },
+          onGone: (reason) => {
+            // Her words stay in the bar; the thread reads again to show what is left.
+            const fallback = replyTo === undefined ? sendGoneMessages.content : sendGoneMessages.reply;
+            AppToast.show(reason || fallback, AppToastStatus.error, offset(props.toastOffset));
+            resolve(false);
+            if (!readAgain)
+              void list.on({ type: "fetchComments", id: contentId, commentType: type, forceRefresh: true });
           },
           onSuccess: () => {
             resolve(true);

@@ -393,3 +393,35 @@ describe("the events list when another category is chosen", () => {
     expect([bloc.loading.value, bloc.loadingMore.value]).toEqual([false, false]);
   });
 });
+
+describe("an event the server no longer has, found so by its page", () => {
+  function lists(reply: { hasJoined: boolean; error: string; notFound?: boolean }) {
+    const r = repo([{ data: [ev(1), ev(2)], currentPage: 1, lastPage: 1 }]);
+    (r.spy as { getLiveEVents: unknown }).getLiveEVents = async () => [ev(2), ev(3)];
+    (r.spy as { search: unknown }).search = async () => ({ data: [ev(2)] });
+    r.spy.get.mockImplementation(async () => reply);
+    const queries = new QueryClient();
+    return { bloc: new EventBloc(r.fake, () => queries), queries };
+  }
+
+  it.each([
+    ["gone (404): its card leaves the home, the live row and the search", { notFound: true }, [1], [3], []],
+    ["a failed read: every card stays", { notFound: false }, [1, 2], [2, 3], [2]],
+  ])("%s", async (_, more, shown, live, found) => {
+    const { bloc, queries } = lists({ hasJoined: false, error: "Undefined error", ...more });
+    await bloc.getEvents(-1, true);
+    await bloc.getLiveEvents();
+    await bloc.getSearch("seminar");
+    const before = bloc.events.value;
+    await bloc.setSelect(2);
+    expect(bloc.events.value?.data?.map((e) => e.id)).toEqual(shown);
+    expect(bloc.liveEvents.value?.map((e) => e.id)).toEqual(live);
+    expect(bloc.search.value?.data?.map((e) => e.id)).toEqual(found);
+    // The list handed to the page is a new one, never the shown one changed.
+    expect(before?.data?.map((e) => e.id)).toEqual([1, 2]);
+    // Their cached reads are marked stale, so one asked ahead is not taken for the list now.
+    const reads = queries.getQueryCache().findAll({ queryKey: ["events"] });
+    expect(reads.length).toBeGreaterThanOrEqual(3);
+    expect(reads.every((q) => q.state.isInvalidated)).toBe(more.notFound);
+  });
+});

@@ -334,6 +334,26 @@ export class EventBloc {
     if (!current()) return;
     this.selected.next(event);
     this.itemLoading.next(false);
+    if (event.notFound === true) this.#forget(id);
+  }
+
+  /**
+   * An event the server no longer has leaves the lists that still show it, and their cached
+   * reads are stale: going back to them, or reading them again, shows it no more.
+   */
+  #forget(id: number): void {
+    const queries = this.#queries();
+    for (const queryKey of [eventKeys.lists(), eventKeys.live(), eventKeys.searches()])
+      void queries.invalidateQueries({ queryKey, refetchType: "none" });
+    const holds = (list: readonly Event[] | undefined): list is readonly Event[] =>
+      list?.some((e) => e.id === id) === true;
+    const without = (list: readonly Event[]) => list.filter((e) => e.id !== id);
+    const events = this.events.value;
+    if (holds(events?.data)) this.events.next({ ...events, data: without(events.data) });
+    const live = this.liveEvents.value;
+    if (holds(live)) this.liveEvents.next(without(live));
+    const found = this.search.value;
+    if (holds(found?.data)) this.search.next({ ...found, data: without(found.data) });
   }
 
   async eventRegistration(id: number, values: RegistrationValues = {}): Promise<RegistrationAnswer> {
