@@ -1,4 +1,5 @@
 import type { Locator } from "@playwright/test";
+import { openFilledCart } from "./orders-road-steps";
 import { openApp, receivedRequests, setFault } from "./support/app";
 import { openPollComments } from "./support/polls";
 import { signInAs } from "./support/sign-in";
@@ -93,6 +94,8 @@ interface RefusedForm {
   readonly field: (page: Page) => Locator;
   readonly typed: string;
   readonly send: (page: Page) => Locator;
+  /** The question a send asks first, when the form asks one. */
+  readonly confirm?: (page: Page) => Promise<void>;
 }
 
 const sleepEntry = (page: Page) => page.getByTestId("sleep-detail-page");
@@ -170,6 +173,113 @@ const newChild: RefusedForm = {
   send: (page) => page.getByRole("button", { name: "Simpan" }),
 };
 
+const phoneChange: RefusedForm = {
+  name: "the profile's phone change",
+  path: "v2/auth/request-phone-otp",
+  open: async (page) => {
+    await signInAs(page, "siti");
+    await page.goto("/?page=profile/update-phone&args=%7B%7D");
+    await page.getByRole("textbox", { name: "Nomor HP" }).fill("81298765432");
+  },
+  field: (page) => page.getByRole("textbox", { name: "Nomor HP" }),
+  typed: "81298765432",
+  send: (page) => page.getByRole("button", { name: "Simpan" }),
+};
+
+const phoneCode: RefusedForm = {
+  name: "the phone change's code",
+  path: "v2/auth/update-phone",
+  open: async (page) => {
+    await phoneChange.open(page);
+    await phoneChange.send(page).click();
+    await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
+  },
+  field: (page) => page.getByRole("textbox", { name: "Kode OTP" }),
+  typed: "123456",
+  // The code is sent as its last digit is typed; the second send is a code typed again.
+  send: (page) => page.getByRole("textbox", { name: "Kode OTP" }),
+  confirm: async (page) => {
+    const code = page.getByRole("textbox", { name: "Kode OTP" });
+    await code.fill("");
+    await code.pressSequentially("123456");
+  },
+};
+
+const emailChange: RefusedForm = {
+  name: "the profile's e-mail change",
+  path: "user/me/identity",
+  open: async (page) => {
+    await signInAs(page, "siti");
+    await page.goto("/?page=profile/update-email&args=%7B%7D");
+    await page.getByRole("textbox", { name: "Email" }).fill("siti.baru@example.co.id");
+  },
+  field: (page) => page.getByRole("textbox", { name: "Email" }),
+  typed: "siti.baru@example.co.id",
+  send: (page) => page.getByRole("button", { name: "Perbarui" }),
+};
+
+const feedingEntry = (page: Page) => page.getByTestId("feeding-detail-page");
+const feedingManualEntry: RefusedForm = {
+  name: "a meal entered by hand",
+  path: "tracker/feeding",
+  open: async (page) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://feeding_tracker")}`);
+    await page
+      .locator('[data-testid="tracker-histories"]:visible')
+      .getByRole("button", { name: "Lihat Semua Catatan" })
+      .click();
+    await page.getByRole("button", { name: "Tambah Catatan" }).click();
+    await feedingEntry(page).getByLabel("Aktivitas *").selectOption({ label: "Makan" });
+    await feedingEntry(page).getByRole("textbox", { name: "Catatan" }).fill("Bubur ayam wortel");
+  },
+  field: (page) => feedingEntry(page).getByRole("textbox", { name: "Catatan" }),
+  typed: "Bubur ayam wortel",
+  send: (page) => page.getByTestId("feeding-detail-save"),
+};
+
+const consultQuestion: RefusedForm = {
+  name: "the consultation's question",
+  path: "vavevaz/v1/consult",
+  open: async (page) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://consult_add")}`);
+    for (const [picker, choice] of [
+      [/Kategori Pertanyaan/, "Kesehatan Anak"],
+      [/Subkategori Pertanyaan/, "Kulit"],
+      [/Rentang Usia/, "0-6 bulan"],
+    ] as const) {
+      await page.getByRole("button", { name: picker }).click();
+      await page.getByRole("button", { name: choice }).click();
+      await page.getByRole("button", { name: "Pilih", exact: true }).click();
+    }
+    await page.getByRole("textbox", { name: "Judul Pertanyaan *" }).fill("Ruam di leher");
+    await page
+      .getByRole("textbox", { name: "Pertanyaan *", exact: true })
+      .fill("Muncul bintik merah di leher bayi saya sejak dua hari.");
+  },
+  field: (page) => page.getByRole("textbox", { name: "Judul Pertanyaan *" }),
+  typed: "Ruam di leher",
+  send: (page) => page.getByTestId("consult-send"),
+  confirm: async (page) => {
+    await page.getByRole("button", { name: "Ya, saya yakin" }).click();
+  },
+};
+
+const voucherCode: RefusedForm = {
+  name: "the cart's voucher code",
+  path: "vouchers",
+  open: async (page) => {
+    await signInAs(page, "siti");
+    await openFilledCart(page);
+    await page.getByTestId("voucher-row").filter({ visible: true }).click();
+    await page.getByRole("textbox", { name: "Kode voucher" }).fill("LAMA10");
+  },
+  field: (page) => page.getByRole("textbox", { name: "Kode voucher" }),
+  typed: "LAMA10",
+  send: (page) => page.getByTestId("voucher-use-code"),
+};
+
 const generic = "Maaf, terjadi kesalahan. Silakan coba lagi.";
 
 /**
@@ -202,10 +312,76 @@ test.describe("the server's refusals", () => {
       { message: { comment: "terlalu panjang" } },
       "Komentar RaVid belum terkirim. Coba lagi, ya.",
     ],
+    [
+      phoneChange,
+      400,
+      { status: "error", error: "VALIDATION", message: "Nomor HP tidak valid", data: { attempt: 1 } },
+      "Nomor HP tidak valid",
+    ],
+    [
+      phoneChange,
+      422,
+      { message: "The phone field is required.", errors: { phone: ["The phone field is required."] } },
+      "Terjadi kesalahan",
+    ],
+    [
+      phoneCode,
+      422,
+      {
+        status: "error",
+        error: "INCORRECT_OTP",
+        message: "Kode OTP salah",
+        data: { attempt: 1, max_attempt: 3, wait_in_seconds: 0 },
+      },
+      "Kode OTP salah",
+    ],
+    [phoneCode, 422, { status: "error", message: ["Kode salah"], data: { attempt: 1 } }, "Terjadi kesalahan"],
+    [
+      emailChange,
+      422,
+      { message: "The given data was invalid.", errors: { email: ["The email has already been taken."] } },
+      "Email sudah digunakan",
+    ],
+    [emailChange, 422, { message: ["Email tidak valid"] }, "Terjadi kesalahan"],
+    [
+      feedingManualEntry,
+      422,
+      { message: "Jumlah tidak valid", errors: { value: ["tidak valid"] } },
+      "Jumlah tidak valid",
+    ],
+    [feedingManualEntry, 422, { message: { value: "tidak valid" } }, generic],
+    [
+      consultQuestion,
+      429,
+      { message: "Limit maximum_upload reached" },
+      "Pertanyaan maksimal 3 kali dalam sehari",
+    ],
+    [
+      consultQuestion,
+      422,
+      { message: "Judul terlalu panjang", errors: { title: ["terlalu panjang"] } },
+      "Judul terlalu panjang",
+    ],
+    [
+      voucherCode,
+      400,
+      { message: "Voucher tidak berlaku untuk produk di keranjang" },
+      "Voucher tidak berlaku untuk produk di keranjang",
+    ],
+    [
+      voucherCode,
+      422,
+      { message: ["Kode voucher sudah kedaluwarsa"] },
+      "Maaf, terjadi kesalahan pada sistem",
+    ],
   ];
   for (const [form, status, body, told] of cases) {
     test(`${form.name}, refused with ${status} ${JSON.stringify(body)}, says "${told}"`, async ({ page }) => {
       await form.open(page);
+      const posts = async () =>
+        (await receivedRequests(page.request, form.path)).filter((r) => r.method === "POST").length;
+      // A page may read through the same address as it opens (the voucher page's list).
+      const sentBefore = await posts();
       await setFault(page.request, {
         method: "POST",
         path: form.path,
@@ -213,6 +389,7 @@ test.describe("the server's refusals", () => {
         fault: { kind: "status", status, body },
       });
       await form.send(page).click();
+      await form.confirm?.(page);
       const toast = page.getByTestId("app-toast");
       await expect(toast).toHaveText(told);
       // One toast, so a screen reader hears the refusal once.
@@ -224,16 +401,10 @@ test.describe("the server's refusals", () => {
       expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
 
       await form.send(page).click();
-      await expect
-        .poll(
-          async () =>
-            (await receivedRequests(page.request, form.path)).filter((r) => r.method === "POST").length,
-        )
-        .toBe(2);
+      await form.confirm?.(page);
+      await expect.poll(posts).toBe(sentBefore + 2);
       await page.waitForTimeout(500);
-      expect(
-        (await receivedRequests(page.request, form.path)).filter((r) => r.method === "POST"),
-      ).toHaveLength(2);
+      expect(await posts()).toBe(sentBefore + 2);
     });
   }
 });

@@ -4,8 +4,8 @@ import { DefaultList, Description, NumberValue, StringSingleLine } from "../../.
 import type { Either } from "../../../core/either";
 import { flagOrFalse, numberOrZero, readWith, textOrEmpty } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
-import { ReplyFormatError } from "../../../core/http/reply-format-error";
-import { safeCall } from "../../../core/http/repo-utils";
+import { ReplyFormatError, replyFormatMessage } from "../../../core/http/reply-format-error";
+import { type FailedCall, RepoUtils, safeCall, safeCallWith } from "../../../core/http/repo-utils";
 import {
   type EcommerceVoucher,
   type EcommerceVouchers,
@@ -141,11 +141,18 @@ export interface IEcommerceVoucherRepository {
   ): Promise<Either<FailureResponse, EcommerceVoucherHighlight>>;
 }
 
-/** The failure of the list, apply and used-voucher calls: the server's message, else a fixed one. */
-const voucherFailure = {
-  message: "replyMessageOnly",
-  fallbackMessage: "Something went wrong",
-} as const;
+const fallbackMessage = "Something went wrong";
+const voucherRule = { message: "replyMessageOnly", fallbackMessage } as const;
+
+/**
+ * The failure of the list, apply and used-voucher calls: the server's message, else a fixed one.
+ * A "message" that is no text (the reasons as a list or a map) is a refusal without a message to
+ * show, not a reply the phone could not read: the fixed one stands in for it too.
+ */
+async function voucherFailure(failed: FailedCall): Promise<FailureResponse> {
+  const failure = await RepoUtils.failureOf(failed, voucherRule);
+  return failure.message === replyFormatMessage ? { ...failure, message: fallbackMessage } : failure;
+}
 
 /**
  * The cart's vouchers on the shop client: the list, apply and remove, and the voucher in use on
@@ -158,7 +165,7 @@ export class EcommerceVoucherRepository implements IEcommerceVoucherRepository {
   ) {}
 
   getVouchers(carts: readonly VoucherCartLine[], total: number, code?: string) {
-    return safeCall(async () => {
+    return safeCallWith(async () => {
       const body = { carts, total, code: code ?? null, groupBy: "eligibility" };
       const reply = await this.client().post("vouchers", body, { baseURL: this.bases().v2 });
       return readVouchers(reply.data);
@@ -172,7 +179,7 @@ export class EcommerceVoucherRepository implements IEcommerceVoucherRepository {
     appliedVoucherId: string | null,
     total: number,
   ) {
-    return safeCall(async () => {
+    return safeCallWith(async () => {
       const body = { carts, total, voucher: appliedVoucherId };
       const path = `vouchers/${encodeURIComponent(voucherId)}/${action}`;
       return (await this.client().post(path, body, { baseURL: this.bases().v2 })).data;
@@ -180,7 +187,7 @@ export class EcommerceVoucherRepository implements IEcommerceVoucherRepository {
   }
 
   getUsedVoucher() {
-    return safeCall(
+    return safeCallWith(
       async () =>
         readUsedVoucher((await this.client().get("vouchers/used", { baseURL: this.bases().v2 })).data),
       voucherFailure,

@@ -171,4 +171,22 @@ describe("the voucher requests", () => {
       message: "Something went wrong",
     });
   });
+
+  // A code refused with its reasons as a list or a map is told with the fixed text (the voucher
+  // toast's Indonesian failure), not as a reply the phone could not read.
+  it.each<[string, unknown]>([
+    ["a list", ["Kode voucher sudah kedaluwarsa"]],
+    ["a map", { code: "Kode voucher tidak berlaku" }],
+    ["a number", 7],
+  ])("gives the fixed message for a refusal whose message is %s", async (_, message) => {
+    setFault({
+      path: "vouchers",
+      fault: { kind: "status", status: 422, body: { statusCode: 422, message } },
+    });
+    expect(leftOf(await vouchers().getVouchers([{ id: "c1" }], 120_000, "LAMA10"))).toStrictEqual({
+      statusCode: 422,
+      message: "Something went wrong",
+      stateType: ErrorStateType.other,
+    });
+  });
 });
