@@ -30,6 +30,8 @@ export function ActivityCategoryLabel({
   readonly text: string;
   readonly isNew?: boolean;
 }) {
+  // A label the admin team left without a name would be an empty pill.
+  if (text.trim() === "") return null;
   return (
     <span className={`${styles.label} ${isNew ? styles.labelNew : ""}`}>
       <UserText text={text} />

@@ -51,6 +51,11 @@ export function childNameOf(name: { getOrElse(fallback: string): string }): stri
 }
 
 /** One activity idea: read, save, share a link, mark it finished, move on to a related one. */
+/** The tools and materials as bullets: a blank line would be a bullet with nothing beside it. */
+export function toolLines(lines: readonly string[]): string[] {
+  return lines.map((l) => l.replace(/^\s+/, "")).filter((l) => l.trim() !== "");
+}
+
 export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
   const [state, controller] = useAppWide(activityDetailProvider);
   const opened = useRef(false);
@@ -101,7 +106,8 @@ function ActivityDataView({
   const c = detail.contents;
   const title = detail.title;
   const image = detail.data.header.sectionOne.images.getOrElse("");
-  const labels = c.label.getOrElse([]);
+  // Labels left without a name draw nothing, so they hold no empty row of labels either.
+  const labels = c.label.getOrElse([]).filter((l) => l.name.getOrElse("").trim() !== "");
   const related = detail.data.footer.sectionOne.data.getOrElse([]);
   const relatedTitle = detail.data.footer.sectionOne.title.getOrElse("");
   const result = c.childResultActivity;
@@ -252,7 +258,7 @@ function ActivityDataView({
           <CustomHtmlWidget html={c.descriptions.getOrElse("")} textStyle={{ fontSize: "0.875rem" }} />
           <h2 className={kit.sectionTitle}>Alat &amp; Bahan</h2>
           <ul className={kit.plainList}>
-            {strip(c.toolsMaterial.getOrElse([])).map((t, i) => (
+            {toolLines(c.toolsMaterial.getOrElse([])).map((t, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat
               <li key={i}>{t}</li>
             ))}

@@ -24,24 +24,35 @@ export function clinicLinkTarget(href: string | null): string | undefined {
 
 /** One numbered address with its registration contact. */
 export function ClinicAddressItem({ address, index }: { readonly address: Address; readonly index: number }) {
+  // A part the clinic's staff left empty takes no line; with no contact, no "Pendaftaran" heading
+  // stands over nothing.
+  const filled = (text: string | undefined) => (text ?? "").trim() !== "";
   return (
     <li className={styles.addressRow}>
       <span className={styles.addressBadge} aria-hidden="true">
         {index + 1}
       </span>
       <div className={styles.addressTexts}>
-        <p className={styles.addressName}>
-          <UserText text={address.name} />
-        </p>
-        <p className={styles.addressText}>
-          <UserText text={address.address} />
-        </p>
-        <p className={styles.addressName} style={{ fontWeight: "var(--font-weight-bold)" }}>
-          Pendaftaran
-        </p>
-        <p className={styles.addressName}>
-          <UserText text={address.contact} />
-        </p>
+        {filled(address.name) && (
+          <p className={styles.addressName}>
+            <UserText text={address.name} />
+          </p>
+        )}
+        {filled(address.address) && (
+          <p className={styles.addressText}>
+            <UserText text={address.address} />
+          </p>
+        )}
+        {filled(address.contact) && (
+          <>
+            <p className={styles.addressName} style={{ fontWeight: "var(--font-weight-bold)" }}>
+              Pendaftaran
+            </p>
+            <p className={styles.addressName}>
+              <UserText text={address.contact} />
+            </p>
+          </>
+        )}
       </div>
     </li>
   );

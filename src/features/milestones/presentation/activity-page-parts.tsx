@@ -118,9 +118,12 @@ export function ActivityBody({ title, type, time, description, steps, extra }: A
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.metaRow}>
         <CategoryBadge type={type} />
-        <span className={styles.inline}>
-          <Clock size={14} aria-hidden="true" /> {time}
-        </span>
+        {/* No clock stands alone when the activity's time was left empty. */}
+        {time.trim() !== "" && (
+          <span className={styles.inline}>
+            <Clock size={14} aria-hidden="true" /> {time}
+          </span>
+        )}
       </div>
       <CustomHtmlWidget html={description} />
       <h2 className={styles.bold}>Instruksi</h2>

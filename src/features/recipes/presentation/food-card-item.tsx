@@ -35,6 +35,13 @@ export function serverColor(text: DefaultString, fallback: string): string {
 }
 
 /** One recipe in a list: picture, name, chips and cook time; a tap opens it (guests register). */
+/** The categories worth a chip: one the admin team left without a name would draw an empty one. */
+export function namedCategories<T extends { readonly name: DefaultString }>(
+  list: readonly T[],
+): readonly T[] {
+  return list.filter((c) => c.name.getOrElse("").trim() !== "");
+}
+
 export function FoodCardItem({
   food,
   source,
@@ -78,7 +85,7 @@ export function FoodCardItem({
       </span>
       <span className={styles.foodFoot}>
         <span>
-          {food.categories.getOrElse([]).map((c, i) => (
+          {namedCategories(food.categories.getOrElse([])).map((c, i) => (
             <FoodCategoryLabel
               // biome-ignore lint/suspicious/noArrayIndexKey: chips may repeat an invalid id
               key={i}
@@ -88,10 +95,13 @@ export function FoodCardItem({
             />
           ))}
         </span>
-        <span className={styles.cookTime}>
-          <Clock size={18} aria-hidden="true" />
-          {food.cookTime.getOrElse("")}
-        </span>
+        {/* No clock stands alone when the cooking time was left empty. */}
+        {food.cookTime.getOrElse("").trim() !== "" && (
+          <span className={styles.cookTime}>
+            <Clock size={18} aria-hidden="true" />
+            {food.cookTime.getOrElse("")}
+          </span>
+        )}
       </span>
     </button>
   );

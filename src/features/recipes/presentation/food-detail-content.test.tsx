@@ -2,6 +2,7 @@ import { act, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { AppReview } from "../../../core/domain/app-review";
 import { DefaultNumber } from "../../../core/domain/value-objects";
+import kit from "../../../ui/content-cards/content-cards.module.css";
 import { reviewToHand } from "../application/food-bloc";
 import { readFoodDetail } from "../infrastructure/food-dtos";
 import { FoodDetailContent } from "./food-detail-screen";
@@ -60,6 +61,37 @@ describe("the recipe page's content", () => {
     expect(screen.queryByText("Catatan:")).toBeNull();
     // The unknown icon name shows the placeholder picture, the known ones their own.
     expect(screen.getByText("Bintang").closest("span:not(bdi)")?.querySelector("img")).not.toBeNull();
+  });
+
+  it("draws no empty heading, panel or table for what the admin team left empty", () => {
+    const { container } = render(
+      <FoodDetailContent
+        detail={recipe({
+          boxes: [],
+          category: [{ name: "" }, { name: "Bubur" }],
+          ingredient: [
+            {
+              id: 1,
+              name: "",
+              list: [
+                { id: 1, name: " " },
+                { id: 2, name: "3 sdm beras" },
+              ],
+            },
+          ],
+          nutrient: { title: "", data: [] },
+        })}
+        onLike={() => undefined}
+      />,
+    );
+    const ingredients = [...container.querySelectorAll("ul > li")];
+    expect(ingredients.map((li) => li.textContent)).toEqual(["3 sdm beras"]);
+    const chips = container.querySelectorAll(`span[style*="0.3125rem"]`);
+    expect([...chips].map((chip) => chip.textContent)).toEqual(["Bubur"]);
+    const headings = screen.getAllByRole("heading").map((h) => h.textContent?.trim());
+    expect(headings).toEqual(["Bubur Ayam Wortel", "Langkah Penyajian"]);
+    expect(screen.queryByRole("table")).toBeNull();
+    expect(container.getElementsByClassName(kit.boxArea)).toHaveLength(0);
   });
 });
 

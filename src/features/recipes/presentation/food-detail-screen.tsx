@@ -31,7 +31,7 @@ import durationIcon from "./assets/ic_food_duration.svg";
 import portionIcon from "./assets/ic_food_portion.svg";
 import likeActive from "./assets/ic_like_active.svg";
 import likeInactive from "./assets/ic_like_inactive.svg";
-import { FoodErrorBlock, serverColor } from "./food-card-item";
+import { FoodErrorBlock, namedCategories, serverColor } from "./food-card-item";
 import { FoodCategoryLabel } from "./food-category-label";
 import styles from "./recipes.module.css";
 
@@ -265,6 +265,9 @@ export function FoodDetailContent({
   const reviewBy = body.reviewBy.getOrElse("");
   const note = body.note.getOrElse("");
   const credit = body.credit.getOrElse("");
+  const boxes = body.boxes.getOrElse([]);
+  const nutrientTitle = body.nutrient.title.getOrElse("");
+  const nutrients = body.nutrient.data.getOrElse([]);
   const placeholder = (
     <SafeImage asset={assetNames.imagePlaceholderCircle} alt="" fit="contain" width="100%" height="100%" />
   );
@@ -285,7 +288,7 @@ export function FoodDetailContent({
           <UserText text={foodNameOf(detail)} />
         </h1>
         <div className={styles.labels} style={{ alignItems: "center" }}>
-          {body.category.getOrElse([]).map((c, i) => (
+          {namedCategories(body.category.getOrElse([])).map((c, i) => (
             <FoodCategoryLabel
               // biome-ignore lint/suspicious/noArrayIndexKey: chips may repeat an id
               key={i}
@@ -306,12 +309,15 @@ export function FoodDetailContent({
             </button>
           )}
         </div>
-        <div className={kit.boxArea}>
-          {body.boxes.getOrElse([]).map((box, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-            <FoodDetailBoxWidget key={i} box={box} />
-          ))}
-        </div>
+        {/* A recipe without boxes draws no empty bordered panel. */}
+        {boxes.length > 0 && (
+          <div className={kit.boxArea}>
+            {boxes.map((box, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
+              <FoodDetailBoxWidget key={i} box={box} />
+            ))}
+          </div>
+        )}
         {reviewBy !== "" && (
           <div className={styles.reviewer}>
             <ShieldCheck size={16} aria-hidden="true" />
@@ -323,16 +329,22 @@ export function FoodDetailContent({
         {body.ingredient.getOrElse([]).map((group, gi) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
           <section key={gi}>
-            <h2 className={kit.sectionTitle}>
-              <UserText text={group.name.getOrElse("")} />
-            </h2>
+            {group.name.getOrElse("") !== "" && (
+              <h2 className={kit.sectionTitle}>
+                <UserText text={group.name.getOrElse("")} />
+              </h2>
+            )}
             <ul className={kit.plainList}>
-              {group.list.getOrElse([]).map((item, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-                <li key={i}>
-                  <UserText text={item.name.getOrElse("")} />
-                </li>
-              ))}
+              {/* An item left without a name would be a bullet with nothing beside it. */}
+              {group.list
+                .getOrElse([])
+                .filter((item) => item.name.getOrElse("").trim() !== "")
+                .map((item, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
+                  <li key={i}>
+                    <UserText text={item.name.getOrElse("")} />
+                  </li>
+                ))}
             </ul>
           </section>
         ))}
@@ -348,24 +360,29 @@ export function FoodDetailContent({
             </li>
           ))}
         </ol>
-        <h2 className={kit.sectionTitle}>
-          <UserText text={body.nutrient.title.getOrElse("")} />
-        </h2>
-        <table className={styles.nutrients}>
-          <tbody>
-            {body.nutrient.data.getOrElse([]).map((n, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-              <tr key={i} className={i % 2 === 0 ? styles.nutrientEven : undefined}>
-                <td className={styles.nutrientName}>
-                  <UserText text={n.name.getOrElse("")} />
-                </td>
-                <td>
-                  <UserText text={n.amount.getOrElse("")} />
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        {nutrientTitle !== "" && (
+          <h2 className={kit.sectionTitle}>
+            <UserText text={nutrientTitle} />
+          </h2>
+        )}
+        {/* Without rows the table's border alone would draw a stray line. */}
+        {nutrients.length > 0 && (
+          <table className={styles.nutrients}>
+            <tbody>
+              {nutrients.map((n, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
+                <tr key={i} className={i % 2 === 0 ? styles.nutrientEven : undefined}>
+                  <td className={styles.nutrientName}>
+                    <UserText text={n.name.getOrElse("")} />
+                  </td>
+                  <td>
+                    <UserText text={n.amount.getOrElse("")} />
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        )}
         {note !== "" && (
           <>
             <h2 className={kit.sectionTitle}>Catatan:</h2>
