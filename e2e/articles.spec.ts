@@ -1,4 +1,5 @@
 import { expectAccessible, expectVideoPlayer, openApp, receivedRequests, setFault } from "./support/app";
+import { openContentTab, tapArticleCard } from "./support/content-tab";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -9,16 +10,8 @@ import { expect, type Page, test } from "./support/test";
  * sehat untuk si Kecil" carries a thread with replies, an expert's answer and a spam comment.
  */
 
-const nav = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
-
-async function openContentTab(page: Page): Promise<void> {
-  await nav(page).getByRole("button", { name: "Konten" }).click();
-  await expect(page.getByRole("heading", { name: "Konten", level: 1 })).toBeVisible();
-  await expect(page.getByTestId("article-card").first()).toBeVisible();
-}
-
 async function openArticle(page: Page, title: string): Promise<void> {
-  await page.getByTestId("article-card").filter({ hasText: title }).first().click();
+  await tapArticleCard(page, title);
   await expect(page.getByRole("heading", { name: title, level: 1 })).toBeVisible();
 }
 
@@ -321,11 +314,7 @@ test("an article that fails to load shows its error view without a comment bar, 
     times: 1,
     fault: { kind: "status", status: 500 },
   });
-  await page
-    .getByTestId("article-card")
-    .filter({ hasText: "Pola tidur sehat untuk si Kecil" })
-    .first()
-    .click();
+  await tapArticleCard(page, "Pola tidur sehat untuk si Kecil");
   const detail = page.getByTestId("article-detail");
   await expect(detail.getByRole("heading", { name: "Terjadi Kesalahan Sistem" })).toBeVisible();
   const field = page.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });

@@ -7,6 +7,7 @@ import {
   placeOrder,
 } from "./orders-road-steps";
 import { animationsEnded, openApp, resetFake } from "./support/app";
+import { editLastGrowthRow } from "./support/growth";
 import { knownDialogFaults, waivedBy } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
 import { openPollComments as openPolls } from "./support/polls";
@@ -238,12 +239,7 @@ const familyDialogs: readonly TappedVisit[] = [
     open: async (page) => {
       await aisyahCurrent(page);
       await page.goto(pageAddress({ name: "education/growth-screen" }));
-      await page.getByRole("tab", { name: "Riwayat" }).click();
-      await page
-        .getByTestId("growth-history-row")
-        .last()
-        .getByRole("button", { name: /Ubah data/ })
-        .click();
+      await editLastGrowthRow(page);
       await page.getByTestId("growth-delete").click();
       await modalShown(page, "Hapus data pertumbuhan");
     },

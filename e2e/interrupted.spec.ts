@@ -1,5 +1,6 @@
 import { openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { openApp, receivedRequests } from "./support/app";
+import { chooseContentCategory, openContentTab, tapArticleCard } from "./support/content-tab";
 import { pullDown, touchScreen } from "./support/pull";
 import {
   expectSignedInToast,
@@ -178,21 +179,9 @@ test.describe("she leaves the app halfway", () => {
     page,
   }) => {
     await signInAs(page, "siti");
-    await page
-      .getByRole("navigation", { name: "Navigasi utama" })
-      .getByRole("button", { name: "Konten" })
-      .click();
-    // The category row is drawn again once the tab's reads land: a tap before that can be lost.
-    const sleepChip = page.getByRole("button", { name: "Tidur", exact: true });
-    await expect(async () => {
-      await sleepChip.click();
-      await expect(sleepChip).toHaveAttribute("aria-pressed", "true", { timeout: 2_000 });
-    }).toPass({ timeout: 30_000 });
-    await page
-      .getByTestId("article-card")
-      .filter({ hasText: "Pola tidur sehat untuk si Kecil" })
-      .first()
-      .click();
+    await openContentTab(page);
+    await chooseContentCategory(page, "Tidur");
+    await tapArticleCard(page, "Pola tidur sehat untuk si Kecil");
     const detail = page.getByTestId("article-detail");
     await expect(detail.getByRole("button", { name: "Simpan", exact: true })).toBeVisible();
 

@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { openFilledCart, reviewWithRegularDelivery } from "./orders-road-steps";
 import { receivedRequests } from "./support/app";
+import { fillConsultQuestion } from "./support/consult";
+import { chooseContentCategory, openContentTab, tapArticleCard } from "./support/content-tab";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 
@@ -63,17 +65,9 @@ test.describe("a comment whose reply was lost", () => {
   test("a comment the server took although its reply was lost shows once, the bar cleared, with no word of a failure", async ({
     page,
   }) => {
-    await page
-      .getByRole("navigation", { name: "Navigasi utama" })
-      .getByRole("button", { name: "Konten" })
-      .click();
-    await expect(page.getByTestId("article-card").first()).toBeVisible();
-    await page.getByRole("button", { name: "Tidur", exact: true }).click();
-    await page
-      .getByTestId("article-card")
-      .filter({ hasText: "Pola tidur sehat untuk si Kecil" })
-      .first()
-      .click();
+    await openContentTab(page);
+    await chooseContentCategory(page, "Tidur");
+    await tapArticleCard(page, "Pola tidur sehat untuk si Kecil");
     const thread = page.getByTestId("comments");
     await expect(thread.getByRole("heading", { name: "Diskusi" })).toBeVisible();
     const field = page.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
@@ -141,19 +135,11 @@ test.describe("a consultation question whose reply was lost", () => {
   }) => {
     await page.goto(`/?link=${encodeURIComponent("arunika://consult_add")}`);
     await expect(page.getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
-    for (const [picker, choice] of [
-      [/Kategori Pertanyaan/, "Kesehatan Anak"],
-      [/Subkategori Pertanyaan/, "Kulit"],
-      [/Rentang Usia/, "0-6 bulan"],
-    ] as const) {
-      await page.getByRole("button", { name: picker }).click();
-      await page.getByRole("button", { name: choice }).click();
-      await page.getByRole("button", { name: "Pilih", exact: true }).click();
-    }
-    await page.getByRole("textbox", { name: "Judul Pertanyaan *" }).fill("Ruam di pipi bayi");
-    await page
-      .getByRole("textbox", { name: "Pertanyaan *", exact: true })
-      .fill("Pipi bayi saya kemerahan sejak kemarin, apakah perlu salep?");
+    await fillConsultQuestion(
+      page,
+      "Ruam di pipi bayi",
+      "Pipi bayi saya kemerahan sejak kemarin, apakah perlu salep?",
+    );
 
     await cutReplyAfterServerActs(page, "vavevaz/v1/consult", "POST");
     await page.getByTestId("consult-send").click();

@@ -1,7 +1,8 @@
 import { openApp } from "./support/app";
+import { editLastGrowthRow } from "./support/growth";
 import { settledHome } from "./support/offline-pages";
 import { openPhoneSignIn, signInAs } from "./support/sign-in";
-import { codeCome, slowCode } from "./support/slow-code";
+import { codeCome, doubleTapOpensOnce, slowCode } from "./support/slow-code";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -26,13 +27,12 @@ test.describe("quick taps on what opens a sheet before its code has come", () =>
   test("the child chooser tapped twice opens one sheet, and one back leaves Skrining", async ({ page }) => {
     const held = await slowCode(page);
     // Two taps in a row, as a thumb does: the second comes before anything has answered the first.
-    await childChooser(page).dblclick();
-    await expect(childSheet(page)).toBeVisible({ timeout: 20_000 });
-    await codeCome(page, held);
-    await expect(modals(page)).toHaveCount(1);
-    await page.goBack();
-    await expect(modals(page)).toHaveCount(0);
-    await expect(screening(page)).toBeVisible();
+    await doubleTapOpensOnce(page, held, {
+      tapped: childChooser(page),
+      opened: childSheet(page),
+      counted: modals(page),
+      under: screening(page),
+    });
   });
 
   test("back pressed while the sheet loads takes the sheet back, not Skrining", async ({ page }) => {
@@ -139,12 +139,7 @@ test.describe("a double tap whose second tap lands on the question the first ope
     await signInAs(page, "siti");
     await page.goto(`/?link=${encodeURIComponent("arunika://growth_screen")}`);
     await expect(page.getByTestId("growth-chart")).toBeVisible({ timeout: 20_000 });
-    await page.getByRole("tab", { name: "Riwayat" }).click();
-    await page
-      .getByTestId("growth-history-row")
-      .last()
-      .getByRole("button", { name: /Ubah data/ })
-      .click();
+    await editLastGrowthRow(page);
     await expect(page.getByRole("heading", { name: "Perbarui Data Pertumbuhan" })).toBeVisible({
       timeout: 20_000,
     });

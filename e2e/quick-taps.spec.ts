@@ -1,7 +1,7 @@
 import { deliverToApp } from "./support/app";
 import { settledHome } from "./support/offline-pages";
 import { signInAs } from "./support/sign-in";
-import { codeCome, slowCode } from "./support/slow-code";
+import { codeCome, doubleTapOpensOnce, slowCode } from "./support/slow-code";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -131,13 +131,12 @@ test.describe("quick taps on the growth page's add button before its form has op
   });
 
   test("'Tambah' tapped twice opens one form, and one back returns to the growth page", async ({ page }) => {
-    await page.getByTestId("growth-add-button").dblclick();
-    await expect(form(page)).toBeVisible({ timeout: 20_000 });
-    await codeCome(page, held);
-    await expect(form(page)).toHaveCount(1);
-    await page.goBack();
-    await expect(form(page)).toHaveCount(0);
-    await expect(growth(page)).toBeVisible();
+    await doubleTapOpensOnce(page, held, {
+      tapped: page.getByTestId("growth-add-button"),
+      opened: form(page),
+      counted: form(page),
+      under: growth(page),
+    });
   });
 
   test("back pressed while the form is on its way leaves her on the growth page", async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Locator } from "@playwright/test";
 import { openFilledCart } from "./orders-road-steps";
 import { openApp, receivedRequests, setFault } from "./support/app";
+import { fillConsultQuestion } from "./support/consult";
 import { openPollComments } from "./support/polls";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -244,19 +245,11 @@ const consultQuestion: RefusedForm = {
   open: async (page) => {
     await signInAs(page, "siti");
     await page.goto(`/?link=${encodeURIComponent("arunika://consult_add")}`);
-    for (const [picker, choice] of [
-      [/Kategori Pertanyaan/, "Kesehatan Anak"],
-      [/Subkategori Pertanyaan/, "Kulit"],
-      [/Rentang Usia/, "0-6 bulan"],
-    ] as const) {
-      await page.getByRole("button", { name: picker }).click();
-      await page.getByRole("button", { name: choice }).click();
-      await page.getByRole("button", { name: "Pilih", exact: true }).click();
-    }
-    await page.getByRole("textbox", { name: "Judul Pertanyaan *" }).fill("Ruam di leher");
-    await page
-      .getByRole("textbox", { name: "Pertanyaan *", exact: true })
-      .fill("Muncul bintik merah di leher bayi saya sejak dua hari.");
+    await fillConsultQuestion(
+      page,
+      "Ruam di leher",
+      "Muncul bintik merah di leher bayi saya sejak dua hari.",
+    );
   },
   field: (page) => page.getByRole("textbox", { name: "Judul Pertanyaan *" }),
   typed: "Ruam di leher",

@@ -46,17 +46,26 @@ function setUp(props: Partial<Parameters<typeof CommentThread>[0]> = {}) {
   };
 }
 
+/** A fresh locator holding the thread's query cache, the given repository and the block list. */
+function registerComments(remote: () => ICommentRepository) {
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+  serviceLocator.registerLazySingleton(commentTokens.ICommentRepository, remote);
+  serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+}
+
+function clearComments() {
+  AppToast.dismissToast();
+  commentProvider.reset();
+  serviceLocator.reset();
+}
+
 describe("CommentThread's host callbacks", () => {
   beforeEach(() => {
-    serviceLocator.reset();
-    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
-    serviceLocator.registerLazySingleton(commentTokens.ICommentRepository, () => repository);
-    serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+    registerComments(() => repository);
   });
   afterEach(() => {
-    AppToast.dismissToast();
-    commentProvider.reset();
-    serviceLocator.reset();
+    clearComments();
   });
 
   it("tells the host what is sent and whom it answers; onSend still runs first", async () => {
@@ -99,18 +108,10 @@ describe("CommentThread's host callbacks", () => {
 
 describe("CommentThread against the fake", () => {
   beforeEach(() => {
-    serviceLocator.reset();
-    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
-    serviceLocator.registerLazySingleton(
-      commentTokens.ICommentRepository,
-      () => new CommentRepository(testVezApi(101)),
-    );
-    serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+    registerComments(() => new CommentRepository(testVezApi(101)));
   });
   afterEach(() => {
-    AppToast.dismissToast();
-    commentProvider.reset();
-    serviceLocator.reset();
+    clearComments();
   });
 
   it("keeps the text and says the send failed when the server's 2xx reply cannot be read", async () => {
@@ -137,13 +138,7 @@ describe("a session the server ended under the thread's comment bar", () => {
   const args = { id: 301, pageSource: "artikel" } as const;
   let root: Navigator;
   beforeEach(() => {
-    serviceLocator.reset();
-    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
-    serviceLocator.registerLazySingleton(
-      commentTokens.ICommentRepository,
-      () => new CommentRepository(testVezApi(101)),
-    );
-    serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+    registerComments(() => new CommentRepository(testVezApi(101)));
     root = mountRoot();
   });
   afterEach(() => {
@@ -292,16 +287,11 @@ describe("a send whose answer was lost", () => {
     storesIt = true;
     readsFail = false;
     stillCut = false;
-    serviceLocator.reset();
-    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
-    serviceLocator.registerLazySingleton(commentTokens.ICommentRepository, () => stateful);
-    serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+    registerComments(() => stateful);
     authBloc.user.next({ id: her, name: "Siti" });
   });
   afterEach(() => {
-    AppToast.dismissToast();
-    commentProvider.reset();
-    serviceLocator.reset();
+    clearComments();
     authBloc.user.next({});
   });
 
@@ -333,19 +323,11 @@ describe("a send whose answer was lost", () => {
 
 describe("the comment she answers, or the content, removed while she wrote", () => {
   beforeEach(() => {
-    serviceLocator.reset();
-    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
-    serviceLocator.registerLazySingleton(
-      commentTokens.ICommentRepository,
-      () => new CommentRepository(testVezApi(101)),
-    );
-    serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+    registerComments(() => new CommentRepository(testVezApi(101)));
     authBloc.user.next({ id: 101, name: "Siti" });
   });
   afterEach(() => {
-    AppToast.dismissToast();
-    commentProvider.reset();
-    serviceLocator.reset();
+    clearComments();
     authBloc.user.next({});
   });
 

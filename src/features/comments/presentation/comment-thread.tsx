@@ -130,6 +130,21 @@ export function CommentThread(props: CommentThreadProps) {
         // was lost can be told from one she wrote before.
         const before = list.state.status === "data" ? list.state.value : undefined;
         let readAgain = false;
+        // Kept on failure: a thread that cannot be read again must not blank what she sees.
+        const readThreadAgain = () => {
+          readAgain = true;
+          return list.on({
+            type: "fetchComments",
+            id: contentId,
+            commentType: type,
+            forceRefresh: true,
+            keepShownOnFailure: true,
+          });
+        };
+        const refreshUnlessReadAgain = () => {
+          if (!readAgain)
+            void list.on({ type: "fetchComments", id: contentId, commentType: type, forceRefresh: true });
+        };
         void composer.on({
           type: "onSendComment",
           value: text,
@@ -137,14 +152,7 @@ export function CommentThread(props: CommentThreadProps) {
           commentType: type,
           landed: async () => {
             if (before === undefined) return false;
-            readAgain = true;
-            const after = await list.on({
-              type: "fetchComments",
-              id: contentId,
-              commentType: type,
-              forceRefresh: true,
-              keepShownOnFailure: true,
-            });
+            const after = await readThreadAgain();
             return (
               after.status === "data" &&
               holdsSentComment(before, after.value, {
@@ -155,14 +163,7 @@ export function CommentThread(props: CommentThreadProps) {
             );
           },
           answerable: async (reply) => {
-            readAgain = true;
-            const after = await list.on({
-              type: "fetchComments",
-              id: contentId,
-              commentType: type,
-              forceRefresh: true,
-              keepShownOnFailure: true,
-            });
+            const after = await readThreadAgain();
             // A thread that could not be read does not say it went: her words may be what was refused.
             return after.status !== "data" || after.value.some((c) => commentIdOf(c) === commentIdOf(reply));
           },
@@ -171,13 +172,11 @@ export function CommentThread(props: CommentThreadProps) {
             const fallback = replyTo === undefined ? sendGoneMessages.content : sendGoneMessages.reply;
             AppToast.show(reason || fallback, AppToastStatus.error, offset(props.toastOffset));
             resolve(false);
-            if (!readAgain)
-              void list.on({ type: "fetchComments", id: contentId, commentType: type, forceRefresh: true });
+            refreshUnlessReadAgain();
           },
           onSuccess: () => {
             resolve(true);
-            if (!readAgain)
-              void list.on({ type: "fetchComments", id: contentId, commentType: type, forceRefresh: true });
+            refreshUnlessReadAgain();
           },
           onFailed: () => {
             AppToast.show(sendFailedMessage, AppToastStatus.error, offset(props.toastOffset));

@@ -27,28 +27,88 @@ const answered: ForumComment = {
   groupId: 0,
 };
 
+const sendPath = "rozirova/v1/forum/comment";
+const her = { id: 101, name: "Siti Rahmawati" };
+const bar = () => screen.getByRole("region", { name: "Kolom komentar" });
+const tapSend = () =>
+  act(async () => {
+    fireEvent.click(within(bar()).getByRole("button", { name: "Kirim komentar" }));
+  });
+
+/** A discussion by another member, so that the person reading it may comment. */
+function addTopic(title: string, content: string) {
+  return addDiscussion({
+    authorId: 102,
+    authorName: "Rina",
+    authorAvatar: "",
+    anonymous: false,
+    title,
+    content,
+    image: "",
+    categoryId: 1,
+    ageId: 1,
+    typeId: 1,
+    featured: false,
+  }).id;
+}
+
+function addTopComment(discussionId: number, comment: string) {
+  return addComment({
+    discussionId,
+    authorId: 102,
+    authorName: "Rina Wulandari",
+    authorAvatar: "",
+    anonymous: false,
+    comment,
+    groupId: 0,
+  }).id;
+}
+
+function registerForum(accountId: number) {
+  serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+  serviceLocator.registerLazySingleton(
+    forumTokens.IForumRepository,
+    () => new ForumRepository(testVezApi(accountId)),
+  );
+}
+
+/** The discussion, opened as the page of its route with its arguments; resolves to the comment field. */
+function openDetail(root: Navigator, id: number) {
+  void root.push({
+    page: "forum/detail",
+    args: { id, entryPoint: "" },
+    render: () => <ForumDetailPage id={id} />,
+  });
+  return screen.findByRole("textbox", { name: "Tulis komentar" });
+}
+
+/** Signed in as her, with the toasts watched; the page is mounted on a fresh root each case. */
+function signedInAsHer() {
+  const ctx = {} as {
+    root: Navigator;
+    toast: { mock: { calls: unknown[][] }; mockRestore: () => void };
+  };
+  beforeEach(() => {
+    registerForum(her.id);
+    authBloc.user.next(her);
+    ctx.toast = vi.spyOn(AppToast, "show");
+    ctx.root = mountRoot();
+  });
+  afterEach(() => {
+    ctx.toast.mockRestore();
+    unmountRoot();
+    serviceLocator.reset();
+    authBloc.user.next({});
+  });
+  return ctx;
+}
+
 describe("a session the server ended under the discussion's comment bar", () => {
   let root: Navigator;
   let id: number;
   beforeEach(() => {
-    id = addDiscussion({
-      authorId: 102,
-      authorName: "Rina",
-      authorAvatar: "",
-      anonymous: false,
-      title: "BB susah naik",
-      content: "<p>Sudah dua bulan beratnya tetap.</p>",
-      image: "",
-      categoryId: 1,
-      ageId: 1,
-      typeId: 1,
-      featured: false,
-    }).id;
-    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
-    serviceLocator.registerLazySingleton(
-      forumTokens.IForumRepository,
-      () => new ForumRepository(testVezApi(101)),
-    );
+    id = addTopic("BB susah naik", "<p>Sudah dua bulan beratnya tetap.</p>");
+    registerForum(101);
     root = mountRoot();
   });
   afterEach(() => {
@@ -57,25 +117,13 @@ describe("a session the server ended under the discussion's comment bar", () => 
     serviceLocator.reset();
   });
 
-  /** The discussion, opened as the page of its route with its arguments. */
-  async function open() {
-    void root.push({
-      page: "forum/detail",
-      args: { id, entryPoint: "" },
-      render: () => <ForumDetailPage id={id} />,
-    });
-    return screen.findByRole("textbox", { name: "Tulis komentar" });
-  }
-  const bar = () => screen.getByRole("region", { name: "Kolom komentar" });
+  const open = () => openDetail(root, id);
   const comment = "Coba cek ke dokter anak, Bun";
-  const sendPath = "rozirova/v1/forum/comment";
 
   /** A send refused with 401, then the session's end as a refused one runs it, page and all. */
   async function refusedAndClosed(field: HTMLElement) {
     setFault({ method: "POST", path: sendPath, times: 1, fault: { kind: "status", status: 401 } });
-    await act(async () => {
-      fireEvent.click(within(bar()).getByRole("button", { name: "Kirim komentar" }));
-    });
+    await tapSend();
     await waitFor(() => expect(forumCommentProvider.read(id).state.isSendingLoading).toBe(false));
     expect(recordedRequests({ path: sendPath, method: "POST" })).toHaveLength(1);
     expect(field).toHaveValue(comment);
@@ -122,67 +170,24 @@ describe("a session the server ended under the discussion's comment bar", () => 
 });
 
 describe("a comment whose answer was lost after the server took it", () => {
-  const her = { id: 101, name: "Siti Rahmawati" };
-  const sendPath = "rozirova/v1/forum/comment";
-  let root: Navigator;
+  const page = signedInAsHer();
   let id: number;
   let firstTop: number;
-  let toast: { mock: { calls: unknown[][] }; mockRestore: () => void };
   beforeEach(() => {
-    id = addDiscussion({
-      authorId: 102,
-      authorName: "Rina",
-      authorAvatar: "",
-      anonymous: false,
-      title: "Anak susah makan sayur",
-      content: "<p>Sudah dicoba berbagai cara.</p>",
-      image: "",
-      categoryId: 1,
-      ageId: 1,
-      typeId: 1,
-      featured: false,
-    }).id;
+    id = addTopic("Anak susah makan sayur", "<p>Sudah dicoba berbagai cara.</p>");
     // Six comments: a new one goes at the end, on the second page.
     for (let i = 1; i <= 6; i++) {
-      const c = addComment({
-        discussionId: id,
-        authorId: 102,
-        authorName: "Rina Wulandari",
-        authorAvatar: "",
-        anonymous: false,
-        comment: `<p>Saran nomor ${i}</p>`,
-        groupId: 0,
-      });
-      if (i === 1) firstTop = c.id;
+      const c = addTopComment(id, `<p>Saran nomor ${i}</p>`);
+      if (i === 1) firstTop = c;
     }
-    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
-    serviceLocator.registerLazySingleton(
-      forumTokens.IForumRepository,
-      () => new ForumRepository(testVezApi(her.id)),
-    );
-    authBloc.user.next(her);
-    toast = vi.spyOn(AppToast, "show");
-    root = mountRoot();
-  });
-  afterEach(() => {
-    toast.mockRestore();
-    unmountRoot();
-    serviceLocator.reset();
-    authBloc.user.next({});
   });
 
-  const bar = () => screen.getByRole("region", { name: "Kolom komentar" });
   const stored = (text: string) =>
     forumState().comments.filter((c) => c.discussionId === id && c.comment.includes(text));
-  const failureTold = () => toast.mock.calls.some(([text]) => text === detailPageTexts.sendFailed);
+  const failureTold = () => page.toast.mock.calls.some(([text]) => text === detailPageTexts.sendFailed);
 
   async function open() {
-    void root.push({
-      page: "forum/detail",
-      args: { id, entryPoint: "" },
-      render: () => <ForumDetailPage id={id} />,
-    });
-    const field = await screen.findByRole("textbox", { name: "Tulis komentar" });
+    const field = await openDetail(page.root, id);
     await screen.findByText("Saran nomor 1");
     return field;
   }
@@ -191,9 +196,7 @@ describe("a comment whose answer was lost after the server took it", () => {
     setFault({ method: "POST", path: sendPath, times: 1, fault: { kind: "actThenCut" } });
     if (readsFail) setFault({ method: "GET", path: sendPath, fault: { kind: "status", status: 503 } });
     fireEvent.input(field, { target: { value: text } });
-    await act(async () => {
-      fireEvent.click(within(bar()).getByRole("button", { name: "Kirim komentar" }));
-    });
+    await tapSend();
     await waitFor(() => expect(forumCommentProvider.read(id).state.isSendingLoading).toBe(false));
   }
 
@@ -232,74 +235,28 @@ describe("a comment whose answer was lost after the server took it", () => {
 });
 
 describe("a discussion the moderators changed while she wrote", () => {
-  const her = { id: 101, name: "Siti Rahmawati" };
-  let root: Navigator;
+  const page = signedInAsHer();
   let id: number;
   let top: number;
-  let toast: { mock: { calls: unknown[][] }; mockRestore: () => void };
   beforeEach(() => {
-    id = addDiscussion({
-      authorId: 102,
-      authorName: "Rina",
-      authorAvatar: "",
-      anonymous: false,
-      title: "Anak susah makan sayur",
-      content: "<p>Sudah dicoba berbagai cara.</p>",
-      image: "",
-      categoryId: 1,
-      ageId: 1,
-      typeId: 1,
-      featured: false,
-    }).id;
-    top = addComment({
-      discussionId: id,
-      authorId: 102,
-      authorName: "Rina Wulandari",
-      authorAvatar: "",
-      anonymous: false,
-      comment: "<p>Saran nomor 1</p>",
-      groupId: 0,
-    }).id;
-    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
-    serviceLocator.registerLazySingleton(
-      forumTokens.IForumRepository,
-      () => new ForumRepository(testVezApi(her.id)),
-    );
-    authBloc.user.next(her);
-    toast = vi.spyOn(AppToast, "show");
-    root = mountRoot();
-  });
-  afterEach(() => {
-    toast.mockRestore();
-    unmountRoot();
-    serviceLocator.reset();
-    authBloc.user.next({});
+    id = addTopic("Anak susah makan sayur", "<p>Sudah dicoba berbagai cara.</p>");
+    top = addTopComment(id, "<p>Saran nomor 1</p>");
   });
 
-  const told = () => toast.mock.calls.map(([text]) => text);
-  const bar = () => screen.getByRole("region", { name: "Kolom komentar" });
+  const told = () => page.toast.mock.calls.map(([text]) => text);
 
   async function write(text: string) {
-    void root.push({
-      page: "forum/detail",
-      args: { id, entryPoint: "" },
-      render: () => <ForumDetailPage id={id} />,
-    });
-    const field = await screen.findByRole("textbox", { name: "Tulis komentar" });
+    const field = await openDetail(page.root, id);
     await screen.findByText("Saran nomor 1");
     fireEvent.input(field, { target: { value: text } });
     return field;
   }
-  const send = () =>
-    act(async () => {
-      fireEvent.click(within(bar()).getByRole("button", { name: "Kirim komentar" }));
-    });
 
   it("deleted: the server's reason is told and the page says the discussion is gone", async () => {
     await write("Coba dicampur ke nasi tim");
     const discussion = forumState().discussions.find((d) => d.id === id)!;
     discussion.deleted = true;
-    await send();
+    await tapSend();
     await waitFor(() => expect(told()).toContain("Diskusi tidak ditemukan"));
     expect(told()).not.toContain(detailPageTexts.sendFailed);
     // Read again, the page shows what the server says now rather than the discussion.
@@ -313,7 +270,7 @@ describe("a discussion the moderators changed while she wrote", () => {
     fireEvent.click(within(row).getByRole("button", { name: "Balas Rina Wulandari" }));
     await waitFor(() => expect(within(bar()).getByRole("button", { name: "Batal membalas" })).toBeVisible());
     forumState().comments.find((c) => c.id === top)!.deleted = true;
-    await send();
+    await tapSend();
     await waitFor(() => expect(told()).toContain("Komentar tidak ditemukan"));
     expect(told()).not.toContain(detailPageTexts.sendFailed);
     await waitFor(() => expect(screen.queryByText("Saran nomor 1")).toBeNull());
