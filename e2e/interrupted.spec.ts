@@ -1,5 +1,5 @@
 import { openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
-import { openApp, receivedRequests } from "./support/app";
+import { expectVideoPlayer, openApp, receivedRequests } from "./support/app";
 import { chooseContentCategory, openContentTab, tapArticleCard } from "./support/content-tab";
 import { pullDown, touchScreen } from "./support/pull";
 import {
@@ -235,5 +235,25 @@ test.describe("she leaves the app halfway", () => {
     // What was shown came from the last tick, up to a second before the pause.
     expect([180, 181]).toContain(((gone % 86_400) + 86_400) % 86_400);
     await page.clock.resume();
+  });
+});
+
+test.describe("she leaves the app while something plays", () => {
+  test("a video playing when she switches away is paused there, and waits paused on her return", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://activity_detail?id=101")}`);
+    await expect(page.getByRole("heading", { name: "Gelembung Sabun Warna-warni", level: 1 })).toBeVisible();
+    const play = await expectVideoPlayer(page, "activity-video", "Cara membuat gelembung sabun");
+    await play.click();
+    await expect(play).toHaveClass(/playing/);
+    await expect(play).not.toHaveClass(/paused/);
+
+    await setVisibility(page, "hidden");
+    await expect(play).toHaveClass(/paused/);
+    await setVisibility(page, "visible");
+    await expect(play).toHaveClass(/paused/);
+    await expect(page.getByRole("heading", { name: "Gelembung Sabun Warna-warni", level: 1 })).toBeVisible();
   });
 });

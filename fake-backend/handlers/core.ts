@@ -71,7 +71,8 @@ function escapeHtml(s: string): string {
 
 /**
  * A tiny stand-in for a video player: a drawn poster with a play button; a tap "plays" it (a
- * progress bar runs). Served without the API credential, as a player page is.
+ * progress bar runs), and the player's "pauseVideo" command holds the bar where it is. Served
+ * without the API credential, as a player page is.
  */
 function videoPage(id: string, title: string): string {
   const caption = escapeHtml(title || `Video ${id}`);
@@ -82,14 +83,17 @@ svg{width:100%;height:100%;display:block}
 .cap{position:absolute;left:4%;top:5%;font-size:clamp(10px,4.5vw,22px);text-shadow:0 1px 2px #000}
 .bar{position:absolute;left:0;bottom:0;height:4%;width:0;background:#E5484D}
 .playing .bar{animation:run 30s linear forwards}.playing .play{display:none}
+.paused .bar{animation-play-state:paused}.paused .play{display:block}
 @keyframes run{to{width:100%}}</style></head>
-<body><button type="button" aria-label="Putar video: ${caption}" onclick="this.classList.add('playing')">
+<body><button type="button" aria-label="Putar video: ${caption}" onclick="this.classList.add('playing');this.classList.remove('paused')">
 <svg viewBox="0 0 320 180" aria-hidden="true"><rect width="320" height="180" fill="#8FC7E8"/>
 <circle cx="262" cy="38" r="18" fill="#FFE08A"/><path d="M0 150 Q80 110 160 140 T320 130 V180 H0Z" fill="#7CC27A"/>
 <circle cx="118" cy="96" r="16" fill="#F2C9A0"/><path d="M100 150 q18 -40 36 0z" fill="#E5738A"/>
 <circle cx="176" cy="108" r="11" fill="#F2C9A0"/><path d="M164 150 q12 -28 24 0z" fill="#5B8DEF"/>
 <g class="play"><circle cx="160" cy="90" r="30" fill="#000000" fill-opacity=".55"/><path d="M151 74 L176 90 L151 106Z" fill="#FFFFFF"/></g></svg>
-<span class="cap">${caption}</span><span class="bar"></span></button></body></html>`;
+<span class="cap">${caption}</span><span class="bar"></span></button>
+<script>addEventListener("message",function(e){var c;try{c=JSON.parse(e.data)}catch(_){return}
+var b=document.querySelector("button");if(c&&c.func==="pauseVideo"&&b.classList.contains("playing"))b.classList.add("paused")})</script></body></html>`;
 }
 
 const contentHandlers = [

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setAllowedIframeHosts } from "./iframe-host-setting";
 import { defaultIframeHosts } from "./iframe-hosts";
 import { VideoPlayerFrame } from "./video-player-frame";
@@ -17,7 +17,7 @@ describe("VideoPlayerFrame", () => {
     );
     const frame = await screen.findByTitle("Video Gelembung");
     expect(frame.getAttribute("src")).toBe(
-      "https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?autoplay=0&fs=1&playsinline=1",
+      "https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?autoplay=0&fs=1&playsinline=1&enablejsapi=1",
     );
     expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
   });
@@ -47,5 +47,37 @@ describe("VideoPlayerFrame", () => {
     await settled();
     expect(container.querySelector("iframe")).toBeNull();
     expect(container.childElementCount).toBe(0);
+  });
+});
+
+describe("VideoPlayerFrame while she is in another app", () => {
+  const setVisibility = (state: "hidden" | "visible") => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+  afterEach(() => setVisibility("visible"));
+
+  it("pauses the playing video when the app is hidden, and leaves it paused on return", async () => {
+    const { unmount } = render(<VideoPlayerFrame link="https://youtu.be/dQw4w9WgXcQ" title="Video" />);
+    const frame = (await screen.findByTitle("Video")) as HTMLIFrameElement;
+    const post = vi.spyOn(frame.contentWindow as Window, "postMessage").mockImplementation(() => {});
+
+    // The player is told once it is drawn and listening; until then a hide has nothing to pause.
+    await vi.waitFor(() => {
+      setVisibility("hidden");
+      expect(post).toHaveBeenCalled();
+    });
+    const [message, origin] = post.mock.calls[0] as unknown as [string, string];
+    expect(JSON.parse(message)).toMatchObject({ event: "command", func: "pauseVideo" });
+    // Only the player's own page may read the command.
+    expect(origin).toBe("https://www.youtube-nocookie.com");
+
+    post.mockClear();
+    setVisibility("visible");
+    expect(post).not.toHaveBeenCalled();
+
+    unmount();
+    setVisibility("hidden");
+    expect(post).not.toHaveBeenCalled();
   });
 });

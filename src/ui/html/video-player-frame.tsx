@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { setupController } from "../../core/utils/youtube-url";
 import { fakeContentOriginReady, isAllowedIframeSrc } from "./iframe-hosts";
 
@@ -28,7 +28,25 @@ export function VideoPlayerFrame({ link, title, className, testId }: VideoPlayer
       live = false;
     };
   }, []);
-  const src = setupController(link).embedUrl;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const embedUrl = setupController(link).embedUrl;
+  // The player takes commands only with its script interface on.
+  const src = embedUrl === undefined ? undefined : `${embedUrl}&enablejsapi=1`;
+  useEffect(() => {
+    if (!hostSettled || src === undefined || !isAllowedIframeSrc(src)) return;
+    const origin = new URL(src).origin;
+    // A phone's web view keeps a playing frame's sound on while she is in another app; paused
+    // there, the video waits at the same moment for her return.
+    const pauseWhenHidden = () => {
+      if (document.visibilityState !== "hidden") return;
+      frame.current?.contentWindow?.postMessage(
+        JSON.stringify({ event: "command", func: "pauseVideo", args: [] }),
+        origin,
+      );
+    };
+    document.addEventListener("visibilitychange", pauseWhenHidden);
+    return () => document.removeEventListener("visibilitychange", pauseWhenHidden);
+  }, [hostSettled, src]);
   // While the host settles, a video link's box stands in for its frame: the page under it would
   // otherwise jump down when the frame comes.
   if (!hostSettled) return src === undefined ? null : <div className={className} aria-hidden="true" />;
@@ -36,6 +54,7 @@ export function VideoPlayerFrame({ link, title, className, testId }: VideoPlayer
   return (
     <iframe
       key={src}
+      ref={frame}
       className={className}
       src={src}
       title={title}
