@@ -132,10 +132,15 @@ test.describe("screen reader: what a tap changes", () => {
     await expect.poll(() => focused(page)).toBe(`BUTTON Kurangi ${product}`);
     await added;
     // A later count changes inside the region she already has, and is not said a second time.
-    await page
-      .getByRole("button", { name: `Tambah ${product}` })
-      .filter({ visible: true })
-      .click();
+    // The counters ignore taps until the cart has taken the answer in, a moment after it came; an
+    // accepted tap shows its count at once, so a tap that shows none was ignored and is made again.
+    const more = page.getByRole("button", { name: `Tambah ${product}` }).filter({ visible: true });
+    await expect(async () => {
+      await more.click();
+      await expect(
+        page.getByRole("status", { name: `Jumlah ${product}: 2` }).filter({ visible: true }),
+      ).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(
       page.getByRole("status", { name: `Jumlah ${product}: 2` }).filter({ visible: true }),
     ).toBeVisible();
@@ -169,5 +174,66 @@ test.describe("screen reader: what a tap changes", () => {
     await answer.click();
     await expect(card.getByRole("button", { name: "Tepat 6 bulan, 60.4%", pressed: true })).toBeVisible();
     await expect.poll(() => focused(page)).toBe("BUTTON Tepat 6 bulan, 60.4%");
+  });
+});
+
+/**
+ * Her send refused because what she wrote under went meanwhile: the toast says so, and the focus
+ * the send let go of on its way is not left on the screen's top.
+ */
+test.describe("screen reader: a comment refused because what it answers is gone", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("a reply to a deleted comment: the banner goes, the focus stays on Kirim komentar", async ({
+    page,
+  }) => {
+    await page.goto(link("arunika://article_detail?id=301"));
+    await page.getByRole("button", { name: "Balas Nur Hidayah" }).click();
+    await expect(page.getByTestId("reply-banner")).toBeVisible();
+    const bar = page.getByRole("region", { name: "Kolom komentar" });
+    await bar.getByRole("textbox").fill("Setuju, Bun");
+    await setFault(page.request, {
+      method: "POST",
+      path: "v2/comment",
+      times: 1,
+      fault: { kind: "status", status: 422, body: { message: "Komentar yang dibalas tidak ditemukan" } },
+    });
+    await setFault(page.request, {
+      method: "GET",
+      path: "v2/comment",
+      fault: { kind: "status", status: 200, body: { data: [] } },
+    });
+    // A keyboard's or switch's activation, as assistive technology sends it.
+    await bar.getByRole("button", { name: "Kirim komentar" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("app-toast")).toHaveText("Komentar yang dibalas tidak ditemukan");
+    await expect(page.getByTestId("reply-banner")).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe("BUTTON Kirim komentar");
+  });
+
+  test("a deleted discussion: its comment bar goes, the focus is on the page it shows now", async ({
+    page,
+  }) => {
+    await page.goto(link("arunika://forum_detail?id=501"));
+    const bar = page.getByRole("region", { name: "Kolom komentar" });
+    await bar.getByRole("textbox", { name: "Tulis komentar" }).fill("Coba bubur kacang hijau");
+    const gone = { kind: "status", status: 404, body: { code: 404, message: "Diskusi tidak ditemukan" } };
+    await setFault(page.request, {
+      method: "POST",
+      path: "rozirova/v1/forum/comment",
+      times: 1,
+      fault: gone,
+    });
+    await setFault(page.request, { method: "GET", path: "rozirova/v1/forum/501", fault: gone });
+    await bar.getByRole("button", { name: "Kirim komentar" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("app-toast")).toHaveText("Diskusi tidak ditemukan");
+    await expect(bar).toHaveCount(0);
+    await expect.poll(() => focused(page)).not.toBe("body");
+    expect(
+      await page.evaluate(() => document.activeElement?.closest("[data-testid=forum-detail]") !== null),
+    ).toBe(true);
   });
 });

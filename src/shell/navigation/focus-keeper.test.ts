@@ -108,6 +108,19 @@ describe("focus taken away by a redraw", () => {
     expect(active()).toBe("BUTTON Bercerita dari Gambar");
   });
 
+  it("a bar at the page's foot taken away with what it wrote under: the heading of what the page shows now", async () => {
+    const { entry, list } = page();
+    const bar = document.createElement("section");
+    bar.innerHTML = `<textarea></textarea><button>Kirim komentar</button>`;
+    entry.append(bar);
+    // The send let go of the focus on its way; the refusal then took the page's content away.
+    focusButton("Kirim komentar").blur();
+    html(list, `<h2>Diskusi tidak ditemukan</h2><button>Muat Ulang</button>`);
+    bar.remove();
+    await settle();
+    expect(active()).toBe("H2 Diskusi tidak ditemukan");
+  });
+
   it("a heading it focuses can take the focus without joining the Tab order", async () => {
     const { list } = page();
     focusButton("Coba Lagi");

@@ -41,12 +41,16 @@ export function newFocusIn(
 ): HTMLElement | undefined {
   const name = nameOf(lost);
   const keep = after?.isConnected && after.parentElement === place ? after : undefined;
-  const candidates = [...place.querySelectorAll<HTMLElement>(readableSelector)].filter(
+  const all = [...place.querySelectorAll<HTMLElement>(readableSelector)].filter(readable);
+  const following = all.filter(
     (el) =>
-      readable(el) &&
-      (!keep ||
-        (!keep.contains(el) && !!(keep.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING))),
+      !keep ||
+      (!keep.contains(el) && !!(keep.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING)),
   );
+  // Nothing came in the place of a part at the foot (a comment bar gone with what it answered):
+  // what stood before it was drawn anew instead, and is where she reads on.
+  const candidates =
+    keep && keep.nextElementSibling === null ? all.filter((el) => keep.contains(el)) : following;
   // A field is given the focus only in its own stead: focused by a script, a phone opens its
   // keyboard over the content she asked for.
   return (

@@ -96,6 +96,47 @@ describe("AppToast", () => {
     }
   });
 
+  describe("a screen reader hears a toast once, while she is in the app", () => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    /** How often a toast was put into the live region: each insertion is what a reader says. */
+    function countInsertions(steps: (() => void)[]): number {
+      const layer = document.querySelector("[data-testid=toast-layer]");
+      expect(layer).not.toBeNull();
+      const watch = new MutationObserver(() => {});
+      watch.observe(layer!, { childList: true });
+      for (const step of steps) step();
+      const added = watch
+        .takeRecords()
+        .flatMap((r) => [...r.addedNodes])
+        .filter((n) => n instanceof HTMLElement && n.dataset.testid === "app-toast");
+      watch.disconnect();
+      return added.length;
+    }
+    const show = () => AppToast.show("Data berhasil disimpan", AppToastStatus.success);
+    const away = () => setVisibility("hidden");
+    const back = () => setVisibility("visible");
+
+    beforeEach(() => {
+      // The layer exists before the first toast, as it does once the app has started.
+      AppToast.show("x", AppToastStatus.success);
+      AppToast.dismissToast();
+    });
+    afterEach(() => setVisibility("visible"));
+
+    it.each([
+      ["shown while she is in the app, before and after a trip away", [show, away, back], 1],
+      ["that came while she was away, again on her return", [away, show, back], 2],
+      ["that came while she was away, not again on a second return", [away, show, back, away, back], 2],
+      ["that came while she was away and was replaced before her return", [away, show, show, back], 3],
+    ] as const)("a toast %s", (_, steps, insertions) => {
+      expect(countInsertions([...steps])).toBe(insertions);
+      expect(toasts().map((t) => t.textContent)).toEqual(["Data berhasil disimpan"]);
+    });
+  });
+
   it("a toast still following the bars once its page is gone does not fail", () => {
     AppToast.show("Tersimpan", AppToastStatus.success);
     vi.stubGlobal("document", undefined);

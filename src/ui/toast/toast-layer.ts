@@ -34,6 +34,8 @@ interface LiveToast {
   /** What is left of its lifetime, and since when that is being spent (undefined while hidden). */
   left: number;
   since?: number;
+  /** Put into the live region while the app was hidden: no reader was there to say it. */
+  unheard: boolean;
 }
 
 const live = new Set<LiveToast>();
@@ -60,6 +62,11 @@ function ensureLayer(): HTMLElement {
       for (const t of live) {
         rest(t);
         spend(t);
+        if (t.unheard && document.visibilityState !== "hidden") {
+          // A reader says what is added to a region it knows: put in again, it is heard now.
+          t.unheard = false;
+          t.element.parentElement?.appendChild(t.element);
+        }
       }
     });
   }
@@ -211,7 +218,13 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
 
   // A page opened while the toast shows (the cart, with its footer, after the welcome) gets the
   // toast moved above its own bars.
-  const toast: LiveToast = { element, place, timers: [], left: toastLifetimeMs };
+  const toast: LiveToast = {
+    element,
+    place,
+    timers: [],
+    left: toastLifetimeMs,
+    unheard: document.visibilityState === "hidden",
+  };
   spend(toast);
   live.add(toast);
 }

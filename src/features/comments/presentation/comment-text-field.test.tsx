@@ -107,6 +107,36 @@ describe("CommentTextField", () => {
     expect(document.activeElement).toBe(send);
   });
 
+  // The send passes the guest gate, which lets go of the focus to put the keyboard down.
+  it.each([
+    ["went", true],
+    ["was refused (what she answered is gone)", false],
+  ])("the focus let go on the way is back on the send button once the comment %s", async (_, ok) => {
+    const { field, send } = setUp(async () => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      return ok;
+    });
+    send.focus();
+    fireEvent.change(field, { target: { value: "Setuju, Bun" } });
+    await act(async () => {
+      fireEvent.click(send);
+    });
+    expect(document.activeElement).toBe(send);
+    expect(field).toHaveValue(ok ? "" : "Setuju, Bun");
+  });
+
+  it("a refused send leaves alone a focus she has moved meanwhile", async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const { field, send } = setUp(() => new Promise((r) => (finish = r)));
+    fireEvent.change(field, { target: { value: "Halo" } });
+    send.focus();
+    fireEvent.click(send);
+    const eye = screen.getByRole("button", { name: "Sembunyikan data diri" });
+    eye.focus();
+    await act(async () => finish(false));
+    expect(document.activeElement).toBe(eye);
+  });
+
   it("raises the anonymous toasts above the bar and the bottom system inset", () => {
     const { field } = setUp(async () => true);
     fireEvent.click(screen.getByRole("button", { name: "Sembunyikan data diri" }));

@@ -159,7 +159,14 @@ export function CommentTextField({
     } finally {
       setSending(false);
     }
-    if (!sent) return;
+    if (!sent) {
+      // The send let go of the focus on its way (the guest gate puts the keyboard down): a
+      // refusal leaves her on the button she tapped, not at the screen's top.
+      const active = document.activeElement;
+      if ((active === null || active === document.body) && sendButton.current?.isConnected)
+        sendButton.current.focus();
+      return;
+    }
     setText("");
     // The keyboard goes down with the field's focus, which stays on the send button rather
     // than falling to the page; where the field went with the send, its replacement takes it.
