@@ -195,6 +195,36 @@ describe("ProductAddWidget", () => {
     expect(seen.map((d) => d.qty)).toEqual([shown, shown]);
   });
 
+  it("keeps a tap whose count is still to be sent when the cart read of an earlier change lands", async () => {
+    const given = blocs();
+    const { rerender } = render(
+      <ProductAddWidget
+        productDetailId="pd-1"
+        isLogin
+        stock={10}
+        quantity={1}
+        cart={given.cart}
+        vouchers={given.vouchers}
+      />,
+    );
+    fireEvent.click(plus());
+    expect(screen.getByRole("status")).toHaveTextContent("2");
+    // The read after the first add brings the cart as it was then, before her tap is sent.
+    rerender(
+      <ProductAddWidget
+        productDetailId="pd-1"
+        isLogin
+        stock={10}
+        quantity={0}
+        cart={given.cart}
+        vouchers={given.vouchers}
+      />,
+    );
+    expect(screen.getByRole("status")).toHaveTextContent("2");
+    await passTime(250);
+    expect(given.add.mock.calls.map((c) => c[1])).toEqual([2]);
+  });
+
   it("ignores taps while any product's request runs", () => {
     const given = blocs();
     given.cart.processedProductId.next("pd-other");

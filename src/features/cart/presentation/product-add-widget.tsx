@@ -123,10 +123,12 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
   }));
   const [, draw] = useReducer(redraw, 0);
   held.props = props;
-  // The host's count wins on every draw that brings a new one.
+  // The host's count wins on every draw that brings a new one, unless a tap's count is still to
+  // be sent: the cart read after an earlier change can land then, with the count before the tap,
+  // and the send would take that older count and lose her tap.
   if (held.input !== inputQuantity) {
     held.input = inputQuantity;
-    held.shown = inputQuantity;
+    if (!held.debouncer.isPending) held.shown = inputQuantity;
   }
 
   useEffect(() => {
