@@ -1,4 +1,4 @@
-import { backEndsQuiet, openApp, resetFake, setFault } from "./support/app";
+import { backEndsQuiet, openApp, replyTargetGone, resetFake, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -194,17 +194,7 @@ test.describe("screen reader: a comment refused because what it answers is gone"
     await expect(page.getByTestId("reply-banner")).toBeVisible();
     const bar = page.getByRole("region", { name: "Kolom komentar" });
     await bar.getByRole("textbox").fill("Setuju, Bun");
-    await setFault(page.request, {
-      method: "POST",
-      path: "v2/comment",
-      times: 1,
-      fault: { kind: "status", status: 422, body: { message: "Komentar yang dibalas tidak ditemukan" } },
-    });
-    await setFault(page.request, {
-      method: "GET",
-      path: "v2/comment",
-      fault: { kind: "status", status: 200, body: { data: [] } },
-    });
+    await replyTargetGone(page.request);
     // A keyboard's or switch's activation, as assistive technology sends it.
     await bar.getByRole("button", { name: "Kirim komentar" }).focus();
     await page.keyboard.press("Enter");

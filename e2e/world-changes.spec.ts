@@ -1,4 +1,4 @@
-import { receivedRequests, setFault } from "./support/app";
+import { receivedRequests, replyTargetGone, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -130,18 +130,7 @@ test.describe("what she answered or opened went meanwhile", () => {
     const bar = page.getByRole("region", { name: "Kolom komentar" });
     const field = bar.getByRole("textbox");
     await field.fill("Setuju, Bun");
-    await setFault(page.request, {
-      method: "POST",
-      path: "v2/comment",
-      times: 1,
-      fault: { kind: "status", status: 422, body: { message: "Komentar yang dibalas tidak ditemukan" } },
-    });
-    // The thread read again no longer holds it.
-    await setFault(page.request, {
-      method: "GET",
-      path: "v2/comment",
-      fault: { kind: "status", status: 200, body: { data: [] } },
-    });
+    await replyTargetGone(page.request);
     await bar.getByRole("button", { name: "Kirim komentar" }).click();
     await expect(toast(page, "Komentar yang dibalas tidak ditemukan")).toBeVisible();
     await expect(toast(page, "Coba lagi")).toHaveCount(0);

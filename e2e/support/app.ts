@@ -25,6 +25,24 @@ export async function setFault(
 }
 
 /** Ends every fault set, leaving the fake's data and sessions as they are. */
+/**
+ * The shared thread's server once the comment she answers was deleted: her reply is refused as
+ * unprocessable, and the thread read again no longer holds it.
+ */
+export async function replyTargetGone(request: APIRequestContext): Promise<void> {
+  await setFault(request, {
+    method: "POST",
+    path: "v2/comment",
+    times: 1,
+    fault: { kind: "status", status: 422, body: { message: "Komentar yang dibalas tidak ditemukan" } },
+  });
+  await setFault(request, {
+    method: "GET",
+    path: "v2/comment",
+    fault: { kind: "status", status: 200, body: { data: [] } },
+  });
+}
+
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   const r = await request.delete("/__fake/faults");
   expect(r.ok()).toBe(true);
