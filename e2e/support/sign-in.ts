@@ -35,9 +35,10 @@ export const expectSignedInToast = (page: Page): Promise<void> =>
 
 /** The code the staging fake "sent" to a phone, read from its control endpoint. */
 export async function lastPhoneCode(page: Page, localPhone: string): Promise<string> {
-  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(localPhone)}`);
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { code: string }).code;
+  const ask = () => page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(localPhone)}`);
+  // Asked just after "Lanjut", the app's own request for the code may not have reached the fake yet.
+  await expect.poll(async () => (await ask()).ok(), { timeout: 15_000 }).toBe(true);
+  return ((await (await ask()).json()) as { code: string }).code;
 }
 
 /** The code the staging fake "sent" to an e-mail address, read from its control endpoint. */
