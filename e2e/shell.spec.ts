@@ -131,7 +131,10 @@ test("every page has one main landmark and one top heading, and a page change fo
   await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toBeFocused();
   await expectOnePage(page, "Tracker");
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "Beranda", level: 1 })).toBeFocused();
+  // Back on the page: the focus is given back to the shortcut that opened the page above.
+  await expect(
+    page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }),
+  ).toBeFocused();
 
   // A page over the bar: the registration a guest is sent to.
   await bar(page).getByRole("button", { name: "Profil" }).click();

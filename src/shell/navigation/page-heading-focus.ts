@@ -1,3 +1,5 @@
+import { focusedBefore } from "./opener-focus";
+
 /** How long a new page may take to draw its heading (its code or first data loading). */
 const headingWaitMs = 3000;
 /** How long a look waits for a frame that does not come. */
@@ -26,6 +28,12 @@ export function focusPageHeading(page: HTMLElement): () => void {
     // Once the heading has had the focus, focus taken elsewhere (the tab bar, a dialog) is the
     // user's: only a focus lost with the heading is followed.
     if (given !== undefined && active instanceof HTMLElement && active !== document.body) return true;
+    // Back on a page she left: the control that opened the page above, where she was.
+    const opener = given === undefined ? focusedBefore(page) : undefined;
+    if (opener) {
+      opener.focus({ preventScroll: true });
+      return true;
+    }
     // The first heading shown: the pages and tabs kept under it are hidden.
     const shown = (selector: string) =>
       [...page.querySelectorAll<HTMLElement>(selector)].find((h) => !h.closest("[hidden]"));
