@@ -37,6 +37,7 @@ const thrown = (error: unknown): DetailFailure => ({
  */
 export class ConsultDetailController extends Controller<ConsultDetailEvent, ConsultDetailState> {
   readonly #read: WatchedRead<ConsultDetail, DetailFailure>;
+  #asked: string | undefined;
 
   constructor(
     private readonly repository: IConsultRepository,
@@ -57,7 +58,16 @@ export class ConsultDetailController extends Controller<ConsultDetailEvent, Cons
     );
   }
 
+  /**
+   * The question last asked for: one controller serves every question page of the run, so a page
+   * tells by it whether what is shown, loading or failed is its own question or another page's.
+   */
+  get asked(): string | undefined {
+    return this.#asked;
+  }
+
   protected async handle(e: ConsultDetailEvent): Promise<void> {
+    this.#asked = e.id;
     this.emit({ kind: "data", data: detailDataOf(this.state), isLoading: true });
     const reply = await this.#read.read({
       queryKey: consultKeys.detail(e.id),

@@ -1,8 +1,16 @@
 import { QueryClient } from "@tanstack/query-core";
-import { describe, expect, it, vi } from "vitest";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../../core/domain/comment-type";
+import { right } from "../../../core/either";
+import { Navigator } from "../../../shell/navigation/navigator";
+import { NavigatorView } from "../../../shell/navigation/navigator-view";
 import { commentKeys, getCommentTypeId } from "../../comments";
-import { markSolvedAfterSend } from "./consult-detail-page";
+import { ConsultDetailController } from "../application/consult-detail-controller";
+import { consultDetailProvider } from "../application/consult-module";
+import { emptyQuestion } from "../domain/consult-records";
+import type { IConsultRepository } from "../domain/consult-repository";
+import { ConsultDetailPage, markSolvedAfterSend } from "./consult-detail-page";
 
 describe("an expert's answer marks the question answered", () => {
   const key = commentKeys.thread(getCommentTypeId(601, CommentType.consult));
@@ -28,5 +36,70 @@ describe("an expert's answer marks the question answered", () => {
     client.setQueryData(key, ["much later"]);
     expect(onSent).not.toHaveBeenCalled();
     vi.useRealTimers();
+  });
+});
+
+describe("two question pages on the stack share the run's one question controller", () => {
+  const question = (id: number, title: string) => ({ ...emptyQuestion, id, title });
+  const questions = new Map([
+    ["601", question(601, "Anak tidak BAB sudah 5 hari")],
+    ["602", question(602, "Demam setelah imunisasi DPT")],
+  ]);
+  const asked: string[] = [];
+
+  beforeEach(() => {
+    asked.length = 0;
+    const repository = {
+      detail: async (id: string) => {
+        asked.push(id);
+        return right({ data: questions.get(id), message: "", status: "" });
+      },
+    } as unknown as IConsultRepository;
+    consultDetailProvider.configure(() => new ConsultDetailController(repository, new QueryClient()));
+  });
+  afterEach(() => {
+    cleanup();
+    consultDetailProvider.reset();
+  });
+
+  const heading = (title: string) => screen.findByRole("heading", { name: title });
+
+  it.each<[string, (n: Navigator) => void]>([
+    ["she goes back from the question opened over it", (n) => n.pop()],
+    [
+      "a dialog over the first question closes after she went back",
+      (n) => {
+        n.pop();
+        void n.push({ render: () => <p>Dialog</p>, modal: { kind: "dialog" } });
+        n.pop();
+      },
+    ],
+  ])("the first question shows again, read again once, when %s", async (_, back) => {
+    const navigator = new Navigator("root", [
+      { name: "first", render: () => <ConsultDetailPage id="601" /> },
+    ]);
+    render(<NavigatorView navigator={navigator} />);
+    await heading("Anak tidak BAB sudah 5 hari");
+    act(() => void navigator.push({ name: "second", render: () => <ConsultDetailPage id="602" /> }));
+    await heading("Demam setelah imunisasi DPT");
+
+    act(() => back(navigator));
+
+    await heading("Anak tidak BAB sudah 5 hari");
+    await waitFor(() => expect(asked).toEqual(["601", "602", "601"]));
+  });
+
+  it("the page on top asks for its question once, not again on every change of the stack", async () => {
+    const navigator = new Navigator("root", [
+      { name: "first", render: () => <ConsultDetailPage id="601" /> },
+    ]);
+    render(<NavigatorView navigator={navigator} />);
+    await heading("Anak tidak BAB sudah 5 hari");
+    act(() => {
+      void navigator.push({ render: () => <p>Dialog</p>, modal: { kind: "dialog" } });
+      navigator.pop();
+    });
+    await heading("Anak tidak BAB sudah 5 hari");
+    expect(asked).toEqual(["601"]);
   });
 });
