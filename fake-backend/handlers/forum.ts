@@ -559,6 +559,26 @@ export const forumHandlers = [
     if (!draw) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(draw(), { headers: { "content-type": "image/svg+xml" } });
   }),
+  // A road's way to have another family post while the feed is being read: POST
+  // "__fake/forum/discussion" {"title"} puts Rina Wulandari's new discussion at the top of the feed.
+  http.post("*/__fake/forum/discussion", async ({ request }) => {
+    const body = (await request.json()) as { title?: unknown };
+    const author = forumAuthors[201]!;
+    const d = addDiscussion({
+      authorId: author.id,
+      authorName: author.name,
+      authorAvatar: author.avatar,
+      anonymous: false,
+      title: typeof body.title === "string" ? body.title : "Diskusi baru",
+      content: "<p>Baru saja ditulis.</p>",
+      image: "",
+      categoryId: 12,
+      ageId: 4,
+      typeId: 2,
+      featured: false,
+    });
+    return HttpResponse.json({ id: d.id });
+  }),
 ];
 
 const svg = (body: string, bg: string) =>

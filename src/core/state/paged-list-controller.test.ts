@@ -18,7 +18,7 @@ const failure: FailureResponse = {
 const page = (rows: string[], end = false): Answer => right({ rows, end });
 
 /** A source whose replies the test hands out one by one, in any order. */
-function setup() {
+function setup(options: { readonly rowKey?: (row: string) => string } = {}) {
   const asked: Array<PagedListFetch<string, string>> = [];
   const pending: Array<(a: Answer) => void> = [];
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -28,6 +28,7 @@ function setup() {
       asked.push(request);
       return new Promise<Answer>((resolve) => pending.push(resolve));
     },
+    ...options,
   });
   const answer = async (i: number, a: Answer) => {
     pending[i]?.(a);
@@ -225,6 +226,59 @@ describe("PagedListController", () => {
     void t.list.add(PagedListEvent.loadMore);
     t.list.dispose();
     expect(t.asked[1]?.signal.aborted).toBe(true);
+  });
+});
+
+describe("PagedListController on a list that moves on the server between its pages", () => {
+  // Rows are "id:version": a row that comes again may carry newer counts, but it is the same row.
+  const byId = { rowKey: (row: string) => row.split(":")[0] ?? row };
+
+  it.each<[string, string[], string[]]>([
+    ["a row added above pushes the last held row onto the next page", ["c:2", "d"], ["a", "b", "c", "d"]],
+    ["two added push two held rows down", ["b", "c:2", "d"], ["a", "b", "c", "d"]],
+    ["a row comes twice in one page", ["d", "d"], ["a", "b", "c", "d"]],
+  ])("%s: each row is shown once, where it first came", async (_, second, rows) => {
+    const t = setup(byId);
+    void t.list.add(PagedListEvent.load("7d"));
+    await t.answer(0, page(["a", "b", "c"]));
+    void t.list.add(PagedListEvent.loadMore);
+    await t.answer(1, page(second));
+    expect(t.list.state).toMatchObject({ rows, page: 2, nextPage: 3, emptyPage: false, failure: undefined });
+  });
+
+  it("a further page of rows all held already moves on to the page after it, not to a retry", async () => {
+    const t = setup(byId);
+    void t.list.add(PagedListEvent.load("7d"));
+    await t.answer(0, page(["a", "b"]));
+    void t.list.add(PagedListEvent.loadMore);
+    await t.answer(1, page(["a", "b"]));
+    expect(t.list.state).toMatchObject({
+      rows: ["a", "b"],
+      page: 2,
+      nextPage: 3,
+      emptyPage: false,
+      end: false,
+    });
+    void t.list.add(PagedListEvent.loadMore);
+    await t.answer(2, page(["c"], true));
+    expect(t.asks()).toEqual(["7d:1", "7d:2", "7d:3"]);
+    expect(t.list.state).toMatchObject({ rows: ["a", "b", "c"], end: true });
+  });
+
+  it("the pages read again after an invalidation show a row that moved between them once", async () => {
+    const t = setup(byId);
+    void t.list.add(PagedListEvent.load("7d"));
+    await t.answer(0, page(["a", "b"]));
+    void t.list.add(PagedListEvent.loadMore);
+    await t.answer(1, page(["c"]));
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(3));
+    t.pending[2]?.(page(["a", "b"]));
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(4));
+    // Between the two reads a new row came on top: the second page starts with "b" again.
+    t.pending[3]?.(page(["b", "c"]));
+    await vi.waitFor(() => expect(t.list.state.refreshing).toBe(false));
+    expect(t.list.state.rows).toEqual(["a", "b", "c"]);
   });
 });
 

@@ -97,7 +97,17 @@ export interface PagedListSource<
   readonly fetch: (request: PagedListFetch<Query, Row>) => Promise<Either<F, P>>;
   /** How long a page counts as fresh; the default reads every page afresh. */
   readonly staleTime?: number;
+  /**
+   * The row's identity (its record id). The server pages by number, so a row added above the
+   * rows held comes again at the top of the next page: a row whose identity is already held is
+   * not shown a second time. A row without an identity (`undefined`) is always shown.
+   */
+  readonly rowKey?: (row: Row) => string | undefined;
 }
+
+/** A row key from a record id a reply may lack (0 or empty): such a row has no identity. */
+export const idKey = (id: number | string): string | undefined =>
+  id === 0 || id === "" ? undefined : String(id);
 
 export function initialPagedListState<
   Query,
@@ -132,17 +142,36 @@ type Paging<Row, P> = {
   readonly last: P | undefined;
 };
 
+/** The rows of `received` not yet among `held` nor earlier in `received` itself. */
+function unseen<Row>(
+  held: readonly Row[],
+  received: readonly Row[],
+  rowKey: ((row: Row) => string | undefined) | undefined,
+) {
+  if (rowKey === undefined) return received;
+  const seen = new Set(held.map(rowKey));
+  const fresh = received.filter((row) => {
+    const key = rowKey(row);
+    if (key === undefined) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return fresh.length === received.length ? received : fresh;
+}
+
 /** What the rows become when `page` arrived after those of `held`. */
 function arrive<Row, P extends PagedListPage<Row>>(
   held: Paging<Row, P>,
   page: number,
   received: P,
+  rowKey?: (row: Row) => string | undefined,
 ): Paging<Row, P> {
   const next = received.next ?? page + 1;
   if (page === 1) {
     const empty = received.rows.length === 0;
     return {
-      rows: received.rows,
+      rows: unseen([], received.rows, rowKey),
       page,
       nextPage: next,
       end: received.end || empty,
@@ -153,8 +182,11 @@ function arrive<Row, P extends PagedListPage<Row>>(
   if (received.rows.length === 0) {
     return { ...held, end: received.end, emptyPage: !received.end, last: received };
   }
+  // A page of rows already held (rows added above pushed them down) is a page read, not an empty
+  // one: the list moves on to the page after it.
+  const fresh = unseen(held.rows, received.rows, rowKey);
   return {
-    rows: [...held.rows, ...received.rows],
+    rows: fresh.length === 0 ? held.rows : [...held.rows, ...fresh],
     page,
     nextPage: next,
     end: received.end,
@@ -275,7 +307,7 @@ export class PagedListController<
     } else {
       const received = result.value;
       if (joins(page, received)) this.#hold(query, page === 1 ? [1] : [...this.#held, page]);
-      this.emit({ ...s, ...arrive(s, page, received), isLoadMore: false });
+      this.emit({ ...s, ...arrive(s, page, received, this.#source.rowKey), isLoadMore: false });
     }
     // Invalidated while this page was on its way: the pages held, this one included, are read again.
     if (this.#refreshDue) await this.#refresh();
@@ -330,7 +362,7 @@ export class PagedListController<
         return;
       }
       if (joins(page, result.value)) pages.push(page);
-      paging = arrive(paging, page, result.value);
+      paging = arrive(paging, page, result.value, this.#source.rowKey);
     }
     this.#hold(query, pages);
     this.emit({ ...this.state, ...paging, failure: undefined, refreshing: false });

@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -72,6 +73,7 @@ export class ActivityHomeController extends Controller<ActivityHomeEvent, Activi
     super(ActivityHomeState.initial);
     this.list = new PagedListController<HomeQuery, Activity, FailureResponse, ActivityHomePage>(queries, {
       key: (query, page) => activityKeys.home(this.#pageQuery(query, page)),
+      rowKey: (activity) => idKey(activity.id.getOrElse(0)),
       fetch: async ({ query, page, signal }) =>
         mapRight(await repository.getActivityHome(this.#pageQuery(query, page), { signal }), (home) => ({
           rows: home.data.activities.cards,

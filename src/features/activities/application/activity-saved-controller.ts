@@ -2,7 +2,7 @@ import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
-import { PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
+import { idKey, PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
 import { askedInThisSession } from "../../../core/state/session-scope";
 import { showToast } from "../../../core/toast-port";
 import type { Activity } from "../domain/activity-card";
@@ -39,6 +39,7 @@ export class ActivitySavedController extends Controller<ActivitySavedEvent, Acti
     super({ generation: 0 });
     this.list = new PagedListController<"saved", Activity, FailureResponse>(queries, {
       key: (_, page) => activityKeys.saved(page <= 1 ? {} : { page }),
+      rowKey: (activity) => idKey(activity.id.getOrElse(0)),
       fetch: async ({ page, signal }) =>
         mapRight(await repository.fetch(page <= 1 ? {} : { page }, { signal }), (saved) => ({
           rows: saved.data.cards,

@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -58,6 +59,7 @@ export class ActivitySearchController extends Controller<ActivitySearchEvent, Ac
       queries,
       {
         key: (query, page) => activityKeys.search(this.#pageQuery(query, page)),
+        rowKey: (activity) => idKey(activity.id.getOrElse(0)),
         fetch: async ({ query, page, signal }) =>
           mapRight(await repository.search(this.#pageQuery(query, page), { signal }), (reply) => ({
             rows: reply.data.activities.cards,

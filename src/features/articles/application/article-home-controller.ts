@@ -4,6 +4,7 @@ import { NumberValue } from "../../../core/domain/value-objects";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -95,6 +96,7 @@ export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleH
     super(initialArticleHomeState);
     this.list = new PagedListController(queries, {
       key: (query, page) => articleKeys.homePage(selectionKey(query), page),
+      rowKey: (row) => idKey(row.id.getOrElse(0)),
       fetch: async ({ query, page, signal }) =>
         mapRight(await repository.home({ ...query, page: new NumberValue(page) }, signal), (home) => ({
           rows: home.articles.articles.getOrElse([]),

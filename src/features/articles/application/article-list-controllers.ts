@@ -4,6 +4,7 @@ import { NumberValue } from "../../../core/domain/value-objects";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -55,6 +56,7 @@ export class ArticleSearchController extends Controller<ArticleSearchEvent, Arti
     super({ searchField: "", searchMessage: "", keyWord: new KeyWord("") });
     this.list = new PagedListController(queries, {
       key: (keyword, page) => articleKeys.search(keyword, page),
+      rowKey: (row) => idKey(row.id.getOrElse(0)),
       fetch: async ({ query, page, signal }) =>
         mapRight(
           await repository.search(

@@ -1,7 +1,7 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { type Either, mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
-import { PagedListController, type PagedListPage } from "../../../core/state/paged-list-controller";
+import { idKey, PagedListController, type PagedListPage } from "../../../core/state/paged-list-controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import {
   type ConsultPopular,
@@ -186,6 +186,7 @@ export function questionPageOf(reply: ConsultPopular): QuestionPage {
 export function createQuestionPages(client: QueryClient, repository: IConsultRepository) {
   return new PagedListController<QuestionQuery, ConsultQuestion, ConsultFailure, QuestionPage>(client, {
     key: (query, page) => consultKeys.list(query, page),
+    rowKey: (question) => idKey(question.id),
     fetch: async ({ query, page, signal }) =>
       mapRight(
         await repository.consultPopular(emptyConsultPopular, { ...query, page }, { signal }),
@@ -207,6 +208,7 @@ export async function readMyQuestionPage(
 export function createMyQuestionPages(client: QueryClient, repository: IConsultRepository) {
   return new PagedListController<"mine", ConsultQuestion, ConsultFailure, QuestionPage>(client, {
     key: (_q, page) => consultKeys.mine(page),
+    rowKey: (question) => idKey(question.id),
     fetch: ({ page, signal }) => readMyQuestionPage(repository, page, signal),
   });
 }

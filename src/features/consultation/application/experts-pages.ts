@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { mapRight } from "../../../core/either";
-import { PagedListController, type PagedListPage } from "../../../core/state/paged-list-controller";
+import { idKey, PagedListController, type PagedListPage } from "../../../core/state/paged-list-controller";
 import type { Experts } from "../domain/consult-list-records";
 import type { ConsultScheduleExpert } from "../domain/consult-records";
 import type { ConsultFailure, IConsultRepository } from "../domain/consult-repository";
@@ -15,6 +15,7 @@ export function expertsPageOf(reply: Experts): PagedListPage<ConsultScheduleExpe
 export function createExpertPages(client: QueryClient, repository: IConsultRepository) {
   return new PagedListController<"experts", ConsultScheduleExpert, ConsultFailure>(client, {
     key: (_q, page) => consultKeys.experts(page),
+    rowKey: (expert) => idKey(expert.id),
     fetch: async ({ page, signal }) =>
       mapRight(await repository.doctors(page > 1 ? { page } : {}, { signal }), expertsPageOf),
   });

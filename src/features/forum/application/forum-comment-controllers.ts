@@ -4,6 +4,7 @@ import { mayHaveLanded } from "../../../core/domain/reply-lost";
 import { type Either, mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -131,6 +132,7 @@ export class ForumCommentsController extends Controller<ForumCommentsEvent, Foru
     this.#queries = queries;
     this.#list = new PagedListController<Query, ForumComment, FailureResponse, ThreadPage>(queries, {
       key: (_query, page) => forumKeys.comments(discussionId, page),
+      rowKey: (comment) => idKey(comment.id),
       fetch: ({ query, page, signal }) => this.#fetchPage(query, page, signal),
     });
     this.#blockList = new WatchedRead<readonly number[]>(

@@ -140,7 +140,7 @@ describe("ForumHomepageController", () => {
     const fetchHomepage = vi.fn(async (q: Query) =>
       fail
         ? left(failure)
-        : right(feedReply(q.page === 2 ? [card(3)] : [card(1), card(1)], (q.page as number) ?? 1, 2)),
+        : right(feedReply(q.page === 2 ? [card(3)] : [card(1), card(2)], (q.page as number) ?? 1, 2)),
     );
     const feed = new ForumHomepageController(repo({ fetchHomepage }), new QueryClient());
     await feed.on({ type: "fetchForumHome", params: { isInitial: true } });

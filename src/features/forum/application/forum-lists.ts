@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -27,6 +28,8 @@ import { forumKeys } from "./forum-keys";
 function pageOf(p: ForumsPagination, asked: number): PagedListPage<ForumCard> {
   return { rows: p.data, end: p.data.length === 0 || p.page >= p.pageTotal, next: (p.page || asked) + 1 };
 }
+
+const cardKey = (card: ForumCard) => idKey(card.id);
 
 const withPage = (query: Query, page: number): Query => (page > 1 ? { ...query, page } : query);
 
@@ -66,6 +69,7 @@ export function feedSource(
 ): PagedListSource<Query, ForumCard, FailureResponse, FeedPage> {
   return {
     key: (query, page) => forumKeys.feed(query, page),
+    rowKey: cardKey,
     fetch: async ({ query, page, signal }) =>
       mapRight(await repository.fetchHomepage(withPage(query, page), { signal }), (reply) => ({
         ...pageOf(reply.forums, page),
@@ -219,6 +223,7 @@ export class ForumSearchController extends Controller<ForumSearchEvent, ForumSea
     super({ params: {}, searched: false });
     this.pages = new PagedListController<Query, ForumCard, FailureResponse, SearchPage>(queries, {
       key: (query, page) => forumKeys.search(query, page),
+      rowKey: cardKey,
       fetch: async ({ query, page, signal }) =>
         mapRight(await repository.search(withPage(query, page), { signal }), (reply) => ({
           ...pageOf(reply.forums, page),
@@ -272,6 +277,7 @@ export class ForumSavedController extends Controller<ForumSavedEvent, Record<str
     super({});
     this.pages = new PagedListController<Query, ForumCard>(queries, {
       key: (_query, page) => forumKeys.saved(page),
+      rowKey: cardKey,
       fetch: async ({ page, signal }) =>
         mapRight(await repository.fetchBookmarks(withPage({}, page), { signal }), (p) => pageOf(p, page)),
     });

@@ -3,6 +3,7 @@ import { mapRight } from "../../../core/either";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -43,6 +44,7 @@ export class DashBoardEcommerceProductController extends Controller<
   ) {
     const pages = new PagedListController<StripQuery, EcommerceProduct>(queries, {
       key: (query, page) => homeFeedKeys.products(query.nonce, page),
+      rowKey: (product) => idKey(product.id.getOrElse("")),
       fetch: async ({ query, page, signal }) =>
         mapRight(
           await (await repository()).fetchProducts(page, query.collectionIds, signal),

@@ -132,6 +132,24 @@ export function landedPollingComment(
 const emptyTop = { subComment: new DefaultList<PollingComment>([]) } as PollingComment;
 
 /**
+ * The comments of a further page not already in the thread: the server pages by number, so a
+ * comment posted above pushes the last one held onto the next page, where it comes again.
+ */
+function notHeld(
+  held: readonly PollingComment[],
+  arrived: readonly PollingComment[],
+): readonly PollingComment[] {
+  const ids = new Set(held.map((c) => Math.trunc(c.id.getOrElse(0))));
+  return arrived.filter((c) => {
+    const id = Math.trunc(c.id.getOrElse(0));
+    if (id <= 0) return true;
+    if (ids.has(id)) return false;
+    ids.add(id);
+    return true;
+  });
+}
+
+/**
  * One poll's thread, paged by top-level comment through the cache. Every fetch asks the server
  * and takes over from the one under way, whose request is aborted through the query's signal and
  * whose answer is never shown (nor the further pages it would have asked). A further page that
@@ -274,7 +292,7 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
         const arrived = result.value;
         this.emit({
           kind: "data",
-          value: { ...arrived, data: new DefaultList([...held, ...commentsOf(arrived)]) },
+          value: { ...arrived, data: new DefaultList([...held, ...notHeld(held, commentsOf(arrived))]) },
           isLoadMore: false,
         });
       }

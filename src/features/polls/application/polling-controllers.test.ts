@@ -244,6 +244,26 @@ describe("PollingCommentsController", () => {
     expect(s.kind === "data" && s.loadMoreFailed?.message).toBe("putus");
   });
 
+  it("shows a comment that the next page repeats once (a comment posted above pushed it down)", async () => {
+    // Page 2 as the server answers it after a new comment came on top; ids 0 carry no identity.
+    const pages: Record<number, number[]> = { 1: [1, 2, 0], 2: [0, 2, 3, 3], 3: [4] };
+    const list = vi.fn<IPollingCommentRepository["list"]>(async (_id, page) =>
+      right(threadPage(pages[page.getOrElse(0)] ?? [], page.getOrElse(0), 3)),
+    );
+    const thread = new PollingCommentsController(
+      commentRepository(list),
+      pollingRepository().repository,
+      users,
+      newQueries(),
+      () => {},
+    );
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: false });
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: false });
+    expect(thread.state.value.data.getOrElse([]).map((c) => c.id.getOrElse(0))).toEqual([1, 2, 0, 0, 3, 4]);
+    expect(thread.state.value.page.getOrElse(0)).toBe(3);
+  });
+
   it("puts a reply under its top-level comment, last", async () => {
     const list = async () => right(threadPage([10, 11], 1, 1));
     const thread = new PollingCommentsController(

@@ -3,6 +3,7 @@ import { type DefaultString, NumberValue } from "../../../core/domain/value-obje
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -85,6 +86,7 @@ export class PollingListController extends Controller<PollingListEvent, PollingL
     this.#queries = queries;
     this.pages = new PagedListController(queries, {
       key: (query, page) => pollingKeys.list(query.includedPollingId, query.nonce, page),
+      rowKey: (polling) => idKey(pollingIdOf(polling)),
       fetch: async ({ query, page, held, signal }) => {
         const result = await repository.list(
           held.map((p) => p.id),

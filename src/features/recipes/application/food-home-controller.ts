@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -115,6 +116,7 @@ function foodHomeSource(
 ): PagedListSource<FoodQuery, FoodCard, FailureResponse, FoodHomePage> {
   return {
     key: (query, page) => foodKeys.home(pageQuery(query, page)),
+    rowKey: (card) => idKey(card.id.getOrElse(0)),
     fetch: async ({ query, page, signal }) =>
       mapRight(await repository.getFoodHome(pageQuery(query, page), { signal }), (home) => ({
         rows: home.data.foods.cards,

@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import {
+  idKey,
   PagedListController,
   PagedListEvent,
   type PagedListPage,
@@ -44,6 +45,7 @@ export function foodCardList(
 ): FoodCardList {
   return new PagedListController<FoodQuery, FoodCard, FailureResponse, FoodListPage>(queries, {
     key: (query, page) => key(pageQuery(query, page)),
+    rowKey: (card) => idKey(card.id.getOrElse(0)),
     fetch: async ({ query, page, signal }) =>
       mapRight(await read(pageQuery(query, page), signal), (reply) => ({
         rows: reply.data.cards,

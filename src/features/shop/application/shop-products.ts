@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { mapRight } from "../../../core/either";
-import { PagedListController, type PagedListPage } from "../../../core/state/paged-list-controller";
+import { idKey, PagedListController, type PagedListPage } from "../../../core/state/paged-list-controller";
 import {
   allProductId,
   type EcommerceHomePreferences,
@@ -65,6 +65,7 @@ export function productListController(
 ): ProductListController {
   return new PagedListController<ShopQuery, EcommerceProduct>(queries, {
     key: (query, page) => [...shopKeys.all, name, query, page],
+    rowKey: (product) => idKey(product.id.getOrElse("")),
     fetch: async ({ query, page, signal }) => {
       const result = await fetchPage({ page, limit: productsPerPage, ...query }, signal);
       return mapRight(result, (p): ProductPage => ({ rows: p.products, end: isEndPage(p), page: p }));
