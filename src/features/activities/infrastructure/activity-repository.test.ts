@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { lastRequest, setFault, testOrigin } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
+import { askedAddresses } from "../../../test/asked-addresses";
 import { rightOf } from "../../../test/either-of";
 import { testVezApi } from "../../../test/vez-api";
 import { ActivityRepository, uploadFileName } from "./activity-repository";
@@ -64,6 +65,16 @@ describe("ActivityRepository", () => {
     expect(result.image.getOrElse("")).toMatch(/media\/activities\/upload\//);
     expect(detail.contents.isFinished).toBe(true);
   });
+
+  it.each(["..", "."])(
+    "fails the activity %j without asking the saved list or the API's root in its place",
+    async (id) => {
+      const asked = askedAddresses();
+      expect((await setUp().getDetail(id)).tag).toBe("left");
+      expect((await setUp().addBookmark(id)).tag).toBe("left");
+      expect(asked.urls).toEqual([]);
+    },
+  );
 
   it.each([
     [

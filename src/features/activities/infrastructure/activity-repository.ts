@@ -3,6 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, right } from "../../../core/either";
 import { sendRequest } from "../../../core/http/api-request";
 import type { HttpClient } from "../../../core/http/http-client";
+import { pathSegment } from "../../../core/http/path-segment";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import { boxJsonStore } from "../../../core/storage/box-json-store";
@@ -89,14 +90,14 @@ export class ActivityApi {
   }
 
   async getDetail(id: string, signal?: AbortSignal) {
-    const path = `/v1/activity/${encodeURIComponent(id)}`;
+    const path = `/v1/activity/${pathSegment(id, "v1/activity")}`;
     const reply = await sendRequest(this.client, { method: "get", path, query: {}, signal });
     return readActivityDetail(reply.data);
   }
 
   /** The server flips the saved mark; the reply does not say which way. */
   async bookmark(id: string): Promise<BasicResponse> {
-    const path = `v1/activity/${encodeURIComponent(id)}/save`;
+    const path = `v1/activity/${pathSegment(id, "v1/activity")}/save`;
     const reply = await sendRequest(this.client, { method: "post", path, body: {} });
     return readBasicResponse(reply.data);
   }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setShopMenuActive } from "../../../../fake-backend/handlers/home";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
+import { HttpClientError } from "../../../core/http/http-client-error";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
+import { askedAddresses } from "../../../test/asked-addresses";
 import { cartProductFromJson } from "../domain/cart-line";
 import { EcommerceApiProvider } from "./ecommerce-api-provider";
 import { EcommerceRepository, orderFailedMessage } from "./ecommerce-repository";
@@ -94,6 +96,19 @@ describe("the cart's requests", () => {
     expect(sent?.method).toBe("POST");
     expect(sent?.body).toEqual({ carts: [], total: 50_000, voucher: "HEMAT10" });
   });
+
+  it.each(["..", "."])(
+    "sends no request for a server's id %j, which the parser would aim at another endpoint",
+    async (id) => {
+      signInShop();
+      const repo = new EcommerceRepository();
+      const asked = askedAddresses();
+      await expect(repo.addToCart(id, 1)).rejects.toBeInstanceOf(HttpClientError);
+      expect(await repo.applyVoucher("apply", [], id, undefined, 50_000)).toEqual({});
+      expect(await repo.getPaymentDetail(id)).not.toHaveProperty("raw");
+      expect(asked.urls).toEqual([]);
+    },
+  );
 });
 
 describe("the order request", () => {

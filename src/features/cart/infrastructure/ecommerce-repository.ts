@@ -1,6 +1,7 @@
 import { isObject } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
+import { pathSegment } from "../../../core/http/path-segment";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { isServerFault, refusalMessage } from "../../../core/http/reply-words";
 import type { CartProduct } from "../domain/cart-line";
@@ -141,7 +142,10 @@ export class EcommerceRepository {
       appliedDiscountQty: options.appliedDiscountQty ?? 0,
       type: options.isRemoveItem ? "remove" : "add",
     };
-    const reply = await this.#v2().post(`carts/addOrUpdate/${encodeURIComponent(productDetailId)}`, body);
+    const reply = await this.#v2().post(
+      `carts/addOrUpdate/${pathSegment(productDetailId, "carts/addOrUpdate")}`,
+      body,
+    );
     const json = decode(reply.data);
     const data = isObject(json) ? json.data : undefined;
     if (!isObject(data)) throw new ReplyFormatError("the add-to-cart reply has no data");
@@ -202,7 +206,7 @@ export class EcommerceRepository {
     return transport(
       async () => {
         const r = await readers();
-        const reply = await this.#v2().post(`vouchers/${encodeURIComponent(code)}/${action}`, {
+        const reply = await this.#v2().post(`vouchers/${pathSegment(code, "vouchers")}/${action}`, {
           carts: carts.map(r.voucherCartsToJson),
           total,
           voucher: voucherId ?? null,
@@ -325,7 +329,7 @@ export class EcommerceRepository {
   getPaymentDetail(orderId: string): Promise<PaymentDetail> {
     return transport<PaymentDetail>(
       async () => {
-        const json = decode((await this.#v1().get(`payments/${encodeURIComponent(orderId)}`)).data);
+        const json = decode((await this.#v1().get(`payments/${pathSegment(orderId, "payments")}`)).data);
         const payment = isObject(json) && isObject(json.data) ? json.data.payment : undefined;
         if (!isObject(payment)) throw new ReplyFormatError("the payment reply has no payment");
         return { raw: payment };

@@ -10,6 +10,7 @@ import {
 } from "../../../../fake-backend/node";
 import { replyFormatMessage } from "../../../core/http";
 import { timedOutText } from "../../../core/http/timed-out";
+import { askedAddresses } from "../../../test/asked-addresses";
 import { testOlderClient } from "../../../test/older-api";
 import { ControllerChildList } from "../application/controller-child-list";
 import { ChildListRepo } from "./child-list-repo";
@@ -57,6 +58,17 @@ describe("ChildRepositoryV1", () => {
     await new ChildRepositoryV1(olderClient()).delete("../auth/user");
     expect(recordedRequests({ method: "DELETE" }).at(-1)?.path).toBe("child/..%2Fauth%2Fuser");
   });
+
+  it.each(["..", ".", ""])(
+    "refuses the id %j without a request, as the parser would aim it at the API's root or the child list",
+    async (id) => {
+      const repo = new ChildRepositoryV1(olderClient());
+      const asked = askedAddresses();
+      expect((await repo.delete(id)).error).toBeTruthy();
+      expect((await repo.update(id, { name: "Aisyah" })).error).toBeTruthy();
+      expect(asked.urls).toEqual([]);
+    },
+  );
 
   it("updates the child and answers the server's record", async () => {
     const updated = await new ChildRepositoryV1(olderClient()).update(501, {

@@ -10,6 +10,7 @@ import {
 } from "../../../core/http";
 import type { HttpClient } from "../../../core/http/http-client";
 import type { HttpClientError } from "../../../core/http/http-client-error";
+import { pathSegment } from "../../../core/http/path-segment";
 import { isTimedOut, timedOutText } from "../../../core/http/timed-out";
 import { ChildV1, singleChildFromJson } from "../domain/child-v1";
 
@@ -22,7 +23,7 @@ function serverMessage(error: HttpClientError): string | undefined {
 }
 
 /** An id as one path segment: 12 and "12" address the same child, and nothing else. */
-const segment = (id: number | string) => encodeURIComponent(String(id));
+const segment = (id: number | string) => pathSegment(String(id), "child");
 
 /** Reading is pure parsing: whatever it raises, the reply was not a child. */
 function readChild(body: unknown): ChildV1 {

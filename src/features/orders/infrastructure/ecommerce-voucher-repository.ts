@@ -4,6 +4,7 @@ import { DefaultList, Description, NumberValue, StringSingleLine } from "../../.
 import type { Either } from "../../../core/either";
 import { flagOrFalse, numberOrZero, readWith, textOrEmpty } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
+import { pathSegment } from "../../../core/http/path-segment";
 import { ReplyFormatError, replyFormatMessage } from "../../../core/http/reply-format-error";
 import { type FailedCall, RepoUtils, safeCall, safeCallWith } from "../../../core/http/repo-utils";
 import {
@@ -181,7 +182,7 @@ export class EcommerceVoucherRepository implements IEcommerceVoucherRepository {
   ) {
     return safeCallWith(async () => {
       const body = { carts, total, voucher: appliedVoucherId };
-      const path = `vouchers/${encodeURIComponent(voucherId)}/${action}`;
+      const path = `vouchers/${pathSegment(voucherId, "vouchers")}/${action}`;
       return (await this.client().post(path, body, { baseURL: this.bases().v2 })).data;
     }, voucherFailure);
   }

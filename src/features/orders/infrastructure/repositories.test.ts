@@ -3,6 +3,7 @@ import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { createOrder } from "../../../../fake-backend/order-state";
 import { paymentOf } from "../../../../fake-backend/payment-state";
 import { ErrorStateType } from "../../../core/domain/failure-response";
+import { askedAddresses } from "../../../test/asked-addresses";
 import { leftOf, rightOf } from "../../../test/either-of";
 import { EcommerceOrderRepository } from "./ecommerce-order-repository";
 import { EcommerceVoucherRepository } from "./ecommerce-voucher-repository";
@@ -147,6 +148,15 @@ describe("the voucher requests", () => {
       groupBy: "eligibility",
     });
   });
+
+  it.each(["..", "."])(
+    "applies no voucher whose id %j would aim the request at another endpoint",
+    async (id) => {
+      const asked = askedAddresses();
+      leftOf(await vouchers().applyVoucher("apply", [], id, null, 120_000));
+      expect(asked.urls).toEqual([]);
+    },
+  );
 
   it("removes with the voucher's id in the path and as the replaced voucher, and the cart then has none", async () => {
     rightOf(await vouchers().applyVoucher("apply", [], "vc-ongkir15", null, 120_000));

@@ -24,3 +24,25 @@ describe("HelpCenterRepository.faqs", () => {
     expect(await answering(body).faqs()).toEqual(expected);
   });
 });
+
+describe("HelpCenterRepository.faqsDetail", () => {
+  it.each([
+    ["../../user", "faqs/..%2F..%2Fuser"],
+    ["5?status=paid", "faqs/5%3Fstatus%3Dpaid"],
+    ["..", undefined],
+    [".", undefined],
+  ])("asks for the topic %j as one segment, or not at all", async (id, expected) => {
+    const asked: string[] = [];
+    const repo = new HelpCenterRepository(
+      () =>
+        ({
+          get: async (url: string) => {
+            asked.push(url);
+            return { data: { data: {} } };
+          },
+        }) as unknown as HttpClient,
+    );
+    await repo.faqsDetail(id).catch(() => undefined);
+    expect(asked).toEqual(expected === undefined ? [] : [expected]);
+  });
+});

@@ -1,6 +1,7 @@
 import { isObject } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
+import { pathSegment } from "../../../core/http/path-segment";
 import type { HelpCenterDetail, HelpCenterFaqContents, HelpCenterModel } from "../domain/help-center";
 
 type Json = Record<string, unknown>;
@@ -85,7 +86,7 @@ export class HelpCenterRepository {
   async faqsDetail(id: string): Promise<HelpCenterDetail> {
     try {
       return helpCenterDetailFromReply(
-        (await (await this.client()).get(`faqs/${encodeURIComponent(id)}`)).data,
+        (await (await this.client()).get(`faqs/${pathSegment(id, "faqs")}`)).data,
       );
     } catch (e) {
       if (!(e instanceof HttpClientError)) throw e;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { lastRequest } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
+import { askedAddresses } from "../../../test/asked-addresses";
 import { EcommerceProductDetailRepository } from "./product-detail-repository";
 import { fakeShopProvider } from "./testing/fake-shop-provider";
 
@@ -26,4 +27,16 @@ describe("a product's page data", () => {
     });
     expect(lastRequest("products/..%2Fcarts%2Ftotal%3Fx%3D1")).toBeDefined();
   });
+
+  it.each(["..", ".", ""])(
+    "tells a product the server does not know for the id %j, asking neither the product list nor the shop's root",
+    async (id) => {
+      const asked = askedAddresses();
+      expect(await repository().fetchProductDetail(id)).toEqual({
+        tag: "left",
+        value: { message: "Data Not Found", stateType: ErrorStateType.other },
+      });
+      expect(asked.urls).toEqual([]);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import {
   optionalText,
   readRecord,
 } from "../../../core/http/data-readers";
+import { isOneSegment } from "../../../core/http/path-segment";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IEcommerceVezApiProvider } from "../../shop";
 import type { EcommerceProductDetail } from "../domain/product-detail";
@@ -92,6 +93,8 @@ export class EcommerceProductDetailRepository implements IEcommerceProductDetail
     id: string,
     options: { readonly signal?: AbortSignal } = {},
   ): Promise<Either<FailureResponse, EcommerceProductDetail>> {
+    // An id the address parser would read as the list or the folder above names no product.
+    if (!isOneSegment(id)) return left(dataNotFound);
     const result = await safeCall(
       async () => {
         const reply = await sendRequest(this.provider.client, {
