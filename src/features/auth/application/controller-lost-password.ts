@@ -161,7 +161,7 @@ function waitOf(body: Record<string, unknown>): number | undefined {
 
 /**
  * Everything the three forgotten-password pages show and type. One instance serves the whole
- * app and lives for the rest of the process; its countdown ticks all the time.
+ * app and lives for the rest of the process; its countdown ticks while the app is shown.
  */
 export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPasswordState> {
   readonly #stopTicker: () => void;

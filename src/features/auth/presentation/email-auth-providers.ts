@@ -1,5 +1,6 @@
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { perSession } from "../../../core/state/session-scope-values";
+import { tickWhileShown } from "../../../core/utils/shown-ticker";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { socialSignInSdk } from "../../../platform/social-sign-in";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -27,19 +28,6 @@ const showToast = (text: string, kind: "success" | "error") =>
   AppToast.show(text, kind === "success" ? AppToastStatus.success : AppToastStatus.error);
 const recordError = (error: unknown, reason: string) => crashReporting.recordError(error, reason);
 const openSession = (auth: V2Auth): Promise<boolean> => signInSession().openSession(auth);
-
-function everySecond(tick: () => void): () => void {
-  const timer = setInterval(tick, 1000);
-  // Back from the e-mail app with the code, the wait is read again before the next tick.
-  const onVisibility = () => {
-    if (document.visibilityState === "visible") tick();
-  };
-  document.addEventListener("visibilitychange", onVisibility);
-  return () => {
-    clearInterval(timer);
-    document.removeEventListener("visibilitychange", onVisibility);
-  };
-}
 
 const socialSignIn = perSession(
   () =>
@@ -86,7 +74,8 @@ const makeLostPassword = () =>
     recordError,
     rootNavigator,
     showEmailNotExist: () => void showPopupEmailNotExist(),
-    startTicker: everySecond,
+    // Back from the e-mail app with the code, the wait is read again before the next frame.
+    startTicker: (tick) => tickWhileShown(tick, 1000),
   });
 
 // The sheet's code is fetched when it is first opened.

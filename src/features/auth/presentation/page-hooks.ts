@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { tickWhileShown } from "../../../core/utils/shown-ticker";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 
 /**
@@ -8,15 +9,18 @@ import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator
  */
 export function usePageCountdown(): readonly [number, (seconds: number) => void] {
   const [seconds, setSeconds] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  /** Stops the running ticker; undefined while none runs. */
+  const ticker = useRef<(() => void) | undefined>(undefined);
   /** When the running wait ends, by the clock; undefined while none runs. */
   const end = useRef<number | undefined>(undefined);
 
   const stop = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
+    ticker.current?.();
+    ticker.current = undefined;
   }, []);
 
+  // A hidden app's timer may not run for minutes: the ticker rests while hidden, and the first
+  // frame back shows what is left by the clock rather than the value from before she left.
   const tick = useCallback(() => {
     stop();
     const step = () => {
@@ -27,8 +31,7 @@ export function usePageCountdown(): readonly [number, (seconds: number) => void]
         end.current = undefined;
       }
     };
-    timer.current = setInterval(step, 1000);
-    return step;
+    ticker.current = tickWhileShown(step, 1000);
   }, [stop]);
 
   const start = useCallback(
@@ -44,19 +47,8 @@ export function usePageCountdown(): readonly [number, (seconds: number) => void]
   // Unmounting stops the tick. StrictMode's development remount runs this clean-up and then the
   // effect again, so a wait that is still running goes on ticking.
   useEffect(() => {
-    if (end.current !== undefined && timer.current === undefined) tick();
+    if (end.current !== undefined && ticker.current === undefined) tick();
     return stop;
-  }, [stop, tick]);
-
-  // A hidden app's timer may not run for minutes: it rests while hidden, and the first frame
-  // back shows what is left by the clock rather than the value from before she left.
-  useEffect(() => {
-    const onVisibility = () => {
-      if (document.visibilityState === "hidden") stop();
-      else if (end.current !== undefined) tick()();
-    };
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [stop, tick]);
   return [seconds, start] as const;
 }

@@ -6,6 +6,7 @@ import { OfflineAnswers } from "../../../core/state/offline-answers";
 import { askedInThisSession } from "../../../core/state/session-scope";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
+import { tickWhileShown } from "../../../core/utils/shown-ticker";
 import { type DailyMissions, emptyDailyMissions, missionList } from "../domain/daily-mission";
 import type { IDailyMissionRepository, MissionUserMode } from "../domain/daily-mission-repository";
 import { timeLeftToWibMidnight } from "./daily-mission-time-left";
@@ -77,8 +78,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
   readonly #now: () => Date;
   readonly #onAllMissionsDone: () => void;
   readonly #currentChildId: () => number | undefined;
-  readonly #tickMs: number;
-  #timer: ReturnType<typeof setInterval> | undefined;
+  readonly #stopTicker: () => void;
   readonly #read: WatchedRead<DailyMissions>;
   /** The mode of the missions last asked for, which an invalidation reads again. */
   #readMode: MissionUserMode = "child";
@@ -113,23 +113,11 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
       },
       (error) => ({ message: errorText(error), stateType: ErrorStateType.other }),
     );
-    this.#tickMs = options.tickMs ?? 1000;
     this.#tick();
-    this.#timer = setInterval(() => this.#tick(), this.#tickMs);
-    if (typeof document !== "undefined") document.addEventListener("visibilitychange", this.#onVisibility);
+    // The countdown rests while the app is hidden, where nobody sees it and its ticks may not run
+    // for minutes anyway; back, it is measured again at once, before the first frame.
+    this.#stopTicker = tickWhileShown(() => this.#tick(), options.tickMs ?? 1000);
   }
-
-  /**
-   * The countdown rests while the app is hidden, where nobody sees it and its ticks may not run
-   * for minutes anyway; back, it is measured again at once, before the first frame.
-   */
-  readonly #onVisibility = (): void => {
-    clearInterval(this.#timer);
-    this.#timer = undefined;
-    if (document.visibilityState === "hidden") return;
-    this.#tick();
-    this.#timer = setInterval(() => this.#tick(), this.#tickMs);
-  };
 
   /** The key the missions of a mode are read under now: in child mode, the current child's. */
   missionsKey(isPregnancyMode: boolean): QueryKey {
@@ -171,8 +159,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
   }
 
   protected override onDispose(): void {
-    clearInterval(this.#timer);
-    if (typeof document !== "undefined") document.removeEventListener("visibilitychange", this.#onVisibility);
+    this.#stopTicker();
     this.#read.stop();
   }
 

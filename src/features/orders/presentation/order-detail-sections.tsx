@@ -15,6 +15,7 @@ import {
 } from "lucide-react";
 import { Fragment, useEffect, useRef, useState } from "react";
 import { readablePhoneNumber } from "../../../core/utils/phone-helper";
+import { tickWhileShown } from "../../../core/utils/shown-ticker";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
@@ -172,36 +173,17 @@ export function PaymentMethodWidget({
   useEffect(() => {
     if (!deadline) return;
     const expiredAtStart = secondsUntil(deadline, serverNow()) < 0;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let ended = false;
-    const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-    };
-    const tick = () => {
+    // The timer rests while the app is hidden (she is in her bank's app); back, the first frame
+    // shows the time left by the clock, and a deadline that passed meanwhile ends the wait at once.
+    const stop = tickWhileShown(() => {
       const left = secondsUntil(deadline, serverNow());
       if (left > 0) return setRemaining(left);
       stop();
-      ended = true;
       setRemaining(0);
       if (expiredAtStart) callbacks.current.onTimerExpired();
       else callbacks.current.onTimerFinished();
-    };
-    // The timer rests while the app is hidden (she is in her bank's app); back, the first frame
-    // shows the time left by the clock, and a deadline that passed meanwhile ends the wait at once.
-    const onVisibility = () => {
-      if (ended) return;
-      stop();
-      if (document.visibilityState === "hidden") return;
-      tick();
-      if (!ended) timer = setInterval(tick, 1000);
-    };
-    timer = setInterval(tick, 1000);
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => {
-      document.removeEventListener("visibilitychange", onVisibility);
-      stop();
-    };
+    }, 1000);
+    return stop;
   }, [deadline]);
   return (
     <section className={styles.countdownRow} aria-label="Waktu Penyelesaian Transaksi">

@@ -1,5 +1,6 @@
 import { ChevronRight } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { tickWhileShown } from "../../../core/utils/shown-ticker";
 import { RippleAnimation } from "../../../ui/effects/ripple-animation";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
@@ -25,47 +26,34 @@ export interface TextStopwatchProps {
 export function TextStopwatch({ summary, now = systemNow }: TextStopwatchProps) {
   const start = summary.timerStart;
   const [seconds, setSeconds] = useState(() => stopwatchSeconds(start?.getTime(), now().getTime()));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Stops the running ticker; undefined while the card is not counting (scrolled away). */
+  const ticker = useRef<(() => void) | undefined>(undefined);
   const clock = useRef(now);
   clock.current = now;
 
   const closeTimer = useCallback(() => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
+    ticker.current?.();
+    ticker.current = undefined;
   }, []);
 
+  // A hidden app's card counts for nobody: the ticker rests, and the time is caught up as soon as
+  // it shows again. A card that was not counting (scrolled away) stays as it was.
   const startTimer = useCallback(() => {
     closeTimer();
     if (!start) return;
+    let sinceStart = 0;
     const tick = () => {
-      const at = clock.current();
-      setSeconds(stopwatchSeconds(start.getTime(), at.getTime()));
-      const intoSecond = (((at.getTime() - start.getTime()) % 1000) + 1000) % 1000;
-      timer.current = setTimeout(tick, 1000 - intoSecond);
+      const at = clock.current().getTime();
+      sinceStart = at - start.getTime();
+      setSeconds(stopwatchSeconds(start.getTime(), at));
     };
     tick();
+    ticker.current = tickWhileShown(tick, () => 1000 - (((sinceStart % 1000) + 1000) % 1000));
   }, [start, closeTimer]);
 
   useEffect(() => {
     startTimer();
     return closeTimer;
-  }, [startTimer, closeTimer]);
-
-  useEffect(() => {
-    // A hidden app's card counts for nobody: it rests, and the time is caught up as soon as it
-    // shows again. A card that was not counting (scrolled away) stays as it was.
-    let resting = false;
-    const onVisibility = () => {
-      if (document.visibilityState === "hidden") {
-        resting = timer.current !== undefined;
-        closeTimer();
-      } else if (resting || timer.current !== undefined) {
-        resting = false;
-        startTimer();
-      }
-    };
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [startTimer, closeTimer]);
 
   if (!start) return null;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { tickWhileShown } from "../../../core/utils/shown-ticker";
 import { stopwatchSeconds } from "../domain/elapsed-time";
 import type { ServerClock } from "../domain/server-clock";
 
@@ -38,25 +39,9 @@ export function useTrackerStopwatchClock(
 
   useEffect(() => {
     if (origin === undefined) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
     const tick = () => setNow(Date.now());
-    const run = () => {
-      tick();
-      if (timer !== undefined) clearInterval(timer);
-      timer = setInterval(tick, 1000);
-    };
-    const onVisibility = () => {
-      if (document.visibilityState === "hidden") {
-        if (timer !== undefined) clearInterval(timer);
-        timer = undefined;
-      } else run();
-    };
-    run();
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => {
-      document.removeEventListener("visibilitychange", onVisibility);
-      if (timer !== undefined) clearInterval(timer);
-    };
+    tick();
+    return tickWhileShown(tick, 1000);
   }, [origin]);
 
   // A start the phone's clock has not reached yet tells that the phone runs behind the server.
