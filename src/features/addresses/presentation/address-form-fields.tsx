@@ -20,7 +20,19 @@ export function limitLength(previous: string, next: string, max: number): string
 /** The street's characters: letters, digits, blank and # & ' . - / = + , ( ). */
 export const streetCharacters = /[A-Za-z0-9 #&'.\-/=+,()]/g;
 
-export const keepStreetCharacters = (text: string): string => (text.match(streetCharacters) ?? []).join("");
+/**
+ * A line break (the field grows over several lines, and Enter types one), a tab or a pasted
+ * no-break space stands between two words, and the phone keyboard's curly apostrophe is the
+ * apostrophe: dropped, they would weld "No. 12A" to the next line's "RT 003" into "12ART 003",
+ * or turn "Gg. Ma’ruf" into another street.
+ */
+export const keepStreetCharacters = (text: string): string =>
+  (
+    text
+      .replace(/\s/g, " ")
+      .replace(/[\u2018\u2019\u02bc]/g, "'")
+      .match(streetCharacters) ?? []
+  ).join("");
 
 interface RowProps {
   readonly caption: string;

@@ -116,8 +116,17 @@ const regionMessages = Object.fromEntries(regionRows.map((r) => [r.field, r.mess
   string
 >;
 
-/** The phone as the field shows it: the stored number without the "62" the save puts in front. */
-export const phoneOfStored = (stored: string): string => (stored.length < 2 ? "" : stored.slice(2));
+/**
+ * The phone as the field shows it: the stored number without the "62" the save puts in front.
+ * A number the server holds in another form (saved elsewhere as "0812…" or "+62 812-…") is the
+ * same number: cutting two characters off it would show "12…" beside the "+ 62".
+ */
+export function phoneOfStored(stored: string): string {
+  if (stored.length < 2) return "";
+  const digits = stored.replace(/\D/g, "");
+  const national = digits.startsWith("62") ? digits.slice(2) : digits;
+  return national.replace(/^0+/, "");
+}
 
 function textsOf(address: EcommerceAddress | undefined): Record<TextField, string> {
   return {

@@ -46,6 +46,31 @@ describe("the event's registration form", () => {
   });
 });
 
+describe("the registration form's phone number, as parents paste it", () => {
+  it.each([
+    ["+62 812-3456-7890", "6281234567890"],
+    [" 0812 3456 7890", "081234567890"],
+    ["\u202a+62\u00a0812\u20113456\u20117890\u202c", "6281234567890"],
+    ["(+62) 812 3456 78901", "62812345678901"],
+  ])("%j keeps every digit: %j", async (pasted, kept) => {
+    configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(101).access_token }) });
+    authBloc.setUser({ ...emptyUser, id: 101, name: "Siti Rahmawati", email: "siti.rahmawati@contoh.id" });
+    const root = mountRoot();
+    act(() => {
+      void root.push({
+        render: () => (
+          <EventRegistrationPage event={{ id: 905, name: "Kelas Pijat Bayi", hasJoined: false }} />
+        ),
+      });
+    });
+    const phone = await screen.findByRole<HTMLInputElement>("textbox", { name: /Nomor HP/ });
+    // A browser pastes no more than the input's own length bound.
+    const bound = phone.maxLength > 0 ? phone.maxLength : Number.POSITIVE_INFINITY;
+    fireEvent.input(phone, { target: { value: pasted.slice(0, bound) } });
+    await waitFor(() => expect(phone).toHaveValue(kept));
+  });
+});
+
 describe("a session the server ended under the registration form", () => {
   const SITI = 101;
   const siti = { ...emptyUser, id: SITI, name: "Siti Rahmawati", email: "siti.rahmawati@contoh.id" };

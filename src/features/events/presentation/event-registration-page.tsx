@@ -52,7 +52,11 @@ export function formFailure(form: RegistrationForm): string | undefined {
   return undefined;
 }
 
-const digits = (text: string) => text.replace(/\D/g, "");
+/**
+ * The number's digits, at most 15. The bound is on the digits, not on the input: there it would
+ * cut a number pasted as "+62 812-3456-7890" before its signs are dropped, and lose its last digits.
+ */
+const digits = (text: string) => text.replace(/\D/g, "").slice(0, 15);
 
 /** The form as it opens for the user: their name and e-mail already in. */
 function openingForm(user: User | undefined): RegistrationForm {
@@ -265,7 +269,6 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
                   inputMode="tel"
                   value={form.phone}
                   placeholder="Nomor HP Ayah/Bunda"
-                  maxLength={15}
                   onInput={(e) => set("phone")(digits(e.currentTarget.value))}
                 />,
               )}
