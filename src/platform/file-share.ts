@@ -5,8 +5,12 @@ export interface ShareFileRequest {
   readonly bytes: Uint8Array;
   readonly fileName: string;
   readonly mimeType: string;
-  /** The sheet's title (Android shows it; mail targets take it as the subject). */
+  /** The sheet's title (Android shows it; mail targets take it as the subject unless one is given). */
   readonly title: string;
+  /** The subject mail-like targets take; the title when not given. */
+  readonly subject?: string;
+  /** Text that goes with the file (a link to the item). */
+  readonly text?: string;
 }
 
 /**
@@ -41,7 +45,12 @@ const nativeSharer: FileSharer = async (request) => {
       data: toBase64(request.bytes),
       directory: Directory.Cache,
     });
-    await Share.share({ title: request.title, dialogTitle: request.title, files: [written.uri] });
+    await Share.share({
+      title: request.subject ?? request.title,
+      dialogTitle: request.title,
+      files: [written.uri],
+      ...(request.text ? { text: request.text } : {}),
+    });
     return "shared";
   } catch (error) {
     return isCancel(error) ? "dismissed" : "unavailable";
@@ -55,7 +64,11 @@ const browserSharer: FileSharer = async (request) => {
   const file = new File([copy.buffer], request.fileName, { type: request.mimeType });
   if (typeof navigator.canShare === "function" && navigator.canShare({ files: [file] })) {
     try {
-      await navigator.share({ title: request.title, files: [file] });
+      await navigator.share({
+        title: request.subject ?? request.title,
+        files: [file],
+        ...(request.text ? { text: request.text } : {}),
+      });
       return "shared";
     } catch (error) {
       return isCancel(error) ? "dismissed" : "unavailable";

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setToastPort } from "../../core/toast-port";
 import { type ShareTextRequest, setSharePort } from "../../core/utils/share-helper";
-import { attributionTestSeam, getAttributionUid, logEvent } from "../../platform/attribution";
+import {
+  attributionTestSeam,
+  getAttributionUid,
+  logEvent,
+  plugAttributionSdk,
+} from "../../platform/attribution";
 import { pushTestSeam } from "../../platform/push";
 import { setTestFlavor } from "../../test/test-flavor";
 import { DeepLinkNavigationHandler } from "../deep-links/deep-link-handler";
@@ -147,6 +152,48 @@ describe("AppsFlyerBloc", () => {
       // Encoded once in the link: read back, the preview title is the text as written.
       af_og_title: "Judul diskusi",
     });
+  });
+
+  it("a second share tapped while the first one's link is on its way makes no second link or sheet", async () => {
+    const shared: ShareTextRequest[] = [];
+    setSharePort({
+      shareText: async (r) => {
+        shared.push(r);
+        return "shared";
+      },
+    });
+    const asked: string[] = [];
+    const waiting: Array<() => void> = [];
+    const answer = () => {
+      for (const resolve of waiting.splice(0)) resolve();
+    };
+    plugAttributionSdk({
+      start: () => {},
+      logEvent: async () => {},
+      getUid: async () => undefined,
+      updateServerUninstallToken: async () => {},
+      generateInviteLink: (request) => {
+        asked.push(String(request.params.id));
+        return new Promise((resolve) => {
+          waiting.push(() => resolve({ payload: { userInviteURL: "https://arunika.example/i/1" } }));
+        });
+      },
+    });
+    const { bloc } = setup();
+    bloc.init();
+    const first = bloc.shareInviteLink("401", "Bagikan", DeepLinkType.food);
+    const second = bloc.shareInviteLink("401", "Bagikan", DeepLinkType.food);
+    answer();
+    await Promise.all([first, second]);
+    expect(asked).toEqual(["401"]);
+    expect(shared.map((r) => r.text)).toEqual(["https://arunika.example/i/1"]);
+
+    // Once that share is over, the next tap shares again.
+    const third = bloc.shareInviteLink("401", "Bagikan", DeepLinkType.food);
+    answer();
+    await third;
+    expect(asked).toEqual(["401", "401"]);
+    expect(shared).toHaveLength(2);
   });
 
   it("shows a toast and shares nothing when the link cannot be made", async () => {

@@ -59,6 +59,8 @@ export interface ShareInviteOptions {
  */
 export class AppsFlyerBloc {
   #initialised = false;
+  /** The share under way, from asking for its link to its sheet closing. */
+  #sharing: Promise<void> | undefined;
 
   constructor(private readonly handler: DeepLinkNavigationHandler = deepLinkNavigationHandler()) {}
 
@@ -130,12 +132,30 @@ export class AppsFlyerBloc {
     return attribution.getAttributionUid();
   }
 
-  /** Builds an invite link to one content item and opens the share sheet with it. */
-  async shareInviteLink(
+  /**
+   * Builds an invite link to one content item and opens the share sheet with it. A tap while a
+   * share is under way (its link still on its way, or its sheet open) makes no second link or
+   * sheet: the pages' short debouncers let a double tap's second tap through.
+   */
+  shareInviteLink(
     id: string,
     shareTitle: string,
     type: DeepLinkType,
     options: ShareInviteOptions = {},
+  ): Promise<void> {
+    if (this.#sharing) return this.#sharing;
+    const sharing = this.#shareInviteLink(id, shareTitle, type, options).finally(() => {
+      this.#sharing = undefined;
+    });
+    this.#sharing = sharing;
+    return sharing;
+  }
+
+  async #shareInviteLink(
+    id: string,
+    shareTitle: string,
+    type: DeepLinkType,
+    options: ShareInviteOptions,
   ): Promise<void> {
     const afOgTitle = getStringShareLinkFormatting(options.title, 50);
     const afOgDescription = getStringShareLinkFormatting(options.description, 300);
@@ -144,9 +164,10 @@ export class AppsFlyerBloc {
       id,
       afForceDeeplink: "true",
       isRetargeting: "true",
-      ...(afOgTitle !== undefined ? { afOgTitle } : {}),
-      ...(afOgDescription !== undefined ? { afOgDescription } : {}),
-      ...(options.image !== undefined ? { afOgImage: options.image } : {}),
+      // A blank would head the chat's preview with nothing; without one the link's own shows.
+      ...(afOgTitle ? { afOgTitle } : {}),
+      ...(afOgDescription ? { afOgDescription } : {}),
+      ...(options.image ? { afOgImage: options.image } : {}),
     };
     let link: string | undefined;
     try {

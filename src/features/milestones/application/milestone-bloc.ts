@@ -199,7 +199,7 @@ export class MilestoneBloc {
   /**
    * Shares the finished activity: the photo (reduced to 300 px wide) goes to the server for a
    * share link, then the share image and the link go to the share sheet (a download on the
-   * web). Nothing is shared when the server refused or the image is missing.
+   * web). Nothing is shared when the server refused or the image is missing; either is told.
    */
   async setShareUrl(
     description: string,
@@ -220,7 +220,11 @@ export class MilestoneBloc {
         return false;
       }
       this.#refreshSelected();
-      if (!shareImage || shareImage.size === 0) return false;
+      if (!shareImage || shareImage.size === 0) {
+        // Her photo is on the server, but nothing went to the sheet: not a quiet success.
+        AppToast.show("Gagal membagikan foto", AppToastStatus.error);
+        return false;
+      }
       await share(shareImage, url.url ?? "");
       return true;
     } catch {

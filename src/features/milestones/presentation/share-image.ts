@@ -1,4 +1,5 @@
 import { stripDailyDateFormat } from "../../../core/utils/date-utils";
+import { shareFile } from "../../../platform/file-share";
 import { colors } from "../../../ui/theme";
 import type { Child } from "../../children";
 import { milestonePicture } from "./milestone-assets";
@@ -126,21 +127,20 @@ export async function shareImageFrame(
 }
 
 /**
- * Hands the share image to the user: the phone's share sheet where it takes files, otherwise a
- * download of "share.png" (the web build).
+ * Hands the share image and its link to the platform's share sheet (on a phone its own sheet, as
+ * the webview has none; in a browser the Web Share sheet, or a download of "share.png"). A closed
+ * sheet is her choice and ends quietly; a sheet that could not open fails, so she is told.
  */
 export async function deliverShareImage(image: Blob, link: string): Promise<void> {
-  const file = new File([image], "share.png", { type: "image/png" });
-  const nav = globalThis.navigator as Navigator | undefined;
-  if (nav?.canShare?.({ files: [file] })) {
-    try {
-      await nav.share({ files: [file], title: "Perkembangan anak", text: link });
-      return;
-    } catch {
-      // A closed sheet or a refusal falls back to the download.
-    }
-  }
-  savePicture(image, "share.png");
+  const outcome = await shareFile({
+    bytes: new Uint8Array(await image.arrayBuffer()),
+    fileName: "share.png",
+    mimeType: "image/png",
+    title: "Bagikan",
+    subject: "Perkembangan anak",
+    text: link,
+  });
+  if (outcome === "unavailable") throw new Error("the share sheet could not take the picture");
 }
 
 /** Saves a picture on the device as a download. */
