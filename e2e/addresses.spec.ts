@@ -1,3 +1,4 @@
+import { pickSetiabudiRegions } from "./support/address-form";
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -67,14 +68,7 @@ test.describe("address book", () => {
     await form.getByRole("textbox", { name: "Nomor Handphone *" }).fill("81299887766");
     await expectAccessible(page);
 
-    await form
-      .getByRole("combobox", { name: "Provinsi *" })
-      .selectOption({ label: "Daerah Khusus Ibukota Jakarta" });
-    await form
-      .getByRole("combobox", { name: "Kota/Kabupaten *" })
-      .selectOption({ label: "Kota Administrasi Jakarta Selatan" });
-    await form.getByRole("combobox", { name: "Kecamatan *" }).selectOption({ label: "Setiabudi" });
-    await form.getByRole("combobox", { name: "Kelurahan *" }).selectOption({ label: "Kuningan Timur" });
+    await pickSetiabudiRegions(form);
     await form
       .getByRole("textbox", { name: "Detail Alamat *" })
       .fill("Jl. Prof. Dr. Satrio No. 7 (lantai 3) ~");

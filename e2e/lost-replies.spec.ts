@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { openFilledCart, reviewWithRegularDelivery } from "./orders-road-steps";
+import { pickSetiabudiRegions } from "./support/address-form";
 import { receivedRequests } from "./support/app";
 import { fillConsultQuestion } from "./support/consult";
 import { chooseContentCategory, openContentTab, tapArticleCard } from "./support/content-tab";
@@ -174,14 +175,7 @@ test.describe("an address whose reply was lost", () => {
     const form = page.locator("form");
     await form.getByRole("textbox", { name: "Nama *" }).fill("Siti Rahmawati");
     await form.getByRole("textbox", { name: "Nomor Handphone *" }).fill("81299887766");
-    await form
-      .getByRole("combobox", { name: "Provinsi *" })
-      .selectOption({ label: "Daerah Khusus Ibukota Jakarta" });
-    await form
-      .getByRole("combobox", { name: "Kota/Kabupaten *" })
-      .selectOption({ label: "Kota Administrasi Jakarta Selatan" });
-    await form.getByRole("combobox", { name: "Kecamatan *" }).selectOption({ label: "Setiabudi" });
-    await form.getByRole("combobox", { name: "Kelurahan *" }).selectOption({ label: "Kuningan Timur" });
+    await pickSetiabudiRegions(form);
     await form.getByRole("textbox", { name: "Detail Alamat *" }).fill("Jl. Prof. Dr. Satrio No. 7");
     await form.getByRole("textbox", { name: "Label Alamat *" }).fill("Rumah Nenek");
 

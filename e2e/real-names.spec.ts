@@ -1,4 +1,5 @@
 import { openFilledCart, paymentFrame, resultPage, reviewWithRegularDelivery } from "./orders-road-steps";
+import { pickSetiabudiRegions } from "./support/address-form";
 import { expectAccessible, receivedRequests } from "./support/app";
 import { cutTexts } from "./support/cut-texts";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
@@ -82,14 +83,7 @@ for (const screen of screens) {
       await form.getByRole("textbox", { name: "Nomor Handphone *" }).focus();
       await page.keyboard.insertText(" +62 812-3456-7890");
       await expect(form.getByRole("textbox", { name: "Nomor Handphone *" })).toHaveValue("81234567890");
-      await form
-        .getByRole("combobox", { name: "Provinsi *" })
-        .selectOption({ label: "Daerah Khusus Ibukota Jakarta" });
-      await form
-        .getByRole("combobox", { name: "Kota/Kabupaten *" })
-        .selectOption({ label: "Kota Administrasi Jakarta Selatan" });
-      await form.getByRole("combobox", { name: "Kecamatan *" }).selectOption({ label: "Setiabudi" });
-      await form.getByRole("combobox", { name: "Kelurahan *" }).selectOption({ label: "Kuningan Timur" });
+      await pickSetiabudiRegions(form);
       // Two lines, as the growing field invites, and the phone keyboard's curly apostrophe.
       await form.getByRole("textbox", { name: "Detail Alamat *" }).focus();
       await page.keyboard.insertText("Jl. H. Nawi Raya No. 12A");
