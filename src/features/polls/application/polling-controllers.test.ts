@@ -224,18 +224,16 @@ const userRepository = {
 };
 const users = async () => userRepository as never;
 
+/** A poll's thread over `comments`, with the polls' stand-in, a fresh cache and no toasts. */
+const threadOver = (comments: ConstructorParameters<typeof PollingCommentsController>[0]) =>
+  new PollingCommentsController(comments, pollingRepository().repository, users, newQueries(), () => {});
+
 describe("PollingCommentsController", () => {
   it("keeps the thread when a further page fails, with the failure beside it", async () => {
     const list = vi.fn<IPollingCommentRepository["list"]>(async (_id, page) =>
       page.getOrElse(0) === 1 ? right(threadPage([1, 2], 1, 2)) : left(fail("putus")),
     );
-    const thread = new PollingCommentsController(
-      commentRepository(list),
-      pollingRepository().repository,
-      users,
-      newQueries(),
-      () => {},
-    );
+    const thread = threadOver(commentRepository(list));
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: false });
     const s = thread.state;
@@ -250,13 +248,7 @@ describe("PollingCommentsController", () => {
     const list = vi.fn<IPollingCommentRepository["list"]>(async (_id, page) =>
       right(threadPage(pages[page.getOrElse(0)] ?? [], page.getOrElse(0), 3)),
     );
-    const thread = new PollingCommentsController(
-      commentRepository(list),
-      pollingRepository().repository,
-      users,
-      newQueries(),
-      () => {},
-    );
+    const thread = threadOver(commentRepository(list));
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: false });
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: false });
@@ -266,13 +258,7 @@ describe("PollingCommentsController", () => {
 
   it("puts a reply under its top-level comment, last", async () => {
     const list = async () => right(threadPage([10, 11], 1, 1));
-    const thread = new PollingCommentsController(
-      commentRepository(list),
-      pollingRepository().repository,
-      users,
-      newQueries(),
-      () => {},
-    );
+    const thread = threadOver(commentRepository(list));
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
     await thread.on({ type: "addReplyCommentState", commentId: 10, comment: comment(77, 10) });
     const [first, second] = thread.state.value.data.getOrElse([]);
@@ -288,13 +274,7 @@ describe("PollingCommentsController", () => {
           answers.push(() => resolve(right(threadPage([page.getOrElse(0) * 100], 1, 1)))),
         ),
     );
-    const thread = new PollingCommentsController(
-      commentRepository(list),
-      pollingRepository().repository,
-      users,
-      newQueries(),
-      () => {},
-    );
+    const thread = threadOver(commentRepository(list));
     const older = thread.on({ type: "fetchComments", id: 1, fetchNewPage: false, forceRefresh: true });
     const newer = thread.on({ type: "fetchComments", id: 2, fetchNewPage: false, forceRefresh: true });
     await vi.waitFor(() => expect(answers.length).toBe(2));
@@ -363,13 +343,7 @@ describe("PollingCommentController", () => {
       }),
     );
     const repository = commentRepository(async () => right(threadPage([10], 1, 1)), create);
-    const thread = new PollingCommentsController(
-      repository,
-      pollingRepository().repository,
-      users,
-      newQueries(),
-      () => {},
-    );
+    const thread = threadOver(repository);
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
     const composer = new PollingCommentController(repository, user, "", (name) => name.split(" ")[0] ?? "");
     await composer.on({ type: "onReplyComment", value: comment(25, 10) });
@@ -406,13 +380,7 @@ describe("PollingCommentController", () => {
 
   it("writes an anonymous reply's copy as Anonim without the verified mark", async () => {
     const repository = commentRepository(async () => right(threadPage([10], 1, 1)));
-    const thread = new PollingCommentsController(
-      repository,
-      pollingRepository().repository,
-      users,
-      newQueries(),
-      () => {},
-    );
+    const thread = threadOver(repository);
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
     const composer = new PollingCommentController(
       repository,
@@ -491,13 +459,7 @@ describe("a poll comment whose answer was lost", () => {
   }
 
   async function sendOn(s: ReturnType<typeof server>, replyTo?: PollingComment) {
-    const thread = new PollingCommentsController(
-      s.repository,
-      pollingRepository().repository,
-      users,
-      newQueries(),
-      () => {},
-    );
+    const thread = threadOver(s.repository);
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: false, forceRefresh: true });
     s.pages.length = 0;
     const composer = new PollingCommentController(s.repository, user, "", (name) => name);
@@ -589,13 +551,7 @@ describe("a poll thread's send answered after the sign-out", () => {
   ])("a comment %s then reaches no callback and no thread, and answers nothing", async (_, end) => {
     const request = held();
     const repository = commentRepository(async () => right(threadPage([10], 1, 1)), request.reply as never);
-    const thread = new PollingCommentsController(
-      repository,
-      pollingRepository().repository,
-      users,
-      newQueries(),
-      () => {},
-    );
+    const thread = threadOver(repository);
     await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
     const composer = new PollingCommentController(repository, user, "", (name) => name);
     await composer.on({ type: "onReplyComment", value: comment(10) });
