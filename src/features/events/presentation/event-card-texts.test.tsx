@@ -1,6 +1,6 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { Event } from "../domain/event";
+import type { Event, EventPagination } from "../domain/event";
 import { EventItemWidget, LiveEventItem } from "./event-cards";
 import { myEventsText } from "./event-home";
 
@@ -43,12 +43,17 @@ describe("an event the admin team left without a place or a speaker", () => {
 });
 
 describe("the count of the link to my events", () => {
-  it.each([
-    [undefined, "Lihat Event Saya (0)"],
-    [0, "Lihat Event Saya (0)"],
-    [4, "Lihat Event Saya (4)"],
-    [-3, "Lihat Event Saya (0)"],
-  ] as const)("a total of %s reads %s", (total, text) => {
-    expect(myEventsText(total)).toBe(text);
+  const cases: ReadonlyArray<{ case: string; upcoming: EventPagination | undefined; text: string }> = [
+    { case: "no reply yet", upcoming: undefined, text: "Lihat Event Saya (0)" },
+    { case: "none registered", upcoming: { data: [], total: 0 }, text: "Lihat Event Saya (0)" },
+    { case: "four registered", upcoming: { data: [], total: 4 }, text: "Lihat Event Saya (4)" },
+    { case: "a reply without a total", upcoming: { data: [] }, text: "Lihat Event Saya (0)" },
+    { case: "a count below 0", upcoming: { data: [], total: -3 }, text: "Lihat Event Saya (0)" },
+    // A failed read is no count: "(0)" would tell her she registered for nothing.
+    { case: "a refused read", upcoming: { error: "Service Unavailable" }, text: "Lihat Event Saya" },
+    { case: "a read no reply came to", upcoming: {}, text: "Lihat Event Saya" },
+  ];
+  it.each(cases)("$case reads $text", ({ upcoming, text }) => {
+    expect(myEventsText(upcoming)).toBe(text);
   });
 });

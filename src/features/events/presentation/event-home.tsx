@@ -16,6 +16,7 @@ import {
   FailureWidget,
   ReadFailureView,
   unmarkedFailure,
+  useReadAgainOnReturn,
 } from "../../../ui/state-views/state-views";
 import { userModeController } from "../../children";
 import { eventBloc } from "../application/event-bloc";
@@ -46,9 +47,14 @@ export const liveGraceMs = 500;
 export const atScrollEnd = (el: HTMLElement): boolean =>
   el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
-/** The link to "Event Saya" with the server's count, which is no count of events below 0. */
-export const myEventsText = (total: number | undefined): string =>
-  `Lihat Event Saya (${String(Math.max(0, total ?? 0))})`;
+/**
+ * The link to "Event Saya" with the server's count, which is no count of events below 0. A count
+ * that could not be read is not told as none: "(0)" would say she registered for nothing.
+ */
+export const myEventsText = (upcoming: EventPagination | undefined): string =>
+  listFailed(upcoming)
+    ? "Lihat Event Saya"
+    : `Lihat Event Saya (${String(Math.max(0, upcoming?.total ?? 0))})`;
 
 /** The events and webinars landing page: live events, the user's events link, tabs and the list. */
 export function EventHome() {
@@ -68,6 +74,8 @@ export function EventHome() {
     return () => clearTimeout(timer);
   }, [live, listAnswered, liveWaitOver]);
   const drawn = live !== undefined || liveWaitOver;
+  // Her count failed beside a list that may not have: it is read again once the connection returns.
+  useReadAgainOnReturn(listFailed(upcoming), () => void eventBloc.getMyEventUpcoming());
 
   // The opening events and reads go once per visit.
   useEffect(() => {
@@ -127,7 +135,7 @@ export function EventHome() {
             <>
               <div className={styles.section}>
                 <button type="button" className={styles.myEventsLink} onClick={openMine}>
-                  <span>{myEventsText(upcoming?.total)}</span>
+                  <span>{myEventsText(upcoming)}</span>
                   <ChevronRight size={20} aria-hidden="true" />
                 </button>
               </div>

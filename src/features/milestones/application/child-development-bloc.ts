@@ -29,7 +29,11 @@ export class ChildDevelopmentBloc {
     });
   }
 
+  /** The item selected last: a failed read of it is read again from here. */
+  selectedId: number | undefined;
+
   async setSelect(id: number): Promise<void> {
+    this.selectedId = id;
     const asked = this.#sessionsEnded;
     this.loadingSelected.next(true);
     this.selected.next(emptyChildDevelopmentV1());
@@ -43,4 +47,10 @@ export class ChildDevelopmentBloc {
 }
 
 export const childDevelopmentBloc = new ChildDevelopmentBloc();
+
+/** Reads the selected item again (a failed page's retry); one function, so its view counts its tries. */
+export const readSelectedAgain = (): void => {
+  const id = childDevelopmentBloc.selectedId;
+  if (id !== undefined) void childDevelopmentBloc.setSelect(id);
+};
 resetSubjectsWithSession(childDevelopmentBloc);

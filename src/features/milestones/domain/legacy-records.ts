@@ -104,6 +104,11 @@ export interface ChildDevelopmentV1 {
   result?: ChildResult;
   /** Set when the item could not be loaded. */
   error?: string;
+  /**
+   * Set when no server said what the item is (no answer came, or the server failed): the page
+   * offers to read it again rather than telling her it does not exist.
+   */
+  unreached?: true;
 }
 
 /** The placeholder while an item loads, and the carrier of `error`. */

@@ -49,6 +49,15 @@ const mayHaveActed = (failed: FailedCall): boolean =>
     mayHaveLanded({ stateType: ErrorStateType.other, clientErrorType: failed.error.kind }));
 
 /**
+ * A failure no server's word stands behind: no answer, a time-out, a throttle or a server that
+ * failed. A refusal of the item itself (404, a bad id) and a reply that cannot be read are the
+ * server's word that there is no such item to show.
+ */
+const unreached = (failed: FailedCall): boolean =>
+  failed.reply === "none" ||
+  (failed.reply === "refused" && (failed.status >= 500 || failed.status === 408 || failed.status === 429));
+
+/**
  * The older milestone requests on the admin API. A failed exchange gives the empty result the
  * older pages show as "nothing", except for the two lists a page of their own shows (a category's
  * milestones, a milestone's activities): those answer `undefined`, so the page can say it failed
@@ -153,7 +162,10 @@ export class LegacyMilestoneRepository {
     );
     return fold(
       result,
-      (failed) => emptyChildDevelopmentV1(errorBodyText(failed) ?? "Undefined error"),
+      (failed) => {
+        const item = emptyChildDevelopmentV1(errorBodyText(failed) ?? "Undefined error");
+        return unreached(failed) ? { ...item, unreached: true } : item;
+      },
       (item) => item,
     );
   }

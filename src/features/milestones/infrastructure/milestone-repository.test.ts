@@ -128,6 +128,29 @@ describe("LegacyMilestoneRepository", () => {
     expect(missing.error).toContain("Aktivitas tidak ditemukan");
   });
 
+  it.each([
+    ["no answer in time", { kind: "hang" } as const, true],
+    ["a server that failed", { kind: "status", status: 503 } as const, true],
+    ["a throttled request", { kind: "status", status: 429 } as const, true],
+    [
+      "the item refused as missing",
+      { kind: "status", status: 404, body: { message: "Tidak ada" } } as const,
+      false,
+    ],
+    ["a reply that cannot be read", { kind: "malformed" } as const, false],
+  ])(
+    "marks an item that got %s as unreached or not, so only the server's word says it is missing",
+    async (_, fault, unreached) => {
+      const repo = new LegacyMilestoneRepository(testVezApi(SITI, { timeoutMs: 50 }));
+      setFault({ path: "milestone/detail/5011", method: "GET", fault, times: 1 });
+      const item = await repo.detail(5011);
+      expect(item.id).toBeUndefined();
+      expect(item.unreached === true).toBe(unreached);
+      // Read again once it can be reached, it is the item.
+      expect((await repo.detail(5011)).id).toBe(5011);
+    },
+  );
+
   it("answers a category's milestones and a milestone's activities, and none when they could not be read", async () => {
     const repo = new LegacyMilestoneRepository(provider());
     expect((await repo.childDevelopment({ milestone_id: 511 }))?.map((c) => c.id)).toEqual([5111, 5112]);

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { Throttle } from "../../../core/utils/throttle";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { PageFailureView } from "../../../ui/state-views/page-failure-view";
 import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import { childDevelopmentBloc } from "../application/child-development-bloc";
 import { MilestoneActivityItemController } from "../application/milestone-activity-item-controller";
@@ -177,7 +178,10 @@ export function MilestoneActivityRoute({ id }: { readonly id: number }) {
   useEffect(() => {
     if (controller.state.status === "loading") void controller.on({ type: "open", id });
   }, [controller, id]);
+  const readAgain = useCallback(() => void controller.on({ type: "open", id }), [controller, id]);
   if (state.status === "loading") return <BoxShimmer width="100%" height={224} />;
+  // No server said it is missing: a failure with its retry, read again once the connection returns.
+  if (state.item.unreached === true) return <PageFailureView onRetry={readAgain} />;
   if (state.item.id === undefined) return <NotFoundPage error={state.item.error} />;
   return <MilestoneActivityPage data={state.item} />;
 }
