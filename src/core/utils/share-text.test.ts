@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type ShareOutcome, type ShareTextRequest, setSharePort } from "./share-helper";
 import { shareText } from "./share-text";
 
@@ -15,7 +15,10 @@ function openSheet() {
   return { asked, close: (outcome: ShareOutcome) => closers.shift()?.(outcome) };
 }
 
-afterEach(() => setSharePort(undefined));
+afterEach(() => {
+  setSharePort(undefined);
+  vi.useRealTimers();
+});
 
 describe("shareText", () => {
   it("a second tap while the sheet is still open opens no second sheet, and both learn how it ended", async () => {
@@ -48,5 +51,24 @@ describe("shareText", () => {
     expect(await shareText("Bagikan", "x", "")).toBe("unavailable");
     expect(await shareText("Bagikan", "x", "")).toBe("unavailable");
     expect(calls).toBe(2);
+  });
+  it("a sheet whose answer never comes (a known fault of the phone's share plugin) holds back a double tap only, not every later share", async () => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    setSharePort({
+      shareText: (request) => {
+        asked.push(request.text);
+        return new Promise<ShareOutcome>(() => {});
+      },
+    });
+    void shareText("Bagikan", "a", "");
+    await vi.advanceTimersByTimeAsync(500);
+    void shareText("Bagikan", "a", "");
+    expect(asked).toEqual(["a"]);
+
+    // Long after, she taps share on another item: its sheet opens.
+    await vi.advanceTimersByTimeAsync(60_000);
+    void shareText("Bagikan", "b", "");
+    expect(asked).toEqual(["a", "b"]);
   });
 });

@@ -6,6 +6,13 @@ import { type ShareOutcome, sharePort } from "./share-helper";
 let open: Promise<ShareOutcome> | undefined;
 
 /**
+ * How long a sheet asked for holds back another when its answer has not come. A double tap's
+ * second tap comes well within it; later, a sheet still open covers the app, so a tap that reaches
+ * the app means it has closed, answered or not (the phone's share plugin may never answer).
+ */
+const sheetHoldMs = 2000;
+
+/**
  * Opens the share sheet with `text`; used to share a generated invite link. While a sheet is
  * still open, a further share opens none and answers how the open one ends.
  */
@@ -13,15 +20,22 @@ export function shareText(title: string, text: string, subject: string): Promise
   if (open) return open;
   const port = sharePort();
   if (!port) return Promise.resolve("unavailable");
-  const sheet = (async (): Promise<ShareOutcome> => {
-    try {
-      return await port.shareText({ title, text, subject, contentType: "text/plain" });
-    } catch {
-      return "unavailable";
-    } finally {
-      open = undefined;
-    }
-  })();
+  let asked: Promise<ShareOutcome>;
+  try {
+    asked = port.shareText({ title, text, subject, contentType: "text/plain" });
+  } catch {
+    asked = Promise.resolve("unavailable");
+  }
+  const sheet = asked.catch((): ShareOutcome => "unavailable");
   open = sheet;
+  // A late answer of an earlier sheet must not free the one open now.
+  const release = () => {
+    if (open === sheet) open = undefined;
+  };
+  const hold = setTimeout(release, sheetHoldMs);
+  void sheet.then(() => {
+    clearTimeout(hold);
+    release();
+  });
   return sheet;
 }

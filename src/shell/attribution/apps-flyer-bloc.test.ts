@@ -196,6 +196,25 @@ describe("AppsFlyerBloc", () => {
     expect(shared).toHaveLength(2);
   });
 
+  it("a sheet whose answer never comes leaves the next share free", async () => {
+    vi.useFakeTimers();
+    const shared: string[] = [];
+    setSharePort({
+      shareText: (r) => {
+        shared.push(r.text);
+        return new Promise(() => {});
+      },
+    });
+    const { bloc } = setup();
+    bloc.init();
+    void bloc.shareInviteLink("401", "Bagikan", DeepLinkType.food);
+    await vi.advanceTimersByTimeAsync(60_000);
+    void bloc.shareInviteLink("402", "Bagikan", DeepLinkType.article);
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    expect(shared.map((text) => new URLSearchParams(text.split("?")[1]).get("id"))).toEqual(["401", "402"]);
+  });
+
   it("shows a toast and shares nothing when the link cannot be made", async () => {
     const share = vi.fn();
     const toasts: string[] = [];

@@ -133,9 +133,9 @@ export class AppsFlyerBloc {
   }
 
   /**
-   * Builds an invite link to one content item and opens the share sheet with it. A tap while a
-   * share is under way (its link still on its way, or its sheet open) makes no second link or
-   * sheet: the pages' short debouncers let a double tap's second tap through.
+   * Builds an invite link to one content item and opens the share sheet with it. A tap while its
+   * link is still on its way makes no second link, and one while its sheet is coming up no second
+   * sheet (`shareText`): the pages' short debouncers let a double tap's second tap through.
    */
   shareInviteLink(
     id: string,
@@ -183,7 +183,9 @@ export class AppsFlyerBloc {
       showToast(inviteLinkFailedMessage, "error");
       return;
     }
-    await shareText(shareTitle, link, options.subject ?? "");
+    // Not waited for: the phone's share plugin may never say the sheet closed, and the next
+    // share would wait for it for good.
+    void shareText(shareTitle, link, options.subject ?? "");
   }
 }
 

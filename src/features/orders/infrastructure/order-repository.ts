@@ -1,4 +1,5 @@
 import type { HttpClient } from "../../../core/http/http-client";
+import { pathSegment } from "../../../core/http/path-segment";
 import { isServerFault } from "../../../core/http/reply-words";
 import { type FailedCall, safeCallWith } from "../../../core/http/repo-utils";
 import { decodeObject } from "../domain/json-fields";
@@ -47,7 +48,7 @@ export class OrderRepository {
   async getOrderDetail(orderId: string): Promise<OrderDetailModel> {
     const result = await safeCallWith(
       async () => {
-        const reply = await this.#get(`order/${orderId}`);
+        const reply = await this.#get(`order/${pathSegment(orderId, "order")}`);
         ordersServerClock.learnFromDateHeader(reply.headers.date, Date.now());
         return readOrderDetailModel(decodeObject(reply.data));
       },
@@ -60,7 +61,13 @@ export class OrderRepository {
     return (
       await safeCallWith(
         async () =>
-          readOrderDetailStatusModel(decodeObject((await this.#get(`order/status/list/${orderId}`)).data)),
+          readOrderDetailStatusModel(
+            decodeObject(
+              (
+                await this.#get(`order/status/list/${pathSegment(orderId, "order/status/list")}`)
+              ).data,
+            ),
+          ),
         (): OrderDetailStatusModel => ({ ...failedOrderReply }),
       )
     ).value;
@@ -70,7 +77,9 @@ export class OrderRepository {
     return (
       await safeCallWith(
         async () =>
-          readOrderHistoryModel(decodeObject((await this.#get(`order/${orderId}/shipping-history`)).data)),
+          readOrderHistoryModel(
+            decodeObject((await this.#get(`order/${pathSegment(orderId, "order")}/shipping-history`)).data),
+          ),
         (): OrderHistoryModel => ({ ...failedOrderReply }),
       )
     ).value;
@@ -79,7 +88,10 @@ export class OrderRepository {
   async cancelOrder(orderId: string): Promise<OrderCancelModel> {
     return (
       await safeCallWith(
-        async () => readOrderCancelModel(decodeObject((await this.#post(`order/cancel/${orderId}`)).data)),
+        async () =>
+          readOrderCancelModel(
+            decodeObject((await this.#post(`order/cancel/${pathSegment(orderId, "order/cancel")}`)).data),
+          ),
         (failed): OrderCancelModel => ({ ...failedOrderReply, ...cancelFailedAt(failed) }),
       )
     ).value;
@@ -89,7 +101,9 @@ export class OrderRepository {
     return (
       await safeCallWith(
         async () =>
-          readOrderResponseModel(decodeObject((await this.#post(`order/complete/${orderId}`)).data)),
+          readOrderResponseModel(
+            decodeObject((await this.#post(`order/complete/${pathSegment(orderId, "order/complete")}`)).data),
+          ),
         (): OrderResponseModel => ({ ...failedOrderReply }),
       )
     ).value;

@@ -104,6 +104,34 @@ describe("the older order requests", () => {
   });
 });
 
+describe("an order id from a reply as a segment of the older order requests", () => {
+  const calls: ReadonlyArray<[string, (id: string) => Promise<unknown>]> = [
+    ["detail", (id) => orders().getOrderDetail(id)],
+    ["status list", (id) => orders().getOrderDetailStatusList(id)],
+    ["shipping history", (id) => orders().getOrderHistory(id)],
+    ["cancel", (id) => orders().cancelOrder(id)],
+    ["complete", (id) => orders().completeOrder(id)],
+  ];
+
+  it.each(calls)(
+    "the %s asks nothing for an id the parser reads as the folder or the one above",
+    async (_, call) => {
+      const asked = askedAddresses();
+      for (const id of ["..", "."]) await call(id);
+      expect(asked.urls).toEqual([]);
+    },
+  );
+
+  it.each(calls)("the %s keeps an id with a slash or a query sign in its own segment", async (_, call) => {
+    const asked = askedAddresses();
+    await call("ord-1/../../cart?x=1");
+    expect(asked.urls).toHaveLength(1);
+    const { pathname, search } = new URL((asked.urls[0] ?? "").split(" ")[1] ?? "");
+    expect(pathname).toContain("ord-1%2F..%2F..%2Fcart%3Fx%3D1");
+    expect(search).toBe("");
+  });
+});
+
 describe("the newer order list and flag", () => {
   it("lists the orders newest first and says an order waits", async () => {
     placeOrder();
