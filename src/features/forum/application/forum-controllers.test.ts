@@ -135,7 +135,7 @@ describe("ForumHomepageController", () => {
     expect(feed.state.params.age).toEqual(age(1));
   });
 
-  it("keeps the cards when a refresh or a further page fails, and takes counters for every card of an id", async () => {
+  it("keeps the cards when a refresh or a further page fails", async () => {
     let fail = false;
     const fetchHomepage = vi.fn(async (q: Query) =>
       fail
