@@ -36,8 +36,6 @@ describe("the group a later module goes into", () => {
     ["/w/node_modules/leaflet/dist/leaflet-src.esm.js", null],
     ["/w/src/platform/map-leaflet.ts", null],
     ["/w/src/ui/gallery/gallery-page.tsx", null],
-    // Shared by the timers of six features' pages: in the kit it split the kit's largest chunk.
-    ["/w/src/core/utils/shown-ticker.ts", null],
     ["\0vite/preload-helper.js", null],
   ])("%s → %s", (id, group) => {
     expect(laterGroupOf(id)).toBe(group);

@@ -20,10 +20,6 @@ const ownChunks = [
   // page's among them, whose chunk it would join, and every other form would then fetch that
   // page's code with it.
   /[\\/]src[\\/](core[\\/]state|shell[\\/]navigation)[\\/]kept-input\.ts$/,
-  // The one ticker of the timers, shared by six features' later pages: in the kit's group its own
-  // set of pages split the kit's largest chunk in two, one file more in every list of later chunks
-  // the first load carries and in every page's preloads; by itself it is one small file.
-  /[\\/]src[\\/]core[\\/]utils[\\/]shown-ticker\.ts$/,
 ];
 
 /**
