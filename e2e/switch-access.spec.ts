@@ -1,5 +1,6 @@
 import { expectAccessible } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
+import { pageAddress, settlePushedPage } from "./support/page-pictures";
 import { screenSizes } from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
@@ -23,8 +24,15 @@ const ringedOnScreen = (page: Page) =>
     const a = document.activeElement as HTMLElement | null;
     if (!a || a === document.body) return "no focus";
     const cs = getComputedStyle(a);
-    const ring =
-      (cs.outlineStyle !== "none" && Number.parseFloat(cs.outlineWidth) > 0) || cs.boxShadow !== "none";
+    const ringOf = (style: CSSStyleDeclaration) =>
+      (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0) ||
+      style.boxShadow !== "none";
+    // A field's ring is drawn round its box, a few levels up, which a ring on the bare input would cut.
+    let ring = ringOf(cs);
+    for (let box = a.parentElement, i = 0; !ring && a.matches("input,textarea") && box && i < 3; i++) {
+      ring = ringOf(getComputedStyle(box));
+      box = box.parentElement;
+    }
     if (!ring) return "no ring";
     if (a.closest("[hidden],[inert],[aria-hidden='true']")) return "hidden";
     const r = a.getBoundingClientRect();
@@ -126,6 +134,119 @@ for (const size of [screenSizes[0]!, screenSizes[3]!]) {
       await page.keyboard.press("Escape");
       await expect(sheet).toBeHidden();
       await expect(opener).toBeFocused();
+    });
+
+    test("the forum's filter and sort sheets, opened and answered by keys, give the focus back to their button", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await signInAs(page, "siti");
+      await page.setViewportSize(size.viewport);
+      await page.goto(pageAddress({ name: "forum" }));
+      await settlePushedPage(page);
+      const filter = page.getByRole("button", { name: "Filter", exact: true });
+      await expect(filter).toBeVisible();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await pressTo(page, "Tab", "Filter");
+      await page.keyboard.press("Enter");
+      const filterSheet = page.getByRole("dialog", { name: "Filter" });
+      await expect(filterSheet).toBeVisible();
+      await expect.poll(() => filterSheet.evaluate((s) => s.contains(document.activeElement))).toBe(true);
+      await page.keyboard.press("Escape");
+      await expect(filterSheet).toBeHidden();
+      // The guard around the tap used to drop the focus, so there was no control to give it back to.
+      await expect(filter).toBeFocused();
+      await expect.poll(() => ringedOnScreen(page)).toBe("ok");
+
+      // A choice made with Space and sent with Enter: the feed reloads under the same button.
+      await pressTo(page, "Tab", "Urutkan", 3);
+      const sort = page.getByRole("button", { name: "Urutkan", exact: true });
+      await page.keyboard.press("Enter");
+      const sortSheet = page.getByRole("dialog", { name: "Urutkan" });
+      await expect(sortSheet).toBeVisible();
+      await pressTo(page, "Tab", "Terpopuler", 6);
+      await page.keyboard.press(" ");
+      await expect(sortSheet.getByRole("button", { name: "Terpopuler" })).toHaveAttribute(
+        "aria-pressed",
+        "true",
+      );
+      await expectAccessible(page);
+      await pressTo(page, "Tab", "Tampilkan", 6);
+      await page.keyboard.press("Enter");
+      await expect(sortSheet).toBeHidden();
+      await expect(sort).toBeFocused();
+    });
+
+    test("a product's picture opens the viewer on its heading, and its close returns to the picture", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await signInAs(page, "siti");
+      await page.setViewportSize(size.viewport);
+      await page.goto(pageAddress({ name: "ecommerce/product/detail", args: { id: "prd-0001" } }));
+      await settlePushedPage(page);
+      const picture = page.getByRole("button", { name: "Lihat foto 1 dari 2" });
+      await expect(picture).toBeVisible();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await pressTo(page, "Shift+Tab", "Lihat foto 1 dari 2", 30);
+      await page.keyboard.press("Enter");
+      const viewer = page.getByTestId("product-image-viewer");
+      await expect(viewer).toBeVisible();
+      // Into the viewer, not left on the page's body under it.
+      await expect(viewer.getByRole("heading", { name: "Foto produk" })).toBeFocused();
+      await pressTo(page, "Tab", "Tutup", 1);
+      await page.screenshot({
+        path: `/tmp/pics-switch2/viewer-ring-${size.label.replaceAll(/\W+/g, "-")}.png`,
+      });
+      await pressTo(page, "Tab", "Foto 2", 3);
+      await page.keyboard.press("Enter");
+      await expect(viewer.getByText("2/2")).toBeVisible();
+      await expectAccessible(page);
+      await pressTo(page, "Shift+Tab", "Tutup", 4);
+      await page.keyboard.press("Enter");
+      await expect(viewer).toBeHidden();
+      await expect(picture).toBeFocused();
+    });
+
+    test("the growth form's date picker and the child's delete question keep the focus inside and give it back", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await signInAs(page, "siti");
+      await page.setViewportSize(size.viewport);
+      await page.goto(pageAddress({ name: "education/growth-screen/add" }));
+      await settlePushedPage(page);
+      const date = page.getByRole("textbox", { name: "Tanggal Cek" });
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await pressTo(page, "Tab", "Tanggal Cek", 6);
+      await page.keyboard.press("Enter");
+      const picker = page
+        .getByRole("dialog")
+        .filter({ has: page.getByRole("button", { name: "OK", exact: true }) });
+      await expect(picker).toBeVisible();
+      for (let i = 0; i < 7; i++) {
+        await page.keyboard.press("Tab");
+        expect(await picker.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+        await expect.poll(() => ringedOnScreen(page)).toBe("ok");
+      }
+      await page.keyboard.press("Escape");
+      await expect(picker).toBeHidden();
+      await expect(date).toBeFocused();
+
+      await page.goto(pageAddress({ name: "education/child/update", args: { id: 501 } }));
+      await settlePushedPage(page);
+      const remove = page.getByRole("button", { name: "Hapus data anak" });
+      await remove.focus();
+      await page.keyboard.press(" ");
+      const question = page.getByRole("alertdialog");
+      await expect(question).toBeVisible();
+      // The safe answer first; the question is answered, not dismissed, so Escape leaves it.
+      await expect(question.getByRole("button", { name: "Tidak, batalkan" })).toBeFocused();
+      await pressTo(page, "Tab", "Tutup", 3);
+      await pressTo(page, "Tab", "Tidak, batalkan", 1);
+      await page.keyboard.press("Enter");
+      await expect(question).toBeHidden();
+      await expect(remove).toBeFocused();
     });
   });
 }

@@ -1,8 +1,16 @@
-/** Takes the keyboard focus away from whatever holds it, which also closes the on-screen keyboard. */
+/**
+ * Closes the on-screen keyboard: a field she types into lets go of the focus. A control she
+ * pressed by keys keeps it, so that a sheet it opens gives the focus back to it on closing and she
+ * goes on from there (a page it opens takes the focus to its heading all the same).
+ */
 export function removeFocus(): void {
   if (typeof document === "undefined") return;
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (
+    active instanceof HTMLElement &&
+    active.matches("input:not([type=checkbox],[type=radio]),textarea,[contenteditable]")
+  )
+    active.blur();
 }
 
 /**

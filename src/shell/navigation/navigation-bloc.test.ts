@@ -375,6 +375,27 @@ describe("checkGuestModeOnTap", () => {
     expect(action).toHaveBeenCalledOnce();
     expect(root.entries).toHaveLength(1);
   });
+
+  // A keyboard or switch user presses the guarded control with Enter: the sheet its action opens
+  // gives the focus back to it on closing, which it cannot once the control has been blurred.
+  it.each([
+    ["a button she pressed keeps it", "button", true],
+    ["a text field lets go of it, closing the on-screen keyboard", "input", false],
+    ["a text area lets go of it", "textarea", false],
+    ["a check box she ticked keeps it", "input[type=checkbox]", true],
+  ])("the focus before the action: %s", (_, what, kept) => {
+    const { service } = setUp();
+    configureShell({ isGuest: () => false });
+    const [tag = "", type] = what.replace("]", "").split("[type=");
+    const control = document.createElement(tag);
+    if (type) control.setAttribute("type", type);
+    document.body.append(control);
+    control.focus();
+    let focusedInAction: Element | null = null;
+    checkGuestModeOnTap(undefined, () => (focusedInAction = document.activeElement), service);
+    expect(focusedInAction === control).toBe(kept);
+    control.remove();
+  });
 });
 
 describe("the root navigation service", () => {

@@ -197,6 +197,8 @@ export function EcommerceProductImageDetailPage({
       aria-label="Foto produk"
       data-testid="product-image-viewer"
     >
+      {/* Where the focus goes as the viewer opens (a page's heading), so Tab goes on inside it. */}
+      <h1 className="visually-hidden">Foto produk</h1>
       <div className={styles.bar}>
         <button type="button" className={styles.close} aria-label="Tutup" onClick={() => navigator?.pop()}>
           <X size={24} aria-hidden="true" />
