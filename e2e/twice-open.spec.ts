@@ -1,4 +1,4 @@
-import { deliverToApp, expectAccessible } from "./support/app";
+import { deliverToApp, expectAccessible, resetFake } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -9,7 +9,8 @@ import { expect, type Page, test } from "./support/test";
  */
 
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
-const back = (page: Page) => page.getByRole("button", { name: "Kembali" }).filter({ visible: true }).click();
+const back = (page: Page) =>
+  page.getByRole("button", { name: "Kembali" }).filter({ visible: true }).first().click();
 
 test("the same product twice: the related product's strip opens the first again, and back goes one page at a time", async ({
   page,
@@ -91,5 +92,199 @@ test("a question opened by a notification over another: back, the first question
 
   await back(page);
   await expect(first).toBeVisible();
+  await expectAccessible(page);
+});
+
+test("an article, its related article, then the first again: the like and save made on top show below, and each copy keeps its own draft", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const first = "Pola tidur sehat untuk si Kecil";
+  await page.goto(link("article_detail?id=301"));
+  const shown = page.getByTestId("article-detail").filter({ visible: true });
+  const title = shown.getByRole("heading", { level: 1 });
+  await expect(title).toHaveText(first);
+  const field = page
+    .getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" })
+    .filter({ visible: true });
+  await field.fill("Anak saya tidur jam 8");
+
+  const strip = shown.getByTestId("article-strip");
+  await strip.scrollIntoViewIfNeeded();
+  await strip.getByRole("button", { name: /Cara menidurkan bayi tanpa digendong/ }).click();
+  await expect(title).toHaveText("Cara menidurkan bayi tanpa digendong");
+  await shown.getByTestId("article-strip").scrollIntoViewIfNeeded();
+  await shown
+    .getByTestId("article-strip")
+    .getByRole("button", { name: new RegExp(first) })
+    .click();
+  await expect(title).toHaveText(first);
+  await expect(page.getByTestId("article-detail")).toHaveCount(3);
+  await expect(field).toHaveValue("");
+
+  await shown.getByRole("button", { name: "Suka", exact: true }).click();
+  await expect(shown.getByTestId("like-count")).toHaveText("1");
+  await shown.getByRole("button", { name: "Simpan", exact: true }).click();
+  await expect(page.getByTestId("app-toast").filter({ hasText: "Konten berhasil disimpan" })).toBeVisible();
+  await expectAccessible(page);
+
+  await back(page);
+  await expect(title).toHaveText("Cara menidurkan bayi tanpa digendong");
+  await back(page);
+  await expect(title).toHaveText(first);
+  await expect(shown.getByTestId("like-count")).toHaveText("1");
+  await expect(shown.getByRole("button", { name: "Batal suka" })).toHaveAttribute("aria-pressed", "true");
+  await expect(shown.getByRole("button", { name: "Hapus dari tersimpan" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(field).toHaveValue("Anak saya tidur jam 8");
+});
+
+test("an event opened by a notification over another: back, the first event's page shows its own event and action", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto(link("event_detail?id=903"));
+  const shown = page.getByTestId("event-detail").filter({ visible: true });
+  const mpasi = shown.getByRole("heading", { name: "MPASI Pertama: Mulai dari Mana?", level: 1 });
+  await expect(mpasi).toBeVisible();
+
+  await deliverToApp(page, "notificationTap", { data: { type: "event", id: "901" } });
+  await expect(shown.getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 })).toBeVisible();
+  await expect(shown.getByRole("button", { name: "Daftar Sekarang - Gratis" })).toBeVisible();
+
+  await back(page);
+  await expect(mpasi).toBeVisible();
+  await expect(shown.getByRole("button", { name: "Tambahkan ke Event Saya" })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test("a recipe opened by a notification over another: back, the first recipe's page shows its own recipe", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto(link("food_detail?id=401"));
+  const title = page.getByRole("heading", { level: 1 }).filter({ visible: true });
+  await expect(title).toHaveText("Bubur Nasi Tim Ayam Wortel");
+
+  await deliverToApp(page, "notificationTap", { data: { type: "food", id: "402" } });
+  await expect(title).toHaveText("Puree Labu Kuning");
+
+  await back(page);
+  await expect(title).toHaveText("Bubur Nasi Tim Ayam Wortel");
+  await expect(page.getByRole("button", { name: "12 suka" })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test("the same product twice: an add to cart on top shows on the copy below and on the shop bar", async ({
+  page,
+}) => {
+  await resetFake(page.request);
+  await signInAs(page, "siti");
+  await page.goto(link("commerce_product_detail?id=prd-0002"));
+  const shown = page.getByTestId("product-detail").filter({ visible: true });
+  const title = shown.getByRole("heading", { level: 1 });
+  await expect(title).toBeVisible();
+  const name = (await title.textContent()) ?? "";
+  const strip = shown.getByTestId("cross-selling");
+  await strip.scrollIntoViewIfNeeded();
+  await strip.getByRole("listitem").first().getByRole("button").click();
+  await expect(title).not.toHaveText(name);
+  await shown.getByTestId("cross-selling").scrollIntoViewIfNeeded();
+  await shown.getByTestId("cross-selling").getByRole("button", { name }).click();
+  await expect(title).toHaveText(name);
+
+  const added = page.waitForResponse((r) => r.url().includes("carts/addOrUpdate/") && r.ok());
+  await shown.getByRole("button", { name: `Beli ${name}`, exact: true }).click();
+  await added;
+  await expect(shown.getByRole("button", { name: `Kurangi ${name}` })).toBeVisible();
+
+  await back(page);
+  await back(page);
+  await expect(title).toHaveText(name);
+  await expect(shown.getByRole("button", { name: `Kurangi ${name}` })).toBeVisible();
+  await expect(shown.getByRole("button", { name: `Beli ${name}`, exact: true })).toHaveCount(0);
+  await back(page);
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Belanja" })
+    .click();
+  await expect(page.getByRole("navigation", { name: "Navigasi utama" }).getByTestId("cart-badge")).toHaveText(
+    /^1/,
+  );
+});
+
+test("a vote on the poll list shows on the dashboard's poll card once she is back", async ({ page }) => {
+  await signInAs(page, "siti");
+  const home = page.getByTestId("home-polling");
+  await home.scrollIntoViewIfNeeded();
+  await home.getByRole("button", { name: "Lihat Semua Polling" }).click();
+  const listed = page
+    .getByTestId("polling-list")
+    .locator('[data-testid="polling-card"][data-polling-id="101"]');
+  await listed.getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await expect(listed.getByRole("button", { name: "Tepat 6 bulan, 60.4%", pressed: true })).toBeVisible();
+
+  await back(page);
+  await home.scrollIntoViewIfNeeded();
+  await expect(home.getByRole("button", { name: "Tepat 6 bulan, 60.4%", pressed: true })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test("the child chosen on the trackers and on growth is the one the dashboard shows when she is back", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const row = page.getByRole("region", { name: "Ringkasan anak" });
+  const current = (name: string) =>
+    expect(row.getByRole("button", { name })).toHaveAttribute("aria-pressed", "true");
+  await row.getByRole("button", { name: "Muhammad Rizky Pratama" }).click();
+  await current("Muhammad Rizky Pratama");
+
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
+  const header = page.getByTestId("child-info-card").filter({ visible: true });
+  await expect(header).toContainText("Rizky");
+  await page.getByRole("button", { name: "Pilih anak, sekarang Rizky" }).click();
+  await page
+    .getByRole("dialog", { name: "Pilih Profil" })
+    .getByRole("button", { name: /Aisyah Putri Ramadhani/ })
+    .click();
+  await expect(header).toContainText("Aisyah");
+  await page.locator("header:visible").getByRole("button", { name: "Kembali" }).first().click();
+  await current("Aisyah Putri Ramadhani");
+
+  await row.getByRole("button", { name: "Muhammad Rizky Pratama" }).click();
+  await current("Muhammad Rizky Pratama");
+  await page.getByRole("button", { name: "Buka Status Gizi" }).click();
+  const growth = page.getByTestId("scaffold-body").filter({ visible: true });
+  await expect(growth.getByText("Muhammad Rizky Pratama")).toBeVisible();
+  await page.getByRole("button", { name: "Pilih anak lain, sekarang Muhammad Rizky Pratama" }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /Aisyah Putri Ramadhani/ })
+    .click();
+  await expect(growth.getByText("Aisyah Putri Ramadhani")).toBeVisible();
+  await page.locator("header:visible").getByRole("button", { name: "Kembali" }).first().click();
+  await current("Aisyah Putri Ramadhani");
+  await expectAccessible(page);
+});
+
+test("an event opened by a notification over a registration form: back, the form keeps what she typed", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto(link("event_detail?id=901"));
+  const shown = page.getByTestId("event-detail").filter({ visible: true });
+  await expect(shown.getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 })).toBeVisible();
+  await shown.getByRole("button", { name: "Daftar Sekarang - Gratis" }).click();
+  const form = page.getByTestId("event-registration").filter({ visible: true });
+  await expect(form.getByRole("heading", { name: "Silahkan Mengisi Formulir Berikut" })).toBeVisible();
+  await form.getByLabel("Pekerjaan").fill("Guru");
+
+  await deliverToApp(page, "notificationTap", { data: { type: "event", id: "906" } });
+  await expect(shown.getByRole("heading", { name: "Camilan Sehat Anak Sekolah", level: 1 })).toBeVisible();
+  await back(page);
+  await expect(form.getByLabel("Pekerjaan")).toHaveValue("Guru");
   await expectAccessible(page);
 });

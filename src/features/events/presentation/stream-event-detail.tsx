@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useShownAgain } from "../../../shell/navigation/shown-again";
 import { ArticleDetailShimmer } from "../../../ui/shimmer/page-shimmers";
 import { PageFailureView } from "../../../ui/state-views/page-failure-view";
 import { ErrorPage } from "../../directory";
@@ -61,10 +62,17 @@ const retry = () => {
 export function StreamEventDetail({ commentId, id }: StreamEventDetailProps) {
   const loading = useObservable(eventBloc.itemLoading);
   const event = useObservable(eventBloc.selected);
-  const asked = id === undefined || eventBloc.selectedId === id;
+  // The bloc holds one selected event for every event page: this page's is the one chosen as it
+  // opened, and another's (an event opened over it by a link) is not shown here.
+  const [own] = useState(() => id ?? eventBloc.selectedId);
+  const asked = own === undefined || eventBloc.selectedId === own;
   useEffect(() => {
     if (id !== undefined && eventBloc.selectedId !== id) void eventBloc.setSelect(id);
   }, [id]);
+  // Shown again after another event's page, it asks for its own event again.
+  useShownAgain(() => {
+    if (own !== undefined && eventBloc.selectedId !== own) void eventBloc.setSelect(own);
+  });
   if (loading === undefined && id === undefined) return <NotFound event={undefined} />;
   if (loading !== false || !asked) {
     return (
@@ -96,6 +104,23 @@ export function StreamEventRegistration() {
   useLayoutEffect(() => {
     if (kept) void eventBloc.setSelect(kept.eventId);
   }, [kept]);
+  // The form is of the event selected as it opened. An event opened over it by a link selects
+  // another on the one bloc: once drawn, the form stays drawn with its own event (what she typed
+  // with it, and the event her send registers for), and shown again it selects its event again.
+  const [own] = useState(() => kept?.eventId ?? eventBloc.selectedId);
+  const held = useRef<Event | undefined>(undefined);
+  if (loading === false && event?.id !== undefined && event.id === own) held.current = event;
+  useShownAgain(() => {
+    if (own !== undefined && eventBloc.selectedId !== own) void eventBloc.setSelect(own);
+  });
+  if (held.current !== undefined)
+    return (
+      <EventRegistrationPage
+        event={held.current}
+        typed={kept !== undefined && kept.eventId === held.current.id ? kept.form : undefined}
+        typedReader={reader}
+      />
+    );
   if (loading === undefined)
     return kept ? <div className={styles.blueBlock} /> : <NotFound event={undefined} />;
   if (loading !== false) return <div className={styles.blueBlock} />;

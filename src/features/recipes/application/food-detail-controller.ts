@@ -45,6 +45,7 @@ function viewedProperties(d: FoodDetail, withAge: boolean): Record<string, strin
  */
 export class FoodDetailController extends Controller<FoodDetailEvent, FoodDetailState> {
   readonly #read: WatchedRead<FoodDetail>;
+  #asked: string | undefined;
 
   constructor(
     private readonly repository: IFoodDetailRepository,
@@ -52,6 +53,14 @@ export class FoodDetailController extends Controller<FoodDetailEvent, FoodDetail
   ) {
     super({ kind: "loading" });
     this.#read = new WatchedRead(queries, { onRefetched: (result) => this.#arrived(result) }, thrownFailure);
+  }
+
+  /**
+   * The recipe last asked for: a page tells by it whether what is shown, loading or failed is its
+   * own recipe or that of another recipe page opened over it.
+   */
+  get asked(): string | undefined {
+    return this.#asked;
   }
 
   async on(event: FoodDetailEvent): Promise<FoodDetailState> {
@@ -107,6 +116,7 @@ export class FoodDetailController extends Controller<FoodDetailEvent, FoodDetail
   }
 
   async #fetch(id: string): Promise<void> {
+    this.#asked = id;
     this.emit({ kind: "loading" });
     const result = await this.#read.read({
       queryKey: foodKeys.detail(id),

@@ -10,6 +10,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useShownAgain } from "../../../shell/navigation/shown-again";
 import { assetNames } from "../../../ui/assets";
 import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
@@ -81,6 +82,14 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
       .catch(() => undefined);
     void controller.add({ type: "fetchDetail", id, reset: true });
   }, []);
+
+  // A recipe opened over this one (from a notification, say) leaves its own in the one
+  // controller: shown again, this page asks for its recipe again, so what it shows, likes and
+  // saves is its own recipe.
+  useShownAgain(() => {
+    if (opened.current && controller.asked !== id)
+      void controller.add({ type: "fetchDetail", id, reset: true });
+  });
 
   useEffect(() => {
     const subscription = foodBloc.review.subscribe((review) => {

@@ -1,0 +1,121 @@
+import { QueryClient } from "@tanstack/query-core";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { right } from "../../../core/either";
+import { Navigator } from "../../../shell/navigation/navigator";
+import { NavigatorView } from "../../../shell/navigation/navigator-view";
+import { FoodDetailController } from "../application/food-detail-controller";
+import { foodDetailProvider } from "../application/food-providers";
+import type { IFoodDetailRepository } from "../domain/food-repositories";
+import { readFoodDetail } from "../infrastructure/food-dtos";
+import { FoodDetailScreen } from "./food-detail-screen";
+
+const recipe = (id: number, name: string) =>
+  readFoodDetail({
+    data: {
+      header: { "section-1": { is_liked: false }, "section-2": { image: "" } },
+      body: {
+        "section-1": { id, name },
+        boxes: [],
+        total_likes: 0,
+        category: [],
+        ages: [],
+        ingredient: [],
+        step: [],
+        nutrient: { title: "", data: [] },
+      },
+    },
+  });
+
+describe("two recipe pages on the stack share the run's one recipe controller", () => {
+  const recipes = new Map([
+    ["401", recipe(401, "Bubur Nasi Tim Ayam Wortel")],
+    ["402", recipe(402, "Puree Labu Kuning")],
+  ]);
+  const asked: string[] = [];
+
+  beforeEach(() => {
+    asked.length = 0;
+    const repository = {
+      getDetail: async (id: string) => {
+        asked.push(id);
+        return right(recipes.get(id));
+      },
+    } as unknown as IFoodDetailRepository;
+    foodDetailProvider.configure(() => new FoodDetailController(repository, new QueryClient()));
+  });
+  afterEach(() => {
+    cleanup();
+    foodDetailProvider.reset();
+  });
+
+  const heading = (name: string) => screen.findByRole("heading", { name, level: 1 });
+
+  it.each<[string, (n: Navigator) => void]>([
+    ["she goes back from the recipe opened over it", (n) => n.pop()],
+    [
+      "a dialog over the first recipe closes after she went back",
+      (n) => {
+        n.pop();
+        void n.push({ render: () => <p>Dialog</p>, modal: { kind: "dialog" } });
+        n.pop();
+      },
+    ],
+  ])("the first recipe shows again, read again once, when %s", async (_, back) => {
+    const navigator = new Navigator("root", [
+      { name: "food/detail", render: () => <FoodDetailScreen id="401" commentId={0} /> },
+    ]);
+    render(<NavigatorView navigator={navigator} />);
+    await heading("Bubur Nasi Tim Ayam Wortel");
+    act(
+      () =>
+        void navigator.push({
+          name: "food/detail",
+          render: () => <FoodDetailScreen id="402" commentId={0} />,
+        }),
+    );
+    await heading("Puree Labu Kuning");
+
+    act(() => back(navigator));
+
+    await heading("Bubur Nasi Tim Ayam Wortel");
+    expect(screen.queryByRole("heading", { name: "Puree Labu Kuning", level: 1 })).toBeNull();
+    await waitFor(() => expect(asked).toEqual(["401", "402", "401"]));
+  });
+
+  it("a recipe in a tab shows its own again once a recipe opened over the tabs is closed", async () => {
+    const tab = new Navigator("tab", [
+      { name: "food/detail", render: () => <FoodDetailScreen id="401" commentId={0} /> },
+    ]);
+    const root = new Navigator("root", [{ name: "/", render: () => <NavigatorView navigator={tab} /> }]);
+    render(<NavigatorView navigator={root} />);
+    await heading("Bubur Nasi Tim Ayam Wortel");
+    act(
+      () =>
+        void root.push({
+          name: "food/detail",
+          render: () => <FoodDetailScreen id="402" commentId={0} />,
+        }),
+    );
+    await heading("Puree Labu Kuning");
+
+    act(() => void root.pop());
+
+    await heading("Bubur Nasi Tim Ayam Wortel");
+    await waitFor(() => expect(asked).toEqual(["401", "402", "401"]));
+  });
+
+  it("the page on top asks for its recipe once, not again on every change of the stack", async () => {
+    const navigator = new Navigator("root", [
+      { name: "food/detail", render: () => <FoodDetailScreen id="401" commentId={0} /> },
+    ]);
+    render(<NavigatorView navigator={navigator} />);
+    await heading("Bubur Nasi Tim Ayam Wortel");
+    act(() => {
+      void navigator.push({ render: () => <p>Dialog</p>, modal: { kind: "dialog" } });
+      navigator.pop();
+    });
+    await heading("Bubur Nasi Tim Ayam Wortel");
+    expect(asked).toEqual(["401"]);
+  });
+});
