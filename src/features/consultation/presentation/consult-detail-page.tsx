@@ -7,7 +7,7 @@ import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
-import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
+import { useShownAgain } from "../../../shell/navigation/shown-again";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal, showModalAfter } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
@@ -271,18 +271,11 @@ export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDe
   }, [controller, id, numericId, pageSource]);
 
   // A question opened over this one (from a notification, say) leaves its own in the one
-  // controller: back on top, this page asks for its question again instead of waiting for it.
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  useEffect(() => {
-    if (!navigator || !entry) return;
-    const watching = navigator.entries$.subscribe((entries) => {
-      if (entries.findLast((e) => e.modal === undefined)?.id !== entry.id) return;
-      if (fetched.current !== id || controller.asked === id) return;
-      void controller.add({ type: "fetch", id, pageSource: pageSource ?? "" });
-    });
-    return () => watching.unsubscribe();
-  }, [navigator, entry, controller, id, pageSource]);
+  // controller: shown again, this page asks for its question again instead of waiting for it.
+  useShownAgain(() => {
+    if (fetched.current !== id || controller.asked === id) return;
+    void controller.add({ type: "fetch", id, pageSource: pageSource ?? "" });
+  });
 
   let body: React.ReactNode;
   if (state.kind === "error")
