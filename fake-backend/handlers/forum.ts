@@ -579,6 +579,24 @@ export const forumHandlers = [
     });
     return HttpResponse.json({ id: d.id });
   }),
+  // And to have another family comment while a thread is being read: POST "__fake/forum/comment"
+  // {"discussionId", "comment"} adds Dewi Anggraini's top comment where the server puts a new one.
+  http.post("*/__fake/forum/comment", async ({ request }) => {
+    const body = (await request.json()) as { discussionId?: unknown; comment?: unknown };
+    const discussion = typeof body.discussionId === "number" ? findDiscussion(body.discussionId) : undefined;
+    if (!discussion) return new HttpResponse(null, { status: 404 });
+    const author = forumAuthors[203]!;
+    const c = addComment({
+      discussionId: discussion.id,
+      authorId: author.id,
+      authorName: author.name,
+      authorAvatar: author.avatar,
+      anonymous: false,
+      comment: `<p>${typeof body.comment === "string" ? body.comment : "Komentar baru."}</p>`,
+      groupId: 0,
+    });
+    return HttpResponse.json({ id: c.id });
+  }),
 ];
 
 const svg = (body: string, bg: string) =>

@@ -140,7 +140,6 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   testId,
 }: PagedListProps<Row, Item, F>) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const texts = useTexts();
   // Made once per page of rows, not per scrolled frame: the window reckons its rows' places anew
   // whenever the items or their key function change.
   const items = useMemo(
@@ -237,14 +236,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
         {state.isLoadMore && (loadingMore ?? loadMoreStrip)}
         {!state.isLoadMore &&
           (state.failure !== undefined || state.emptyPage) &&
-          (moreFailed ? (
-            moreFailed(retry)
-          ) : (
-            <div className={styles.retry} role="alert">
-              <p className={styles.retryText}>{texts.loadMoreFailed}</p>
-              <SecondaryButton label="Coba Lagi" onTap={retry} fontSize={14} className={styles.retryButton} />
-            </div>
-          ))}
+          (moreFailed ? moreFailed(retry) : <LoadMoreFailed onRetry={retry} />)}
         <div ref={sentinel} className={styles.sentinel} aria-hidden="true" data-testid="paged-list-end" />
       </>
     );
@@ -273,6 +265,20 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
     >
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} color={refreshColor} sticky />
       {inner}
+    </div>
+  );
+}
+
+/**
+ * A list's foot when its next page failed: the rows above stay, and the page is asked again by
+ * the retry (a hand-paged list shows the same foot).
+ */
+export function LoadMoreFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useTexts();
+  return (
+    <div className={styles.retry} role="alert">
+      <p className={styles.retryText}>{texts.loadMoreFailed}</p>
+      <SecondaryButton label="Coba Lagi" onTap={onRetry} fontSize={14} className={styles.retryButton} />
     </div>
   );
 }

@@ -73,6 +73,26 @@ describe("a content page's comment thread", () => {
     expect(screen.queryByRole("button", { name: "Lihat komentar lainnya" })).toBeNull();
   });
 
+  it("keeps each drawn comment as it was when a new one comes at the top of the thread read again", async () => {
+    vi.stubGlobal("innerHeight", 5000);
+    const { rerender } = draw();
+    const article = (text: string) =>
+      screen.getAllByRole("article").find((a) => new RegExp(`${text}(?!\\d)`).test(a.textContent ?? ""));
+    await waitFor(() => expect(article("Komentar 2")).toBeDefined());
+    const before = ["Komentar 1", "Komentar 2", "Komentar 9"].map(article);
+    const [sent] = CommentsDto.toDomain(
+      CommentsDto.fromJson({
+        data: [{ id: 99, comment: "Komentar baru", account: { id: 30, name: "Maya" } }],
+      }),
+    );
+    rerender({ state: { status: "data", value: [sent as Comment, ...thread] } });
+    await waitFor(() => expect(article("Komentar baru")).toBeDefined());
+    await waitFor(() => expect(article("Komentar 9")).toBeDefined());
+    // The same rows, not drawn anew (which measured them afresh and moved the thread under her).
+    for (const [i, text] of ["Komentar 1", "Komentar 2", "Komentar 9"].entries())
+      expect(article(text), text).toBe(before[i]);
+  });
+
   it("shows at once the comments down to one a notification named, and scrolls to it once", async () => {
     const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
     const scrolled: string[] = [];

@@ -168,6 +168,8 @@ export function CommentsSliver(props: CommentsSliverProps) {
   actions.current = { onReply, onMore };
   const isAnchor = (c: Comment) => initialId !== 0 && commentIdOf(c) === initialId;
   const visible = comments.slice(0, limit);
+  const keys = keysOf(visible);
+  const keyOf = (_c: Comment, i: number) => keys[i] ?? `p${i}`;
   const time = props.timeTextSize === undefined ? {} : { timeTextSize: props.timeTextSize };
   const holder = needed > 0 ? visible[needed - 1] : undefined;
   return (
@@ -212,8 +214,21 @@ export function CommentsSliver(props: CommentsSliverProps) {
   );
 }
 
-/** Ids may repeat or be missing; the order is the server's, so the place completes the key. */
-const keyOf = (c: Comment, i: number) => `${commentIdOf(c)}-${i}`;
+/**
+ * Each comment's key: its record id, so a comment added above the ones drawn leaves their rows
+ * (and the heights measured for them) where they are. Ids may repeat or be missing: a repeat
+ * is told apart by how many came before it, a comment without an id by its place.
+ */
+function keysOf(comments: readonly Comment[]): string[] {
+  const seen = new Map<number, number>();
+  return comments.map((c, i) => {
+    const id = commentIdOf(c);
+    if (id === 0) return `p${i}`;
+    const before = seen.get(id) ?? 0;
+    seen.set(id, before + 1);
+    return before === 0 ? `c${id}` : `c${id}-${before}`;
+  });
+}
 /**
  * The height a comment is reckoned at before it is drawn: its own, and a reply's each, in rem,
  * so at a large text size the rows are reckoned as tall as they are drawn.

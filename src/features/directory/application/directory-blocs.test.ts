@@ -109,6 +109,45 @@ describe("the directory bloc", () => {
     expect([bloc.loading.getValue(), bloc.loadingMore.getValue()]).toEqual([false, false]);
   });
 
+  it("shows a paediatrician the next page repeats once, and two of one name at two hospitals both", async () => {
+    const doc = (name: string, hospitalName: string) => ({
+      name,
+      hospitalName,
+      subSpecialization: { id: 1 },
+    });
+    const { repo } = dsaRepo([
+      { currentPage: 1, lastPage: 2, data: [doc("dr. Ayu", "RS Harapan"), doc("dr. Budi", "RS Kasih")] },
+      { currentPage: 2, lastPage: 2, data: [doc("dr. Budi", "RS Kasih"), doc("dr. Budi", "RS Medika")] },
+    ]);
+    const bloc = new DSABloc(repo);
+    await bloc.getDSAList({ reset: true });
+    await bloc.getDSAList();
+    expect(bloc.dsaList.getValue()?.data?.map((d) => `${d.name}@${d.hospitalName}`)).toEqual([
+      "dr. Ayu@RS Harapan",
+      "dr. Budi@RS Kasih",
+      "dr. Budi@RS Medika",
+    ]);
+  });
+
+  it("tells a further page that failed, keeps the doctors shown, and clears it when the page comes", async () => {
+    const doc = (name: string) => ({ name, hospitalName: "RS Kasih", subSpecialization: {} });
+    const { queries, repo } = dsaRepo([
+      { currentPage: 1, lastPage: 2, data: [doc("dr. Ayu")] },
+      { error: "down" },
+      { currentPage: 2, lastPage: 2, data: [doc("dr. Budi")] },
+    ]);
+    const bloc = new DSABloc(repo);
+    await bloc.getDSAList({ reset: true });
+    expect(bloc.moreFailed.getValue()).toBe(false);
+    await bloc.getDSAList();
+    expect(bloc.moreFailed.getValue()).toBe(true);
+    expect(bloc.dsaList.getValue()?.data?.map((d) => d.name)).toEqual(["dr. Ayu"]);
+    await bloc.getDSAList();
+    expect(bloc.moreFailed.getValue()).toBe(false);
+    expect(bloc.dsaList.getValue()?.data?.map((d) => d.name)).toEqual(["dr. Ayu", "dr. Budi"]);
+    expect(queries.map((q) => q.page)).toEqual([1, 2, 2]);
+  });
+
   it("keeps the search text through a reset of the filters, and marks Semua when none is left", async () => {
     const { queries, repo } = dsaRepo([]);
     const bloc = new DSABloc(repo);
@@ -267,6 +306,20 @@ describe("the clinic and location blocs", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await bloc.getClinicList();
     expect(queries).toEqual([{}, { q: "Klinik", page: 1 }, { q: "Klinik", page: 2 }]);
+    expect(bloc.clinicList.getValue()?.data?.currentPage).toBe(2);
+  });
+
+  it("shows a clinic the next page repeats once", async () => {
+    const clinic = (id: number) => ({ id, addresses: [] }) as never;
+    const pages: ClinicPagination[] = [
+      { data: { currentPage: 1, lastPage: 2, data: [clinic(1), clinic(2)] } },
+      { data: { currentPage: 2, lastPage: 2, data: [clinic(2), clinic(3)] } },
+    ];
+    const repo = { paginate: async () => pages.shift() ?? {} } as unknown as ClinicRepository;
+    const bloc = new ClinicBloc(repo);
+    await bloc.getClinicList({ reset: true });
+    await bloc.getClinicList();
+    expect(bloc.clinicList.getValue()?.data?.data?.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(bloc.clinicList.getValue()?.data?.currentPage).toBe(2);
   });
 

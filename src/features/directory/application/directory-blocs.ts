@@ -1,7 +1,7 @@
 import { hashKey, type QueryClient } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
 import { left, right } from "../../../core/either";
-import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
+import { appendUnseen, loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import { readAhead } from "../../../core/state/read-ahead";
@@ -11,6 +11,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type {
   City,
   ClinicPagination,
+  DSAModel,
   DSAPagination,
   Location,
   Province,
@@ -69,10 +70,19 @@ export const allProvinces: Province = Object.freeze({ id: 0, name: "Semua Provin
 export const allCities: City = Object.freeze({ id: 0, name: "Semua Kota" });
 export const allSubspecs: Subspecialization = Object.freeze({ id: 0, name: "Semua Subspesialis" });
 
+/**
+ * A paediatrician's record carries no id: the same record again (the next page repeating it) is
+ * the same doctor; two of one name at two hospitals or with two fields are two.
+ */
+const doctorIdentity = (d: DSAModel) =>
+  d.name === undefined || d.name === ""
+    ? undefined
+    : JSON.stringify([d.name, d.hospitalName, d.provinceId, d.cityId, d.subSpecialization.id, d.avatar]);
+
 const dsaPaging: OlderPaging<DSAPagination> = {
   numbers: (p) => ({ current: p.currentPage ?? 0, last: p.lastPage ?? 0 }),
   failed: (p) => p.error !== undefined || p.data === undefined,
-  append: (shown, reply) => ({ ...reply, data: [...(shown.data ?? []), ...(reply.data ?? [])] }),
+  append: (shown, reply) => ({ ...reply, data: appendUnseen(shown.data, reply.data, doctorIdentity) }),
   unreadable: (error) => ({ error: String(error) }),
 };
 
@@ -81,7 +91,7 @@ const clinicPaging: OlderPaging<ClinicPagination> = {
   failed: (p) => p.error !== undefined || p.data === undefined,
   append: (shown, reply) => ({
     ...shown,
-    data: { ...reply.data, data: [...(shown.data?.data ?? []), ...(reply.data?.data ?? [])] },
+    data: { ...reply.data, data: appendUnseen(shown.data?.data, reply.data?.data, (c) => c.id) },
   }),
   unreadable: (error) => ({ error: String(error) }),
 };
@@ -100,6 +110,8 @@ export class DSABloc {
   readonly getModalLoading = held<boolean>();
   readonly getCity = held<readonly City[]>();
   readonly dsaList = held<DSAPagination>();
+  /** The list's last further page failed: the list says so at its foot and asks it again. */
+  readonly moreFailed = new BehaviorSubject<boolean>(false);
 
   constructor(
     private readonly dsa?: DSARepository,
@@ -173,8 +185,9 @@ export class DSABloc {
     };
     this.loading.next(reset);
     this.loadingMore.next(!reset);
+    this.moreFailed.next(false);
     try {
-      await loadOlderPage<DSAPagination>(
+      const failedMore = await loadOlderPage<DSAPagination>(
         published,
         reset,
         async (page) => {
@@ -185,6 +198,7 @@ export class DSABloc {
         },
         dsaPaging,
       );
+      if (failedMore && !superseded) this.moreFailed.next(true);
     } finally {
       if (!superseded) {
         this.loading.next(false);

@@ -12,11 +12,17 @@ import { SafeImage } from "../../../ui/images/safe-image";
 import { SearchTextField } from "../../../ui/inputs/search-text-field";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
+import { LoadMoreFailed } from "../../../ui/paged-list/paged-list";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
-import { defaultFailureMessage, FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
+import {
+  defaultFailureMessage,
+  FailureWidget,
+  unmarkedFailure,
+  useReadAgainOnReturn,
+} from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
 import { clinicBloc, type DSABloc, dsaBloc } from "../application/directory-blocs";
 import type { Clinic, DSAModel } from "../domain/directory-records";
@@ -195,7 +201,11 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
   const list = useObservable(bloc.dsaList);
   const loading = useObservable(bloc.loading);
   const loadingMore = useObservable(bloc.loadingMore);
+  const moreFailed = useObservable(bloc.moreFailed) === true;
   const clinicList = useObservable(clinics.clinicList);
+  // A next page that failed offline comes by itself once the connection is back.
+  const askMoreAgain = () => void bloc.getDSAList();
+  useReadAgainOnReturn(moreFailed, askMoreAgain);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening reads go once per visit.
   useEffect(() => {
@@ -343,6 +353,9 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
                 </section>
               )}
               {loadingMore === true && <DSAListShimmer />}
+              {moreFailed && loadingMore !== true && loading === false && (
+                <LoadMoreFailed onRetry={askMoreAgain} />
+              )}
             </>
           ) : (
             <div className={styles.noResult} data-testid="dsa-no-result">

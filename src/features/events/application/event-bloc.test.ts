@@ -95,6 +95,51 @@ describe("the events bloc's paged lists", () => {
     expect(bloc.myEventFinished.value?.data).toEqual([ev(1), ev(2)]);
   });
 
+  it("shows an event the next page repeats once (events published above pushed it down), and one without an id always", async () => {
+    const r = repo([
+      { currentPage: 1, lastPage: 3, data: [ev(1), ev(2)] },
+      { currentPage: 2, lastPage: 3, data: [ev(2), { hasJoined: false }, ev(3)] },
+      { currentPage: 3, lastPage: 3, data: [ev(3), ev(1)] },
+    ]);
+    const bloc = new EventBloc(r.fake);
+    await bloc.getEvents(-1, true);
+    await bloc.getEvents(-1, false);
+    await bloc.getEvents(-1, false);
+    expect(bloc.events.value?.data?.map((e) => e.id)).toEqual([1, 2, undefined, 3]);
+    // A page of repeats is still a page read: the list is at its end, not stuck below it.
+    expect(bloc.events.value?.currentPage).toBe(3);
+    await bloc.getEvents(-1, false);
+    expect(r.queries).toHaveLength(3);
+  });
+
+  it("tells a further page of the events that failed, until it is asked again and comes", async () => {
+    const r = repo([{ currentPage: 1, lastPage: 2, data: [ev(1)] }, { error: "down" }]);
+    const make = vi
+      .fn<() => Promise<EventRepository>>()
+      .mockResolvedValueOnce(r.fake)
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValue(r.fake);
+    const bloc = new EventBloc(make);
+    await bloc.getEvents(-1, true);
+    expect(bloc.eventsMoreFailed.value).toBe(false);
+    // Offline, then a refused page: each is told at the list's foot, the rows kept.
+    for (let i = 0; i < 2; i++) {
+      await bloc.getEvents(-1, false);
+      expect(bloc.eventsMoreFailed.value).toBe(true);
+      expect(bloc.events.value?.data).toEqual([ev(1)]);
+    }
+    r.spy.paginate = async (q: Query) => {
+      r.queries.push(q);
+      return { currentPage: 2, lastPage: 2, data: [ev(2)] };
+    };
+    await bloc.getEvents(-1, false);
+    expect(bloc.eventsMoreFailed.value).toBe(false);
+    expect(bloc.events.value?.data?.map((e) => e.id)).toEqual([1, 2]);
+    // At the end nothing is asked, and nothing told.
+    await bloc.getEvents(-1, false);
+    expect(bloc.eventsMoreFailed.value).toBe(false);
+  });
+
   it("asks the upcoming list again without paging when not reset", async () => {
     const r = repo();
     const bloc = new EventBloc(r.fake);

@@ -1,7 +1,7 @@
 import { hashKey, type QueryClient, type QueryKey } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
 import { left, right } from "../../../core/either";
-import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
+import { appendUnseen, loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import { readAhead } from "../../../core/state/read-ahead";
@@ -39,7 +39,7 @@ export interface RegistrationValues {
 const eventPaging: OlderPaging<EventPagination> = {
   numbers: (p) => ({ current: p.currentPage ?? 0, last: p.lastPage ?? 0 }),
   failed: (p) => p.error !== undefined || p.data === undefined,
-  append: (shown, reply) => ({ ...reply, data: [...(shown.data ?? []), ...(reply.data ?? [])] }),
+  append: (shown, reply) => ({ ...reply, data: appendUnseen(shown.data, reply.data, (e) => e.id) }),
   unreadable: (error) => ({ error: String(error) }),
 };
 
@@ -67,6 +67,10 @@ export class EventBloc {
   readonly itemLoading = held<boolean>();
   readonly loading = held<boolean>();
   readonly loadingMore = held<boolean>();
+  /** The events list's last further page failed: the list says so at its foot and asks it again. */
+  readonly eventsMoreFailed = new BehaviorSubject<boolean>(false);
+  /** The same of her finished events. */
+  readonly myEventFinishedMoreFailed = new BehaviorSubject<boolean>(false);
 
   readonly #repo: () => Promise<EventRepository>;
   readonly #queries: () => QueryClient;
@@ -184,12 +188,14 @@ export class EventBloc {
       // numbers are not this category's (its placeholder shrank the page to its end).
       return;
     }
-    await this.#paged(
+    this.eventsMoreFailed.next(false);
+    const failedMore = await this.#paged(
       this.events,
       reset,
       (page) => this.#listQuery(categoryId, page),
       (q) => this.#read(eventKeys.list(q), (repo) => repo.paginate(q), eventPaging.failed),
     );
+    if (failedMore) this.eventsMoreFailed.next(true);
   }
 
   /**
@@ -203,12 +209,14 @@ export class EventBloc {
   async getMyEvent(reset: boolean): Promise<void> {
     const current = this.#askedNow();
     if (!(await this.#hasLogin().catch(() => false)) || !current()) return;
-    await this.#paged(
+    this.myEventFinishedMoreFailed.next(false);
+    const failedMore = await this.#paged(
       this.myEventFinished,
       reset,
       (page) => ({ type: "finished", page }),
       (q, repo) => repo.paginateMyEventFinished(q),
     );
+    if (failedMore) this.myEventFinishedMoreFailed.next(true);
   }
 
   async getMyEventUpcoming({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
@@ -240,7 +248,7 @@ export class EventBloc {
     reset: boolean,
     query: (page: number) => Query,
     fetch: (query: Query, repo: EventRepository) => Promise<EventPagination | undefined>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const current = this.#askedNow();
     /** The cache cancelled this read for a newer one of the list, whose answer and flags are the page's. */
     let superseded = false;
@@ -255,7 +263,7 @@ export class EventBloc {
     try {
       // The repository's code is fetched inside the page's read, so a fetch that fails (offline)
       // is that page's failure, told with its retry, rather than a list that never comes.
-      await loadOlderPage<EventPagination>(
+      const failedMore = await loadOlderPage<EventPagination>(
         published,
         reset,
         async (page) => {
@@ -266,6 +274,7 @@ export class EventBloc {
         },
         eventPaging,
       );
+      return failedMore && current() && !superseded;
     } finally {
       if (current() && !superseded) {
         this.loading.next(false);

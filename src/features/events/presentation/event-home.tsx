@@ -9,6 +9,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SearchTextField } from "../../../ui/inputs/search-text-field";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { LoadMoreFailed } from "../../../ui/paged-list/paged-list";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { EventListItemShimmer, TabArticleItem, TabViewShimmer } from "../../../ui/shimmer/page-shimmers";
 import {
@@ -66,6 +67,7 @@ export function EventHome() {
   const upcoming = useObservable(eventBloc.myEventUpcoming);
   const loading = useObservable(eventBloc.loading);
   const loadingMore = useObservable(eventBloc.loadingMore);
+  const moreFailed = useObservable(eventBloc.eventsMoreFailed) === true;
   const [liveWaitOver, setLiveWaitOver] = useState(false);
   const listAnswered = events !== undefined;
   useEffect(() => {
@@ -88,6 +90,10 @@ export function EventHome() {
     if (eventBloc.loadingMore.value === true) return;
     if (atScrollEnd(e.currentTarget)) void eventBloc.getEvents(categoryId, false);
   };
+
+  // A next page that failed offline comes by itself once the connection is back.
+  const askMoreAgain = () => void eventBloc.getEvents(categoryId, false);
+  useReadAgainOnReturn(moreFailed, askMoreAgain);
 
   const choose = (id: number | undefined) => {
     const chosen = id ?? 0;
@@ -181,6 +187,7 @@ export function EventHome() {
                       />
                     ))}
                     {loadingMore === true && <EventListItemShimmer />}
+                    {moreFailed && loadingMore !== true && <LoadMoreFailed onRetry={askMoreAgain} />}
                   </>
                 )}
               </div>

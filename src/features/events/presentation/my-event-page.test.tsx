@@ -50,4 +50,28 @@ describe("Event Saya's lists read page by page", () => {
     fireEvent.scroll(panel);
     expect(asked).toEqual([false]);
   });
+
+  it("says so at the finished list's foot when its next page failed, and asks it again on the retry", async () => {
+    const asked: boolean[] = [];
+    vi.spyOn(eventBloc, "getMyEventUpcoming").mockResolvedValue();
+    vi.spyOn(eventBloc, "getMyEvent").mockImplementation(async (reset) => {
+      asked.push(reset);
+    });
+    mountRoot(<MyEventPage />);
+    act(() => {
+      eventBloc.myEventFinished.next(page(1, [1, 2]));
+      eventBloc.loading.next(false);
+      eventBloc.loadingMore.next(false);
+      eventBloc.myEventFinishedMoreFailed.next(true);
+    });
+    fireEvent.click(screen.getByRole("tab", { name: "Event Selesai" }));
+    const panel = await screen.findByRole("tabpanel", { name: "Event Selesai" });
+    // The rows stay; the foot tells the failure rather than loading for good.
+    expect(panel).toHaveTextContent("Webinar 2");
+    expect(screen.getByRole("alert")).toHaveTextContent("Gagal memuat data berikutnya.");
+    asked.length = 0;
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(asked).toEqual([false]);
+    act(() => eventBloc.myEventFinishedMoreFailed.next(false));
+  });
 });

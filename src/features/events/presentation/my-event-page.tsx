@@ -8,9 +8,15 @@ import { showModal } from "../../../ui/dialogs/show-modal";
 import { UserText } from "../../../ui/inputs/user-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { LoadMoreFailed } from "../../../ui/paged-list/paged-list";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ArticleListItemShimmer } from "../../../ui/shimmer/page-shimmers";
-import { FailureWidget, LoadMoreWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
+import {
+  FailureWidget,
+  LoadMoreWidget,
+  unmarkedFailure,
+  useReadAgainOnReturn,
+} from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { eventBloc } from "../application/event-bloc";
 import type { Event, EventPagination } from "../domain/event";
@@ -78,9 +84,11 @@ interface TabListProps {
   readonly onEnd: () => void;
   readonly onRefresh: () => void;
   readonly label: string;
+  /** Its last further page failed: its foot says so, with a retry, instead of loading for good. */
+  readonly moreFailed?: boolean;
 }
 
-function MyEventTab({ page, loading, onEnd, onRefresh, label }: TabListProps) {
+function MyEventTab({ page, loading, onEnd, onRefresh, label, moreFailed = false }: TabListProps) {
   if (page === undefined) return <ArticleListItemShimmer />;
   // A list that could not be read says so, with its retry, instead of showing an empty tab.
   if (page.error !== undefined || page.data === undefined)
@@ -121,7 +129,11 @@ function MyEventTab({ page, loading, onEnd, onRefresh, label }: TabListProps) {
           list.map((event, i) => <EventItemWidget key={event.id ?? `m-${i}`} event={event} isMyEvent />)
         )}
       </div>
-      {(page.currentPage ?? 0) < (page.lastPage ?? 0) && <LoadMoreWidget />}
+      {moreFailed && loading === false ? (
+        <LoadMoreFailed onRetry={onEnd} />
+      ) : (
+        (page.currentPage ?? 0) < (page.lastPage ?? 0) && <LoadMoreWidget />
+      )}
     </PullToRefreshArea>
   );
 }
@@ -137,6 +149,9 @@ export function MyEventPage({ event: given }: MyEventPageProps) {
   const [tab, setTab] = useState(0);
   const upcoming = useObservable(eventBloc.myEventUpcoming);
   const finished = useObservable(eventBloc.myEventFinished);
+  const finishedMoreFailed = useObservable(eventBloc.myEventFinishedMoreFailed) === true;
+  // A next page that failed offline comes by itself once the connection is back.
+  useReadAgainOnReturn(finishedMoreFailed, () => void eventBloc.getMyEvent(false));
   const loading = useObservable(eventBloc.loading);
   const opened = useRef(false);
 
@@ -198,6 +213,7 @@ export function MyEventPage({ event: given }: MyEventPageProps) {
             loading={loading}
             onEnd={() => void eventBloc.getMyEvent(false)}
             onRefresh={() => void eventBloc.getMyEvent(true)}
+            moreFailed={finishedMoreFailed}
           />
         )}
       </PageMain>

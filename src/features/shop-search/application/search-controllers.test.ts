@@ -95,6 +95,62 @@ describe("search results", () => {
     expect(s.calls).toHaveLength(3);
   });
 
+  it("tells a further page that failed, keeps the products shown, and clears it when the page comes", async () => {
+    const s = scriptedSearch();
+    const results = new EcommerceSearchResultController(deps(s.search));
+    const moreFailed = () => results.state.status === "data" && results.state.moreFailed === true;
+    const first = results.add({
+      type: "fetchSearch",
+      keyword: "botol",
+      forceRefresh: true,
+      isSuggestionClicked: false,
+      keywordSearch: "",
+    });
+    s.answer(right(pageOf(["a"], 1, 2)));
+    await first;
+    expect(moreFailed()).toBe(false);
+    const more = results.add({ type: "fetchMore" });
+    s.answer(left({ ...failure(), stateType: ErrorStateType.connection }));
+    await more;
+    expect(moreFailed()).toBe(true);
+    const again = results.add({ type: "fetchMore" });
+    expect(moreFailed()).toBe(false);
+    s.answer(right(pageOf(["b"], 2, 2)));
+    await again;
+    const shown = results.state;
+    expect(shown.status === "data" && shown.value.products.map((p) => p.id.getOrElse(""))).toEqual([
+      "a",
+      "b",
+    ]);
+    expect(moreFailed()).toBe(false);
+  });
+
+  it("shows a product the next page repeats once (products added above pushed it down)", async () => {
+    const s = scriptedSearch();
+    const results = new EcommerceSearchResultController(deps(s.search));
+    const first = results.add({
+      type: "fetchSearch",
+      keyword: "botol",
+      forceRefresh: true,
+      isSuggestionClicked: false,
+      keywordSearch: "",
+    });
+    s.answer(right(pageOf(["a", "b"], 1, 3)));
+    await first;
+    const more = results.add({ type: "fetchMore" });
+    s.answer(right(pageOf(["b", "c"], 2, 3)));
+    await more;
+    const shown = results.state;
+    expect(shown.status === "data" && shown.value.products.map((p) => p.id.getOrElse(""))).toEqual([
+      "a",
+      "b",
+      "c",
+    ]);
+    // The page is read all the same: the next one asked is the third.
+    void results.add({ type: "fetchMore" });
+    expect(s.calls.map((q) => q.page)).toEqual([1, 2, 3]);
+  });
+
   it("a search a newer one superseded neither shows nor asks for the collection products", async () => {
     const s = scriptedSearch();
     const results = new EcommerceSearchResultController(deps(s.search));

@@ -3,12 +3,14 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { Description } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
+import { appendUnseen } from "../../../core/state/older-pages";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { ReadStateController } from "../../../core/state/read-state";
 import { WatchedRead } from "../../../core/state/watched-read";
 import {
   type EcommerceProductPagination,
   isEndPage,
+  productKey,
   type ShopBox,
   type ShopRepositories,
   shopBoxKeys,
@@ -187,6 +189,8 @@ export interface SearchResultData {
   readonly value: EcommerceProductPagination;
   readonly keyword: string;
   readonly isPaginationLoading: boolean;
+  /** The last further page failed: the grid says so at its foot and asks it again. */
+  readonly moreFailed?: boolean;
   readonly isSuggestionClicked: boolean;
   readonly keywordSearch: string;
 }
@@ -276,15 +280,27 @@ export class EcommerceSearchResultController extends Controller<SearchResultEven
     if (event.type === "fetchMore") {
       const s = this.state;
       if (s.status !== "data" || s.isPaginationLoading || isEndPage(s.value)) return;
-      this.emit({ ...s, isPaginationLoading: true });
+      this.emit({ ...s, isPaginationLoading: true, moreFailed: false });
       const result = await this.#page(s.keyword, nextPageOf(s.value));
       const now = this.state;
       if (result === undefined || now.status !== "data") return;
-      if (result.tag === "left") this.emit({ ...now, isPaginationLoading: false });
+      if (result.tag === "left")
+        this.emit({
+          ...now,
+          isPaginationLoading: false,
+          moreFailed: result.value.clientErrorType !== "cancel",
+        });
       else
         this.emit({
           ...now,
-          value: { ...result.value, products: [...now.value.products, ...result.value.products] },
+          value: {
+            ...result.value,
+            products: appendUnseen(
+              now.value.products,
+              result.value.products,
+              (p) => productKey(p) || undefined,
+            ),
+          },
           isPaginationLoading: false,
         });
       return;

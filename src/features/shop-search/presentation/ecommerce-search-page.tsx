@@ -15,7 +15,9 @@ import { SearchTextField } from "../../../ui/inputs/search-text-field";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { texts } from "../../../ui/l10n/locale-store";
 import { usePinnedBars } from "../../../ui/layout/pinned-bars";
+import { LoadMoreFailed } from "../../../ui/paged-list/paged-list";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
+import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
 import type { DataState, EcommerceProduct, EcommerceProductPagination, EcommerceSettings } from "../../shop";
 import { isEndPage } from "../../shop";
@@ -330,7 +332,12 @@ export function EcommerceSearchPage() {
           onRefresh={refresh}
           onScroll={(e) => onScroll(e.currentTarget)}
         >
-          <ResultPart state={result} keyword={keyword} isLogin={isLogin} />
+          <ResultPart
+            state={result}
+            keyword={keyword}
+            isLogin={isLogin}
+            onMore={() => void resultController.add({ type: "fetchMore" })}
+          />
           <RecommendedPart state={recommended} isLogin={isLogin} />
           {voucherBar}
         </PullToRefreshArea>
@@ -343,11 +350,17 @@ function ResultPart({
   state,
   keyword,
   isLogin,
+  onMore,
 }: {
   readonly state: SearchResultState;
   readonly keyword: string;
   readonly isLogin: boolean;
+  /** Asks the next page again. */
+  readonly onMore: () => void;
 }) {
+  const moreFailed = state.status === "data" && state.moreFailed === true;
+  // A next page that failed offline comes by itself once the connection is back.
+  useReadAgainOnReturn(moreFailed, onMore);
   switch (state.status) {
     case "initial":
       return keyword.length === 1 ? (
@@ -378,6 +391,7 @@ function ResultPart({
           >{`Hasil pencarian untuk ${quoted(state.keyword)}`}</h2>
           <ProductGrid products={state.value.products} pageSource="search product page" isLogin={isLogin} />
           {state.isPaginationLoading && <Shimmer rows={2} />}
+          {moreFailed && !state.isPaginationLoading && <LoadMoreFailed onRetry={onMore} />}
         </section>
       );
   }

@@ -556,6 +556,34 @@ describe("TrackerHistoriesList", () => {
   });
 });
 
+it("shows an entry the next page repeats once (one added above pushed it down), under its day", async () => {
+  const entry = (title: string, id: number, time: string) => row({ title, id, start_time: time });
+  // Page 1 ends with the 07.00 sleep; an entry added meanwhile pushed it to the top of page 2,
+  // which goes on under the day already headed.
+  const groups = [
+    section({ date: "Senin", rows: [entry("Tidur pagi", 1, "08.00"), entry("Tidur subuh", 2, "07.00")] }),
+    section({ date: "", rows: [entry("Tidur subuh", 2, "07.00"), entry("Tidur malam", 3, "01.00")] }),
+    section({ date: "Minggu", rows: [entry("Tidur siang", 4, "13.00")] }),
+  ];
+  const list = new PagedListController<string, TrackerHistory>(
+    new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    { key: (q, page) => [q, page], fetch: async () => right({ rows: groups, end: true }) },
+  );
+  await list.add(PagedListEvent.load("q"));
+  render(<TrackerHistoriesList list={list} type={TrackerHistoryType.sleep} empty={<p>kosong</p>} />);
+  expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Senin", "Minggu"]);
+  const titles = screen
+    .getAllByTestId("tracker-history-card")
+    .map((c) => within(c).getByRole("button").textContent ?? "");
+  expect(titles).toEqual([
+    expect.stringContaining("Tidur pagi"),
+    expect.stringContaining("Tidur subuh"),
+    expect.stringContaining("Tidur malam"),
+    expect.stringContaining("Tidur siang"),
+  ]);
+  expect(titles.filter((t) => t.includes("Tidur subuh"))).toHaveLength(1);
+});
+
 describe("ActivityDropdownWidget", () => {
   const activities = [
     new TrackerActivity(1, "Kiri"),

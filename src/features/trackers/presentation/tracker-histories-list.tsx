@@ -185,12 +185,43 @@ function itemsOf(group: TrackerHistory, g: number, heading: boolean): ListItem[]
  */
 export function flattenHistories(groups: readonly TrackerHistory[]): ListItem[] {
   let shown: string | undefined;
+  const seen = new Set<string>();
   return groups.flatMap((group, g) => {
     const date = group.date.isValid() ? group.date.getOrElse("") : undefined;
     const heading = date !== undefined && date !== shown;
     if (date !== undefined) shown = date;
-    return itemsOf(group, g, heading);
+    const items = itemsOf(group, g, heading);
+    const fresh = items.filter((item) => {
+      if (item.kind === "day") return true;
+      const identity = entryIdentity(item.row);
+      if (identity === undefined) return true;
+      if (seen.has(identity)) return false;
+      seen.add(identity);
+      return true;
+    });
+    return fresh.length === items.length ? items : fresh;
   });
+}
+
+/**
+ * The server pages by number, so an entry added above the rows held pushes the last one held onto
+ * the next page, where it comes again: the same record (its id and what it shows) is drawn once.
+ * Rows of one id that differ (two kinds of record in one list) are two.
+ */
+function entryIdentity(row: TrackerHistoryData): string | undefined {
+  if (!row.id.isValid() || row.id.getOrElse(0) === 0) return undefined;
+  return JSON.stringify([
+    row.id.getOrElse(0),
+    row.uuid.getOrElse(""),
+    row.title.getOrElse(""),
+    row.subTitle.getOrElse(""),
+    row.startDate.getOrElse(""),
+    row.startTime.getOrElse(""),
+    row.endDate.getOrElse(""),
+    row.endTime.getOrElse(""),
+    row.duration.getOrElse(""),
+    row.label.getOrElse(""),
+  ]);
 }
 
 /** Heights an item is reckoned at before it is drawn (CSS pixels at the default text size). */
