@@ -556,33 +556,41 @@ describe("TrackerHistoriesList", () => {
   });
 });
 
-it("shows an entry the next page repeats once (one added above pushed it down), under its day", async () => {
-  const entry = (title: string, id: number, time: string) => row({ title, id, start_time: time });
-  // Page 1 ends with the 07.00 sleep; an entry added meanwhile pushed it to the top of page 2,
-  // which goes on under the day already headed.
-  const groups = [
-    section({ date: "Senin", rows: [entry("Tidur pagi", 1, "08.00"), entry("Tidur subuh", 2, "07.00")] }),
-    section({ date: "", rows: [entry("Tidur subuh", 2, "07.00"), entry("Tidur malam", 3, "01.00")] }),
-    section({ date: "Minggu", rows: [entry("Tidur siang", 4, "13.00")] }),
-  ];
-  const list = new PagedListController<string, TrackerHistory>(
-    new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-    { key: (q, page) => [q, page], fetch: async () => right({ rows: groups, end: true }) },
-  );
-  await list.add(PagedListEvent.load("q"));
-  render(<TrackerHistoriesList list={list} type={TrackerHistoryType.sleep} empty={<p>kosong</p>} />);
-  expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Senin", "Minggu"]);
-  const titles = screen
-    .getAllByTestId("tracker-history-card")
-    .map((c) => within(c).getByRole("button").textContent ?? "");
-  expect(titles).toEqual([
-    expect.stringContaining("Tidur pagi"),
-    expect.stringContaining("Tidur subuh"),
-    expect.stringContaining("Tidur malam"),
-    expect.stringContaining("Tidur siang"),
-  ]);
-  expect(titles.filter((t) => t.includes("Tidur subuh"))).toHaveLength(1);
-});
+it.each<[string, (title: string, n: number, time: string) => TrackerHistoryData]>([
+  ["an id", (title, id, time) => row({ title, id, start_time: time })],
+  [
+    "a uuid alone (the diaper and pumping records)",
+    (title, n, time) => row({ title, uuid: `u-${n}`, start_time: time }),
+  ],
+])(
+  "shows an entry keyed by %s the next page repeats once (one added above pushed it down), under its day",
+  async (_key, entry) => {
+    // Page 1 ends with the 07.00 sleep; an entry added meanwhile pushed it to the top of page 2,
+    // which goes on under the day already headed.
+    const groups = [
+      section({ date: "Senin", rows: [entry("Tidur pagi", 1, "08.00"), entry("Tidur subuh", 2, "07.00")] }),
+      section({ date: "", rows: [entry("Tidur subuh", 2, "07.00"), entry("Tidur malam", 3, "01.00")] }),
+      section({ date: "Minggu", rows: [entry("Tidur siang", 4, "13.00")] }),
+    ];
+    const list = new PagedListController<string, TrackerHistory>(
+      new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+      { key: (q, page) => [q, page], fetch: async () => right({ rows: groups, end: true }) },
+    );
+    await list.add(PagedListEvent.load("q"));
+    render(<TrackerHistoriesList list={list} type={TrackerHistoryType.sleep} empty={<p>kosong</p>} />);
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Senin", "Minggu"]);
+    const titles = screen
+      .getAllByTestId("tracker-history-card")
+      .map((c) => within(c).getByRole("button").textContent ?? "");
+    expect(titles).toEqual([
+      expect.stringContaining("Tidur pagi"),
+      expect.stringContaining("Tidur subuh"),
+      expect.stringContaining("Tidur malam"),
+      expect.stringContaining("Tidur siang"),
+    ]);
+    expect(titles.filter((t) => t.includes("Tidur subuh"))).toHaveLength(1);
+  },
+);
 
 describe("ActivityDropdownWidget", () => {
   const activities = [

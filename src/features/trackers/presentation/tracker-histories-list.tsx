@@ -209,9 +209,11 @@ export function flattenHistories(groups: readonly TrackerHistory[]): ListItem[] 
  * Rows of one id that differ (two kinds of record in one list) are two.
  */
 function entryIdentity(row: TrackerHistoryData): string | undefined {
-  if (!row.id.isValid() || row.id.getOrElse(0) === 0) return undefined;
+  const id = row.id.isValid() ? row.id.getOrElse(0) : 0;
+  // The diaper's and the pumping's records are known by their uuid alone.
+  if (id === 0 && row.uuid.getOrElse("") === "") return undefined;
   return JSON.stringify([
-    row.id.getOrElse(0),
+    id,
     row.uuid.getOrElse(""),
     row.title.getOrElse(""),
     row.subTitle.getOrElse(""),
