@@ -135,7 +135,7 @@ test.describe("activities", () => {
     await expect(page.getByRole("button", { name: "Bagikan" })).toBeDisabled();
     await expectAccessible(page);
 
-    await page.getByRole("button", { name: "Unggah foto si Kecil" }).click();
+    await page.getByRole("button", { name: "Unggah foto" }).click();
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Galeri" }).click();
     await (await chooser).setFiles(await photoFile(page));

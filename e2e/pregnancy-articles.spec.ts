@@ -30,7 +30,7 @@ test("the week page's chosen articles open, and 'Lihat Semua' opens Konten on he
   await expect(page.getByText("Halaman yang dituju tidak di temukan")).toHaveCount(0);
   await page.getByTestId("article-detail").getByRole("button", { name: "Kembali" }).first().click();
 
-  await strip.getByRole("button", { name: "Lihat Semua artikel" }).click();
+  await strip.getByRole("button", { name: "Lihat Semua artikel", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Konten", level: 1 })).toBeVisible();
   await expect(page.getByRole("button", { name: "Rentang usia: Trimester 2" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Kehamilan", exact: true })).toHaveAttribute(

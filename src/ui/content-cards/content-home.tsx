@@ -1,5 +1,6 @@
 import { Bookmark, ChevronDown, Search, SlidersHorizontal } from "lucide-react";
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { withoutBidiControls } from "../../core/utils/bidi-controls";
 import { PrimaryButton } from "../buttons/buttons";
 import { SheetHandle } from "../dialogs/bottom-sheets";
 import { SafeImage } from "../images/safe-image";
@@ -69,7 +70,10 @@ export function AgeButton({
       className={kit.ageButton}
       onClick={onTap}
       aria-haspopup="dialog"
-      {...(ariaLabel === undefined ? {} : { "aria-label": ariaLabel })}
+      // The name carries the age she sees on the button, which is what she says to press it.
+      {...(ariaLabel === undefined
+        ? {}
+        : { "aria-label": label ? `${ariaLabel}: ${withoutBidiControls(label)}` : ariaLabel })}
     >
       {label === undefined ? (
         <BoxShimmer width={100} height={30} />

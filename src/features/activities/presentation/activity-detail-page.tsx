@@ -302,7 +302,12 @@ function ActivityDataView({
             <section aria-label={relatedTitle || "Ide Stimulasi Lainnya"}>
               <div className={kit.relatedHead}>
                 <h2 className={kit.sectionTitle}>{relatedTitle || "Ide Stimulasi Lainnya"}</h2>
-                <button type="button" className={kit.linkButton} onClick={openList}>
+                <button
+                  type="button"
+                  className={kit.linkButton}
+                  onClick={openList}
+                  aria-label={`Lihat Semua ${relatedTitle || "Ide Stimulasi Lainnya"}`}
+                >
                   Lihat Semua <ChevronRight size={16} aria-hidden="true" />
                 </button>
               </div>
@@ -311,7 +316,12 @@ function ActivityDataView({
                   // biome-ignore lint/suspicious/noArrayIndexKey: an invalid id reads 0
                   <RelatedActivityWidget key={i} activity={activity} controller={controller} />
                 ))}
-                <button type="button" className={styles.seeAllTile} onClick={openList}>
+                <button
+                  type="button"
+                  className={styles.seeAllTile}
+                  onClick={openList}
+                  aria-label={`Lihat Semua ${relatedTitle || "Ide Stimulasi Lainnya"}`}
+                >
                   <span className={styles.markers} aria-hidden="true">
                     <span className={styles.marker} />
                     <span className={styles.marker} />

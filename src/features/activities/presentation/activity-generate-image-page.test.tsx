@@ -79,7 +79,7 @@ async function openAfterFinish(under?: string) {
       ),
     });
   });
-  fireEvent.click(await screen.findByRole("button", { name: "Unggah foto si Kecil" }));
+  fireEvent.click(await screen.findByRole("button", { name: /^Unggah foto/ }));
   fireEvent.click(await screen.findByRole("button", { name: "Galeri" }));
   await screen.findByRole("img", { name: "Foto si Kecil" });
   const save = screen.getByRole("button", { name: "Simpan" });

@@ -248,7 +248,8 @@ export function ActivityGenerateImagePage({
           type="button"
           className={styles.photoBox}
           onClick={openChoice}
-          aria-label="Unggah foto si Kecil"
+          // Until a photo is in it, the words on the box name it, as she reads them out to press it.
+          aria-label={photoUrl && photo ? "Unggah foto si Kecil" : undefined}
         >
           <DashedRect color={photo ? "transparent" : colors.textMuted} />
           {photoUrl && photo ? (

@@ -142,7 +142,12 @@ export function HorizontalArticleWidget({
         <h2 style={s.title}>
           <UserText text={title} />
         </h2>
-        <button type="button" style={s.seeAll} onClick={seeAll}>
+        <button
+          type="button"
+          style={s.seeAll}
+          onClick={seeAll}
+          aria-label={`Lihat Semua ${withoutBidiControls(title)}`.trimEnd()}
+        >
           Lihat Semua
           <ChevronRight size={18} aria-hidden="true" />
         </button>

@@ -189,12 +189,19 @@ function ExpertBlock({
           type="button"
           className={`${styles.expertCard} ${styles.seeAll}`}
           onClick={() => openExperts("taLihatSemuaAhliButton")}
+          aria-label={`Lihat Semua ${title}`}
         >
           <KitImage name="assets/images/show_all.webp" className={styles.seeAllIcon} />
           Lihat Semua
         </button>
       </div>
-      <button type="button" className={styles.link} onClick={() => openExperts("taLihatSemuaAhlinyaButton")}>
+      {/* Both blocks' titles start with the link's words, so the name keeps them and tells the blocks apart. */}
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => openExperts("taLihatSemuaAhlinyaButton")}
+        aria-label={`Lihat Semua ${title}`}
+      >
         Lihat Semua #AhlinyaArunika <ChevronRight size={16} aria-hidden="true" />
       </button>
     </section>

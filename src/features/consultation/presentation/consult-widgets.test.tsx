@@ -6,7 +6,13 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
 import { authBloc } from "../../auth";
 import { emptyQuestion } from "../domain/consult-records";
-import { ConsultQuestionCard, useIsExpert, useIsKnownParent } from "./consult-widgets";
+import {
+  ConsultQuestionCard,
+  ConsultSearchButton,
+  searchHint,
+  useIsExpert,
+  useIsKnownParent,
+} from "./consult-widgets";
 
 vi.mock(import("../../../shell/analytics/firebase-analytics-helper"), async (original) => ({
   ...(await original()),
@@ -71,5 +77,14 @@ describe("a question card's tap", () => {
     expect(push.mock.calls).toEqual(pushes);
     expect(crmEvent).toHaveBeenCalledTimes(crm);
     if (crm) expect(crmEvent).toHaveBeenCalledWith({ "Widget Name": "Zider Uzur" }, "GuestWidgetEduClick");
+  });
+});
+
+describe("the consult pages' search button", () => {
+  it("is named with the words on it, so saying them presses it", () => {
+    render(<ConsultSearchButton onTap={() => undefined} />);
+    const button = screen.getByRole("button", { name: /cari pertanyaan/i });
+    expect(button.getAttribute("aria-label")?.startsWith(searchHint)).toBe(true);
+    expect(button.textContent).toBe(searchHint);
   });
 });

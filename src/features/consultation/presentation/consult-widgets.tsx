@@ -161,7 +161,12 @@ export const searchHint = "Cari MPASI";
 /** The search field of the consult pages as a button: the search page has the real one. */
 export function ConsultSearchButton({ onTap }: { readonly onTap: () => void }) {
   return (
-    <button type="button" className={styles.searchButton} onClick={onTap} aria-label="Cari pertanyaan">
+    <button
+      type="button"
+      className={styles.searchButton}
+      onClick={onTap}
+      aria-label={`${searchHint}, cari pertanyaan`}
+    >
       <Search size={18} aria-hidden="true" />
       {searchHint}
     </button>

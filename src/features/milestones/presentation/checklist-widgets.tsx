@@ -474,7 +474,12 @@ function MilestoneOtherActivities({
     <div>
       <div className={styles.headingRow}>
         <span className={styles.bold}>Ide Stimulasi Lainnya</span>
-        <button type="button" className={styles.link} onClick={seeAll}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={seeAll}
+          aria-label="Lihat Semua Ide Stimulasi Lainnya"
+        >
           Lihat Semua <ChevronRight size={16} aria-hidden="true" />
         </button>
       </div>

@@ -63,6 +63,25 @@ describe("the poll card", () => {
     expect(screen.queryByRole("textbox")).toBeNull();
   });
 
+  it("names the first comment's preview with the comment she sees on it", async () => {
+    const polling = poll({ totalComment: new NumberValue(3) });
+    render(
+      <PollingItemWidget
+        polling={{
+          ...polling,
+          previewComment: {
+            ...polling.previewComment,
+            comment: new DefaultString("<p>Anakku suka <b>pisang</b></p>"),
+          },
+        }}
+        pageSource=""
+        isHome={false}
+        sink={sink()}
+      />,
+    );
+    expect(await screen.findByRole("button", { name: /^Anakku suka pisang$/ })).toBeInTheDocument();
+  });
+
   it("offers the comment field when the poll has no comments", () => {
     render(<PollingItemWidget polling={poll()} pageSource="" isHome={false} sink={sink()} />);
     expect(screen.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" })).toBeTruthy();

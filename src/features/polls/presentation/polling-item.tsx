@@ -445,7 +445,8 @@ export function PollingItemWidget({
         )}
       </div>
       {polling.totalComment.isValid() && preview !== "" && (
-        <button type="button" className={styles.preview} onClick={openComments} aria-label="Lihat komentar">
+        // The comment she sees on it is its name: what she says to open the comments.
+        <button type="button" className={styles.preview} onClick={openComments}>
           <CustomHtmlWidget html={preview} maxLines={2} mediumBold previousPage={previousPage} />
         </button>
       )}

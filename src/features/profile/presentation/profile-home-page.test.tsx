@@ -183,4 +183,14 @@ describe("ProfileHomePage", () => {
     await act(async () => finish());
     expect(row).toHaveTextContent("Keluar");
   });
+
+  it("names the logout row with what it shows: the word, then the version beside it", async () => {
+    answer = right(profile({ name: "Dewi Lestari", phone: "", email: "dewi.lestari@example.co.id" }));
+    act(() => authBloc.isTokenValid.next(true));
+    render(<ProfileHomePage version={async () => "3.4.5"} createLogoutController={logoutController} />);
+    expect(await screen.findByText("Versi 3.4.5")).toBeInTheDocument();
+    const row = screen.getByTestId("logout-row");
+    expect(row).toHaveAccessibleName("Keluar, Versi 3.4.5");
+    expect(row.textContent).toBe("Keluar Versi 3.4.5");
+  });
 });

@@ -315,7 +315,10 @@ export function ProfileHomePage({
           onClick={tapLogout}
           aria-disabled={loading}
           aria-busy={loading}
-          aria-label={texts.logout}
+          // Kept while the dots stand in for the word; the version shown beside it is read too.
+          aria-label={
+            versionText === undefined ? texts.logout : `${texts.logout}, ${texts.version(versionText)}`
+          }
           data-testid="logout-row"
         >
           <span className={styles.menuIcon} aria-hidden="true">
@@ -324,6 +327,8 @@ export function ProfileHomePage({
           <span className={styles.menuText}>
             {loading ? <BouncingDots color={colors.primary} /> : texts.logout}
           </span>
+          {/* The row lays its parts out as a flex row, so this space shows nothing; it keeps the two words apart when read. */}
+          {versionText !== undefined && " "}
           {versionText !== undefined && <span className={styles.version}>{texts.version(versionText)}</span>}
         </button>
       </div>

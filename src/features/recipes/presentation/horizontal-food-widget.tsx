@@ -66,7 +66,12 @@ export function HorizontalFoodWidget({
         <h2 className={kit.sectionTitle} style={{ flex: "1 1 auto", margin: 0 }}>
           <UserText text={title} />
         </h2>
-        <button type="button" className={kit.linkButton} onClick={seeAll}>
+        <button
+          type="button"
+          className={kit.linkButton}
+          onClick={seeAll}
+          aria-label={`Lihat Semua ${withoutBidiControls(title)}`.trimEnd()}
+        >
           Lihat Semua <ChevronRight size={16} aria-hidden="true" />
         </button>
       </div>

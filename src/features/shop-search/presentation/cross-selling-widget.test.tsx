@@ -35,3 +35,30 @@ describe("a strip's product pictures", () => {
     expect(picturesOf(failing)).toEqual([assetUrl(assetNames.imagePlaceholderCircle)]);
   });
 });
+
+describe("a strip's 'Lihat Semua'", () => {
+  it("says whose strip it is, so two strips on one page are not named alike, and keeps the words she sees", () => {
+    const strip = (id: string, title: string) => (
+      <CrossSellingWidget
+        crossSelling={readCrossSelling({
+          data: { crossSelling: { id, title }, relatedProduct: { data: [product("Botol")] } },
+        })}
+        itemEvent="ARCrossSelling"
+      />
+    );
+    render(
+      <>
+        {strip("a", "Produk Serupa")}
+        {strip("b", "Produk Pilihan untuk Si Kecil")}
+      </>,
+    );
+    const seeAll = screen.getAllByRole("button", { name: /^Lihat Semua/ });
+    expect(seeAll.map((b) => b.getAttribute("aria-label"))).toEqual([
+      "Lihat Semua Produk Serupa",
+      "Lihat Semua Produk Serupa",
+      "Lihat Semua Produk Pilihan untuk Si Kecil",
+      "Lihat Semua Produk Pilihan untuk Si Kecil",
+    ]);
+    for (const b of seeAll) expect(b.textContent?.trim()).toBe("Lihat Semua");
+  });
+});

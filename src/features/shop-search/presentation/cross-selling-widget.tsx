@@ -1,6 +1,7 @@
 import { ChevronRight } from "lucide-react";
 import { useEffect } from "react";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { withoutBidiControls } from "../../../core/utils/bidi-controls";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -89,6 +90,8 @@ export function CrossSellingWidget({
     void sendAnalyticsEvent(itemEvent).catch(() => undefined);
     openProductOnShopTab(navigator, productId);
   };
+  // Each strip's "Lihat Semua" says whose it is, so a spoken "Lihat Semua" is not one of many alike.
+  const seeAllName = `Lihat Semua ${withoutBidiControls(title || "Produk")}`;
   return (
     <section
       className={styles.strip}
@@ -100,7 +103,12 @@ export function CrossSellingWidget({
         <h2 className={styles.title}>
           <UserText text={title} />
         </h2>
-        <button type="button" className={styles.seeAll} onClick={() => openShop(seeAllEvent)}>
+        <button
+          type="button"
+          className={styles.seeAll}
+          onClick={() => openShop(seeAllEvent)}
+          aria-label={seeAllName}
+        >
           Lihat Semua
           <ChevronRight size={22} aria-hidden="true" />
         </button>
@@ -141,6 +149,7 @@ export function CrossSellingWidget({
             type="button"
             className={`${styles.tile} ${styles.allTile}`}
             onClick={() => openShop(seeAllEvent)}
+            aria-label={seeAllName}
           >
             <SafeImage asset="assets/images/show_all.webp" alt="" width={30} height={30} />
             <span className={styles.seeAllText}>Lihat Semua</span>
