@@ -73,7 +73,7 @@ test("a vote on the home poll shows in the list, and a vote in the list shows on
   const section = homePoll(page);
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByRole("heading", { name: "Polling Minggu Ini" })).toBeVisible();
-  await pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan", exact: true }).click();
   await expect(pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeVisible();
   await expectSectionsAccessible(page);
 
@@ -227,7 +227,7 @@ test("a guest's vote on the home poll leads to registration and sends nothing", 
   await openApp(page);
   const section = homePoll(page);
   await section.scrollIntoViewIfNeeded();
-  await pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan", exact: true }).click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   const votes = await page.request.get("/__fake/requests?path=rozirova%2Fv1%2Fpolling%2Fvote");
   expect(await votes.json()).toEqual([]);
@@ -280,10 +280,10 @@ test("a failed home poll read says so and reads again; a failed vote says so and
     fault: { kind: "status", status: 500 },
   });
   const poll = pollCard(homePoll(page), 101);
-  await poll.getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await poll.getByRole("button", { name: "Tepat 6 bulan", exact: true }).click();
   await expect(page.getByText("Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
   await expect(poll.getByRole("button", { name: "Tepat 6 bulan", exact: true })).toBeVisible();
-  await poll.getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await poll.getByRole("button", { name: "Tepat 6 bulan", exact: true }).click();
   await expect(poll.getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeVisible();
   // The focus stays on the option voted for, not on the page.
   await expect(poll.getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeFocused();

@@ -29,7 +29,7 @@ test("a vote shows the server's shares, and a quiz answered right and wrong expl
   await expectAccessible(page);
 
   const mpasi = card(page, 101);
-  await mpasi.getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await mpasi.getByRole("button", { name: "Tepat 6 bulan", exact: true }).click();
   // 60 seeded respondents and this vote out of 101: the server's share, as it wrote it.
   await expect(mpasi.getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeVisible();
   await expect(mpasi.getByRole("button", { name: "Sebelum 6 bulan, 24.8%" })).toBeVisible();

@@ -169,7 +169,7 @@ test.describe("screen reader: what a tap changes", () => {
     const section = page.getByTestId("home-polling");
     await section.scrollIntoViewIfNeeded();
     const card = section.locator('[data-testid="polling-card"][data-polling-id="101"]');
-    const answer = card.getByRole("button", { name: "Tepat 6 bulan" });
+    const answer = card.getByRole("button", { name: "Tepat 6 bulan", exact: true });
     await answer.focus();
     await answer.click();
     await expect(card.getByRole("button", { name: "Tepat 6 bulan, 60.4%", pressed: true })).toBeVisible();

@@ -223,7 +223,7 @@ test("a vote on the poll list shows on the dashboard's poll card once she is bac
   const listed = page
     .getByTestId("polling-list")
     .locator('[data-testid="polling-card"][data-polling-id="101"]');
-  await listed.getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await listed.getByRole("button", { name: "Tepat 6 bulan", exact: true }).click();
   await expect(listed.getByRole("button", { name: "Tepat 6 bulan, 60.4%", pressed: true })).toBeVisible();
 
   await back(page);
