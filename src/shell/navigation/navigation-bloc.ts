@@ -324,29 +324,7 @@ export class NavigationBloc {
     this.pageSource.next(text);
   }
 
-  setEduHomeKey(key: NavigatorKey): void {
-    this.eduHomeKeyStream.next(key);
-  }
-  setEcommerceHomeKey(key: NavigatorKey): void {
-    this.ecommerceHomeKeyStream.next(key);
-  }
-  setStimulationKey(key: NavigatorKey): void {
-    this.stimulationKeyStream.next(key);
-  }
-  setArticleKey(key: NavigatorKey): void {
-    this.articleKeyStream.next(key);
-  }
-  setCartKey(key: NavigatorKey): void {
-    this.cartKeyStream.next(key);
-  }
-  setTransactionKey(key: NavigatorKey): void {
-    this.transactionKeyStream.next(key);
-  }
-  setProfileKey(key: NavigatorKey): void {
-    this.profileKeyStream.next(key);
-  }
-
-  /** Publishes a tab's key through its setter, by index; the shell calls it when it builds a tab. */
+  /** Publishes a tab's key on its stream, by index; the shell calls it when it builds a tab. */
   publishTabKey(index: number): void {
     const key = this.tabKeys[index];
     const stream = this.#keyStreams[index];
