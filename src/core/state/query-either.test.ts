@@ -215,6 +215,84 @@ describe("watchEither", () => {
   });
 });
 
+describe("what the cache keeps of a read once it is done", () => {
+  /** The query function the entry of `queryKey` would send a fetch through, if it keeps one. */
+  const keptQueryFn = (c: QueryClient, queryKey: readonly unknown[]) =>
+    c.getQueryCache().find({ queryKey, exact: true })?.options.queryFn;
+
+  it("keeps the reply but not the read of a page that read it once or watched it and closed", async () => {
+    const c = client();
+    const page = { views: "a closed page's tree" };
+    await fetchEither(c, { queryKey: ["articles", 1], queryFn: async () => right(page.views) });
+    const watch = watchEither(
+      c,
+      { queryKey: ["articles", 2], queryFn: async () => right(page.views) },
+      { onResult: () => {} },
+    );
+    await vi.waitFor(() => expect(c.getQueryData(["articles", 2])).toBe(page.views));
+    watch.setKey(["articles", 3], async () => right(page.views));
+    await vi.waitFor(() => expect(c.getQueryData(["articles", 3])).toBe(page.views));
+    watch.dispose();
+    for (const key of [
+      ["articles", 1],
+      ["articles", 2],
+      ["articles", 3],
+    ]) {
+      expect(keptQueryFn(c, key)).toBeUndefined();
+      expect(c.getQueryData(key)).toBe(page.views);
+    }
+  });
+
+  it("asks through the page still open when the one that read the key last has closed", async () => {
+    const c = client();
+    const asked: string[] = [];
+    const reader = (who: string) => async () => {
+      asked.push(who);
+      return right<string, FailureResponse>(who);
+    };
+    const open = watchEither(
+      c,
+      { queryKey: ["child", 7], queryFn: reader("open page") },
+      { onResult: () => {} },
+    );
+    await vi.waitFor(() => expect(asked).toEqual(["open page"]));
+    const closing = watchEither(
+      c,
+      { queryKey: ["child", 7], queryFn: reader("closed page") },
+      { onResult: () => {} },
+    );
+    await fetchEither(c, { queryKey: ["child", 7], queryFn: reader("closed page") });
+    closing.dispose();
+    asked.length = 0;
+    await c.invalidateQueries({ queryKey: ["child", 7] });
+    expect(asked).toEqual(["open page"]);
+    open.dispose();
+  });
+
+  it("leaves a later read's function in place, and reads the key again afterwards", async () => {
+    const c = client();
+    let release: (v: Either<FailureResponse, string>) => void = () => {};
+    const first = fetchEither(c, {
+      queryKey: ["polls", 1],
+      queryFn: () => new Promise<Either<FailureResponse, string>>((r) => (release = r)),
+    });
+    await c.cancelQueries({ queryKey: ["polls", 1] });
+    const later = vi.fn(async () => right<string, FailureResponse>("later"));
+    const second = fetchEither(c, { queryKey: ["polls", 1], queryFn: later });
+    release(right("first"));
+    expect(await first).toBeUndefined();
+    const watch = watchEither(
+      c,
+      { queryKey: ["polls", 1], queryFn: later, staleTime: 0 },
+      { onResult: () => {} },
+    );
+    expect(await second).toEqual(right("later"));
+    expect(keptQueryFn(c, ["polls", 1])).toBeDefined();
+    watch.dispose();
+    expect(await fetchEither(c, { queryKey: ["polls", 1], queryFn: later })).toEqual(right("later"));
+  });
+});
+
 describe("watchEither under a frozen clock", () => {
   it("publishes every refetch, even two within one millisecond", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });

@@ -114,6 +114,21 @@ function takeReadAhead(client: QueryClient, queryKey: QueryKey): boolean {
 }
 
 /**
+ * The cache keeps an entry's last query function for as long as it keeps the entry (five minutes
+ * after its page closed, the run for the trackers), and that function holds the reading
+ * controller, its state and, through the callbacks the page gave it, the page's views: a page
+ * closed long ago would stay in memory. Once the read or watch that gave it is done, the entry
+ * forgets it (unless a later one replaced it), keeping its reply; a fetch of the key that brings
+ * no function of its own then takes a watching observer's, as the cache does for any entry
+ * without one.
+ */
+function letGo(client: QueryClient, queryKey: QueryKey, queryFn: unknown): void {
+  // The entry's own copy of the options (the cache copies what it is given).
+  const kept = client.getQueryCache().get(hashKey(queryKey))?.options;
+  if (kept && kept.queryFn === queryFn) kept.queryFn = undefined;
+}
+
+/**
  * Reads one key through the cache: a fresh copy answers at once, a read of the same key under
  * way is shared, otherwise the request is sent with the query's signal. Answers the repository's
  * Either. A read cancelled because a newer one took over answers `undefined`: nobody is waiting
@@ -135,10 +150,11 @@ export async function fetchEither<T, L = FailureResponse>(
     // own request would have, rather than being asked again unseen.
     if (!isCancelled(ahead.error)) throw ahead.error;
   }
+  const queryFn = ({ signal }: { signal: AbortSignal }) => unwrap(options.queryFn, signal);
   try {
     const reply = client.fetchQuery({
       queryKey: options.queryKey,
-      queryFn: ({ signal }) => unwrap(options.queryFn, signal),
+      queryFn,
       staleTime: takesReadAhead ? Number.POSITIVE_INFINITY : (options.staleTime ?? 0),
       retry: false,
       // Repositories decide what offline means (many answer their box copy), so a read never
@@ -157,6 +173,8 @@ export async function fetchEither<T, L = FailureResponse>(
   } catch (error) {
     if (isCancelled(error)) return undefined;
     return toLeft<L>(error);
+  } finally {
+    letGo(client, options.queryKey, queryFn);
   }
 }
 
@@ -262,6 +280,7 @@ export function watchEither<T, L = FailureResponse>(
   publish(observer.getCurrentResult());
   return {
     setKey(queryKey, queryFn) {
+      letGo(client, current.queryKey, current.queryFn);
       const previous = current.queryKey;
       current = make(queryKey, queryFn);
       lastUpdated = -1;
@@ -277,6 +296,7 @@ export function watchEither<T, L = FailureResponse>(
       disposed = true;
       stopCacheWatch();
       unsubscribe();
+      letGo(client, current.queryKey, current.queryFn);
     },
   };
 }
