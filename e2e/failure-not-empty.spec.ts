@@ -42,6 +42,29 @@ test.describe("a failed read is not shown as none", () => {
     await expect(home.getByRole("button", { name: "Lihat Event Saya (0)" })).toBeVisible({ timeout: 10_000 });
   });
 
+  test("the events home that could read nothing reads her count once when the connection returns", async ({
+    page,
+  }) => {
+    const events = /\/admin\/api\/(event|me\/event)/;
+    await page.route(events, (route) => route.abort("internetdisconnected"));
+    await page.goto(link("event_list"));
+    const home = page.getByTestId("event-home");
+    await expect(home.getByText("Event belum bisa dimuat")).toBeVisible();
+    const counts: string[] = [];
+    page.on("request", (request) => {
+      if (myEventsPath.test(request.url())) counts.push(request.url());
+    });
+
+    // The list's retry and the count's own both read her count as the connection returns.
+    await page.context().setOffline(true);
+    await page.unroute(events);
+    await page.context().setOffline(false);
+    await expect(home.getByRole("button", { name: "Lihat Event Saya (0)" })).toBeVisible({ timeout: 10_000 });
+    await expect(home.getByTestId("event-card").first()).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    expect(counts).toHaveLength(1);
+  });
+
   test("a milestone activity whose server failed offers its retry, not the not-found page", async ({
     page,
   }) => {

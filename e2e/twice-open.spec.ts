@@ -288,3 +288,53 @@ test("an event opened by a notification over a registration form: back, the form
   await expect(form.getByLabel("Pekerjaan")).toHaveValue("Guru");
   await expectAccessible(page);
 });
+
+test("an event opened over another answers late, after she went back: the first event's page keeps its own event", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto(link("event_detail?id=903"));
+  const shown = page.getByTestId("event-detail").filter({ visible: true });
+  const mpasi = shown.getByRole("heading", { name: "MPASI Pertama: Mulai dari Mana?", level: 1 });
+  await expect(mpasi).toBeVisible();
+  // A slow connection holds the second event's reply until she is back on the first.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/event\/901(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await deliverToApp(page, "notificationTap", { data: { type: "event", id: "901" } });
+  await expect(page.getByTestId("event-loading").filter({ visible: true })).toBeVisible();
+  await back(page);
+  await expect(mpasi).toBeVisible();
+
+  const late = page.waitForResponse(/\/event\/901(\?|$)/);
+  release();
+  await late;
+  await expect(shown.getByRole("heading", { name: "Mengenal Demam pada Anak" })).toHaveCount(0);
+  await expect(mpasi).toBeVisible();
+});
+
+test("the connection back while a recipe lies under another's failure: the one on top shows its own recipe, and the first its own once back", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto(link("food_detail?id=401"));
+  const title = page.getByRole("heading", { level: 1 }).filter({ visible: true });
+  await expect(title).toHaveText("Bubur Nasi Tim Ayam Wortel");
+  const second = /food\/detail\/402/;
+  await page.route(second, (route) => route.abort("internetdisconnected"));
+  await deliverToApp(page, "notificationTap", { data: { type: "food", id: "402" } });
+  await expect(page.getByRole("button", { name: "Muat Ulang" }).filter({ visible: true })).toBeVisible();
+
+  await page.context().setOffline(true);
+  await page.unroute(second);
+  await page.context().setOffline(false);
+  await expect(title).toHaveText("Puree Labu Kuning", { timeout: 10_000 });
+
+  await back(page);
+  await expect(title).toHaveText("Bubur Nasi Tim Ayam Wortel");
+});

@@ -2,7 +2,7 @@ import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import { resetSubjectsWithSession } from "../../../core/state/session-scope-values";
-import type { EventPagination, SearchEvent } from "../domain/event";
+import type { Event, EventPagination, SearchEvent } from "../domain/event";
 import type { EventRepository, Query } from "../infrastructure/event-repository";
 import { EventBloc } from "./event-bloc";
 
@@ -148,6 +148,19 @@ describe("the events bloc's paged lists", () => {
     expect(r.queries).toEqual([{ type: "upcoming", page: 1 }, {}]);
   });
 
+  // The events home, offline at its opening, reads her count again once the connection returns
+  // both with the failed list's retry and on its own: one request answers both.
+  it("sends one request for her count asked again while the same read is under way", async () => {
+    const r = repo([{ data: [ev(3)], total: 1 }]);
+    const bloc = new EventBloc(r.fake);
+    await Promise.all([bloc.getMyEventUpcoming(), bloc.getMyEventUpcoming()]);
+    expect(r.queries).toEqual([{}]);
+    expect(bloc.myEventUpcoming.value?.total).toBe(1);
+    // Once answered, the next ask is a read of its own, and a first page is not the same read.
+    await Promise.all([bloc.getMyEventUpcoming(), bloc.getMyEventUpcoming({ reset: true })]);
+    expect(r.queries).toEqual([{}, {}, { type: "upcoming", page: 1 }]);
+  });
+
   it("asks nothing of a guest's own events: there is no account to ask for", async () => {
     const r = repo();
     const bloc = new EventBloc(r.fake, undefined, async () => false);
@@ -215,6 +228,32 @@ describe("the events bloc's other reads and the registration", () => {
     });
     await bloc.setSelect(42);
     expect(seen).toEqual([{ hasJoined: false }, { hasJoined: false, error: "Undefined error" }]);
+    expect(bloc.itemLoading.value).toBe(false);
+  });
+
+  // An event page shown again selects its own event while the one opened over it may still be
+  // on its way (a slow connection): that late reply is not the page's.
+  it.each([
+    ["answers", { id: 903, hasJoined: false }],
+    ["fails", { hasJoined: false, error: "Undefined error" }],
+  ])("keeps the event selected last when it %s before the one selected earlier", async (_, own) => {
+    const r = repo();
+    let answerEarlier: (e: { id: number; hasJoined: boolean }) => void = () => {};
+    (r.spy as { get: unknown }).get = vi.fn((id: number) =>
+      id === 901
+        ? new Promise<Event>((resolve) => {
+            answerEarlier = resolve;
+          })
+        : Promise.resolve<Event>(own),
+    );
+    const bloc = new EventBloc(r.fake);
+    const earlier = bloc.setSelect(901);
+    await vi.waitFor(() => expect(r.spy.get).toHaveBeenCalledWith(901));
+    await bloc.setSelect(903);
+    expect(bloc.selected.value).toEqual(own);
+    answerEarlier({ id: 901, hasJoined: false });
+    await earlier;
+    expect(bloc.selected.value).toEqual(own);
     expect(bloc.itemLoading.value).toBe(false);
   });
 

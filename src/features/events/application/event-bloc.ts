@@ -219,7 +219,26 @@ export class EventBloc {
     if (failedMore) this.myEventFinishedMoreFailed.next(true);
   }
 
-  async getMyEventUpcoming({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+  /** Her upcoming events' read under way, which the same ask joins instead of sending its own. */
+  #upcoming: { readonly reset: boolean; readonly session: number; readonly read: Promise<void> } | undefined;
+
+  /**
+   * Her upcoming events (the events home reads only their count). Asked again while the same read
+   * is under way (a failed page's retry and the count's own, both as the connection returns), it
+   * waits for that read.
+   */
+  getMyEventUpcoming({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+    const under = this.#upcoming;
+    if (under !== undefined && under.reset === reset && under.session === this.#sessionsEnded)
+      return under.read;
+    const read: Promise<void> = this.#readUpcoming(reset).finally(() => {
+      if (this.#upcoming?.read === read) this.#upcoming = undefined;
+    });
+    this.#upcoming = { reset, session: this.#sessionsEnded, read };
+    return read;
+  }
+
+  async #readUpcoming(reset: boolean): Promise<void> {
     const current = this.#askedNow();
     if (!(await this.#hasLogin().catch(() => false)) || !current()) return;
     this.loading.next(reset);
@@ -341,8 +360,12 @@ export class EventBloc {
       event = { hasJoined: false, error: "Undefined error" };
     }
     if (!current()) return;
-    this.selected.next(event);
-    this.itemLoading.next(false);
+    // An event page shown again selects its own while the one opened over it may still be on
+    // its way: that later reply is not the event now selected.
+    if (this.#selectedId === id) {
+      this.selected.next(event);
+      this.itemLoading.next(false);
+    }
     if (event.notFound === true) this.#forget(id);
   }
 

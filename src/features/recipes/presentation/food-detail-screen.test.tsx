@@ -1,7 +1,8 @@
-import { QueryClient } from "@tanstack/query-core";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { right } from "../../../core/either";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { NavigatorView } from "../../../shell/navigation/navigator-view";
 import { FoodDetailController } from "../application/food-detail-controller";
@@ -33,13 +34,18 @@ describe("two recipe pages on the stack share the run's one recipe controller", 
     ["402", recipe(402, "Puree Labu Kuning")],
   ]);
   const asked: string[] = [];
+  /** The recipes whose reads fail, as on a connection that dropped. */
+  const cut = new Set<string>();
 
   beforeEach(() => {
     asked.length = 0;
+    cut.clear();
     const repository = {
       getDetail: async (id: string) => {
         asked.push(id);
-        return right(recipes.get(id));
+        return cut.has(id)
+          ? left({ message: "Gagal memuat", stateType: ErrorStateType.other })
+          : right(recipes.get(id));
       },
     } as unknown as IFoodDetailRepository;
     foodDetailProvider.configure(() => new FoodDetailController(repository, new QueryClient()));
@@ -117,5 +123,34 @@ describe("two recipe pages on the stack share the run's one recipe controller", 
     });
     await heading("Bubur Nasi Tim Ayam Wortel");
     expect(asked).toEqual(["401"]);
+  });
+
+  it("the connection back while a recipe lies under another's failure: the one on top reads its own recipe, the hidden one nothing", async () => {
+    const navigator = new Navigator("root", [
+      { name: "food/detail", render: () => <FoodDetailScreen id="401" commentId={0} /> },
+    ]);
+    render(<NavigatorView navigator={navigator} />);
+    await heading("Bubur Nasi Tim Ayam Wortel");
+    cut.add("402");
+    act(
+      () =>
+        void navigator.push({
+          name: "food/detail",
+          render: () => <FoodDetailScreen id="402" commentId={0} />,
+        }),
+    );
+    await screen.findByRole("button", { name: "Muat Ulang" });
+    cut.clear();
+    asked.length = 0;
+
+    act(() => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+
+    await waitFor(() => expect(asked).toContain("402"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The page below asks for its own recipe once it is shown again, not while it lies hidden.
+    expect(asked).toEqual(["402"]);
   });
 });

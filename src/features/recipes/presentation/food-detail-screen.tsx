@@ -117,7 +117,11 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
           message={shownFailure(state.error)}
           failure={state.error}
           retryLabel="Muat Ulang"
-          onRetry={() => void controller.add({ type: "fetchDetail", id, reset: true })}
+          onRetry={() => {
+            // A page hidden under another recipe's failure shows that one's: once the connection
+            // returns, its read is the page's on top; this one asks for its own when shown again.
+            if (controller.asked === id) void controller.add({ type: "fetchDetail", id, reset: true });
+          }}
         />
       </ContentPage>
     );
