@@ -1,8 +1,9 @@
-import { QueryClient } from "@tanstack/query-core";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../../core/domain/comment-type";
-import { right } from "../../../core/either";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { NavigatorView } from "../../../shell/navigation/navigator-view";
 import { commentKeys, getCommentTypeId } from "../../comments";
@@ -46,12 +47,16 @@ describe("two question pages on the stack share the run's one question controlle
     ["602", question(602, "Demam setelah imunisasi DPT")],
   ]);
   const asked: string[] = [];
+  /** The questions whose read fails. */
+  const cut = new Set<string>();
 
   beforeEach(() => {
     asked.length = 0;
+    cut.clear();
     const repository = {
       detail: async (id: string) => {
         asked.push(id);
+        if (cut.has(id)) return left({ message: "Gagal memuat", stateType: ErrorStateType.other });
         return right({ data: questions.get(id), message: "", status: "" });
       },
     } as unknown as IConsultRepository;
@@ -87,6 +92,29 @@ describe("two question pages on the stack share the run's one question controlle
 
     await heading("Anak tidak BAB sudah 5 hari");
     await waitFor(() => expect(asked).toEqual(["601", "602", "601"]));
+  });
+
+  it("the connection back while a question lies under another's failure: the one on top reads its own question, the hidden one nothing", async () => {
+    const navigator = new Navigator("root", [
+      { name: "first", render: () => <ConsultDetailPage id="601" /> },
+    ]);
+    render(<NavigatorView navigator={navigator} />);
+    await heading("Anak tidak BAB sudah 5 hari");
+    cut.add("602");
+    act(() => void navigator.push({ name: "second", render: () => <ConsultDetailPage id="602" /> }));
+    await waitFor(() => expect(screen.getAllByTestId("consult-detail-error").length).toBeGreaterThan(0));
+    cut.clear();
+    asked.length = 0;
+
+    act(() => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+
+    await waitFor(() => expect(asked).toContain("602"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The page below asks for its own question once it is shown again, not while it lies hidden.
+    expect(asked).toEqual(["602"]);
   });
 
   it("the page on top asks for its question once, not again on every change of the stack", async () => {

@@ -287,7 +287,12 @@ export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDe
           message={state.error.message || detailFailedMessage}
           image="assets/images/not_available.webp"
           buttonText={retryLabel}
-          onTap={() => void controller.add({ type: "fetch", id, pageSource: pageSource ?? "" })}
+          onTap={() => {
+            // A page hidden under another question's failure shows that one's: once the connection
+            // returns, its read is the page's on top; this one asks for its own when shown again.
+            if (controller.asked === id)
+              void controller.add({ type: "fetch", id, pageSource: pageSource ?? "" });
+          }}
         />
       </div>
     );
