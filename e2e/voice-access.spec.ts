@@ -1,9 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
+import { openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { animationsEnded } from "./support/app";
 import { backToRoots, pushPage } from "./support/offline-pages";
-import { type PageVisit, settlePushedPage } from "./support/page-pictures";
+import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
 import { signInAs } from "./support/sign-in";
-import { expect, type Page, test } from "./support/test";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
  * A mother who speaks to the phone (Android Voice Access): she says the words she sees on a
@@ -18,7 +19,8 @@ async function voiceFaults(page: Page): Promise<string[]> {
   await animationsEnded(page);
   const result = await new AxeBuilder({ page })
     .withRules(voiceRules)
-    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+    // Options given whole replace the rule list above, so it is named again with them.
+    .options({ runOnly: voiceRules, rules: { "label-content-name-mismatch": { enabled: true } } })
     .analyze();
   return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(" | ")}`);
 }
@@ -63,6 +65,115 @@ const pages: readonly PageVisit[] = [
 
 const halves = [pages.slice(0, 7), pages.slice(7)];
 
+/** The dialog or sheet on top, once it has shown and finished sliding in. */
+async function topModal(page: Page, name?: string | RegExp): Promise<Locator> {
+  const modal = page.locator("[data-modal-layer]:not([inert])").last();
+  await expect(modal).toBeVisible();
+  if (name !== undefined)
+    await expect(modal.locator("[role='dialog'], [role='alertdialog']").first()).toHaveAccessibleName(name);
+  return modal;
+}
+
+/** The dialogs and sheets a tap opens, each from its page's address. */
+const dialogs: readonly { readonly label: string; readonly open: (page: Page) => Promise<void> }[] = [
+  {
+    label: "Pilih Profil",
+    open: async (page) => {
+      await page.goto(`/?link=${encodeURIComponent("arunika://tracker_homepage")}`);
+      await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
+      await topModal(page, "Pilih Profil");
+    },
+  },
+  {
+    label: "the date picker",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "baby-tracker/sleep/detail" }));
+      await page
+        .getByTestId("sleep-detail-page")
+        .getByRole("button", { name: /Tanggal Mulai/ })
+        .click();
+      await topModal(page, "Pilih tanggal");
+    },
+  },
+  {
+    label: "the time picker",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "baby-tracker/sleep/detail" }));
+      await page
+        .getByTestId("sleep-detail-page")
+        .getByRole("button", { name: /Waktu Mulai/ })
+        .click();
+      await topModal(page, "Pilih waktu");
+    },
+  },
+  {
+    label: "Keluar tanpa menyimpan?",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "baby-tracker/sleep/detail" }));
+      const form = page.getByTestId("sleep-detail-page");
+      await form.getByRole("textbox", { name: "Catatan" }).fill("Tidur nyenyak");
+      await form.getByRole("button", { name: "Kembali" }).click();
+      await topModal(page, "Keluar tanpa menyimpan?");
+    },
+  },
+  {
+    label: "the forum's sort and filter sheets",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "forum" }));
+      await page.getByRole("button", { name: "Urutkan", exact: true }).click();
+      await topModal(page, "Urutkan");
+      expect(await voiceFaults(page), "Urutkan").toEqual([]);
+      await page.goto(pageAddress({ name: "forum" }));
+      await page.getByTestId("forum-feed").getByRole("button", { name: "Filter" }).click();
+      await topModal(page);
+    },
+  },
+  {
+    label: "the vaccine sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/vaccine" }));
+      await page.getByRole("navigation", { name: "Periode vaksin" }).getByRole("button").first().click();
+      await page.getByRole("button", { name: /^Ubah data vaksin BCG/ }).click();
+      await topModal(page, "Ubah data vaksin BCG");
+    },
+  },
+  {
+    label: "the consultation's choice sheet and photo choice",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "consult-add" }));
+      await page.getByRole("button", { name: /Kategori Pertanyaan/ }).click();
+      await topModal(page);
+      expect(await voiceFaults(page), "Kategori Pertanyaan").toEqual([]);
+      await page.goto(pageAddress({ name: "consult-add" }));
+      await page.getByRole("button", { name: "Unggah Foto" }).click();
+      const sheet = await topModal(page);
+      await expect(sheet.getByRole("button", { name: "Galeri" })).toBeVisible();
+    },
+  },
+  {
+    label: "a question's photo viewer and its menu",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "consult/detail", args: { id: "601" } }));
+      await page.getByTestId("consult-question").getByRole("button", { name: "Lihat foto 1" }).click();
+      await expect(page.getByRole("button", { name: "Tutup foto" })).toBeVisible();
+      expect(await voiceFaults(page), "photo viewer").toEqual([]);
+      await page.getByRole("button", { name: "Tutup foto" }).click();
+      await page.getByRole("button", { name: "Lainnya", exact: true }).click();
+      await expect(page.getByTestId("more-sheet")).toBeVisible();
+    },
+  },
+];
+
+/** Switches the run to English from the account tab and comes back to it. */
+async function chooseEnglish(page: Page): Promise<void> {
+  const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+  await bar.getByRole("button", { name: "Profil" }).click();
+  await page.getByRole("button", { name: /^Bahasa/ }).click();
+  await page.getByRole("button", { name: "English" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await page.getByRole("button", { name: "Kembali" }).first().click();
+}
+
 test.describe("voice access at 390 px", () => {
   test.describe.configure({ mode: "parallel" });
 
@@ -103,4 +214,53 @@ test.describe("voice access at 390 px", () => {
       }
     });
   });
+
+  test("the dialogs and sheets a tap opens", async ({ page }) => {
+    test.setTimeout(dialogs.length * 20_000 + 30_000);
+    await signInAs(page, "siti");
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const dialog of dialogs) {
+      await dialog.open(page);
+      expect(await voiceFaults(page), dialog.label).toEqual([]);
+    }
+  });
+
+  for (const language of ["id", "en"] as const) {
+    test(`the cart, the checkout's courier sheet, an order and the addresses (${language})`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await signInAs(page, "siti");
+      await placeOrder(page);
+      await page.setViewportSize({ width: 390, height: 844 });
+      // A new start is in Indonesian, so English holds only while nothing reloads the page.
+      if (language === "en") await chooseEnglish(page);
+      await openFilledCart(page);
+      expect(await voiceFaults(page), "cart").toEqual([]);
+      await page.getByRole("button", { name: "Beli", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+      expect(await voiceFaults(page), "checkout").toEqual([]);
+      await page.getByTestId("delivery-row").click();
+      const couriers = page.getByRole("dialog", { name: "Pilih Pengiriman" });
+      await couriers.getByTestId("delivery-group-regular").getByRole("button").first().click();
+      await expect(couriers.getByRole("button", { name: /JNE - REG/ })).toBeVisible();
+      expect(await voiceFaults(page), "courier sheet").toEqual([]);
+      await backToRoots(page);
+      await openOrderList(page);
+      expect(await voiceFaults(page), "order list").toEqual([]);
+      await openFirstOrder(page);
+      expect(await voiceFaults(page), "order").toEqual([]);
+      for (const visit of [
+        { name: "ecommerce/address", args: { fromProfile: true } },
+        { name: "ecommerce/address/detail" },
+        { name: "ecommerce/voucher" },
+      ] satisfies PageVisit[]) {
+        await backToRoots(page);
+        await pushPage(page, visit);
+        await settlePushedPage(page);
+        expect(await voiceFaults(page), visit.name).toEqual([]);
+      }
+      await expect(page.locator("html")).toHaveAttribute("lang", language);
+    });
+  }
 });
