@@ -64,17 +64,20 @@ function deps(search: IEcommerceSearchRepository, products?: (q: ShopQuery) => P
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
+/** A fresh search for "botol", as she types it and presses search. */
+const searchBotol = {
+  type: "fetchSearch",
+  keyword: "botol",
+  forceRefresh: true,
+  isSuggestionClicked: false,
+  keywordSearch: "",
+} as const;
+
 describe("search results", () => {
   it("appends the next page, asks nothing at the end or while a page loads, and asks a failed page again", async () => {
     const s = scriptedSearch();
     const results = new EcommerceSearchResultController(deps(s.search));
-    const first = results.add({
-      type: "fetchSearch",
-      keyword: "botol",
-      forceRefresh: true,
-      isSuggestionClicked: false,
-      keywordSearch: "",
-    });
+    const first = results.add(searchBotol);
     s.answer(right(pageOf(["a", "b"], 1, 3)));
     await first;
 
@@ -99,13 +102,7 @@ describe("search results", () => {
     const s = scriptedSearch();
     const results = new EcommerceSearchResultController(deps(s.search));
     const moreFailed = () => results.state.status === "data" && results.state.moreFailed === true;
-    const first = results.add({
-      type: "fetchSearch",
-      keyword: "botol",
-      forceRefresh: true,
-      isSuggestionClicked: false,
-      keywordSearch: "",
-    });
+    const first = results.add(searchBotol);
     s.answer(right(pageOf(["a"], 1, 2)));
     await first;
     expect(moreFailed()).toBe(false);
@@ -128,13 +125,7 @@ describe("search results", () => {
   it("shows a product the next page repeats once (products added above pushed it down)", async () => {
     const s = scriptedSearch();
     const results = new EcommerceSearchResultController(deps(s.search));
-    const first = results.add({
-      type: "fetchSearch",
-      keyword: "botol",
-      forceRefresh: true,
-      isSuggestionClicked: false,
-      keywordSearch: "",
-    });
+    const first = results.add(searchBotol);
     s.answer(right(pageOf(["a", "b"], 1, 3)));
     await first;
     const more = results.add({ type: "fetchMore" });
