@@ -9,6 +9,7 @@ import {
 import { animationsEnded, openApp, resetFake } from "./support/app";
 import { editLastGrowthRow } from "./support/growth";
 import { knownDialogFaults, waivedBy } from "./support/known-layout-faults";
+import { modalShown } from "./support/modal-on-top";
 import { pageAddress } from "./support/page-pictures";
 import { openPollComments as openPolls } from "./support/polls";
 import { noteOpening, screenSizes } from "./support/screen-checks";
@@ -38,19 +39,6 @@ const chosen = (visits: readonly TappedVisit[]) =>
 
 const kitPath = process.env.E2E_KIT_PATH ?? "/__kit";
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
-
-/** The dialog or sheet on top, the one a user answers. */
-const topModal = (page: Page) => page.locator("[data-modal-layer]:not([inert])").last();
-
-/** Waits for the modal on top to show and to finish sliding or fading in. */
-async function modalShown(page: Page, name?: string | RegExp): Promise<Locator> {
-  const modal = topModal(page);
-  await expect(modal).toBeVisible();
-  if (name !== undefined)
-    await expect(modal.locator("[role='dialog'], [role='alertdialog']").first()).toHaveAccessibleName(name);
-  await page.waitForTimeout(350);
-  return modal;
-}
 
 /** A visit that opens a page, taps one of its buttons and waits for the modal it opens. */
 function tapOpens(

@@ -12,20 +12,25 @@ const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}
 const back = (page: Page) =>
   page.getByRole("button", { name: "Kembali" }).filter({ visible: true }).first().click();
 
-test("the same product twice: the related product's strip opens the first again, and back goes one page at a time", async ({
-  page,
-}) => {
+/** Siti on product prd-0002 opened by its link, then on the first product of its related strip. */
+async function productThenRelated(page: Page) {
   await signInAs(page, "siti");
   await page.goto(link("commerce_product_detail?id=prd-0002"));
   const shown = page.getByTestId("product-detail").filter({ visible: true });
   const title = shown.getByRole("heading", { level: 1 });
   await expect(title).toBeVisible();
   const first = (await title.textContent()) ?? "";
-
   const strip = shown.getByTestId("cross-selling");
   await strip.scrollIntoViewIfNeeded();
   await strip.getByRole("listitem").first().getByRole("button").click();
   await expect(title).not.toHaveText(first);
+  return { shown, title, first };
+}
+
+test("the same product twice: the related product's strip opens the first again, and back goes one page at a time", async ({
+  page,
+}) => {
+  const { shown, title, first } = await productThenRelated(page);
   await expect(title).toBeVisible();
   const second = (await title.textContent()) ?? "";
 
@@ -181,16 +186,7 @@ test("the same product twice: an add to cart on top shows on the copy below and 
   page,
 }) => {
   await resetFake(page.request);
-  await signInAs(page, "siti");
-  await page.goto(link("commerce_product_detail?id=prd-0002"));
-  const shown = page.getByTestId("product-detail").filter({ visible: true });
-  const title = shown.getByRole("heading", { level: 1 });
-  await expect(title).toBeVisible();
-  const name = (await title.textContent()) ?? "";
-  const strip = shown.getByTestId("cross-selling");
-  await strip.scrollIntoViewIfNeeded();
-  await strip.getByRole("listitem").first().getByRole("button").click();
-  await expect(title).not.toHaveText(name);
+  const { shown, title, first: name } = await productThenRelated(page);
   await shown.getByTestId("cross-selling").scrollIntoViewIfNeeded();
   await shown.getByTestId("cross-selling").getByRole("button", { name }).click();
   await expect(title).toHaveText(name);

@@ -1,10 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
 import { openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { animationsEnded } from "./support/app";
+import { modalShown } from "./support/modal-on-top";
 import { backToRoots, pushPage } from "./support/offline-pages";
 import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
 import { signInAs } from "./support/sign-in";
-import { expect, type Locator, type Page, test } from "./support/test";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * A mother who speaks to the phone (Android Voice Access): she says the words she sees on a
@@ -65,15 +66,6 @@ const pages: readonly PageVisit[] = [
 
 const halves = [pages.slice(0, 7), pages.slice(7)];
 
-/** The dialog or sheet on top, once it has shown and finished sliding in. */
-async function topModal(page: Page, name?: string | RegExp): Promise<Locator> {
-  const modal = page.locator("[data-modal-layer]:not([inert])").last();
-  await expect(modal).toBeVisible();
-  if (name !== undefined)
-    await expect(modal.locator("[role='dialog'], [role='alertdialog']").first()).toHaveAccessibleName(name);
-  return modal;
-}
-
 /** The dialogs and sheets a tap opens, each from its page's address. */
 const dialogs: readonly { readonly label: string; readonly open: (page: Page) => Promise<void> }[] = [
   {
@@ -81,7 +73,7 @@ const dialogs: readonly { readonly label: string; readonly open: (page: Page) =>
     open: async (page) => {
       await page.goto(`/?link=${encodeURIComponent("arunika://tracker_homepage")}`);
       await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
-      await topModal(page, "Pilih Profil");
+      await modalShown(page, "Pilih Profil");
     },
   },
   {
@@ -92,7 +84,7 @@ const dialogs: readonly { readonly label: string; readonly open: (page: Page) =>
         .getByTestId("sleep-detail-page")
         .getByRole("button", { name: /Tanggal Mulai/ })
         .click();
-      await topModal(page, "Pilih tanggal");
+      await modalShown(page, "Pilih tanggal");
     },
   },
   {
@@ -103,7 +95,7 @@ const dialogs: readonly { readonly label: string; readonly open: (page: Page) =>
         .getByTestId("sleep-detail-page")
         .getByRole("button", { name: /Waktu Mulai/ })
         .click();
-      await topModal(page, "Pilih waktu");
+      await modalShown(page, "Pilih waktu");
     },
   },
   {
@@ -113,7 +105,7 @@ const dialogs: readonly { readonly label: string; readonly open: (page: Page) =>
       const form = page.getByTestId("sleep-detail-page");
       await form.getByRole("textbox", { name: "Catatan" }).fill("Tidur nyenyak");
       await form.getByRole("button", { name: "Kembali" }).click();
-      await topModal(page, "Keluar tanpa menyimpan?");
+      await modalShown(page, "Keluar tanpa menyimpan?");
     },
   },
   {
@@ -121,11 +113,11 @@ const dialogs: readonly { readonly label: string; readonly open: (page: Page) =>
     open: async (page) => {
       await page.goto(pageAddress({ name: "forum" }));
       await page.getByRole("button", { name: "Urutkan", exact: true }).click();
-      await topModal(page, "Urutkan");
+      await modalShown(page, "Urutkan");
       expect(await voiceFaults(page), "Urutkan").toEqual([]);
       await page.goto(pageAddress({ name: "forum" }));
       await page.getByTestId("forum-feed").getByRole("button", { name: "Filter" }).click();
-      await topModal(page);
+      await modalShown(page);
     },
   },
   {
@@ -134,7 +126,7 @@ const dialogs: readonly { readonly label: string; readonly open: (page: Page) =>
       await page.goto(pageAddress({ name: "education/vaccine" }));
       await page.getByRole("navigation", { name: "Periode vaksin" }).getByRole("button").first().click();
       await page.getByRole("button", { name: /^Ubah data vaksin BCG/ }).click();
-      await topModal(page, "Ubah data vaksin BCG");
+      await modalShown(page, "Ubah data vaksin BCG");
     },
   },
   {
@@ -142,11 +134,11 @@ const dialogs: readonly { readonly label: string; readonly open: (page: Page) =>
     open: async (page) => {
       await page.goto(pageAddress({ name: "consult-add" }));
       await page.getByRole("button", { name: /Kategori Pertanyaan/ }).click();
-      await topModal(page);
+      await modalShown(page);
       expect(await voiceFaults(page), "Kategori Pertanyaan").toEqual([]);
       await page.goto(pageAddress({ name: "consult-add" }));
       await page.getByRole("button", { name: "Unggah Foto" }).click();
-      const sheet = await topModal(page);
+      const sheet = await modalShown(page);
       await expect(sheet.getByRole("button", { name: "Galeri" })).toBeVisible();
     },
   },
