@@ -94,6 +94,20 @@ describe("two question pages on the stack share the run's one question controlle
     await waitFor(() => expect(asked).toEqual(["601", "602", "601"]));
   });
 
+  it("the page on top asks for its question once, not again on every change of the stack", async () => {
+    const navigator = new Navigator("root", [
+      { name: "first", render: () => <ConsultDetailPage id="601" /> },
+    ]);
+    render(<NavigatorView navigator={navigator} />);
+    await heading("Anak tidak BAB sudah 5 hari");
+    act(() => {
+      void navigator.push({ render: () => <p>Dialog</p>, modal: { kind: "dialog" } });
+      navigator.pop();
+    });
+    await heading("Anak tidak BAB sudah 5 hari");
+    expect(asked).toEqual(["601"]);
+  });
+
   it("the connection back while a question lies under another's failure: the one on top reads its own question, the hidden one nothing", async () => {
     const navigator = new Navigator("root", [
       { name: "first", render: () => <ConsultDetailPage id="601" /> },
@@ -115,19 +129,5 @@ describe("two question pages on the stack share the run's one question controlle
     await new Promise((resolve) => setTimeout(resolve, 50));
     // The page below asks for its own question once it is shown again, not while it lies hidden.
     expect(asked).toEqual(["602"]);
-  });
-
-  it("the page on top asks for its question once, not again on every change of the stack", async () => {
-    const navigator = new Navigator("root", [
-      { name: "first", render: () => <ConsultDetailPage id="601" /> },
-    ]);
-    render(<NavigatorView navigator={navigator} />);
-    await heading("Anak tidak BAB sudah 5 hari");
-    act(() => {
-      void navigator.push({ render: () => <p>Dialog</p>, modal: { kind: "dialog" } });
-      navigator.pop();
-    });
-    await heading("Anak tidak BAB sudah 5 hari");
-    expect(asked).toEqual(["601"]);
   });
 });
