@@ -85,7 +85,7 @@ for (const size of [screenSizes[0]!, screenSizes[3]!]) {
       await pressTo(page, "Tab", "Tracker");
       await expect(shortcut(page)).toBeFocused();
       await page.screenshot({
-        path: `/tmp/pics-switch/shortcut-ring-${size.label.replaceAll(/\W+/g, "-")}.png`,
+        path: test.info().outputPath(`shortcut-ring-${size.label.replaceAll(/\W+/g, "-")}.png`),
       });
       await page.keyboard.press("Enter");
       await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toBeFocused();
@@ -97,7 +97,9 @@ for (const size of [screenSizes[0]!, screenSizes[3]!]) {
       // She goes on where she was, not from the top of a long dashboard.
       await expect(shortcut(page)).toBeFocused();
       await expect.poll(() => ringedOnScreen(page)).toBe("ok");
-      await page.screenshot({ path: `/tmp/pics-switch/back-ring-${size.label.replaceAll(/\W+/g, "-")}.png` });
+      await page.screenshot({
+        path: test.info().outputPath(`back-ring-${size.label.replaceAll(/\W+/g, "-")}.png`),
+      });
     });
 
     test("the child sheet takes the focus, keeps Tab inside, closes on Escape and gives the focus back", async ({
@@ -196,7 +198,7 @@ for (const size of [screenSizes[0]!, screenSizes[3]!]) {
       await expect(viewer.getByRole("heading", { name: "Foto produk" })).toBeFocused();
       await pressTo(page, "Tab", "Tutup", 1);
       await page.screenshot({
-        path: `/tmp/pics-switch2/viewer-ring-${size.label.replaceAll(/\W+/g, "-")}.png`,
+        path: test.info().outputPath(`viewer-ring-${size.label.replaceAll(/\W+/g, "-")}.png`),
       });
       await pressTo(page, "Tab", "Foto 2", 3);
       await page.keyboard.press("Enter");

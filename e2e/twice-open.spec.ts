@@ -12,6 +12,16 @@ const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}
 const back = (page: Page) =>
   page.getByRole("button", { name: "Kembali" }).filter({ visible: true }).first().click();
 
+/** Siti on the event `id` opened by its link, its heading `title` shown. */
+async function eventByLink(page: Page, id: number, title: string) {
+  await signInAs(page, "siti");
+  await page.goto(link(`event_detail?id=${id}`));
+  const shown = page.getByTestId("event-detail").filter({ visible: true });
+  const heading = shown.getByRole("heading", { name: title, level: 1 });
+  await expect(heading).toBeVisible();
+  return { shown, heading };
+}
+
 /** Siti on product prd-0002 opened by its link, then on the first product of its related strip. */
 async function productThenRelated(page: Page) {
   await signInAs(page, "siti");
@@ -149,11 +159,7 @@ test("an article, its related article, then the first again: the like and save m
 test("an event opened by a notification over another: back, the first event's page shows its own event and action", async ({
   page,
 }) => {
-  await signInAs(page, "siti");
-  await page.goto(link("event_detail?id=903"));
-  const shown = page.getByTestId("event-detail").filter({ visible: true });
-  const mpasi = shown.getByRole("heading", { name: "MPASI Pertama: Mulai dari Mana?", level: 1 });
-  await expect(mpasi).toBeVisible();
+  const { shown, heading: mpasi } = await eventByLink(page, 903, "MPASI Pertama: Mulai dari Mana?");
 
   await deliverToApp(page, "notificationTap", { data: { type: "event", id: "901" } });
   await expect(shown.getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 })).toBeVisible();
@@ -269,10 +275,7 @@ test("the child chosen on the trackers and on growth is the one the dashboard sh
 test("an event opened by a notification over a registration form: back, the form keeps what she typed", async ({
   page,
 }) => {
-  await signInAs(page, "siti");
-  await page.goto(link("event_detail?id=901"));
-  const shown = page.getByTestId("event-detail").filter({ visible: true });
-  await expect(shown.getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 })).toBeVisible();
+  const { shown } = await eventByLink(page, 901, "Mengenal Demam pada Anak");
   await shown.getByRole("button", { name: "Daftar Sekarang - Gratis" }).click();
   const form = page.getByTestId("event-registration").filter({ visible: true });
   await expect(form.getByRole("heading", { name: "Silahkan Mengisi Formulir Berikut" })).toBeVisible();
@@ -288,11 +291,7 @@ test("an event opened by a notification over a registration form: back, the form
 test("an event opened over another answers late, after she went back: the first event's page keeps its own event", async ({
   page,
 }) => {
-  await signInAs(page, "siti");
-  await page.goto(link("event_detail?id=903"));
-  const shown = page.getByTestId("event-detail").filter({ visible: true });
-  const mpasi = shown.getByRole("heading", { name: "MPASI Pertama: Mulai dari Mana?", level: 1 });
-  await expect(mpasi).toBeVisible();
+  const { shown, heading: mpasi } = await eventByLink(page, 903, "MPASI Pertama: Mulai dari Mana?");
   // A slow connection holds the second event's reply until she is back on the first.
   let release = () => {};
   const held = new Promise<void>((resolve) => {

@@ -197,29 +197,21 @@ describe("ProductAddWidget", () => {
 
   it("keeps a tap whose count is still to be sent when the cart read of an earlier change lands", async () => {
     const given = blocs();
-    const { rerender } = render(
+    const at = (quantity: number) => (
       <ProductAddWidget
         productDetailId="pd-1"
         isLogin
         stock={10}
-        quantity={1}
+        quantity={quantity}
         cart={given.cart}
         vouchers={given.vouchers}
-      />,
+      />
     );
+    const { rerender } = render(at(1));
     fireEvent.click(plus());
     expect(screen.getByRole("status")).toHaveTextContent("2");
     // The read after the first add brings the cart as it was then, before her tap is sent.
-    rerender(
-      <ProductAddWidget
-        productDetailId="pd-1"
-        isLogin
-        stock={10}
-        quantity={0}
-        cart={given.cart}
-        vouchers={given.vouchers}
-      />,
-    );
+    rerender(at(0));
     expect(screen.getByRole("status")).toHaveTextContent("2");
     await passTime(250);
     expect(given.add.mock.calls.map((c) => c[1])).toEqual([2]);
