@@ -257,6 +257,38 @@ describe("the events bloc's other reads and the registration", () => {
     expect(bloc.itemLoading.value).toBe(false);
   });
 
+  // Her event's first read hangs on a slow connection; an event opened over it by a link, she
+  // comes back and the page asks for its event again, which comes at once. The first read
+  // failing (or answering) afterwards is older than what the page shows.
+  it.each([
+    ["fails", { hasJoined: false, error: "Undefined error" }],
+    ["answers", { id: 901, name: "Kelas Pijat Bayi (lama)", hasJoined: false }],
+  ])("keeps the newer reply of the same event when its earlier read %s later", async (_, late) => {
+    const r = repo();
+    let answerFirst: (e: Event) => void = () => {};
+    const fresh: Event = { id: 901, name: "Kelas Pijat Bayi", hasJoined: true };
+    let asks901 = 0;
+    (r.spy as { get: unknown }).get = vi.fn((id: number) => {
+      if (id !== 901) return Promise.resolve<Event>({ id, hasJoined: false });
+      asks901 += 1;
+      return asks901 === 1
+        ? new Promise<Event>((resolve) => {
+            answerFirst = resolve;
+          })
+        : Promise.resolve(fresh);
+    });
+    const bloc = new EventBloc(r.fake);
+    const first = bloc.setSelect(901);
+    await vi.waitFor(() => expect(asks901).toBe(1));
+    await bloc.setSelect(903);
+    await bloc.setSelect(901);
+    expect(bloc.selected.value).toEqual(fresh);
+    answerFirst(late);
+    await first;
+    expect(bloc.selected.value).toEqual(fresh);
+    expect(bloc.itemLoading.value).toBe(false);
+  });
+
   it("posts every body key, null when not given", async () => {
     const r = repo();
     await new EventBloc(r.fake).eventRegistration(9);

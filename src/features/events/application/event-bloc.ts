@@ -346,10 +346,14 @@ export class EventBloc {
   }
 
   #selectedId: number | undefined;
+  /** The last `setSelect`'s read: only its reply is the one the pages show. */
+  #selecting: object | undefined;
 
   async setSelect(id: number): Promise<void> {
     const current = this.#askedNow();
+    const asking = {};
     this.#selectedId = id;
+    this.#selecting = asking;
     this.itemLoading.next(true);
     this.selected.next(placeholderEvent);
     let event: Event;
@@ -361,8 +365,9 @@ export class EventBloc {
     }
     if (!current()) return;
     // An event page shown again selects its own while the one opened over it may still be on
-    // its way: that later reply is not the event now selected.
-    if (this.#selectedId === id) {
+    // its way: that later reply is not the event now selected. Nor is a late reply of an earlier
+    // read of this same event (one that hung on a slow connection): the newer one is shown.
+    if (this.#selecting === asking) {
       this.selected.next(event);
       this.itemLoading.next(false);
     }
