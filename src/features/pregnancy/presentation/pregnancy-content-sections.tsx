@@ -104,8 +104,13 @@ export function PregnancyContentHeaderWidget({
       {s1.bar.isValid() && (
         <ul className={styles.trimesters}>
           {s1.bar.getOrElse([]).map((b, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: segments have no id of their own
-            <li key={i} className={styles.trimester} data-active={b.active}>
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: segments have no id of their own
+              key={i}
+              className={styles.trimester}
+              data-active={b.active}
+              aria-current={b.active ? "step" : undefined}
+            >
               <span className={styles.trimesterTitle}>
                 <UserText text={b.title.getOrElse("")} />
               </span>
