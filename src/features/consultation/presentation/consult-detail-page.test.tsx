@@ -1,9 +1,11 @@
 import { onlineManager, QueryClient } from "@tanstack/query-core";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../../core/domain/comment-type";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { crashReporting } from "../../../platform/crash-reporting";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { NavigatorView } from "../../../shell/navigation/navigator-view";
 import { commentKeys, getCommentTypeId } from "../../comments";
@@ -12,6 +14,17 @@ import { consultDetailProvider } from "../application/consult-module";
 import { emptyQuestion } from "../domain/consult-records";
 import type { IConsultRepository } from "../domain/consult-repository";
 import { ConsultDetailPage, markSolvedAfterSend } from "./consult-detail-page";
+
+// The answers' thread needs the comment services, which these cases do not set up: the real one
+// throws once its code has come, and the page is drawn empty from then on, in whichever case runs
+// after the code came. A stand-in that draws the page's part around it is there from the start.
+vi.mock("../../comments", async (original) => ({
+  ...(await original<typeof import("../../comments")>()),
+  loadCommentThread: async () =>
+    function Thread({ children }: { readonly children: (thread: ReactNode) => ReactNode }) {
+      return <>{children(<p>Jawaban</p>)}</>;
+    },
+}));
 
 describe("an expert's answer marks the question answered", () => {
   const key = commentKeys.thread(getCommentTypeId(601, CommentType.consult));
@@ -51,6 +64,7 @@ describe("two question pages on the stack share the run's one question controlle
   const cut = new Set<string>();
 
   beforeEach(() => {
+    vi.spyOn(crashReporting, "recordError");
     asked.length = 0;
     cut.clear();
     const repository = {
@@ -65,6 +79,10 @@ describe("two question pages on the stack share the run's one question controlle
   afterEach(() => {
     cleanup();
     consultDetailProvider.reset();
+    const crashes = vi.mocked(crashReporting.recordError).mock.calls.map(([error]) => String(error));
+    vi.restoreAllMocks();
+    // A page that threw is drawn empty, which a case would only meet as a heading not found.
+    expect(crashes).toEqual([]);
   });
 
   const heading = (title: string) => screen.findByRole("heading", { name: title });
