@@ -178,7 +178,7 @@ test.describe("forgotten password", () => {
     await page.getByRole("button", { name: "Verifikasi" }).click();
     await expect(toast(page, "Kode verifikasi telah dikirim ke email kamu")).toBeVisible();
     await expect(page.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${siti.email}`)).toBeVisible();
-    await expect(page.getByText(/Kirim ulang kode setelah \d+ detik/)).toBeVisible();
+    await expect(page.getByRole("main").getByText(/Kirim ulang kode setelah \d+ detik/)).toBeVisible();
     await afterFadeIn(page);
     await expectAccessible(page);
 

@@ -51,7 +51,7 @@ test.describe("phone sign-in", () => {
     await expect(
       page.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${sitiLocal} via WhatsApp`),
     ).toBeVisible();
-    await expect(page.getByText("Kirim ulang kode setelah 60 detik")).toBeVisible();
+    await expect(page.getByRole("main").getByText("Kirim ulang kode setelah 60 detik")).toBeVisible();
     await expectAccessible(page);
 
     await codeField(page).fill(await lastPhoneCode(page, sitiLocal));
@@ -130,12 +130,16 @@ test.describe("phone sign-in", () => {
     const asked = Date.now();
     // The sign-in page stores the wait in the frame after the code page is pushed, then starts its
     // own timer under that page: once its words are there, the wait is on the device.
-    await expect(page.getByText(/^RaVid telah melewati batas percobaan login/)).toBeAttached();
+    await expect(
+      page.locator("#root").getByText(/^RaVid telah melewati batas percobaan login/),
+    ).toBeAttached();
 
     await page.reload();
     await openPhoneSignIn(page, { fresh: false });
 
-    const notice = page.getByText(/^RaVid telah melewati batas percobaan login, silakan tunggu \d+ detik/);
+    const notice = page
+      .getByRole("main")
+      .getByText(/^RaVid telah melewati batas percobaan login, silakan tunggu \d+ detik/);
     await expect(notice).toBeVisible();
     // The 60 s go on from the code's request, however long the reload took: not started again.
     const gone = (Date.now() - asked) / 1000;

@@ -210,7 +210,9 @@ test.describe("a sign-up from the shop's Beli", () => {
     await bar(page).getByRole("button", { name: "Profil" }).click();
     await expect(registration(page)).toBeVisible();
     await expect(
-      page.getByText(/telah melewati batas percobaan pendaftaran, silakan tunggu \d+ detik/),
+      page
+        .getByRole("main")
+        .getByText(/telah melewati batas percobaan pendaftaran, silakan tunggu \d+ detik/),
     ).toBeVisible();
     await expect(page.getByRole("button", { name: "Daftar" })).toHaveCount(0);
   });

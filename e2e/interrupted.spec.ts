@@ -63,7 +63,7 @@ test.describe("she leaves the app halfway", () => {
     await openPhoneSignIn(page);
     await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(local.replace(/^0/, ""));
     await page.getByRole("button", { name: "Lanjut" }).click();
-    await expect(page.getByText("Kirim ulang kode setelah 60 detik")).toBeVisible();
+    await expect(page.getByRole("main").getByText("Kirim ulang kode setelah 60 detik")).toBeVisible();
     const field = page.getByRole("textbox", { name: "Kode OTP" });
     await expect(field).toBeFocused();
 
@@ -71,7 +71,7 @@ test.describe("she leaves the app halfway", () => {
     await awayFor(page, 3 * 60_000);
     // No timer has run since she came back: the offer is there from the clock alone.
     await expect(page.getByRole("button", { name: "Kirim SMS" })).toBeVisible();
-    await expect(page.getByText(/Kirim ulang kode setelah/)).toHaveCount(0);
+    await expect(page.getByRole("main").getByText(/Kirim ulang kode setelah/)).toHaveCount(0);
     await page.clock.resume();
 
     // What she copied from the SMS goes into the field that kept its focus.
@@ -101,16 +101,18 @@ test.describe("she leaves the app halfway", () => {
     ).toBeVisible();
     await page.getByRole("textbox", { name: "Email" }).fill("siti.rahmawati@example.co.id");
     await page.getByRole("button", { name: "Verifikasi" }).click();
-    await expect(page.getByText(/Kirim ulang kode setelah \d+ detik/)).toBeVisible();
+    await expect(page.getByRole("main").getByText(/Kirim ulang kode setelah \d+ detik/)).toBeVisible();
 
     // Twenty seconds reading the mail: 20 fewer are left, whatever the ticks managed.
     await pauseClock(page);
-    const wait = page.getByText(/Kirim ulang kode setelah \d+ detik/);
+    const wait = page.getByRole("main").getByText(/Kirim ulang kode setelah \d+ detik/);
     const waitBefore = Number((await wait.textContent())?.match(/(\d+) detik/)?.[1]);
     await awayFor(page, 20_000);
     // What was shown came from the last tick, up to a second before the pause.
     await expect(
-      page.getByText(new RegExp(`Kirim ulang kode setelah (${waitBefore - 20}|${waitBefore - 21}) detik`)),
+      page
+        .getByRole("main")
+        .getByText(new RegExp(`Kirim ulang kode setelah (${waitBefore - 20}|${waitBefore - 21}) detik`)),
     ).toBeVisible();
     await page.clock.resume();
     await pauseClock(page);

@@ -101,7 +101,7 @@ test.describe("account tab", () => {
     await page.getByRole("button", { name: "Simpan" }).click();
 
     await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
-    await expect(page.getByText("Kirim ulang kode setelah")).toBeVisible();
+    await expect(page.getByRole("main").getByText("Kirim ulang kode setelah")).toBeVisible();
     await expectAccessible(page);
     const sent = await receivedRequests(page.request, "v2/auth/request-phone-otp");
     expect(sent.at(-1)?.body).toEqual({ via: "wa", phone: "81298765432" });
@@ -217,9 +217,9 @@ test("changes the e-mail address with the code sent to it; a taken address is re
   await expect(page.getByRole("heading", { name: "Update Email" })).toBeVisible();
   const field = page.getByRole("textbox", { name: "Email" });
   await page.getByRole("button", { name: "Perbarui" }).click();
-  await expect(page.getByText("Email harus diisi")).toBeVisible();
+  await expect(page.getByRole("main").getByText("Email harus diisi")).toBeVisible();
   await field.fill("abc");
-  await expect(page.getByText("Alamat email tidak valid")).toBeVisible();
+  await expect(page.getByRole("main").getByText("Alamat email tidak valid")).toBeVisible();
   await field.fill(rina);
   await page.getByRole("button", { name: "Perbarui" }).click();
   await expect(toast(page, "Email sudah digunakan")).toBeVisible();
@@ -234,7 +234,7 @@ test("changes the e-mail address with the code sent to it; a taken address is re
   await expectAccessible(page);
   await page.getByRole("button", { name: "Kirim Ulang" }).click();
   // The fake holds a minute between codes: the refusal's wait is counted down, without a toast.
-  await expect(page.getByText("Kirim ulang kode setelah")).toBeVisible();
+  await expect(page.getByRole("main").getByText("Kirim ulang kode setelah")).toBeVisible();
   const code = await page.request.get("/__fake/auth-email/last-code?email=siti.baru%40example.co.id");
   await page.getByRole("textbox", { name: "Kode OTP" }).fill(((await code.json()) as { code: string }).code);
   await expect(page.getByRole("heading", { name: "Verifikasi" })).toHaveCount(0);
@@ -375,7 +375,7 @@ test("a number of another account opens its dialog; a refusal with a wait is cou
   );
   await field.fill("81298765432");
   await page.getByRole("button", { name: "Simpan" }).click();
-  const notice = page.getByText(/silakan tunggu \d+ detik untuk mencoba kembali/);
+  const notice = page.getByRole("main").getByText(/silakan tunggu \d+ detik untuk mencoba kembali/);
   await expect(notice).toBeVisible();
   await expect(page.getByRole("button", { name: "Simpan" })).toHaveCount(0);
   await expect(page.getByTestId("app-toast")).toHaveCount(0);

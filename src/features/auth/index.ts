@@ -34,6 +34,7 @@ export { onSessionOpened, type SessionOpenCallback } from "./application/session
 export { signOut } from "./application/sign-out";
 export { UserStateBloc, userStateBloc, userStateLocalBloc } from "./application/user-state-bloc";
 export { limitText } from "./presentation/limit-text";
+export { WaitText } from "./presentation/wait-text";
 /** The version check's bloc; the first screen does not draw its prompts, so it arrives by import. */
 export const loadUserStateBloc = () => import("./application/user-state-bloc").then((m) => m.userStateBloc);
 export {

@@ -1,10 +1,12 @@
 import { act, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { askLessMotion } from "../layout/reduced-motion-test-kit";
 import { RippleAnimation, rippleRings } from "./ripple-animation";
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe("RippleAnimation", () => {
@@ -30,5 +32,25 @@ describe("RippleAnimation", () => {
     const radii = [...container.querySelectorAll("circle")].map((c) => Number(c.getAttribute("r")));
     expect(radii.length).toBeGreaterThan(0);
     for (const r of radii) expect(r).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
+    ["pulses frame after frame", false, true],
+    ["stands still when less motion is asked for", true, false],
+  ])("%s", (_, less, moves) => {
+    askLessMotion(less);
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    render(
+      <RippleAnimation delayMs={10}>
+        <span>ikon</span>
+      </RippleAnimation>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(5_000);
+    });
+    expect(frames.length > 0).toBe(moves);
   });
 });

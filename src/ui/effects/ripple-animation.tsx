@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { lessMotion } from "../layout/reduced-motion";
 import { colors } from "../theme";
 
 export interface RippleRing {
@@ -62,6 +63,9 @@ export function RippleAnimation({
       if (repeat || elapsed < periodMs) frame = requestAnimationFrame(tick);
     };
     draw(0);
+    // For her who asked for less motion the rings stand still: this one would pulse for as long
+    // as the tracker runs.
+    if (lessMotion()) return;
     const timer = setTimeout(() => {
       if (!mounted) return;
       start = performance.now();

@@ -15,6 +15,7 @@ import { withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { assetNames, assetUrl } from "../assets";
 import { hasTextOverflow } from "../format/text-validation";
 import { closingMarks, EmailAddressText, KeepWithAddress } from "../layout/email-address-text";
+import { scrollMotion } from "../layout/reduced-motion";
 import {
   type CssMap,
   type CustomHtmlWidgetProps,
@@ -290,13 +291,13 @@ function scrollToAnchor(from: Element, fragment: string): void {
   const view = from.closest(`[${viewAttribute}]`);
   if (!view) return;
   if (fragment === "" || fragment.toLowerCase() === "top") {
-    view.scrollIntoView({ block: "start", behavior: "smooth" });
+    view.scrollIntoView({ block: "start", behavior: scrollMotion() });
     return;
   }
   const target = [...view.querySelectorAll(`[${anchorAttribute}]`)].find(
     (el) => el.getAttribute(anchorAttribute) === fragment,
   );
-  target?.scrollIntoView({ block: "start", behavior: "smooth" });
+  target?.scrollIntoView({ block: "start", behavior: scrollMotion() });
 }
 
 function renderLink(el: Element, ctx: RenderContext, props: Record<string, unknown>, key: string): ReactNode {

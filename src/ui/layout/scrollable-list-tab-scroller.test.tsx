@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { askLessMotion } from "./reduced-motion-test-kit";
 import { measureItemPositions, ScrollableListTabScroller } from "./scrollable-list-tab-scroller";
 
 afterEach(() => {
@@ -103,6 +104,42 @@ describe("the tab scroller's first draw", () => {
       />,
     );
     expect(drawn()).toEqual([0, 1]);
+  });
+});
+
+describe("a tab's tap", () => {
+  it.each([
+    ["glides the list to its section frame by frame", false],
+    ["moves the list there at once when less motion is asked for", true],
+  ])("%s", async (_, less) => {
+    askLessMotion(less);
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    const layout = laidOut();
+    try {
+      render(
+        <ScrollableListTabScroller
+          itemCount={4}
+          itemBuilder={(i) => <p>Bagian {i}</p>}
+          tabBuilder={(i) => <span>{i}</span>}
+          tabLabel={(i) => `Periode ${i}`}
+        />,
+      );
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
+      act(() => void screen.getByTestId("tab-scroller-list").dispatchEvent(new Event("scroll")));
+      const before = layout.writes.length;
+      act(() => screen.getByRole("button", { name: "Periode 2" }).click());
+      // Before any frame: a jump has written its place, a glide nothing yet.
+      expect(layout.writes.slice(before)).toEqual(less ? [2 * itemHeight] : []);
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
+      expect(layout.scrollTop()).toBe(2 * itemHeight);
+      if (!less) expect(layout.writes.length - before).toBeGreaterThan(1);
+    } finally {
+      layout.restore();
+    }
   });
 });
 

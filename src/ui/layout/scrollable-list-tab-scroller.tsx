@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DrawnLater } from "./drawn-later";
 import { pinnedBarClasses } from "./pinned-bars";
+import { lessMotion } from "./reduced-motion";
 import styles from "./scrollable-list-tab-scroller.module.css";
 
 /** A visible item: its index and its edges as fractions of the list's viewport (0 top, 1 bottom). */
@@ -73,7 +74,7 @@ export function measureItemPositions(
 
 function animateScroll(el: HTMLElement, to: number, durationMs: number): () => void {
   const from = el.scrollTop;
-  if (durationMs <= 0 || typeof requestAnimationFrame !== "function") {
+  if (durationMs <= 0 || typeof requestAnimationFrame !== "function" || lessMotion()) {
     el.scrollTop = to;
     return () => {};
   }

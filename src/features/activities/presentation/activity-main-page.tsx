@@ -20,6 +20,7 @@ import {
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { type PinnedBars, pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
+import { scrollMotion } from "../../../ui/layout/reduced-motion";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import type { ActivityHomeController, ActivityHomeState } from "../application/activity-home-controller";
 import { activityHomeProvider } from "../application/activity-providers";
@@ -298,7 +299,7 @@ function SubCategoryRow({
     const chip = selected.getBoundingClientRect();
     const box = row.getBoundingClientRect();
     const by = chip.left < box.left ? chip.left - box.left : Math.max(0, chip.right - box.right);
-    if (by !== 0) row.scrollBy?.({ left: by, behavior: "smooth" });
+    if (by !== 0) row.scrollBy?.({ left: by, behavior: scrollMotion() });
   });
 
   return (

@@ -4,6 +4,7 @@ import { usePageCountdown } from "./page-hooks";
 import { phoneRoad } from "./phone-auth-providers";
 import { PhoneAppBar } from "./phone-page-parts";
 import { CodeCheckStatus, PinCodeField, pinLength } from "./pin-code-field";
+import { WaitText } from "./wait-text";
 
 export interface CodeEntryViewProps {
   readonly title?: string;
@@ -86,9 +87,13 @@ export function ResendOffer({
 /** The wait before another code may be asked for. */
 export function ResendWait({ seconds }: { readonly seconds: number }) {
   return (
-    <p className={styles.resendWait}>
+    <WaitText
+      className={styles.resendWait}
+      seconds={seconds}
+      text={`Kirim ulang kode setelah ${seconds} detik`}
+    >
       Kirim ulang kode setelah <span className={styles.strong}>{seconds} detik</span>
-    </p>
+    </WaitText>
   );
 }
 

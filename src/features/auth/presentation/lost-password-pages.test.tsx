@@ -4,7 +4,7 @@ import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById } from "../../../../fake-
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { emailRoad } from "./email-auth-providers";
 import { prepareEmailRoad, type RecordedEmailSession, releaseEmailRoad } from "./testing/email-road-harness";
-import { renderRoad, settle, toastTexts } from "./testing/phone-road-harness";
+import { onPage, renderRoad, settle, toastTexts } from "./testing/phone-road-harness";
 import { V2ChangePasswordOtpPage } from "./v2-change-password-otp-page";
 import { V2LostPasswordPage } from "./v2-lost-password-page";
 import { ResendLine, V2OtpLostPasswordPage } from "./v2-otp-lost-password-page";
@@ -46,7 +46,7 @@ describe("the forgotten-password pages", () => {
     expect(routes(root)).toEqual(["/", "login", "otp/lost-password"]);
     // Replaced, not left backwards: the code page still knows the address.
     expect(screen.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${siti.email}`)).toBeInTheDocument();
-    expect(screen.getByText("Kirim ulang kode setelah 60 detik")).toBeInTheDocument();
+    expect(onPage().getByText("Kirim ulang kode setelah 60 detik")).toBeInTheDocument();
 
     fireEvent.change(codeField(), { target: { value: FIXTURE_CODE } });
     await settle();
@@ -153,8 +153,8 @@ describe("ResendLine", () => {
     [180, "Kirim ulang kode setelah 180 detik"],
     [181, "RaVid telah melewati batas percobaan verifikasi, silakan tunggu 181 detik untuk mencoba kembali."],
   ])("at %i seconds shows %j", (seconds, text) => {
-    render(<ResendLine seconds={seconds} onResend={() => {}} />);
-    expect(screen.getByText(text)).toBeInTheDocument();
+    const { container } = render(<ResendLine seconds={seconds} onResend={() => {}} />);
+    expect(within(container as HTMLElement).getByText(text)).toBeInTheDocument();
     expect(screen.queryAllByRole("button")).toHaveLength(seconds <= 0 ? 1 : 0);
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/preact";
+import { act } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
@@ -7,7 +7,7 @@ import { CountdownController } from "../application/countdown-controller";
 import { CountdownMode } from "../domain/countdown-mode";
 import { CountdownLocalRepository } from "../infrastructure/countdown-local-repository";
 import { phoneRoad } from "./phone-auth-providers";
-import { preparePhoneRoad, releasePhoneRoad, renderRoad, settle } from "./testing/phone-road-harness";
+import { onPage, preparePhoneRoad, releasePhoneRoad, renderRoad, settle } from "./testing/phone-road-harness";
 import { V2EmailLoginPage } from "./v2-email-login-page";
 import { V2PhoneLoginPage } from "./v2-phone-login-page";
 import { V2RegisterPage } from "./v2-register-page";
@@ -56,7 +56,7 @@ describe("what a sign-in page does once per opening, under StrictMode", () => {
     renderRoad(pages, ["/", route], { strict: true });
     await settle();
     expect(reads.mock.calls.filter(([event]) => event.type === "getCountdown")).toHaveLength(1);
-    expect(screen.getByRole("status").textContent).toMatch(/silakan tunggu (89|90) detik/);
+    expect(onPage().getByText(/silakan tunggu/).textContent).toMatch(/silakan tunggu (89|90) detik/);
   });
 
   it("the code page's wait, started once, keeps counting down", () => {
@@ -69,7 +69,7 @@ describe("what a sign-in page does once per opening, under StrictMode", () => {
       void phoneRoad.phoneAuth.read().add({ type: "setAuthorizeDataFromRegister", reply });
       renderRoad(pages, ["/", "v2/verify/phone"], { strict: true });
       act(() => void vi.advanceTimersByTime(3_000));
-      expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe(
+      expect(onPage().getByText(/Kirim ulang kode setelah/).textContent).toBe(
         "Kirim ulang kode setelah 57 detik",
       );
     } finally {

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import styles from "./auth-phone.module.css";
 import { limitText } from "./limit-text";
+import { WaitText } from "./wait-text";
 
 /** The white app bar of the phone pages: an orange back arrow and a bold title, not centred. */
 export function PhoneAppBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
@@ -31,13 +32,8 @@ export function CodeRequestAction({
   readonly loading: boolean;
   readonly children: ReactNode;
 }) {
-  if (seconds >= 1) {
-    return (
-      <p className={styles.limitText} role="status">
-        {limitText(what, seconds)}
-      </p>
-    );
-  }
+  if (seconds >= 1)
+    return <WaitText className={styles.limitText} seconds={seconds} text={limitText(what, seconds)} />;
   if (loading) return <BoxShimmer height={56} />;
   return children;
 }

@@ -11,6 +11,7 @@ import { limitText } from "./limit-text";
 import { PhoneAppBar } from "./phone-page-parts";
 import { CodeCheckStatus, PinCodeField, pinLength } from "./pin-code-field";
 import { StepWithoutTicketPage } from "./step-without-ticket";
+import { WaitText } from "./wait-text";
 
 /** Above this many seconds the wait is a lock-out after too many tries, not the resend wait. */
 export const resendLimitSeconds = 180;
@@ -33,12 +34,16 @@ export function ResendLine({
     );
   }
   if (seconds <= resendLimitSeconds) {
-    return <p className={styles.resend}>{`Kirim ulang kode setelah ${seconds} detik`}</p>;
+    return (
+      <WaitText
+        className={styles.resend}
+        seconds={seconds}
+        text={`Kirim ulang kode setelah ${seconds} detik`}
+      />
+    );
   }
   return (
-    <p className={styles.resendLimit} role="status">
-      {limitText("verifikasi", seconds)}
-    </p>
+    <WaitText className={styles.resendLimit} seconds={seconds} text={limitText("verifikasi", seconds)} />
   );
 }
 

@@ -10,6 +10,7 @@ import { CountdownLocalRepository } from "../infrastructure/countdown-local-repo
 import { phoneRoad } from "./phone-auth-providers";
 import {
   holdNextPost,
+  onPage,
   preparePhoneRoad,
   releasePhoneRoad,
   renderRoad,
@@ -82,7 +83,7 @@ describe("V2PhoneLoginPage", () => {
     );
     renderRoad(pages, ["/", "login/phone"]);
     await settle();
-    expect(screen.getByRole("status").textContent).toMatch(
+    expect(onPage().getByText(/silakan tunggu/).textContent).toMatch(
       /^RaVid telah melewati batas percobaan login, silakan tunggu (89|90) detik untuk mencoba kembali\.$/,
     );
     expect(screen.queryByRole("button", { name: "Lanjut" })).toBeNull();
@@ -100,7 +101,7 @@ describe("V2PhoneLoginPage", () => {
     act(() => {
       root.pop();
     });
-    expect(screen.getByRole("status").textContent).toMatch(/silakan tunggu (59|60) detik/);
+    expect(onPage().getByText(/silakan tunggu/).textContent).toMatch(/silakan tunggu (59|60) detik/);
     expect(HiveStorage.instance.box.get("CountdownMode.login")).toEqual(expect.any(String));
   });
 

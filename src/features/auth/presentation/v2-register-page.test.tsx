@@ -9,6 +9,7 @@ import { CountdownLocalRepository } from "../infrastructure/countdown-local-repo
 import { phoneRoad } from "./phone-auth-providers";
 import {
   holdNextPost,
+  onPage,
   preparePhoneRoad,
   type RecordedSession,
   releasePhoneRoad,
@@ -107,7 +108,7 @@ describe("V2RegisterPage", () => {
     );
     renderRoad(pages, ["/", "register"]);
     await settle();
-    expect(screen.getByRole("status").textContent).toMatch(
+    expect(onPage().getByText(/silakan tunggu/).textContent).toMatch(
       /^RaVid telah melewati batas percobaan pendaftaran, silakan tunggu (39|40) detik untuk mencoba kembali\.$/,
     );
     expect(screen.queryByRole("button", { name: "Daftar" })).toBeNull();

@@ -10,6 +10,7 @@ import { limitText } from "./limit-text";
 import { afterNextFrame, useOnOpening, usePageCountdown } from "./page-hooks";
 import { phoneRoad } from "./phone-auth-providers";
 import { pinLength } from "./pin-code-field";
+import { WaitText } from "./wait-text";
 
 /** Above this many seconds a wait means the allowed attempts are used up. */
 export const resendWaitLimit = 180;
@@ -100,7 +101,9 @@ export function V2VerifyOtp({
     } else if (seconds <= resendWaitLimit) {
       resendArea = <ResendWait seconds={seconds} />;
     } else {
-      resendArea = <p className={styles.resendLimit}>{limitText("login", seconds)}</p>;
+      resendArea = (
+        <WaitText className={styles.resendLimit} seconds={seconds} text={limitText("login", seconds)} />
+      );
     }
   }
 

@@ -7,6 +7,7 @@ import { configureOlderApi } from "../../../test/older-api";
 import type { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
 import { phoneRoad } from "./phone-auth-providers";
 import {
+  onPage,
   preparePhoneRoad,
   type RecordedSession,
   releasePhoneRoad,
@@ -94,11 +95,13 @@ describe("V2VerifyPhoneOtpPage resend area", () => {
       .read()
       .add({ type: "setAuthorizeDataFromRegister", reply: ticket({ countdown: 60 }) });
     renderRoad(pages, ["v2/verify/phone"]);
-    expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe(
+    expect(onPage().getByText(/Kirim ulang kode setelah/).textContent).toBe(
       "Kirim ulang kode setelah 60 detik",
     );
     act(() => void vi.advanceTimersByTime(59_000));
-    expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe("Kirim ulang kode setelah 1 detik");
+    expect(onPage().getByText(/Kirim ulang kode setelah/).textContent).toBe(
+      "Kirim ulang kode setelah 1 detik",
+    );
     act(() => void vi.advanceTimersByTime(1_000));
     expect(screen.getByText("Tidak mendapatkan kode?")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Kirim SMS" })).toBeInTheDocument();
@@ -112,14 +115,14 @@ describe("V2VerifyPhoneOtpPage resend area", () => {
       .add({ type: "setAuthorizeDataFromRegister", reply: ticket({ countdown: 3600 }) });
     renderRoad(pages, ["v2/verify/phone"]);
     expect(
-      screen.getByText(
+      onPage().getByText(
         "RaVid telah melewati batas percobaan login, silakan tunggu 3600 detik untuk mencoba kembali.",
       ),
     ).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(3_419_000));
-    expect(screen.getByText(/silakan tunggu 181 detik/)).toBeInTheDocument();
+    expect(onPage().getByText(/silakan tunggu 181 detik/)).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(1_000));
-    expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe(
+    expect(onPage().getByText(/Kirim ulang kode setelah/).textContent).toBe(
       "Kirim ulang kode setelah 180 detik",
     );
   });
@@ -135,7 +138,7 @@ describe("V2VerifyPhoneOtpPage resend area", () => {
       vi.setSystemTime(Date.now() + 29_000);
       vi.advanceTimersByTime(1_000);
     });
-    expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe(
+    expect(onPage().getByText(/Kirim ulang kode setelah/).textContent).toBe(
       "Kirim ulang kode setelah 30 detik",
     );
   });
@@ -156,7 +159,7 @@ describe("V2VerifyPhoneOtpPage resend area", () => {
     await settle();
 
     expect(toastTexts()).toEqual(["Tunggu"]);
-    expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe(
+    expect(onPage().getByText(/Kirim ulang kode setelah/).textContent).toBe(
       "Kirim ulang kode setelah 45 detik",
     );
     expect(recordedRequests({ path: "v2/auth/login-phone" })[0]?.body).toMatchObject({

@@ -13,6 +13,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { sendingEnter } from "../../../ui/inputs/composition";
 import { UserText } from "../../../ui/inputs/user-text";
 import { type PinnedBars, usePinnedBars } from "../../../ui/layout/pinned-bars";
+import { scrollMotion } from "../../../ui/layout/reduced-motion";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -351,7 +352,7 @@ function SubCategoryChips({
     // Measured from the row's first chip: the chips' offsets are the page's, not the row's.
     const first = row.current.firstElementChild as HTMLElement | null;
     const left = (target?.offsetLeft ?? 0) - (first?.offsetLeft ?? 0);
-    row.current.scrollTo?.({ left, behavior: "smooth" });
+    row.current.scrollTo?.({ left, behavior: scrollMotion() });
   });
   const pick = (sub: ConsultSubCategory) => {
     if (sub.id === param.subCategory.id) return;
@@ -439,7 +440,7 @@ function ToTopButton({
       aria-label="Kembali ke atas"
       onClick={() => {
         for (const el of Array.from(scroller.current?.querySelectorAll<HTMLElement>("*") ?? []))
-          if (el.scrollTop > 0) el.scrollTo({ top: 0, behavior: "smooth" });
+          if (el.scrollTop > 0) el.scrollTo({ top: 0, behavior: scrollMotion() });
         void list.add({ type: "showButtonToTopChanged", isShow: false });
       }}
     >

@@ -19,6 +19,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { UserText } from "../../../ui/inputs/user-text";
 import { plainIcon } from "../../../ui/layout/plain-icon";
+import { scrollMotion } from "../../../ui/layout/reduced-motion";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
@@ -326,7 +327,7 @@ export const ForumCommentsSliver = memo(function ForumCommentsSliver(props: Thre
   const onTarget = useCallback((element: HTMLElement | null) => {
     if (!element || timer.current !== undefined) return;
     timer.current = setTimeout(() => {
-      if (element.isConnected) element.scrollIntoView({ block: "start", behavior: "smooth" });
+      if (element.isConnected) element.scrollIntoView({ block: "start", behavior: scrollMotion() });
       setTimeout(() => setScrolled(true), 2000);
     }, 250);
   }, []);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { DrawnLater } from "../../../ui/layout/drawn-later";
+import { scrollMotion } from "../../../ui/layout/reduced-motion";
 import type { ChartData } from "../domain/growth-chart";
 import { type GrowthType, growthScreenEvent, noChartDescriptionByType } from "../domain/growth-type";
 import { GrowthChartWidget } from "./growth-chart-view";
@@ -43,7 +44,9 @@ export function GrowthTabView({ data, type, reference, onAddGrowth }: GrowthTabV
         <GrowthInterpretationWidget
           reference={reference}
           interpretation={data.interpretation}
-          onScrollToChart={() => chartRef.current?.scrollIntoView({ behavior: "smooth", block: "start" })}
+          onScrollToChart={() =>
+            chartRef.current?.scrollIntoView({ behavior: scrollMotion(), block: "start" })
+          }
           onAddGrowth={onAddGrowth}
         />
       </div>

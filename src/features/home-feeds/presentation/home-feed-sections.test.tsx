@@ -2,6 +2,7 @@ import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { right } from "../../../core/either";
+import { askLessMotion } from "../../../ui/layout/reduced-motion-test-kit";
 import { FakeObserver, setPageHidden, theObserver } from "../../../ui/shimmer/screen-watch-test-kit";
 import { AnnouncementController, announcementProvider } from "../application/announcement-controller";
 import { BannerController, bottomBannerProvider, topBannerProvider } from "../application/banner-controllers";
@@ -108,6 +109,8 @@ async function topBanners(contents: readonly Advertisement[]) {
   };
 }
 
+const mouseOver = (strip: HTMLElement) => fireEvent.pointerEnter(strip, { pointerType: "mouse" });
+
 describe("the top carousel", () => {
   const three = [ad(1, "Satu", ""), ad(2, "Dua", ""), ad(3, "Tiga", "")];
 
@@ -133,6 +136,9 @@ describe("the top carousel", () => {
     ["off the screen", (c: Awaited<ReturnType<typeof topBanners>>) => c.show(false)],
     ["on a hidden page", () => act(() => setPageHidden(true))],
     ["under a finger", (c: Awaited<ReturnType<typeof topBanners>>) => fireEvent.pointerDown(c.strip)],
+    ["under a resting mouse", (c: Awaited<ReturnType<typeof topBanners>>) => mouseOver(c.strip)],
+    ["while a slide has the focus", () => screen.getByRole("button", { name: "Dua" }).focus()],
+    ["when less motion is asked for", () => askLessMotion()],
   ])("stands still %s", async (_, stop) => {
     const carousel = await topBanners(three);
     carousel.show(true);
@@ -141,12 +147,33 @@ describe("the top carousel", () => {
     expect(carousel.current()).toEqual([0]);
   });
 
-  it("turns again once the finger is lifted", async () => {
+  it.each([
+    [
+      "the finger is lifted",
+      (s: HTMLElement) => fireEvent.pointerDown(s),
+      (s: HTMLElement) => fireEvent.pointerUp(s),
+    ],
+    ["the mouse leaves", mouseOver, (s: HTMLElement) => fireEvent.pointerLeave(s, { pointerType: "mouse" })],
+    [
+      "the focus leaves",
+      () => screen.getByRole("button", { name: "Satu" }).focus(),
+      () => screen.getByRole("button", { name: "Satu" }).blur(),
+    ],
+  ])("turns again once %s", async (_, hold, release) => {
     const { strip, current, show, wait } = await topBanners(three);
     show(true);
-    fireEvent.pointerDown(strip);
+    hold(strip);
     wait(8000);
-    fireEvent.pointerUp(strip);
+    expect(current()).toEqual([0]);
+    release(strip);
+    wait(4000);
+    expect(current()).toEqual([1]);
+  });
+
+  it("is not held by a touch passing over it", async () => {
+    const { strip, current, show, wait } = await topBanners(three);
+    show(true);
+    fireEvent.pointerEnter(strip, { pointerType: "touch" });
     wait(4000);
     expect(current()).toEqual([1]);
   });

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { lessMotion } from "../../../ui/layout/reduced-motion";
 import { useOnScreen } from "../../../ui/shimmer/screen-watch";
 import { useUserMode } from "../../children";
 import { onTopBannersReplied } from "../application/ads-module";
@@ -83,7 +84,7 @@ function glideTo(el: HTMLElement, next: number, arrived: () => void): void {
   el.style.scrollSnapType = "none";
   el.scrollLeft = to;
   const moves: Animation[] = [];
-  if (!stillMotion())
+  if (!lessMotion())
     for (const slide of el.children)
       if (typeof slide.animate === "function")
         moves.push(
@@ -112,9 +113,6 @@ const glides = new WeakMap<
   HTMLElement,
   { readonly moves: readonly Animation[]; readonly done: () => void }
 >();
-
-const stillMotion = () =>
-  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /** Ends a glide at once (a finger came down, or the next step): the slides in their places. */
 function settle(el: HTMLElement): void {
@@ -217,7 +215,7 @@ const noBanners: readonly Advertisement[] = [];
 
 /**
  * The top carousel's banners in the frame: one slide per banner, turning every four seconds
- * while it is on the screen and no finger is down. A finger swipes it natively (scroll
+ * while it is on the screen and nothing holds it still (`stands`). A finger swipes it natively (scroll
  * snapping); an automatic step jumps the scroll box to the next slide at once and lets the
  * slides glide there by their transform, so the step is drawn by the compositor instead of a
  * scroll the page follows frame by frame. The current index is set once per step: at the step,
@@ -230,6 +228,17 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
   const [mode] = useUserMode();
   const [index, setIndex] = useState(0);
   const held = useRef(false);
+  const hovered = useRef(false);
+  /**
+   * Whether the carousel stands still for her now: a finger is down, the mouse rests on it, a
+   * slide has the focus (a keyboard's or a screen reader's: a step would carry the slide she is
+   * on out of view), or she has asked for less motion, for whom it does not turn at all.
+   */
+  const stands = useCallback(
+    (el: HTMLElement) =>
+      held.current || hovered.current || el.contains(document.activeElement) || lessMotion(),
+    [],
+  );
   const answered = state.data.data !== undefined || state.kind === "error";
   const banners = state.data.data?.contents ?? noBanners;
   const count = banners.length;
@@ -272,7 +281,7 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
     if (count < 2 || !onScreen) return;
     const timer = setInterval(() => {
       const el = strip.current;
-      if (!el || held.current) return;
+      if (!el || stands(el)) return;
       const next = (index + 1) % count;
       glideTo(el, next, () => setIndex(next));
     }, slideMs);
@@ -281,7 +290,7 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
       // Leaving the screen (or the page) mid-glide puts the slides in their places at once.
       if (strip.current) settle(strip.current);
     };
-  }, [count, index, onScreen, strip]);
+  }, [count, index, onScreen, strip, stands]);
 
   useEffect(() => {
     const el = strip.current;
@@ -293,9 +302,18 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
     const release = () => {
       held.current = false;
     };
+    // A touch's pointer also enters and leaves: only a mouse's resting there is a hover.
+    const enter = (e: PointerEvent) => {
+      if (e.pointerType === "mouse") hovered.current = true;
+    };
+    const leave = (e: PointerEvent) => {
+      if (e.pointerType === "mouse") hovered.current = false;
+    };
     el.addEventListener("pointerdown", hold);
     el.addEventListener("pointerup", release);
     el.addEventListener("pointercancel", release);
+    el.addEventListener("pointerenter", enter);
+    el.addEventListener("pointerleave", leave);
     // A step has set its index already; a swipe's end sets the one it came to rest on.
     const stopWatching =
       count < 2
@@ -307,6 +325,9 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
       el.removeEventListener("pointerdown", hold);
       el.removeEventListener("pointerup", release);
       el.removeEventListener("pointercancel", release);
+      el.removeEventListener("pointerenter", enter);
+      el.removeEventListener("pointerleave", leave);
+      hovered.current = false;
       stopWatching?.();
     };
   }, [count, drawn, strip]);

@@ -14,6 +14,7 @@ import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format/nickname";
+import { scrollMotion } from "../../../ui/layout/reduced-motion";
 import { useScrollingBox } from "../../../ui/paged-list/scrolling-box";
 import { WindowedList } from "../../../ui/paged-list/windowed-list";
 import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
@@ -489,7 +490,7 @@ export function PollingThread({
   const onTarget = useCallback((element: HTMLElement | null) => {
     if (!element || timer.current !== undefined) return;
     timer.current = setTimeout(() => {
-      if (element.isConnected) element.scrollIntoView({ block: "start", behavior: "smooth" });
+      if (element.isConnected) element.scrollIntoView({ block: "start", behavior: scrollMotion() });
       setScrolled(true);
     }, 250);
   }, []);

@@ -24,6 +24,7 @@ import {
   type PhoneOtp,
   showPopupPhoneUpdateExist,
   type UserProfile,
+  WaitText,
 } from "../../auth";
 import {
   type OtpVia,
@@ -149,9 +150,11 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
   );
   if (seconds > 0) {
     action = (
-      <p className={styles.waitNotice} role="status">
-        {limitText("menyimpan no HP", seconds)}
-      </p>
+      <WaitText
+        className={styles.waitNotice}
+        seconds={seconds}
+        text={limitText("menyimpan no HP", seconds)}
+      />
     );
   } else if (countdownState.isLoading) action = <BoxShimmer height={56} />;
 

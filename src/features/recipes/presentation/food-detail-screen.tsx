@@ -16,6 +16,7 @@ import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
+import { scrollMotion } from "../../../ui/layout/reduced-motion";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { loadCommentThread } from "../../comments";
 import { appReviewProvider } from "../../profile";
@@ -179,7 +180,7 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
             type="button"
             className={styles.toTopDocked}
             aria-label="Kembali ke atas"
-            onClick={() => scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" })}
+            onClick={() => scroller.current?.scrollTo?.({ top: 0, behavior: scrollMotion() })}
           >
             <ArrowUp size={20} color="var(--color-on-primary)" aria-hidden="true" />
           </button>

@@ -21,6 +21,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/user-text";
 import { usePinnedBars } from "../../../ui/layout/pinned-bars";
+import { scrollMotion } from "../../../ui/layout/reduced-motion";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { useChildDefault, userModeController, useUserMode } from "../../children";
 import {
@@ -149,7 +150,9 @@ export function FoodMainPage(_props: FoodMainPageProps) {
             type="button"
             className={styles.toTop}
             aria-label="Kembali ke atas"
-            onClick={() => scroller.current?.firstElementChild?.scrollTo?.({ top: 0, behavior: "smooth" })}
+            onClick={() =>
+              scroller.current?.firstElementChild?.scrollTo?.({ top: 0, behavior: scrollMotion() })
+            }
           >
             <ArrowUp size={20} color="var(--color-on-primary)" aria-hidden="true" />
           </button>

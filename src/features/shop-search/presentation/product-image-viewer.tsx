@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetNames } from "../../../ui/assets";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { scrollMotion } from "../../../ui/layout/reduced-motion";
 import type { ProductImage } from "../domain/product-detail";
 import styles from "./product-image-viewer.module.css";
 
@@ -172,7 +173,7 @@ export function EcommerceProductImageDetailPage({
 
   useEffect(() => {
     const thumb = thumbs.current?.children[current] as HTMLElement | undefined;
-    thumb?.scrollIntoView?.({ behavior: "smooth", block: "nearest", inline: "nearest" });
+    thumb?.scrollIntoView?.({ behavior: scrollMotion(), block: "nearest", inline: "nearest" });
   }, [current]);
 
   const onScroll = useCallback(() => {

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Description, PageUrl } from "../../../core/domain/value-objects";
+import { askLessMotion } from "../../../ui/layout/reduced-motion-test-kit";
 import type { EcommerceHomeCategoryCollection } from "../domain/ecommerce-home";
 import { EcommerceHomeSubMenuSliver } from "./ecommerce-home-menu";
 
@@ -92,10 +93,17 @@ describe("the chosen chip is kept in view", () => {
     expect(scrolled).not.toHaveBeenCalled();
   });
 
-  it("scrolls to a chosen chip beyond the strip's edge once the strip is painted, not while it is drawn", async () => {
-    const { reads, scrolled } = laidOut();
-    subMenu(categories[2]);
-    expect(reads()).toBe(0);
-    await vi.waitFor(() => expect(scrolled).toHaveBeenCalledWith({ left: 184, behavior: "smooth" }));
-  });
+  it.each([
+    ["gliding", false, "smooth"],
+    ["in one jump when less motion is asked for", true, "instant"],
+  ])(
+    "scrolls to a chosen chip beyond the strip's edge once the strip is painted, %s",
+    async (_, less, behavior) => {
+      askLessMotion(less);
+      const { reads, scrolled } = laidOut();
+      subMenu(categories[2]);
+      expect(reads()).toBe(0);
+      await vi.waitFor(() => expect(scrolled).toHaveBeenCalledWith({ left: 184, behavior }));
+    },
+  );
 });

@@ -7,6 +7,7 @@ import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { assetUrl } from "../../../ui/assets";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { scrollMotion } from "../../../ui/layout/reduced-motion";
 import type { DataState } from "../application/shop-home-controllers";
 import { isGuestMode } from "../application/shop-session";
 import {
@@ -76,7 +77,7 @@ function useSelectedInView(selectedIndex: number) {
       if (!live || !el || !box.isConnected) return;
       const left = el.offsetLeft - box.offsetLeft;
       if (left < box.scrollLeft || left + el.offsetWidth > box.scrollLeft + box.clientWidth) {
-        box.scrollTo?.({ left: Math.max(0, left - 16), behavior: "smooth" });
+        box.scrollTo?.({ left: Math.max(0, left - 16), behavior: scrollMotion() });
       }
     });
     return () => {

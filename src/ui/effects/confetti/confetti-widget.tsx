@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { lessMotion } from "../../layout/reduced-motion";
 import styles from "./confetti.module.css";
 import { type ConfettiController, ConfettiControllerState } from "./confetti-controller";
 import { paintParticles } from "./particle-painter";
@@ -195,6 +196,11 @@ export async function showConfetti(
   displayTimeMs = 3000,
 ): Promise<void> {
   if (!overlay) return;
+  // A burst of pieces flying over the whole screen is what less motion asks to be spared.
+  if (lessMotion()) {
+    controller.stop();
+    return;
+  }
   const host = document.createElement("div");
   overlay.appendChild(host);
   const root = createRoot(host);

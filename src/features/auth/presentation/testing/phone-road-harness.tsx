@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/preact";
+import { act, render, screen, within } from "@testing-library/preact";
 import { http } from "msw";
 import { type ReactNode, StrictMode } from "react";
 import { fakeServer } from "../../../../../fake-backend/node";
@@ -119,6 +119,12 @@ export function renderRoad(
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return root;
 }
+
+/**
+ * The top page's own content: the toasts' region apart, where a wait's start is said once more
+ * for a screen reader.
+ */
+export const onPage = () => within(screen.getByRole("main"));
 
 /** Lets pending replies, timers of zero and the next frame run. */
 export async function settle(): Promise<void> {
