@@ -28,6 +28,8 @@ export interface CustomTextFieldProps {
   readonly id?: string;
   /** A box before the field's own, as high as it (a fixed "+ 62"). */
   readonly leading?: ReactNode;
+  /** What the field holds, for the phone's autofill and password manager ("username", "new-password"…). */
+  readonly autoComplete?: string;
 }
 
 /** A plain text field with an error line and an optional password toggle. */
@@ -47,6 +49,7 @@ export function CustomTextField({
   formatters,
   id: givenId,
   leading,
+  autoComplete,
 }: CustomTextFieldProps) {
   const ownId = useId();
   const id = givenId ?? ownId;
@@ -90,6 +93,7 @@ export function CustomTextField({
             style={{ color: "var(--color-text-secondary)" }}
             {...keyboard}
             type={isPassword && obscured ? "password" : keyboard.type}
+            autoComplete={autoComplete}
             value={text}
             placeholder={hint}
             aria-label={label ?? hint}

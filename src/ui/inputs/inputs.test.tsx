@@ -313,3 +313,36 @@ describe("the kit's bound on free text", () => {
     expect(field.value).toBe("botol");
   });
 });
+
+describe("the fields' autofill tokens", () => {
+  it.each([
+    ["a sign-in password", "current-password"],
+    ["a new password", "new-password"],
+  ])("%s is offered as the caller says, in either kind of field", (_, token) => {
+    render(
+      <>
+        <PrimaryInputText ariaLabel="Sandi satu" isPassword obscureText autoComplete={token} />
+        <CustomTextField label="Sandi dua" isPassword obscureText autoComplete={token} onChange={() => {}} />
+      </>,
+    );
+    expect(screen.getByLabelText("Sandi satu")).toHaveAttribute("autocomplete", token);
+    expect(screen.getByLabelText("Sandi dua")).toHaveAttribute("autocomplete", token);
+  });
+
+  it("a password field given no token is not taken for the saved password", () => {
+    render(<PrimaryInputText ariaLabel="Sandi" isPassword obscureText />);
+    expect(screen.getByLabelText("Sandi")).not.toHaveAttribute("autocomplete");
+  });
+
+  it("the phone number after +62 asks for the national number, and a filled one keeps its digits", () => {
+    const changed = vi.fn();
+    render(<V2PhoneNumberInput onChange={changed} />);
+    const field = screen.getByRole("textbox", { name: "Nomor HP, setelah +62" });
+    expect(field).toHaveAttribute("autocomplete", "tel-national");
+    act(() => {
+      (field as HTMLInputElement).value = "+62 812-3456-7890";
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    expect(changed).toHaveBeenLastCalledWith("6281234567890");
+  });
+});

@@ -47,6 +47,8 @@ export function V2PhoneNumberInput({
         keyboardAction="done"
         maxLength={phoneNumberMaxLength}
         formatters={[digitsOnly]}
+        // The number after the fixed "+ 62": the phone offers it without the country code.
+        autoComplete="tel-national"
         inputRef={inputRef}
         leading={
           <span className={styles.countryCode} aria-hidden="true">

@@ -54,6 +54,11 @@ export interface PrimaryInputTextProps {
   /** Shows the validator's answer before the user has touched the field (the form was sent). */
   readonly showErrors?: boolean;
   readonly name?: string;
+  /**
+   * What the field holds, for the phone's autofill and password manager ("email",
+   * "current-password", "new-password"…). A password field says which of the two it is.
+   */
+  readonly autoComplete?: string;
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
 }
 
@@ -86,6 +91,7 @@ export function PrimaryInputText({
   formatters,
   showErrors = false,
   name,
+  autoComplete,
   inputRef,
 }: PrimaryInputTextProps) {
   const id = useId();
@@ -119,6 +125,7 @@ export function PrimaryInputText({
   const common = {
     id,
     name,
+    autoComplete,
     className: styles.input,
     style: { fontSize: "var(--font-size-xs)", color: "var(--color-text)", ...textStyle },
     value: text,
@@ -163,7 +170,6 @@ export function PrimaryInputText({
               ref={inputRef}
               {...keyboardAttributes(keyboardType)}
               type={isPassword && obscured ? "password" : keyboardAttributes(keyboardType).type}
-              autoComplete={isPassword ? "current-password" : undefined}
               onChange={(e) => change(e.currentTarget)}
             />
           )}

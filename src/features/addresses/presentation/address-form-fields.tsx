@@ -89,6 +89,8 @@ export interface AddressDetailTextFieldProps {
   readonly minMaxLengthIndicatorShow?: number;
   readonly filter?: (text: string) => string;
   readonly name: string;
+  /** The autofill token of a shipping field ("shipping name"); none for the form's own notes. */
+  readonly autoComplete?: string;
 }
 
 /** A free-text field: outlined, its message on the left under it and its counter on the right. */
@@ -108,6 +110,7 @@ export function AddressDetailTextField(props: AddressDetailTextFieldProps) {
   const common = {
     id,
     name: props.name,
+    autoComplete: props.autoComplete,
     value,
     placeholder: props.hint,
     className: props.message ? `${styles.input} ${styles.invalid}` : styles.input,
@@ -175,7 +178,8 @@ export function AddressDetailPhoneTextField(props: {
           name="phone"
           type="tel"
           inputMode="numeric"
-          autoComplete="tel-national"
+          // The recipient's number after the fixed "+ 62", which may not be hers: the shipping one.
+          autoComplete="shipping tel-national"
           value={props.value}
           placeholder="81234567891"
           className={props.message ? `${styles.input} ${styles.invalid}` : styles.input}

@@ -275,3 +275,25 @@ describe("the address form's messages, read by a screen reader", () => {
     expect(spoken()).toEqual(["Nama harus diisi"]);
   });
 });
+
+describe("the address form's fields for the phone's autofill", () => {
+  it("the recipient, the number and the street are a shipping address's; the notes and label are no one's", async () => {
+    void root.push({ render: () => <EcommerceAddressDetailPage /> });
+    await opened();
+    const tokens = [
+      "Nama *",
+      "Nomor Handphone *",
+      "Detail Alamat *",
+      "Instruksi Pengiriman (Opsional)",
+      "Label Alamat *",
+    ].map((name) => box(name).getAttribute("autocomplete"));
+    expect(tokens).toEqual(["shipping name", "shipping tel-national", "shipping street-address", null, null]);
+  });
+
+  it("a street filled on two lines is kept as one, as a typed one would be", async () => {
+    void root.push({ render: () => <EcommerceAddressDetailPage /> });
+    await opened();
+    fireEvent.input(box("Detail Alamat *"), { target: { value: "Jl. Melati No. 12\nRT 003/RW 004" } });
+    expect(box("Detail Alamat *").value).toBe("Jl. Melati No. 12 RT 003/RW 004");
+  });
+});

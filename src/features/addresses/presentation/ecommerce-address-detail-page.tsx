@@ -404,6 +404,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
           <h2 className={styles.section}>{addressTexts.receiverSection}</h2>
           <AddressDetailTextField
             name="receiverName"
+            autoComplete="shipping name"
             caption="Nama *"
             hint="Isi nama lengkap penerima"
             value={texts.name}
@@ -431,6 +432,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
           ))}
           <AddressDetailTextField
             name="streetName"
+            autoComplete="shipping street-address"
             caption="Detail Alamat *"
             hint="Tuliskan nama jalan dan nomor alamat"
             multiline

@@ -37,6 +37,7 @@ export function V2ChangePasswordOtpPage() {
           label="Kata Sandi Baru"
           hint="Kata sandi baru anda"
           isPassword
+          autoComplete="new-password"
           obscureText
           errorText={state.errorPasswordValue}
           onChange={(text) => void controller.add({ type: "changePassword", text })}
@@ -48,6 +49,7 @@ export function V2ChangePasswordOtpPage() {
           label="Ulang Kata Sandi Baru"
           hint="Ulang Kata sandi baru anda"
           isPassword
+          autoComplete="new-password"
           obscureText
           errorText={state.errorRePasswordValue}
           onChange={(text) => void controller.add({ type: "changeRePassword", text })}

@@ -32,6 +32,8 @@ export function V2EmailLoginPage() {
           label="Email"
           hint="contoh: nama@email.com"
           keyboardType="email"
+          // The sign-in's name for the password manager: the address it keeps with the password.
+          autoComplete="username"
           keyboardAction="next"
           errorText={state.emailError}
           onChange={(text) => void controller.add({ type: "changeEmail", text })}
@@ -44,6 +46,7 @@ export function V2EmailLoginPage() {
           hint="Kata sandi Anda"
           isPassword
           obscureText
+          autoComplete="current-password"
           keyboardAction="done"
           onChange={(text) => void controller.add({ type: "changePassword", text })}
         />

@@ -33,6 +33,7 @@ export function V2LostPasswordPage() {
           label="Email"
           hint="Alamat email Anda"
           keyboardType="email"
+          autoComplete="email"
           errorText={state.errorEmailValue}
           onChange={(text) => void controller.add({ type: "changeEmail", text })}
         />

@@ -126,6 +126,7 @@ export function V2RegisterPage() {
           id="register-name"
           hint="Nama Anda"
           label="Nama"
+          autoComplete="name"
           controller={nameController}
           errorText={form.nameError}
           onChange={(text) => void register.add({ type: "changeName", text })}

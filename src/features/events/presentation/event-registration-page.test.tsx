@@ -262,3 +262,24 @@ describe("an event that changed while she filled in its form", () => {
     expect(screen.getByRole("textbox", { name: /Pekerjaan/ })).toHaveValue("Guru");
   });
 });
+
+describe("the registration form's fields for the phone's autofill", () => {
+  it("her name, number, address and job say what they are; her age is no autofill field", async () => {
+    configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(101).access_token }) });
+    authBloc.setUser({ ...emptyUser, id: 101, name: "Siti Rahmawati", email: "siti.rahmawati@contoh.id" });
+    const root = mountRoot();
+    act(() => {
+      void root.push({
+        render: () => (
+          <EventRegistrationPage event={{ id: 905, name: "Kelas Pijat Bayi", hasJoined: false }} />
+        ),
+      });
+    });
+    await screen.findByRole("textbox", { name: /Nomor HP/ });
+    const tokens = [/Nama Lengkap/, /Usia/, /Nomor HP/, /Email/, /Pekerjaan/].map((name) =>
+      screen.getByRole("textbox", { name }).getAttribute("autocomplete"),
+    );
+    expect(tokens).toEqual(["name", null, "tel", "email", "organization-title"]);
+    expect(screen.getByRole("textbox", { name: /Nomor HP/ })).toHaveAttribute("type", "tel");
+  });
+});

@@ -223,6 +223,7 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
                 <input
                   id={`${formId}-name`}
                   className={styles.input}
+                  autoComplete="name"
                   value={form.name}
                   placeholder={user.name ?? ""}
                   onInput={(e) => set("name")(e.currentTarget.value)}
@@ -266,7 +267,9 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
                 <input
                   id={`${formId}-phone`}
                   className={styles.input}
+                  type="tel"
                   inputMode="tel"
+                  autoComplete="tel"
                   value={form.phone}
                   placeholder="Nomor HP Ayah/Bunda"
                   onInput={(e) => set("phone")(digits(e.currentTarget.value))}
@@ -280,6 +283,7 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
                   id={`${formId}-email`}
                   className={styles.input}
                   type="email"
+                  autoComplete="email"
                   value={form.email}
                   placeholder={user.email ?? ""}
                   onInput={(e) => set("email")(e.currentTarget.value)}
@@ -309,6 +313,7 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
                 <input
                   id={`${formId}-job`}
                   className={styles.input}
+                  autoComplete="organization-title"
                   value={form.job}
                   placeholder="Pekerjaan Ayah/Bunda"
                   onInput={(e) => set("job")(e.currentTarget.value)}

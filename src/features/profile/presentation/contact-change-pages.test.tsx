@@ -375,3 +375,20 @@ describe("a contact change refused on its button", () => {
     },
   );
 });
+
+describe("the contact change pages' fields for the phone's autofill", () => {
+  beforeEach(() => {
+    serviceLocator.registerLazySingleton(coreTokens.HiveStorageService, () => memoryBox().storage);
+    serviceLocator.registerLazySingleton(authTokens.IAuthRepository, () => ({}) as IAuthRepository);
+  });
+
+  it.each([
+    ["profile/update-email", () => <UpdateEmailPage />, "Update Email", "Alamat Email Anda", "email"],
+    ["profile/update-phone", () => <UpdatePhonePage />, "Hubungkan Nomor HP", "81234567891", "tel-national"],
+  ] as const)("%s names the field her own %s", async (page, render, title, hint, token) => {
+    root = mountRoot(undefined, [page]);
+    act(() => void root.push({ page, render }));
+    await screen.findByRole("heading", { name: title });
+    expect(screen.getByPlaceholderText(hint)).toHaveAttribute("autocomplete", token);
+  });
+});

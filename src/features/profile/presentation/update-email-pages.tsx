@@ -83,6 +83,7 @@ export function UpdateEmailPage() {
             hint="Alamat Email Anda"
             controller={field}
             keyboardType="email"
+            autoComplete="email"
             validator={validateEmail}
             showErrors={showErrors}
             name="email"

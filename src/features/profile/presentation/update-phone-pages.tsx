@@ -175,6 +175,7 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
             controller={field}
             keyboardType="number"
             formatters={[digitsOnly]}
+            autoComplete="tel-national"
             validator={validatePhone}
             showErrors={showErrors}
             onChange={setTyped}

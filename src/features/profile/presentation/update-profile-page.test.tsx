@@ -354,3 +354,15 @@ describe("the name form refused on its button", () => {
     },
   );
 });
+
+describe("UpdateProfilePage's fields for the phone's autofill", () => {
+  it("the name is hers; the old password is the saved one and the two new ones are new", async () => {
+    loginType = "";
+    render(<UpdateProfilePage />);
+    expect(await screen.findByDisplayValue("Dewi Lestari")).toHaveAttribute("autocomplete", "name");
+    fireEvent.click(screen.getByRole("tab", { name: "Perbarui Kata Sandi" }));
+    const hints = ["Masukan kata sandi yang digunakan", "Masukan kata sandi baru", "Ulangi kata sandi baru"];
+    const tokens = hints.map((hint) => screen.getByPlaceholderText(hint).getAttribute("autocomplete"));
+    expect(tokens).toEqual(["current-password", "new-password", "new-password"]);
+  });
+});

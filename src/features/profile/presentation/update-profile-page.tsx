@@ -186,6 +186,7 @@ function InformationUpdateProfile({
         label="Nama"
         hint="Masukan nama"
         controller={nameController}
+        autoComplete="name"
         validator={validateName}
         showErrors={showErrors}
         name="name"
@@ -280,6 +281,7 @@ function UpdatePasswordProfile({ typedReader }: { readonly typedReader: TypedRea
         controller={fields.old}
         obscureText
         isPassword
+        autoComplete="current-password"
         validator={validators.old}
         showErrors={showErrors}
       />
@@ -289,6 +291,7 @@ function UpdatePasswordProfile({ typedReader }: { readonly typedReader: TypedRea
         controller={fields.next}
         obscureText
         isPassword
+        autoComplete="new-password"
         validator={validators.next}
         showErrors={showErrors}
         onChange={redraw}
@@ -299,6 +302,7 @@ function UpdatePasswordProfile({ typedReader }: { readonly typedReader: TypedRea
         controller={fields.repeat}
         obscureText
         isPassword
+        autoComplete="new-password"
         validator={validators.repeat}
         showErrors={showErrors}
       />
