@@ -248,6 +248,28 @@ test.describe("a session the server ends", () => {
     await expectEndedOnce(page);
   });
 
+  test("a stored login refused as the app opens again lands on the guest's home with nothing said", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Aisyah", drawn);
+    await settledHome(page);
+
+    await serverEndsTheSession(page);
+    const refused: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() === 401) refused.push(new URL(r.url()).pathname);
+    });
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible(drawn);
+    await settledHome(page);
+    // Only her user was asked with the token; the session closed without a word, and nothing
+    // read for her at the start was asked again as a guest's (each refused, each a toast).
+    expect(refused).toEqual(["/admin/api/auth/user"]);
+    expect(await toastsShown(page)).toEqual([]);
+  });
+
   test("reads answering 401 all at once end the session once, with the text once", async ({ page }) => {
     test.slow();
     await signInAs(page, "siti");

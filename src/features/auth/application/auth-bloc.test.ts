@@ -11,7 +11,10 @@ import {
   userJson,
 } from "../../../../fake-backend/auth-state";
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { offerInput, takeKeptInput } from "../../../core/state/kept-input";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import { HiveStorage } from "../../../core/storage/hive-storage";
@@ -22,7 +25,15 @@ import { type CrmProfile, plugCrmSdk, standInCrmSdk } from "../../../platform/cr
 import { SharedPrefs } from "../../../platform/preferences";
 import { configureCrm } from "../../../shell/crm/clevertap-tools";
 import { configureOlderApi } from "../../../test/older-api";
-import { setGuestMode, UserModeController, UserModeLocalRepository, UserModeProvider } from "../../children";
+import {
+  Child,
+  ChildDefaultController,
+  type IChildRepository,
+  setGuestMode,
+  UserModeController,
+  UserModeLocalRepository,
+  UserModeProvider,
+} from "../../children";
 import { type V2Auth, v2AuthFromMap } from "../domain/v2-auth";
 import { AuthLocalRepository, fcmTokenKey } from "../infrastructure/auth-local-repository";
 import type { AppModePort } from "./app-mode-port";
@@ -336,6 +347,43 @@ describe("AuthBloc.restoreSession against the server", () => {
       expect(JSON.stringify(crashReporting.reports)).not.toContain("acc_revoked_secret");
     },
   );
+
+  it("when the server refuses the stored login, what was read for it at start stops silently and asks nothing more", async () => {
+    const s = await withServer({ stored: { token: "acc_revoked", tokenEcommerce: "shop_x" } });
+    setFault({ path: "auth/user", fault: { kind: "status", status: 401 } });
+    // The app's cache, cleared as every closing session clears it, and the current child that the
+    // first screen reads for the stored login while the restore asks for the user.
+    const queries = new QueryClient();
+    const undoClear = onSessionClosed(() => queries.clear());
+    const asked: string[] = [];
+    const told: string[] = [];
+    const repository = {
+      childDefault: async () => {
+        const signedIn = s.box.containsKey("token");
+        asked.push(signedIn ? "with the login" : "without a login");
+        return signedIn
+          ? right(Child.empty)
+          : left({ message: "Http status error [401]", statusCode: 401, stateType: ErrorStateType.other });
+      },
+    } as unknown as IChildRepository;
+    const holder = new AppWideProvider(
+      () => new ChildDefaultController(repository, { queries, showError: (m) => told.push(m) }),
+    );
+    try {
+      await holder.read().on({ type: "fetch", forceRefresh: false });
+      await s.bloc.restoreSession();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      undoClear();
+      holder.reset();
+    }
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+    // A guest's read of an account's child is refused: the refusal of a login already closed
+    // tells her nothing ("Maaf, terjadi kesalahan" over the guest's home).
+    expect(told).toEqual([]);
+    expect(asked).toEqual(["with the login"]);
+    expect(s.toasts).toEqual([]);
+  });
 
   it.each([
     ["a server error", { kind: "status", status: 500 } as const, "[500] Gagal mengambil data user"],

@@ -170,6 +170,8 @@ export class AuthBloc {
   #closes = 0;
   /** The account whose session the server refused, while its close is under way. */
   #refusedAccount: number | undefined;
+  /** The server refused the stored login at start: its close is under way. */
+  #refusedAtStart = false;
 
   constructor(options: AuthBlocOptions = {}) {
     this.#local = options.local ?? new AuthLocalRepository(new HiveStorageService());
@@ -275,6 +277,10 @@ export class AuthBloc {
       verdict = "open";
     }
     if (verdict === "closed") {
+      // The first screen has read for the stored login meanwhile (the current child, the child
+      // list): those holders go as an open session's do, or they would read again as a guest's,
+      // refused, each failure a toast.
+      this.#refusedAtStart = true;
       await this.closeSession();
       return;
     }
@@ -353,6 +359,8 @@ export class AuthBloc {
   async #close(noLoginStored: boolean): Promise<void> {
     this.#closes++;
     const wasOpen = this.isTokenValid.getValue() === true;
+    const readForAccount = wasOpen || this.#refusedAtStart;
+    this.#refusedAtStart = false;
     this.#openTokens = undefined;
     // A refused session's account keeps what its open forms held; a sign-out keeps nothing.
     const end = { refusedAccount: this.#refusedAccount };
@@ -371,7 +379,7 @@ export class AuthBloc {
     ]);
     // With the tokens gone, before the cached reads go: a holder that read for the closed
     // account stops before it could read again, and none is made anew with its token.
-    if (wasOpen) this.#scope.reset(fail, end);
+    if (readForAccount) this.#scope.reset(fail, end);
     await runSessionCloseHooks(this.#box(), fail, noLoginStored);
     try {
       this.resetStore();
