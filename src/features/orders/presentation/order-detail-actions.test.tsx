@@ -9,6 +9,14 @@ import type { OrderRepository } from "../infrastructure/order-repository";
 import { cancelOrder, PaymentActionBar } from "./order-detail-actions";
 
 const showModal = vi.hoisted(() => vi.fn(async () => undefined));
+const paymentPage = vi.hoisted(() => ({ close: () => {} }));
+vi.mock("../application/orders-module", async (actual) => ({
+  ...(await actual<object>()),
+  openPaymentWebView: () =>
+    new Promise<void>((closed) => {
+      paymentPage.close = closed;
+    }),
+}));
 vi.mock("../../../ui/dialogs/show-modal", async (actual) => ({
   ...(await actual<object>()),
   showModal,
@@ -200,5 +208,32 @@ describe("a receipt confirmed", () => {
     await vi.waitFor(() => expect(completeOrder).toHaveBeenCalledOnce());
     await new Promise((r) => setTimeout(r, 0));
     expect(cache.getQueryState(orderKeys.list())?.isInvalidated).toBe(invalidated);
+  });
+});
+
+describe("the payment page closed", () => {
+  it.each([
+    ["by her", false, 1],
+    ["by the session's end", true, 0],
+  ])("%s: the order is read again only in her session", async (_, sessionEnds, reads) => {
+    const getOrderDetail = vi.fn(async () => ({
+      statusCode: 200,
+      data: { orderStatus: "waitingForPayment" },
+    }));
+    const bloc = new OrderDetailBloc(
+      () => ({ getOrderDetail }) as unknown as OrderRepository,
+      () => async () => ({}),
+    );
+    render(
+      <PaymentActionBar
+        order={{ orderStatus: "waitingForPayment", paymentUrl: "https://pay.example/checkout" }}
+        ctx={{ bloc, orderId: "ord-00001", closePage: () => {} }}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Bayar Pesanan" }));
+    if (sessionEnds) resetSessionScope();
+    paymentPage.close();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getOrderDetail).toHaveBeenCalledTimes(reads);
   });
 });

@@ -87,13 +87,15 @@ async function pay(order: OrderDetailData, ctx: OrderActionsContext): Promise<vo
     });
     return;
   }
+  const inSession = askedInThisSession();
   await openPaymentWebView({
     title: "Pembayaran",
     url: order.paymentUrl ?? "",
     orderId: ctx.orderId,
     fromOrderDetail: true,
   });
-  void ctx.bloc.getOrderDetail(ctx.orderId);
+  // A session's end closes the payment page too: the order is no longer hers to read again.
+  if (inSession()) void ctx.bloc.getOrderDetail(ctx.orderId);
 }
 
 /** An amount as its shortest decimal text, always with a fraction: 150000 → "150000.0". */
