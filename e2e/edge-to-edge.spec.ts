@@ -1,0 +1,185 @@
+import { expectAccessible } from "./support/app";
+import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * An Android 15 phone draws the app edge to edge: the status bar with its camera hole and the
+ * gesture bar lie over the page, which learns their sizes from `env(safe-area-inset-*)`. The
+ * insets are set through the DevTools protocol as a real phone reports them, and each page's
+ * bar is checked to keep its controls and its words out of those bands (its colour may run
+ * under the status bar). The staging corner is a tool of the staging build and not judged.
+ */
+
+interface Insets {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left?: number;
+  readonly right?: number;
+}
+
+const phones = [
+  { label: "390 × 844", viewport: { width: 390, height: 844 }, insets: { top: 44, bottom: 34 } },
+  { label: "320 × 640", viewport: { width: 320, height: 640 }, insets: { top: 32, bottom: 24 } },
+] as const;
+
+async function drawEdgeToEdge(page: Page, insets: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // Not in Playwright's protocol types yet.
+  await cdp.send("Emulation.setSafeAreaInsetsOverride" as never, { insets } as never);
+}
+
+/**
+ * The controls and the words shown on top inside the given bands: each element whose box meets a
+ * band and which the screen's hit test finds there (so a row scrolled under an opaque bar, which
+ * covers it, is not counted).
+ */
+function shownInBands(page: Page, insets: Insets, sides: readonly ("top" | "bottom" | "left" | "right")[]) {
+  return page.evaluate(
+    ({ insets, sides }) => {
+      const w = innerWidth;
+      const h = innerHeight;
+      const bands: [string, number, number, number, number][] = [];
+      if (sides.includes("top")) bands.push(["top", 0, 0, w, insets.top]);
+      if (sides.includes("bottom")) bands.push(["bottom", 0, h - insets.bottom, w, h]);
+      if (sides.includes("left") && insets.left) bands.push(["left", 0, 0, insets.left, h]);
+      if (sides.includes("right") && insets.right) bands.push(["right", w - insets.right, 0, w, h]);
+      const found = new Set<string>();
+      const look = (el: Element, box: DOMRect) => {
+        for (const [side, x0, y0, x1, y1] of bands) {
+          const left = Math.max(x0, box.left);
+          const top = Math.max(y0, box.top);
+          const right = Math.min(x1, box.right);
+          const bottom = Math.min(y1, box.bottom);
+          if (right - left < 1 || bottom - top < 1) continue;
+          const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+          if (hit && el.contains(hit)) {
+            const name = (el.getAttribute("aria-label") || el.textContent || "").trim().slice(0, 40);
+            found.add(`${side}: ${el.tagName.toLowerCase()} "${name}"`);
+          }
+        }
+      };
+      const hiddenAway = (el: Element) => el.closest("[aria-hidden=true],[hidden],[inert]") !== null;
+      for (const el of document.querySelectorAll(
+        "button,a[href],input,textarea,select,[role=button],[role=tab]",
+      )) {
+        if (hiddenAway(el) || el.getAttribute("aria-label")?.startsWith("Buka pemeriksa HTTP")) continue;
+        look(el, el.getBoundingClientRect());
+      }
+      const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const el = node.parentElement;
+        if (
+          !el ||
+          !node.textContent?.trim() ||
+          hiddenAway(el) ||
+          el.closest("[aria-label^='Buka pemeriksa HTTP']")
+        )
+          continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const box of range.getClientRects()) look(el, box);
+      }
+      return [...found];
+    },
+    { insets, sides },
+  );
+}
+
+/** Scrolls every scroll box of the page by `by` pixels (or to its end). */
+async function scrollBoxes(page: Page, by: number | "end"): Promise<void> {
+  await page.evaluate((by) => {
+    for (const el of document.querySelectorAll("*")) {
+      const style = getComputedStyle(el);
+      if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) continue;
+      el.scrollTop = by === "end" ? el.scrollHeight : el.scrollTop + by;
+    }
+  }, by);
+  await page.waitForTimeout(300);
+}
+
+/** Pages whose own bar (not the kit's app bar) sits at the top of the screen. */
+const barredPages: readonly PageVisit[] = [
+  { name: "education/home" },
+  { name: "ecommerce/home" },
+  { name: "ecommerce/search" },
+  { name: "ecommerce/product/detail", args: { id: "prd-0001" } },
+  { name: "forum" },
+  { name: "forum/detail", args: { id: 501 } },
+  { name: "education/vaccine" },
+  { name: "education/games" },
+  { name: "education/food/search" },
+  { name: "education/keluhan" },
+  { name: "education/event" },
+  { name: "article/detail", args: { id: 301 } },
+  { name: "education/screening" },
+  {
+    name: "education/screening/questionnaire",
+    args: { topic: { id: 1, name: "Skrining Autisme (M-CHAT-R)" } },
+  },
+  { name: "education/screening/development" },
+  { name: "v2/verify/phone" },
+];
+
+for (const phone of phones)
+  test(`every page's top bar keeps its controls and words below the status bar at ${phone.label}`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize(phone.viewport);
+    await drawEdgeToEdge(page, phone.insets);
+    await signInAs(page, "siti");
+    const faults: string[] = [];
+    for (const visit of barredPages)
+      await test.step(visit.name, async () => {
+        await page.goto(pageAddress(visit));
+        await drawEdgeToEdge(page, phone.insets);
+        await settlePushedPage(page, visit.tab);
+        for (const fault of await shownInBands(page, phone.insets, ["top"]))
+          faults.push(`${visit.name} ${fault}`);
+      });
+    expect(faults).toEqual([]);
+  });
+
+test("Beranda: the announcement, the pinned switch and the tab bar stay out of the status bar and the gesture bar", async ({
+  page,
+}) => {
+  const { viewport, insets } = phones[0];
+  await page.setViewportSize(viewport);
+  await drawEdgeToEdge(page, insets);
+  await signInAs(page, "siti");
+  await page.goto(pageAddress({ name: "education/home" }));
+  await drawEdgeToEdge(page, insets);
+  await settlePushedPage(page);
+  const beranda = page
+    .getByRole("button", { name: "Beranda" })
+    .or(page.getByRole("tab", { name: "Beranda" }));
+  await expect(beranda.first()).toBeVisible();
+  await expect(page.getByRole("button", { name: "Tutup pengumuman" })).toBeVisible();
+  await page.screenshot({ path: "/tmp/pics-edge/home-edge-to-edge.png" });
+  expect(await shownInBands(page, insets, ["top", "bottom"])).toEqual([]);
+  // Scrolled down, the child and pregnancy switch sticks under the status bar, not behind it.
+  await scrollBoxes(page, 1200);
+  await expect(page.getByRole("button", { name: "Kembali ke atas" })).toBeVisible();
+  expect(await shownInBands(page, insets, ["top", "bottom"])).toEqual([]);
+  await page.screenshot({ path: "/tmp/pics-edge/home-edge-to-edge-scrolled.png" });
+  await expectAccessible(page);
+});
+
+test("an event's bar over its picture keeps its back and share buttons below the status bar once scrolled", async ({
+  page,
+}) => {
+  const { viewport, insets } = phones[0];
+  await page.setViewportSize(viewport);
+  await drawEdgeToEdge(page, insets);
+  await signInAs(page, "siti");
+  await page.goto(pageAddress({ name: "event/detail", args: { id: 901 } }));
+  await drawEdgeToEdge(page, insets);
+  await settlePushedPage(page);
+  await expect(page.getByRole("button", { name: "Bagikan event" })).toBeVisible();
+  expect(await shownInBands(page, insets, ["top"])).toEqual([]);
+  await scrollBoxes(page, 900);
+  expect(await shownInBands(page, insets, ["top"])).toEqual([]);
+  await page.screenshot({ path: "/tmp/pics-edge/event-detail-scrolled.png" });
+  await expectAccessible(page);
+});
