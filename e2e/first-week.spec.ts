@@ -1,8 +1,8 @@
 import { expectAccessible } from "./support/app";
 import { cutTexts, documentWidth } from "./support/cut-texts";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
+import { registerNewParent } from "./support/new-account";
 import { pageAddress, settlePushedPage } from "./support/page-pictures";
-import { lastPhoneCode, openRegistrationAsGuest } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
@@ -25,19 +25,6 @@ const back = (page: Page) =>
   page.locator("header:visible").getByRole("button", { name: "Kembali" }).first().click();
 const topPage = (page: Page): Locator =>
   page.locator('[data-navigator="root"] > [data-entry]:not([hidden])').last();
-
-async function registerNewParent(page: Page, localPhone: string): Promise<void> {
-  await openRegistrationAsGuest(page);
-  await page.getByRole("textbox", { name: "Nama" }).fill("Dewi Kartika");
-  await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(localPhone.slice(1));
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: "Daftar" }).click();
-  await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
-  await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastPhoneCode(page, localPhone));
-  await expect(page.getByTestId("pregnancy-landing")).toBeVisible();
-  await page.getByRole("button", { name: "Lewati" }).click();
-  await expect(page.getByTestId("pregnancy-landing")).toHaveCount(0);
-}
 
 /** The empty pages she can open, each with the words of its empty state and its way forward. */
 const emptyPages: readonly {
