@@ -1,5 +1,6 @@
 import { expectAccessible } from "./support/app";
 import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
+import { signedInPages } from "./support/page-table-args.mjs";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -182,4 +183,117 @@ test("an event's bar over its picture keeps its back and share buttons below the
   expect(await shownInBands(page, insets, ["top"])).toEqual([]);
   await page.screenshot({ path: "/tmp/pics-edge/event-detail-scrolled.png" });
   await expectAccessible(page);
+});
+
+const visitsNamed = (names: readonly string[]): PageVisit[] =>
+  names.map((name) => {
+    const visit = signedInPages.find((v) => v.name === name);
+    if (!visit) throw new Error(`no visit for ${name}`);
+    return visit;
+  });
+
+/**
+ * Pages opened over the tab shell whose foot holds a bar (a button, the comment field) or a form
+ * that ends the screen: scrolled to their end, nothing they show lies under the gesture bar.
+ */
+const footedPages = visitsNamed([
+  "forum",
+  "forum/tnc",
+  "forum/create",
+  "forum/detail",
+  "consult",
+  "consult-add",
+  "chat-detail",
+  "food/detail",
+  "article/detail",
+  "consult/detail",
+  "event/detail",
+  "education/activity/share-image",
+  "education/screening/questionnaire",
+  "education/screening/development",
+  "education/screening/red-flags",
+  "ecommerce/voucher",
+  "milestone/detail",
+]);
+
+/** Pages whose top row is their own, not the kit's app bar, left out of the first list. */
+const moreBarredPages = visitsNamed([
+  "consult/search",
+  "verify",
+  "education/activity/share-image",
+  "milestone/activity",
+  "milestone/checklist-activity",
+  "milestone/list",
+  "milestone/list/detail",
+  "event/registration",
+]);
+
+for (const phone of phones)
+  test(`every bar at the foot of a page over the tabs keeps its controls above the gesture bar at ${phone.label}`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize(phone.viewport);
+    await drawEdgeToEdge(page, phone.insets);
+    await signInAs(page, "siti");
+    const faults: string[] = [];
+    for (const visit of footedPages)
+      await test.step(visit.name, async () => {
+        await page.goto(pageAddress(visit));
+        await drawEdgeToEdge(page, phone.insets);
+        await settlePushedPage(page, visit.tab);
+        await scrollBoxes(page, "end");
+        for (const fault of await shownInBands(page, phone.insets, ["bottom"]))
+          faults.push(`${visit.name} ${fault}`);
+      });
+    expect(faults).toEqual([]);
+  });
+
+for (const phone of phones)
+  test(`the milestone pages, the question search, the account check and the share card keep their top row below the status bar at ${phone.label}`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize(phone.viewport);
+    await drawEdgeToEdge(page, phone.insets);
+    await signInAs(page, "siti");
+    const faults: string[] = [];
+    for (const visit of moreBarredPages)
+      await test.step(visit.name, async () => {
+        await page.goto(pageAddress(visit));
+        await drawEdgeToEdge(page, phone.insets);
+        await settlePushedPage(page, visit.tab);
+        for (const fault of await shownInBands(page, phone.insets, ["top"]))
+          faults.push(`${visit.name} ${fault}`);
+      });
+    expect(faults).toEqual([]);
+  });
+
+test("inside a tab the comment field and the button bar add no second inset over the shell's own", async ({
+  page,
+}) => {
+  const { viewport, insets } = phones[0];
+  await page.setViewportSize(viewport);
+  await drawEdgeToEdge(page, insets);
+  await signInAs(page, "siti");
+  const tabBar = page.getByRole("navigation", { name: "Navigasi utama" });
+  for (const { visit, control } of [
+    { visit: { name: "article/detail", args: { id: 301 }, tab: 3 }, control: "Kirim komentar" },
+    { visit: { name: "forum/tnc", tab: 0 }, control: "Mengerti" },
+  ] as const) {
+    await page.goto(pageAddress(visit));
+    await drawEdgeToEdge(page, insets);
+    await settlePushedPage(page, visit.tab);
+    const button = page.getByRole("button", { name: control }).last();
+    await expect(button).toBeVisible();
+    const box = await button.boundingBox();
+    await expect(tabBar).toBeVisible();
+    const barTop = (await tabBar.boundingBox())?.y ?? Number.NaN;
+    // The bar's own padding under its button is at most 1rem; a second inset would add 34 more.
+    expect(
+      barTop - ((box?.y ?? 0) + (box?.height ?? 0)),
+      `${visit.name}: room under "${control}"`,
+    ).toBeLessThan(17);
+    expect(await shownInBands(page, insets, ["bottom"])).toEqual([]);
+  }
 });

@@ -58,7 +58,7 @@ function PhotoViewer({
   useEffect(() => start.current?.scrollIntoView({ inline: "center" }), []);
   return (
     <div className={styles.page} style={{ background: "var(--color-surface)" }}>
-      <div className={styles.filterRow}>
+      <div className={`${styles.filterRow} ${styles.viewerBar}`}>
         <button
           type="button"
           className={styles.filterButton}

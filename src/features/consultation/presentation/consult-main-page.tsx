@@ -572,7 +572,7 @@ export function ConsultSearchPage() {
   };
   return (
     <main className={styles.page} style={{ background: "var(--color-surface)" }}>
-      <div className={styles.filterRow} style={{ paddingBlockStart: "var(--space-6)" }}>
+      <div className={`${styles.filterRow} ${styles.searchHeader}`}>
         <button
           type="button"
           className={styles.filterButton}
