@@ -6,7 +6,8 @@ import { expect, type Page, test } from "./support/test";
  * What moves by itself, for her who cannot follow it: with "remove animations" on (the web view
  * then answers the reduced-motion query) the dashboard's top carousel stays on its slide and
  * nothing the style sheets move is animated; without it, the carousel stands still while one of
- * its slides has the focus, and turns again once the focus has left.
+ * its slides has the focus, and turns again once the focus has left. A tapped slide keeps the
+ * focus, with no ring, when its banner opens outside the app: that holds nothing.
  */
 
 /** Two of the carousel's four-second steps, with room for a busy machine. */
@@ -54,11 +55,29 @@ test("the top carousel stands still while a slide has the focus, and turns once 
     .locator("[data-current]")
     .evaluate((dot) => [...(dot.parentElement?.children ?? [])].indexOf(dot));
   const slide = top.getByRole("button").nth(current);
+  // A keyboard's focus: a script's alone, after her taps, is one the browser does not show and
+  // holds nothing; a key pressed on it (one that moves nothing) makes it the keyboard's.
   await slide.focus();
+  await page.keyboard.press("Shift");
+  expect(await slide.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
   const from = await stripAt(page);
   await page.waitForTimeout(twoSteps);
   expect(await stripAt(page)).toBe(from);
   await expect(slide).toBeInViewport({ ratio: 0.9 });
   await slide.blur();
+  await expect.poll(() => stripAt(page), { timeout: twoSteps }).not.toBe(from);
+});
+
+test("the top carousel turns on after a tapped banner opened its link outside the app", async ({ page }) => {
+  test.slow();
+  await signInAs(page, "nurAini");
+  const slide = page
+    .getByTestId("home-top-banner")
+    .getByRole("button", { name: "Kelas Persiapan Persalinan" });
+  await expect(slide).toBeInViewport({ ratio: 0.9, timeout: twoSteps * 2 });
+  await slide.tap();
+  // Back from the organiser's site, the slide she tapped still has the focus.
+  await expect(slide).toBeFocused();
+  const from = await stripAt(page);
   await expect.poll(() => stripAt(page), { timeout: twoSteps }).not.toBe(from);
 });

@@ -170,6 +170,23 @@ describe("the top carousel", () => {
     expect(current()).toEqual([1]);
   });
 
+  it("is not held by the focus a tap leaves on its slide", async () => {
+    const { current, show, wait } = await topBanners(three);
+    show(true);
+    // A tapped button keeps the focus (here the banner led outside the app and she came back),
+    // with no ring: the browser's own heuristic tells it from a keyboard's, which jsdom lacks.
+    const tapped = screen.getByRole("button", { name: "Satu" });
+    const matches = tapped.matches.bind(tapped);
+    Object.defineProperty(tapped, "matches", {
+      value: (selector: string) => selector !== ":focus-visible" && matches(selector),
+    });
+    fireEvent.pointerDown(tapped);
+    fireEvent.pointerUp(tapped);
+    tapped.focus();
+    wait(4000);
+    expect(current()).toEqual([1]);
+  });
+
   it("is not held by a touch passing over it", async () => {
     const { strip, current, show, wait } = await topBanners(three);
     show(true);

@@ -7,7 +7,7 @@ import { type Either, left, right } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { testVezApi } from "../../../test/vez-api";
 import { AppToast } from "../../../ui/toast/app-toast";
-import type { IPollingRepository, Polling } from "../../polls";
+import { type IPollingRepository, loadPollingCard, type Polling } from "../../polls";
 import { emptyOption, emptyPolling } from "../../polls/domain/polling";
 import { HomePollingController, homePollingProvider } from "../application/home-polling-controller";
 import type { IHomePageRepository } from "../infrastructure/home-page-repository";
@@ -26,10 +26,14 @@ const poll = (extra: Partial<Polling> = {}): Polling => ({
   ...extra,
 });
 
-beforeAll(() => {
+beforeAll(async () => {
   if (!serviceLocator.isRegistered(coreTokens.IVezApiProvider))
     serviceLocator.registerLazySingleton(coreTokens.IVezApiProvider, () => testVezApi(101));
-});
+  // The section draws its answers once the poll card's code has come, by its own import: here
+  // the first one compiles the card and all it uses, which on a busy machine outlasts a find's
+  // wait. Brought in first, it comes to the section at once.
+  await loadPollingCard();
+}, 60_000);
 
 afterEach(() => vi.restoreAllMocks());
 

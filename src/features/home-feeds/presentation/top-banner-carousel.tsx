@@ -231,14 +231,16 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
   const hovered = useRef(false);
   /**
    * Whether the carousel stands still for her now: a finger is down, the mouse rests on it, a
-   * slide has the focus (a keyboard's or a screen reader's: a step would carry the slide she is
-   * on out of view), or she has asked for less motion, for whom it does not turn at all.
+   * slide has a keyboard's focus (a step would carry the slide she is on out of view), or she has
+   * asked for less motion, for whom it does not turn at all. A tapped slide keeps the focus too,
+   * for as long as she taps nothing else (a banner opened outside the app, one that leads
+   * nowhere): the browser marks that focus as no keyboard's, and it holds nothing.
    */
-  const stands = useCallback(
-    (el: HTMLElement) =>
-      held.current || hovered.current || el.contains(document.activeElement) || lessMotion(),
-    [],
-  );
+  const stands = useCallback((el: HTMLElement) => {
+    const focused = document.activeElement;
+    const keyed = focused !== null && el.contains(focused) && focused.matches(":focus-visible");
+    return held.current || hovered.current || keyed || lessMotion();
+  }, []);
   const answered = state.data.data !== undefined || state.kind === "error";
   const banners = state.data.data?.contents ?? noBanners;
   const count = banners.length;

@@ -392,3 +392,35 @@ describe("the contact change pages' fields for the phone's autofill", () => {
     expect(screen.getByPlaceholderText(hint)).toHaveAttribute("autocomplete", token);
   });
 });
+
+describe("the number the phone page sends", () => {
+  beforeEach(() => {
+    sent = [];
+    serviceLocator.registerLazySingleton(coreTokens.HiveStorageService, () => memoryBox().storage);
+    serviceLocator.registerLazySingleton(
+      authTokens.IAuthRepository,
+      () =>
+        ({
+          requestOtp: (body: unknown) => {
+            sent.push(body);
+            return new Promise(() => {});
+          },
+        }) as unknown as IAuthRepository,
+    );
+  });
+
+  // The field stands after a fixed "+ 62": a number pasted or filled in whole brings its own
+  // country code or trunk zero, and is still the one she would have typed after the "+ 62".
+  it.each([
+    ["typed after the + 62", "81234567890"],
+    ["pasted with its country code", "+62 812-3456-7890"],
+    ["filled in with its trunk zero", "0812-3456-7890"],
+  ])("is the same for a number %s", async (_, entered) => {
+    root = mountRoot(undefined, ["profile/update-phone"]);
+    act(() => void root.push({ page: "profile/update-phone", render: () => <UpdatePhonePage /> }));
+    await screen.findByRole("heading", { name: "Hubungkan Nomor HP" });
+    fireEvent.input(screen.getByPlaceholderText("81234567891"), { target: { value: entered } });
+    fireEvent.submit(screen.getByRole("button", { name: "Simpan" }).closest("form") as HTMLFormElement);
+    await waitFor(() => expect(sent).toEqual([{ via: "wa", phone: "81234567890" }]));
+  });
+});

@@ -3,6 +3,7 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
 import { showToast } from "../../../core/toast-port";
+import { convertPhoneStringToInternational } from "../../../core/utils/phone-helper";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useInputKeptAcrossSignIn } from "../../../shell/navigation/kept-input";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -66,6 +67,14 @@ export function validatePhone(text: string): string | undefined {
   return undefined;
 }
 
+/**
+ * The number after the fixed "+ 62", read as the sign-in reads its field: one pasted or filled in
+ * whole keeps its own "62" or trunk zero among the digits, and is still the number she would have
+ * typed after the "+ 62", which the server is to be given the same way.
+ */
+const afterCountryCode = (text: string) =>
+  convertPhoneStringToInternational(text.replace(/\D/g, "")).slice(2);
+
 const digitsOnly = (_old: string, next: string) => next.replace(/\D/g, "").slice(0, 15);
 const analytics = (name: Parameters<typeof sendAnalyticsEvent>[0]) =>
   void sendAnalyticsEvent(name).catch(() => undefined);
@@ -122,7 +131,7 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
     }
     void controller.on({
       type: "save",
-      phone: field.text,
+      phone: afterCountryCode(field.text),
       onSuccess: (ticket: PhoneOtp) => {
         analytics("LGAddPhoneNumberButton");
         setCountdown(ticket.countdown.getOrElse(0));
