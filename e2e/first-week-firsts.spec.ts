@@ -52,10 +52,9 @@ async function fillFirstCart(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
 }
 
-// The address book comes back blank (its page still there, nothing drawn) after the form saves
-// her first address, in most runs: the page under the form stays skipped by the browser after it
-// is shown again. Enable once the book draws again.
-test.fixme("her first address, added from the cart's address row, is chosen there", async ({ page }) => {
+// The book is shown again from under the form with its first card, filled in while the page was
+// kept skipped below the form: once it came back blank, the card in the DOM but never drawn.
+test("her first address, added from the cart's address row, is chosen there", async ({ page }) => {
   await registerNewParent(page, "081399990201");
   await fillFirstCart(page);
   const row = page.getByTestId("address-row").filter({ visible: true });
