@@ -297,3 +297,70 @@ test("inside a tab the comment field and the button bar add no second inset over
     expect(await shownInBands(page, insets, ["bottom"])).toEqual([]);
   }
 });
+
+/**
+ * Pages over the tabs whose own scroll box ends the screen with no bar under it (the product
+ * strip of the trackers, of a product and of an idea; the complaint step's closing line; the
+ * games' last card; the question list under its "Kembali ke atas"): at their end, nothing they
+ * show lies under the gesture bar.
+ */
+const endedPages = visitsNamed([
+  "baby-tracker/sleep",
+  "baby-tracker/feeding",
+  "baby-tracker/diaper",
+  "baby-tracker/pumping",
+  "ecommerce/product/detail",
+  "education/activity/detail",
+  "education/keluhan/step",
+  "education/games",
+  "consult/main",
+]);
+
+/** Scrolls to the end twice: a page may grow its end once it has left its top. */
+async function scrollToEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await scrollBoxes(page, "end");
+    await page.evaluate(() => document.scrollingElement?.scrollTo(0, document.scrollingElement.scrollHeight));
+  }
+}
+
+for (const phone of phones)
+  test(`the end of every list over the tabs scrolls clear of the gesture bar at ${phone.label}`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize(phone.viewport);
+    await drawEdgeToEdge(page, phone.insets);
+    await signInAs(page, "siti");
+    const faults: string[] = [];
+    for (const visit of endedPages)
+      await test.step(visit.name, async () => {
+        await page.goto(pageAddress(visit));
+        await drawEdgeToEdge(page, phone.insets);
+        await settlePushedPage(page, visit.tab);
+        await scrollToEnd(page);
+        for (const fault of await shownInBands(page, phone.insets, ["bottom"]))
+          faults.push(`${visit.name} ${fault}`);
+      });
+    expect(faults).toEqual([]);
+  });
+
+test("the shop's and the questions' Kembali ke atas stand above the gesture bar over the tabs", async ({
+  page,
+}) => {
+  const { viewport, insets } = phones[0];
+  await page.setViewportSize(viewport);
+  await drawEdgeToEdge(page, insets);
+  await signInAs(page, "siti");
+  for (const name of ["ecommerce/home", "consult/main"]) {
+    await page.goto(pageAddress({ name }));
+    await drawEdgeToEdge(page, insets);
+    await settlePushedPage(page);
+    await scrollBoxes(page, 900);
+    const toTop = page.getByRole("button", { name: "Kembali ke atas" });
+    await expect(toTop).toBeVisible();
+    const box = await toTop.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0), name).toBeLessThanOrEqual(viewport.height - insets.bottom);
+  }
+  await page.screenshot({ path: "/tmp/pics-edge3/after-consult-main-to-top.png" });
+});

@@ -211,7 +211,7 @@ function ActivityDataView({
         </>
       }
     >
-      <div className={kit.scroll}>
+      <div className={`${kit.scroll} ${styles.detailScroll}`}>
         <ActivityPicture url={image} className={kit.hero} />
         <div className={kit.detailBody}>
           <h1 className={kit.detailTitle}>

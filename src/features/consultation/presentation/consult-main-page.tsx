@@ -436,7 +436,11 @@ function ToTopButton({
     <button
       type="button"
       className={styles.filterOn}
-      style={{ position: "absolute", insetInlineEnd: "var(--space-4)", insetBlockEnd: "var(--space-6)" }}
+      style={{
+        position: "absolute",
+        insetInlineEnd: "var(--space-4)",
+        insetBlockEnd: "calc(var(--space-6) + var(--bottom-inset, env(safe-area-inset-bottom, 0px)))",
+      }}
       aria-label="Kembali ke atas"
       onClick={() => {
         for (const el of Array.from(scroller.current?.querySelectorAll<HTMLElement>("*") ?? []))
