@@ -63,6 +63,65 @@ describe("a tap on the mode switch", () => {
     expect(calls).toEqual(expected);
   });
 
+  // A child slapping "Anak" while the server is still asked about the first tap.
+  it("sends one switch for taps on the same tab while its switch is under way", async () => {
+    const calls: string[] = [];
+    const answers: Array<(done: boolean) => void> = [];
+    const o: ModeSwitchOps = {
+      ...ops().o,
+      analytics: () => undefined,
+      setPregnancy: (enable) => {
+        calls.push(`setPregnancy ${enable}`);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+      selectMode: async (mode) => {
+        calls.push(`mode ${mode}`);
+      },
+    };
+    const answerAll = () => {
+      for (const answer of answers.splice(0)) answer(true);
+    };
+    const last = seen({ tabIndex: 1, mode: "pregnancy" });
+    const taps = [onModeTabTap(o, 0, last), onModeTabTap(o, 0, last), onModeTabTap(o, 0, last)];
+    answerAll();
+    await Promise.all(taps);
+    expect(calls).toEqual(["setPregnancy false", "mode child"]);
+    // Once it has been answered, a later tap is a choice of its own.
+    const again = onModeTabTap(o, 0, last);
+    answerAll();
+    await again;
+    expect(calls).toEqual(["setPregnancy false", "mode child", "setPregnancy false", "mode child"]);
+  });
+
+  it("still handles quick taps on alternate tabs each on its own", async () => {
+    const calls: string[] = [];
+    const answers: Array<(done: boolean) => void> = [];
+    const o: ModeSwitchOps = {
+      ...ops().o,
+      analytics: () => undefined,
+      setPregnancy: (enable) => {
+        calls.push(`setPregnancy ${enable}`);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+      selectMode: async (mode) => {
+        calls.push(`mode ${mode}`);
+      },
+    };
+    const last = seen({ tabIndex: 1, mode: "pregnancy" });
+    const taps = [
+      onModeTabTap(o, 0, last),
+      onModeTabTap(o, 1, { ...last, tabIndex: 0 }),
+      onModeTabTap(o, 0, last),
+    ];
+    for (const answer of answers) answer(true);
+    await Promise.all(taps);
+    expect(calls.filter((c) => c.startsWith("setPregnancy"))).toEqual([
+      "setPregnancy false",
+      "setPregnancy true",
+      "setPregnancy false",
+    ]);
+  });
+
   it("sends only the analytics event once the app-mode controller is gone", async () => {
     const { calls, o } = ops(false);
     await onModeTabTap(o, 1, seen({ hasPregnancy: true }));

@@ -22,13 +22,26 @@ export interface ModeSwitchOps {
   selectMode(mode: "child" | "pregnancy"): Promise<void>;
 }
 
+/**
+ * The switch asked last and still under way. The tabs stay drawn as they were until the server
+ * has answered, so a second tap on the same tab would compare against the old drawing and send
+ * the same switch again.
+ */
+let underWay: { readonly index: 0 | 1 } | undefined;
+
 /** A tap on tab `index` (0 child, 1 pregnancy) of the mode switch. */
 export async function onModeTabTap(ops: ModeSwitchOps, index: 0 | 1, seen: ModeSwitchSeen): Promise<void> {
-  if (index === seen.tabIndex) return;
-  ops.analytics(index === 1 ? "sPKehamilanTab" : "sPAnakTab");
-  const tellServer = seen.mode === "pregnancy" || seen.hasPregnancy;
-  if (!ops.isModeControllerMounted()) return;
-  // A sign-out while the server was asked: the tap's mode is nobody's now.
-  if (!seen.isGuest && tellServer && (await ops.setPregnancy(index === 1)) === false) return;
-  await ops.selectMode(index === 1 ? "pregnancy" : "child");
+  if (index === seen.tabIndex || underWay?.index === index) return;
+  const mine = { index };
+  underWay = mine;
+  try {
+    ops.analytics(index === 1 ? "sPKehamilanTab" : "sPAnakTab");
+    const tellServer = seen.mode === "pregnancy" || seen.hasPregnancy;
+    if (!ops.isModeControllerMounted()) return;
+    // A sign-out while the server was asked: the tap's mode is nobody's now.
+    if (!seen.isGuest && tellServer && (await ops.setPregnancy(index === 1)) === false) return;
+    await ops.selectMode(index === 1 ? "pregnancy" : "child");
+  } finally {
+    if (underWay === mine) underWay = undefined;
+  }
 }
