@@ -5,6 +5,7 @@ import { installGuardedZone } from "./app/guarded-zone";
 import { askForStoredLoginAhead } from "./app/stored-login-ahead";
 import { isMissingCode } from "./core/code/missing-code";
 import { crashReporting } from "./platform/crash-reporting";
+import { flavorBuildSettings } from "./shell/flavor/build-settings";
 import { flavorFromEnv } from "./shell/flavor/flavor-config";
 import { kitGalleryPath } from "./ui/gallery/gallery-path";
 import { setAllowedIframeHosts } from "./ui/html/iframe-host-setting";
@@ -22,7 +23,7 @@ const diagnosticPath = "/__diagnostic";
 // The flavor is fixed before anything else reads it.
 const platform = Capacitor.getPlatform();
 const flavor = flavorFromEnv(
-  import.meta.env,
+  flavorBuildSettings(),
   platform === "ios" ? "ios" : platform === "android" ? "android" : "web",
 );
 if (flavor.iframeHosts.length > 0) setAllowedIframeHosts(flavor.iframeHosts);
