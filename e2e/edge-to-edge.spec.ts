@@ -364,3 +364,51 @@ test("the shop's and the questions' Kembali ke atas stand above the gesture bar 
   }
   await page.screenshot({ path: "/tmp/pics-edge3/after-consult-main-to-top.png" });
 });
+
+/** Sheets opened over a page: their last button keeps above the gesture bar. */
+const sheets = [
+  { name: "forum", visit: { name: "forum" }, opener: /Filter/ },
+  { name: "forum", visit: { name: "forum" }, opener: /Urutkan/ },
+  {
+    name: "forum/detail",
+    visit: { name: "forum/detail", args: { id: 501 } },
+    opener: /Lainnya|Opsi|Menu|Laporkan/,
+  },
+] as const;
+
+test("the feed's filter and order sheets and a discussion's menu keep their buttons above the gesture bar", async ({
+  page,
+}) => {
+  const { viewport, insets } = phones[0];
+  await page.setViewportSize(viewport);
+  await drawEdgeToEdge(page, insets);
+  await signInAs(page, "siti");
+  const faults: string[] = [];
+  for (const sheet of sheets) {
+    await page.goto(pageAddress(sheet.visit));
+    await drawEdgeToEdge(page, insets);
+    await settlePushedPage(page);
+    await page.getByRole("button", { name: sheet.opener }).first().click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toBeVisible();
+    // Let the sheet finish rising before its boxes are read.
+    await page.waitForTimeout(400);
+    for (const fault of await shownInBands(page, insets, ["bottom"]))
+      faults.push(`${sheet.name} ${sheet.opener} ${fault}`);
+  }
+  expect(faults).toEqual([]);
+});
+
+test("the order review keeps its back button below the status bar and Bayar Sekarang above the gesture bar", async ({
+  page,
+}) => {
+  const { viewport, insets } = phones[0];
+  await page.setViewportSize(viewport);
+  await drawEdgeToEdge(page, insets);
+  await signInAs(page, "siti");
+  await page.goto(pageAddress({ name: "ecommerce/checkout" }));
+  await drawEdgeToEdge(page, insets);
+  await settlePushedPage(page);
+  await expect(page.getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+  expect(await shownInBands(page, insets, ["top", "bottom"])).toEqual([]);
+});
