@@ -75,29 +75,29 @@ export function BottomSheetSelectChild({ source, data, ...actions }: BottomSheet
     hasPregnancyData && source === SelectChildSource.home && actions.renderPregnancyRow;
   const reserve = childSheetReserve(source, hasPregnancyData);
 
-  const finish = () => {
-    actions.onChildChange?.();
-    if (mounted.current) modal.close();
-  };
-
-  const pickChild = async (child: SelectableChild) => {
-    actions.onCrmEvent?.(selectChildCrmEvent, selectChildCrmProperties(child));
+  // One pick at a time: the taps that land while a pick is on its way (a double tap, a child
+  // tapping on) would each send the choice again and close the sheet again.
+  const picking = useRef(false);
+  const pick = async (run: () => Promise<void> | undefined) => {
+    if (picking.current) return;
+    picking.current = true;
     try {
-      await actions.onSelectChild(child.id);
+      await run();
     } catch {
       // The owner keeps the failure in its own state; the sheet closes as after a success.
     }
-    finish();
+    actions.onChildChange?.();
+    if (mounted.current) modal.close();
+    picking.current = false;
   };
 
-  const pickPregnancy = async () => {
-    try {
-      await actions.onSelectPregnancy?.();
-    } catch {
-      // The pregnancy feature tells the user itself.
-    }
-    finish();
-  };
+  const pickChild = (child: SelectableChild) =>
+    pick(() => {
+      actions.onCrmEvent?.(selectChildCrmEvent, selectChildCrmProperties(child));
+      return actions.onSelectChild(child.id);
+    });
+
+  const pickPregnancy = () => pick(() => actions.onSelectPregnancy?.());
 
   const addPregnancy = () => {
     actions.onAnalyticsEvent?.("ACAddPregnancyDataFromDrawerButton");

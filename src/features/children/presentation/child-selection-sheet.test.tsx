@@ -156,6 +156,71 @@ describe("the child selection sheet", () => {
   );
 });
 
+/** The family, whose server holds each answer to a switch until `answer` is called. */
+async function setUpHeld() {
+  const f = family();
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  release = await holdFamily(
+    {
+      ...f.repository,
+      setChildDefault: async (id) => {
+        const reply = f.repository.setChildDefault(id);
+        await answered;
+        return reply;
+      },
+    },
+    fixedMode("child"),
+  );
+  return { asked: f.asked, answer: () => answer() };
+}
+
+describe("taps that land while a switch is on its way", () => {
+  it("ten taps on a child in the sheet send one switch, run the change once and close the sheet", async () => {
+    const f = await setUpHeld();
+    mountRoot();
+    const changed = vi.fn();
+    act(() => selectChild(SelectChildSource.growth, changed));
+    const card = within(await sheet()).getByRole("button", { name: /Ny Ayu Lestari/ });
+    for (let n = 0; n < 10; n++) fireEvent.click(card);
+    await act(async () => {});
+    expect(f.asked).toEqual([502]);
+    f.answer();
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Pilih Profil" })).not.toBeInTheDocument(),
+    );
+    expect(f.asked).toEqual([502]);
+    expect(changed).toHaveBeenCalledOnce();
+    expect(crm.events).toHaveLength(1);
+    await waitFor(() => expect(links).toEqual([["changed", expect.objectContaining({ childId: 502 })]]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(links).toHaveLength(1);
+  });
+
+  it.each([
+    ["the same child twice joins the first switch", [502, 502], [502], 1],
+    ["another child is a switch of its own", [502, 501], [502, 501], 2],
+  ])("switching to %s", async (_, taps, asked, announced) => {
+    const f = await setUpHeld();
+    const changes = new ChildrenChanges();
+    const heard: ChildrenChange[] = [];
+    changes.onChanged((change) => void heard.push(change));
+    const switches = taps.map((id) => switchCurrentChild(id, changes));
+    await act(async () => {});
+    expect(f.asked).toEqual(asked);
+    f.answer();
+    await Promise.all(switches);
+    await waitFor(() => expect(heard).toHaveLength(announced));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(heard).toHaveLength(announced);
+    // Once answered, the next pick of that child asks the server again.
+    await switchCurrentChild(502, changes);
+    expect(f.asked).toEqual([...asked, 502]);
+  });
+});
+
 describe("ChildHeaderSecondaryWidget", () => {
   it.each([
     ["Aisyah Putri Ramadhani", "aisyah", "Aisyah", "1 Tahun 2 Bulan"],

@@ -5,7 +5,11 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { BottomSheetSelectChild, openChildSheet } from "../../../ui/child-select/bottom-sheet-select-child";
 import type { SelectChildSource } from "../../../ui/child-select/selectable-child";
-import { childDefaultProvider, useChildDefault } from "../application/child-default-controller";
+import {
+  type ChildDefaultController,
+  childDefaultProvider,
+  useChildDefault,
+} from "../application/child-default-controller";
 import { useChildList } from "../application/child-list-controller";
 import { type ChildrenChanges, childrenChanges } from "../application/children-changes";
 import { useUserMode } from "../application/user-mode-provider";
@@ -19,12 +23,31 @@ import { childView } from "./child-view";
  * chart, the home summary, the missions, the tracker hub and the top banner). A failed switch is
  * the default-child controller's to keep; the announcement goes out all the same.
  */
-export async function switchCurrentChild(
+export function switchCurrentChild(
   childId: number,
   changes: ChildrenChanges = childrenChanges,
 ): Promise<void> {
   const controller = childDefaultProvider.mounted;
-  if (!controller) return;
+  if (!controller) return Promise.resolve();
+  // A second tap on the child whose switch is on its way (the tile still shows the child before)
+  // joins that switch: one request to the server, one announcement.
+  if (switching?.controller === controller && switching.childId === childId) return switching.done;
+  const done = switchTo(controller, childId, changes).finally(() => {
+    if (switching?.done === done) switching = undefined;
+  });
+  switching = { controller, childId, done };
+  return done;
+}
+
+let switching:
+  | { readonly controller: ChildDefaultController; readonly childId: number; readonly done: Promise<void> }
+  | undefined;
+
+async function switchTo(
+  controller: ChildDefaultController,
+  childId: number,
+  changes: ChildrenChanges,
+): Promise<void> {
   await controller.on({ type: "setChildDefault", childId });
   // Gone with its session: the switch was the closed account's, and its child's age range would
   // set what the next account's dashboard reads.

@@ -277,6 +277,26 @@ describe("switching the current child", () => {
     expect(await screen.findByRole("button", { name: "Budi" })).toHaveAttribute("aria-pressed", "true");
   });
 
+  it("a double tap on another child switches once", async () => {
+    const family = await holdFamily({ children: [ani, budi], current: ani });
+    const announced: ChildrenChange[] = [];
+    const stop = childrenChanges.onChanged((change) => {
+      announced.push(change);
+      return undefined;
+    });
+    renderOnDashboard(<HomeChildInfoWidget />);
+
+    const budiTile = await screen.findByRole("button", { name: "Budi" });
+    fireEvent.click(budiTile);
+    fireEvent.click(budiTile);
+
+    await vi.waitFor(() => expect(announced).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    stop();
+    expect(family.setDefaults).toEqual([2]);
+    expect(announced).toHaveLength(1);
+  });
+
   it("tapping the current child does nothing", async () => {
     const family = await holdFamily({ children: [ani, budi], current: ani });
     renderOnDashboard(<HomeChildInfoWidget />);
