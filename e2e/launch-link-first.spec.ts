@@ -86,3 +86,24 @@ test("a signed-in parent's forum link: the feed asked ahead says who asks, thoug
   expect(asked[0]?.headers["x-username"]).toBe(phoneAccounts.siti.name);
   expect(asked[0]?.headers["x-user-id"]).toMatch(/^[0-9]+$/);
 });
+
+test("back over a page opened from a launch link's page, before the first screen is done, closes that page and stays in the app", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  // The top banners' slow reply keeps the first screen from being done while she taps on.
+  await setFault(page.request, {
+    method: "GET",
+    path: "vavevaz/v1/homepage/ads",
+    times: 1,
+    fault: { kind: "slow", ms: 8000 },
+  });
+  await page.goto(launchedWith("arunika://event_detail?id=901"));
+  const detail = page.getByTestId("event-detail");
+  await detail.getByRole("button", { name: "Daftar Sekarang - Gratis" }).click();
+  const form = page.getByTestId("event-registration");
+  await form.getByLabel("Pekerjaan").fill("Guru");
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 })).toBeVisible();
+});

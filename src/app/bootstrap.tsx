@@ -8,7 +8,13 @@ import { userModeController } from "../features/children";
 import { startTopBanner, warmUpFirstScreen } from "../features/home";
 import { prefetchTrackerBarChart } from "../features/trackers";
 import { crashReporting } from "../platform/crash-reporting";
-import { afterFirstScreen, appShown, firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
+import {
+  afterAppShown,
+  afterFirstScreen,
+  appShown,
+  firstScreenShown,
+  holdUntilFirstScreen,
+} from "../platform/first-screen";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
 import { navigationService } from "../shell/navigation/navigation-service";
@@ -68,8 +74,10 @@ export function startApp(container: HTMLElement): void {
     .then(([m]) => m.reopenAfterReload())
     .catch((error: unknown) => crashReporting.recordError(error, "pages kept for a reload"));
   // Nothing else asks for the back keys' code: what did not come offline is asked again once the
-  // connection is back, or back would leave the app for the rest of the run.
-  void afterFirstScreen()
+  // connection is back, or back would leave the app for the rest of the run. Asked once the home
+  // shows, not once its reads are done: a launch link's page and her first taps open pages from
+  // then on, and a back pressed over them before the keys came left the app.
+  void afterAppShown()
     .then(() => retriedOnReturn(() => import("./back-keys")))
     .then((m) => m.installBackKeys())
     .catch((error: unknown) => crashReporting.recordError(error, "back keys"));
