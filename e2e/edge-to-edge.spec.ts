@@ -28,6 +28,12 @@ async function drawEdgeToEdge(page: Page, insets: Insets): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   // Not in Playwright's protocol types yet.
   await cdp.send("Emulation.setSafeAreaInsetsOverride" as never, { insets } as never);
+  // The override drops the screen size set before it, and setting the same size again is skipped:
+  // the phone's size is set anew by way of another.
+  const size = page.viewportSize();
+  if (!size) return;
+  await page.setViewportSize({ width: size.width, height: size.height + 1 });
+  await page.setViewportSize(size);
 }
 
 /**
@@ -130,6 +136,8 @@ for (const phone of phones)
     await page.setViewportSize(phone.viewport);
     await drawEdgeToEdge(page, phone.insets);
     await signInAs(page, "siti");
+    // Signing in opens the app at the default phone size.
+    await page.setViewportSize(phone.viewport);
     const faults: string[] = [];
     for (const visit of barredPages)
       await test.step(visit.name, async () => {
@@ -236,6 +244,8 @@ for (const phone of phones)
     await page.setViewportSize(phone.viewport);
     await drawEdgeToEdge(page, phone.insets);
     await signInAs(page, "siti");
+    // Signing in opens the app at the default phone size.
+    await page.setViewportSize(phone.viewport);
     const faults: string[] = [];
     for (const visit of footedPages)
       await test.step(visit.name, async () => {
@@ -257,6 +267,8 @@ for (const phone of phones)
     await page.setViewportSize(phone.viewport);
     await drawEdgeToEdge(page, phone.insets);
     await signInAs(page, "siti");
+    // Signing in opens the app at the default phone size.
+    await page.setViewportSize(phone.viewport);
     const faults: string[] = [];
     for (const visit of moreBarredPages)
       await test.step(visit.name, async () => {
@@ -374,6 +386,9 @@ const sheets = [
     visit: { name: "forum/detail", args: { id: 501 } },
     opener: /Lainnya|Opsi|Menu|Laporkan/,
   },
+  // Drawn in the kit's draggable frame, whose content reaches its foot.
+  { name: "ecommerce/home", visit: { name: "ecommerce/home" }, opener: /^Filter/ },
+  { name: "consult/main", visit: { name: "consult/main" }, opener: /^Filter$/ },
 ] as const;
 
 test("the feed's filter and order sheets and a discussion's menu keep their buttons above the gesture bar", async ({
@@ -412,3 +427,54 @@ test("the order review keeps its back button below the status bar and Bayar Seka
   await expect(page.getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
   expect(await shownInBands(page, insets, ["top", "bottom"])).toEqual([]);
 });
+
+/** On its side the phone's camera hole is on the left or on the right, the gesture bar below. */
+for (const side of ["left", "right"] as const)
+  test(`on its side with the camera hole on the ${side}, the tab bar's ends, the app bar's back button and a sheet keep out of its band`, async ({
+    page,
+  }) => {
+    const insets = { top: 0, bottom: 21, left: side === "left" ? 44 : 0, right: side === "right" ? 44 : 0 };
+    const viewport = { width: 844, height: 390 };
+    const band = side === "left" ? { from: 0, to: 44 } : { from: viewport.width - 44, to: viewport.width };
+    const outside = async (what: string, locator: ReturnType<Page["locator"]>) => {
+      const box = await locator.boundingBox();
+      expect(box, what).not.toBeNull();
+      const meets = box !== null && box.x < band.to && box.x + box.width > band.from;
+      expect(meets, `${what} at ${box?.x}–${(box?.x ?? 0) + (box?.width ?? 0)}`).toBe(false);
+    };
+    await page.setViewportSize(viewport);
+    await drawEdgeToEdge(page, insets);
+    await signInAs(page, "siti");
+    // Signing in opens the app at the default phone size.
+    await page.setViewportSize(viewport);
+
+    await page.goto(pageAddress({ name: "education/home" }));
+    await drawEdgeToEdge(page, insets);
+    await settlePushedPage(page);
+    const tabs = page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button");
+    await outside("the first tab", tabs.first());
+    await outside("the last tab", tabs.last());
+    await page.screenshot({ path: `/tmp/pics-edge5/after-landscape-${side}-tabs.png` });
+
+    await page.goto(pageAddress({ name: "consult-add" }));
+    await drawEdgeToEdge(page, insets);
+    await settlePushedPage(page);
+    await outside("the app bar's back button", page.getByRole("button", { name: "Kembali" }).first());
+
+    await page.goto(pageAddress({ name: "ecommerce/home" }));
+    await drawEdgeToEdge(page, insets);
+    await settlePushedPage(page);
+    await page
+      .getByRole("button", { name: /^Filter/ })
+      .first()
+      .click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    for (const name of ["Reset", "Tampilkan Produk"])
+      await outside(`the sheet's ${name}`, sheet.getByRole("button", { name }).first());
+    const choices = sheet.getByRole("button");
+    for (let i = 0; i < (await choices.count()); i++)
+      if (await choices.nth(i).isVisible()) await outside(`the sheet's choice ${i}`, choices.nth(i));
+    await page.screenshot({ path: `/tmp/pics-edge5/after-landscape-${side}-sheet.png` });
+  });
