@@ -105,6 +105,37 @@ async function scrollBoxes(page: Page, by: number | "end"): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+type Phone = (typeof phones)[number];
+
+/**
+ * Signs in on the phone, opens each page by its name drawn edge to edge, lets `atEnd` scroll it
+ * where the check looks, and lists what lies in the given band, by page.
+ */
+async function faultsOnPages(
+  page: Page,
+  phone: Phone,
+  visits: readonly PageVisit[],
+  side: "top" | "bottom",
+  atEnd: (page: Page) => Promise<void> = async () => {},
+): Promise<string[]> {
+  await page.setViewportSize(phone.viewport);
+  await drawEdgeToEdge(page, phone.insets);
+  await signInAs(page, "siti");
+  // Signing in opens the app at the default phone size.
+  await page.setViewportSize(phone.viewport);
+  const faults: string[] = [];
+  for (const visit of visits)
+    await test.step(visit.name, async () => {
+      await page.goto(pageAddress(visit));
+      await drawEdgeToEdge(page, phone.insets);
+      await settlePushedPage(page, visit.tab);
+      await atEnd(page);
+      for (const fault of await shownInBands(page, phone.insets, [side]))
+        faults.push(`${visit.name} ${fault}`);
+    });
+  return faults;
+}
+
 /** Pages whose own bar (not the kit's app bar) sits at the top of the screen. */
 const barredPages: readonly PageVisit[] = [
   { name: "education/home" },
@@ -133,21 +164,7 @@ for (const phone of phones)
     page,
   }) => {
     test.setTimeout(240_000);
-    await page.setViewportSize(phone.viewport);
-    await drawEdgeToEdge(page, phone.insets);
-    await signInAs(page, "siti");
-    // Signing in opens the app at the default phone size.
-    await page.setViewportSize(phone.viewport);
-    const faults: string[] = [];
-    for (const visit of barredPages)
-      await test.step(visit.name, async () => {
-        await page.goto(pageAddress(visit));
-        await drawEdgeToEdge(page, phone.insets);
-        await settlePushedPage(page, visit.tab);
-        for (const fault of await shownInBands(page, phone.insets, ["top"]))
-          faults.push(`${visit.name} ${fault}`);
-      });
-    expect(faults).toEqual([]);
+    expect(await faultsOnPages(page, phone, barredPages, "top")).toEqual([]);
   });
 
 test("Beranda: the announcement, the pinned switch and the tab bar stay out of the status bar and the gesture bar", async ({
@@ -241,22 +258,7 @@ for (const phone of phones)
     page,
   }) => {
     test.setTimeout(240_000);
-    await page.setViewportSize(phone.viewport);
-    await drawEdgeToEdge(page, phone.insets);
-    await signInAs(page, "siti");
-    // Signing in opens the app at the default phone size.
-    await page.setViewportSize(phone.viewport);
-    const faults: string[] = [];
-    for (const visit of footedPages)
-      await test.step(visit.name, async () => {
-        await page.goto(pageAddress(visit));
-        await drawEdgeToEdge(page, phone.insets);
-        await settlePushedPage(page, visit.tab);
-        await scrollBoxes(page, "end");
-        for (const fault of await shownInBands(page, phone.insets, ["bottom"]))
-          faults.push(`${visit.name} ${fault}`);
-      });
-    expect(faults).toEqual([]);
+    expect(await faultsOnPages(page, phone, footedPages, "bottom", (p) => scrollBoxes(p, "end"))).toEqual([]);
   });
 
 for (const phone of phones)
@@ -264,21 +266,7 @@ for (const phone of phones)
     page,
   }) => {
     test.setTimeout(180_000);
-    await page.setViewportSize(phone.viewport);
-    await drawEdgeToEdge(page, phone.insets);
-    await signInAs(page, "siti");
-    // Signing in opens the app at the default phone size.
-    await page.setViewportSize(phone.viewport);
-    const faults: string[] = [];
-    for (const visit of moreBarredPages)
-      await test.step(visit.name, async () => {
-        await page.goto(pageAddress(visit));
-        await drawEdgeToEdge(page, phone.insets);
-        await settlePushedPage(page, visit.tab);
-        for (const fault of await shownInBands(page, phone.insets, ["top"]))
-          faults.push(`${visit.name} ${fault}`);
-      });
-    expect(faults).toEqual([]);
+    expect(await faultsOnPages(page, phone, moreBarredPages, "top")).toEqual([]);
   });
 
 test("inside a tab the comment field and the button bar add no second inset over the shell's own", async ({
@@ -341,26 +329,11 @@ for (const phone of phones)
     page,
   }) => {
     test.setTimeout(240_000);
-    await page.setViewportSize(phone.viewport);
-    await drawEdgeToEdge(page, phone.insets);
-    await signInAs(page, "siti");
-    // Signing in opens the app at the default phone size.
-    await page.setViewportSize(phone.viewport);
-    const faults: string[] = [];
     // The games' inner list reaches past its page on the small phone, so its last card ends under
     // the gesture bar there: not mended yet, and left out until it is.
     const pages =
       phone.viewport.width < 390 ? endedPages.filter((v) => v.name !== "education/games") : endedPages;
-    for (const visit of pages)
-      await test.step(visit.name, async () => {
-        await page.goto(pageAddress(visit));
-        await drawEdgeToEdge(page, phone.insets);
-        await settlePushedPage(page, visit.tab);
-        await scrollToEnd(page);
-        for (const fault of await shownInBands(page, phone.insets, ["bottom"]))
-          faults.push(`${visit.name} ${fault}`);
-      });
-    expect(faults).toEqual([]);
+    expect(await faultsOnPages(page, phone, pages, "bottom", scrollToEnd)).toEqual([]);
   });
 
 test("the shop's and the questions' Kembali ke atas stand above the gesture bar over the tabs", async ({
