@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { setAllowedIframeHosts } from "./iframe-host-setting";
 import { defaultIframeHosts } from "./iframe-hosts";
 import { VideoPlayerFrame } from "./video-player-frame";
 
 afterEach(() => setAllowedIframeHosts(defaultIframeHosts));
+// The view layer runs a frame's effects a moment after it draws, on a timer: the last case's run
+// must not come once the test page is gone.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 /** Past the wait for the player's host, after which a frame would be drawn. */
 const settled = () => new Promise((done) => setTimeout(done, 20));
