@@ -1,6 +1,6 @@
 import { onlineManager } from "@tanstack/query-core";
 import { afterEach, expect, it, vi } from "vitest";
-import { appShown, resetFirstScreen } from "../platform/first-screen";
+import { resetFirstScreen } from "../platform/first-screen";
 
 const backKeys = vi.hoisted(() => ({ offline: true, installed: 0 }));
 vi.mock("./back-keys", () => {
@@ -30,8 +30,8 @@ it("installs the back keys once the connection is back when their code did not c
   const { startApp } = await import("./bootstrap");
   onlineManager.setOnline(false);
   startApp(document.createElement("div"));
-  // The back keys are asked for once the home shows.
-  appShown();
+  // Her first tap may open a page over the home before the first screen is done.
+  window.dispatchEvent(new Event("pointerdown"));
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(backKeys.installed).toBe(0);
   backKeys.offline = false;

@@ -14,6 +14,7 @@ import {
   appShown,
   firstScreenShown,
   holdUntilFirstScreen,
+  whenHeldForLink,
 } from "../platform/first-screen";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
@@ -74,10 +75,15 @@ export function startApp(container: HTMLElement): void {
     .then(([m]) => m.reopenAfterReload())
     .catch((error: unknown) => crashReporting.recordError(error, "pages kept for a reload"));
   // Nothing else asks for the back keys' code: what did not come offline is asked again once the
-  // connection is back, or back would leave the app for the rest of the run. Asked once the home
-  // shows, not once its reads are done: a launch link's page and her first taps open pages from
-  // then on, and a back pressed over them before the keys came left the app.
-  void afterAppShown()
+  // connection is back, or back would leave the app for the rest of the run. Asked once the first
+  // screen is done, or before if a page can be open over the home by then (a launch link's page,
+  // or her first tap or key): a back pressed over it before the keys came left the app. Asked at
+  // once on every start, they took the slow link from the first screen's banners.
+  const firstInput = new Promise<void>((resolve) => {
+    for (const type of ["pointerdown", "keydown"])
+      addEventListener(type, () => resolve(), { capture: true, once: true });
+  });
+  void Promise.race([afterFirstScreen(), firstInput, afterAppShown().then(whenHeldForLink)])
     .then(() => retriedOnReturn(() => import("./back-keys")))
     .then((m) => m.installBackKeys())
     .catch((error: unknown) => crashReporting.recordError(error, "back keys"));

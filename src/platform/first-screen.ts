@@ -38,7 +38,18 @@ export function holdUntilFirstScreen(atMostMs = 10_000): void {
  * later sections above all) does not compete with them.
  */
 export function holdFirstScreenFor(work: Promise<unknown>): void {
+  linkHeld();
   also = Promise.all([also, work.catch(() => undefined)]);
+}
+
+let linkHeld: () => void = () => {};
+const heldForLink = new Promise<void>((resolve) => {
+  linkHeld = resolve;
+});
+
+/** Settles once a launch link's page holds the first screen (never when no link does). */
+export function whenHeldForLink(): Promise<void> {
+  return heldForLink;
 }
 
 /**
