@@ -182,13 +182,13 @@ test("Beranda: the announcement, the pinned switch and the tab bar stay out of t
     .or(page.getByRole("tab", { name: "Beranda" }));
   await expect(beranda.first()).toBeVisible();
   await expect(page.getByRole("button", { name: "Tutup pengumuman" })).toBeVisible();
-  await page.screenshot({ path: "/tmp/pics-edge/home-edge-to-edge.png" });
+  await page.screenshot({ path: test.info().outputPath("home-edge-to-edge.png") });
   expect(await shownInBands(page, insets, ["top", "bottom"])).toEqual([]);
   // Scrolled down, the child and pregnancy switch sticks under the status bar, not behind it.
   await scrollBoxes(page, 1200);
   await expect(page.getByRole("button", { name: "Kembali ke atas" })).toBeVisible();
   expect(await shownInBands(page, insets, ["top", "bottom"])).toEqual([]);
-  await page.screenshot({ path: "/tmp/pics-edge/home-edge-to-edge-scrolled.png" });
+  await page.screenshot({ path: test.info().outputPath("home-edge-to-edge-scrolled.png") });
   await expectAccessible(page);
 });
 
@@ -206,7 +206,7 @@ test("an event's bar over its picture keeps its back and share buttons below the
   expect(await shownInBands(page, insets, ["top"])).toEqual([]);
   await scrollBoxes(page, 900);
   expect(await shownInBands(page, insets, ["top"])).toEqual([]);
-  await page.screenshot({ path: "/tmp/pics-edge/event-detail-scrolled.png" });
+  await page.screenshot({ path: test.info().outputPath("event-detail-scrolled.png") });
   await expectAccessible(page);
 });
 
@@ -353,7 +353,7 @@ test("the shop's and the questions' Kembali ke atas stand above the gesture bar 
     const box = await toTop.boundingBox();
     expect((box?.y ?? 0) + (box?.height ?? 0), name).toBeLessThanOrEqual(viewport.height - insets.bottom);
   }
-  await page.screenshot({ path: "/tmp/pics-edge3/after-consult-main-to-top.png" });
+  await page.screenshot({ path: test.info().outputPath("after-consult-main-to-top.png") });
 });
 
 /** Sheets opened over a page: their last button keeps above the gesture bar. */
@@ -433,7 +433,7 @@ for (const side of ["left", "right"] as const)
     const tabs = page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button");
     await outside("the first tab", tabs.first());
     await outside("the last tab", tabs.last());
-    await page.screenshot({ path: `/tmp/pics-edge5/after-landscape-${side}-tabs.png` });
+    await page.screenshot({ path: test.info().outputPath(`after-landscape-${side}-tabs.png`) });
 
     await page.goto(pageAddress({ name: "consult-add" }));
     await drawEdgeToEdge(page, insets);
@@ -455,5 +455,5 @@ for (const side of ["left", "right"] as const)
     const choices = sheet.getByRole("button");
     for (let i = 0; i < (await choices.count()); i++)
       if (await choices.nth(i).isVisible()) await outside(`the sheet's choice ${i}`, choices.nth(i));
-    await page.screenshot({ path: `/tmp/pics-edge5/after-landscape-${side}-sheet.png` });
+    await page.screenshot({ path: test.info().outputPath(`after-landscape-${side}-sheet.png`) });
   });
