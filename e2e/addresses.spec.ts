@@ -1,5 +1,8 @@
+import AxeBuilder from "@axe-core/playwright";
+import { openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { pickSetiabudiRegions } from "./support/address-form";
-import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { animationsEnded, expectAccessible, receivedRequests, setFault } from "./support/app";
+import { backToRoots } from "./support/offline-pages";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -229,6 +232,43 @@ test.describe("address book", () => {
     const edge = await right("Nama *");
     expect(await right("Nomor Handphone *")).toBe(edge);
     expect(await right("Detail Alamat *")).toBe(edge);
+  });
+
+  test("the new and the edit form and the map keep their content in the page's main landmark, after the order pages too", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: -6.1754, longitude: 106.8272 });
+    // Content outside every landmark is skipped by a reader moving by landmarks; the roads' WCAG
+    // check does not run this best-practice rule, so it is asked for here.
+    const outlineFaults = async () => {
+      await animationsEnded(page);
+      const result = await new AxeBuilder({ page }).withRules(["region", "landmark-one-main"]).analyze();
+      return result.violations.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
+    };
+    await placeOrder(page);
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await backToRoots(page);
+    await openBook(page);
+    await page.getByRole("button", { name: "Tambah Alamat" }).click();
+    await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
+    await expect(page.getByRole("main").getByRole("textbox", { name: "Nama *" })).toBeVisible();
+    expect(await outlineFaults(), "new-address form").toEqual([]);
+    await page
+      .locator("form")
+      .getByRole("button", { name: /Pin Lokasi/ })
+      .click();
+    await expect(page.getByRole("main").getByTestId("address-map")).toBeVisible();
+    expect(await outlineFaults(), "map page").toEqual([]);
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await (await openSheetOf(page, "Kantor")).getByRole("button", { name: "Ubah Alamat" }).click();
+    await expect(page.getByRole("main").getByRole("textbox", { name: "Nama *" })).not.toHaveValue("");
+    expect(await outlineFaults(), "edit form").toEqual([]);
   });
 
   test("a refused location permission shows the permission sheet, not a map", async ({ page }) => {

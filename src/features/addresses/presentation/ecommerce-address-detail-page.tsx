@@ -15,6 +15,7 @@ import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog"
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { hideKeyboard } from "../../../ui/format";
 import { announceFirstError } from "../../../ui/inputs/first-error";
+import { PageMain } from "../../../ui/layout/page-main";
 import { KeyboardDismiss } from "../../../ui/scaffold";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { AppToast } from "../../../ui/toast/app-toast";
@@ -392,106 +393,108 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
         title={address ? addressTexts.formTitleEdit : addressTexts.formTitleNew}
         onBack={back}
       />
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          if (!state.isLoading) submit(e.currentTarget);
-        }}
-      >
-        <KeyboardDismiss className={styles.scroll}>
-          <h2 className={styles.section}>{addressTexts.receiverSection}</h2>
-          <AddressDetailTextField
-            name="receiverName"
-            autoComplete="shipping name"
-            caption="Nama *"
-            hint="Isi nama lengkap penerima"
-            value={texts.name}
-            message={messageOf("name")}
-            onChanged={(t) => setText("name", t)}
-          />
-          <AddressDetailPhoneTextField
-            caption="Nomor Handphone *"
-            value={texts.phone}
-            message={messageOf("phone")}
-            onChanged={(t) => setText("phone", t)}
-          />
-          <h2 className={styles.section}>{addressTexts.shippingSection}</h2>
-          {regionRows.map((row, level) => (
-            <AddressDetailDropdownField
-              key={row.field}
-              name={row.field}
-              caption={row.caption}
-              hint={row.hint}
-              items={listOf(regionLists[level]?.state ?? { kind: "loading" })}
-              value={state[row.field]}
-              message={messageOf(row.field)}
-              onChanged={(value) => chooseRegion(level, value)}
+      <PageMain>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            if (!state.isLoading) submit(e.currentTarget);
+          }}
+        >
+          <KeyboardDismiss className={styles.scroll}>
+            <h2 className={styles.section}>{addressTexts.receiverSection}</h2>
+            <AddressDetailTextField
+              name="receiverName"
+              autoComplete="shipping name"
+              caption="Nama *"
+              hint="Isi nama lengkap penerima"
+              value={texts.name}
+              message={messageOf("name")}
+              onChanged={(t) => setText("name", t)}
             />
-          ))}
-          <AddressDetailTextField
-            name="streetName"
-            autoComplete="shipping street-address"
-            caption="Detail Alamat *"
-            hint="Tuliskan nama jalan dan nomor alamat"
-            multiline
-            value={texts.street}
-            maxLength={streetMax}
-            minMaxLengthIndicatorShow={281}
-            filter={keepStreetCharacters}
-            message={messageOf("street")}
-            onChanged={(t) => {
-              setText("street", t);
-              resetPin();
-            }}
-          />
-          <AddressDetailTextField
-            name="notes"
-            caption="Instruksi Pengiriman (Opsional)"
-            hint="Tambahkan informasi untuk membantu kurir"
-            value={texts.notes}
-            maxLength={notesMax}
-            minMaxLengthIndicatorShow={31}
-            onChanged={(t) => setText("notes", t)}
-          />
-          <AddressDetailPinPointField
-            caption="Pin Lokasi (Opsional)"
-            pin={state.gMap}
-            note={addressTexts.pinNote}
-            onTap={() => void pinPointTap()}
-          />
-          <AddressDetailTextField
-            name="label"
-            caption="Label Alamat *"
-            hint="Contoh : Rumah, Kantor"
-            value={texts.label}
-            message={messageOf("label")}
-            onChanged={(t) => setText("label", t)}
-          />
-          <button
-            type="button"
-            role="switch"
-            aria-checked={state.isDefault}
-            className={styles.switchRow}
-            onClick={() => {
-              setDirty(true);
-              void send({ type: "onChangeIsDefault", value: !state.isDefault });
-            }}
-          >
-            <span
-              className={state.isDefault ? `${styles.mark} ${styles.markOn}` : styles.mark}
-              aria-hidden="true"
+            <AddressDetailPhoneTextField
+              caption="Nomor Handphone *"
+              value={texts.phone}
+              message={messageOf("phone")}
+              onChanged={(t) => setText("phone", t)}
+            />
+            <h2 className={styles.section}>{addressTexts.shippingSection}</h2>
+            {regionRows.map((row, level) => (
+              <AddressDetailDropdownField
+                key={row.field}
+                name={row.field}
+                caption={row.caption}
+                hint={row.hint}
+                items={listOf(regionLists[level]?.state ?? { kind: "loading" })}
+                value={state[row.field]}
+                message={messageOf(row.field)}
+                onChanged={(value) => chooseRegion(level, value)}
+              />
+            ))}
+            <AddressDetailTextField
+              name="streetName"
+              autoComplete="shipping street-address"
+              caption="Detail Alamat *"
+              hint="Tuliskan nama jalan dan nomor alamat"
+              multiline
+              value={texts.street}
+              maxLength={streetMax}
+              minMaxLengthIndicatorShow={281}
+              filter={keepStreetCharacters}
+              message={messageOf("street")}
+              onChanged={(t) => {
+                setText("street", t);
+                resetPin();
+              }}
+            />
+            <AddressDetailTextField
+              name="notes"
+              caption="Instruksi Pengiriman (Opsional)"
+              hint="Tambahkan informasi untuk membantu kurir"
+              value={texts.notes}
+              maxLength={notesMax}
+              minMaxLengthIndicatorShow={31}
+              onChanged={(t) => setText("notes", t)}
+            />
+            <AddressDetailPinPointField
+              caption="Pin Lokasi (Opsional)"
+              pin={state.gMap}
+              note={addressTexts.pinNote}
+              onTap={() => void pinPointTap()}
+            />
+            <AddressDetailTextField
+              name="label"
+              caption="Label Alamat *"
+              hint="Contoh : Rumah, Kantor"
+              value={texts.label}
+              message={messageOf("label")}
+              onChanged={(t) => setText("label", t)}
+            />
+            <button
+              type="button"
+              role="switch"
+              aria-checked={state.isDefault}
+              className={styles.switchRow}
+              onClick={() => {
+                setDirty(true);
+                void send({ type: "onChangeIsDefault", value: !state.isDefault });
+              }}
             >
-              {state.isDefault ? "✓" : ""}
-            </span>
-            {addressTexts.makeMainSwitch}
-          </button>
-        </KeyboardDismiss>
-        <div className={frame.footer}>
-          <PrimaryButton label={addressTexts.save} type="submit" loading={state.isLoading} />
-        </div>
-      </form>
+              <span
+                className={state.isDefault ? `${styles.mark} ${styles.markOn}` : styles.mark}
+                aria-hidden="true"
+              >
+                {state.isDefault ? "✓" : ""}
+              </span>
+              {addressTexts.makeMainSwitch}
+            </button>
+          </KeyboardDismiss>
+          <div className={frame.footer}>
+            <PrimaryButton label={addressTexts.save} type="submit" loading={state.isLoading} />
+          </div>
+        </form>
+      </PageMain>
       {state.isLoading && (
         <div className={styles.busy} aria-busy="true" data-testid="address-form-busy">
           <BouncingDots color="var(--color-primary)" />

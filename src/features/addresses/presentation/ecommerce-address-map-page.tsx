@@ -15,6 +15,7 @@ import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { hideKeyboard } from "../../../ui/format";
+import { PageMain } from "../../../ui/layout/page-main";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { AppToastStatus } from "../../../ui/toast/toast-look";
@@ -242,80 +243,86 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
   return (
     <div className={frame.page}>
       <PrimaryAppBarWidget title={addressTexts.mapTitle} />
-      <div className={styles.body}>
-        <div className={styles.layout}>
-          <div className={styles.top}>
-            <div className={styles.info}>
-              <strong className={styles.infoTitle}>{addressTexts.mapInfoTitle}</strong>
-              <span className={styles.infoText}>{addressTexts.mapInfoText}</span>
+      <PageMain>
+        <div className={styles.body}>
+          <div className={styles.layout}>
+            <div className={styles.top}>
+              <div className={styles.info}>
+                <strong className={styles.infoTitle}>{addressTexts.mapInfoTitle}</strong>
+                <span className={styles.infoText}>{addressTexts.mapInfoText}</span>
+              </div>
+              <div className={styles.search}>
+                <label className={styles.searchLabel} htmlFor="address-map-search">
+                  {addressTexts.searchLabel}
+                </label>
+                <input
+                  id="address-map-search"
+                  type="search"
+                  className={fieldStyles.input}
+                  placeholder={breakableAtSlashes(addressTexts.searchHint)}
+                  value={search}
+                  autoComplete="off"
+                  onChange={(e) => onSearch(e.currentTarget.value)}
+                />
+                {shown.length > 0 && (
+                  <ul className={styles.predictions} aria-label={addressTexts.searchLabel}>
+                    {shown.map((place) => (
+                      <li key={place.placeId.getOrElse("")}>
+                        <button
+                          type="button"
+                          className={styles.prediction}
+                          onClick={() => choosePlace(place)}
+                        >
+                          <span className={styles.predictionMain}>{place.mainText.getOrElse("")}</span>
+                          <span className={styles.predictionSecondary}>
+                            {place.secondaryText?.getOrElse("") ?? ""}
+                          </span>
+                        </button>
+                      </li>
+                    ))}
+                  </ul>
+                )}
+              </div>
             </div>
-            <div className={styles.search}>
-              <label className={styles.searchLabel} htmlFor="address-map-search">
-                {addressTexts.searchLabel}
-              </label>
-              <input
-                id="address-map-search"
-                type="search"
-                className={fieldStyles.input}
-                placeholder={breakableAtSlashes(addressTexts.searchHint)}
-                value={search}
-                autoComplete="off"
-                onChange={(e) => onSearch(e.currentTarget.value)}
-              />
-              {shown.length > 0 && (
-                <ul className={styles.predictions} aria-label={addressTexts.searchLabel}>
-                  {shown.map((place) => (
-                    <li key={place.placeId.getOrElse("")}>
-                      <button type="button" className={styles.prediction} onClick={() => choosePlace(place)}>
-                        <span className={styles.predictionMain}>{place.mainText.getOrElse("")}</span>
-                        <span className={styles.predictionSecondary}>
-                          {place.secondaryText?.getOrElse("") ?? ""}
-                        </span>
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              )}
+            <div className={styles.mapArea}>
+              <div ref={container} className={styles.map} data-testid="address-map" />
+              <div className={styles.pin} aria-hidden="true">
+                <img src={markerUrl} alt="" className={styles.pinImage} />
+              </div>
+              <button
+                type="button"
+                className={styles.myLocation}
+                aria-label={addressTexts.myLocation}
+                onClick={() => void goToUserLocation()}
+              >
+                <LocateFixed aria-hidden="true" />
+              </button>
             </div>
-          </div>
-          <div className={styles.mapArea}>
-            <div ref={container} className={styles.map} data-testid="address-map" />
-            <div className={styles.pin} aria-hidden="true">
-              <img src={markerUrl} alt="" className={styles.pinImage} />
-            </div>
-            <button
-              type="button"
-              className={styles.myLocation}
-              aria-label={addressTexts.myLocation}
-              onClick={() => void goToUserLocation()}
+            {/* Hidden while the map moves, its room kept: the map's size never changes under the pin. */}
+            <div
+              className={styles.panel}
+              data-testid="address-map-panel"
+              data-moving={pin.isMoving || undefined}
             >
-              <LocateFixed aria-hidden="true" />
-            </button>
-          </div>
-          {/* Hidden while the map moves, its room kept: the map's size never changes under the pin. */}
-          <div
-            className={styles.panel}
-            data-testid="address-map-panel"
-            data-moving={pin.isMoving || undefined}
-          >
-            <div className={styles.panelTexts} aria-live="polite" aria-busy={pin.isLoading || undefined}>
-              {pin.isLoading ? (
-                <>
-                  <span className={`${styles.shimmer} ${styles.shimmerShort}`} />
-                  <span className={`${styles.shimmer} ${styles.shimmerLong}`} />
-                </>
-              ) : (
-                <>
-                  <strong className={styles.pinMain}>{pin.mainText?.getOrElse("") ?? ""}</strong>
-                  <span className={styles.pinSecondary}>{pin.secondaryText?.getOrElse("") ?? ""}</span>
-                </>
-              )}
+              <div className={styles.panelTexts} aria-live="polite" aria-busy={pin.isLoading || undefined}>
+                {pin.isLoading ? (
+                  <>
+                    <span className={`${styles.shimmer} ${styles.shimmerShort}`} />
+                    <span className={`${styles.shimmer} ${styles.shimmerLong}`} />
+                  </>
+                ) : (
+                  <>
+                    <strong className={styles.pinMain}>{pin.mainText?.getOrElse("") ?? ""}</strong>
+                    <span className={styles.pinSecondary}>{pin.secondaryText?.getOrElse("") ?? ""}</span>
+                  </>
+                )}
+              </div>
+              <hr className={styles.divider} />
+              <PrimaryButton label={addressTexts.choose} loading={pin.isLoading} onTap={confirm} />
             </div>
-            <hr className={styles.divider} />
-            <PrimaryButton label={addressTexts.choose} loading={pin.isLoading} onTap={confirm} />
           </div>
         </div>
-      </div>
+      </PageMain>
     </div>
   );
 }
