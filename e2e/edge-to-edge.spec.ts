@@ -316,11 +316,25 @@ const endedPages = visitsNamed([
   "consult/main",
 ]);
 
-/** Scrolls to the end twice: a page may grow its end once it has left its top. */
+/**
+ * Scrolls to the end until the page stops growing: a page may grow its end once it has left its
+ * top, and a paged list asks for its next page each time its end comes into view (on the small
+ * phone the games' list takes three pages to reach its last card).
+ */
 async function scrollToEnd(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i++) {
+  for (let i = 0; i < 8; i++) {
     await scrollBoxes(page, "end");
     await page.evaluate(() => document.scrollingElement?.scrollTo(0, document.scrollingElement.scrollHeight));
+    // Room for the next page to arrive and be drawn: the end is reached once nothing grew.
+    await page.waitForTimeout(500);
+    const atEnd = await page.evaluate(() =>
+      [...document.querySelectorAll("*")].every(
+        (el) =>
+          !/(auto|scroll)/.test(getComputedStyle(el).overflowY) ||
+          el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      ),
+    );
+    if (atEnd) return;
   }
 }
 
@@ -329,11 +343,7 @@ for (const phone of phones)
     page,
   }) => {
     test.setTimeout(240_000);
-    // The games' inner list reaches past its page on the small phone, so its last card ends under
-    // the gesture bar there: not mended yet, and left out until it is.
-    const pages =
-      phone.viewport.width < 390 ? endedPages.filter((v) => v.name !== "education/games") : endedPages;
-    expect(await faultsOnPages(page, phone, pages, "bottom", scrollToEnd)).toEqual([]);
+    expect(await faultsOnPages(page, phone, endedPages, "bottom", scrollToEnd)).toEqual([]);
   });
 
 test("the shop's and the questions' Kembali ke atas stand above the gesture bar over the tabs", async ({
@@ -392,6 +402,51 @@ test("the feed's filter and order sheets and a discussion's menu keep their butt
   }
   expect(faults).toEqual([]);
 });
+
+/** Sheets the modal layer draws bare, with no kit frame around them, by the account that meets them. */
+const bareSheets = [
+  { account: "siti", visit: { name: "education/child/add" }, opener: "Ubah foto anak", last: "Galeri" },
+  { account: "siti", visit: { name: "profile/update" }, opener: "Ubah foto profil", last: "Galeri" },
+  {
+    account: "siti",
+    visit: { name: "education/child/update", args: { id: 501 } },
+    opener: "Ubah foto anak",
+    last: "Galeri",
+  },
+  {
+    account: "nurAini",
+    visit: { name: "education/pregnancy/add" },
+    opener: "Ubah Status Kehamilan",
+    last: "Lanjutkan",
+  },
+] as const;
+
+for (const account of ["siti", "nurAini"] as const)
+  test(`the photo source sheet and the pregnancy status sheet keep their last row above the gesture bar (${account})`, async ({
+    page,
+  }) => {
+    const { viewport, insets } = phones[0];
+    await page.setViewportSize(viewport);
+    await drawEdgeToEdge(page, insets);
+    await signInAs(page, account);
+    const faults: string[] = [];
+    for (const sheet of bareSheets.filter((s) => s.account === account)) {
+      await page.goto(pageAddress(sheet.visit));
+      await drawEdgeToEdge(page, insets);
+      await settlePushedPage(page);
+      await page.getByRole("button", { name: sheet.opener }).first().click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.getByRole("button", { name: sheet.last })).toBeVisible();
+      // Let the sheet finish rising before its boxes are read.
+      await page.waitForTimeout(400);
+      await page.screenshot({
+        path: test.info().outputPath(`sheet-${sheet.visit.name.replaceAll("/", "-")}.png`),
+      });
+      for (const fault of await shownInBands(page, insets, ["bottom"]))
+        faults.push(`${sheet.visit.name} ${sheet.opener} ${fault}`);
+    }
+    expect(faults).toEqual([]);
+  });
 
 test("the order review keeps its back button below the status bar and Bayar Sekarang above the gesture bar", async ({
   page,
@@ -456,4 +511,41 @@ for (const side of ["left", "right"] as const)
     for (let i = 0; i < (await choices.count()); i++)
       if (await choices.nth(i).isVisible()) await outside(`the sheet's choice ${i}`, choices.nth(i));
     await page.screenshot({ path: test.info().outputPath(`after-landscape-${side}-sheet.png`) });
+  });
+
+/** Pages whose own bars and fields reach the side of the screen, opened on the phone on its side. */
+const sidedPages: readonly PageVisit[] = [
+  { name: "education/home" },
+  { name: "consult-add" },
+  { name: "ecommerce/checkout" },
+  { name: "education/pregnancy" },
+  { name: "forum/detail", args: { id: 501 } },
+];
+
+for (const side of ["left", "right"] as const)
+  test(`on its side with the camera hole on the ${side}, the pages' own bars, fields and buttons keep out of its band`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const insets = { top: 0, bottom: 21, left: side === "left" ? 44 : 0, right: side === "right" ? 44 : 0 };
+    const viewport = { width: 844, height: 390 };
+    await page.setViewportSize(viewport);
+    await drawEdgeToEdge(page, insets);
+    await signInAs(page, "siti");
+    await page.setViewportSize(viewport);
+    const faults: string[] = [];
+    for (const visit of sidedPages)
+      await test.step(visit.name, async () => {
+        await page.goto(pageAddress(visit));
+        await drawEdgeToEdge(page, insets);
+        await settlePushedPage(page);
+        await page.screenshot({
+          path: test.info().outputPath(`landscape-${side}-${visit.name.replaceAll("/", "-")}.png`),
+        });
+        for (const fault of await shownInBands(page, insets, [side])) faults.push(`${visit.name} ${fault}`);
+        await scrollToEnd(page);
+        for (const fault of await shownInBands(page, insets, [side]))
+          faults.push(`${visit.name} (end) ${fault}`);
+      });
+    expect(faults).toEqual([]);
   });

@@ -419,7 +419,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   }
 
   return (
-    <div className={`${styles.page} ${styles.screenPage}`} data-testid="forum-detail">
+    <div className={`${styles.page} ${styles.screenPage} ${styles.detailPage}`} data-testid="forum-detail">
       <PrimaryScaffoldWidget
         appBar={bar}
         scrollRef={scroller}

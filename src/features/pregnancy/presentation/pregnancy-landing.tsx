@@ -70,7 +70,7 @@ export function PregnancyLanding() {
     }
   };
   return (
-    <div className={styles.page} data-testid="pregnancy-landing">
+    <div className={`${styles.page} ${styles.landing}`} data-testid="pregnancy-landing">
       <main className={styles.body} style={{ padding: 0 }}>
         <img src={pregnancyAssets.familyImage} alt="" className={styles.landingPicture} />
         <div style={{ padding: "0 var(--space-7)" }}>

@@ -137,7 +137,7 @@ export function PregnancyStatusModal({ page }: { readonly page?: Navigator | und
     }
   };
   return (
-    <div className={styles.sheet} data-testid="pregnancy-status-sheet">
+    <div className={`${styles.sheet} ${styles.statusSheet}`} data-testid="pregnancy-status-sheet">
       <SheetHandle />
       <h2 className={styles.sheetTitle}>Ubah Status Kehamilan</h2>
       <p className={styles.sheetLine}>Mengapa RaVid ingin mengubah status kehamilan?</p>
