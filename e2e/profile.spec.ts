@@ -42,7 +42,7 @@ test.describe("account tab", () => {
     const sentBefore = await putsBefore();
     await name.fill("Siti Rahma\u2019wati #1");
     await page.getByRole("button", { name: "Perbarui", exact: true }).click();
-    await expect(page.getByText("Nama hanya boleh berisi huruf A-Z")).toBeVisible();
+    await expect(page.getByRole("main").getByText("Nama hanya boleh berisi huruf A-Z")).toBeVisible();
     await expect(name).toHaveValue("Siti Rahma\u2019wati #1");
     expect(await putsBefore()).toBe(sentBefore);
 
@@ -505,7 +505,7 @@ test.describe("the account pages when something fails or is missing", () => {
     await page.getByRole("button", { name: "Perbaharui Profil" }).click();
     await page.getByRole("textbox", { name: "Nama" }).fill("a".repeat(10_000));
     await page.getByRole("button", { name: "Perbarui", exact: true }).click();
-    await expect(page.getByText("Nama maksimal 50 karakter")).toBeVisible();
+    await expect(page.getByRole("main").getByText("Nama maksimal 50 karakter")).toBeVisible();
     const renames = await receivedRequests(page.request, "auth/user");
     expect(renames.filter((r) => r.method === "PUT")).toHaveLength(0);
   });

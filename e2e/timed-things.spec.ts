@@ -50,15 +50,16 @@ test("the top carousel stands still while a slide has the focus, and turns once 
   test.slow();
   await openDashboard(page);
   const top = page.getByTestId("home-top-banner");
+  // A keyboard's focus: a script's alone, after her taps, is one the browser does not show and
+  // holds nothing, so the carousel could turn between the focus and a key. A key pressed first
+  // (one that moves nothing) makes the focus that follows the keyboard's at once.
+  await page.keyboard.press("Shift");
   // It may have turned already: the focus goes to the slide in view.
   const current = await top
     .locator("[data-current]")
     .evaluate((dot) => [...(dot.parentElement?.children ?? [])].indexOf(dot));
   const slide = top.getByRole("button").nth(current);
-  // A keyboard's focus: a script's alone, after her taps, is one the browser does not show and
-  // holds nothing; a key pressed on it (one that moves nothing) makes it the keyboard's.
   await slide.focus();
-  await page.keyboard.press("Shift");
   expect(await slide.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
   const from = await stripAt(page);
   await page.waitForTimeout(twoSteps);
