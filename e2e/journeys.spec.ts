@@ -1,0 +1,208 @@
+import { expectAccessible, openApp } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
+import { registerNewParent } from "./support/new-account";
+import { startGoingOffline } from "./support/offline-start";
+import { shownOnTop } from "./support/page-content";
+import { signInAgainAs, signInAgainByEmail, signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * Whole journeys as one person walks them, across pages, at a phone's size and on a small phone
+ * with twice the text: each step is checked by axe and pictured.
+ */
+
+const sizes = [
+  { label: "390", viewport: { width: 390, height: 844 }, text: 100 },
+  { label: "320 at 200 % text", viewport: { width: 320, height: 640 }, text: 200 },
+] as const;
+type Size = (typeof sizes)[number];
+
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+/** The shell drawn anew (or the dashboard's first reads) on a busy machine: waited for, a while longer. */
+const drawn = { timeout: 30_000 };
+
+async function useSize(page: Page, size: Size): Promise<void> {
+  if (size.text !== 100) await scaleRootText(page, size.text);
+}
+
+/** Axe on the screen as it is, and its picture under the road's output. */
+async function step(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await expectAccessible(page);
+}
+
+/** Nothing of the app is scrolled: the page is at its top. */
+const scrolledAnywhere = (page: Page) =>
+  page.evaluate(
+    () => window.scrollY > 0 || [...document.querySelectorAll("*")].some((el) => el.scrollTop > 0),
+  );
+
+async function signOut(page: Page): Promise<void> {
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await page.getByTestId("logout-row").click();
+  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible(drawn);
+}
+
+test.describe("from sign-up to the first dashboard", () => {
+  for (const size of sizes) {
+    test(`a new parent who follows a child, at ${size.label}: the dashboard at its top, and back leaves the app`, async ({
+      page,
+    }) => {
+      test.slow();
+      await useSize(page, size);
+      await openApp(page);
+      await page.setViewportSize(size.viewport);
+      await registerNewParent(page, size.text === 100 ? "081355558101" : "081355558102", "stay");
+      await step(page, "1-landing");
+      await page.getByRole("button", { name: /^Rizivi Kembang Anak/ }).click();
+      await page.getByRole("button", { name: "Pilih" }).click();
+      await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+      await step(page, "2-child-form");
+      await page.getByRole("textbox", { name: "Nama Anak" }).fill("Bima Pratama");
+      await page.getByRole("textbox", { name: "Tanggal Lahir" }).click();
+      const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
+      const year = new Date().getFullYear() - 1;
+      await picker.getByRole("combobox", { name: "Tahun" }).selectOption(String(year));
+      await picker.getByRole("combobox", { name: "Bulan" }).selectOption("4");
+      await step(page, "3-date-picker");
+      await picker.locator(`button[data-day="${year}-05-10"]`).click();
+      await picker.getByRole("button", { name: "OK", exact: true }).click();
+      await page.getByText("Laki-laki", { exact: true }).click();
+      await page.getByRole("button", { name: "Simpan" }).click();
+      const welcome = page.getByRole("dialog", { name: "Selamat Datang, Bima!" });
+      await expect(welcome).toBeVisible();
+      await step(page, "4-welcome");
+      await welcome.getByRole("button", { name: "Tutup" }).click();
+
+      const summary = page.getByRole("region", { name: "Ringkasan anak" });
+      await expect(summary).toContainText("Bima Pratama", drawn);
+      const first = await summary.boundingBox();
+      await page.waitForLoadState("networkidle").catch(() => undefined);
+      expect(await summary.boundingBox(), "the child's card stays where it first drew").toEqual(first);
+      expect(await scrolledAnywhere(page)).toBe(false);
+      await step(page, "5-dashboard");
+      // No sign-up page lies beneath the dashboard: back leaves the app.
+      await page.goBack();
+      await expect(page).toHaveURL("about:blank");
+    });
+
+    test(`a new parent who follows a pregnancy, at ${size.label}: the dashboard at its top, and back leaves the app`, async ({
+      page,
+    }) => {
+      test.slow();
+      await useSize(page, size);
+      await openApp(page);
+      await page.setViewportSize(size.viewport);
+      await registerNewParent(page, size.text === 100 ? "081355558103" : "081355558104", "stay");
+      await page.getByRole("button", { name: /^Kehamilan/ }).click();
+      await page.getByRole("button", { name: "Pilih" }).click();
+      await expect(page.getByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
+      await step(page, "1-pregnancy-form");
+      await page.getByRole("button", { name: /^Hari Pertama Haid Terakhir \(HPHT\)/ }).click();
+      const picker = page.getByTestId("date-picker-dialog");
+      await step(page, "2-date-picker");
+      for (let i = 0; i < 3; i++) await picker.getByRole("button", { name: "Bulan sebelumnya" }).click();
+      await picker.getByRole("button", { name: /, 15 / }).click();
+      await picker.getByRole("button", { name: "OK", exact: true }).click();
+      await page.getByTestId("pregnancy-save").click();
+      const welcome = page.getByTestId("welcome-message");
+      await expect(welcome).toBeVisible();
+      await step(page, "3-welcome");
+      await welcome.getByRole("button", { name: "Tutup" }).click();
+
+      const summary = page.getByRole("region", { name: "Ringkasan kehamilan" });
+      await expect(summary).toBeVisible(drawn);
+      const first = await summary.boundingBox();
+      await page.waitForLoadState("networkidle").catch(() => undefined);
+      expect(await summary.boundingBox(), "the pregnancy's card stays where it first drew").toEqual(first);
+      expect(await scrolledAnywhere(page)).toBe(false);
+      await expect(page.getByRole("tab", { name: "Kehamilan" })).toHaveAttribute("aria-selected", "true");
+      await step(page, "4-dashboard");
+      await page.goBack();
+      await expect(page).toHaveURL("about:blank");
+    });
+  }
+});
+
+/** Links over the bar, whose back lands on the dashboard. */
+const linked = ["forum_detail?id=501", "event_detail?id=901"] as const;
+const launchedWith = (link: string) => `/?link=${encodeURIComponent(`arunika://${link}`)}`;
+
+test.describe("a launch link opened offline, then back", () => {
+  test("the linked page draws by itself once online, and back from it shows the dashboard drawn", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    for (const link of linked) {
+      await test.step(link, async () => {
+        const start = await startGoingOffline(page, launchedWith(link));
+        await start.back;
+        await expect(async () => expect(await shownOnTop(page)).toBe("content")).toPass({
+          timeout: 15_000,
+        });
+        await step(page, `${link.replace(/\W+/g, "-")}-linked`);
+        await page.goBack();
+        const home = page.getByRole("main", { name: "Beranda" });
+        await expect(home).toBeVisible();
+        await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Aisyah", drawn);
+        await expect(async () => expect(await shownOnTop(page, { tab: 0 }, false)).toBe("content")).toPass({
+          timeout: 15_000,
+        });
+        await expect(page.getByTestId("error-state-widget").filter({ visible: true })).toHaveCount(0);
+        await step(page, `${link.replace(/\W+/g, "-")}-back-home`);
+        await page.unrouteAll({ behavior: "ignoreErrors" });
+        await page.context().setOffline(false);
+      });
+    }
+  });
+});
+
+test.describe("two accounts on one phone", () => {
+  for (const size of sizes) {
+    test(`at ${size.label}: Nur Aini meets her own cart and pregnancy after Siti's, and Siti her own again`, async ({
+      page,
+    }) => {
+      test.slow();
+      await useSize(page, size);
+      await signInAs(page, "siti");
+      await page.setViewportSize(size.viewport);
+      await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible(drawn);
+      await page.getByRole("tab", { name: "Kehamilan" }).click();
+      await expect(page.getByRole("tab", { name: "Kehamilan" })).toHaveAttribute("aria-selected", "true");
+      await step(page, "1-siti-pregnancy-mode");
+      await bar(page).getByRole("button", { name: "Belanja" }).click();
+      await expect(page.getByTestId("shop-home")).toBeVisible();
+      await page
+        .getByTestId("product-card")
+        .filter({ visible: true })
+        .getByRole("button", { name: /^Beli / })
+        .first()
+        .click();
+      await expect(bar(page).getByTestId("cart-badge")).toHaveText(/^1/);
+      await step(page, "2-siti-shop");
+      await signOut(page);
+      await expect(bar(page).getByTestId("cart-badge")).toHaveCount(0);
+
+      await signInAgainAs(page, "nurAini");
+      await expect(page.getByRole("region", { name: "Ringkasan kehamilan" })).toBeVisible(drawn);
+      await expect(page.getByRole("region", { name: "Ringkasan anak" })).toHaveCount(0);
+      await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute(
+        "aria-current",
+        "page",
+      );
+      await step(page, "3-nur-aini-home");
+      await bar(page).getByRole("button", { name: "Belanja" }).click();
+      await expect(bar(page).getByTestId("cart-badge")).toHaveText(/^2/);
+      await step(page, "4-nur-aini-shop");
+      await signOut(page);
+
+      await signInAgainByEmail(page);
+      await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Aisyah", drawn);
+      await expect(page.getByRole("tab", { name: "Anak" })).toHaveAttribute("aria-selected", "true");
+      await bar(page).getByRole("button", { name: "Belanja" }).click();
+      await expect(bar(page).getByTestId("cart-badge")).toHaveText(/^1/);
+      await step(page, "5-siti-again-shop");
+    });
+  }
+});
