@@ -219,6 +219,28 @@ describe("taps that land while a switch is on its way", () => {
     await switchCurrentChild(502, changes);
     expect(f.asked).toEqual([...asked, 502]);
   });
+
+  // A switch whose reply was lost stays on its way until the request times out, a minute later:
+  // she closes the sheet, opens it again and picks the child once more, or taps the tile again.
+  it.each([
+    ["taps of one burst join the switch under way", [0, 400, 800, 1200], [502]],
+    ["a pick after a pause asks the server again", [0, 400, 3400], [502, 502]],
+  ])("%s", async (_, at, asked) => {
+    const f = await setUpHeld();
+    const clock = vi.spyOn(Date, "now");
+    try {
+      const switches = at.map((ms) => {
+        clock.mockReturnValue(1_000_000 + ms);
+        return switchCurrentChild(502);
+      });
+      await act(async () => {});
+      expect(f.asked).toEqual(asked);
+      f.answer();
+      await Promise.all(switches);
+    } finally {
+      clock.mockRestore();
+    }
+  });
 });
 
 describe("ChildHeaderSecondaryWidget", () => {

@@ -8,12 +8,15 @@ import type { IEcommerceOrderRepository } from "../infrastructure/ecommerce-orde
 import { EcommerceWaitingForPaymentController } from "./ecommerce-waiting-for-payment-controller";
 
 /** What the server says of the signed-in account's orders. */
-const server = vi.hoisted(() => ({ waiting: false }));
+const server = vi.hoisted(() => ({ waiting: false, reads: 0 }));
 
 vi.mock("./orders-module", () => {
   const repository: IEcommerceOrderRepository = {
     fetchOrders: async () => right([]),
-    fetchWaitingForPayment: async () => right({ isWaiting: server.waiting }),
+    fetchWaitingForPayment: async () => {
+      server.reads += 1;
+      return right({ isWaiting: server.waiting });
+    },
   };
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   return {
@@ -53,5 +56,17 @@ describe("the shop bar's mark of an order waiting for payment", () => {
     server.waiting = false;
     fetchWaitingForPayment();
     await vi.waitFor(() => expect(mark.result.current).toBe(false));
+  });
+
+  // The payment result page asks as it opens; its payment record's read, refused at the same
+  // moment, closes the session before the flag's code has come: the ask is the closed session's.
+  it("asks nothing once the session that asked has closed before the flag's code came", async () => {
+    authBloc.isTokenValid.next(true);
+    const before = server.reads;
+    fetchWaitingForPayment();
+    authBloc.isTokenValid.next(false);
+    resetSessionScope();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.reads).toBe(before);
   });
 });

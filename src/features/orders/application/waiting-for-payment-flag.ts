@@ -1,3 +1,4 @@
+import { askedInThisSession } from "../../../core/state/session-scope";
 import { authBloc } from "../../auth";
 import type { EcommerceWaitingForPaymentController } from "./ecommerce-waiting-for-payment-controller";
 import { setWaitingForPaymentMark } from "./waiting-for-payment-mark";
@@ -43,7 +44,12 @@ async function flagController(): Promise<EcommerceWaitingForPaymentController> {
 /** Asks the server afresh, only while a user is signed in; does not wait for the answer. */
 export function fetchWaitingForPayment(): void {
   if (authBloc.isTokenValid.getValue() !== true) return;
-  void flagController().then((controller) => controller.add({ type: "fetchWaitingForPayment" }));
+  // A session that ended while the flag's code came (a refusal of a read asked beside this one)
+  // has no token left to ask with: the shop would refuse it again, after the session's own text.
+  const inSession = askedInThisSession();
+  void flagController().then((controller) => {
+    if (inSession()) void controller.add({ type: "fetchWaitingForPayment" });
+  });
 }
 
 /** Forgets the answer (nobody is signed in); the mark goes. */
