@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
@@ -120,6 +120,37 @@ describe("a tap on the mode switch", () => {
       "setPregnancy true",
       "setPregnancy false",
     ]);
+  });
+
+  // A reply lost on the way holds the switch until its request times out, a minute on: a tap on
+  // the tab after a pause is her asking again, not a second tap of the same burst.
+  it.each([
+    ["taps of one burst send one switch", [0, 400, 800], 1],
+    ["a tap after a pause sends the switch again", [0, 400, 3400], 2],
+  ])("%s while the first is unanswered", async (_, at, sent) => {
+    const calls: string[] = [];
+    const answers: Array<(done: boolean) => void> = [];
+    const o: ModeSwitchOps = {
+      ...ops().o,
+      analytics: () => undefined,
+      setPregnancy: (enable) => {
+        calls.push(`setPregnancy ${enable}`);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    };
+    const clock = vi.spyOn(Date, "now");
+    const taps: Array<Promise<void>> = [];
+    try {
+      for (const ms of at) {
+        clock.mockReturnValue(2_000_000 + ms);
+        taps.push(onModeTabTap(o, 0, seen({ tabIndex: 1, mode: "pregnancy" })));
+      }
+      expect(calls).toEqual(Array(sent).fill("setPregnancy false"));
+    } finally {
+      clock.mockRestore();
+      for (const answer of answers) answer(false);
+      await Promise.all(taps);
+    }
   });
 
   it("sends only the analytics event once the app-mode controller is gone", async () => {

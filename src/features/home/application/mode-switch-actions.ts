@@ -25,14 +25,24 @@ export interface ModeSwitchOps {
 /**
  * The switch asked last and still under way. The tabs stay drawn as they were until the server
  * has answered, so a second tap on the same tab would compare against the old drawing and send
- * the same switch again.
+ * the same switch again. Only taps of one burst join it (`at`, its last tap): a reply lost on the
+ * way holds the switch until its request times out, a minute on, and a tap after a pause is her
+ * asking again.
  */
-let underWay: { readonly index: 0 | 1 } | undefined;
+let underWay: { readonly index: 0 | 1; at: number } | undefined;
+
+/** The longest pause between two taps of one burst (a double tap, a child tapping on). */
+const burstGapMs = 1000;
 
 /** A tap on tab `index` (0 child, 1 pregnancy) of the mode switch. */
 export async function onModeTabTap(ops: ModeSwitchOps, index: 0 | 1, seen: ModeSwitchSeen): Promise<void> {
-  if (index === seen.tabIndex || underWay?.index === index) return;
-  const mine = { index };
+  if (index === seen.tabIndex) return;
+  const now = Date.now();
+  if (underWay?.index === index && now - underWay.at < burstGapMs) {
+    underWay.at = now;
+    return;
+  }
+  const mine = { index, at: now };
   underWay = mine;
   try {
     ops.analytics(index === 1 ? "sPKehamilanTab" : "sPAnakTab");
