@@ -129,10 +129,17 @@ export async function logEvent(name: string, values: AttributionValues = {}): Pr
   await sdk.logEvent(name, values);
 }
 
-/** The install id, or none; none also before the SDK starts, so no request waits on it. */
+/**
+ * The install id, or none; none also before the SDK starts, so no request waits on it, and when
+ * the SDK fails, so no request fails with it: every request carries this id as a header.
+ */
 export async function getAttributionUid(): Promise<string | undefined> {
   if (!started) return undefined;
-  return sdk.getUid();
+  try {
+    return await sdk.getUid();
+  } catch {
+    return undefined;
+  }
 }
 
 export function generateInviteLink(request: InviteLinkRequest): Promise<unknown> {

@@ -49,4 +49,26 @@ describe("SharedPrefs user state", () => {
     expect(await prefs.getString("type")).toBe("Bearer");
     await expect(prefs.setString("type", "Basic")).resolves.toBe(true);
   });
+
+  // A webview whose storage is shut (site data blocked, a locked profile) throws on every access:
+  // a sign-in reads and writes these as it stores the session, and must not stop without a word.
+  it("reads none and removes nothing, without failing, when the store cannot be read at all", async () => {
+    const prefs = await SharedPrefs.sharedPrefs;
+    await prefs.setString("type", "Bearer");
+    const shut = () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    const spies = (["getItem", "removeItem", "key"] as const).map((name) =>
+      vi.spyOn(window.localStorage, name).mockImplementation(shut),
+    );
+    try {
+      await expect(prefs.getString("type")).resolves.toBeUndefined();
+      await expect(prefs.getInt("id")).resolves.toBeUndefined();
+      await expect(prefs.remove("type")).resolves.toBe(false);
+      await expect(prefs.clear()).resolves.toBe(false);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    expect(await prefs.getString("type")).toBe("Bearer");
+  });
 });

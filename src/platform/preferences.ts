@@ -15,19 +15,24 @@ export interface PreferencesStore {
   clear(): Promise<boolean>;
 }
 
+/** Whether the store did it; false when it refused (full, or its storage shut). */
+const done = (step: Promise<unknown>): Promise<boolean> =>
+  step.then(
+    () => true,
+    () => false,
+  );
+
 class CapacitorPreferencesStore implements PreferencesStore {
+  /** None also when the store cannot be read at all (a webview whose storage is shut). */
   async getString(key: string): Promise<string | undefined> {
-    const { value } = await Preferences.get({ key });
-    return value ?? undefined;
+    return Preferences.get({ key }).then(
+      (answer) => answer.value ?? undefined,
+      () => undefined,
+    );
   }
 
   async setString(key: string, value: string): Promise<boolean> {
-    try {
-      await Preferences.set({ key, value });
-    } catch {
-      return false;
-    }
-    return true;
+    return done(Preferences.set({ key, value }));
   }
 
   async getInt(key: string): Promise<number | undefined> {
@@ -42,13 +47,11 @@ class CapacitorPreferencesStore implements PreferencesStore {
   }
 
   async remove(key: string): Promise<boolean> {
-    await Preferences.remove({ key });
-    return true;
+    return done(Preferences.remove({ key }));
   }
 
   async clear(): Promise<boolean> {
-    await Preferences.clear();
-    return true;
+    return done(Preferences.clear());
   }
 }
 

@@ -80,13 +80,17 @@ export const badgeTexts: Readonly<Record<Exclude<StateBadge, "none">, string>> =
   recordingPending: "Rekaman Acara akan segera diunggah",
 };
 
+/** The badge's event is waited for, but its failure must not keep her link from opening. */
+const reportBadgeTap = (event: Event) =>
+  sendAnalyticsEvent("EventHomeInfoButton", { event_id: event.id ?? 0 }).catch(() => undefined);
+
 async function openLive(event: Event): Promise<void> {
-  await sendAnalyticsEvent("EventHomeInfoButton", { event_id: event.id ?? 0 });
+  await reportBadgeTap(event);
   if (canOpenEventLink(event.url)) await openEventLink(event.url);
 }
 
 async function openRecording(event: Event): Promise<void> {
-  await sendAnalyticsEvent("EventHomeInfoButton", { event_id: event.id ?? 0 });
+  await reportBadgeTap(event);
   const link = event.recordLink ?? "";
   if (!(await openEventLink(link))) {
     crashReporting.recordError(new Error(`Could not launch ${link}`), `Could not launch ${link}`);

@@ -5,11 +5,15 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { colors } from "../../../ui/theme";
+import { AppToast } from "../../../ui/toast/app-toast";
+import { AppToastStatus } from "../../../ui/toast/toast-look";
 import { useChildDefault } from "../../children";
 import { removeStaleSharedResults } from "../application/result-copies";
 import { resultDocument } from "../application/result-documents";
 import { sharedFileName, shareTitle } from "../application/result-file-names";
 import styles from "./pdf-view-result-page.module.css";
+
+const shareFailedText = "Gagal membagikan hasil, silakan coba lagi";
 
 /** The result's PDF, shown by the browser's own viewer from the bytes in memory, and shared as a file. */
 export function PdfViewResultPage({ value }: { readonly value: Uint8Array }) {
@@ -35,6 +39,9 @@ export function PdfViewResultPage({ value }: { readonly value: Uint8Array }) {
       fileName: sharedFileName(name, now),
       mimeType: "application/pdf",
       title: shareTitle(name),
+    }).then((outcome) => {
+      // A sheet that could not take the file would otherwise look like a tap that did nothing.
+      if (outcome === "unavailable") AppToast.show(shareFailedText, AppToastStatus.error);
     });
   };
 
