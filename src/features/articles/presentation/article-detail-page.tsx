@@ -400,6 +400,7 @@ function ArticleBody(props: BodyProps) {
             height="100%"
             fit="cover"
             fadeInMs={0}
+            priority
           />
         </div>
         <div className={styles.articleBlock}>

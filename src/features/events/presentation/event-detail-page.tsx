@@ -251,6 +251,7 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
             alt={event.name ?? ""}
             fit="contain"
             className={styles.headerPicture}
+            priority
           />
         </div>
         <div className={styles.details}>
