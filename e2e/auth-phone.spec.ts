@@ -1,4 +1,5 @@
 import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { addFirstChild } from "./support/new-account";
 import { expectSignedInToast, lastPhoneCode, phoneAccounts } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -299,21 +300,7 @@ test.describe("a new parent", () => {
     await page.getByRole("button", { name: /^Rizivi Kembang Anak/ }).click();
     await page.getByRole("button", { name: "Pilih" }).click();
 
-    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
-    await page.getByRole("textbox", { name: "Nama Anak" }).fill("Bima Pratama");
-    await page.getByRole("textbox", { name: "Tanggal Lahir" }).click();
-    const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
-    const year = new Date().getFullYear() - 1;
-    await picker.getByRole("combobox", { name: "Tahun" }).selectOption(String(year));
-    await picker.getByRole("combobox", { name: "Bulan" }).selectOption("4");
-    await picker.locator(`button[data-day="${year}-05-10"]`).click();
-    await picker.getByRole("button", { name: "OK", exact: true }).click();
-    await page.getByText("Laki-laki", { exact: true }).click();
-    await page.getByRole("button", { name: "Simpan" }).click();
-    await page
-      .getByRole("dialog", { name: "Selamat Datang, Bima!" })
-      .getByRole("button", { name: "Tutup" })
-      .click();
+    await addFirstChild(page);
 
     await expect(landing(page)).toHaveCount(0);
     await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Bima Pratama");

@@ -1,7 +1,7 @@
 import { expectAccessible } from "./support/app";
 import { cutTexts, documentWidth } from "./support/cut-texts";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
-import { registerNewParent } from "./support/new-account";
+import { addFirstChild, registerNewParent } from "./support/new-account";
 import { pageAddress, settlePushedPage } from "./support/page-pictures";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -113,21 +113,7 @@ test("her first child, diaper entry and measurement show on the hub, the dashboa
   test.setTimeout(120_000);
   await registerNewParent(page, "081399990103");
   await page.getByRole("button", { name: "Tambah profil anak" }).click();
-  await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
-  await page.getByRole("textbox", { name: "Nama Anak" }).fill("Bima Pratama");
-  await page.getByRole("textbox", { name: "Tanggal Lahir" }).click();
-  const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
-  const year = new Date().getFullYear() - 1;
-  await picker.getByRole("combobox", { name: "Tahun" }).selectOption(String(year));
-  await picker.getByRole("combobox", { name: "Bulan" }).selectOption("4");
-  await picker.locator(`button[data-day="${year}-05-10"]`).click();
-  await picker.getByRole("button", { name: "OK", exact: true }).click();
-  await page.getByText("Laki-laki", { exact: true }).click();
-  await page.getByRole("button", { name: "Simpan" }).click();
-  await page
-    .getByRole("dialog", { name: "Selamat Datang, Bima!" })
-    .getByRole("button", { name: "Tutup" })
-    .click();
+  await addFirstChild(page);
   await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Bima Pratama");
   await expect(summary(page).getByTestId("tracker-info-card").filter({ hasText: "Buang Air" })).toContainText(
     "Hari ini 0 kali",

@@ -1,6 +1,6 @@
 import { expectAccessible, openApp } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
-import { registerNewParent } from "./support/new-account";
+import { addFirstChild, registerNewParent } from "./support/new-account";
 import { startGoingOffline } from "./support/offline-start";
 import { shownOnTop } from "./support/page-content";
 import { signInAgainAs, signInAgainByEmail, signInAs } from "./support/sign-in";
@@ -58,21 +58,7 @@ test.describe("from sign-up to the first dashboard", () => {
       await page.getByRole("button", { name: "Pilih" }).click();
       await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
       await step(page, "2-child-form");
-      await page.getByRole("textbox", { name: "Nama Anak" }).fill("Bima Pratama");
-      await page.getByRole("textbox", { name: "Tanggal Lahir" }).click();
-      const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
-      const year = new Date().getFullYear() - 1;
-      await picker.getByRole("combobox", { name: "Tahun" }).selectOption(String(year));
-      await picker.getByRole("combobox", { name: "Bulan" }).selectOption("4");
-      await step(page, "3-date-picker");
-      await picker.locator(`button[data-day="${year}-05-10"]`).click();
-      await picker.getByRole("button", { name: "OK", exact: true }).click();
-      await page.getByText("Laki-laki", { exact: true }).click();
-      await page.getByRole("button", { name: "Simpan" }).click();
-      const welcome = page.getByRole("dialog", { name: "Selamat Datang, Bima!" });
-      await expect(welcome).toBeVisible();
-      await step(page, "4-welcome");
-      await welcome.getByRole("button", { name: "Tutup" }).click();
+      await addFirstChild(page, (seen) => step(page, seen === "date-picker" ? "3-date-picker" : "4-welcome"));
 
       const summary = page.getByRole("region", { name: "Ringkasan anak" });
       await expect(summary).toContainText("Bima Pratama", drawn);

@@ -23,3 +23,30 @@ export async function registerNewParent(
   await page.getByRole("button", { name: "Lewati" }).click();
   await expect(page.getByTestId("pregnancy-landing")).toHaveCount(0);
 }
+
+/**
+ * On the add-child form: "Bima Pratama", a boy born on 10 May last year, saved, and the welcome
+ * that follows closed. `seen` is called with the date picker and then the welcome open, for a
+ * road that takes their pictures.
+ */
+export async function addFirstChild(
+  page: Page,
+  seen: (step: "date-picker" | "welcome") => Promise<void> = async () => undefined,
+): Promise<void> {
+  await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+  await page.getByRole("textbox", { name: "Nama Anak" }).fill("Bima Pratama");
+  await page.getByRole("textbox", { name: "Tanggal Lahir" }).click();
+  const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
+  const year = new Date().getFullYear() - 1;
+  await picker.getByRole("combobox", { name: "Tahun" }).selectOption(String(year));
+  await picker.getByRole("combobox", { name: "Bulan" }).selectOption("4");
+  await seen("date-picker");
+  await picker.locator(`button[data-day="${year}-05-10"]`).click();
+  await picker.getByRole("button", { name: "OK", exact: true }).click();
+  await page.getByText("Laki-laki", { exact: true }).click();
+  await page.getByRole("button", { name: "Simpan" }).click();
+  const welcome = page.getByRole("dialog", { name: "Selamat Datang, Bima!" });
+  await expect(welcome).toBeVisible();
+  await seen("welcome");
+  await welcome.getByRole("button", { name: "Tutup" }).click();
+}
