@@ -36,6 +36,26 @@ async function drawEdgeToEdge(page: Page, insets: Insets): Promise<void> {
   await page.setViewportSize(size);
 }
 
+/** Signs in on a phone of this size drawn edge to edge (signing in opens the app at the default size). */
+async function signInEdgeToEdge(
+  page: Page,
+  viewport: { readonly width: number; readonly height: number },
+  insets: Insets,
+  account: Parameters<typeof signInAs>[1],
+): Promise<void> {
+  await page.setViewportSize(viewport);
+  await drawEdgeToEdge(page, insets);
+  await signInAs(page, account);
+  await page.setViewportSize(viewport);
+}
+
+/** Opens a page by its address, drawn edge to edge, and waits for it to settle. */
+async function openEdgeToEdge(page: Page, visit: PageVisit, insets: Insets, tab?: number): Promise<void> {
+  await page.goto(pageAddress(visit));
+  await drawEdgeToEdge(page, insets);
+  await settlePushedPage(page, tab);
+}
+
 /**
  * The controls and the words shown on top inside the given bands: each element whose box meets a
  * band and which the screen's hit test finds there (so a row scrolled under an opaque bar, which
@@ -118,17 +138,11 @@ async function faultsOnPages(
   side: "top" | "bottom",
   atEnd: (page: Page) => Promise<void> = async () => {},
 ): Promise<string[]> {
-  await page.setViewportSize(phone.viewport);
-  await drawEdgeToEdge(page, phone.insets);
-  await signInAs(page, "siti");
-  // Signing in opens the app at the default phone size.
-  await page.setViewportSize(phone.viewport);
+  await signInEdgeToEdge(page, phone.viewport, phone.insets, "siti");
   const faults: string[] = [];
   for (const visit of visits)
     await test.step(visit.name, async () => {
-      await page.goto(pageAddress(visit));
-      await drawEdgeToEdge(page, phone.insets);
-      await settlePushedPage(page, visit.tab);
+      await openEdgeToEdge(page, visit, phone.insets, visit.tab);
       await atEnd(page);
       for (const fault of await shownInBands(page, phone.insets, [side]))
         faults.push(`${visit.name} ${fault}`);
@@ -171,12 +185,8 @@ test("Beranda: the announcement, the pinned switch and the tab bar stay out of t
   page,
 }) => {
   const { viewport, insets } = phones[0];
-  await page.setViewportSize(viewport);
-  await drawEdgeToEdge(page, insets);
-  await signInAs(page, "siti");
-  await page.goto(pageAddress({ name: "education/home" }));
-  await drawEdgeToEdge(page, insets);
-  await settlePushedPage(page);
+  await signInEdgeToEdge(page, viewport, insets, "siti");
+  await openEdgeToEdge(page, { name: "education/home" }, insets);
   const beranda = page
     .getByRole("button", { name: "Beranda" })
     .or(page.getByRole("tab", { name: "Beranda" }));
@@ -196,12 +206,8 @@ test("an event's bar over its picture keeps its back and share buttons below the
   page,
 }) => {
   const { viewport, insets } = phones[0];
-  await page.setViewportSize(viewport);
-  await drawEdgeToEdge(page, insets);
-  await signInAs(page, "siti");
-  await page.goto(pageAddress({ name: "event/detail", args: { id: 901 } }));
-  await drawEdgeToEdge(page, insets);
-  await settlePushedPage(page);
+  await signInEdgeToEdge(page, viewport, insets, "siti");
+  await openEdgeToEdge(page, { name: "event/detail", args: { id: 901 } }, insets);
   await expect(page.getByRole("button", { name: "Bagikan event" })).toBeVisible();
   expect(await shownInBands(page, insets, ["top"])).toEqual([]);
   await scrollBoxes(page, 900);
@@ -273,17 +279,13 @@ test("inside a tab the comment field and the button bar add no second inset over
   page,
 }) => {
   const { viewport, insets } = phones[0];
-  await page.setViewportSize(viewport);
-  await drawEdgeToEdge(page, insets);
-  await signInAs(page, "siti");
+  await signInEdgeToEdge(page, viewport, insets, "siti");
   const tabBar = page.getByRole("navigation", { name: "Navigasi utama" });
   for (const { visit, control } of [
     { visit: { name: "article/detail", args: { id: 301 }, tab: 3 }, control: "Kirim komentar" },
     { visit: { name: "forum/tnc", tab: 0 }, control: "Mengerti" },
   ] as const) {
-    await page.goto(pageAddress(visit));
-    await drawEdgeToEdge(page, insets);
-    await settlePushedPage(page, visit.tab);
+    await openEdgeToEdge(page, visit, insets, visit.tab);
     const button = page.getByRole("button", { name: control }).last();
     await expect(button).toBeVisible();
     const box = await button.boundingBox();
@@ -350,13 +352,9 @@ test("the shop's and the questions' Kembali ke atas stand above the gesture bar 
   page,
 }) => {
   const { viewport, insets } = phones[0];
-  await page.setViewportSize(viewport);
-  await drawEdgeToEdge(page, insets);
-  await signInAs(page, "siti");
+  await signInEdgeToEdge(page, viewport, insets, "siti");
   for (const name of ["ecommerce/home", "consult/main"]) {
-    await page.goto(pageAddress({ name }));
-    await drawEdgeToEdge(page, insets);
-    await settlePushedPage(page);
+    await openEdgeToEdge(page, { name }, insets);
     await scrollBoxes(page, 900);
     const toTop = page.getByRole("button", { name: "Kembali ke atas" });
     await expect(toTop).toBeVisible();
@@ -384,14 +382,10 @@ test("the feed's filter and order sheets and a discussion's menu keep their butt
   page,
 }) => {
   const { viewport, insets } = phones[0];
-  await page.setViewportSize(viewport);
-  await drawEdgeToEdge(page, insets);
-  await signInAs(page, "siti");
+  await signInEdgeToEdge(page, viewport, insets, "siti");
   const faults: string[] = [];
   for (const sheet of sheets) {
-    await page.goto(pageAddress(sheet.visit));
-    await drawEdgeToEdge(page, insets);
-    await settlePushedPage(page);
+    await openEdgeToEdge(page, sheet.visit, insets);
     await page.getByRole("button", { name: sheet.opener }).first().click();
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();
@@ -426,14 +420,10 @@ for (const account of ["siti", "nurAini"] as const)
     page,
   }) => {
     const { viewport, insets } = phones[0];
-    await page.setViewportSize(viewport);
-    await drawEdgeToEdge(page, insets);
-    await signInAs(page, account);
+    await signInEdgeToEdge(page, viewport, insets, account);
     const faults: string[] = [];
     for (const sheet of bareSheets.filter((s) => s.account === account)) {
-      await page.goto(pageAddress(sheet.visit));
-      await drawEdgeToEdge(page, insets);
-      await settlePushedPage(page);
+      await openEdgeToEdge(page, sheet.visit, insets);
       await page.getByRole("button", { name: sheet.opener }).first().click();
       const dialog = page.getByRole("dialog");
       await expect(dialog.getByRole("button", { name: sheet.last })).toBeVisible();
@@ -452,12 +442,8 @@ test("the order review keeps its back button below the status bar and Bayar Seka
   page,
 }) => {
   const { viewport, insets } = phones[0];
-  await page.setViewportSize(viewport);
-  await drawEdgeToEdge(page, insets);
-  await signInAs(page, "siti");
-  await page.goto(pageAddress({ name: "ecommerce/checkout" }));
-  await drawEdgeToEdge(page, insets);
-  await settlePushedPage(page);
+  await signInEdgeToEdge(page, viewport, insets, "siti");
+  await openEdgeToEdge(page, { name: "ecommerce/checkout" }, insets);
   await expect(page.getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
   expect(await shownInBands(page, insets, ["top", "bottom"])).toEqual([]);
 });
@@ -476,28 +462,18 @@ for (const side of ["left", "right"] as const)
       const meets = box !== null && box.x < band.to && box.x + box.width > band.from;
       expect(meets, `${what} at ${box?.x}–${(box?.x ?? 0) + (box?.width ?? 0)}`).toBe(false);
     };
-    await page.setViewportSize(viewport);
-    await drawEdgeToEdge(page, insets);
-    await signInAs(page, "siti");
-    // Signing in opens the app at the default phone size.
-    await page.setViewportSize(viewport);
+    await signInEdgeToEdge(page, viewport, insets, "siti");
 
-    await page.goto(pageAddress({ name: "education/home" }));
-    await drawEdgeToEdge(page, insets);
-    await settlePushedPage(page);
+    await openEdgeToEdge(page, { name: "education/home" }, insets);
     const tabs = page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button");
     await outside("the first tab", tabs.first());
     await outside("the last tab", tabs.last());
     await page.screenshot({ path: test.info().outputPath(`after-landscape-${side}-tabs.png`) });
 
-    await page.goto(pageAddress({ name: "consult-add" }));
-    await drawEdgeToEdge(page, insets);
-    await settlePushedPage(page);
+    await openEdgeToEdge(page, { name: "consult-add" }, insets);
     await outside("the app bar's back button", page.getByRole("button", { name: "Kembali" }).first());
 
-    await page.goto(pageAddress({ name: "ecommerce/home" }));
-    await drawEdgeToEdge(page, insets);
-    await settlePushedPage(page);
+    await openEdgeToEdge(page, { name: "ecommerce/home" }, insets);
     await page
       .getByRole("button", { name: /^Filter/ })
       .first()
@@ -529,16 +505,11 @@ for (const side of ["left", "right"] as const)
     test.setTimeout(180_000);
     const insets = { top: 0, bottom: 21, left: side === "left" ? 44 : 0, right: side === "right" ? 44 : 0 };
     const viewport = { width: 844, height: 390 };
-    await page.setViewportSize(viewport);
-    await drawEdgeToEdge(page, insets);
-    await signInAs(page, "siti");
-    await page.setViewportSize(viewport);
+    await signInEdgeToEdge(page, viewport, insets, "siti");
     const faults: string[] = [];
     for (const visit of sidedPages)
       await test.step(visit.name, async () => {
-        await page.goto(pageAddress(visit));
-        await drawEdgeToEdge(page, insets);
-        await settlePushedPage(page);
+        await openEdgeToEdge(page, visit, insets);
         await page.screenshot({
           path: test.info().outputPath(`landscape-${side}-${visit.name.replaceAll("/", "-")}.png`),
         });
