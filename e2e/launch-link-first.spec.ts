@@ -1,4 +1,6 @@
 import { openApp, receivedRequests, setFault } from "./support/app";
+import { startCutAtAsk } from "./support/offline-start";
+import { type Place, shownOnTop } from "./support/page-content";
 import { phoneAccounts, signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 
@@ -106,4 +108,31 @@ test("back over a page opened from a launch link's page, before the first screen
   await page.goBack();
   await expect(form).toHaveCount(0);
   await expect(detail.getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 })).toBeVisible();
+});
+
+// The back keys' code, asked again with every page's own once the connection is back, came
+// seconds after the linked page had drawn: a back pressed meanwhile left the app.
+test.describe("back pressed as soon as a launch link's page draws, its connection cut as it loaded", () => {
+  test.describe.configure({ mode: "parallel" });
+
+  for (const c of [
+    { link: "article_list", place: { tab: 3 }, pushed: false, beneath: "Beranda" },
+    { link: "article_detail?id=301", place: { tab: 3 }, pushed: true, beneath: "Konten" },
+  ] satisfies { link: string; place: Place; pushed: boolean; beneath: "Beranda" | "Konten" }[])
+    test(`${c.link}: back goes to ${c.beneath}, not out of the app`, async ({ page }) => {
+      await signInAs(page, "siti");
+      const start = await startCutAtAsk(page, launchedWith(`arunika://${c.link}`), 12);
+      await start.back;
+      await expect(async () => expect(await shownOnTop(page, c.place, c.pushed)).toBe("content")).toPass({
+        timeout: 20_000,
+        intervals: [50],
+      });
+      await page.goBack();
+      await expect(page).not.toHaveURL("about:blank");
+      await expect(
+        c.beneath === "Beranda"
+          ? page.getByRole("main", { name: "Beranda" })
+          : page.getByRole("heading", { level: 1, name: "Konten" }),
+      ).toBeVisible();
+    });
 });

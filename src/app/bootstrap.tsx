@@ -78,14 +78,31 @@ export function startApp(container: HTMLElement): void {
   // connection is back, or back would leave the app for the rest of the run. Asked once the first
   // screen is done, or before if a page can be open over the home by then (a launch link's page,
   // or her first tap or key): a back pressed over it before the keys came left the app. Asked at
-  // once on every start, they took the slow link from the first screen's banners.
+  // once on every start, they took the slow link from the first screen's banners. When their code
+  // does not come at once, an entry of the app's own is taken and a back that takes it is handed
+  // to them: asked again with the pages' own code once the connection is back, they came seconds
+  // after the page she had opened, and back from it left the app.
   const firstInput = new Promise<void>((resolve) => {
     for (const type of ["pointerdown", "keydown"])
       addEventListener(type, () => resolve(), { capture: true, once: true });
   });
+  // Its listener may stay once they came: they read the press once, so a later one changes nothing.
+  const early = { state: { arunikaBack: `${Math.random()}` }, pressed: false };
+  let taken = false;
   void Promise.race([afterFirstScreen(), firstInput, afterAppShown().then(whenHeldForLink)])
-    .then(() => retriedOnReturn(() => import("./back-keys")))
-    .then((m) => m.installBackKeys())
+    .then(() =>
+      retriedOnReturn(() =>
+        import("./back-keys").catch((error: unknown) => {
+          if (!taken) {
+            taken = true;
+            history.pushState(early.state, "");
+            addEventListener("popstate", () => (early.pressed = true), { once: true });
+          }
+          throw error;
+        }),
+      ),
+    )
+    .then((m) => m.installBackKeys(early))
     .catch((error: unknown) => crashReporting.recordError(error, "back keys"));
 
   // The tracker graphs are the heaviest page code the first taps reach; fetch it once idle.

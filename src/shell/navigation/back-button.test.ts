@@ -5,6 +5,7 @@ import { attachShellStacks, names, nextTask } from "./navigator-test-support";
 
 // The app withdraws its history entry once the task that left nothing to go back to has ended:
 // the cases wait for that with `nextTask`.
+type Shell = ReturnType<typeof attachShellStacks>;
 const sheet = { name: "sheet", modal: { kind: "sheet" as const, dismissible: true } };
 
 describe("handleBack", () => {
@@ -227,6 +228,56 @@ describe("the browser back button", () => {
     browser.pressBack();
     expect(bloc.selectedIndex).toBe(0);
     expect(browser.above()).toBe(0);
+    expect(browser.history.back).not.toHaveBeenCalled();
+  });
+
+  // Start-up takes an entry of the app's own when this code does not come at once, so a page
+  // drawn over the home before it came has something of the app's under it.
+  it("makes the entry start-up took its own, and back from the page over it stays in the app", () => {
+    const { stacks, home } = attachShellStacks();
+    const early = { state: { arunikaBack: "taken at start-up" }, pressed: false };
+    const browser = browserWindow(early.state);
+    void home.push({ name: "forum" });
+    installBrowserBack(browser.win, stacks, early);
+    expect(browser.history.pushState).not.toHaveBeenCalled();
+
+    browser.pressBack();
+    expect(names(home)).toEqual(["tab-0-root"]);
+    expect(browser.left()).toBe(false);
+    expect(browser.above()).toBe(0);
+  });
+
+  // [home's pages, Konten's pages, the tab shown, entries of the app's own] once the keys came.
+  it.each<[string, (shell: Shell) => void, [string[], string[], number, number]]>([
+    [
+      "a page over Beranda",
+      ({ home }) => void home.push({ name: "forum" }),
+      [["tab-0-root"], ["tab-3-root"], 0, 0],
+    ],
+    [
+      "a page over another tab's page",
+      ({ content, bloc }) => {
+        void content.push({ name: "article" });
+        void content.push({ name: "article/detail" });
+        bloc.setControllerIndex(3);
+      },
+      [["tab-0-root"], ["tab-3-root", "article"], 3, 1],
+    ],
+    ["another tab's root", ({ bloc }) => bloc.setControllerIndex(3), [["tab-0-root"], ["tab-3-root"], 0, 0]],
+    ["Beranda's root, with nothing over it", () => {}, [["tab-0-root"], ["tab-3-root"], 0, 0]],
+  ])("goes back for the press that took start-up's entry before this code came, on %s", (_, open, after) => {
+    const shell = attachShellStacks();
+    open(shell);
+    // The press took the entry: the browser is on the document's own first entry.
+    const browser = browserWindow();
+    installBrowserBack(browser.win, shell.stacks, {
+      state: { arunikaBack: "taken at start-up" },
+      pressed: true,
+    });
+    expect([names(shell.home), names(shell.content), shell.bloc.selectedIndex, browser.above()]).toEqual(
+      after,
+    );
+    expect(browser.left()).toBe(false);
     expect(browser.history.back).not.toHaveBeenCalled();
   });
 

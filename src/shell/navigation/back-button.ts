@@ -75,6 +75,18 @@ export function installHardwareBack(lifecycle: AppLifecycle, stacks: Stacks = de
 }
 
 /**
+ * The entry start-up takes when this code did not come at once (offline, or the connection went
+ * as it came): until then a page drawn over the home had nothing of the app's under it to go back
+ * to, and back left the app.
+ */
+export interface EarlyEntry {
+  /** Its state, as pushed; this document's own, so it is this code's entry from then on. */
+  readonly state: { readonly arunikaBack: string };
+  /** A back press took it meanwhile: the app goes back now, as the press would have had it. */
+  readonly pressed: boolean;
+}
+
+/**
  * The browser's back button. The app keeps one extra history entry while there is something
  * to go back to; pressing back consumes it, the app pops, and the entry is put back while more
  * remains. With nothing left the entry is withdrawn, so the next press leaves the app as usual.
@@ -94,8 +106,14 @@ export function installHardwareBack(lifecycle: AppLifecycle, stacks: Stacks = de
  * loading pushes changed waits for the task to end and is asked again then. Any other is made at
  * once, so no step back is still on its way when the app is next asked to go somewhere.
  */
-export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks): () => void {
-  const entryState = { arunikaBack: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}` };
+export function installBrowserBack(
+  win: Window,
+  stacks: Stacks = defaultStacks,
+  early?: EarlyEntry,
+): () => void {
+  const entryState = early?.state ?? {
+    arunikaBack: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+  };
   const onOwnEntry = () =>
     (win.history.state as { arunikaBack?: unknown } | null)?.arunikaBack === entryState.arunikaBack;
   let withdrawing = false;
@@ -132,6 +150,7 @@ export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks):
     sync();
   };
   win.addEventListener("popstate", onPopState);
+  if (early?.pressed) handleBack(stacks);
   const sub = canHandleBack$(stacks).subscribe(sync);
   return () => {
     win.removeEventListener("popstate", onPopState);
