@@ -1,7 +1,7 @@
 import { expectAccessible, openApp } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
 import { addFirstChild, registerNewParent } from "./support/new-account";
-import { startGoingOffline } from "./support/offline-start";
+import { startCutAtAsk, startGoingOffline } from "./support/offline-start";
 import { shownOnTop } from "./support/page-content";
 import { signInAgainAs, signInAgainByEmail, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -142,6 +142,41 @@ test.describe("a launch link opened offline, then back", () => {
       });
     }
   });
+});
+
+test.describe("a launch link on a start just after signing in, its connection cut as it loads, then back", () => {
+  test.describe.configure({ mode: "parallel" });
+
+  // The app closes just after the sign-in, its mode perhaps not stored yet, and starts again by a
+  // link while the connection goes (the stored login's own read among what fails).
+  for (const nths of [
+    [8, 10, 12, 14, 16],
+    [9, 11, 13, 15],
+  ])
+    test(`cut at the page's file or read ${nths.join(", ")}: the child card draws once online`, async ({
+      page,
+    }) => {
+      test.setTimeout(nths.length * 60_000);
+      const failing: string[] = [];
+      for (const nth of nths) {
+        await test.step(`cut at ${nth}`, async () => {
+          await signInAs(page, "siti");
+          const start = await startCutAtAsk(page, launchedWith(linked[0]), nth);
+          await start.back;
+          await expect(async () => expect(await shownOnTop(page)).toBe("content")).toPass({
+            timeout: 20_000,
+          });
+          await page.goBack();
+          await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
+          await expect(page.getByRole("region", { name: "Ringkasan anak" }))
+            .toContainText("Aisyah", drawn)
+            .catch(() => failing.push(`cut at ${nth}`));
+          await page.unrouteAll({ behavior: "ignoreErrors" });
+          await page.context().setOffline(false);
+        });
+      }
+      expect(failing, "starts whose child card stayed on its placeholder").toEqual([]);
+    });
 });
 
 test.describe("two accounts on one phone", () => {

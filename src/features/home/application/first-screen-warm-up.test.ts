@@ -26,7 +26,15 @@ function holders(isGuest: boolean, failing = false, hasLogin = true) {
 describe("warmUpFirstScreen", () => {
   it.each([
     ["a signed-in family", false, true, ["mode:fetch", "default:fetch:false", "list:fetch:false"]],
-    ["a guest", true, true, ["mode:fetch"]],
+    // The sign-in's write of the mode had not landed when the app closed: the stored login is
+    // what counts, the restore turning the mode into the account's.
+    [
+      "a stored login whose mode still says guest",
+      true,
+      true,
+      ["mode:fetch", "default:fetch:false", "list:fetch:false"],
+    ],
+    ["a guest, without a login", true, false, ["mode:fetch"]],
     // A first start: the restore has not yet turned the app mode into a guest's.
     ["a device without a login, its mode not yet a guest's", false, false, ["mode:fetch"]],
   ])("for %s, reads through the device copies only what it draws", async (_, isGuest, hasLogin, expected) => {

@@ -26,15 +26,17 @@ const appHolders: FirstScreenHolders = {
  *
  * The set-up can be done before the restore has decided, and a first start's app mode is not yet
  * a guest's then: the children are read only when the device holds a login, so a guest's start
- * asks the server for nothing of an account.
+ * asks the server for nothing of an account. The login decides, not the stored mode's guest flag:
+ * a restore of a stored login always turns that flag off, and one the sign-in had no time to
+ * store (the app closed just after) would leave the card waiting for a list nothing asks again.
  */
 export async function warmUpFirstScreen(holders: FirstScreenHolders = appHolders): Promise<void> {
   try {
-    const [mode, hasLogin] = await Promise.all([
+    const [, hasLogin] = await Promise.all([
       holders.userMode.read().on({ type: "fetch" }),
       holders.hasStoredLogin(),
     ]);
-    if (mode.mode.isGuest || !hasLogin) return;
+    if (!hasLogin) return;
     await Promise.all([
       holders.childDefault.read().on({ type: "fetch", forceRefresh: false }),
       holders.childList.read().on({ type: "fetch", forceRefresh: false }),
