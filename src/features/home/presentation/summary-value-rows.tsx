@@ -1,8 +1,8 @@
 import { ChevronRight, Clock, Info } from "lucide-react";
 import type { ReactNode } from "react";
 import type { DefaultNumber } from "../../../core/domain/value-objects";
+import { Color, textColor } from "../../../core/utils/color";
 import { dailyShortMonthFormat } from "../../../core/utils/date-format";
-import { Color, HexColor } from "../../../core/utils/hex-color";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { pageRoute } from "../../../shell/navigation/navigator";
@@ -132,7 +132,7 @@ function HomeTile({ title, icon, value, withInfo = false, onTap, figure }: HomeT
 }
 
 function CountLine({ value }: { readonly value: ChildSummaryValue }) {
-  const color = HexColor.toColor(value.fontColor.getOrElse("")).toCss();
+  const color = textColor(value.fontColor.getOrElse("")).toCss();
   return (
     <p className={styles.count}>
       <strong style={{ color }}>{numberText(value.value)}</strong>/{numberText(value.total)}
@@ -141,7 +141,7 @@ function CountLine({ value }: { readonly value: ChildSummaryValue }) {
 }
 
 function NutritionBadge({ value }: { readonly value: ChildSummaryValue }) {
-  const background = HexColor.toColor(value.backgroundColor.getOrElse(""), { fallbackColor: orange }).toCss();
+  const background = textColor(value.backgroundColor.getOrElse(""), { fallbackColor: orange }).toCss();
   return (
     <span className={styles.badge} style={{ background }}>
       {value.status.getOrElse("")}
