@@ -1,10 +1,13 @@
+import { openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { expectAccessible, openApp } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
+import { topModal } from "./support/modal-on-top";
 import { addFirstChild, registerNewParent } from "./support/new-account";
 import { startCutAtAsk, startGoingOffline } from "./support/offline-start";
 import { shownOnTop } from "./support/page-content";
+import { pageAddress } from "./support/page-pictures";
 import { signInAgainAs, signInAgainByEmail, signInAs } from "./support/sign-in";
-import { expect, type Page, test } from "./support/test";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
  * Whole journeys as one person walks them, across pages, at a phone's size and on a small phone
@@ -224,6 +227,156 @@ test.describe("two accounts on one phone", () => {
       await bar(page).getByRole("button", { name: "Belanja" }).click();
       await expect(bar(page).getByTestId("cart-badge")).toHaveText(/^1/);
       await step(page, "5-siti-again-shop");
+    });
+  }
+});
+
+/** The headers the app sends to a back end for the account signed in: another phone speaks with them. */
+function watchAccountHeaders(page: Page, path: (pathname: string) => boolean): () => Record<string, string> {
+  let sent: Record<string, string> | undefined;
+  page.on("request", (request) => {
+    if (!path(new URL(request.url()).pathname)) return;
+    const { authorization, basicauth } = request.headers();
+    if (authorization?.startsWith("Bearer ") && basicauth !== undefined) sent = { authorization, basicauth };
+  });
+  return () => {
+    if (!sent) throw new Error("the app has not spoken for the account yet");
+    return sent;
+  };
+}
+
+test.describe("a restart after the server changed", () => {
+  test("her cart emptied, her name changed and an order's payment time run out elsewhere: the restart shows them so", async ({
+    page,
+  }) => {
+    test.slow();
+    const admin = watchAccountHeaders(page, (p) => p.startsWith("/admin/"));
+    const shop = watchAccountHeaders(page, (p) => p === "/ecommerce/api/v2/carts");
+    await signInAs(page, "siti");
+    const order = await placeOrder(page, { deadlineSeconds: 3600 });
+    await page.goto("/");
+    await openFilledCart(page, "webview");
+    const lines = page.getByTestId("cart-item").filter({ visible: true });
+    await expect(lines.first()).toBeVisible();
+    const products = await lines.evaluateAll((els) => els.map((el) => el.getAttribute("data-product")));
+    await expect(bar(page).getByTestId("cart-badge")).toHaveText(new RegExp(`^${products.length}`));
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await expect(page.getByTestId("order-status-title")).toHaveText("Menunggu Pembayaran");
+    await step(page, "1-before");
+
+    const emptied = await page.request.post("/ecommerce/api/v1/carts/remove-bulk/", {
+      headers: shop(),
+      data: { productDetailId: products },
+    });
+    expect(emptied.status()).toBe(200);
+    const renamed = await page.request.put("/admin/api/auth/user", {
+      headers: admin(),
+      data: { name: "Siti Rahmawati Putri" },
+    });
+    expect(renamed.status()).toBe(200);
+    expect(
+      (await page.request.post("/__fake/orders/deadline", { data: { id: order, seconds: 0 } })).ok(),
+    ).toBe(true);
+
+    await page.reload();
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Aisyah", drawn);
+    await bar(page).getByRole("button", { name: "Profil" }).click();
+    await expect(page.getByText("Siti Rahmawati Putri", { exact: true })).toBeVisible();
+    await step(page, "2-profile");
+    await openOrderList(page);
+    await expect(bar(page).getByTestId("cart-badge")).toHaveCount(0);
+    await openFirstOrder(page);
+    await expect(page.getByTestId("order-status-title")).not.toHaveText("Menunggu Pembayaran");
+    await step(page, "3-order");
+  });
+});
+
+/** A dialog of those journeys and the button that opens it, on the page it is opened from. */
+interface DialogVisit {
+  readonly label: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly opener: (page: Page) => Locator;
+}
+
+const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
+const dialogs: readonly DialogVisit[] = [
+  {
+    label: "the child sheet",
+    open: (page) => page.goto(link("tracker_homepage")).then(() => undefined),
+    opener: (page) => page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }),
+  },
+  {
+    label: "the shop's filter",
+    open: (page) => page.goto(pageAddress({ name: "ecommerce/home" })).then(() => undefined),
+    opener: (page) => page.getByRole("button", { name: /^Filter/ }).first(),
+  },
+  {
+    label: "the forum's filter",
+    open: (page) => page.goto(pageAddress({ name: "forum" })).then(() => undefined),
+    opener: (page) => page.getByRole("button", { name: "Filter", exact: true }),
+  },
+  {
+    label: "the cart's delete confirm",
+    open: async (page) => {
+      await page.goto("/");
+      await openFilledCart(page);
+    },
+    opener: (page) => page.getByRole("button", { name: /^Hapus / }).first(),
+  },
+  {
+    label: "the courier picker",
+    open: async (page) => {
+      await page.goto("/");
+      await openFilledCart(page);
+      await page.getByRole("button", { name: "Beli", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+    },
+    opener: (page) => page.getByTestId("delivery-row"),
+  },
+];
+
+/** Every button of the dialog on top, scrolled to inside it, is there to be tapped (nothing over it, on screen). */
+async function unreachableButtons(modal: Locator): Promise<string[]> {
+  const buttons = modal.getByRole("button").filter({ visible: true });
+  const cut: string[] = [];
+  for (let i = 0; i < (await buttons.count()); i++) {
+    const button = buttons.nth(i);
+    await button.scrollIntoViewIfNeeded();
+    const reachable = await button.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 8));
+      return r.top >= 0 && r.bottom <= window.innerHeight + 1 && hit !== null && el.contains(hit);
+    });
+    if (!reachable) cut.push((await button.getAttribute("aria-label")) ?? (await button.innerText()));
+  }
+  return cut;
+}
+
+test.describe("the dialogs of those journeys at 320 px with 200 % text", () => {
+  for (const dialog of dialogs) {
+    test(`${dialog.label}: every button reachable inside it, closed by Escape and by back, the focus back on its opener`, async ({
+      page,
+    }) => {
+      test.slow();
+      await scaleRootText(page, 200);
+      await signInAs(page, "siti");
+      await page.setViewportSize({ width: 320, height: 640 });
+      for (const close of ["Escape", "back"] as const) {
+        await dialog.open(page);
+        const opener = dialog.opener(page);
+        await opener.click();
+        const modal = topModal(page);
+        await expect(modal).toBeVisible();
+        const address = page.url();
+        expect(await unreachableButtons(modal)).toEqual([]);
+        await step(page, `${dialog.label.replace(/\W+/g, "-")}-${close}`);
+        if (close === "Escape") await page.keyboard.press("Escape");
+        else await page.goBack();
+        await expect(modal).toBeHidden();
+        await expect(opener).toBeFocused();
+        expect(page.url()).toBe(address);
+      }
     });
   }
 });

@@ -15,7 +15,6 @@ import {
   homePregnancyController,
   homePregnancyEquals,
   pregnancyContentProvider,
-  pregnancyKeys,
 } from "../../pregnancy";
 import { childSummaryProvider } from "../application/child-summary-provider";
 import { dailyMissionsProvider } from "../application/daily-mission-provider";
@@ -25,7 +24,7 @@ import { homeKeys } from "../application/home-keys";
 import { dashboardMenuProvider } from "../application/home-providers";
 import { dailyMissionsReady } from "../application/summary-module";
 import type { SectionOps } from "./dashboard-section-ops";
-import { askSection, invalidateKey } from "./invalidate-key";
+import { askSection } from "./invalidate-key";
 
 const afterNextFrame = (run: () => void) => {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
@@ -91,7 +90,9 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
       const fetch = () => childSummaryProvider.read().add({ type: "fetchChildSummary", forceRefresh });
       askSection(homeKeys.childSummary(), forceRefresh, fetch);
     },
-    fetchPregnancy: () => invalidateKey(pregnancyKeys.home()),
+    // An invalidation would re-read the kept card while it is fresh, which outlives a pregnancy
+    // ended on another phone; every ask of the dashboard goes past it.
+    fetchPregnancy: () => send(homePregnancyController.read().add({ type: "fetch", forceRefresh: true })),
     fetchPregnancyContent: () => pregnancyContentProvider.refresh({ type: "fetch" }),
     fetchDailyActivities: (isPregnancyMode, forceRefresh) =>
       send(
