@@ -1,4 +1,4 @@
-import { QueryClient } from "@tanstack/query-core";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
 import { HttpResponse, http } from "msw";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -418,6 +418,71 @@ describe("AuthBloc.restoreSession against the server", () => {
     await s.bloc.restoreSession();
     expect(s.box.get("tokenEcommerce")).toBe("shop_fresh");
     expect(s.shopTokens).toEqual([[live.token_ecommerce, undefined]]);
+  });
+});
+
+describe("AuthBloc.restoreSession whose user read failed for want of a connection", () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  /** A start offline: the stored login's read fails as a phone's does without a network. */
+  async function restoredOffline(accountId: number) {
+    const live = issueSession(accountId);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    onlineManager.setOnline(false);
+    fakeServer.use(http.get("*/auth/user", () => HttpResponse.error(), { once: true }));
+    await s.bloc.restoreSession();
+    expect(Object.keys(await firstValueFrom(s.bloc.user))).toEqual(["error"]);
+    return s;
+  }
+
+  it("asks again once the connection is back, and the account's record stands as the user", async () => {
+    const s = await restoredOffline(FIXTURE_LOGINS.siti.id);
+    const asked = () => recordedRequests({ path: "auth/user" }).length;
+    const before = asked();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Nothing is asked while the phone has no network.
+    expect(asked()).toBe(before);
+    onlineManager.setOnline(true);
+    await vi.waitFor(() => expect(s.bloc.getUserId()).toBe(FIXTURE_LOGINS.siti.id));
+    expect(s.bloc.getUserName()).toBe("Siti Rahmawati");
+    expect(s.bloc.getUserNameOrGuest()).toBe("Siti Rahmawati");
+    expect(crashReporting.userIdentifier).toBe(String(FIXTURE_LOGINS.siti.id));
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    // The start's failure was told once; its answer tells nothing.
+    expect(s.toasts).toEqual([["[connectionError] Gagal mengambil data user", "warning"]]);
+  });
+
+  it("a pregnant account's phone turns to pregnancy mode once her record comes", async () => {
+    const s = await restoredOffline(FIXTURE_LOGINS.dewi.id);
+    await s.nextFrame();
+    expect((await s.modes.getMode())?.mode).not.toBe("pregnancy");
+    onlineManager.setOnline(true);
+    await vi.waitFor(() => expect(s.bloc.getUserId()).toBe(FIXTURE_LOGINS.dewi.id));
+    await s.nextFrame();
+    await vi.waitFor(async () => expect((await s.modes.getMode())?.mode).toBe("pregnancy"));
+  });
+
+  it("a read cut while the phone stayed online is asked again by itself", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    fakeServer.use(http.get("*/auth/user", () => HttpResponse.error(), { once: true }));
+    await s.bloc.restoreSession();
+    expect(s.bloc.getUserId()).toBeUndefined();
+    await vi.waitFor(() => expect(s.bloc.getUserName()).toBe("Siti Rahmawati"), { timeout: 3000 });
+  });
+
+  it("a session closed while offline is not asked for again", async () => {
+    const s = await restoredOffline(FIXTURE_LOGINS.siti.id);
+    await s.bloc.closeSession();
+    const asked = recordedRequests({ path: "auth/user" }).length;
+    onlineManager.setOnline(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(recordedRequests({ path: "auth/user" })).toHaveLength(asked);
+    expect(await firstValueFrom(s.bloc.user)).toEqual({});
   });
 });
 

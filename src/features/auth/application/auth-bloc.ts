@@ -1,4 +1,5 @@
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject } from "rxjs";
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
 import type { HttpResponse } from "../../../core/http/http-types";
 import { reLoginMessage } from "../../../core/http/session-refusal";
 import { serviceLocator, token } from "../../../core/service-locator";
@@ -442,10 +443,27 @@ export class AuthBloc {
     crashReporting.setUserIdentifier(user.id === undefined ? "" : String(user.id));
     if (isRefused(user.error)) return "closed";
     if (user.error) this.#toast(`[${user.error}] ${userFetchFailedMessage}`, "warning");
+    await this.#keepRestoredUser(user);
+    if (user.id === undefined)
+      retriedOnReturn(() => import("./restored-user-again"))
+        .then((m) =>
+          m.readUserAgain(
+            () => this.#fetchUser("restoreSession"),
+            () => this.#current === user,
+            async (again) => {
+              await this.#keepRestoredUser(again);
+              if (again.pregnancyMode) this.#changeGuestMode(false, again);
+            },
+          ),
+        )
+        .catch(() => undefined);
+    return "open";
+  }
+
+  async #keepRestoredUser(user: User): Promise<void> {
     // Takes effect at the next start; the shop client keeps this run's token.
     if (user.tokenCommerce) await this.#local.setTokenEcommerce(user.tokenCommerce);
     this.setUser(user);
-    return "open";
   }
 
   /**
