@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
-import { parseDateTime, parseLocalDay } from "../utils/date-format";
+import { parseLocalDay } from "../utils/date-exchange-texts";
+import { parseDateTime } from "../utils/date-format";
 import {
   type Checked,
   type DataReader,

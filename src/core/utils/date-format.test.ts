@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { crmDate, formatLocalDateTime, parseDateTime, parseLocalDay } from "./date-format";
+import { parseDateTime } from "./date-format";
 
 // Local wall-clock times, built field by field (years below 100 included).
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => {
@@ -74,33 +74,5 @@ describe("reading date texts in Western Indonesian Time", () => {
     ["2024-04-31T23:00:00Z", undefined],
   ])("read exactly, %j", (text, expected) => {
     expect(parseDateTime(text, { exact: true })?.getTime()).toBe(expected);
-  });
-
-  it.each<[string, number | undefined]>([
-    ["2024-05-01", local(2024, 5, 1)],
-    ["2024-02-29", local(2024, 2, 29)],
-    ["2023-02-29", undefined],
-    ["2024-05-01 00:00:00", undefined],
-    ["20240501", undefined],
-    ["", undefined],
-  ])("a form's day %j", (text, expected) => {
-    expect(parseLocalDay(text)?.getTime()).toBe(expected);
-  });
-});
-
-describe("writing date texts", () => {
-  it.each<[number, string]>([
-    [local(2023, 5, 9, 7, 5, 3, 42), "2023-05-09 07:05:03.042"],
-    [local(50, 1, 2), "0050-01-02 00:00:00.000"],
-    [local(-50, 1, 2), "-0050-01-02 00:00:00.000"],
-  ])("a local date-time without a zone: %s", (time, text) => {
-    expect(formatLocalDateTime(new Date(time))).toBe(text);
-    expect(parseDateTime(text)?.getTime()).toBe(time);
-  });
-
-  it("gives the CRM the instant in milliseconds, whatever the zone", () => {
-    expect(crmDate(new Date(Date.UTC(2024, 0, 1)))).toBe("$D_1704067200000");
-    expect(crmDate(new Date(local(2024, 1, 1)))).toBe("$D_1704042000000");
-    expect(crmDate(1_704_067_200_000)).toBe("$D_1704067200000");
   });
 });

@@ -1,7 +1,8 @@
 /*
- * The one reader and writer of date texts, the formatter, and what the first screen formats with
- * (a summary's date, the request's offset from UTC); the app's other shared formats and date
- * texts are in `date-utils.ts`, which later pages import and which hands these on.
+ * The one reader of date texts, the formatter, and what the first screen formats with (the
+ * request's offset from UTC); the app's other shared formats and date texts are in
+ * `date-utils.ts`, which later pages import and which hands these on, and the texts only later
+ * pages exchange are in `date-exchange-texts.ts`.
  */
 
 /**
@@ -106,8 +107,6 @@ export function dateFormatter(pattern: string, localeName?: "id_ID"): DateFormat
   });
 }
 
-export const dailyShortMonthFormat = dateFormatter("dd MMM yyyy");
-
 /**
  * An offset from UTC in minutes (east positive) as sign, two-digit hours, ":" and two-digit
  * minutes: 420 gives +07:00, -210 gives -03:30, 0 gives +00:00.
@@ -182,29 +181,4 @@ export function parseDateTime(text: string, reading: DateTimeReading = {}): Date
     date.setTime(date.getTime() - (sign === "-" ? -1 : 1) * offsetMinutes * 60_000);
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/**
- * A "yyyy-MM-dd" text (a form's day, a query's day) as that day's local midnight; undefined for
- * any other text and for a day the calendar does not have.
- */
-export function parseLocalDay(text: string): Date | undefined {
-  return /^\d{4}-\d\d-\d\d$/.test(text) ? parseDateTime(text, { exact: true }) : undefined;
-}
-
-const yearText = (year: number) =>
-  year < 0 ? `-${String(-year).padStart(4, "0")}` : String(year).padStart(4, "0");
-
-/** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS", without a zone, as the older endpoints take it. */
-export function formatLocalDateTime(date: Date): string {
-  return (
-    `${yearText(date.getFullYear())}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ` +
-    `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}.` +
-    String(date.getMilliseconds()).padStart(3, "0")
-  );
-}
-
-/** The CRM service's date form: "$D_" and the milliseconds since the epoch. */
-export function crmDate(instant: Date | number): string {
-  return `$D_${typeof instant === "number" ? instant : instant.getTime()}`;
 }

@@ -1,24 +1,16 @@
-import {
-  type DateFormatter,
-  dailyShortMonthFormat,
-  dateFormatter,
-  twoDigits,
-  utcOffsetOf,
-} from "./date-format";
+import { type DateFormatter, dateFormatter, twoDigits, utcOffsetOf } from "./date-format";
 
+export { crmDate, formatLocalDateTime, parseLocalDay } from "./date-exchange-texts";
 export {
-  crmDate,
   type DateFormatter,
   type DateTimeReading,
-  dailyShortMonthFormat,
   dateFormatter,
-  formatLocalDateTime,
   formatUtcOffset,
   parseDateTime,
-  parseLocalDay,
   utcOffsetOf,
 } from "./date-format";
 
+export const dailyShortMonthFormat = dateFormatter("dd MMM yyyy");
 export const dailyDateFormat = dateFormatter("dd MMMM yyyy");
 export const dailyShortDateFormat = dateFormatter("dd MMM yy");
 export const timeFormat = dateFormatter("HH:mm");

@@ -1,4 +1,4 @@
-import { crmDate } from "../../core/utils/date-format";
+import { crmDate } from "../../core/utils/date-exchange-texts";
 import {
   type CrmProfile,
   type CrmProperties,

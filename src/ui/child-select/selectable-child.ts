@@ -1,4 +1,4 @@
-import { crmDate } from "../../core/utils/date-format";
+import { crmDate } from "../../core/utils/date-exchange-texts";
 /**
  * What the child sheet and cards read of a family's child. The children's own records carry
  * more; their owner maps them here, with 0 or "" for a field that is not valid.

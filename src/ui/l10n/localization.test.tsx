@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { dailyShortMonthFormat, dateFormatter } from "../../core/utils/date-format";
-import { dailyDateFormat, dailyShortDateFormat } from "../../core/utils/date-utils";
+import { dateFormatter } from "../../core/utils/date-format";
+import { dailyDateFormat, dailyShortDateFormat, dailyShortMonthFormat } from "../../core/utils/date-utils";
 import { LocaleStore, localeStore, texts } from "./locale-store";
 import {
   canonicalLocaleName,

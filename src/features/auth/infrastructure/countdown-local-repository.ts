@@ -1,6 +1,7 @@
 import { keptThisRun } from "../../../core/storage/encrypted-box";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import { formatLocalDateTime, parseDateTime } from "../../../core/utils/date-format";
+import { formatLocalDateTime } from "../../../core/utils/date-exchange-texts";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { type CountdownMode, countdownBoxKey } from "../domain/countdown-mode";
 import type { ICountdownLocalRepository } from "../domain/i-countdown-local-repository";
 

@@ -15,7 +15,8 @@ import {
   record,
   flag as trueOrFalse,
 } from "../../../core/http/checked-readers";
-import { formatLocalDateTime, parseDateTime } from "../../../core/utils/date-format";
+import { formatLocalDateTime } from "../../../core/utils/date-exchange-texts";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { AgeOfChild, AgeRange, Child, ChildList, Growth } from "../domain/child";
 import type { ChildMilestone, ChildNutritionStatus } from "../domain/child-summary";
 

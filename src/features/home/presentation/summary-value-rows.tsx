@@ -2,7 +2,7 @@ import { ChevronRight, Clock, Info } from "lucide-react";
 import type { ReactNode } from "react";
 import type { DefaultNumber } from "../../../core/domain/value-objects";
 import { Color, textColor } from "../../../core/utils/color";
-import { dailyShortMonthFormat } from "../../../core/utils/date-format";
+import { dailyShortMonthFormat } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { pageRoute } from "../../../shell/navigation/navigator";
