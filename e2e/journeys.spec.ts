@@ -1,5 +1,5 @@
 import { openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
-import { expectAccessible, openApp } from "./support/app";
+import { expectAccessible, openApp, receivedRequests } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
 import { topModal } from "./support/modal-on-top";
 import { addFirstChild, registerNewParent } from "./support/new-account";
@@ -289,6 +289,32 @@ test.describe("a restart after the server changed", () => {
     await openFirstOrder(page);
     await expect(page.getByTestId("order-status-title")).not.toHaveText("Menunggu Pembayaran");
     await step(page, "3-order");
+  });
+});
+
+test.describe("a restart after her pregnancy ended on another phone", () => {
+  test("the dashboard asks the server for her pregnancy card again, which invites her to add one", async ({
+    page,
+  }) => {
+    test.slow();
+    const admin = watchAccountHeaders(page, (p) => p.startsWith("/admin/"));
+    await signInAs(page, "nurAini");
+    const card = page.getByRole("region", { name: "Ringkasan kehamilan" });
+    await expect(card).toContainText("Minggu 20", drawn);
+    const ended = await page.request.post("/admin/api/pregnancy/finish", {
+      headers: admin(),
+      data: { status: "born" },
+    });
+    expect(ended.status()).toBe(200);
+    const asked = (await receivedRequests(page.request, "vavevaz/v1/homepage/pregnancy")).length;
+
+    await page.reload();
+    await expect(page.getByRole("button", { name: /Tambah profil kehamilan/ })).toBeVisible(drawn);
+    await expect(card).toHaveCount(0);
+    expect((await receivedRequests(page.request, "vavevaz/v1/homepage/pregnancy")).length).toBeGreaterThan(
+      asked,
+    );
+    await step(page, "1-restarted");
   });
 });
 

@@ -90,6 +90,35 @@ describe("HomePregnancyController", () => {
     expect(controller.state).toEqual({ pregnancy: card, isLoading: false, errorMessage: "unknown error" });
   });
 
+  it("an ask past the kept card made while its first read is under way goes to the server", async () => {
+    // A start: the cache holds no card yet and the first watch reads the kept one, still fresh,
+    // of a pregnancy another phone has ended since; the dashboard's opening then asks past it.
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const ended: HomePregnancy = { ...emptyHomePregnancy, week: 0 };
+    let keptArrives: (card: Either<FailureResponse, HomePregnancy>) => void = () => {};
+    const calls: boolean[] = [];
+    const source: HomePregnancySource = {
+      pregnancy: (force) => {
+        calls.push(force);
+        if (force) return Promise.resolve(right(ended));
+        return new Promise((resolve) => {
+          keptArrives = resolve;
+        });
+      },
+      deletePregnancy: async () => {},
+    };
+    const controller = new HomePregnancyController(queries, () => Promise.resolve(source));
+    await settle();
+    const asked = controller.on({ type: "fetch", forceRefresh: true });
+    await settle();
+    keptArrives(right(card));
+    expect((await asked).pregnancy).toEqual(ended);
+    await settle();
+    expect(calls).toEqual([false, true]);
+    expect(controller.state.pregnancy).toEqual(ended);
+    controller.dispose();
+  });
+
   it("no kept copy and no way to fetch one ends in the initial state", async () => {
     const { make } = fakeSource([left({ message: "", stateType: ErrorStateType.other })]);
     const controller = new HomePregnancyController(undefined, make);

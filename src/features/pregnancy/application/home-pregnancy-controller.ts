@@ -155,7 +155,11 @@ export class HomePregnancyController extends Controller<HomePregnancyEvent, Home
   async #read(signal?: AbortSignal): Promise<Either<FailureResponse, HomePregnancy>> {
     const force = this.#force;
     this.#force = false;
-    return (await this.#source()).pregnancy(force, signal);
+    const result = await (await this.#source()).pregnancy(force, signal);
+    // An ask past the kept card that came meanwhile joined this read (a refetch joins one under
+    // way while the cache holds no card, as at a start), which may have answered the kept card
+    // of a pregnancy ended on another phone: it is asked of the server now.
+    return this.#force ? this.#read(signal) : result;
   }
 
   protected override onDispose(): void {
