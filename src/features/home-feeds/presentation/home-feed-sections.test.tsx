@@ -187,6 +187,33 @@ describe("the top carousel", () => {
     expect(current()).toEqual([1]);
   });
 
+  it("brings a slide the keyboard reaches mid-step into view at its place, the step ended", async () => {
+    const { strip, show, wait } = await topBanners(three);
+    // A strip one slide wide, whose steps glide (jsdom lays nothing out and animates nothing).
+    for (const [i, slide] of [...strip.children].entries())
+      Object.defineProperty(slide, "offsetLeft", { value: i * 300 });
+    Object.defineProperty(strip, "scrollWidth", { value: 900 });
+    Object.defineProperty(strip, "clientWidth", { value: 300 });
+    const cancel = vi.fn();
+    const animate = vi
+      .spyOn(HTMLElement.prototype, "animate")
+      .mockImplementation(() => ({ cancel, finished: new Promise(() => {}) }) as unknown as Animation);
+    const scrolled = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, "scrollIntoView", { value: scrolled, configurable: true });
+    try {
+      show(true);
+      wait(4000);
+      expect(animate).toHaveBeenCalled();
+      const first = screen.getByRole("button", { name: "Satu" });
+      act(() => first.focus());
+      expect(cancel).toHaveBeenCalled();
+      expect(scrolled.mock.contexts).toContain(first);
+    } finally {
+      animate.mockRestore();
+      delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
+
   it("is not held by a touch passing over it", async () => {
     const { strip, current, show, wait } = await topBanners(three);
     show(true);

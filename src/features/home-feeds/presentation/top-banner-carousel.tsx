@@ -311,6 +311,13 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
     const leave = (e: PointerEvent) => {
       if (e.pointerType === "mouse") hovered.current = false;
     };
+    // A slide reached by the keyboard while a step glides is scrolled to where the glide draws it,
+    // not where it comes to rest, and the carousel, held by that focus, would leave it out of view.
+    const reached = (e: FocusEvent) => {
+      settle(el);
+      if (e.target instanceof HTMLElement) e.target.scrollIntoView({ block: "nearest", inline: "nearest" });
+    };
+    el.addEventListener("focusin", reached);
     el.addEventListener("pointerdown", hold);
     el.addEventListener("pointerup", release);
     el.addEventListener("pointercancel", release);
@@ -324,6 +331,7 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
             if (!glides.has(el)) setIndex(slideAt(el, count));
           });
     return () => {
+      el.removeEventListener("focusin", reached);
       el.removeEventListener("pointerdown", hold);
       el.removeEventListener("pointerup", release);
       el.removeEventListener("pointercancel", release);
