@@ -118,4 +118,38 @@ describe("app-mode operations", () => {
     expect(childDefaultProvider.mounted !== undefined).toBe(watched);
     lease?.release();
   });
+
+  it("pages asking for the same default child while its write is on its way send it once", async () => {
+    const asked: number[] = [];
+    const answers: Array<() => void> = [];
+    const repository: IChildRepository = {
+      ...unconfiguredChildRepository,
+      setChildDefault: (id) => {
+        asked.push(id.getOrElse(0));
+        return new Promise((resolve) =>
+          answers.push(() =>
+            resolve(
+              right(
+                childToDomain(
+                  childDtoFromJson({ id: id.getOrElse(0), name: "Raka", birthday: "2025-02-11" }),
+                ),
+              ),
+            ),
+          ),
+        );
+      },
+    };
+    childDefaultProvider.configure(() => new ChildDefaultController(repository, { showError: () => {} }));
+    const writes = [setDefaultChild(7), setDefaultChild(7), setDefaultChild(8)];
+    await Promise.resolve();
+    for (const answer of answers) answer();
+    await Promise.all(writes);
+    expect(asked).toEqual([7, 8]);
+    // Once answered, a later page's ask is a write of its own.
+    const later = setDefaultChild(7);
+    await Promise.resolve();
+    for (const answer of answers.splice(0)) answer();
+    await later;
+    expect(asked).toEqual([7, 8, 7]);
+  });
 });

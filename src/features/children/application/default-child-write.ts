@@ -2,12 +2,29 @@ import type { NumberValue } from "../../../core/domain/value-objects";
 import { ChildDefaultEvent, childDefaultProvider } from "./child-default-controller";
 
 /**
+ * The write under way and its child: pages opened again while it is on its way (taps on the
+ * hub's tab in a row, while the app still turns from pregnancy to child mode) ask for the child
+ * the server is being given, and join it.
+ */
+let writing: { readonly childId: number; readonly done: Promise<void> } | undefined;
+
+/**
  * Makes the child the default one on the server, without announcing a switch (compare
  * `switchCurrentChild`): for a page that only re-asserts the current child. Unlike a mode pick
  * this is a write the server must get, so it holds the default child's controller for the
  * request even when no screen watches it.
  */
-export async function setDefaultChild(childId: NumberValue | number): Promise<void> {
+export function setDefaultChild(childId: NumberValue | number): Promise<void> {
+  const id = typeof childId === "number" ? childId : childId.getOrElse(0);
+  if (writing?.childId === id) return writing.done;
+  const done = write(childId).finally(() => {
+    if (writing?.done === done) writing = undefined;
+  });
+  writing = { childId: id, done };
+  return done;
+}
+
+async function write(childId: NumberValue | number): Promise<void> {
   const lease = childDefaultProvider.watch();
   try {
     await lease.controller.on(ChildDefaultEvent.setChildDefault(childId));
