@@ -167,8 +167,9 @@ test.describe("a shared link", () => {
     await signInAs(page, "siti");
     // The browser's sheet has one title line: the app gives it the subject of mail-like targets.
     const event = await shareItem(page, items[2]);
+    // The clock's hours carry no leading zero ("22:00 - 0:00 WIB" for an evening's event).
     expect(event.sheet.title).toMatch(
-      /^Mengenal Demam pada Anak - \d{2} \S+ \d{4}, \d{2}:\d{2} - \d{2}:\d{2} WIB$/,
+      /^Mengenal Demam pada Anak - \d{2} \S+ \d{4}, \d{1,2}:\d{2} - \d{1,2}:\d{2} WIB$/,
     );
     const product = await shareItem(page, items[3]);
     expect(product.sheet.title).not.toMatch(/undefined|null/);
