@@ -260,6 +260,25 @@ test.describe("cart and checkout", () => {
     await expect(page.getByRole("button", { name: label }).filter({ visible: true })).toBeVisible();
   });
 
+  test("a Beli tapped offline on the product's page is told as failed and goes back to Beli", async ({
+    page,
+  }) => {
+    await page.goto(`/?link=${encodeURIComponent("arunika://commerce_product_detail?id=prd-0001")}`);
+    const buy = page.getByRole("button", { name: "Beli Botol Susu Bunda Kasih" });
+    await expect(buy).toBeVisible();
+    await page.context().setOffline(true);
+    await buy.click();
+    await expect(
+      page.getByTestId("app-toast").filter({ hasText: "Terjadi kesalahan silahkan refresh" }),
+    ).toBeVisible();
+    // The cart's reload after the failure fails as well: the page alone keeps no count of 1.
+    await expect(buy).toBeVisible();
+    await expect(page.getByRole("button", { name: "Kurangi Botol Susu Bunda Kasih" })).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(buy).toBeVisible();
+    await expect(bar(page).getByTestId("cart-badge")).toHaveCount(0);
+  });
+
   test("a count past the stock is refused with the server's words", async ({ page }) => {
     await addTwoProducts(page);
     await openCart(page);

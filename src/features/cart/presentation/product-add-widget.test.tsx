@@ -319,6 +319,26 @@ describe("ProductAddWidget", () => {
     expect(crm).not.toHaveBeenCalledWith(expect.anything(), "AddedToCart");
   });
 
+  // Offline the cart's reload after the failure fails as well, so nothing else puts the count right.
+  it.each<[string, number, "Beli" | "plus" | "minus", number]>([
+    ["a first Beli", 0, "Beli", 0],
+    ["two quick pluses", 2, "plus", 2],
+    ["a minus", 3, "minus", 3],
+  ])(
+    "after %s the server did not take, shows and reports the count before the taps",
+    async (_, start, tap, shown) => {
+      const seen: ProductQuantityDetails[] = [];
+      renderHost({ start, seen }, blocs({ addToCart: async () => undefined }));
+      if (tap === "Beli") fireEvent.click(screen.getByRole("button", { name: "Beli" }));
+      else
+        for (let i = 0; i < (tap === "plus" ? 2 : 1); i++) fireEvent.click(tap === "plus" ? plus() : minus());
+      await passTime(260);
+      expect(seen.at(-1)?.qty).toBe(shown);
+      if (shown === 0) expect(screen.getByTestId("add-to-cart")).toHaveTextContent("Beli");
+      else expect(screen.getByRole("status")).toHaveTextContent(String(shown));
+    },
+  );
+
   it("sends a guest to registration, with the guest's event only on Beli", () => {
     const { cart, vouchers, add } = blocs();
     render(

@@ -88,6 +88,8 @@ interface Held {
   shown: number;
   /** The host's count at the last draw. */
   input: number;
+  /** The count before the taps still to be sent: what the cart holds if their change fails. */
+  before: number;
   props: ProductAddWidgetProps;
   mounted: boolean;
   // The debouncer outlives the control: a request still pending when it leaves is still sent.
@@ -117,6 +119,7 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
   const [held] = useState<Held>(() => ({
     shown: inputQuantity,
     input: inputQuantity,
+    before: inputQuantity,
     props,
     mounted: true,
     debouncer: new Debouncer(debounceMs),
@@ -139,6 +142,7 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
   }, [held]);
 
   const show = (next: number) => {
+    if (!held.debouncer.isPending) held.before = held.shown;
     held.shown = next;
     draw();
   };
@@ -184,6 +188,13 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
         ...(answer.qtyNormal === undefined ? {} : { qtyNormal: answer.qtyNormal }),
         ...(answer.qtyDiscount === undefined ? {} : { qtyDiscount: answer.qtyDiscount }),
       });
+    // A failed change leaves the cart as it was, and the reload after it may fail too (offline):
+    // the count goes back to the one before the taps, or it would show units the cart lacks.
+    if (!answer && held.shown === qty) {
+      held.shown = held.before;
+      p.onChanged?.(details(held.before, p));
+      if (held.mounted) draw();
+    }
     if (!isRemoveItem) p.onAdded?.();
     if (!held.mounted) return;
     void sendAnalyticsEvent(p.addToCartEvent ?? "ProductListAddToCardButton");
