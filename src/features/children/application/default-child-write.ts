@@ -1,12 +1,13 @@
 import type { NumberValue } from "../../../core/domain/value-objects";
+import { joinedWrite } from "../../../core/utils/joined-write";
 import { ChildDefaultEvent, childDefaultProvider } from "./child-default-controller";
 
 /**
- * The write under way and its child: pages opened again while it is on its way (taps on the
- * hub's tab in a row, while the app still turns from pregnancy to child mode) ask for the child
- * the server is being given, and join it.
+ * Pages opened again while a write is on its way (taps on the hub's tab in a row, while the app
+ * still turns from pregnancy to child mode) ask for the child the server is being given, and
+ * join its write for as long as it takes.
  */
-let writing: { readonly childId: number; readonly done: Promise<void> } | undefined;
+const joinWrite = joinedWrite(Number.POSITIVE_INFINITY);
 
 /**
  * Makes the child the default one on the server, without announcing a switch (compare
@@ -16,12 +17,7 @@ let writing: { readonly childId: number; readonly done: Promise<void> } | undefi
  */
 export function setDefaultChild(childId: NumberValue | number): Promise<void> {
   const id = typeof childId === "number" ? childId : childId.getOrElse(0);
-  if (writing?.childId === id) return writing.done;
-  const done = write(childId).finally(() => {
-    if (writing?.done === done) writing = undefined;
-  });
-  writing = { childId: id, done };
-  return done;
+  return joinWrite([id], () => write(childId));
 }
 
 async function write(childId: NumberValue | number): Promise<void> {

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { useObservable } from "../../../core/state/use-observable";
+import { joinedWrite } from "../../../core/utils/joined-write";
 import { afterNextPaint } from "../../../core/utils/next-paint";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -30,37 +31,13 @@ export function switchCurrentChild(
   const controller = childDefaultProvider.mounted;
   if (!controller) return Promise.resolve();
   // A second tap on the child whose switch is on its way (the tile still shows the child before)
-  // joins that switch: one request to the server, one announcement. Only taps of one burst do:
-  // a reply lost on the way holds the switch until its request times out, a minute on, and a pick
-  // she makes after a pause (the sheet opened again, the tile tapped again) is asked anew.
-  const now = Date.now();
-  if (
-    switching?.controller === controller &&
-    switching.childId === childId &&
-    now - switching.at < burstGapMs
-  ) {
-    switching = { ...switching, at: now };
-    return switching.done;
-  }
-  const done = switchTo(controller, childId, changes).finally(() => {
-    if (switching?.done === done) switching = undefined;
-  });
-  switching = { controller, childId, done, at: now };
-  return done;
+  // joins that switch: one request to the server, one announcement. Only taps of one burst do: a
+  // pick she makes after a pause (the sheet opened again, the tile tapped again) is asked anew.
+  return joinSwitch([controller, childId], () => switchTo(controller, childId, changes));
 }
 
-/** The longest pause between two taps of one burst (a double tap, a child tapping on). */
-const burstGapMs = 1000;
-
-let switching:
-  | {
-      readonly controller: ChildDefaultController;
-      readonly childId: number;
-      readonly done: Promise<void>;
-      /** When the last tap of its burst came. */
-      readonly at: number;
-    }
-  | undefined;
+/** Taps of one burst (a double tap, a child tapping on) come within a second of each other. */
+const joinSwitch = joinedWrite(1000);
 
 async function switchTo(
   controller: ChildDefaultController,

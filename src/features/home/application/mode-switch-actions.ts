@@ -27,7 +27,8 @@ export interface ModeSwitchOps {
  * has answered, so a second tap on the same tab would compare against the old drawing and send
  * the same switch again. Only taps of one burst join it (`at`, its last tap): a reply lost on the
  * way holds the switch until its request times out, a minute on, and a tap after a pause is her
- * asking again.
+ * asking again. The rule is `joinedWrite`'s, kept written out: in the first screen's code the
+ * helper would add some 30 bytes.
  */
 let underWay: { readonly index: 0 | 1; at: number } | undefined;
 
