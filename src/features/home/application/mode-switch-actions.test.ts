@@ -22,6 +22,27 @@ function ops(mounted = true) {
   return { calls, o };
 }
 
+/** Ops whose server has not answered yet: `answerAll` answers every ask so far. */
+function unansweredOps() {
+  const calls: string[] = [];
+  const answers: Array<(done: boolean) => void> = [];
+  const o: ModeSwitchOps = {
+    ...ops().o,
+    analytics: () => undefined,
+    setPregnancy: (enable) => {
+      calls.push(`setPregnancy ${enable}`);
+      return new Promise((resolve) => answers.push(resolve));
+    },
+    selectMode: async (mode) => {
+      calls.push(`mode ${mode}`);
+    },
+  };
+  const answerAll = (done = true) => {
+    for (const answer of answers.splice(0)) answer(done);
+  };
+  return { calls, o, answerAll };
+}
+
 const seen = (over: Partial<ModeSwitchSeen>): ModeSwitchSeen => ({
   tabIndex: 0,
   mode: "child",
@@ -65,22 +86,7 @@ describe("a tap on the mode switch", () => {
 
   // A child slapping "Anak" while the server is still asked about the first tap.
   it("sends one switch for taps on the same tab while its switch is under way", async () => {
-    const calls: string[] = [];
-    const answers: Array<(done: boolean) => void> = [];
-    const o: ModeSwitchOps = {
-      ...ops().o,
-      analytics: () => undefined,
-      setPregnancy: (enable) => {
-        calls.push(`setPregnancy ${enable}`);
-        return new Promise((resolve) => answers.push(resolve));
-      },
-      selectMode: async (mode) => {
-        calls.push(`mode ${mode}`);
-      },
-    };
-    const answerAll = () => {
-      for (const answer of answers.splice(0)) answer(true);
-    };
+    const { calls, o, answerAll } = unansweredOps();
     const last = seen({ tabIndex: 1, mode: "pregnancy" });
     const taps = [onModeTabTap(o, 0, last), onModeTabTap(o, 0, last), onModeTabTap(o, 0, last)];
     answerAll();
@@ -94,26 +100,14 @@ describe("a tap on the mode switch", () => {
   });
 
   it("still handles quick taps on alternate tabs each on its own", async () => {
-    const calls: string[] = [];
-    const answers: Array<(done: boolean) => void> = [];
-    const o: ModeSwitchOps = {
-      ...ops().o,
-      analytics: () => undefined,
-      setPregnancy: (enable) => {
-        calls.push(`setPregnancy ${enable}`);
-        return new Promise((resolve) => answers.push(resolve));
-      },
-      selectMode: async (mode) => {
-        calls.push(`mode ${mode}`);
-      },
-    };
+    const { calls, o, answerAll } = unansweredOps();
     const last = seen({ tabIndex: 1, mode: "pregnancy" });
     const taps = [
       onModeTabTap(o, 0, last),
       onModeTabTap(o, 1, { ...last, tabIndex: 0 }),
       onModeTabTap(o, 0, last),
     ];
-    for (const answer of answers) answer(true);
+    answerAll();
     await Promise.all(taps);
     expect(calls.filter((c) => c.startsWith("setPregnancy"))).toEqual([
       "setPregnancy false",
@@ -128,16 +122,7 @@ describe("a tap on the mode switch", () => {
     ["taps of one burst send one switch", [0, 400, 800], 1],
     ["a tap after a pause sends the switch again", [0, 400, 3400], 2],
   ])("%s while the first is unanswered", async (_, at, sent) => {
-    const calls: string[] = [];
-    const answers: Array<(done: boolean) => void> = [];
-    const o: ModeSwitchOps = {
-      ...ops().o,
-      analytics: () => undefined,
-      setPregnancy: (enable) => {
-        calls.push(`setPregnancy ${enable}`);
-        return new Promise((resolve) => answers.push(resolve));
-      },
-    };
+    const { calls, o, answerAll } = unansweredOps();
     const clock = vi.spyOn(Date, "now");
     const taps: Array<Promise<void>> = [];
     try {
@@ -148,7 +133,7 @@ describe("a tap on the mode switch", () => {
       expect(calls).toEqual(Array(sent).fill("setPregnancy false"));
     } finally {
       clock.mockRestore();
-      for (const answer of answers) answer(false);
+      answerAll(false);
       await Promise.all(taps);
     }
   });
