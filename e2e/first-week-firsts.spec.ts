@@ -1,4 +1,4 @@
-import { paymentFrame, resultPage } from "./orders-road-steps";
+import { buyFirstProduct, paymentFrame, resultPage } from "./orders-road-steps";
 import { pickSetiabudiRegions } from "./support/address-form";
 import { expectAccessible } from "./support/app";
 import { registerNewParent } from "./support/new-account";
@@ -37,15 +37,7 @@ async function addFirstAddress(page: Page, localPhone: string): Promise<void> {
 
 /** From the shop tab, her first product into the cart; ends on the cart. */
 async function fillFirstCart(page: Page): Promise<void> {
-  await bar(page).getByRole("button", { name: "Belanja" }).click();
-  await expect(page.getByTestId("shop-home")).toBeVisible();
-  await page
-    .getByTestId("product-card")
-    .filter({ visible: true })
-    .getByRole("button", { name: /^Beli / })
-    .first()
-    .click();
-  await expect(bar(page).getByTestId("cart-badge")).toHaveText(/^1/);
+  await buyFirstProduct(page);
   await bar(page)
     .getByRole("button", { name: /^Keranjang/ })
     .click();

@@ -1,4 +1,10 @@
-import { openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
+import {
+  buyFirstProduct,
+  openFilledCart,
+  openFirstOrder,
+  openOrderList,
+  placeOrder,
+} from "./orders-road-steps";
 import { expectAccessible, openApp, receivedRequests } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
 import { topModal } from "./support/modal-on-top";
@@ -195,15 +201,7 @@ test.describe("two accounts on one phone", () => {
       await page.getByRole("tab", { name: "Kehamilan" }).click();
       await expect(page.getByRole("tab", { name: "Kehamilan" })).toHaveAttribute("aria-selected", "true");
       await step(page, "1-siti-pregnancy-mode");
-      await bar(page).getByRole("button", { name: "Belanja" }).click();
-      await expect(page.getByTestId("shop-home")).toBeVisible();
-      await page
-        .getByTestId("product-card")
-        .filter({ visible: true })
-        .getByRole("button", { name: /^Beli / })
-        .first()
-        .click();
-      await expect(bar(page).getByTestId("cart-badge")).toHaveText(/^1/);
+      await buyFirstProduct(page);
       await step(page, "2-siti-shop");
       await signOut(page);
       await expect(bar(page).getByTestId("cart-badge")).toHaveCount(0);

@@ -21,6 +21,19 @@ export async function placeOrder(
 
 export const mainBar = (page: Page): Locator => page.getByRole("navigation", { name: "Navigasi utama" });
 
+/** From the shop tab, the first product shown into the cart; ends once the cart's badge counts it. */
+export async function buyFirstProduct(page: Page): Promise<void> {
+  await mainBar(page).getByRole("button", { name: "Belanja" }).click();
+  await expect(page.getByTestId("shop-home")).toBeVisible();
+  await page
+    .getByTestId("product-card")
+    .filter({ visible: true })
+    .getByRole("button", { name: /^Beli / })
+    .first()
+    .click();
+  await expect(mainBar(page).getByTestId("cart-badge")).toHaveText(/^1/);
+}
+
 /** Switches to the shop bar and opens "Transaksi", the order list. */
 export async function openOrderList(page: Page): Promise<void> {
   await mainBar(page).getByRole("button", { name: "Belanja" }).click();
