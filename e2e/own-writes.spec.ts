@@ -1,6 +1,6 @@
 import { openFirstOrder, openOrderList, paymentFrame, placeOrder, resultPage } from "./orders-road-steps";
 import { expectAccessible, resetFake } from "./support/app";
-import { confirmCrop } from "./support/photo-cropper";
+import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -42,14 +42,11 @@ test("her new name and photo are on her next comment in a discussion opened befo
   await page.getByRole("button", { name: "Perbarui", exact: true }).click();
   await expect(toast(page, "Data profil berhasil diubah")).toBeVisible();
   await page.getByRole("button", { name: "Ubah foto profil" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galeri" }).click();
-  await (await chooser).setFiles({
+  await cropFromGallery(page, {
     name: "siti.png",
     mimeType: "image/png",
     buffer: pngOf(64, 64, () => [40, 90, 222]),
   });
-  await confirmCrop(page);
   await expect(page.getByRole("img", { name: "Foto profil" })).toHaveAttribute("src", /media\/avatar\//);
   await back(page);
   await expect(page.getByTestId("profile-header")).toContainText("Siti Aminah");

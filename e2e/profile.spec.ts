@@ -1,7 +1,7 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { boxOf, charLines, hintCut, lineEnds, smallAndLargeText } from "./support/box-checks";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
-import { confirmCrop } from "./support/photo-cropper";
+import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { emailAccounts, lastPhoneCode, signInAs, signInByEmail } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -62,14 +62,11 @@ test.describe("account tab", () => {
     expect(renames.filter((r) => r.method === "PUT").at(-1)?.body).toEqual({ name: "Siti Rahma'wati" });
 
     await page.getByRole("button", { name: "Ubah foto profil" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Galeri" }).click();
-    await (await chooser).setFiles({
+    await cropFromGallery(page, {
       name: "siti.png",
       mimeType: "image/png",
       buffer: pngOf(64, 64, () => [222, 90, 41]),
     });
-    await confirmCrop(page);
     await expect.poll(async () => (await receivedRequests(page.request, "auth/avatar")).length).toBe(1);
     const photo = page.getByRole("img", { name: "Foto profil" });
     await expect(photo).toHaveAttribute("src", /media\/avatar\//);

@@ -11,3 +11,14 @@ export async function confirmCrop(page: Page): Promise<void> {
   await use.click();
   await expect(cropper).toHaveCount(0);
 }
+
+/** From the photo menu already open, `file` picked from "Galeri" and the cropper's square used. */
+export async function cropFromGallery(
+  page: Page,
+  file: { readonly name: string; readonly mimeType: string; readonly buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Galeri" }).click();
+  await (await chooser).setFiles(file);
+  await confirmCrop(page);
+}
