@@ -72,9 +72,9 @@ test.describe("pumping tracker", () => {
     await expect(page.getByTestId("pumping-counter")).not.toHaveText("00:00:00");
 
     const plus = stopwatch(page).getByRole("button", { name: "Tambah 10 ml" });
-    await plus.click();
-    await plus.click();
-    await plus.click();
+    // Three taps in a row, within the quiet period even on a busy machine (three separate clicks,
+    // each with its own checks, came more than a quarter of a second apart there).
+    await plus.click({ clickCount: 3 });
     await expect(page.getByTestId("pumping-amount")).toHaveValue("30");
     await expect.poll(async () => (await patches(page)).map((r) => r.body)).toEqual([{ value: 30 }]);
     await expectAccessible(page);

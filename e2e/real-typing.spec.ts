@@ -127,9 +127,13 @@ test.describe("words composed by the keyboard", () => {
     await expect(
       page.getByTestId("shop-search").getByRole("heading", { name: "Hasil pencarian untuk “botol”" }),
     ).toBeVisible();
-    const keywords = (await receivedRequests(page.request, "products/search")).map((r) =>
-      new URL(r.url).searchParams.get("keyword"),
-    );
+    // The suggestions ask as she types, a quarter of a second after each change, so a slow
+    // phone may ask them for "boto"; only a search she sent counts here.
+    const keywords = (await receivedRequests(page.request, "products/search"))
+      .map((r) => new URL(r.url).searchParams)
+      .filter((query) => query.get("searchType") !== "suggestion")
+      .map((query) => query.get("keyword"));
+    expect(keywords).toContain("botol");
     expect(keywords).not.toContain("boto");
   });
 });
