@@ -1,4 +1,5 @@
 import { openApp } from "./support/app";
+import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -30,41 +31,66 @@ async function darkPixels(page: Page, picture: Buffer): Promise<number> {
   }
 }
 
-test("the dashboard's pinned mode switch stays above every sideways row scrolled under it", async ({
-  page,
-}) => {
-  await openApp(page);
+/**
+ * Brings each of the dashboard's boxes of one kind right under the pinned mode switch and names
+ * those that show through it: the rows that scroll sideways, or the boxes lifted over their
+ * neighbours (a positioned box with a z-index of its own, such as a tile's inner button), which
+ * paint over a sticky bar of the same z-index that comes before them.
+ */
+async function showingThroughSwitch(page: Page, kind: "sideways" | "lifted"): Promise<string[]> {
   const list = page.getByTestId("dashboard-list");
-  await expect(page.getByTestId("tracker-tile").first()).toBeVisible();
   const tab = page.getByRole("tablist", { name: "Mode aplikasi" }).getByRole("tab", { name: "Anak" });
   await expect(tab).toBeVisible();
-  // Every drawn row that scrolls sideways, outside the switch, marked for the loop below.
-  const rows = await list.evaluate((el) => {
-    const found = [...el.querySelectorAll("*")].filter(
-      (n) =>
-        ["auto", "scroll"].includes(getComputedStyle(n).overflowX) &&
-        n.getBoundingClientRect().height > 0 &&
-        n.closest('[role="tablist"]') === null,
-    );
-    for (const [i, n] of found.entries()) n.setAttribute("data-road-row", String(i));
+  const count = await list.evaluate((el, kind) => {
+    const switchBar = el.querySelector('[role="tablist"]');
+    const found = [...el.querySelectorAll("*")].filter((n) => {
+      if (n.getBoundingClientRect().height === 0 || n.closest('[role="tablist"]') !== null) return false;
+      // The switch's own bar, and the floating button meant to be over everything.
+      if (switchBar && n.contains(switchBar)) return false;
+      if (n.closest('[aria-label="Kembali ke atas"]') !== null) return false;
+      const style = getComputedStyle(n);
+      return kind === "sideways"
+        ? ["auto", "scroll"].includes(style.overflowX)
+        : style.position !== "static" && style.position !== "fixed" && style.zIndex !== "auto";
+    });
+    for (const [i, n] of found.entries()) n.setAttribute(`data-road-${kind}`, String(i));
     return found.length;
-  });
-  expect(rows).toBeGreaterThan(0);
+  }, kind);
+  expect(count, `${kind} boxes`).toBeGreaterThan(0);
   const seen: string[] = [];
-  for (let i = 0; i < rows; i++) {
-    // The row brought right under the pinned switch.
-    const row = list.locator(`[data-road-row="${i}"]`);
-    const top = await row.evaluate((el) => el.getBoundingClientRect().top);
+  for (let i = 0; i < count; i++) {
+    const box = list.locator(`[data-road-${kind}="${i}"]`);
+    const top = await box.evaluate((el) => el.getBoundingClientRect().top);
     await list.evaluate((el, to) => {
       el.scrollTop += to - el.getBoundingClientRect().top;
     }, top);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const box = await tab.boundingBox();
-    if (!box) throw new Error("the switch has no box");
+    const area = await tab.boundingBox();
+    if (!area) throw new Error("the switch has no box");
+    // Scrolled to its end, the list may not bring a box near its foot up to the switch.
+    const below = area.y + area.height;
+    if (await box.evaluate((el, below) => el.getBoundingClientRect().top > below, below)) continue;
     const picture = await page.screenshot({
-      clip: { x: box.x + 4, y: box.y + 4, width: box.width - 8, height: box.height - 8 },
+      clip: { x: area.x + 4, y: area.y + 4, width: area.width - 8, height: area.height - 8 },
     });
-    if ((await darkPixels(page, picture)) > 0) seen.push(`${i}: ${(await row.textContent())?.slice(0, 30)}`);
+    if ((await darkPixels(page, picture)) > 0) seen.push(`${i}: ${(await box.textContent())?.slice(0, 30)}`);
   }
-  expect(seen).toEqual([]);
+  return seen;
+}
+
+test("the dashboard's pinned mode switch stays above every sideways row scrolled under it", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId("tracker-tile").first()).toBeVisible();
+  expect(await showingThroughSwitch(page, "sideways")).toEqual([]);
+});
+
+test("the dashboard's pinned mode switch stays above the child's tiles and their buttons scrolled under it", async ({
+  page,
+}) => {
+  // Her tiles have no figures yet: each asks her to "cek status", a button lifted over its tile.
+  await signInAs(page, "sri");
+  await expect(page.getByRole("button", { name: "cek status" }).first()).toBeVisible();
+  expect(await showingThroughSwitch(page, "lifted")).toEqual([]);
 });
