@@ -1,5 +1,6 @@
 import { expectAccessible, phoneViewport, receivedRequests, resetFake, setFault } from "./support/app";
 import { setRootText } from "./support/layout-checks";
+import { expectConnectionWords } from "./support/offline-pages";
 import { screenSizes } from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -103,8 +104,13 @@ test.describe("cart and checkout", () => {
     });
     expect(look).toEqual({ background: "rgb(255, 213, 67)", left: 30, top: 5 });
     // The icon keeps its size as the text grows: the count stays in its own tab, over its icon,
-    // rather than standing over the next tab's.
-    for (const size of screenSizes) {
+    // rather than standing over the next tab's, and above the tab's name, also on a phone on its
+    // side, whose bar keeps a fingertip's height however large the text.
+    for (const size of [
+      ...screenSizes,
+      { label: "844×390 at 200 % text", viewport: { width: 844, height: 390 }, textSize: 200 },
+      { label: "640×320 at 200 % text", viewport: { width: 640, height: 320 }, textSize: 200 },
+    ]) {
       await page.setViewportSize(size.viewport);
       await setRootText(page, size.textSize);
       const place = await badge.evaluate((el) => {
@@ -112,13 +118,17 @@ test.describe("cart and checkout", () => {
         const tab = el.closest("button") as HTMLElement;
         const box = tab.getBoundingClientRect();
         const icon = (tab.querySelector("svg") as SVGElement).getBoundingClientRect();
+        const name = document.createRange();
+        name.selectNodeContents(tab.querySelector(":scope > span:not([data-testid])") as HTMLElement);
+        const nameTop = Math.min(...[...name.getClientRects()].map((r) => r.top));
         return {
           inTab: own.left >= box.left && own.right <= box.right,
           overIcon:
             own.left < icon.right && own.right > icon.left && own.top < icon.bottom && own.bottom > icon.top,
+          aboveName: own.bottom <= nameTop + 0.5,
         };
       });
-      expect(place, size.label).toEqual({ inTab: true, overIcon: true });
+      expect(place, size.label).toEqual({ inTab: true, overIcon: true, aboveName: true });
     }
     await setRootText(page, undefined);
     await page.setViewportSize(phoneViewport);
@@ -277,6 +287,84 @@ test.describe("cart and checkout", () => {
     await page.context().setOffline(false);
     await expect(buy).toBeVisible();
     await expect(bar(page).getByTestId("cart-badge")).toHaveCount(0);
+  });
+
+  test("a count brought to 0 offline goes back to the count the cart kept", async ({ page }) => {
+    await openShop(page);
+    const name = await buyFirstAvailable(page);
+    await page.context().setOffline(true);
+    await page
+      .getByRole("button", { name: `Kurangi ${name}` })
+      .filter({ visible: true })
+      .click();
+    await expect(
+      page.getByTestId("app-toast").filter({ hasText: "Terjadi kesalahan silahkan refresh" }),
+    ).toBeVisible();
+    // The cart's reload after the failure fails as well: only the control puts its count back.
+    const count = page.getByRole("status", { name: `Jumlah ${name}: 1` }).filter({ visible: true });
+    await expect(count).toBeVisible();
+    await expect(page.getByRole("button", { name: `Beli ${name}` }).filter({ visible: true })).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(count).toBeVisible();
+    await expect(bar(page).getByTestId("cart-badge")).toHaveText(/^1/);
+  });
+
+  test("a cart reload that fails offline keeps the shop's counts, and the cart mends once online", async ({
+    page,
+  }) => {
+    await openShop(page);
+    const name = await buyFirstAvailable(page);
+    // The cart tab's code is in before the connection goes.
+    await openCart(page);
+    await expect(cartItems(page)).toHaveCount(1);
+    await bar(page).getByRole("button", { name: "Belanja" }).click();
+    await expect(page.getByTestId("shop-home")).toBeVisible();
+    await page.context().setOffline(true);
+    // Another product's Beli fails, and the cart's reload after it too.
+    await cards(page)
+      .getByRole("button", { name: /^Beli / })
+      .first()
+      .click();
+    await expect(
+      page.getByTestId("app-toast").filter({ hasText: "Terjadi kesalahan silahkan refresh" }),
+    ).toBeVisible();
+    await expect(cards(page).getByRole("button", { name: /^Kurangi / })).toHaveCount(1);
+    await expect(
+      page.getByRole("status", { name: `Jumlah ${name}: 1` }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: `Beli ${name}` }).filter({ visible: true })).toHaveCount(0);
+    // The cart tab reads the cart again, which fails: its failure with a retry, not an empty cart.
+    await openCart(page);
+    await expectConnectionWords(page);
+    await expect(page.getByRole("heading", { name: "Keranjang masih kosong" })).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(cartItems(page)).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByTestId("error-state-widget").filter({ visible: true })).toHaveCount(0);
+  });
+
+  test("a product page whose cart read was cut shows the cart's count once the connection returns", async ({
+    page,
+  }) => {
+    const link = `/?link=${encodeURIComponent("arunika://commerce_product_detail?id=prd-0001")}`;
+    await page.goto(link);
+    const added = page.waitForResponse((r) => r.url().includes("carts/addOrUpdate/") && r.ok());
+    await page.getByRole("button", { name: "Beli Botol Susu Bunda Kasih" }).click();
+    await added;
+    // The app starts again on the same page, and every read of the cart is cut.
+    const cartReads = /\/carts\?groupBy/;
+    await page.route(cartReads, (route) => route.abort("internetdisconnected"));
+    await page.goto(link);
+    await expect(page.getByRole("heading", { name: "Botol Susu Bunda Kasih", level: 1 })).toBeVisible();
+    // The start's read and the page's own have both been cut.
+    await page.waitForLoadState("networkidle");
+    await expect(page.getByRole("button", { name: "Beli Botol Susu Bunda Kasih" })).toBeVisible();
+    await page.context().setOffline(true);
+    await page.unroute(cartReads);
+    await page.context().setOffline(false);
+    // Read again without a tap: the page shows the unit the cart holds.
+    await expect(page.getByRole("status", { name: "Jumlah Botol Susu Bunda Kasih: 1" })).toBeVisible({
+      timeout: 10_000,
+    });
   });
 
   test("a count past the stock is refused with the server's words", async ({ page }) => {
