@@ -1,4 +1,5 @@
 import { expectAccessible } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
 import { signedInPages } from "./support/page-table-args.mjs";
 import { signInAs } from "./support/sign-in";
@@ -437,6 +438,30 @@ for (const account of ["siti", "nurAini"] as const)
     }
     expect(faults).toEqual([]);
   });
+
+test("at twice the text size the pregnancy status sheet, taller than the screen, keeps its rows below the status bar and above the gesture bar", async ({
+  page,
+}) => {
+  const { viewport, insets } = phones[0];
+  await scaleRootText(page, 200);
+  await signInEdgeToEdge(page, viewport, insets, "nurAini");
+  await openEdgeToEdge(page, { name: "education/pregnancy/add" }, insets);
+  await page.getByRole("button", { name: "Ubah Status Kehamilan" }).first().click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("button", { name: "Lanjutkan" })).toBeVisible();
+  // Let the sheet finish rising before its boxes are read.
+  await page.waitForTimeout(400);
+  // Its rows scroll inside its frame, which clips them: the frame itself starts below the band.
+  const frameTop = await page
+    .getByTestId("pregnancy-status-sheet")
+    .evaluate((sheet) =>
+      Math.min(sheet.getBoundingClientRect().top, sheet.parentElement?.getBoundingClientRect().top ?? 0),
+    );
+  expect(frameTop, "the sheet's top").toBeGreaterThanOrEqual(insets.top);
+  await scrollBoxes(page, "end");
+  expect(await shownInBands(page, insets, ["bottom"]), "scrolled to its end").toEqual([]);
+  await page.screenshot({ path: test.info().outputPath("pregnancy-status-sheet-at-200-text.png") });
+});
 
 test("the order review keeps its back button below the status bar and Bayar Sekarang above the gesture bar", async ({
   page,
