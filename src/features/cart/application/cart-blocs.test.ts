@@ -8,7 +8,11 @@ import { EcommerceCartBloc, ProductListBloc } from "./cart-blocs";
 
 type Repo = Partial<Record<keyof EcommerceRepository, (...args: never[]) => unknown>>;
 
-function makeBloc(repo: Repo, online = true) {
+function makeBloc(
+  repo: Repo,
+  online = true,
+  onReturn: (listener: () => void) => () => void = () => () => {},
+) {
   const toasts: Array<[string, string]> = [];
   const badge = new ProductListBloc({
     getCartCount: async () => ({ data: 0 }),
@@ -23,6 +27,7 @@ function makeBloc(repo: Repo, online = true) {
     isOnline: async () => online,
     toast: (text, status) => toasts.push([text, status]),
     dismissToast: () => {},
+    onReturn,
   });
   return { bloc, badge, toasts };
 }
@@ -100,6 +105,104 @@ describe("EcommerceCartBloc.getCartList", () => {
       expect(bloc.isCartError.getValue()).toBeUndefined();
     },
   );
+});
+
+describe("a cart load that fails", () => {
+  const known: CartResponse = {
+    statusCode: 200,
+    data: {
+      processable: [line({ id: "c1", productDetail: { id: "pd-1", productId: "p-1" }, qty: 2 })],
+      unProcessable: [],
+      sellingPrices: 90_000,
+    },
+    alert: { type: "minimum_purchase" } as never,
+  };
+
+  it.each([
+    ["a failed request", async () => ({ error: new Error("offline") }) as CartResponse],
+    [
+      "a reply that cannot be read",
+      async (): Promise<CartResponse> => {
+        throw new Error("processable is not a list");
+      },
+    ],
+  ])("keeps the cart every view draws from after %s, and tells the failure beside it", async (_, fail) => {
+    let reply: () => Promise<CartResponse> = async () => known;
+    const { bloc } = makeBloc({ getCartItems: () => reply() }, false);
+    await bloc.getCartList();
+    // A count a product view wrote since is kept too: the failed load brings no other.
+    bloc.updateCartMap({ qty: 3 }, { key: "p-1", toCartLineJson: () => ({}) });
+    const views = [bloc.cartItems, bloc.processableCarts, bloc.processableCartMaps, bloc.paymentAlert].map(
+      (s) => s.getValue(),
+    );
+    reply = fail;
+    await bloc.getCartList();
+    expect(
+      [bloc.cartItems, bloc.processableCarts, bloc.processableCartMaps, bloc.paymentAlert].map((s) =>
+        s.getValue(),
+      ),
+    ).toEqual(views);
+    expect(bloc.processableCartMaps.getValue().get("p-1")?.qty).toBe(3);
+    expect(bloc.isCartError.getValue()).toBe(ErrorStateType.connection);
+    expect(bloc.cartLoading.getValue()).toBe(false);
+  });
+
+  /** A bloc whose loads fail until told, and the connection's return to call. */
+  function offlineBloc() {
+    let listeners: Array<() => void> = [];
+    let down = true;
+    const loads = vi.fn(async (): Promise<CartResponse> => (down ? { error: new Error("offline") } : known));
+    const { bloc } = makeBloc({ getCartItems: loads }, false, (listener) => {
+      listeners.push(listener);
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    });
+    const connectionReturns = async () => {
+      down = false;
+      for (const l of [...listeners]) l();
+      await vi.advanceTimersByTimeAsync(10);
+    };
+    return { bloc, loads, connectionReturns, watching: () => listeners.length };
+  }
+
+  it("reads the cart again by itself once the connection returns, once, and no more once it came", async () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, loads, connectionReturns, watching } = offlineBloc();
+      await bloc.getCartList();
+      await bloc.getCartList();
+      expect(watching()).toBe(1);
+      await connectionReturns();
+      expect(loads).toHaveBeenCalledTimes(3);
+      expect(bloc.processableCarts.getValue()).toHaveLength(1);
+      expect(bloc.isCartError.getValue()).toBeUndefined();
+      await connectionReturns();
+      expect(loads).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, (bloc: EcommerceCartBloc) => void, (bloc: EcommerceCartBloc) => void, number]>([
+    // The cart page's failure view reads again one turn after the return: the cart is asked once.
+    ["a view read it again at the return", () => {}, (bloc) => setTimeout(() => bloc.getCartList()), 2],
+    ["the account was signed out", (bloc) => bloc.reset(), () => {}, 1],
+  ])("does not read it again at the return when %s", async (_, before, atReturn, asked) => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, loads, connectionReturns, watching } = offlineBloc();
+      await bloc.getCartList();
+      before(bloc);
+      const returned = connectionReturns();
+      atReturn(bloc);
+      await returned;
+      expect(loads).toHaveBeenCalledTimes(asked);
+      expect(watching()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("EcommerceCartBloc.getListCart", () => {
@@ -217,8 +320,16 @@ describe("EcommerceCartBloc changes", () => {
 
   it("a removal from the control shows the success toast once; the cart page's refused removal its own text", async () => {
     const ok = makeBloc({ removeCartItems: async () => ({ statusCode: 200, totalCart: 0 }) });
-    await ok.bloc.removeFromCart("pd-1");
+    await expect(ok.bloc.removeFromCart("pd-1")).resolves.toBe(true);
     expect(ok.toasts).toEqual([["Produk berhasil dihapus dari keranjang", "success"]]);
+    // The control is told a removal the server did not take, to show the count the cart kept.
+    const failed = makeBloc({
+      removeCartItems: async () => {
+        throw new HttpClientError({ kind: "connectTimeout" });
+      },
+    });
+    await expect(failed.bloc.removeFromCart("pd-1")).resolves.toBe(false);
+    expect(failed.toasts).toEqual([["Terjadi kesalahan silahkan refresh", "error"]]);
     const no = makeBloc({ removeCartItems: async () => ({ statusCode: 400 }) });
     await no.bloc.removeItemsFromCart("pd-1,pd-2,");
     expect(no.toasts).toEqual([["Gagal menghapus produk dari keranjang", "error"]]);
@@ -346,7 +457,8 @@ describe("a reply that lands after the cart was emptied (a sign-out)", () => {
       bloc.reset();
       if (ending === "reject") settle?.reject(refused({ message: "Stok produk tidak mencukupi, sisa 1" }));
       else settle?.resolve({ statusCode: 200, qty: 2, totalCart: 5 });
-      await expect(sent).resolves.toBeUndefined();
+      // No line, and no removal the control would take for this account's.
+      await expect(sent).resolves.toBeFalsy();
       expect(toasts).toEqual([]);
     },
   );

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { onConnectionReturn } from "../../../core/connectivity/connection-return";
 import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { HttpClientError } from "../../../core/http/http-client-error";
@@ -52,6 +53,8 @@ export interface CartBlocDeps {
   readonly isOnline?: () => Promise<boolean>;
   readonly toast?: (text: string, status: "error" | "success") => void;
   readonly dismissToast?: () => void;
+  /** Calls the listener each time the connection comes back; answers the unsubscribe. */
+  readonly onReturn?: (listener: () => void) => () => void;
 }
 
 /** The signed-in user's cart for the whole app, one subject per piece of cart state. */
@@ -77,6 +80,9 @@ export class EcommerceCartBloc {
   readonly #isOnline: () => Promise<boolean>;
   readonly #toast: (text: string, status: "error" | "success") => void;
   readonly #dismissToast: () => void;
+  readonly #onReturn: (listener: () => void) => () => void;
+  /** Ends the wait for the connection after a failed load; none while no load waits. */
+  #stopReturnWatch: (() => void) | undefined;
   /**
    * Counts the resets. A reply to a request sent before the last one is the emptied cart's (the
    * closed account's, after a sign-out): it must not fill the views or the badge again.
@@ -91,6 +97,7 @@ export class EcommerceCartBloc {
     this.#isOnline = deps.isOnline ?? (() => connectivityBloc.checkConnection());
     this.#toast = deps.toast ?? ((text, status) => showToast(text, status));
     this.#dismissToast = deps.dismissToast ?? (() => AppToast.dismissToast());
+    this.#onReturn = deps.onReturn ?? onConnectionReturn;
   }
 
   async getCartList(options: { sync?: boolean } = {}): Promise<void> {
@@ -105,8 +112,15 @@ export class EcommerceCartBloc {
     try {
       const reply = await this.#repository.getCartItems(options.sync);
       if (stale()) return;
-      // A reply without its cart reads as an empty cart; a failed request has none to show.
-      this.cartItems.next(reply.data ?? (reply.error === undefined ? emptyCart : undefined));
+      if (reply.error !== undefined) {
+        // A failed load is no news of the cart: the views keep what they knew (a product's card
+        // would say "Beli" for a product in the cart), and the failure is told beside it.
+        this.cartLoading.next(false);
+        await this.#failed(load, () => this.#isOnline());
+        return;
+      }
+      // A reply without its cart reads as an empty cart.
+      this.cartItems.next(reply.data ?? emptyCart);
       const processable = reply.data?.processable ?? [];
       this.processableCarts.next(processable);
       const map = new Map<string | undefined, CartProduct>();
@@ -114,22 +128,44 @@ export class EcommerceCartBloc {
       this.processableCartMaps.next(map);
       this.paymentAlert.next(reply.alert);
       this.cartLoading.next(false);
+      this.#stopWaitingForReturn();
       if (processable.length > 0) void this.updateCartBulk(processable);
-      if (reply.error !== undefined) {
-        const online = await this.#isOnline();
-        this.isCartError.next(online ? ErrorStateType.other : ErrorStateType.connection);
-      } else if (this.isCartError.getValue() !== undefined) {
-        // A good load after a failed one is the cart, not the failure beside it.
-        this.isCartError.next(undefined);
-      }
+      // A good load after a failed one is the cart, not the failure beside it.
+      if (this.isCartError.getValue() !== undefined) this.isCartError.next(undefined);
     } catch {
       if (stale()) return;
       // A reply that cannot be read (not JSON, or a list of the wrong kind) is a failure, told
       // with its retry, never a cart page with nothing on it.
       this.cartLoading.next(false);
-      const online = await this.#isOnline().catch(() => false);
-      this.isCartError.next(online ? ErrorStateType.other : ErrorStateType.connection);
+      await this.#failed(load, () => this.#isOnline().catch(() => false));
     }
+  }
+
+  /**
+   * Tells a failed load's kind, and reads the cart again once the connection returns: every view
+   * of the cart (the shop's cards, the badge's page, the cart tab) is mended without a tap. A
+   * view showing the failure reads again by itself at that return; this read waits for it, and
+   * is not made when a load began meanwhile, so the cart is asked once.
+   */
+  async #failed(load: number, isOnline: () => Promise<boolean>): Promise<void> {
+    const resets = this.#resets;
+    this.#stopWaitingForReturn();
+    this.#stopReturnWatch = this.#onReturn(() => {
+      this.#stopWaitingForReturn();
+      // Two turns: the failure view's own read again is asked one turn after the return.
+      setTimeout(() =>
+        setTimeout(() => {
+          if (resets === this.#resets && this.#loads === load) void this.getCartList();
+        }),
+      );
+    });
+    const online = await isOnline();
+    this.isCartError.next(online ? ErrorStateType.other : ErrorStateType.connection);
+  }
+
+  #stopWaitingForReturn(): void {
+    this.#stopReturnWatch?.();
+    this.#stopReturnWatch = undefined;
   }
 
   /** Writes the server's own quantities back once after each load; the outcome is not read. */
@@ -235,8 +271,11 @@ export class EcommerceCartBloc {
     return resets === this.#resets ? this.addCartResponse.getValue() : undefined;
   }
 
-  /** The add-to-cart control's removal, when a quantity reaches 0. */
-  async removeFromCart(productDetailId: string): Promise<void> {
+  /**
+   * The add-to-cart control's removal, when a quantity reaches 0; answers whether the server took
+   * it, so the control can show the count the cart still holds when it did not.
+   */
+  async removeFromCart(productDetailId: string): Promise<boolean> {
     this.#dismissToast();
     let removed = false;
     const resets = this.#resets;
@@ -249,9 +288,10 @@ export class EcommerceCartBloc {
     }
     void this.getCartList();
     // The closed account's removal, answered after the sign-out, is told to nobody.
-    if (resets !== this.#resets) return;
+    if (resets !== this.#resets) return false;
     if (removed) this.#toast(cartItemRemovedMessage, "success");
     else this.#toast(cartRefreshFailedMessage, "error");
+    return removed;
   }
 
   /** The cart page's removal of one line or of the ticked lines ("a,b," with the commas). */
@@ -309,6 +349,7 @@ export class EcommerceCartBloc {
   /** Empties every cart view at once; loading flags and the error stay as they are. */
   reset(): void {
     this.#resets += 1;
+    this.#stopWaitingForReturn();
     this.addCartResponse.next({});
     this.cartItems.next(undefined);
     this.processableCarts.next([]);
@@ -317,6 +358,7 @@ export class EcommerceCartBloc {
   }
 
   dispose(): void {
+    this.#stopWaitingForReturn();
     for (const s of [
       this.addCartResponse,
       this.cartItems,

@@ -40,7 +40,7 @@ function blocs(overrides: Partial<Record<"addToCart" | "removeFromCart", (...a: 
     totalCart: 1,
   }));
   cart.addToCart = (overrides.addToCart ?? add) as never;
-  const remove = vi.fn(async () => undefined);
+  const remove = vi.fn(async () => true);
   cart.removeFromCart = (overrides.removeFromCart ?? remove) as never;
   const vouchers = new EcommerceVoucherBloc({
     repository: {
@@ -320,24 +320,57 @@ describe("ProductAddWidget", () => {
   });
 
   // Offline the cart's reload after the failure fails as well, so nothing else puts the count right.
-  it.each<[string, number, "Beli" | "plus" | "minus", number]>([
-    ["a first Beli", 0, "Beli", 0],
-    ["two quick pluses", 2, "plus", 2],
-    ["a minus", 3, "minus", 3],
+  it.each<[string, number, Array<"Beli" | "plus" | "minus">, number]>([
+    ["a first Beli", 0, ["Beli"], 0],
+    ["two quick pluses", 2, ["plus", "plus"], 2],
+    ["a minus", 3, ["minus"], 3],
+    ["a minus to 0", 1, ["minus"], 1],
+    ["two quick minuses to 0", 2, ["minus", "minus"], 2],
   ])(
     "after %s the server did not take, shows and reports the count before the taps",
-    async (_, start, tap, shown) => {
+    async (_, start, taps, shown) => {
       const seen: ProductQuantityDetails[] = [];
-      renderHost({ start, seen }, blocs({ addToCart: async () => undefined }));
-      if (tap === "Beli") fireEvent.click(screen.getByRole("button", { name: "Beli" }));
-      else
-        for (let i = 0; i < (tap === "plus" ? 2 : 1); i++) fireEvent.click(tap === "plus" ? plus() : minus());
+      const onRemoved = vi.fn();
+      renderHost(
+        { start, seen, onRemoved },
+        blocs({ addToCart: async () => undefined, removeFromCart: async () => false }),
+      );
+      for (const tap of taps)
+        fireEvent.click(
+          tap === "Beli" ? screen.getByRole("button", { name: "Beli" }) : tap === "plus" ? plus() : minus(),
+        );
       await passTime(260);
       expect(seen.at(-1)?.qty).toBe(shown);
       if (shown === 0) expect(screen.getByTestId("add-to-cart")).toHaveTextContent("Beli");
       else expect(screen.getByRole("status")).toHaveTextContent(String(shown));
+      // The line the cart kept was not removed, for the host nor the CRM.
+      expect(onRemoved).not.toHaveBeenCalled();
+      expect(crm).not.toHaveBeenCalledWith(expect.anything(), "EcommerceRemoveCart");
     },
   );
+
+  it("keeps a Beli tapped while a removal the server did not take was on its way", async () => {
+    let answer: (removed: boolean) => void = () => {};
+    const seen: ProductQuantityDetails[] = [];
+    renderHost(
+      { start: 1, seen },
+      blocs({
+        removeFromCart: () =>
+          new Promise<boolean>((resolve) => {
+            answer = resolve;
+          }),
+      }),
+    );
+    fireEvent.click(minus());
+    await passTime(260);
+    fireEvent.click(screen.getByRole("button", { name: "Beli" }));
+    await act(async () => {
+      answer(false);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole("status")).toHaveTextContent("1");
+    expect(seen.at(-1)?.qty).toBe(1);
+  });
 
   it("sends a guest to registration, with the guest's event only on Beli", () => {
     const { cart, vouchers, add } = blocs();

@@ -167,6 +167,18 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
 
   const openRegistration = () => void navigationService.pushPage(RouteNames.register);
 
+  /**
+   * A failed change or removal leaves the cart as it was, and the reload after it may fail too
+   * (offline): the count goes back to the one before the taps, or it would show units the cart
+   * lacks. Taps made since the sent count are newer, and stay.
+   */
+  const backToBefore = (sent: number, p: ProductAddWidgetProps) => {
+    if (held.shown !== sent) return;
+    held.shown = held.before;
+    p.onChanged?.(details(held.before, p));
+    if (held.mounted) draw();
+  };
+
   const sendChange = async (isRemoveItem: boolean) => {
     const p = held.props;
     const qty = held.shown;
@@ -188,13 +200,7 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
         ...(answer.qtyNormal === undefined ? {} : { qtyNormal: answer.qtyNormal }),
         ...(answer.qtyDiscount === undefined ? {} : { qtyDiscount: answer.qtyDiscount }),
       });
-    // A failed change leaves the cart as it was, and the reload after it may fail too (offline):
-    // the count goes back to the one before the taps, or it would show units the cart lacks.
-    if (!answer && held.shown === qty) {
-      held.shown = held.before;
-      p.onChanged?.(details(held.before, p));
-      if (held.mounted) draw();
-    }
+    if (!answer) backToBefore(qty, p);
     if (!isRemoveItem) p.onAdded?.();
     if (!held.mounted) return;
     void sendAnalyticsEvent(p.addToCartEvent ?? "ProductListAddToCardButton");
@@ -248,9 +254,14 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
       }
       void (async () => {
         const inSession = askedInThisSession();
-        await cart.removeFromCart(productDetailId);
+        const removed = await cart.removeFromCart(productDetailId);
         if (!inSession()) return;
         const after = held.props;
+        // The cart kept the line: nothing was removed, for the host nor the CRM.
+        if (!removed) {
+          backToBefore(0, after);
+          return;
+        }
         after.onChanged?.({ qty: 0, qtyNormal: 0, qtyDiscount: 0 });
         if (held.mounted) void refreshHighlight();
         after.onRemoved?.();
