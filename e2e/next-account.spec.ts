@@ -12,7 +12,7 @@ import { toastsShown } from "./support/toasts";
 /**
  * One phone, two people, one run of the app: after a sign-out the next account starts as after a
  * reload. Nothing of the one before is left for it: not the sign-up's question, not a tab's page,
- * not a filter, not the app mode, not a read.
+ * not a filter, not the app mode, not a read, not an announcement closed.
  */
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
@@ -122,6 +122,29 @@ test.describe("the next person on the same phone", () => {
     await tab(page, "Profil").click();
     await expect(page.getByText(phoneAccounts.rina.name)).toBeVisible();
     await expect(page.getByText(phoneAccounts.siti.name)).toHaveCount(0);
+  });
+
+  test("the announcements Siti closed on the dashboard and in the shop show again for Nur Aini", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    const notice = page.getByTestId("home-announcement");
+    await expect(notice).toContainText("Layanan konsultasi libur pada hari Minggu", drawn);
+    await notice.getByRole("button", { name: "Tutup pengumuman" }).click();
+    await expect(notice).toHaveCount(0);
+    await tab(page, "Belanja").click();
+    const shopNotice = page.getByRole("note").filter({ hasText: "Gratis ongkir" });
+    await expect(shopNotice).toBeVisible(drawn);
+    await shopNotice.getByRole("button", { name: "Tutup pengumuman" }).click();
+    await expect(shopNotice).toHaveCount(0);
+    await signOut(page);
+
+    await signInAgainAs(page, "nurAini");
+    await expect(page.getByRole("region", { name: "Ringkasan kehamilan" })).toBeVisible(drawn);
+    await expect(notice).toContainText("Layanan konsultasi libur pada hari Minggu", drawn);
+    await tab(page, "Belanja").click();
+    await expect(shopNotice).toBeVisible(drawn);
   });
 
   test("a mission Siti ticked, refused after she signed out, warns neither the guest nor Rina", async ({

@@ -31,6 +31,7 @@ import {
 } from "../features/children";
 import { configureGrowth } from "../features/growth";
 import { homeBloc, homeKeys, registerChildSummaryModule, registerHomeModule } from "../features/home";
+import { announcementBoxKey } from "../features/home-feeds/infrastructure/announcement-box-key";
 import { configureMilestones } from "../features/milestones";
 import { loadVoucherHighlight, loadWaitingForPaymentFlag } from "../features/orders";
 import { pollingCacheKeys } from "../features/polls/infrastructure/polling-box-keys";
@@ -56,12 +57,15 @@ import { wireTrackerPages } from "./tracker-pages";
 /** A feature's own registrations, exported from its index.ts as `register<Feature>Module`. */
 /**
  * The box entries one account leaves behind that no feature's own registration takes: the shop's
- * recent searches, the users blocked from comment threads, the dashboard's recommended articles
- * and the wait before another phone-change code. The sign-in and sign-up waits are kept: they
- * guard the code requests of whoever is at the phone, signed in or not.
+ * recent searches, the users blocked from comment threads, the dashboard's recommended articles,
+ * the wait before another phone-change code, and the dashboard's and the shop's announcements,
+ * whose copies hold her close: the next person on the phone has not read them. The sign-in and
+ * sign-up waits are kept: they guard the code requests of whoever is at the phone, signed in or not.
  */
 export const accountDeviceKeys: readonly string[] = [
   shopBoxKeys.searchLatest,
+  shopBoxKeys.announcement,
+  announcementBoxKey,
   blockedUsersKey,
   articleRecommendedKey,
   // `countdownBoxKey("updatePhone")`, named as text: the countdown code is not in the first load.

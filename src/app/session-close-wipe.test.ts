@@ -40,11 +40,11 @@ const boxEntries: ReadonlyArray<readonly [key: string, verdict: "wiped" | "kept"
   ["userMode", "wiped", "the account's app mode: the next one starts in child mode, a guest"],
   ["edu_forum_tnc_check", "kept", "the forum terms accepted, one flag per account id"],
   ["ecommerce_home", "kept", "the shop's home, the same for everyone"],
-  ["ecom_announcement", "kept", "the shop's announcement, the same for everyone"],
+  ["ecom_announcement", "wiped", "the shop's announcement with the user's close of it"],
   ["placeholder", "kept", "the shop search field's placeholder"],
   ["edu_top_banner", "kept", "the dashboard's banners, the same for everyone"],
   ["edu_bottom_banner", "kept", "likewise"],
-  ["edu_announcement", "kept", "the dashboard's announcement, the same for everyone"],
+  ["edu_announcement", "wiped", "the dashboard's announcement with the user's close of it"],
 ];
 
 const preferenceEntries: ReadonlyArray<readonly [key: string, verdict: "wiped" | "kept"]> = [

@@ -11,6 +11,7 @@ import { parseDateTime } from "../../../core/utils/date-format";
 import { type HomePollingStore, homePollingContents, homePollingDtoSchema } from "../../polls";
 import type { Ads, Announcement, ConsultBanner, HomePolling } from "../domain/home-feeds";
 import { type AdsBoxKey, AdsRepository, type AdsStore, noDataFailure } from "./ads-repository";
+import { announcementBoxKey } from "./announcement-box-key";
 import {
   announcementToJson,
   homePollingToDomain,
@@ -18,7 +19,7 @@ import {
   readConsultBanner,
 } from "./home-feed-dtos";
 
-export const announcementBoxKey = "edu_announcement";
+export { announcementBoxKey };
 
 type Result<T> = Promise<Either<FailureResponse, T>>;
 
