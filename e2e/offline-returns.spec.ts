@@ -198,8 +198,12 @@ test.describe("what a page lacked while offline comes by itself once the connect
     const checkout = page.getByTestId("checkout-page").filter({ visible: true });
     await buy.click();
     await expect(checkout.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+    // Back from the checkout reads the cart again; cut before that read is in, the cart page shows
+    // its connection failure instead of the cart, which is a road of its own.
+    const cartRead = page.waitForResponse((r) => /\/carts\?groupBy=processable/.test(r.url()) && r.ok());
     await checkout.getByRole("button", { name: "Kembali" }).click();
     await expect(checkout).toHaveCount(0);
+    await cartRead;
 
     await context.setOffline(true);
     await letIn();
