@@ -1,5 +1,7 @@
+import { openFilledCart } from "./orders-road-steps";
 import { expectAccessible } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
+import { modalShown } from "./support/modal-on-top";
 import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
 import { signedInPages } from "./support/page-table-args.mjs";
 import { signInAs } from "./support/sign-in";
@@ -462,6 +464,107 @@ test("at twice the text size the pregnancy status sheet, taller than the screen,
   expect(await shownInBands(page, insets, ["bottom"]), "scrolled to its end").toEqual([]);
   await page.screenshot({ path: test.info().outputPath("pregnancy-status-sheet-at-200-text.png") });
 });
+
+/**
+ * Centred dialogs taller than the screen at twice the text size, as the account that meets them
+ * opens them: the kit's question (the cart's "Hapus"), its calendar, the widest of them, and a
+ * page's own dialog frame (the pregnancy's "Hapus data kehamilan").
+ */
+const tallDialogs: readonly {
+  readonly account: "siti" | "nurAini";
+  readonly label: string;
+  readonly visit: PageVisit;
+  readonly open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    account: "siti",
+    label: "the cart's remove question",
+    visit: { name: "education/home" },
+    open: async (page) => {
+      await openFilledCart(page);
+      await page
+        .getByRole("button", { name: /^Hapus / })
+        .first()
+        .click();
+    },
+  },
+  {
+    account: "siti",
+    label: "the sleep tracker's calendar",
+    visit: { name: "baby-tracker/sleep/detail" },
+    open: (page) =>
+      page
+        .getByTestId("sleep-detail-page")
+        .getByRole("button", { name: /Tanggal Mulai/ })
+        .click(),
+  },
+  {
+    account: "nurAini",
+    label: "the pregnancy's delete question",
+    visit: { name: "education/pregnancy/add" },
+    open: async (page) => {
+      await page.getByRole("button", { name: "Ubah Status Kehamilan" }).click();
+      const sheet = await modalShown(page, "Ubah Status Kehamilan");
+      await sheet.getByRole("button", { name: /^Hapus Data/ }).click();
+      await sheet.getByRole("button", { name: "Lanjutkan" }).click();
+    },
+  },
+];
+
+/** The small phone upright, and on its side with the camera hole on the left. */
+const tallDialogPhones: readonly {
+  readonly label: string;
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly insets: Insets;
+}[] = [
+  phones[1],
+  {
+    label: "640 × 320 on its side",
+    viewport: { width: 640, height: 320 },
+    insets: { top: 0, bottom: 24, left: 32 },
+  },
+];
+
+for (const phone of tallDialogPhones)
+  for (const account of ["siti", "nurAini"] as const)
+    test(`at twice the text size at ${phone.label}, a centred dialog taller than the screen keeps clear of the status bar, the gesture bar and the camera hole and scrolls within itself (${account})`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const { viewport, insets } = phone;
+      await scaleRootText(page, 200);
+      await signInEdgeToEdge(page, viewport, insets, account);
+      const safe = {
+        left: insets.left ?? 0,
+        top: insets.top,
+        right: viewport.width - (insets.right ?? 0),
+        bottom: viewport.height - insets.bottom,
+      };
+      const faults: string[] = [];
+      for (const dialog of tallDialogs.filter((d) => d.account === account))
+        await test.step(dialog.label, async () => {
+          await openEdgeToEdge(page, dialog.visit, insets);
+          await dialog.open(page);
+          const modal = await modalShown(page);
+          // The frame clips what scrolls inside it: it alone has to keep out of the bands.
+          const frame = await modal
+            .locator("[role=dialog], [role=alertdialog]")
+            .first()
+            .evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+          if (frame.top < safe.top) faults.push(`${dialog.label}: its top at ${frame.top}`);
+          if (frame.bottom > safe.bottom) faults.push(`${dialog.label}: its foot at ${frame.bottom}`);
+          if (frame.left < safe.left) faults.push(`${dialog.label}: its left side at ${frame.left}`);
+          if (frame.right > safe.right) faults.push(`${dialog.label}: its right side at ${frame.right}`);
+          // Scrolled to its end, its last answer is drawn in the room it was given.
+          await scrollBoxes(page, "end");
+          for (const fault of await shownInBands(page, insets, ["top", "bottom", "left"]))
+            faults.push(`${dialog.label} (end) ${fault}`);
+          await page.screenshot({
+            path: test.info().outputPath(`${dialog.label.replaceAll(" ", "-")}-${viewport.width}-end.png`),
+          });
+        });
+      expect(faults).toEqual([]);
+    });
 
 test("the order review keeps its back button below the status bar and Bayar Sekarang above the gesture bar", async ({
   page,
