@@ -252,3 +252,47 @@ for (const size of [screenSizes[0]!, screenSizes[3]!]) {
     });
   });
 }
+
+test("at twice the text size, a shortcut reached while the child's figures are on their way stays where she saw it as they come", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const size = screenSizes[3]!;
+  await page.setViewportSize(size.viewport);
+  await scaleRootText(page, size.textSize);
+  // The figures come only once she is on the shortcut, as on a first start on a slow link.
+  let release!: () => void;
+  const figuresMayCome = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith("/homepage/summary"),
+    async (route) => {
+      await figuresMayCome;
+      await route.fallback();
+    },
+  );
+  await signInAs(page, "siti");
+  await page.setViewportSize(size.viewport);
+  await expect(shortcut(page)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Muhammad Rizky Pratama" })).toBeVisible();
+  await expect(page.getByTestId("summary-tiles-loading")).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // The badge's text is part of the button's own.
+  await pressTo(page, "Tab", "BARUPolling");
+  const polling = page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Polling" });
+  const topOf = () => polling.evaluate((b) => Math.round(b.getBoundingClientRect().top));
+  const seen = await topOf();
+
+  // The list has scrolled under the pinned switch by now, and the card's foot is what shows at
+  // its top: the card changing its height as the figures come moves the sections below it, not
+  // the screen she is on.
+  release();
+  await expect(page.getByRole("button", { name: "Buka Status Gizi" })).toBeAttached();
+  await expect(page.getByTestId("summary-tiles-loading")).toHaveCount(0);
+  await expect(polling).toBeFocused();
+  await expect.poll(topOf).toBe(seen);
+  await expect.poll(() => ringedOnScreen(page)).toBe("ok");
+  // And she goes on from there.
+  await pressTo(page, "Tab", "Tracker", 4);
+});
