@@ -1,4 +1,4 @@
-import { openApp } from "./support/app";
+import { backEndsQuiet, openApp } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -41,6 +41,9 @@ async function showingThroughSwitch(page: Page, kind: "sideways" | "lifted"): Pr
   const list = page.getByTestId("dashboard-list");
   const tab = page.getByRole("tablist", { name: "Mode aplikasi" }).getByRole("tab", { name: "Anak" });
   await expect(tab).toBeVisible();
+  // Marked once the dashboard's later sections are in: a section drawn again after its marks
+  // would leave them on boxes no longer there.
+  await backEndsQuiet(page.request);
   const count = await list.evaluate((el, kind) => {
     const switchBar = el.querySelector('[role="tablist"]');
     const found = [...el.querySelectorAll("*")].filter((n) => {
@@ -60,6 +63,8 @@ async function showingThroughSwitch(page: Page, kind: "sideways" | "lifted"): Pr
   const seen: string[] = [];
   for (let i = 0; i < count; i++) {
     const box = list.locator(`[data-road-${kind}="${i}"]`);
+    // A late reply may still draw a section again and take the marked box away with it.
+    if ((await box.count()) === 0) continue;
     const top = await box.evaluate((el) => el.getBoundingClientRect().top);
     await list.evaluate((el, to) => {
       el.scrollTop += to - el.getBoundingClientRect().top;

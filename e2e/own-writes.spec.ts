@@ -74,9 +74,27 @@ test("her new name and photo are on her next comment in a discussion opened befo
   await expectAccessible(page);
 });
 
+/** Minutes past midnight on the Jakarta clock the roads' phone keeps. */
+function jakartaMinutes(): number {
+  const [hours = 0, minutes = 0] = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Asia/Jakarta",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  })
+    .format(new Date())
+    .split(":")
+    .map(Number);
+  return hours * 60 + minutes;
+}
+
 test("a drink and a sleep entered from the hub show on the hub's cards and on the dashboard's day summary", async ({
   page,
 }) => {
+  // The sleep entered is the form's half hour up to now: near midnight it begins on the day
+  // before, and today's total does not hold the whole half hour.
+  const minutes = jakartaMinutes();
+  test.skip(minutes < 40 || minutes > 23 * 60 + 50, "the half-hour sleep would straddle midnight");
   await signInAs(page, "siti");
   const today = page.locator('section[aria-labelledby="today-tracker-title"]');
   // The day summary is a later section of the dashboard: a loaded phone draws it last.
