@@ -151,7 +151,8 @@ test("the top carousel turns by itself and by a swipe, its dots following", asyn
   // look at it a turn or two later: from there on, the dot follows the slide in view.
   await expect(slide(slides[0] ?? "")).toBeAttached();
   const start = await currentDot();
-  await expect(slide(slides[start] ?? "")).toBeInViewport({ ratio: 0.9 });
+  // A step may have begun just after the dot was read: the slide is back in view a turn later.
+  await expect(slide(slides[start] ?? "")).toBeInViewport({ ratio: 0.9, timeout: 20_000 });
 
   // The next step: the strip has jumped, and the slides glide there by their transform. Each
   // slide's glide is counted as it starts: on a busy machine the next frame the road could look
@@ -210,17 +211,66 @@ test("a top banner opens what it names", async ({ page }) => {
 test("the first top banner, its picture drawn before the others, takes the tap on it", async ({ page }) => {
   await openDashboard(page);
   const first = page.getByTestId("home-top-banner").getByRole("button", { name: "Promo Akhir Tahun" });
-  await expect(first).toBeInViewport({ ratio: 0.9 });
-  // The point a finger lands on, as the screen hits it: the slide's tap, not its picture.
-  const tapped = await first.evaluate((button) => {
-    const r = button.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit === button || button.contains(hit);
-  });
-  expect(tapped, "the tap under the finger").toBe(true);
+  // The point a finger lands on, as the screen hits it: the slide's tap, not its picture. It is
+  // read while the slide rests in view; the carousel may be turning meanwhile (a busy phone is
+  // slow to get here), and comes back to it.
+  await expect
+    .poll(
+      () =>
+        first.evaluate((button) => {
+          const strip = button.closest<HTMLElement>('[data-testid="home-top-banner-strip"]');
+          if (!strip || [...strip.children].some((slide) => slide.getAnimations().length > 0))
+            return "gliding";
+          const r = button.getBoundingClientRect();
+          const box = strip.getBoundingClientRect();
+          if (r.left < box.left - 1 || r.right > box.right + 1) return "out of view";
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit === button || button.contains(hit)
+            ? "its tap"
+            : (hit?.outerHTML.slice(0, 120) ?? "nothing");
+        }),
+      { message: "the tap under the finger", timeout: 20_000 },
+    )
+    .toBe("its tap");
   // Its collection, in the shop.
   await first.click();
   await expect(page.getByTestId("shop-home").filter({ visible: true })).toBeVisible();
+});
+
+test("a finger's tap on the first top banner as the carousel glides away from it opens that banner", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const first = page.getByTestId("home-top-banner").getByRole("button", { name: "Promo Akhir Tahun" });
+  // Early in the step from the first slide to the next, a point near the left of what still shows
+  // of it: the slide covers that point until nearly the step's end.
+  const under = () =>
+    first.evaluate((button) => {
+      const strip = button.closest<HTMLElement>('[data-testid="home-top-banner-strip"]');
+      const move = strip?.firstElementChild?.getAnimations()[0];
+      const at = Number(move?.currentTime ?? Number.NaN);
+      if (!strip || move?.playState !== "running" || !(at > 30 && at < 250)) return undefined;
+      const r = button.getBoundingClientRect();
+      const box = strip.getBoundingClientRect();
+      if (r.left > box.left + box.width / 2) return undefined;
+      const point = { x: Math.max(r.left, box.left) + 16, y: r.top + r.height / 2 };
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit === button || button.contains(hit) ? point : undefined;
+    });
+  let point: { x: number; y: number } | undefined;
+  await expect
+    .poll(
+      async () => {
+        point = await under();
+        return point !== undefined;
+      },
+      { message: "a step leaving the first slide", intervals: [10], timeout: 30_000 },
+    )
+    .toBe(true);
+  if (!point) throw new Error("no point on the first slide");
+  await page.touchscreen.tap(point.x, point.y);
+  await expect(page.getByTestId("shop-home").filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId("article-detail")).toHaveCount(0);
 });
 
 test("a guest's vote on the home poll leads to registration and sends nothing", async ({ page }) => {

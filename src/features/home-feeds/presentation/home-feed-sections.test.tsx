@@ -1,6 +1,6 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, type Mock, vi } from "vitest";
 import { right } from "../../../core/either";
 import { askLessMotion } from "../../../ui/layout/reduced-motion-test-kit";
 import { FakeObserver, setPageHidden, theObserver } from "../../../ui/shimmer/screen-watch-test-kit";
@@ -111,6 +111,39 @@ async function topBanners(contents: readonly Advertisement[]) {
 
 const mouseOver = (strip: HTMLElement) => fireEvent.pointerEnter(strip, { pointerType: "mouse" });
 
+/**
+ * A strip one slide (300px) wide whose steps glide and report where each slide starts from; its
+ * first slide is drawn 120px short of its place whenever it glides (jsdom lays nothing out,
+ * scrolls nothing and animates nothing).
+ */
+function caughtShort(strip: HTMLElement) {
+  for (const [i, slide] of [...strip.children].entries())
+    Object.defineProperty(slide, "offsetLeft", { value: i * 300 });
+  Object.defineProperty(strip, "scrollWidth", { value: 900 });
+  Object.defineProperty(strip, "clientWidth", { value: 300 });
+  let scrolled = 0;
+  Object.defineProperty(strip, "scrollLeft", {
+    get: () => scrolled,
+    set: (v: number) => {
+      scrolled = v;
+    },
+  });
+  const steps: { from: string; cancel: Mock<() => void>; finish: () => void }[] = [];
+  vi.spyOn(HTMLElement.prototype, "animate").mockImplementation(function (this: HTMLElement, keyframes) {
+    if (this === strip.firstElementChild) this.style.transform = "matrix(1, 0, 0, 1, 120, 0)";
+    let finish = () => {};
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const cancel = vi.fn(() => {
+      this.style.transform = "";
+    });
+    steps.push({ from: String((keyframes as Keyframe[])[0]?.transform), cancel, finish: () => finish() });
+    return { cancel, finished } as unknown as Animation;
+  });
+  return steps;
+}
+
 describe("the top carousel", () => {
   const three = [ad(1, "Satu", ""), ad(2, "Dua", ""), ad(3, "Tiga", "")];
 
@@ -212,6 +245,56 @@ describe("the top carousel", () => {
       animate.mockRestore();
       delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
     }
+  });
+
+  it("takes a tap mid-step on the slide drawn under the finger, and then goes on to the next", async () => {
+    const { strip, current, show, wait } = await topBanners(three);
+    const steps = caughtShort(strip);
+    show(true);
+    wait(4000);
+    expect(steps.map((s) => s.from)).toEqual(["translateX(300px)", "translateX(300px)", "translateX(300px)"]);
+
+    const first = screen.getByRole("button", { name: "Satu" });
+    fireEvent.pointerDown(first);
+    // The slides stay where they are drawn: the first, under the finger, is the one tapped.
+    expect(strip.scrollLeft).toBe(180);
+    expect(steps.every((s) => s.cancel.mock.calls.length === 1)).toBe(true);
+    act(() => first.focus());
+    expect(strip.scrollLeft).toBe(180);
+    fireEvent.pointerUp(first);
+    wait(100);
+    // Nothing moves until the tap is in; then the step goes on from there.
+    expect(steps).toHaveLength(3);
+    fireEvent.click(first);
+    expect(steps.slice(3).map((s) => s.from)).toEqual([
+      "translateX(120px)",
+      "translateX(120px)",
+      "translateX(120px)",
+    ]);
+    expect(strip.scrollLeft).toBe(300);
+    expect(current()).toEqual([0]);
+    await act(async () => {
+      for (const s of steps.slice(3)) s.finish();
+      await Promise.resolve();
+    });
+    expect(current()).toEqual([1]);
+  });
+
+  it("goes on with a caught step when a lifted finger's tap does not come", async () => {
+    const { strip, show, wait } = await topBanners(three);
+    const steps = caughtShort(strip);
+    show(true);
+    wait(4000);
+    fireEvent.pointerDown(strip);
+    fireEvent.pointerUp(strip);
+    wait(100);
+    expect(steps).toHaveLength(3);
+    wait(1000);
+    expect(steps.slice(3).map((s) => s.from)).toEqual([
+      "translateX(120px)",
+      "translateX(120px)",
+      "translateX(120px)",
+    ]);
   });
 
   it("is not held by a touch passing over it", async () => {

@@ -93,8 +93,11 @@ function glideTo(el: HTMLElement, next: number, arrived: () => void): void {
             easing: "cubic-bezier(0.4, 0, 0.2, 1)",
           }),
         );
-  const glide = {
+  const glide: Glide = {
     moves,
+    next,
+    to,
+    arrived,
     done: () => {
       if (glides.get(el) !== glide) return;
       glides.delete(el);
@@ -108,19 +111,73 @@ function glideTo(el: HTMLElement, next: number, arrived: () => void): void {
   else glide.done();
 }
 
-/** The glides under way: their animations, and what ends them (snapping on, the index). */
-const glides = new WeakMap<
-  HTMLElement,
-  { readonly moves: readonly Animation[]; readonly done: () => void }
->();
+/** A step under way: its animations (none once a finger caught it), where it goes, what ends it. */
+interface Glide {
+  readonly moves: readonly Animation[];
+  readonly next: number;
+  readonly to: number;
+  readonly arrived: () => void;
+  readonly done: () => void;
+}
 
-/** Ends a glide at once (a finger came down, or the next step): the slides in their places. */
+/** The steps under way, by strip. */
+const glides = new WeakMap<HTMLElement, Glide>();
+
+/** Ends a step at once (the next step, or the carousel leaving the screen): the slides in their places. */
 function settle(el: HTMLElement): void {
   const glide = glides.get(el);
   if (glide === undefined) return;
+  // A caught step's slides rest where the finger left them: they go to their places.
+  if (glide.moves.length === 0) el.scrollLeft = glide.to;
   for (const move of glide.moves) move.cancel();
   glide.done();
 }
+
+/** How far a slide is drawn from its place along the strip: its transform's shift. */
+function drawnShift(slide: Element): number {
+  const transform = getComputedStyle(slide).transform;
+  const values = /^matrix(3d)?\((.*)\)$/.exec(transform);
+  if (!values) return 0;
+  const shift = Number(values[2]?.split(",")[values[1] ? 12 : 4]);
+  return Number.isFinite(shift) ? shift : 0;
+}
+
+/**
+ * Stops a gliding step where it is drawn, as a finger comes down on it: the strip is scrolled to
+ * what the slides show and their shift dropped, so the slide under the finger stays under it and
+ * takes her tap. Ending the step there would jump the next slide under her finger, and the tap
+ * would open that one, or nothing. The step stays caught, snapping off, until `resumeCaught`.
+ */
+function catchGlide(el: HTMLElement): void {
+  const glide = glides.get(el);
+  if (glide === undefined || glide.moves.length === 0) return;
+  const [slide] = el.children;
+  // Read before the animations go; the strip may have been scrolled since the step began.
+  const drawnAt = el.scrollLeft - (slide ? drawnShift(slide) : 0);
+  for (const move of glide.moves) move.cancel();
+  glides.set(el, { ...glide, moves: [] });
+  el.scrollLeft = drawnAt;
+}
+
+/** Takes a caught step on to its slide, gliding from where the finger left it. */
+function resumeCaught(el: HTMLElement): void {
+  const glide = glides.get(el);
+  if (glide === undefined || glide.moves.length > 0) return;
+  glides.delete(el);
+  el.style.scrollSnapType = "";
+  glideTo(el, glide.next, glide.arrived);
+}
+
+/** Lets a swipe that began on a caught step end where she leaves it: snapping on, its end the index. */
+function dropCaught(el: HTMLElement): void {
+  const glide = glides.get(el);
+  if (glide === undefined || glide.moves.length > 0) return;
+  glides.delete(el);
+  el.style.scrollSnapType = "";
+}
+
+/** How long a lifted finger's tap may take to arrive before a caught step goes on without it. */
+const tapWaitMs = 500;
 
 /** The slide whose snap position the strip's scroll is nearest to. */
 function slideAt(el: HTMLElement, count: number): number {
@@ -297,12 +354,38 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
   useEffect(() => {
     const el = strip.current;
     if (!el || !drawn) return;
+    let resume: (() => void) | undefined;
+    let resumeTimer: ReturnType<typeof setTimeout> | undefined;
+    const stopResume = () => {
+      if (resume === undefined) return;
+      el.removeEventListener("click", resume, true);
+      clearTimeout(resumeTimer);
+      resume = undefined;
+    };
     const hold = () => {
       held.current = true;
-      settle(el);
+      stopResume();
+      catchGlide(el);
     };
+    // A lifted finger's tap arrives after it, aimed at what is drawn then: a caught step goes on
+    // once the tap has its target (its click, caught on the way down), or without one.
     const release = () => {
       held.current = false;
+      stopResume();
+      if (!glides.has(el)) return;
+      const go = () => {
+        stopResume();
+        resumeCaught(el);
+      };
+      resume = go;
+      el.addEventListener("click", go, true);
+      resumeTimer = setTimeout(go, tapWaitMs);
+    };
+    // The browser took the finger for a swipe: it ends where she leaves it.
+    const cancel = () => {
+      held.current = false;
+      stopResume();
+      dropCaught(el);
     };
     // A touch's pointer also enters and leaves: only a mouse's resting there is a hover.
     const enter = (e: PointerEvent) => {
@@ -313,14 +396,16 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
     };
     // A slide reached by the keyboard while a step glides is scrolled to where the glide draws it,
     // not where it comes to rest, and the carousel, held by that focus, would leave it out of view.
+    // The focus of a tap on a step a finger caught leaves the slides where the finger is.
     const reached = (e: FocusEvent) => {
+      if (glides.get(el)?.moves.length === 0) return;
       settle(el);
       if (e.target instanceof HTMLElement) e.target.scrollIntoView({ block: "nearest", inline: "nearest" });
     };
     el.addEventListener("focusin", reached);
     el.addEventListener("pointerdown", hold);
     el.addEventListener("pointerup", release);
-    el.addEventListener("pointercancel", release);
+    el.addEventListener("pointercancel", cancel);
     el.addEventListener("pointerenter", enter);
     el.addEventListener("pointerleave", leave);
     // A step has set its index already; a swipe's end sets the one it came to rest on.
@@ -334,7 +419,10 @@ export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps
       el.removeEventListener("focusin", reached);
       el.removeEventListener("pointerdown", hold);
       el.removeEventListener("pointerup", release);
-      el.removeEventListener("pointercancel", release);
+      el.removeEventListener("pointercancel", cancel);
+      stopResume();
+      // A step a finger caught goes on to its slide with nobody left to take it on.
+      if (glides.get(el)?.moves.length === 0) settle(el);
       el.removeEventListener("pointerenter", enter);
       el.removeEventListener("pointerleave", leave);
       hovered.current = false;
