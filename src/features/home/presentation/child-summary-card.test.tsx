@@ -261,8 +261,11 @@ describe("switching the current child", () => {
 
     fireEvent.click(await screen.findByRole("button", { name: "Budi" }));
 
-    await vi.waitFor(() =>
-      expect(announced).toEqual([expect.objectContaining({ type: "childDefaultSwitched", childId: 2 })]),
+    // The announcement waits for the next paint, which a busy machine's timers put off.
+    await vi.waitFor(
+      () =>
+        expect(announced).toEqual([expect.objectContaining({ type: "childDefaultSwitched", childId: 2 })]),
+      { timeout: 5_000 },
     );
     stop();
     expect(family.setDefaults).toEqual([2]);
