@@ -64,7 +64,7 @@ beforeEach(async () => {
   navigationService.navigationKey.attach(root);
   navigationBloc.tabKeys[0]?.attach(new Navigator("tab-0", [{ name: "tab-0-root" }]));
   const { installBackKeys } = await import("./back-keys");
-  installBackKeys();
+  installBackKeys({ state: { arunikaBack: "this document's" }, pressed: false });
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import { showModalAfter } from "../ui/dialogs/show-modal";
  * The browser's back button and the hardware back key. Until the first screen shows there is
  * nothing to go back to, so their code (the stacks' watchers) comes once it has.
  */
-export function installBackKeys(early?: EarlyEntry): void {
+export function installBackKeys(early: EarlyEntry): void {
   installBrowserBack(window, undefined, early);
   // The hardware back key closes what is on top; at a tab's root the home shell decides (back to
   // "Beranda", or the exit dialog there).

@@ -7,6 +7,8 @@ import { attachShellStacks, names, nextTask } from "./navigator-test-support";
 // the cases wait for that with `nextTask`.
 type Shell = ReturnType<typeof attachShellStacks>;
 const sheet = { name: "sheet", modal: { kind: "sheet" as const, dismissible: true } };
+/** The entry start-up makes when the keys' code came at once: not pushed yet, no press taken. */
+const ownEntry = () => ({ state: { arunikaBack: "this document's" }, pressed: false });
 
 describe("handleBack", () => {
   it("closes the top modal first, then pages over the bar, then the selected tab's pages", () => {
@@ -144,7 +146,7 @@ describe("the browser back button", () => {
   it("keeps one extra history entry only while there is something to go back to", () => {
     const { stacks, home } = attachShellStacks();
     const browser = browserWindow();
-    const stop = installBrowserBack(browser.win, stacks);
+    const stop = installBrowserBack(browser.win, stacks, ownEntry());
     expect(browser.above()).toBe(0);
 
     void home.push({ name: "forum" });
@@ -168,7 +170,7 @@ describe("the browser back button", () => {
   it("withdraws its entry when the app pops by itself, and takes the browser's answer to that for no press", async () => {
     const { stacks, home } = attachShellStacks();
     const browser = browserWindow();
-    installBrowserBack(browser.win, stacks);
+    installBrowserBack(browser.win, stacks, ownEntry());
     void home.push({ name: "forum" });
     home.pop();
     await nextTask();
@@ -181,7 +183,7 @@ describe("the browser back button", () => {
   it("stays in the app when a page comes while its entry is being withdrawn", async () => {
     const { stacks, home } = attachShellStacks();
     const browser = browserWindow();
-    installBrowserBack(browser.win, stacks);
+    installBrowserBack(browser.win, stacks, ownEntry());
     void home.push({ name: "forum" });
     home.pop();
     await nextTask();
@@ -209,7 +211,7 @@ describe("the browser back button", () => {
     const { stacks, home } = attachShellStacks();
     // The entry a document before the reload added: going back under it would load the page again.
     const browser = browserWindow({ arunikaBack: "before the reload" });
-    installBrowserBack(browser.win, stacks);
+    installBrowserBack(browser.win, stacks, ownEntry());
     expect(browser.history.back).not.toHaveBeenCalled();
     void home.push({ name: "forum" });
     expect(browser.history.pushState).toHaveBeenCalledTimes(1);
@@ -221,7 +223,7 @@ describe("the browser back button", () => {
   it("keeps its entry on another tab's root, so back goes to Beranda instead of leaving the app", () => {
     const { stacks, bloc } = attachShellStacks();
     const browser = browserWindow();
-    installBrowserBack(browser.win, stacks);
+    installBrowserBack(browser.win, stacks, ownEntry());
     bloc.setControllerIndex(3);
     expect(browser.above()).toBe(1);
 
@@ -307,7 +309,7 @@ describe("the browser back button", () => {
   ])("keeps its entry while %s, so back closes it and the app stays", async (_, open) => {
     const { stacks, root } = attachShellStacks();
     const browser = browserWindow();
-    const stop = installBrowserBack(browser.win, stacks);
+    const stop = installBrowserBack(browser.win, stacks, ownEntry());
     let arrive!: () => void;
     const came = new Promise<void>((r) => {
       arrive = r;

@@ -75,12 +75,14 @@ export function installHardwareBack(lifecycle: AppLifecycle, stacks: Stacks = de
 }
 
 /**
- * The entry start-up takes when this code did not come at once (offline, or the connection went
- * as it came): until then a page drawn over the home had nothing of the app's under it to go back
- * to, and back left the app.
+ * The app's own history entry, made at start-up, which also takes it when this code did not come
+ * at once (offline, or the connection went as it came): until then a page drawn over the home had
+ * nothing of the app's under it to go back to, and back left the app. One maker of its marker, so
+ * the entry start-up took and the one this code puts back are known as the same.
  */
 export interface EarlyEntry {
-  /** Its state, as pushed; this document's own, so it is this code's entry from then on. */
+  /** Its state, as pushed; this document's own, so it is this code's entry from then on. Its
+      marker differs from any an earlier document of the app left in the history. */
   readonly state: { readonly arunikaBack: string };
   /** A back press took it meanwhile: the app goes back now, as the press would have had it. */
   readonly pressed: boolean;
@@ -109,11 +111,9 @@ export interface EarlyEntry {
 export function installBrowserBack(
   win: Window,
   stacks: Stacks = defaultStacks,
-  early?: EarlyEntry,
+  early: EarlyEntry,
 ): () => void {
-  const entryState = early?.state ?? {
-    arunikaBack: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
-  };
+  const entryState = early.state;
   const onOwnEntry = () =>
     (win.history.state as { arunikaBack?: unknown } | null)?.arunikaBack === entryState.arunikaBack;
   let withdrawing = false;
@@ -150,7 +150,7 @@ export function installBrowserBack(
     sync();
   };
   win.addEventListener("popstate", onPopState);
-  if (early?.pressed) handleBack(stacks);
+  if (early.pressed) handleBack(stacks);
   const sub = canHandleBack$(stacks).subscribe(sync);
   return () => {
     win.removeEventListener("popstate", onPopState);
