@@ -309,3 +309,46 @@ for (const setting of settings) {
     });
   });
 }
+
+test.describe("320 × 640 at 200 % text", () => {
+  test.beforeEach(async ({ page }) => {
+    await scaleRootText(page, 200);
+    await signInAs(page, "siti");
+    await page.setViewportSize({ width: 320, height: 640 });
+  });
+
+  test("a child's long birth date shows whole in its read-only field, and still opens the picker", async ({
+    page,
+  }) => {
+    await open(page, { name: "education/child/update", args: { id: 501 } });
+    await expect(page.getByRole("heading", { name: "Perbarui Data Anak" })).toBeVisible();
+    const field = page.getByRole("textbox", { name: "Tanggal Lahir" });
+    // One of the longest month names on a two-digit day, picked in the form: wider than the
+    // field on one line.
+    const year = new Date().getFullYear() - 1;
+    await field.click();
+    const dialog = page.getByRole("dialog", { name: "Pilih tanggal" });
+    await dialog.getByRole("combobox", { name: "Tahun" }).selectOption(String(year));
+    await dialog.getByRole("combobox", { name: "Bulan" }).selectOption("8");
+    await dialog.locator(`button[data-day="${year}-09-30"]`).click();
+    await dialog.getByRole("button", { name: "OK", exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await expect(field).toHaveValue(`30 September ${year}`);
+    // Nothing of it runs past the field's sides or below its last line: a field that cannot be
+    // typed into has no caret to scroll the rest into view.
+    const overflow = await field.evaluate((el) => ({
+      wide: el.scrollWidth - el.clientWidth,
+      tall: el.scrollHeight - el.clientHeight,
+    }));
+    expect(overflow.wide, "the date runs past the field's side").toBeLessThanOrEqual(1);
+    expect(overflow.tall, "the date runs below the field").toBeLessThanOrEqual(1);
+    await expectWhole(page, "the child's edit page");
+    await page.screenshot({ path: test.info().outputPath("birth-date.png") });
+
+    await field.press("Enter");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Batal" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(field).toHaveValue(`30 September ${year}`);
+  });
+});

@@ -29,11 +29,7 @@ export const waivedBy =
  * and fail again the day it comes back. Remove an entry when its screen is mended: the lists only
  * shrink.
  */
-export const knownPageFaults: readonly KnownFault[] = [
-  // A birth date with a long month ("01 November 2025") is wider than the read-only date field at
-  // 320 px with twice the text size; the field cannot be scrolled to the rest of it.
-  { page: "education/child/update", size: "320×640 at 200 % text", contains: '"Tanggal Lahir" is cut' },
-];
+export const knownPageFaults: readonly KnownFault[] = [];
 
 /** The same for the dialogs, sheets, pickers and toasts of the dialog-picture road. */
 export const knownDialogFaults: readonly KnownFault[] = [];

@@ -60,4 +60,16 @@ describe("the keyboard toolbar of number fields", () => {
     await userEvent.click(screen.getByRole("button", { name: "Selesai" }));
     expect(onDone).toHaveBeenCalledOnce();
   });
+
+  it("shows no done bar for a field that cannot be typed into, as a date field that opens its picker", async () => {
+    const onTap = vi.fn();
+    render(
+      <KeyboardToolbarArea>
+        <CustomInputText label="Tanggal Lahir" hint="Pilih tanggal" readOnly onTap={onTap} />
+      </KeyboardToolbarArea>,
+    );
+    await userEvent.click(screen.getByRole("textbox", { name: "Tanggal Lahir" }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.queryByRole("toolbar")).toBeNull();
+  });
 });

@@ -24,7 +24,7 @@ function typesOnScreen(): boolean {
 }
 
 const isTextEntry = (el: EventTarget | null): el is HTMLInputElement | HTMLTextAreaElement =>
-  (el instanceof HTMLInputElement && !el.readOnly) || el instanceof HTMLTextAreaElement;
+  (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && !el.readOnly;
 
 export interface KeyboardToolbarAreaProps {
   readonly children: ReactNode;

@@ -21,13 +21,14 @@ export interface CustomInputTextProps {
   readonly snapshot?: StreamSnapshot;
   readonly controller?: TextController;
   readonly onChange?: (text: string) => void;
-  /** The field cannot be typed into; taps still arrive. */
+  /** The field cannot be typed into; taps still arrive, and a long value wraps onto more lines. */
   readonly readOnly?: boolean;
   readonly onTap?: () => void;
   readonly keyboardType?: LegacyKeyboardType;
   readonly isDropdown?: boolean;
   readonly textStyle?: CSSProperties;
   readonly fontSize?: number;
+  /** The typed-into field's input; a read-only field has none. */
   readonly inputRef?: Ref<HTMLInputElement>;
   /** Decimal comma typed as a point, at most one digit after it. Read once, when the field starts. */
   readonly decimal?: boolean;
@@ -94,30 +95,57 @@ export function CustomInputText({
         data-testid="custom-input-box"
         data-state={message ? "error" : "normal"}
       >
-        <input
-          ref={inputRef}
-          id={id}
-          className={styles.input}
-          style={{ fontSize: rem(fontSize), ...textStyle }}
-          value={text}
-          placeholder={hint}
-          aria-label={label ?? hint}
-          aria-invalid={message ? true : undefined}
-          aria-describedby={message ? `${id}-message` : undefined}
-          readOnly={readOnly}
-          inputMode={keyboardType === "decimal" ? "decimal" : keyboardType === "number" ? "numeric" : "text"}
-          enterKeyHint={keyboardType === "text" ? undefined : "done"}
-          autoCapitalize="sentences"
-          onChange={(e) => change(e.currentTarget.value, (e.nativeEvent as InputEvent).isComposing)}
-          onCompositionEnd={(e) => change(e.currentTarget.value, false)}
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (readOnly && onTap && (e.key === "Enter" || e.key === " ")) {
-              e.preventDefault();
-              onTap();
+        {readOnly ? (
+          // An input draws one line and cannot be scrolled when it cannot be typed into: a long
+          // date at a large text size lost its end. The shown text wraps, and a hidden copy of it
+          // sets the field's height, so the box grows with its lines in every browser.
+          <div
+            className={styles.grow}
+            style={{ fontSize: rem(fontSize), ...textStyle }}
+            data-value={text === "" ? (hint ?? "") : text}
+            data-empty={text === "" || undefined}
+          >
+            <textarea
+              id={id}
+              className={`${styles.input} ${styles.wrapped}`}
+              style={{ fontSize: rem(fontSize), ...textStyle }}
+              rows={1}
+              value={text}
+              placeholder={hint}
+              aria-label={label ?? hint}
+              aria-invalid={message ? true : undefined}
+              aria-describedby={message ? `${id}-message` : undefined}
+              readOnly
+              onClick={onTap}
+              onKeyDown={(e) => {
+                if (onTap && (e.key === "Enter" || e.key === " ")) {
+                  e.preventDefault();
+                  onTap();
+                }
+              }}
+            />
+          </div>
+        ) : (
+          <input
+            ref={inputRef}
+            id={id}
+            className={styles.input}
+            style={{ fontSize: rem(fontSize), ...textStyle }}
+            value={text}
+            placeholder={hint}
+            aria-label={label ?? hint}
+            aria-invalid={message ? true : undefined}
+            aria-describedby={message ? `${id}-message` : undefined}
+            inputMode={
+              keyboardType === "decimal" ? "decimal" : keyboardType === "number" ? "numeric" : "text"
             }
-          }}
-        />
+            enterKeyHint={keyboardType === "text" ? undefined : "done"}
+            autoCapitalize="sentences"
+            onChange={(e) => change(e.currentTarget.value, (e.nativeEvent as InputEvent).isComposing)}
+            onCompositionEnd={(e) => change(e.currentTarget.value, false)}
+            onClick={onTap}
+          />
+        )}
         {isDropdown && <ChevronDown className={styles.arrow} size={20} aria-hidden="true" />}
       </div>
       {message && (

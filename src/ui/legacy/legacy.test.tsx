@@ -47,6 +47,46 @@ describe("CustomInputText", () => {
     expect(screen.queryByText("Wajib diisi")).not.toBeInTheDocument();
   });
 
+  it("a read-only field shows its whole value on as many lines as it needs, named and valued for assistive tech", async () => {
+    const onTap = vi.fn();
+    const value = "30 September 2025";
+    render(
+      <CustomInputText
+        label="Tanggal Lahir"
+        hint="Pilih tanggal lahir"
+        controller={new TextController(value)}
+        snapshot={{ data: value, error: "Tanggal lahir harus diisi" }}
+        readOnly
+        onTap={onTap}
+      />,
+    );
+    const field = screen.getByRole("textbox", { name: "Tanggal Lahir" });
+    expect(field).toHaveValue(value);
+    expect(field).toHaveAttribute("readonly");
+    expect(field).toHaveAccessibleDescription("Tanggal lahir harus diisi");
+    // An input is one line whatever its width; the value must be drawn where it can wrap.
+    expect(field.tagName).toBe("TEXTAREA");
+    expect(field.parentElement).toHaveAttribute("data-value", value);
+    await userEvent.type(field, "x");
+    expect(field).toHaveValue(value);
+    onTap.mockClear();
+    for (const key of ["{Enter}", " "]) {
+      field.focus();
+      await userEvent.keyboard(key);
+    }
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await userEvent.click(field);
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it("an empty read-only field is sized by its hint", () => {
+    render(<CustomInputText label="Tanggal Cek" hint="Masukkan tanggal cek" readOnly onTap={() => {}} />);
+    const field = screen.getByRole("textbox", { name: "Tanggal Cek" });
+    expect(field).toHaveValue("");
+    expect(field.parentElement).toHaveAttribute("data-value", "Masukkan tanggal cek");
+    expect(field.parentElement).toHaveAttribute("data-empty");
+  });
+
   it("draws the typed text and its message in sizes that grow with the phone's text size", () => {
     render(
       <CustomInputText hint="Berat" fontSize={14} snapshot={{ error: "Wajib diisi" }} errorFontSize={10} />,
