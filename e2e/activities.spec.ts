@@ -7,7 +7,7 @@ import {
   resetFake,
   setFault,
 } from "./support/app";
-import { confirmCrop } from "./support/photo-cropper";
+import { cropFromGallery } from "./support/photo-cropper";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -136,10 +136,7 @@ test.describe("activities", () => {
     await expectAccessible(page);
 
     await page.getByRole("button", { name: "Unggah foto" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Galeri" }).click();
-    await (await chooser).setFiles(await photoFile(page));
-    await confirmCrop(page);
+    await cropFromGallery(page, await photoFile(page));
     await expect(page.getByRole("img", { name: "Foto si Kecil" })).toBeVisible();
 
     const download = page.waitForEvent("download");

@@ -1,5 +1,5 @@
 import { expectAccessible, movingAnimations, receivedRequests, setFault } from "./support/app";
-import { confirmCrop } from "./support/photo-cropper";
+import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf, type Rgb } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -105,10 +105,7 @@ test.describe("children", () => {
     await page.getByText("Perempuan", { exact: true }).click();
 
     await page.getByRole("button", { name: "Ubah foto anak" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Galeri" }).click();
-    await (await chooser).setFiles({ name: "nadia.png", mimeType: "image/png", buffer: orangePng(48, 32) });
-    await confirmCrop(page);
+    await cropFromGallery(page, { name: "nadia.png", mimeType: "image/png", buffer: orangePng(48, 32) });
     await expect(page.getByRole("img", { name: "Foto anak" })).toBeVisible();
 
     await page.getByRole("button", { name: "Data Kelahiran" }).click();
@@ -307,14 +304,11 @@ test.describe("children", () => {
     await pickDate(page, "Tanggal Lahir", { y: new Date().getFullYear() - 1, m: 3, d: 14 });
     await page.getByText("Perempuan", { exact: true }).click();
     await page.getByRole("button", { name: "Ubah foto anak" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Galeri" }).click();
     // 240 × 120: blue, then orange across the middle half, then green. Its centred square is all orange.
     const photo = stripedPng(240, 120, (x) =>
       x < 60 ? [30, 80, 200] : x < 180 ? [222, 90, 41] : [40, 170, 60],
     );
-    await (await chooser).setFiles({ name: "lebar.png", mimeType: "image/png", buffer: photo });
-    await confirmCrop(page);
+    await cropFromGallery(page, { name: "lebar.png", mimeType: "image/png", buffer: photo });
     await expect(page.getByRole("img", { name: "Foto anak" })).toBeVisible();
 
     // The keyboard toolbar of the measurement fields closes the keyboard.

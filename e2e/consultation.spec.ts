@@ -1,5 +1,5 @@
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
-import { confirmCrop } from "./support/photo-cropper";
+import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { pullDown, touchScreen } from "./support/pull";
 import { browserClearButtonDrawn } from "./support/search-field";
@@ -32,10 +32,7 @@ async function openAskForm(page: Page): Promise<void> {
 
 async function addPhoto(page: Page, name: string): Promise<void> {
   await page.getByRole("button", { name: "Unggah Foto" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galeri" }).click();
-  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: skinPng(48) });
-  await confirmCrop(page);
+  await cropFromGallery(page, { name, mimeType: "image/png", buffer: skinPng(48) });
 }
 
 async function fillForm(page: Page, title: string, photos: number): Promise<void> {

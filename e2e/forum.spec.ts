@@ -3,7 +3,7 @@ import { stagingCredential } from "../fake-backend/config";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { fillNewDiscussion } from "./support/forum";
 import { scaleRootText } from "./support/layout-checks";
-import { confirmCrop } from "./support/photo-cropper";
+import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { browserClearButtonDrawn } from "./support/search-field";
 import { signInAs } from "./support/sign-in";
@@ -72,10 +72,7 @@ test("terms accepted once, a discussion started with a picture opens, and its li
     description: "Sudah coba dibedong.\nAda saran lain?",
   });
   await form.getByRole("button", { name: "Unggah Foto" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galeri" }).click();
-  await (await chooser).setFiles({ name: "kamar.png", mimeType: "image/png", buffer: png });
-  await confirmCrop(page);
+  await cropFromGallery(page, { name: "kamar.png", mimeType: "image/png", buffer: png });
   await expect(form.getByRole("img", { name: "Foto 1" })).toBeVisible();
   const post = form.getByRole("button", { name: "Mulai Diskusi" });
   await expect(post).toBeDisabled();

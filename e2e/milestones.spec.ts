@@ -1,6 +1,6 @@
 import { clearFaults, expectAccessible, receivedRequests, setFault } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
-import { confirmCrop } from "./support/photo-cropper";
+import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { type Download, expect, type Page, test } from "./support/test";
@@ -136,10 +136,7 @@ test.describe("milestones and the development hub", () => {
 
     // A photo of the child from the gallery.
     await card.getByRole("button", { name: "Unggah foto" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Galeri" }).click();
-    await (await chooser).setFiles({ name: "aisyah.png", mimeType: "image/png", buffer: photoPng(64, 64) });
-    await confirmCrop(page);
+    await cropFromGallery(page, { name: "aisyah.png", mimeType: "image/png", buffer: photoPng(64, 64) });
     await expect(card.getByRole("img", { name: "Foto si Kecil" })).toBeVisible();
     await afterFadeIn(page);
     await expectAccessible(page);

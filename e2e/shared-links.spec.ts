@@ -1,5 +1,5 @@
 import { deliverToApp, expectAccessible, openApp } from "./support/app";
-import { confirmCrop } from "./support/photo-cropper";
+import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -232,11 +232,8 @@ test.describe("the finished milestone's share picture", () => {
     await activity.getByRole("button", { name: "Pencapaian berhasil" }).click();
     const card = page.getByTestId("share-card");
     await card.getByRole("button", { name: "Unggah foto" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Galeri" }).click();
     const photo = pngOf(64, 64, (_, y) => (y > 32 ? [246, 200, 82] : [222, 90, 41]));
-    await (await chooser).setFiles({ name: "aisyah.png", mimeType: "image/png", buffer: photo });
-    await confirmCrop(page);
+    await cropFromGallery(page, { name: "aisyah.png", mimeType: "image/png", buffer: photo });
     await expect(card.getByRole("img", { name: "Foto si Kecil" })).toBeVisible();
     return card;
   }

@@ -1,5 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
-import { confirmCrop } from "./support/photo-cropper";
+import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -55,10 +55,7 @@ test.describe("vaccine schedule", () => {
     await sheet.getByRole("textbox", { name: "Nama Tenaga Kesehatan" }).fill("dr. Ratna Sari, Sp.A");
     await sheet.getByRole("textbox", { name: "Nomor Batch Vaksin" }).fill("PB-5521");
     await sheet.getByRole("button", { name: "Unggah foto vaksin" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Galeri" }).click();
-    await (await chooser).setFiles({ name: "kartu.png", mimeType: "image/png", buffer: png() });
-    await confirmCrop(page);
+    await cropFromGallery(page, { name: "kartu.png", mimeType: "image/png", buffer: png() });
     await expect(sheet.getByRole("img", { name: "Foto vaksin" })).toBeVisible();
     await afterFadeIn(page);
     await expectAccessible(page);
