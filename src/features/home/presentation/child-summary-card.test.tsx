@@ -229,9 +229,25 @@ describe("the summary row", () => {
     await holdFamily({ children: [ani], current: ani });
     renderOnDashboard(<HomeChildInfoWidget />);
     await screen.findByText("Ani Lestari");
-    expect(screen.queryAllByTestId("summary-tile")).toHaveLength(tiles);
-    expect(screen.queryByTestId("summary-tiles-loading") !== null).toBe(state.type === "loading");
+    const loading = screen.queryByTestId("summary-tiles-loading");
+    const drawn = screen.queryAllByTestId("summary-tile").filter((t) => !loading?.contains(t));
+    expect(drawn).toHaveLength(tiles);
+    expect(loading !== null).toBe(state.type === "loading");
     expect(screen.queryByTestId("summary-failed") !== null).toBe(state.type === "error");
+  });
+
+  // Stacked at a large text size, a tile is far lower than abreast: a box of a set height stands
+  // for it at one size only, so the loading look is the tiles themselves.
+  it("draws the three tiles while the figures load, as grey shapes out of reach", async () => {
+    summaryState.set({ type: "loading" });
+    await holdFamily({ children: [ani], current: ani });
+    renderOnDashboard(<HomeChildInfoWidget />);
+    await screen.findByText("Ani Lestari");
+    const loading = screen.getByTestId("summary-tiles-loading");
+    expect(loading.querySelectorAll('[data-testid="summary-tile"]')).toHaveLength(3);
+    expect(loading).toHaveAttribute("aria-hidden", "true");
+    expect(loading).toHaveAttribute("inert");
+    expect(screen.queryByRole("button", { name: "Buka Status Gizi" })).toBeNull();
   });
 
   it.each([

@@ -48,7 +48,7 @@ import {
   scrollPregnancyContentToWeight,
 } from "../../pregnancy";
 import { useChildSummary } from "../application/child-summary-provider";
-import { type ChildSummaryData, isEmptyChildSummary } from "../domain/child-summary";
+import { type ChildSummaryData, childSummaryValue, isEmptyChildSummary } from "../domain/child-summary";
 import styles from "./child-summary-card.module.css";
 import { invalidateKey } from "./invalidate-key";
 import { summaryAssets } from "./summary-assets";
@@ -135,11 +135,10 @@ export function ChildSummaryWidget({
   readonly listState: ChildListState;
 }) {
   const children = listState.childList.children;
-  // A list read again keeps the one held: the placeholder stands for its card.
-  if (listState.isLoading || isInitialList(listState))
-    return (
-      <HomePageSummaryShimmerWidget shape={children.length > 0 ? countShape(children.length) : undefined} />
-    );
+  // A list read again keeps the card of the one held, drawn as it was: any placeholder for it
+  // would be as tall only by chance (a name on two lines at a large text size).
+  if ((listState.isLoading && children.length === 0) || isInitialList(listState))
+    return <HomePageSummaryShimmerWidget child={child} />;
   // Read again by itself too once the connection is back, when it failed for want of it.
   if (listUnread(listState))
     return failedCard("anak", () => void childListProvider.read().add(ChildListEvent.fetch(true)));
@@ -212,18 +211,23 @@ export function EmptySummaryWidget({ isPregnancy }: { readonly isPregnancy: bool
 
 // ---- placeholder ----
 
-/** Children that stand for a family's in the placeholder: no photo, a one-line name. */
-const standIns = (count: number): Child[] =>
-  Array.from(
-    { length: count },
-    (_, i) => new Child({ ...Child.empty, id: new NumberValue(i + 1), name: new StringSingleLine("\u00a0") }),
+/**
+ * Children that stand for a family's in the placeholder: no photo, a one-line name; the current
+ * child first when it is known already, whose name may take two lines at a large text size.
+ * Their ids are below any real child's.
+ */
+const standIns = (count: number, current: Child | undefined): Child[] =>
+  Array.from({ length: count }, (_, i) =>
+    i === 0 && current && current.name.getOrElse("") !== ""
+      ? current
+      : new Child({ ...Child.empty, id: new NumberValue(-i - 1), name: new StringSingleLine("\u00a0") }),
   );
 
 /** The card `shape` stands for, drawn in full under the placeholder's look. */
-function cardFrame(shape: SummaryShape): ReactNode {
+function cardFrame(shape: SummaryShape, current: Child | undefined): ReactNode {
   if (shape === "g") return <GuestSummaryWidget color={childModeColor} message={guestMessage} />;
   if (shape === "0") return <EmptySummaryWidget isPregnancy={false} />;
-  const family = standIns(Number(shape));
+  const family = standIns(Number(shape), current);
   const [first = Child.empty] = family;
   if (shape === "1") return <OneChildSummaryWidget child={first} />;
   if (shape === "2") return <TwoChildSummaryWidget child={first} childList={family} />;
@@ -237,8 +241,15 @@ function cardFrame(shape: SummaryShape): ReactNode {
  * last showed, at the height it was drawn (a name may take two lines at a large text size); and
  * on a device that never drew one, one child's card, the commonest family's. A pregnancy's card
  * draws its facts with code that comes later: its look is the plain one, held at its kept height.
+ * The current `child`, when known, lends the frame its name's lines; nothing of it shows.
  */
-export function HomePageSummaryShimmerWidget({ shape }: { readonly shape?: SummaryShape | undefined }) {
+export function HomePageSummaryShimmerWidget({
+  shape,
+  child,
+}: {
+  readonly shape?: SummaryShape | undefined;
+  readonly child?: Child | undefined;
+}) {
   const kept = summaryHint();
   const valid = authBloc.isTokenValid.getValue();
   // A guest's card kept is no signed-in family's.
@@ -248,7 +259,7 @@ export function HomePageSummaryShimmerWidget({ shape }: { readonly shape?: Summa
     return (
       <section className={styles.frame} aria-label="Memuat ringkasan" aria-busy="true">
         <div aria-hidden="true" inert style={{ "--held": height } as CSSProperties}>
-          {cardFrame(drawn)}
+          {cardFrame(drawn, child)}
         </div>
       </section>
     );
@@ -282,11 +293,32 @@ function SummaryTilesShimmer() {
   );
 }
 
+/** Figures of a usual line each (a status, a count, a date) that stand for a child's in its tiles. */
+const standInFigure = childSummaryValue({ status: "Normal", date: "01 Jan 2025", value: 0, total: 0 });
+const standInSummary: ChildSummaryData = {
+  growth: standInFigure,
+  milestone: standInFigure,
+  vaccine: standInFigure,
+};
+
+/**
+ * A child's tiles themselves, as a child with figures draws them, shown as grey boxes of their size:
+ * as tall as the row they turn into at any width and text size (stacked, a tile is far lower than
+ * it is abreast). Out of reach of readers and taps.
+ */
+function ChildTilesShimmer() {
+  return (
+    <div className={styles.tilesLoading} data-testid="summary-tiles-loading" aria-hidden="true" inert>
+      {buildRow(standInSummary)}
+    </div>
+  );
+}
+
 // ---- the summary row ----
 
 export function ChildGrowthSummaryWidget() {
   const [state, controller] = useChildSummary();
-  if (state.type === "loading") return <SummaryTilesShimmer />;
+  if (state.type === "loading") return <ChildTilesShimmer />;
   if (state.type === "error") {
     // A failed read says so where the values would be, with its retry, rather than a card
     // without them (read again by itself too, when it failed for want of a connection).

@@ -74,31 +74,65 @@ describe("the summary placeholder", () => {
     expect(drawnFrame(container)).toEqual({ card, held });
   });
 
-  it.each([
-    ["the list held while it is read again", 2, true, "2 children"],
-    ["a family of five held", 5, true, "3 children"],
-    ["no list read yet: the card kept", 0, false, "one child"],
-  ])("follows %s", (_, count, isLoading, card) => {
+  const family = (count: number) =>
+    Array.from({ length: count }, (_, i) => makeChild({ id: i + 1, name: `Anak ${i + 1}` }));
+  const listOf = (children: ReturnType<typeof family>) =>
+    new ChildList(new StringSingleLine("success"), new StringSingleLine("OK"), new DefaultList(children));
+
+  it("stands for the kept card while no list was read yet", () => {
     authBloc.isTokenValid.next(true);
     kept.hint = { s: "1", h: 12.5 };
-    const children = Array.from({ length: count }, (_, i) => makeChild({ id: i + 1, name: `Anak ${i + 1}` }));
-    const list = new ChildList(
-      new StringSingleLine("success"),
-      new StringSingleLine("OK"),
-      new DefaultList(children),
-    );
     const { container } = render(
       <ChildSummaryWidget
-        child={children[0] ?? makeChild({ id: 9, name: "Anak" })}
-        listState={{
-          childList: isLoading ? list : ChildList.empty,
-          isLoading,
-          isError: false,
-          errorMessage: "",
-        }}
+        child={makeChild({ id: 9, name: "Anak" })}
+        listState={{ childList: ChildList.empty, isLoading: true, isError: false, errorMessage: "" }}
       />,
     );
-    expect(drawnFrame(container).card).toBe(card);
+    expect(drawnFrame(container)).toEqual({ card: "one child", held: "12.5rem" });
+  });
+
+  // A placeholder for the family held would be as tall as its card only by chance.
+  it.each([
+    ["two", 2],
+    ["five", 5],
+  ])("keeps the card of the %s children held while their list is read again", (_, count) => {
+    authBloc.isTokenValid.next(true);
+    kept.hint = { s: "1", h: 12.5 };
+    const children = family(count);
+    const { container, queryByLabelText, getByLabelText } = render(
+      <ChildSummaryWidget
+        child={children[0]!}
+        listState={{ childList: listOf(children), isLoading: true, isError: false, errorMessage: "" }}
+      />,
+    );
+    expect(queryByLabelText("Memuat ringkasan")).toBeNull();
+    expect(getByLabelText("Ringkasan anak")).not.toHaveAttribute("aria-busy");
+    expect(container.querySelectorAll("[aria-pressed]")).toHaveLength(count);
+    expect(container.textContent).toContain(`Anak ${count}`);
+  });
+
+  // The current child is known before the family's list: its name, on two lines at a large text
+  // size, makes the card taller than a stand-in's one line.
+  it.each([
+    ["one child", "1"],
+    ["two children", "2"],
+    ["three children", "3"],
+  ] as const)("lends the frame of %s the current child's name, out of sight", (_, shape) => {
+    authBloc.isTokenValid.next(true);
+    kept.hint = { s: shape };
+    const { container } = render(
+      <HomePageSummaryShimmerWidget child={makeChild({ id: 501, name: "Aisyah Putri Ramadhani" })} />,
+    );
+    const frame = container.querySelector('[aria-hidden="true"][inert]');
+    expect(frame?.textContent).toContain("Aisyah Putri Ramadhani");
+  });
+
+  it("draws stand-ins only where the current child is not known yet", () => {
+    authBloc.isTokenValid.next(true);
+    kept.hint = { s: "2" };
+    const { container } = render(<HomePageSummaryShimmerWidget child={makeChild({ id: 0, name: "" })} />);
+    expect(drawnFrame(container).card).toBe("2 children");
+    expect(container.querySelectorAll("[aria-pressed]")).toHaveLength(2);
   });
 
   it("shows nothing of the card it stands for but its shape", () => {
