@@ -8,7 +8,7 @@ import {
   placeOrder,
   resultPage,
 } from "./orders-road-steps";
-import { expectAccessible } from "./support/app";
+import { backEndsQuiet, expectAccessible } from "./support/app";
 import { backHome, expectNoFailure, mainBar, pushPage, settledHome } from "./support/offline-pages";
 import { builtAppDir } from "./support/road-settings";
 import { signInAs } from "./support/sign-in";
@@ -172,57 +172,69 @@ test.describe("what a page lacked while offline comes by itself once the connect
     await expectAccessible(page);
   });
 
-  test("the checkout opened offline before the cart's neighbours came gets its address and voucher rows once online, the voucher kept", async ({
-    page,
-    context,
-  }) => {
-    const voucherRow = page.getByTestId("voucher-row").filter({ visible: true });
-    // An earlier visit applied a voucher to her cart; the server keeps it.
-    await openFilledCart(page);
-    await voucherRow.click();
-    await page.getByRole("button", { name: "Potongan Rp15.000", exact: true }).click();
-    await page.getByTestId("voucher-confirm").click();
-    await expect(voucherRow).toContainText("Potongan Rp15.000");
+  for (const { title, quiet } of [
+    {
+      title:
+        "the checkout opened offline before the cart's neighbours came gets its address and voucher rows once online, the voucher kept",
+      quiet: false,
+    },
+    {
+      // Every page's own attempts at the neighbours' code are over before the connection goes:
+      // the one that brings it is the checkout's, so the cart page under it must hear of it too.
+      title:
+        "the checkout opened offline, once the cart had given up asking for its neighbours, gets its address and voucher rows once online, the voucher kept",
+      quiet: true,
+    },
+  ])
+    test(title, async ({ page, context }) => {
+      const voucherRow = page.getByTestId("voucher-row").filter({ visible: true });
+      // An earlier visit applied a voucher to her cart; the server keeps it.
+      await openFilledCart(page);
+      await voucherRow.click();
+      await page.getByRole("button", { name: "Potongan Rp15.000", exact: true }).click();
+      await page.getByTestId("voucher-confirm").click();
+      await expect(voucherRow).toContainText("Potongan Rp15.000");
 
-    // A new start, whose cart comes without its neighbours (the address book and the vouchers);
-    // the checkout's own code comes with a first visit online.
-    const letIn = await keepScriptAway(page, scriptHolding("as wireCartNeighbours}"));
-    await page.reload();
-    await settledHome(page);
-    await mainBar(page).getByRole("button", { name: "Belanja" }).click();
-    await mainBar(page)
-      .getByRole("button", { name: /^Keranjang/ })
-      .click();
-    await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
-    const buy = page.getByRole("button", { name: "Beli", exact: true });
-    const checkout = page.getByTestId("checkout-page").filter({ visible: true });
-    await buy.click();
-    await expect(checkout.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
-    // Back from the checkout reads the cart again; cut before that read is in, the cart page shows
-    // its connection failure instead of the cart, which is a road of its own.
-    const cartRead = page.waitForResponse((r) => /\/carts\?groupBy=processable/.test(r.url()) && r.ok());
-    await checkout.getByRole("button", { name: "Kembali" }).click();
-    await expect(checkout).toHaveCount(0);
-    await cartRead;
+      // A new start, whose cart comes without its neighbours (the address book and the vouchers);
+      // the checkout's own code comes with a first visit online.
+      const letIn = await keepScriptAway(page, scriptHolding("as wireCartNeighbours}"));
+      await page.reload();
+      await settledHome(page);
+      await mainBar(page).getByRole("button", { name: "Belanja" }).click();
+      await mainBar(page)
+        .getByRole("button", { name: /^Keranjang/ })
+        .click();
+      await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
+      const buy = page.getByRole("button", { name: "Beli", exact: true });
+      const checkout = page.getByTestId("checkout-page").filter({ visible: true });
+      await buy.click();
+      await expect(checkout.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+      // Back from the checkout reads the cart again; cut before that read is in, the cart page shows
+      // its connection failure instead of the cart, which is a road of its own.
+      const cartRead = page.waitForResponse((r) => /\/carts\?groupBy=processable/.test(r.url()) && r.ok());
+      await checkout.getByRole("button", { name: "Kembali" }).click();
+      await expect(checkout).toHaveCount(0);
+      await cartRead;
+      if (quiet) await backEndsQuiet(page.request);
 
-    await context.setOffline(true);
-    await letIn();
-    await buy.click();
-    await expect(checkout.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
-    await expect(checkout.getByTestId("checkout-item").first()).toBeVisible();
-    await expect(checkout.getByTestId("address-row")).toHaveCount(0);
-    await expect(checkout.getByTestId("voucher-row")).toHaveCount(0);
+      await context.setOffline(true);
+      await letIn();
+      await buy.click();
+      await expect(checkout.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+      await expect(checkout.getByTestId("checkout-item").first()).toBeVisible();
+      await expect(checkout.getByTestId("address-row")).toHaveCount(0);
+      await expect(checkout.getByTestId("voucher-row")).toHaveCount(0);
 
-    await context.setOffline(false);
-    await expect(checkout.getByTestId("address-row")).toContainText("Jl. Tebet Raya No. 12");
-    // The voucher she applied is still the one in use: drawn anew for its neighbours, the page
-    // would have run its clean-up and asked for its review again.
-    await expect(checkout.getByTestId("voucher-row")).toContainText("Potongan Rp15.000");
-    // And the summary counts it: the price she is asked to pay is the one with her voucher.
-    const summary = checkout.getByTestId("order-summary");
-    await expect(summary).toContainText("Voucher ONGKIR15");
-    await expect(summary).toContainText("Rp287.500");
-    await expect(checkout.getByTestId("page-failure")).toHaveCount(0);
-    await expectAccessible(page);
-  });
+      await context.setOffline(false);
+      await expect(checkout.getByTestId("address-row")).toContainText("Jl. Tebet Raya No. 12");
+      // The voucher she applied is still the one in use: drawn anew for its neighbours, the page
+      // would have run its clean-up and asked for its review again.
+      await expect(checkout.getByTestId("voucher-row")).toContainText("Potongan Rp15.000");
+      // And the summary counts it: the price she is asked to pay is the one with her voucher.
+      const summary = checkout.getByTestId("order-summary");
+      await expect(summary).toContainText("Voucher ONGKIR15");
+      await expect(summary).toContainText("Rp287.500");
+      await expect(checkout.getByTestId("page-failure")).toHaveCount(0);
+      await expectAccessible(page);
+    });
 });
