@@ -184,3 +184,83 @@ for (const size of [
     const value = shifts.reduce((sum, s) => sum + s.value, 0);
     expect(value, `moved: ${shifts.flatMap((s) => s.moved).join("; ")}`).toBeLessThanOrEqual(ceiling / 2);
   });
+
+/** Holds the app's GET requests to `url` until the answer's release. */
+async function holdReads(page: Page, url: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(url, async (route) => {
+    if (route.request().method() === "GET") await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+// On a first start after sign-in nothing of the family is kept: the placeholder stands for one
+// child's card, and its tiles' loading look stacks as the tiles do at a large text size.
+test.describe("the child's summary card on a first start after sign-in (320 px at 200 % text)", () => {
+  const box = (page: Page) => page.locator("[data-shape]");
+  const heightOf = (page: Page) => box(page).evaluate((el) => Math.round(el.getBoundingClientRect().height));
+  const placeholder = (page: Page) => box(page).getByLabel("Memuat ringkasan");
+
+  /** The card's height once it has not changed for half a second. */
+  async function settledHeight(page: Page): Promise<number> {
+    let last = -1;
+    let now = await heightOf(page);
+    await expect
+      .poll(
+        async () => {
+          last = now;
+          await page.waitForTimeout(500);
+          now = await heightOf(page);
+          return now === last;
+        },
+        { timeout: 20_000, intervals: [0] },
+      )
+      .toBe(true);
+    return now;
+  }
+
+  /** Signed in with the figures and the family's list held, once the current child is known. */
+  async function signInHeld(page: Page, account: "siti" | "anisa") {
+    await scaleRootText(page, 200);
+    const figures = await holdReads(page, /\/homepage\/summary(\?|$)/);
+    const family = await holdReads(page, /\/child(\?|$)/);
+    const current = page.waitForResponse(
+      (r) => /\/child\/default(\?|$)/.test(r.url()) && r.request().method() === "GET",
+      { timeout: 60_000 },
+    );
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInAs(page, account);
+    await current;
+    await expect(placeholder(page)).toBeAttached({ timeout: 30_000 });
+    return { figures, family };
+  }
+
+  test("the tiles loading are as tall as the tiles with their figures", async ({ page }) => {
+    test.setTimeout(90_000);
+    const { figures, family } = await signInHeld(page, "siti");
+    await expect(placeholder(page).getByTestId("summary-tiles-loading")).toBeAttached();
+    const loading = await settledHeight(page);
+    figures();
+    await expect(box(page).getByTestId("summary-tile").first()).toBeAttached({ timeout: 30_000 });
+    await expect(box(page).getByTestId("summary-tiles-loading")).toHaveCount(0);
+    expect(Math.abs((await settledHeight(page)) - loading), `loading ${loading}`).toBeLessThanOrEqual(2);
+    family();
+  });
+
+  test("the placeholder of one child is as tall as her card", async ({ page }) => {
+    test.setTimeout(90_000);
+    const { figures, family } = await signInHeld(page, "anisa");
+    figures();
+    await expect(box(page).getByTestId("summary-tiles-loading")).toHaveCount(0, { timeout: 30_000 });
+    await expect(box(page).getByTestId("summary-tile")).toHaveCount(3);
+    const waiting = await settledHeight(page);
+    family();
+    await expect(box(page).getByRole("region", { name: "Ringkasan anak" })).toBeVisible({ timeout: 30_000 });
+    await expect(placeholder(page)).toHaveCount(0);
+    expect(Math.abs((await settledHeight(page)) - waiting), `placeholder ${waiting}`).toBeLessThanOrEqual(2);
+  });
+});
