@@ -36,13 +36,19 @@ function scriptHolding(marker: string): string {
 
 /**
  * Keeps a script from arriving, as if the connection were down whenever it is asked for; answers
- * the way to let it come again.
+ * the way to let it come again. Let in, it still comes from the network, never from the
+ * browser's cache (which a visit before the road's own start filled): offline it does not come,
+ * as for a phone that never had it.
  */
 async function keepScriptAway(page: Page, address: string): Promise<() => Promise<void>> {
   const matches = (url: URL) => url.pathname === address;
   const refuse = (route: { abort(code: string): Promise<void> }) => route.abort("internetdisconnected");
   await page.route(matches, refuse);
-  return () => page.unroute(matches, refuse);
+  return async () => {
+    // A route of its own keeps the cache out of the way for this script.
+    await page.route(matches, (route) => route.continue());
+    await page.unroute(matches, refuse);
+  };
 }
 
 /** What the app sends to the admin back end to speak for the account signed in. */
