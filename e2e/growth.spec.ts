@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -183,5 +184,33 @@ test.describe("growth charts", () => {
     await expect(historyRows(page)).toHaveCount(7);
     await page.getByRole("tab", { name: "Grafik" }).click();
     await expect(points(page)).toHaveCount(7);
+  });
+
+  test("on a small phone at twice the text size the history's figures and headings are never broken inside a word", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await scaleRootText(page, 200);
+    await openGrowthByLink(page);
+    await showHistory(page);
+    await expect(historyRows(page)).toHaveCount(7);
+    // Each word of a cell (a figure, a date's part, a heading's word) keeps to one line: squeezed,
+    // "49,2" read as "4 / 9, / 2" down the cell.
+    const broken = await page.getByTestId("growth-history").evaluate((table) => {
+      const found: string[] = [];
+      for (const cell of table.querySelectorAll("th span, td span")) {
+        const text = cell.textContent ?? "";
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        if (lines > text.trim().split(/\s+/).length) found.push(`${text} on ${lines} lines`);
+      }
+      return found;
+    });
+    expect(broken).toEqual([]);
+    // The table may be wider than the phone; it scrolls sideways to its pencil marks.
+    const lastEdit = page.getByRole("button", { name: /^Ubah data / }).first();
+    await lastEdit.scrollIntoViewIfNeeded();
+    await expect(lastEdit).toBeInViewport();
   });
 });

@@ -143,32 +143,34 @@ export function GrowthHistoryWidget({ bloc = growthBloc }: { readonly bloc?: Gro
             </button>
           </div>
         )}
-        <table className={styles.table} data-testid="growth-history">
-          <colgroup>
-            <col className={styles.colDate} />
-            <col className={styles.colShort} />
-            <col className={styles.colShort} />
-            <col className={styles.colShort} />
-            <col className={styles.colHead} />
-            <col className={styles.colEdit} />
-          </colgroup>
-          <thead>
-            <GrowthHistoryHeaderWidget />
-          </thead>
-          <tbody>
-            {rowBatches(list).map((batch, b) => {
-              const rows = batch.map((g, i) => (
-                <GrowthHistoryItemWidget
-                  key={g.id ?? `row-${b * historyBatch + i}`}
-                  growth={g}
-                  onEdit={() => void editMeasurement(g, navigator, bloc)}
-                />
-              ));
-              // biome-ignore lint/suspicious/noArrayIndexKey: a batch is a place in the table; once drawn it stays drawn
-              return b === 0 ? rows : <DrawnLater key={b}>{rows}</DrawnLater>;
-            })}
-          </tbody>
-        </table>
+        <div className={styles.scroller}>
+          <table className={styles.table} data-testid="growth-history">
+            <colgroup>
+              <col className={styles.colDate} />
+              <col className={styles.colShort} />
+              <col className={styles.colShort} />
+              <col className={styles.colShort} />
+              <col className={styles.colHead} />
+              <col className={styles.colEdit} />
+            </colgroup>
+            <thead>
+              <GrowthHistoryHeaderWidget />
+            </thead>
+            <tbody>
+              {rowBatches(list).map((batch, b) => {
+                const rows = batch.map((g, i) => (
+                  <GrowthHistoryItemWidget
+                    key={g.id ?? `row-${b * historyBatch + i}`}
+                    growth={g}
+                    onEdit={() => void editMeasurement(g, navigator, bloc)}
+                  />
+                ));
+                // biome-ignore lint/suspicious/noArrayIndexKey: a batch is a place in the table; once drawn it stays drawn
+                return b === 0 ? rows : <DrawnLater key={b}>{rows}</DrawnLater>;
+              })}
+            </tbody>
+          </table>
+        </div>
       </>
     );
   }
