@@ -5,30 +5,27 @@ import { expect, type Page, test } from "./support/test";
 /**
  * How many near-black pixels a picture of the page holds: the mode switch's tabs are white and
  * orange with orange and white labels, so any dark pixel on them is text of a section showing
- * through. Counted in a blank page, outside the app's own content rules.
+ * through. Counted in a blank page, outside the app's own content rules; the one blank page serves
+ * every picture of a road, as a page opened and closed for each box cost the road most of its
+ * minute on a busy machine.
  */
-async function darkPixels(page: Page, picture: Buffer): Promise<number> {
-  const blank = await page.context().newPage();
-  try {
-    return await blank.evaluate(async (png) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext("2d");
-      if (!context) return -1;
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, image.width, image.height);
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4)
-        if ((data[i] ?? 255) < 90 && (data[i + 1] ?? 255) < 90 && (data[i + 2] ?? 255) < 90) dark += 1;
-      return dark;
-    }, picture.toString("base64"));
-  } finally {
-    await blank.close();
-  }
+async function darkPixels(blank: Page, picture: Buffer): Promise<number> {
+  return blank.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d");
+    if (!context) return -1;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if ((data[i] ?? 255) < 90 && (data[i + 1] ?? 255) < 90 && (data[i + 2] ?? 255) < 90) dark += 1;
+    return dark;
+  }, picture.toString("base64"));
 }
 
 /**
@@ -61,24 +58,37 @@ async function showingThroughSwitch(page: Page, kind: "sideways" | "lifted"): Pr
   }, kind);
   expect(count, `${kind} boxes`).toBeGreaterThan(0);
   const seen: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const box = list.locator(`[data-road-${kind}="${i}"]`);
-    // A late reply may still draw a section again and take the marked box away with it.
-    if ((await box.count()) === 0) continue;
-    const top = await box.evaluate((el) => el.getBoundingClientRect().top);
-    await list.evaluate((el, to) => {
-      el.scrollTop += to - el.getBoundingClientRect().top;
-    }, top);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const area = await tab.boundingBox();
-    if (!area) throw new Error("the switch has no box");
-    // Scrolled to its end, the list may not bring a box near its foot up to the switch.
-    const below = area.y + area.height;
-    if (await box.evaluate((el, below) => el.getBoundingClientRect().top > below, below)) continue;
-    const picture = await page.screenshot({
-      clip: { x: area.x + 4, y: area.y + 4, width: area.width - 8, height: area.height - 8 },
-    });
-    if ((await darkPixels(page, picture)) > 0) seen.push(`${i}: ${(await box.textContent())?.slice(0, 30)}`);
+  const blank = await page.context().newPage();
+  try {
+    for (let i = 0; i < count; i++) {
+      // One trip to the page per box: a late reply may still draw a section again and take the
+      // marked box away with it (null), else the box is scrolled up to the list's top and its
+      // place read once the list has been drawn there.
+      const top = await list.evaluate(
+        async (el, { kind, i }) => {
+          const box = el.querySelector(`[data-road-${kind}="${i}"]`);
+          if (box === null) return null;
+          el.scrollTop += box.getBoundingClientRect().top - el.getBoundingClientRect().top;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return box.getBoundingClientRect().top;
+        },
+        { kind, i },
+      );
+      if (top === null) continue;
+      const area = await tab.boundingBox();
+      if (!area) throw new Error("the switch has no box");
+      // Scrolled to its end, the list may not bring a box near its foot up to the switch.
+      if (top > area.y + area.height) continue;
+      const picture = await page.screenshot({
+        clip: { x: area.x + 4, y: area.y + 4, width: area.width - 8, height: area.height - 8 },
+      });
+      if ((await darkPixels(blank, picture)) > 0) {
+        const words = await list.locator(`[data-road-${kind}="${i}"]`).textContent();
+        seen.push(`${i}: ${words?.slice(0, 30)}`);
+      }
+    }
+  } finally {
+    await blank.close();
   }
   return seen;
 }
