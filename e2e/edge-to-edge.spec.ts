@@ -611,9 +611,20 @@ for (const side of ["left", "right"] as const)
     await page.waitForTimeout(400);
     for (const name of ["Reset", "Tampilkan Produk"])
       await outside(`the sheet's ${name}`, sheet.getByRole("button", { name }).first());
-    const choices = sheet.getByRole("button");
-    for (let i = 0; i < (await choices.count()); i++)
-      if (await choices.nth(i).isVisible()) await outside(`the sheet's choice ${i}`, choices.nth(i));
+    // Every choice measured in one go: one round trip per button ran past the road's minute on a
+    // busy machine, with dozens of choices in the sheet.
+    const inBand = await sheet.getByRole("button").evaluateAll(
+      (buttons, { from, to }) =>
+        buttons.flatMap((button, i) => {
+          const box = button.getBoundingClientRect();
+          const shown = box.width > 0 && box.height > 0 && getComputedStyle(button).visibility !== "hidden";
+          return shown && box.x < to && box.x + box.width > from
+            ? [`the sheet's choice ${i} at ${box.x}–${box.right}`]
+            : [];
+        }),
+      band,
+    );
+    expect(inBand).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`after-landscape-${side}-sheet.png`) });
   });
 
