@@ -1,4 +1,5 @@
 import { filter, type Observable, take } from "rxjs";
+import { atNextFrame } from "../core/utils/next-paint";
 
 /** One named step of the app's set-up. */
 export interface SetupStep {
@@ -67,14 +68,7 @@ export function splashShownAt(): number {
 }
 
 /** Runs `run` once the frame being drawn now is on screen. */
-export function afterFirstFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === "function") {
-    const id = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
+export const afterFirstFrame: (run: () => void) => () => void = atNextFrame;
 
 /** The set-up's first run together with the splash's minimum, started before the view tree. */
 export interface FirstRun {

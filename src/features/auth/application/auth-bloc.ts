@@ -6,6 +6,7 @@ import { serviceLocator, token } from "../../../core/service-locator";
 import { redrawAfterSession, resetSessionScope, type SessionEnd } from "../../../core/state/session-scope";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { showToast, showToastAlone, type ToastStatus } from "../../../core/toast-port";
+import { atNextFrame as afterNextFrame } from "../../../core/utils/next-paint";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { type PreferencesStore, SharedPrefs } from "../../../platform/preferences";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -97,11 +98,6 @@ export const sessionPreferenceKeys: readonly string[] = [
   "token_ecommerce",
   "showcase",
 ];
-
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-}
 
 const defaultNavigation: SessionNavigation = {
   popAll: () => navigationBloc.popAll(),

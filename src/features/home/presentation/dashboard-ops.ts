@@ -1,4 +1,5 @@
 import { retriedOnReturn } from "../../../core/connectivity/connection-return";
+import { atNextFrame as afterNextFrame } from "../../../core/utils/next-paint";
 import { afterFirstScreen } from "../../../platform/first-screen";
 import { authBloc, loadFcmTokenProvider } from "../../auth";
 import {
@@ -25,11 +26,6 @@ import { dashboardMenuProvider } from "../application/home-providers";
 import { dailyMissionsReady } from "../application/summary-module";
 import type { SectionOps } from "./dashboard-section-ops";
 import { askSection } from "./invalidate-key";
-
-const afterNextFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 /** The pregnancy content shows from week 3, and while no pregnancy data is known yet. */
 export function pregnancyContentShows(pregnancy: HomePregnancy, isPregnancyMode: boolean): boolean {

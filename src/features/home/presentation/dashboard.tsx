@@ -11,6 +11,7 @@ import {
 } from "react";
 import { useAppWide, useAppWideController, useAppWideSelect } from "../../../core/state/app-wide-provider";
 import { Debouncer } from "../../../core/utils/debouncer";
+import { atNextFrame as afterNextFrame } from "../../../core/utils/next-paint";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { KeyboardDismiss } from "../../../ui/scaffold";
@@ -35,15 +36,6 @@ import { UserModeSwitchWidget } from "./user-mode-switch-widget";
 export const refreshSpinMs = 1000;
 /** How far the list must be pulled down at its top to refresh. */
 const pullThreshold = 64;
-
-function afterNextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === "function") {
-    const id = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * Calls `onChange(previous, next)` when `value` changes by `equals`, after the render that saw
