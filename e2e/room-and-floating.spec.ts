@@ -9,8 +9,8 @@ import { expect, type Locator, type Page, test } from "./support/test";
 /**
  * Room to read on a phone at twice the text size and on the smallest phone: a page's bars that
  * stay put leave its content at least half of the page, nothing floating (the to-top button, a
- * toast) lies over a banner or a button the user taps, a page opens at its top, and the
- * dashboard's summary tiles stand in one row or one column.
+ * toast) lies over a banner, a button the user taps or the control Tab has reached, a page opens
+ * at its top, and the dashboard's summary tiles stand in one row or one column.
  */
 
 const large = { width: 390, height: 844 } as const;
@@ -170,6 +170,102 @@ test.describe("twice the text size", () => {
       await expect(toTop).toBeVisible();
       expect(hidden, "controls whose middle is under the to-top button").toEqual([]);
     });
+});
+
+/**
+ * Presses Tab `presses` times from where the focus is and names every stop that comes to rest
+ * under the to-top button. A stop taller than half the screen cannot keep clear of the corner
+ * and is left out: only one that fits above the button must be shown above it.
+ */
+async function stopsUnderToTop(page: Page, presses: number): Promise<string[]> {
+  const under: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press("Tab");
+    const hit = await page.evaluate(
+      () =>
+        new Promise<string | null>((resolve) =>
+          // Two frames: the browser's scroll to the focus and a carousel's own have both been drawn.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const a = document.activeElement as HTMLElement | null;
+              const toTop = [...document.querySelectorAll("[aria-label='Kembali ke atas']")].find((b) =>
+                b.checkVisibility(),
+              );
+              if (!a || a === document.body || !toTop || a === toTop) return resolve(null);
+              const f = a.getBoundingClientRect();
+              const t = toTop.getBoundingClientRect();
+              const covered =
+                f.height > 0 &&
+                f.height < innerHeight / 2 &&
+                f.left < t.right &&
+                t.left < f.right &&
+                f.top < t.bottom &&
+                t.top < f.bottom;
+              resolve(
+                covered ? (a.getAttribute("aria-label") ?? a.textContent ?? "").trim().slice(0, 30) : null,
+              );
+            }),
+          ),
+        ),
+    );
+    if (hit !== null) under.push(hit);
+  }
+  return under;
+}
+
+test.describe("on the smallest phone at twice the text size", () => {
+  const small = { width: 320, height: 640 } as const;
+
+  test("a control reached by Tab on the dashboard comes to rest above its to-top button", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signedIn(page, small, 200);
+    await expect(page.getByTestId("summary-tile")).toHaveCount(3);
+    await expect(page.getByRole("button", { name: "Makan & Minum" })).toBeAttached();
+    expect(await stopsUnderToTop(page, 45), "stops under the to-top button").toEqual([]);
+  });
+
+  for (const { label, address, ready } of [
+    {
+      label: "a page of the shared frame",
+      address: pageAddress({ name: "overview" }),
+      ready: "stimulation-page",
+    },
+    {
+      label: "the polls",
+      address: `/?page=polling_homepage&args=${encodeURIComponent("{}")}`,
+      ready: "polling-card",
+    },
+  ])
+    test(`a control reached by Tab on ${label} comes to rest above its to-top button`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await signedIn(page, small, 200);
+      await page.goto(address);
+      await settlePushedPage(page);
+      await expect(page.getByTestId(ready).first()).toBeVisible();
+      expect(await stopsUnderToTop(page, 30), "stops under the to-top button").toEqual([]);
+    });
+
+  test("the polls' line for a next page that failed keeps the cards' margins", async ({ page }) => {
+    await signedIn(page, small, 200);
+    await page.goto(`/?page=polling_homepage&args=${encodeURIComponent("{}")}`);
+    const list = page.getByTestId("polling-list");
+    const card = list.getByTestId("polling-card").first();
+    await expect(card).toBeVisible();
+    await setFault(page.request, {
+      method: "GET",
+      path: "rozirova/v1/polling/homepage",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const line = list.getByText("Gagal memuat data berikutnya.");
+    await expect(line).toBeVisible();
+    const [text, cardBox] = [await box(line), await box(card)];
+    expect(text.x, "its start").toBeGreaterThanOrEqual(cardBox.x - 0.5);
+    expect(text.x + text.width, "its end").toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
+  });
 });
 
 for (const { label, textSize } of [

@@ -13,7 +13,7 @@ import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator
 import { assetNames } from "../../../ui/assets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { pictureHeight, rems } from "../../../ui/layout/rem-pixels";
-import { PagedList } from "../../../ui/paged-list/paged-list";
+import { LoadMoreFailed, PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -355,6 +355,12 @@ export function PollingListPage({
                 keptComments={cardComments}
                 initiate={targeted.current && pollingIdOf(p) === target}
               />
+            </div>
+          )}
+          // The failed next page's line keeps the cards' margins, off the screen's edges.
+          moreFailed={(retry) => (
+            <div className={styles.row}>
+              <LoadMoreFailed onRetry={retry} />
             </div>
           )}
           empty={
