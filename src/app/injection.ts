@@ -182,13 +182,18 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // A launch link may open the guide before the first screen is done: then the port comes as
     // soon as the home shows and the linked page's code is in (the guide's code brings the port's
     // with it; another page's chunks are not held behind the port's, some forty on a slow link).
+    // The list's own table comes with the dashboard's later sections and the links' code, which
+    // are in by then on either way, so it leaves the first load without a fetch of its own.
     // Nothing else hands it in: code that did not come offline is asked again once the
     // connection is back.
     void (mayOpenAPageAtStart() ? afterLinkedPageAhead() : afterFirstScreen())
       .then(() =>
         retriedOnReturn(() =>
-          import("../features/directory/application/complaint-menu-port").then((m) =>
-            m.configureDirectory({ complaintMenu: homeBloc.complaintMenu }),
+          Promise.all([
+            import("../features/directory/application/complaint-menu-port"),
+            import("../features/home/application/complaint-menu"),
+          ]).then(([port, menu]) =>
+            port.configureDirectory({ complaintMenu: menu.complaintMenuOf(homeBloc) }),
           ),
         ),
       )

@@ -2,10 +2,13 @@ import { onlineManager, QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { failureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { buildAlgoMenu } from "../domain/algoritma-menu";
 import { menuFor, menuLabel } from "../domain/home-page-menu";
 import type { IHomepageMenuRepository } from "../domain/i-homepage-menu-repository";
+import { shuffleInPlace } from "../domain/shuffle-in-place";
+import { complaintMenuOf, complaintsInOrder } from "./complaint-menu";
 import { DashBoardMenuController, type DashboardMenuState } from "./dashboard-menu-controller";
-import { HomeBloc } from "./home-bloc";
+import { complaintCount, HomeBloc } from "./home-bloc";
 import { homeKeys } from "./home-keys";
 
 function setUp(fetchMenu: IHomepageMenuRepository["fetchMenu"]) {
@@ -146,7 +149,12 @@ describe("DashBoardMenuController", () => {
 });
 
 describe("HomeBloc", () => {
-  const feverStart = (bloc: HomeBloc) => bloc.algoMenu.getValue()?.find((m) => m.label === "Demam")?.index;
+  /** The complaints the bloc holds now, as the guide's page is handed them. */
+  const held = (bloc: HomeBloc) => {
+    const order = bloc.complaintOrder.getValue();
+    return order && complaintsInOrder(order);
+  };
+  const feverStart = (bloc: HomeBloc) => held(bloc)?.find((m) => m.label === "Demam")?.index;
 
   it.each([
     [3, 12],
@@ -156,7 +164,30 @@ describe("HomeBloc", () => {
     const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
     bloc.setAlgoMenu(age);
     expect(feverStart(bloc)).toBe(node);
-    expect(bloc.algoMenu.getValue()).toHaveLength(10);
+    expect(held(bloc)).toHaveLength(10);
+  });
+
+  it("holds an order of every complaint of the table, none twice", () => {
+    expect(buildAlgoMenu(5)).toHaveLength(complaintCount);
+    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
+    bloc.setAlgoMenu(5);
+    expect([...(bloc.complaintOrder.getValue()?.order ?? [])].sort((a, b) => a - b)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9,
+    ]);
+  });
+
+  it("shows the complaints in the order the table itself shuffled by the same draws would take", () => {
+    const randoms = [0.1, 0.9, 0.5, 0.3, 0.7, 0.2, 0.8, 0.4, 0.6];
+    const drawer = () => {
+      let n = 0;
+      return () => randoms[n++ % randoms.length] ?? 0;
+    };
+    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false }, random: drawer() });
+    bloc.setAlgoMenu(5);
+    bloc.shuffleAlgoMenu();
+    const direct = drawer();
+    const table = shuffleInPlace(shuffleInPlace(buildAlgoMenu(5), direct), direct);
+    expect(held(bloc)).toEqual(table);
   });
 
   it("publishes the ten complaints in a new order on shuffle, and nothing before the first list", () => {
@@ -167,14 +198,14 @@ describe("HomeBloc", () => {
       random: () => randoms[n++ % randoms.length] ?? 0,
     });
     bloc.shuffleAlgoMenu();
-    expect(bloc.algoMenu.getValue()).toBeUndefined();
+    expect(bloc.complaintOrder.getValue()).toBeUndefined();
     bloc.setAlgoMenu(5);
-    const first = bloc.algoMenu.getValue()?.map((m) => m.label);
+    const first = held(bloc)?.map((m) => m.label);
     bloc.shuffleAlgoMenu();
-    const second = bloc.algoMenu.getValue()?.map((m) => m.label);
+    const second = held(bloc)?.map((m) => m.label);
     expect(second).not.toEqual(first);
     expect([...(second ?? [])].sort()).toEqual([...(first ?? [])].sort());
-    const mimisan = bloc.algoMenu.getValue()?.find((m) => m.label === "Mimisan");
+    const mimisan = held(bloc)?.find((m) => m.label === "Mimisan");
     expect(mimisan).toEqual({
       label: "Mimisan",
       title: "Mimisan",
@@ -182,18 +213,30 @@ describe("HomeBloc", () => {
       index: 80,
       iconSize: 50,
     });
-    expect(bloc.algoMenu.getValue()?.find((m) => m.label === "DUZ")?.title).toBe("Gerakan Tutup Mulut");
+    expect(held(bloc)?.find((m) => m.label === "DUZ")?.title).toBe("Gerakan Tutup Mulut");
   });
 
   it("gives the guide's page the complaints of a child of unknown age until a child is known", () => {
     const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
     const shown: (readonly { label: string; index: number }[])[] = [];
-    const watch = bloc.complaintMenu.subscribe((list) => shown.push(list));
+    const watch = complaintMenuOf(bloc).subscribe((list) => shown.push(list));
     expect(shown[0]).toHaveLength(10);
     expect(shown[0]?.find((m) => m.label === "Demam")?.index).toBe(12);
     bloc.setAlgoMenu(20);
     expect(shown.at(-1)?.find((m) => m.label === "Demam")?.index).toBe(7);
     watch.unsubscribe();
+  });
+
+  it("hands every subscriber the same list for the same order, the childless one drawn once", () => {
+    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
+    const lists: (readonly unknown[])[] = [];
+    complaintMenuOf(bloc)
+      .subscribe((list) => lists.push(list))
+      .unsubscribe();
+    complaintMenuOf(bloc)
+      .subscribe((list) => lists.push(list))
+      .unsubscribe();
+    expect(lists[1]).toBe(lists[0]);
   });
 
   it("asks the shop API once, then answers the cached flag", async () => {

@@ -1,14 +1,27 @@
-import { BehaviorSubject, map, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
 import { isOnlineNow } from "../../../core/connectivity/connection-return";
 import { onSessionReset } from "../../../core/state/session-scope";
 import { EcommerceRepository } from "../../cart";
-import { type AlgoritmaMenu, buildAlgoMenu, shuffleInPlace } from "../domain/algoritma-menu";
+import { shuffleInPlace } from "../domain/shuffle-in-place";
 
 /** Where the bloc learns whether the shop is switched on when no menu build has said so. */
 export interface CommerceMenuSource {
   /** The server's switch; undefined when the request failed. */
   getCommerceMenuStatus(): Promise<boolean | undefined>;
 }
+
+/**
+ * The complaints of the "Keluhan" page as the home holds them: the child's age, which picks the
+ * fever tree, and the order they show in, as places in the table `buildAlgoMenu` gives. The
+ * table itself comes with the guide's code (`complaint-menu.ts`), not with the first screen.
+ */
+export interface ComplaintOrder {
+  readonly ageInMonths: number;
+  readonly order: readonly number[];
+}
+
+/** How many complaints `buildAlgoMenu` lists. */
+export const complaintCount = 10;
 
 /**
  * The process-wide holder of what the home screen shares with a few other features: the
@@ -18,45 +31,46 @@ export interface CommerceMenuSource {
 export class HomeBloc {
   /** The growth page's tab; nothing sets another value. */
   readonly tabIndexGrowth = new BehaviorSubject<number>(0);
-  /** The complaints in display order; undefined until the default child is first known. */
-  readonly algoMenu = new BehaviorSubject<readonly AlgoritmaMenu[] | undefined>(undefined);
+  /** The complaints' order; undefined until the default child is first known. */
+  readonly complaintOrder = new BehaviorSubject<ComplaintOrder | undefined>(undefined);
   /** The shop-menu flag; undefined until a menu build or the shop API has answered. */
   readonly commerceMenuStatus = new BehaviorSubject<boolean | undefined>(undefined);
 
   readonly #shop: CommerceMenuSource;
   readonly #random: () => number;
-
-  /**
-   * The complaints the "Keluhan" page shows: the current child's, and before any child is known
-   * (a guest, a parent without a child yet) those of a child of unknown age, which takes the
-   * youngest's fever tree. A page of no cards would leave a guest no card to be asked to
-   * register by, and a parent without a child no guide at all.
-   */
-  readonly complaintMenu: Observable<readonly AlgoritmaMenu[]>;
+  #childless: ComplaintOrder | undefined;
 
   constructor(options: { shop?: CommerceMenuSource; random?: () => number } = {}) {
     this.#shop = options.shop ?? new EcommerceRepository();
     this.#random = options.random ?? Math.random;
-    let childless: readonly AlgoritmaMenu[] | undefined;
-    this.complaintMenu = this.algoMenu.pipe(
-      map((held) => {
-        if (held) return held;
-        childless ??= shuffleInPlace(buildAlgoMenu(0), this.#random);
-        return childless;
-      }),
-    );
   }
 
-  /** Builds the complaints for a child of this many whole months and publishes them shuffled. */
+  #shuffled(ageInMonths: number): ComplaintOrder {
+    const order = Array.from({ length: complaintCount }, (_, i) => i);
+    return { ageInMonths, order: shuffleInPlace(order, this.#random) };
+  }
+
+  /**
+   * Before any child is known (a guest, a parent without a child yet) the page shows the
+   * complaints of a child of unknown age, which takes the youngest's fever tree, in one order
+   * drawn at its first showing. A page of no cards would leave a guest no card to be asked to
+   * register by, and a parent without a child no guide at all.
+   */
+  childlessOrder(): ComplaintOrder {
+    this.#childless ??= this.#shuffled(0);
+    return this.#childless;
+  }
+
+  /** Publishes the complaints for a child of this many whole months, shuffled. */
   setAlgoMenu(ageInMonths: number): void {
-    this.algoMenu.next(shuffleInPlace(buildAlgoMenu(ageInMonths), this.#random));
+    this.complaintOrder.next(this.#shuffled(ageInMonths));
   }
 
   /** A new order of the held complaints; nothing before the first list. */
   shuffleAlgoMenu(): void {
-    const held = this.algoMenu.getValue();
+    const held = this.complaintOrder.getValue();
     if (!held) return;
-    this.algoMenu.next(shuffleInPlace([...held], this.#random));
+    this.complaintOrder.next({ ...held, order: shuffleInPlace([...held.order], this.#random) });
   }
 
   /**
@@ -82,7 +96,7 @@ export class HomeBloc {
 
   dispose(): void {
     this.tabIndexGrowth.complete();
-    this.algoMenu.complete();
+    this.complaintOrder.complete();
     this.commerceMenuStatus.complete();
   }
 }
@@ -91,6 +105,6 @@ export const homeBloc = new HomeBloc();
 // The growth tab chosen and the menus read are the closed account's.
 onSessionReset(() => {
   homeBloc.tabIndexGrowth.next(0);
-  homeBloc.algoMenu.next(undefined);
+  homeBloc.complaintOrder.next(undefined);
   homeBloc.commerceMenuStatus.next(undefined);
 });
