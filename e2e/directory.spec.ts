@@ -1,7 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { clearFaults, expectAccessible, receivedRequests, setFault } from "./support/app";
+import { cutTexts } from "./support/cut-texts";
+import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
-import { expect, test } from "./support/test";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
  * The paediatrician directory and the complaint guide of a signed-in parent (Siti). In the fake
@@ -77,6 +79,77 @@ test.describe("directory and complaint guide", () => {
         await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
       });
     }
+  });
+
+  test.describe("a filter sheet whose list failed before it was first opened says so with a retry", () => {
+    /** The sheet's failure, whole on the screen: its words uncut, its retry within the window. */
+    async function expectFailureShown(page: Page, sheet: Locator, title: string): Promise<void> {
+      await expect(sheet.getByRole("heading", { name: title })).toBeVisible();
+      await expect(sheet.getByRole("button", { name: /^Semua / })).toHaveCount(0);
+      await expect(sheet.getByText("Service Unavailable")).toHaveCount(0);
+      const retry = sheet.getByRole("button", { name: "Coba Lagi" });
+      await expect(retry).toBeInViewport({ ratio: 1 });
+      expect(await cutTexts(sheet)).toEqual([]);
+      const width = page.viewportSize()?.width ?? 0;
+      const box = await sheet.boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width + 1);
+    }
+    const unavailable = { kind: "status", status: 503, body: { message: "Service Unavailable" } };
+
+    for (const size of [
+      { width: 390, height: 844, text: 100 },
+      { width: 320, height: 640, text: 200 },
+    ]) {
+      test(`at ${size.width} px with ${size.text} % text: the retry reads each list again`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        if (size.text !== 100) await scaleRootText(page, size.text);
+        for (const path of ["province", "subspecialization", "province/32/city"])
+          await setFault(page.request, { method: "GET", path, times: 1, fault: unavailable });
+        await page.goto(link("dsa"));
+        const directory = page.getByTestId("dsa-page");
+        await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
+        const sheet = page.getByTestId("dsa-choice-sheet");
+
+        await directory.getByRole("button", { name: "Subspesialis" }).click();
+        await expectFailureShown(page, sheet, "Subspesialis belum bisa dimuat");
+        await expectAccessible(page);
+        await sheet.getByRole("button", { name: "Coba Lagi" }).click();
+        await expect(sheet.getByRole("button", { name: "Tumbuh Kembang" })).toBeVisible();
+        await page.keyboard.press("Escape");
+
+        await directory.getByRole("button", { name: "Provinsi" }).click();
+        await expectFailureShown(page, sheet, "Provinsi belum bisa dimuat");
+        await sheet.getByRole("button", { name: "Coba Lagi" }).click();
+        await sheet.getByRole("button", { name: "Jawa Barat" }).click();
+
+        await directory.getByRole("button", { name: "Kota" }).click();
+        await expectFailureShown(page, sheet, "Kota belum bisa dimuat");
+        await sheet.getByRole("button", { name: "Coba Lagi" }).click();
+        await sheet.getByRole("button", { name: "Bandung" }).click();
+        await expect(directory.getByRole("button", { name: "Bandung" })).toHaveAttribute(
+          "aria-pressed",
+          "true",
+        );
+      });
+    }
+
+    test("the province list that failed is read by itself once the connection returns", async ({ page }) => {
+      await setFault(page.request, { method: "GET", path: "province", fault: unavailable });
+      await page.goto(link("dsa"));
+      const directory = page.getByTestId("dsa-page");
+      await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
+      await directory.getByRole("button", { name: "Provinsi" }).click();
+      const sheet = page.getByTestId("dsa-choice-sheet");
+      await expectFailureShown(page, sheet, "Provinsi belum bisa dimuat");
+
+      await page.context().setOffline(true);
+      await clearFaults(page.request);
+      await page.context().setOffline(false);
+      await expect(sheet.getByRole("button", { name: "Jawa Barat" })).toBeVisible({ timeout: 10_000 });
+      await expect(sheet.getByRole("heading", { name: "Provinsi belum bisa dimuat" })).toHaveCount(0);
+    });
   });
 
   test("the paediatrician page keeps its search, filters and list in one main landmark", async ({ page }) => {

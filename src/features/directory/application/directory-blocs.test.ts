@@ -168,16 +168,69 @@ describe("the directory bloc", () => {
     });
   });
 
-  it("puts the entry for all values before each choice list, also after a failure", async () => {
-    const locations = new LocationRepository(client(refused()).c);
-    const bloc = new DSABloc(dsaRepo([]).repo, locations);
+  it("puts the entry for all values before each choice list it read", async () => {
+    const locations = new LocationRepository(
+      client({ data: [{ id: 32, name: "Jawa Barat" }] }, { data: [{ id: 3273, name: "Bandung" }] }).c,
+    );
+    const dsa = new DSARepository(client({ data: [{ id: 3, name: "Tumbuh Kembang" }] }).c);
+    const bloc = new DSABloc(dsa, locations);
     await bloc.getLocation();
     await bloc.getCitybyLocation(32);
     await bloc.getSubspecList();
-    expect(bloc.getProvince.getValue()).toEqual({ provinces: [{ id: 0, name: "Semua Provinsi" }] });
-    expect(bloc.getCity.getValue()).toEqual([{ id: 0, name: "Semua Kota" }, {}]);
-    expect(bloc.getsubSpec.getValue()).toEqual([{ id: 0, name: "Semua Subspesialis" }, {}]);
-    expect(bloc.getModalLoading.getValue()).toBe(false);
+    expect(bloc.getProvince.getValue()?.provinces?.map((p) => p.name)).toEqual([
+      "Semua Provinsi",
+      "Jawa Barat",
+    ]);
+    expect(bloc.getCity.getValue()?.map((c) => c.name)).toEqual(["Semua Kota", "Bandung"]);
+    expect(bloc.getsubSpec.getValue()?.map((s) => s.name)).toEqual(["Semua Subspesialis", "Tumbuh Kembang"]);
+    expect(Object.values(bloc.choicesFailed).map((f) => f.getValue())).toEqual([false, false, false]);
+  });
+
+  describe("a choice list that fails is marked failed, not published as a list of nothing", () => {
+    const reads = [
+      ["provinces", (b: DSABloc) => b.getLocation(), (b: DSABloc) => b.getProvince.getValue()],
+      ["cities", (b: DSABloc) => b.getCitybyLocation(32), (b: DSABloc) => b.getCity.getValue()],
+      ["subspecs", (b: DSABloc) => b.getSubspecList(), (b: DSABloc) => b.getsubSpec.getValue()],
+    ] as const;
+    for (const [kind, read, published] of reads) {
+      for (const [how, answer] of [
+        ["refused", refused("Service Unavailable")],
+        ["offline", offline()],
+        ["unreadable", "<html>"],
+      ] as const) {
+        it(`${kind}, ${how}, and a retry that is answered clears the mark`, async () => {
+          const good = { data: [{ id: 7, name: "Tujuh" }] };
+          const bloc = new DSABloc(
+            new DSARepository(client(answer, good).c),
+            new LocationRepository(client(answer, good).c),
+          );
+          await read(bloc);
+          expect(published(bloc)).toBeUndefined();
+          expect(bloc.choicesFailed[kind].getValue()).toBe(true);
+          expect(bloc.getModalLoading.getValue()).toBe(false);
+          await read(bloc);
+          expect(bloc.choicesFailed[kind].getValue()).toBe(false);
+          expect(JSON.stringify(published(bloc))).toContain("Tujuh");
+        });
+      }
+    }
+
+    it("when the repositories themselves cannot be had (their code not reached offline)", async () => {
+      const gone = { getProvince: () => Promise.reject(new TypeError("Failed to fetch")) };
+      const bloc = new DSABloc(dsaRepo([]).repo, gone as unknown as LocationRepository);
+      await bloc.getLocation();
+      expect(bloc.choicesFailed.provinces.getValue()).toBe(true);
+      expect(bloc.getModalLoading.getValue()).toBe(false);
+    });
+  });
+
+  it("reads a choice list once when it is asked again while on its way", async () => {
+    const { asked, c } = client({ data: [{ id: 32, name: "Jawa Barat" }] });
+    const bloc = new DSABloc(dsaRepo([]).repo, new LocationRepository(c));
+    await Promise.all([bloc.getLocation(), bloc.getLocation()]);
+    expect(asked).toHaveLength(1);
+    await bloc.getLocation();
+    expect(asked).toHaveLength(2);
   });
 
   it("publishes a first page that cannot be read as a failure, and clears its flags", async () => {

@@ -66,6 +66,17 @@ export class LocationBloc {
   }
 }
 
+/** The directory's three choice lists, one per filter sheet. */
+export type ChoiceList = "subspecs" | "provinces" | "cities";
+
+/** The repositories' mark of a failed choice list: one entry with neither id nor name. */
+const isFailedChoiceList = (list: readonly unknown[]): boolean => {
+  const only: unknown = list.length === 1 ? list[0] : undefined;
+  if (typeof only !== "object" || only === null) return false;
+  const { id, name } = only as { readonly id?: unknown; readonly name?: unknown };
+  return id === undefined && name === undefined;
+};
+
 export const allProvinces: Province = Object.freeze({ id: 0, name: "Semua Provinsi" });
 export const allCities: City = Object.freeze({ id: 0, name: "Semua Kota" });
 export const allSubspecs: Subspecialization = Object.freeze({ id: 0, name: "Semua Subspesialis" });
@@ -112,6 +123,13 @@ export class DSABloc {
   readonly dsaList = held<DSAPagination>();
   /** The list's last further page failed: the list says so at its foot and asks it again. */
   readonly moreFailed = new BehaviorSubject<boolean>(false);
+  /** The choice lists whose last read failed: their sheet says so and reads them again. */
+  readonly choicesFailed: Readonly<Record<ChoiceList, BehaviorSubject<boolean>>> = {
+    subspecs: new BehaviorSubject<boolean>(false),
+    provinces: new BehaviorSubject<boolean>(false),
+    cities: new BehaviorSubject<boolean>(false),
+  };
+  readonly #choicesUnderWay = new Map<ChoiceList, Promise<void>>();
 
   constructor(
     private readonly dsa?: DSARepository,
@@ -219,18 +237,43 @@ export class DSABloc {
     return this.getDSAList({ reset: true });
   }
 
-  async #choices<T>(first: T, fetch: () => Promise<readonly T[] | undefined>, publish: (l: T[]) => void) {
-    this.getModalLoading.next(true);
-    try {
-      // A failed province list reads as an empty one: the "all" entry alone.
-      publish([first, ...((await fetch()) ?? [])]);
-    } finally {
-      this.getModalLoading.next(false);
-    }
+  /**
+   * Reads one choice list and puts its entry for all values before it. The repositories turn a
+   * failed read into a province reply without a list, or a list of one entry with neither id nor
+   * name; such a list is not published as the choices (the sheet would offer "all" and a blank
+   * row, as if there were nothing to choose): its failure flag is raised and the sheet offers a
+   * retry. A read of the same list under way is the one asked for, so a double tap reads once.
+   */
+  #choices<T>(
+    kind: ChoiceList,
+    first: T,
+    fetch: () => Promise<readonly T[] | undefined>,
+    publish: (l: T[]) => void,
+  ): Promise<void> {
+    const underWay = this.#choicesUnderWay.get(kind);
+    if (underWay !== undefined) return underWay;
+    const read = (async () => {
+      this.getModalLoading.next(true);
+      try {
+        const list = await fetch().catch(() => undefined);
+        if (list === undefined || isFailedChoiceList(list)) {
+          this.choicesFailed[kind].next(true);
+          return;
+        }
+        this.choicesFailed[kind].next(false);
+        publish([first, ...list]);
+      } finally {
+        this.#choicesUnderWay.delete(kind);
+        this.getModalLoading.next(false);
+      }
+    })();
+    this.#choicesUnderWay.set(kind, read);
+    return read;
   }
 
   getLocation(): Promise<void> {
     return this.#choices(
+      "provinces",
       allProvinces,
       async () => (await (await this.#locations()).getProvince()).provinces,
       (provinces) => this.getProvince.next({ provinces }),
@@ -239,6 +282,7 @@ export class DSABloc {
 
   getCitybyLocation(provinceId: number): Promise<void> {
     return this.#choices(
+      "cities",
       allCities,
       async () => (await this.#locations()).getCity(provinceId),
       (cities) => this.getCity.next(cities),
@@ -247,6 +291,7 @@ export class DSABloc {
 
   getSubspecList(): Promise<void> {
     return this.#choices(
+      "subspecs",
       allSubspecs,
       async () => (await this.#dsa()).getSubspec(),
       (list) => this.getsubSpec.next(list),

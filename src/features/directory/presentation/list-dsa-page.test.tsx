@@ -1,5 +1,5 @@
 import { onlineManager, QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, screen } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
@@ -71,5 +71,43 @@ describe("the paediatricians' list when the search changes", () => {
     fireEvent.input(field, { target: { value: "dr" } });
     expect(await screen.findByTestId("dsa-shimmer", {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText("Pencarian tidak ditemukan")).toBeNull();
+  });
+});
+
+describe("a filter sheet whose list could not be read", () => {
+  const sheet = () => screen.findByTestId("dsa-choice-sheet");
+  for (const [chip, path, row] of [
+    ["Provinsi", "province", "Jawa Barat"],
+    ["Subspesialis", "subspecialization", "Tumbuh Kembang"],
+  ] as const) {
+    it(`${chip}: says so with a retry instead of "all" alone, and the retry brings the rows`, async () => {
+      setFault({ method: "GET", path, times: 1, fault: { kind: "status", status: 503 } });
+      const root = mountRoot();
+      void root.push({ render: () => <ListDSAPage /> });
+      await screen.findAllByTestId("dsa-card", {}, { timeout: 3000 });
+      fireEvent.click(screen.getByRole("button", { name: chip }));
+      const opened = await sheet();
+      expect(await within(opened).findByText(`${chip} belum bisa dimuat`)).toBeVisible();
+      expect(within(opened).queryByRole("button", { name: new RegExp(`^Semua ${chip}`) })).toBeNull();
+      fireEvent.click(within(opened).getByRole("button", { name: "Coba Lagi" }));
+      expect(await within(opened).findByRole("button", { name: row })).toBeVisible();
+      expect(within(opened).queryByText(`${chip} belum bisa dimuat`)).toBeNull();
+    });
+  }
+
+  it("Kota: a province's cities that failed offer their retry, which reads that province's cities", async () => {
+    setFault({ method: "GET", path: "province/32/city", times: 1, fault: { kind: "status", status: 500 } });
+    const root = mountRoot();
+    void root.push({ render: () => <ListDSAPage /> });
+    await screen.findAllByTestId("dsa-card", {}, { timeout: 3000 });
+    fireEvent.click(screen.getByRole("button", { name: "Provinsi" }));
+    fireEvent.click(await within(await sheet()).findByRole("button", { name: "Jawa Barat" }));
+    await waitFor(() => expect(screen.queryByTestId("dsa-choice-sheet")).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Kota" }));
+    const opened = await sheet();
+    expect(await within(opened).findByText("Kota belum bisa dimuat")).toBeVisible();
+    fireEvent.click(within(opened).getByRole("button", { name: "Coba Lagi" }));
+    expect(await within(opened).findByRole("button", { name: "Bandung" })).toBeVisible();
+    expect(recordedRequests({ path: "province/32/city", method: "GET" })).toHaveLength(2);
   });
 });

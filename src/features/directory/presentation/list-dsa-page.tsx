@@ -160,9 +160,57 @@ function ChoiceSheet({ bloc, index }: { readonly bloc: DSABloc; readonly index: 
   else if (busy !== false || cities === undefined) waiting = "Silahkan Pilih Provinsi";
   else rows = cities;
 
+  // A list that could not be read is told as a failure with its retry, never as a sheet with
+  // nothing but "all" to choose; the cities only once there is a province to read them for.
+  const kind = choiceLists[index];
+  const failed = useObservable(bloc.choicesFailed[kind]) === true;
+  const province = useObservable(bloc.filterProvince);
+  const readAgain = () => {
+    if (index === 1) void bloc.getSubspecList();
+    else if (index === 2) void bloc.getLocation();
+    else if (province?.id !== undefined) void bloc.getCitybyLocation(province.id);
+  };
+  const showFailure = failed && (index !== 3 || (province !== undefined && province !== null));
+
   return (
     <div className={styles.sheet} data-testid="dsa-choice-sheet">
       <h2 className={styles.sheetTitle}>{chipLabels[index]}</h2>
+      {showFailure ? (
+        <FailureWidget
+          failure={unmarkedFailure}
+          title={`${chipLabels[index]} belum bisa dimuat`}
+          message={defaultFailureMessage}
+          buttonLabel="Coba Lagi"
+          onButtonTap={readAgain}
+          look={sheetFailureLook}
+        />
+      ) : (
+        <ChoiceRows rows={rows} waiting={waiting} choose={choose} />
+      )}
+    </div>
+  );
+}
+
+const choiceLists = { 1: "subspecs", 2: "provinces", 3: "cities" } as const;
+const sheetFailureLook = {
+  box: styles.sheetFailure,
+  image: styles.sheetFailureImage,
+  title: styles.sheetFailureTitle,
+  message: styles.sheetFailureMessage,
+  button: styles.sheetFailureButton,
+};
+
+function ChoiceRows({
+  rows,
+  waiting,
+  choose,
+}: {
+  readonly rows: readonly Entry[] | undefined;
+  readonly waiting: string | undefined;
+  readonly choose: (entry: Entry) => void;
+}) {
+  return (
+    <>
       {waiting !== undefined && <p>{waiting}</p>}
       <ul className={styles.sheetList}>
         {(rows ?? []).map((entry) => (
@@ -173,7 +221,7 @@ function ChoiceSheet({ bloc, index }: { readonly bloc: DSABloc; readonly index: 
           </li>
         ))}
       </ul>
-    </div>
+    </>
   );
 }
 
