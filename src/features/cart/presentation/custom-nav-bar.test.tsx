@@ -5,7 +5,8 @@ import { CustomNavBar } from "./custom-nav-bar";
 
 // The frames are turned by hand: what waits for the next paint runs when a test says so.
 const afterPaint: Array<() => void> = [];
-vi.mock("../../../core/utils/next-paint", () => ({
+vi.mock("../../../core/utils/next-paint", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../core/utils/next-paint")>()),
   afterNextPaint: (run: () => void) => afterPaint.push(run),
 }));
 const paint = () =>
