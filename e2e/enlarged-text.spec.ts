@@ -1,3 +1,4 @@
+import { deliverToApp } from "./support/app";
 import { cutTexts, documentWidth } from "./support/cut-texts";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
@@ -310,6 +311,16 @@ for (const setting of settings) {
   });
 }
 
+/** Nothing of a field's value runs past its sides or below its last line. */
+async function expectShownWhole(field: Locator, what: string): Promise<void> {
+  const overflow = await field.evaluate((el) => ({
+    wide: el.scrollWidth - el.clientWidth,
+    tall: el.scrollHeight - el.clientHeight,
+  }));
+  expect(overflow.wide, `${what} runs past the field's side`).toBeLessThanOrEqual(1);
+  expect(overflow.tall, `${what} runs below the field`).toBeLessThanOrEqual(1);
+}
+
 test.describe("320 × 640 at 200 % text", () => {
   test.beforeEach(async ({ page }) => {
     await scaleRootText(page, 200);
@@ -336,12 +347,7 @@ test.describe("320 × 640 at 200 % text", () => {
     await expect(field).toHaveValue(`30 September ${year}`);
     // Nothing of it runs past the field's sides or below its last line: a field that cannot be
     // typed into has no caret to scroll the rest into view.
-    const overflow = await field.evaluate((el) => ({
-      wide: el.scrollWidth - el.clientWidth,
-      tall: el.scrollHeight - el.clientHeight,
-    }));
-    expect(overflow.wide, "the date runs past the field's side").toBeLessThanOrEqual(1);
-    expect(overflow.tall, "the date runs below the field").toBeLessThanOrEqual(1);
+    await expectShownWhole(field, "the date");
     await expectWhole(page, "the child's edit page");
     await page.screenshot({ path: test.info().outputPath("birth-date.png") });
 
@@ -350,5 +356,40 @@ test.describe("320 × 640 at 200 % text", () => {
     await dialog.getByRole("button", { name: "Batal" }).click();
     await expect(dialog).toBeHidden();
     await expect(field).toHaveValue(`30 September ${year}`);
+  });
+
+  test("a vaccine's long brand shows whole in its read-only field, and still opens the brand list", async ({
+    page,
+  }) => {
+    // Siti's baby had BCG; its notification opens the vaccine, and its record is corrected.
+    await deliverToApp(page, "notificationTap", { data: { type: "vaccine", id: "13" } });
+    await page.getByRole("button", { name: "Ubah" }).click();
+    const brand = page.getByRole("textbox", { name: "Merek Vaksin" });
+    await brand.click();
+    const sheet = page.getByRole("dialog", { name: "Pilih Merek Vaksin" });
+    // The longest of the schedule's brands: wider than the field on one line.
+    await sheet.getByRole("button", { name: "BCG Vaccine (Bio Farma)" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(brand).toHaveValue("BCG Vaccine (Bio Farma)");
+    const date = page.getByRole("textbox", { name: "Tanggal Cek" });
+    const year = new Date().getFullYear() - 1;
+    await date.click();
+    const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
+    await picker.getByRole("combobox", { name: "Tahun" }).selectOption(String(year));
+    await picker.getByRole("combobox", { name: "Bulan" }).selectOption("8");
+    await picker.locator(`button[data-day="${year}-09-30"]`).click();
+    await picker.getByRole("button", { name: "OK", exact: true }).click();
+    await expect(picker).toBeHidden();
+    await expect(date).toHaveValue(`30 September ${year}`);
+    await expectShownWhole(brand, "the brand");
+    await expectShownWhole(date, "the date");
+    await expectWhole(page, "the vaccine form");
+    await page.screenshot({ path: test.info().outputPath("vaccine-brand.png") });
+
+    await brand.press("Enter");
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toBeHidden();
+    await expect(brand).toHaveValue("BCG Vaccine (Bio Farma)");
   });
 });

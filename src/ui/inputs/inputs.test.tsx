@@ -171,6 +171,50 @@ describe("text fields", () => {
     expect(screen.getByText("Wajib diisi")).toBeInTheDocument();
   });
 
+  it("a read-only PrimaryInputText shows its whole value on as many lines as it needs and opens its picker", async () => {
+    const onTap = vi.fn();
+    const value = "BCG Vaccine (Bio Farma)";
+    render(
+      <PrimaryInputText
+        label="Merek Vaksin"
+        hint="Masukan merek vaksin"
+        controller={new TextController(value)}
+        validator={() => "Merek vaksin harus diisi"}
+        showErrors
+        readOnly
+        isDropdown
+        onTap={onTap}
+      />,
+    );
+    const field = screen.getByRole("textbox", { name: /Merek Vaksin/ });
+    expect(field).toHaveValue(value);
+    expect(field).toHaveAttribute("readonly");
+    expect(field).toBeRequired();
+    expect(field).toHaveAttribute("aria-invalid", "true");
+    expect(field).toHaveAccessibleDescription("Merek vaksin harus diisi");
+    // An input is one line whatever its width; the value must be drawn where it can wrap.
+    expect(field.tagName).toBe("TEXTAREA");
+    expect(field.parentElement).toHaveAttribute("data-value", value);
+    await userEvent.type(field, "x");
+    expect(field).toHaveValue(value);
+    onTap.mockClear();
+    for (const key of ["{Enter}", " "]) {
+      field.focus();
+      await userEvent.keyboard(key);
+    }
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await userEvent.click(field);
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it("an empty read-only PrimaryInputText is sized by its hint", () => {
+    render(<PrimaryInputText label="Tanggal Cek" hint="Masukan tanggal cek" readOnly onTap={() => {}} />);
+    const field = screen.getByRole("textbox", { name: /Tanggal Cek/ });
+    expect(field).toHaveValue("");
+    expect(field).toHaveAttribute("placeholder", "Masukan tanggal cek");
+    expect(field.parentElement).toHaveAttribute("data-value", "Masukan tanggal cek");
+  });
+
   it("a password field toggles between hidden and shown", async () => {
     render(<PrimaryInputText label="Kata sandi" isPassword obscureText />);
     const input = screen.getByLabelText(/Kata sandi/, { selector: "input" });

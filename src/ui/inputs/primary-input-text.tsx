@@ -14,6 +14,7 @@ import { PasswordToggle } from "./password-toggle";
 import { PrimaryLabel } from "./primary-label";
 import { showRewrittenText } from "./rewritten-text";
 import { type TextController, useTextController } from "./text-controller";
+import { WrappingReadOnly } from "./wrapping-read-only";
 
 /** Answers the error text for a value, or nothing when it is valid. */
 export type Validator = (value: string) => string | undefined;
@@ -156,7 +157,15 @@ export function PrimaryInputText({
             ["--placeholder-color" as string]: hintStyle?.color,
           }}
         >
-          {maxLines > 1 ? (
+          {readOnly && maxLines <= 1 && !isPassword ? (
+            <WrappingReadOnly
+              {...common}
+              className={styles.readOnlyGrow}
+              fieldClassName={styles.input}
+              onTap={onTap}
+              textareaRef={inputRef}
+            />
+          ) : maxLines > 1 ? (
             <textarea
               {...common}
               ref={inputRef}

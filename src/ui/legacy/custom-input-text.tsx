@@ -3,6 +3,7 @@ import { type CSSProperties, type Ref, useId, useState } from "react";
 import { applyFormatters } from "../format/length-limited-input-formatter";
 import type { TextController } from "../inputs/text-controller";
 import { useTextController } from "../inputs/text-controller";
+import { WrappingReadOnly } from "../inputs/wrapping-read-only";
 import { decimalFormatters } from "./decimal-formatters";
 import styles from "./legacy.module.css";
 
@@ -96,35 +97,18 @@ export function CustomInputText({
         data-state={message ? "error" : "normal"}
       >
         {readOnly ? (
-          // An input draws one line and cannot be scrolled when it cannot be typed into: a long
-          // date at a large text size lost its end. The shown text wraps, and a hidden copy of it
-          // sets the field's height, so the box grows with its lines in every browser.
-          <div
-            className={styles.grow}
+          <WrappingReadOnly
+            id={id}
+            className={styles.readOnlyGrow}
+            fieldClassName={styles.input}
             style={{ fontSize: rem(fontSize), ...textStyle }}
-            data-value={text === "" ? (hint ?? "") : text}
-            data-empty={text === "" || undefined}
-          >
-            <textarea
-              id={id}
-              className={`${styles.input} ${styles.wrapped}`}
-              style={{ fontSize: rem(fontSize), ...textStyle }}
-              rows={1}
-              value={text}
-              placeholder={hint}
-              aria-label={label ?? hint}
-              aria-invalid={message ? true : undefined}
-              aria-describedby={message ? `${id}-message` : undefined}
-              readOnly
-              onClick={onTap}
-              onKeyDown={(e) => {
-                if (onTap && (e.key === "Enter" || e.key === " ")) {
-                  e.preventDefault();
-                  onTap();
-                }
-              }}
-            />
-          </div>
+            value={text}
+            placeholder={hint}
+            aria-label={label ?? hint}
+            aria-invalid={message ? true : undefined}
+            aria-describedby={message ? `${id}-message` : undefined}
+            onTap={onTap}
+          />
         ) : (
           <input
             ref={inputRef}

@@ -127,7 +127,9 @@ describe("AddVaccineChildPage", () => {
     const host = document.createElement("div");
     document.body.append(host);
     renderNow(<AddVaccineChildPage />, host);
-    const values = [...host.querySelectorAll("input")].map((input) => input.value);
+    const values = [...host.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea")].map(
+      (input) => input.value,
+    );
     expect(values).toContain("05 Januari 2025");
     expect(values).toContain("BCG Vaccine (Bio Farma)");
     expect(values).not.toContain("01 Maret 2024");
