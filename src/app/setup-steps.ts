@@ -32,6 +32,7 @@ import { requestHeaderSources } from "./request-header-sources";
 import type { SetupPlan, SetupStep } from "./start-up";
 
 const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
+const systemArrivalsCode = () => import("../platform/hold-system-arrivals");
 
 /**
  * The link and notification navigation reach nearly every page, so their code is fetched by
@@ -45,9 +46,7 @@ const opensAPageAtStart = (): Promise<boolean> => {
   // The browser's address has said so already: waiting for the launcher's module here put the
   // linked page's first reads behind the home's first draw.
   if (addressOpensAPage()) return Promise.resolve(true);
-  return mayOpenAPageAtStart()
-    ? import("../platform/hold-system-arrivals").then((m) => m.opensAPage())
-    : Promise.resolve(false);
+  return mayOpenAPageAtStart() ? systemArrivalsCode().then((m) => m.opensAPage()) : Promise.resolve(false);
 };
 const linkNavigationCode = () => import("./deep-link-navigation");
 /** Ends the first screen's hold for the page a launch link opens (a second call does nothing). */
@@ -68,9 +67,7 @@ const deepLinks = fetchedOnce(() =>
  * beside the first screen's code rather than inside it.
  */
 function holdSystemArrivals(): Promise<void> {
-  return retriedOnReturn(() => import("../platform/hold-system-arrivals")).then((m) =>
-    m.holdSystemArrivals(),
-  );
+  return retriedOnReturn(systemArrivalsCode).then((m) => m.holdSystemArrivals());
 }
 
 /**

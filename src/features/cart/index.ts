@@ -76,8 +76,9 @@ export type { ProductAddWidgetProps } from "./presentation/product-add-widget";
 /** The add-to-cart control of every product view; its code comes with the first one shown. */
 export { ProductAddWidget, preloadProductAddWidget } from "./presentation/product-add-widget-lazy";
 
+const cartModule = () => import("./cart-module");
 /** The shop's bloc for callers outside the shop that need it only now and then (its price sheet). */
-export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.checkoutBloc());
+export const loadEcommerceBloc = () => cartModule().then((m) => m.checkoutBloc());
 /**
  * The cart's lines and the shop bar's count (`ecommerceCartBloc`, `productListBloc`), without the
  * checkout's code: what the shop's pages ask of the cart as they open, a guest's reset among it.
@@ -90,15 +91,13 @@ export const loadCartListBlocs = () => import("./application/cart-blocs");
 export const loadCartBloc = () => loadCartListBlocs().then((m) => m.ecommerceCartBloc);
 /** The four process-wide blocs of the cart side, fetched when a caller first needs them. */
 export const loadCartBlocs = () =>
-  Promise.all([
-    import("./cart-module"),
-    import("./application/cart-blocs"),
-    import("./application/ecommerce-voucher-bloc"),
-  ]).then(([module, blocs, vouchers]) => ({
-    ecommerceBloc: module.checkoutBloc(),
-    ecommerceCartBloc: blocs.ecommerceCartBloc,
-    productListBloc: blocs.productListBloc,
-    ecommerceVoucherBloc: vouchers.ecommerceVoucherBloc,
-  }));
+  Promise.all([cartModule(), loadCartListBlocs(), import("./application/ecommerce-voucher-bloc")]).then(
+    ([module, blocs, vouchers]) => ({
+      ecommerceBloc: module.checkoutBloc(),
+      ecommerceCartBloc: blocs.ecommerceCartBloc,
+      productListBloc: blocs.productListBloc,
+      ecommerceVoucherBloc: vouchers.ecommerceVoucherBloc,
+    }),
+  );
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export { loadCartPage, loadCartRecords, loadEcommerceCheckoutPage, loadHtmlInfoSheet } from "./page-loaders";

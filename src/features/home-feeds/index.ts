@@ -43,11 +43,10 @@ export { type TopBannerCarouselProps, TopBannerFrame } from "./presentation/top-
  */
 export const loadTopBanner = () => import("./presentation/top-banner-carousel");
 
+const feedReload = () => import("./application/home-feed-reload");
 /** The top banner reads again past its box copy (another child or mode): its key is invalidated. */
-export const loadReloadTopBanner = () =>
-  import("./application/home-feed-reload").then((m) => m.reloadTopBanner);
-export const loadReloadHomePollingForMode = () =>
-  import("./application/home-feed-reload").then((m) => m.reloadHomePollingForMode);
+export const loadReloadTopBanner = () => feedReload().then((m) => m.reloadTopBanner);
+export const loadReloadHomePollingForMode = () => feedReload().then((m) => m.reloadHomePollingForMode);
 
 // The dashboard's feed sections, fetched when the dashboard first draws one.
 const sections = () => import("./presentation/home-feed-sections");
