@@ -2,6 +2,7 @@ import { mainBar, openFilledCart } from "./orders-road-steps";
 import { setFault } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
 import { pageAddress, settlePushedPage } from "./support/page-pictures";
+import { startPregnancyForm } from "./support/pregnancy";
 import { screenFaults, scrolledOnOpening } from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
@@ -175,15 +176,17 @@ test.describe("twice the text size", () => {
 /**
  * Presses Tab `presses` times from where the focus is and names every stop that comes to rest
  * under the to-top button. A stop taller than half the screen cannot keep clear of the corner
- * and is left out: only one that fits above the button must be shown above it.
+ * and is left out: only one that fits above the button must be shown above it. A walk during which
+ * the button never showed proves nothing and is named as a fault of its own.
  */
 async function stopsUnderToTop(page: Page, presses: number): Promise<string[]> {
   const under: string[] = [];
+  let seen = 0;
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press("Tab");
-    const hit = await page.evaluate(
+    const { shown, hit } = await page.evaluate(
       () =>
-        new Promise<string | null>((resolve) =>
+        new Promise<{ shown: boolean; hit: string | null }>((resolve) =>
           // Two frames: the browser's scroll to the focus and a carousel's own have both been drawn.
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
@@ -191,7 +194,8 @@ async function stopsUnderToTop(page: Page, presses: number): Promise<string[]> {
               const toTop = [...document.querySelectorAll("[aria-label='Kembali ke atas']")].find((b) =>
                 b.checkVisibility(),
               );
-              if (!a || a === document.body || !toTop || a === toTop) return resolve(null);
+              if (!toTop) return resolve({ shown: false, hit: null });
+              if (!a || a === document.body || a === toTop) return resolve({ shown: true, hit: null });
               const f = a.getBoundingClientRect();
               const t = toTop.getBoundingClientRect();
               const covered =
@@ -201,15 +205,20 @@ async function stopsUnderToTop(page: Page, presses: number): Promise<string[]> {
                 t.left < f.right &&
                 f.top < t.bottom &&
                 t.top < f.bottom;
-              resolve(
-                covered ? (a.getAttribute("aria-label") ?? a.textContent ?? "").trim().slice(0, 30) : null,
-              );
+              resolve({
+                shown: true,
+                hit: covered
+                  ? (a.getAttribute("aria-label") ?? a.textContent ?? "").trim().slice(0, 30)
+                  : null,
+              });
             }),
           ),
         ),
     );
+    if (shown) seen++;
     if (hit !== null) under.push(hit);
   }
+  if (seen === 0) under.push("(the to-top button never showed)");
   return under;
 }
 
@@ -226,7 +235,7 @@ test.describe("on the smallest phone at twice the text size", () => {
     expect(await stopsUnderToTop(page, 45), "stops under the to-top button").toEqual([]);
   });
 
-  for (const { label, address, ready } of [
+  for (const { label, address, open, ready } of [
     {
       label: "a page of the shared frame",
       address: pageAddress({ name: "overview" }),
@@ -237,12 +246,43 @@ test.describe("on the smallest phone at twice the text size", () => {
       address: `/?page=polling_homepage&args=${encodeURIComponent("{}")}`,
       ready: "polling-card",
     },
-  ])
+    {
+      label: "the content tab",
+      open: (page: Page) => mainBar(page).getByRole("button", { name: "Konten" }).click(),
+      ready: "article-card",
+    },
+    {
+      label: "a week of the pregnancy",
+      open: async (page: Page) => {
+        await startPregnancyForm(page);
+        await page.getByTestId("pregnancy-save").click();
+        await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
+        await mainBar(page).getByRole("button", { name: "Kembang" }).click();
+      },
+      ready: "pregnancy-content-cards",
+    },
+    { label: "the recipes", address: pageAddress({ name: "education/food" }), ready: "food-home-list" },
+    {
+      label: "a recipe",
+      address: pageAddress({ name: "food/detail", args: { id: "401", source: "" } }),
+      ready: "food-detail",
+    },
+    { label: "the forum", address: pageAddress({ name: "forum" }), ready: "forum-feed-list" },
+    { label: "the shop", address: pageAddress({ name: "ecommerce/home" }), ready: "shop-products" },
+    {
+      label: "the consultations",
+      address: pageAddress({ name: "consult/main" }),
+      ready: "consult-question-list",
+    },
+  ] as { label: string; address?: string; open?: (page: Page) => Promise<void>; ready: string }[])
     test(`a control reached by Tab on ${label} comes to rest above its to-top button`, async ({ page }) => {
       test.setTimeout(120_000);
       await signedIn(page, small, 200);
-      await page.goto(address);
-      await settlePushedPage(page);
+      if (open) await open(page);
+      else {
+        await page.goto(address as string);
+        await settlePushedPage(page);
+      }
       await expect(page.getByTestId(ready).first()).toBeVisible();
       expect(await stopsUnderToTop(page, 30), "stops under the to-top button").toEqual([]);
     });
