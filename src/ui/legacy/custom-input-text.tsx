@@ -84,6 +84,17 @@ export function CustomInputText({
     onChange?.(next);
   };
 
+  // What the read-only and the typed field both carry: its text, its look and what it is called.
+  const shared = {
+    id,
+    style: { fontSize: rem(fontSize), ...textStyle },
+    value: text,
+    placeholder: hint,
+    "aria-label": label ?? hint,
+    "aria-invalid": message ? true : undefined,
+    "aria-describedby": message ? `${id}-message` : undefined,
+  };
+
   return (
     <div className={styles.field}>
       <div
@@ -98,28 +109,16 @@ export function CustomInputText({
       >
         {readOnly ? (
           <WrappingReadOnly
-            id={id}
+            {...shared}
             className={styles.readOnlyGrow}
             fieldClassName={styles.input}
-            style={{ fontSize: rem(fontSize), ...textStyle }}
-            value={text}
-            placeholder={hint}
-            aria-label={label ?? hint}
-            aria-invalid={message ? true : undefined}
-            aria-describedby={message ? `${id}-message` : undefined}
             onTap={onTap}
           />
         ) : (
           <input
+            {...shared}
             ref={inputRef}
-            id={id}
             className={styles.input}
-            style={{ fontSize: rem(fontSize), ...textStyle }}
-            value={text}
-            placeholder={hint}
-            aria-label={label ?? hint}
-            aria-invalid={message ? true : undefined}
-            aria-describedby={message ? `${id}-message` : undefined}
             inputMode={
               keyboardType === "decimal" ? "decimal" : keyboardType === "number" ? "numeric" : "text"
             }
