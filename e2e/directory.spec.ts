@@ -150,6 +150,39 @@ test.describe("directory and complaint guide", () => {
       await expect(sheet.getByRole("button", { name: "Jawa Barat" })).toBeVisible({ timeout: 10_000 });
       await expect(sheet.getByRole("heading", { name: "Provinsi belum bisa dimuat" })).toHaveCount(0);
     });
+
+    test("lists cut by the connection while their sheets were closed are there when opened after its return", async ({
+      page,
+    }) => {
+      // The two reads are cut as by a lost connection; the device then goes offline and back.
+      const cut = new Set<string>();
+      const cutList = (path: string) =>
+        page.route(new RegExp(`/${path}(\\?|$)`), (route) => {
+          cut.add(path);
+          return route.abort("internetdisconnected");
+        });
+      await cutList("province");
+      await cutList("subspecialization");
+      await page.goto(link("dsa"));
+      const directory = page.getByTestId("dsa-page");
+      await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
+      await expect.poll(() => cut.size).toBe(2);
+      await page.context().setOffline(true);
+      await page.unrouteAll();
+      await page.context().setOffline(false);
+
+      const sheet = page.getByTestId("dsa-choice-sheet");
+      for (const [chip, row] of [
+        ["Provinsi", "Jawa Barat"],
+        ["Subspesialis", "Tumbuh Kembang"],
+      ] as const) {
+        await directory.getByRole("button", { name: chip }).click();
+        await expect(sheet.getByRole("button", { name: row })).toBeVisible({ timeout: 10_000 });
+        await expect(sheet.getByRole("heading", { name: `${chip} belum bisa dimuat` })).toHaveCount(0);
+        await page.keyboard.press("Escape");
+        await expect(sheet).toHaveCount(0);
+      }
+    });
   });
 
   test("the paediatrician page keeps its search, filters and list in one main landmark", async ({ page }) => {

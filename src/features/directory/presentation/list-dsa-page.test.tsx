@@ -9,6 +9,7 @@ import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
+import { dsaBloc } from "../application/directory-blocs";
 import { ListDSAPage } from "./list-dsa-page";
 
 const clinicAsks = () => recordedRequests({ path: "clinic", method: "GET" });
@@ -94,6 +95,33 @@ describe("a filter sheet whose list could not be read", () => {
       expect(within(opened).queryByText(`${chip} belum bisa dimuat`)).toBeNull();
     });
   }
+
+  it("read offline at the page's start, the lists are read again once the connection returns, the sheets closed", async () => {
+    // The fake server answers however the device's network is set: its faults stand for the cut.
+    for (const path of ["province", "subspecialization"])
+      setFault({ method: "GET", path, times: 1, fault: { kind: "status", status: 503 } });
+    act(() => onlineManager.setOnline(false));
+    const root = mountRoot();
+    void root.push({ render: () => <ListDSAPage /> });
+    const failed = dsaBloc().choicesFailed;
+    await waitFor(() =>
+      expect([failed.provinces.getValue(), failed.subspecs.getValue()]).toEqual([true, true]),
+    );
+
+    act(() => onlineManager.setOnline(true));
+    for (const [chip, path, row] of [
+      ["Provinsi", "province", "Jawa Barat"],
+      ["Subspesialis", "subspecialization", "Tumbuh Kembang"],
+    ] as const) {
+      await waitFor(() => expect(recordedRequests({ path, method: "GET" })).toHaveLength(2));
+      fireEvent.click(screen.getByRole("button", { name: chip }));
+      const opened = await sheet();
+      expect(await within(opened).findByRole("button", { name: row })).toBeVisible();
+      expect(within(opened).queryByText(`${chip} belum bisa dimuat`)).toBeNull();
+      fireEvent.keyDown(document, { key: "Escape" });
+      await waitFor(() => expect(screen.queryByTestId("dsa-choice-sheet")).toBeNull());
+    }
+  });
 
   it("Kota: a province's cities that failed offer their retry, which reads that province's cities", async () => {
     setFault({ method: "GET", path: "province/32/city", times: 1, fault: { kind: "status", status: 500 } });

@@ -24,7 +24,7 @@ import {
   useReadAgainOnReturn,
 } from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
-import { clinicBloc, type DSABloc, dsaBloc } from "../application/directory-blocs";
+import { type ChoiceList, clinicBloc, type DSABloc, dsaBloc } from "../application/directory-blocs";
 import type { Clinic, DSAModel } from "../domain/directory-records";
 import styles from "./directory.module.css";
 import { directoryPicture } from "./directory-assets";
@@ -165,11 +165,7 @@ function ChoiceSheet({ bloc, index }: { readonly bloc: DSABloc; readonly index: 
   const kind = choiceLists[index];
   const failed = useObservable(bloc.choicesFailed[kind]) === true;
   const province = useObservable(bloc.filterProvince);
-  const readAgain = () => {
-    if (index === 1) void bloc.getSubspecList();
-    else if (index === 2) void bloc.getLocation();
-    else if (province?.id !== undefined) void bloc.getCitybyLocation(province.id);
-  };
+  const readAgain = () => readChoicesAgain(bloc, kind, province);
   const showFailure = failed && (index !== 3 || (province !== undefined && province !== null));
 
   return (
@@ -192,6 +188,27 @@ function ChoiceSheet({ bloc, index }: { readonly bloc: DSABloc; readonly index: 
 }
 
 const choiceLists = { 1: "subspecs", 2: "provinces", 3: "cities" } as const;
+
+function readChoicesAgain(bloc: DSABloc, kind: ChoiceList, province: Entry | null | undefined): void {
+  if (kind === "subspecs") void bloc.getSubspecList();
+  else if (kind === "provinces") void bloc.getLocation();
+  else if (province?.id !== undefined) void bloc.getCitybyLocation(province.id);
+}
+
+/**
+ * The page, not the sheet, waits for the connection to return: a list that failed offline while
+ * its sheet was closed would otherwise still show its failure when opened after the return, as
+ * the sheet mounted then has heard no return to act on.
+ */
+function useChoicesReadAgainOnReturn(bloc: DSABloc): void {
+  const province = useObservable(bloc.filterProvince);
+  const subspecsFailed = useObservable(bloc.choicesFailed.subspecs) === true;
+  const provincesFailed = useObservable(bloc.choicesFailed.provinces) === true;
+  const citiesFailed = useObservable(bloc.choicesFailed.cities) === true;
+  useReadAgainOnReturn(subspecsFailed, () => readChoicesAgain(bloc, "subspecs", province));
+  useReadAgainOnReturn(provincesFailed, () => readChoicesAgain(bloc, "provinces", province));
+  useReadAgainOnReturn(citiesFailed, () => readChoicesAgain(bloc, "cities", province));
+}
 const sheetFailureLook = {
   box: styles.sheetFailure,
   image: styles.sheetFailureImage,
@@ -254,6 +271,7 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
   // A next page that failed offline comes by itself once the connection is back.
   const askMoreAgain = () => void bloc.getDSAList();
   useReadAgainOnReturn(moreFailed, askMoreAgain);
+  useChoicesReadAgainOnReturn(bloc);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening reads go once per visit.
   useEffect(() => {
