@@ -1,4 +1,6 @@
-import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { clearFaults, expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { cutTexts } from "./support/cut-texts";
+import { scaleRootText } from "./support/layout-checks";
 import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { pullDown, touchScreen } from "./support/pull";
@@ -56,6 +58,71 @@ async function confirmSend(page: Page): Promise<void> {
   await page.getByTestId("consult-send").click();
   await page.getByRole("button", { name: "Ya, saya yakin" }).click();
 }
+
+test.describe("the question form's pickers whose list failed before they were first opened", () => {
+  const unavailable = { kind: "status", status: 503, body: { message: "Service Unavailable" } };
+  const pickers = [
+    {
+      field: /^Kategori Pertanyaan/,
+      title: "Kategori Pertanyaan",
+      path: "vavevaz/v1/consult/categories",
+      tile: "Kesehatan Anak",
+    },
+    { field: /^Rentang Usia/, title: "Rentang Usia", path: "vavevaz/v1/consult/ages", tile: "0-6 bulan" },
+  ] as const;
+
+  for (const size of [
+    { width: 390, height: 844, text: 100 },
+    { width: 320, height: 640, text: 200 },
+  ]) {
+    test(`at ${size.width} px with ${size.text} % text: a failure with its retry, which brings the choices`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      if (size.text !== 100) await scaleRootText(page, size.text);
+      await signInAs(page, "siti");
+      for (const { path } of pickers)
+        await setFault(page.request, { method: "GET", path, times: 1, fault: unavailable });
+      await openAskForm(page);
+      for (const { field, title, tile } of pickers) {
+        await page.getByRole("button", { name: field }).click();
+        const sheet = page.getByRole("dialog", { name: title });
+        await expect(sheet.getByRole("heading", { name: `${title} belum bisa dimuat` })).toBeVisible();
+        await expect(sheet.getByText("Service Unavailable")).toHaveCount(0);
+        const retry = sheet.getByRole("button", { name: "Coba Lagi" });
+        await retry.scrollIntoViewIfNeeded();
+        await expect(retry).toBeInViewport({ ratio: 1 });
+        expect(await cutTexts(sheet)).toEqual([]);
+        await expectAccessible(page);
+        await retry.click();
+        await expect(sheet.getByRole("button", { name: tile })).toBeVisible();
+        await page.keyboard.press("Escape");
+        await expect(sheet).toHaveCount(0);
+      }
+    });
+  }
+
+  test("lists that failed while their sheets were closed are there when opened after the connection returns", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    for (const { path } of pickers) await setFault(page.request, { method: "GET", path, fault: unavailable });
+    await openAskForm(page);
+    await expect
+      .poll(async () => (await receivedRequests(page.request, "vavevaz/v1/consult/ages")).length)
+      .toBeGreaterThan(0);
+    await page.context().setOffline(true);
+    await clearFaults(page.request);
+    await page.context().setOffline(false);
+    for (const { field, title, tile } of pickers) {
+      await page.getByRole("button", { name: field }).click();
+      const sheet = page.getByRole("dialog", { name: title });
+      await expect(sheet.getByRole("button", { name: tile })).toBeVisible({ timeout: 10_000 });
+      await page.keyboard.press("Escape");
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+});
 
 test("a question with two photos is posted as one multipart form and found under my questions", async ({
   page,

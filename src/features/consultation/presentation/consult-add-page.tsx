@@ -42,7 +42,7 @@ import {
   titleFailure,
 } from "../domain/consult-records";
 import styles from "./consult.module.css";
-import { pickAge, pickCategory, pickSubCategory } from "./consult-pickers";
+import { pickAge, pickCategory, pickSubCategory, useListReadAgainOnReturn } from "./consult-pickers";
 import { track } from "./consult-widgets";
 
 const specialChars = "Teks berisi karakter khusus yang tidak dikenali atau didukung oleh sistem";
@@ -183,6 +183,8 @@ export function ConsultAddPage() {
   // Watched while the form is open, so the pickers find the lists loaded.
   const [, categorySource] = useAppWide(consultCategoryProvider);
   const [, ageSource] = useAppWide(consultAgeProvider);
+  useListReadAgainOnReturn(categorySource);
+  useListReadAgainOnReturn(ageSource);
   const [home] = useAppWideEntry(consultByTypeFamily, "home");
   const [, list] = useAppWide(consultPopularControlProvider);
   const [touched, setTouched] = useState({ title: false, message: false });

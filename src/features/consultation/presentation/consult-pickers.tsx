@@ -3,6 +3,12 @@ import { ChoiceTileGrid, FilterSheet } from "../../../ui/content-cards/content-h
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import {
+  defaultFailureMessage,
+  FailureWidget,
+  unmarkedFailure,
+  useReadAgainOnReturn,
+} from "../../../ui/state-views/state-views";
 import type { WatchedValueController } from "../application/watched-value-controller";
 import {
   type Age,
@@ -26,6 +32,8 @@ function PickerSheet<T>(props: {
   readonly label: (item: T) => string;
   readonly same: (a: T, b: T) => boolean;
   readonly canChoose: (choice: T) => boolean;
+  /** Asks a failed list again; a list the sheet is handed whole never fails. */
+  readonly readAgain?: () => void;
 }) {
   const modal = useModal();
   const [choice, setChoice] = useState<T>(props.initial);
@@ -43,7 +51,17 @@ function PickerSheet<T>(props: {
               <BoxShimmer key={i} width="100%" height={30} />
             ))}
           </div>
-        ) : props.items === "failed" ? null : (
+        ) : props.items === "failed" ? (
+          // Told as a failure with its retry, not as a sheet with nothing to choose.
+          <FailureWidget
+            failure={unmarkedFailure}
+            title={`${props.title} belum bisa dimuat`}
+            message={defaultFailureMessage}
+            buttonLabel="Coba Lagi"
+            onButtonTap={props.readAgain}
+            height="auto"
+          />
+        ) : (
           <ChoiceTileGrid
             columns={2}
             items={props.items}
@@ -62,6 +80,16 @@ function itemsOf<T>(c: WatchedValueController<readonly T[]>, state = c.getState(
   return state.value.tag === "left" ? ("failed" as const) : state.value.value;
 }
 
+/**
+ * Held by the form under the sheets: a list that failed while its sheet was closed is read again
+ * once the connection returns, so the sheet opened after the return shows the choices; the sheet
+ * mounted then would have heard no return to act on.
+ */
+export function useListReadAgainOnReturn<T>(source: WatchedValueController<readonly T[]>): void {
+  const state = useWatched(source);
+  useReadAgainOnReturn(itemsOf(source, state) === "failed", () => void source.add({ type: "refresh" }));
+}
+
 function CategorySheet(props: {
   readonly source: WatchedValueController<readonly ConsultCategory[]>;
   readonly initial: ConsultCategory;
@@ -77,6 +105,7 @@ function CategorySheet(props: {
       label={(c) => c.name}
       same={sameRecord}
       canChoose={(c) => !sameRecord(c, props.empty)}
+      readAgain={() => void props.source.add({ type: "refresh" })}
     />
   );
 }
@@ -122,21 +151,26 @@ export function pickSubCategory(
   );
 }
 
-/** The age ranges as read when the sheet opens; nothing is preselected. */
-export function pickAge(source: WatchedValueController<readonly Age[]>): Promise<Age | undefined> {
-  const items = itemsOf(source);
-  return showPrimaryBottomSheet<Age>(
-    () => (
-      <PickerSheet
-        title="Rentang Usia"
-        size={0.45}
-        items={items}
-        initial={emptyAge}
-        label={(a) => a.name}
-        same={(a, b) => a.name === b.name && b.name !== ""}
-        canChoose={() => true}
-      />
-    ),
-    { label: "Rentang Usia" },
+/**
+ * The age ranges, drawn anew as their read answers: one still under way as the sheet opens, or
+ * asked again by its retry, fills it in. Nothing is preselected.
+ */
+function AgeSheet({ source }: { readonly source: WatchedValueController<readonly Age[]> }) {
+  const state = useWatched(source);
+  return (
+    <PickerSheet
+      title="Rentang Usia"
+      size={0.45}
+      items={itemsOf(source, state)}
+      initial={emptyAge}
+      label={(a) => a.name}
+      same={(a, b) => a.name === b.name && b.name !== ""}
+      canChoose={() => true}
+      readAgain={() => void source.add({ type: "refresh" })}
+    />
   );
+}
+
+export function pickAge(source: WatchedValueController<readonly Age[]>): Promise<Age | undefined> {
+  return showPrimaryBottomSheet<Age>(() => <AgeSheet source={source} />, { label: "Rentang Usia" });
 }
