@@ -1,7 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import { openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { pickSetiabudiRegions } from "./support/address-form";
-import { animationsEnded, expectAccessible, receivedRequests, setFault } from "./support/app";
+import { animationsEnded, clearFaults, expectAccessible, receivedRequests, setFault } from "./support/app";
+import { cutTexts } from "./support/cut-texts";
+import { scaleRootText } from "./support/layout-checks";
 import { backToRoots } from "./support/offline-pages";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -312,6 +314,68 @@ test.describe("address book", () => {
     await (await openSheetOf(page, "Kantor")).getByRole("button", { name: "Jadikan Alamat Utama" }).click();
     await expect(toast(page, "Terjadi masalah silakan coba lagi")).toBeVisible();
     await expect(cards(page).filter({ hasText: "Rumah" })).toContainText("Alamat Utama");
+  });
+
+  test.describe("a region list that could not be read", () => {
+    const unavailable = { kind: "status", status: 503, body: { message: "Service Unavailable" } };
+
+    for (const size of [
+      { width: 390, height: 844, text: 100 },
+      { width: 320, height: 640, text: 200 },
+    ]) {
+      test(`at ${size.width} px with ${size.text} % text: says so under its field, and its retry brings the list`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        if (size.text !== 100) await scaleRootText(page, size.text);
+        await setFault(page.request, {
+          method: "GET",
+          path: "shipping-addresses/provinces",
+          times: 1,
+          fault: unavailable,
+        });
+        await openBook(page);
+        await page.getByRole("button", { name: "Tambah Alamat" }).click();
+        const form = page.getByRole("main");
+        const province = form.getByRole("combobox", { name: "Provinsi *" });
+        const failed = form.getByRole("alert").filter({ hasText: "Provinsi belum bisa dimuat" });
+        await expect(failed).toBeVisible();
+        await expect(province).toBeDisabled();
+        await expect(form.getByText("Service Unavailable")).toHaveCount(0);
+        const retry = failed.getByRole("button", { name: "Coba Lagi" });
+        await retry.scrollIntoViewIfNeeded();
+        await expect(retry).toBeInViewport({ ratio: 1 });
+        expect(await cutTexts(failed)).toEqual([]);
+        const box = await failed.boundingBox();
+        expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(size.width + 1);
+        await expectAccessible(page);
+        await retry.click();
+        await expect(province).toBeEnabled();
+        await expect(failed).toHaveCount(0);
+      });
+    }
+
+    test("an edited address whose cities were cut chooses its stored regions once the connection returns", async ({
+      page,
+    }) => {
+      await setFault(page.request, {
+        method: "GET",
+        path: "shipping-addresses/cities/*",
+        fault: unavailable,
+      });
+      await openBook(page);
+      await (await openSheetOf(page, "Kantor")).getByRole("button", { name: "Ubah Alamat" }).click();
+      const form = page.getByRole("main");
+      await expect(form.getByText("Kota/Kabupaten belum bisa dimuat")).toBeVisible();
+      await expect(form.getByRole("combobox", { name: "Provinsi *" })).not.toHaveValue("");
+
+      await page.context().setOffline(true);
+      await clearFaults(page.request);
+      await page.context().setOffline(false);
+      for (const name of ["Kota/Kabupaten *", "Kecamatan *", "Kelurahan *"])
+        await expect(form.getByRole("combobox", { name }), name).not.toHaveValue("", { timeout: 10_000 });
+      await expect(form.getByText("Kota/Kabupaten belum bisa dimuat")).toHaveCount(0);
+    });
   });
 
   test("a failed book read offers a retry", async ({ page }) => {

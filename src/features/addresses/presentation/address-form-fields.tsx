@@ -1,5 +1,6 @@
 import { ChevronDown, ChevronRight } from "lucide-react";
 import { type ChangeEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { sayMessage } from "../../../ui/inputs/first-error";
 import { showRewrittenText } from "../../../ui/inputs/rewritten-text";
 import { type EcommerceAddressLocation, locationEquals, textOf } from "../domain/ecommerce-address";
@@ -207,6 +208,11 @@ export function AddressDetailDropdownField(props: {
   readonly message?: string;
   readonly name: string;
   readonly onChanged: (value: EcommerceAddressLocation) => void;
+  /**
+   * The list could not be read: said under the field with its retry, not left as a field that
+   * merely stays off, as if there were nothing to choose yet.
+   */
+  readonly failed?: { readonly text: string; readonly onRetry: () => void };
 }) {
   const id = useId();
   const items = props.items ?? [];
@@ -229,7 +235,10 @@ export function AddressDetailDropdownField(props: {
           disabled={!enabled}
           value={chosen < 0 ? "" : String(chosen)}
           aria-invalid={props.message ? true : undefined}
-          aria-describedby={props.message ? `${id}-message` : undefined}
+          aria-describedby={
+            [props.message ? `${id}-message` : "", props.failed ? `${id}-failed` : ""].join(" ").trim() ||
+            undefined
+          }
           onChange={(e) => {
             const item = items[Number(e.currentTarget.value)];
             if (e.currentTarget.value !== "" && item) props.onChanged(item);
@@ -250,6 +259,14 @@ export function AddressDetailDropdownField(props: {
           aria-hidden="true"
         />
       </div>
+      {props.failed && (
+        <div className={styles.failedRow} role="alert">
+          <span className={styles.failedText} id={`${id}-failed`}>
+            {props.failed.text}
+          </span>
+          <SecondaryButton label="Coba Lagi" onTap={props.failed.onRetry} fontSize={14} />
+        </div>
+      )}
     </FieldRow>
   );
 }

@@ -1,7 +1,7 @@
-import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { clearFaults, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { forgetKeptInput, keepOfferedInput, sessionOpenedFor } from "../../../core/state/kept-input";
 import { type DeviceLocation, setDeviceLocation } from "../../../platform/geolocation";
@@ -295,5 +295,69 @@ describe("the address form's fields for the phone's autofill", () => {
     await opened();
     fireEvent.input(box("Detail Alamat *"), { target: { value: "Jl. Melati No. 12\nRT 003/RW 004" } });
     expect(box("Detail Alamat *").value).toBe("Jl. Melati No. 12 RT 003/RW 004");
+  });
+});
+
+describe("a region list that could not be read", () => {
+  const failedRow = (text: string) => screen.findByText(text);
+  const retryOf = (row: HTMLElement) =>
+    within(row.parentElement as HTMLElement).getByRole("button", { name: "Coba Lagi" });
+
+  it.each([
+    ["Provinsi *", "Provinsi belum bisa dimuat", "shipping-addresses/provinces", []],
+    ["Kota/Kabupaten *", "Kota/Kabupaten belum bisa dimuat", "shipping-addresses/cities/*", ["Provinsi *"]],
+  ] as const)(
+    "%s: says so under the field with a retry, which brings the list",
+    async (name, text, path, above) => {
+      // Until the retry: a read of the case before, landing late, would use up a one-time fault.
+      setFault({ method: "GET", path, fault: { kind: "status", status: 500 } });
+      void root.push({ render: () => <EcommerceAddressDetailPage /> });
+      await opened();
+      for (const field of above) await choose(field, "Daerah Khusus Ibukota Jakarta");
+      const row = await failedRow(text);
+      expect(choice(name)).toBeDisabled();
+      clearFaults();
+      fireEvent.click(retryOf(row));
+      await waitFor(() => expect(choice(name)).toBeEnabled());
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it("in a stored address cut offline, the connection's return reads it again and chooses the stored regions", async () => {
+    const [stored] = await testAddressRepository(101)
+      .fetchAddress()
+      .then((r) => (r.tag === "right" ? r.value : []));
+    // The fake server answers however the device's network is set: its fault stands for the cut.
+    setFault({ method: "GET", path: "shipping-addresses/cities/*", fault: { kind: "status", status: 503 } });
+    act(() => onlineManager.setOnline(false));
+    try {
+      void root.push({ render: () => <EcommerceAddressDetailPage address={stored} /> });
+      await screen.findByText("Kota/Kabupaten belum bisa dimuat");
+      clearFaults();
+      act(() => onlineManager.setOnline(true));
+      for (const field of ["Kota/Kabupaten *", "Kecamatan *", "Kelurahan *"])
+        await waitFor(() => expect(choice(field).value, field).not.toBe(""));
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+
+  it("in a stored address, read again goes on choosing the stored regions from there down", async () => {
+    const [stored] = await testAddressRepository(101)
+      .fetchAddress()
+      .then((r) => (r.tag === "right" ? r.value : []));
+    expect(stored).toBeDefined();
+    setFault({
+      method: "GET",
+      path: "shipping-addresses/cities/*",
+      fault: { kind: "status", status: 503 },
+    });
+    void root.push({ render: () => <EcommerceAddressDetailPage address={stored} /> });
+    const row = await failedRow("Kota/Kabupaten belum bisa dimuat");
+    await waitFor(() => expect(choice("Provinsi *").value).not.toBe(""));
+    clearFaults();
+    fireEvent.click(retryOf(row));
+    for (const field of ["Kota/Kabupaten *", "Kecamatan *", "Kelurahan *"])
+      await waitFor(() => expect(choice(field).value, field).not.toBe(""));
   });
 });

@@ -18,6 +18,7 @@ import { announceFirstError } from "../../../ui/inputs/first-error";
 import { PageMain } from "../../../ui/layout/page-main";
 import { KeyboardDismiss } from "../../../ui/scaffold";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { AppToastStatus } from "../../../ui/toast/toast-look";
 import { EcommerceAddressDetailController } from "../application/address-detail-controller";
@@ -28,7 +29,12 @@ import {
   type RegionListController,
   regionListController,
 } from "../application/region-controllers";
-import { type EcommerceAddress, type EcommerceAddressLocation, textOf } from "../domain/ecommerce-address";
+import {
+  type EcommerceAddress,
+  type EcommerceAddressLocation,
+  locationEquals,
+  textOf,
+} from "../domain/ecommerce-address";
 import type { GMapParam } from "../domain/g-map-param";
 import {
   AddressDetailDropdownField,
@@ -154,6 +160,26 @@ function useRegionList(
   return useController(() => regionListController(addressRepository(), level));
 }
 
+/**
+ * The list's state once it holds a list, or undefined if it never does before the page goes (a
+ * failure waits for the list read again, a read under way for its answer).
+ */
+function answered(
+  list: RegionListController,
+): Promise<ReturnType<RegionListController["getState"]> | undefined> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | undefined;
+    const check = () => {
+      const now = list.getState();
+      if (now.kind !== "data" && !list.isDisposed) return false;
+      stop?.();
+      resolve(now.kind === "data" ? now : undefined);
+      return true;
+    };
+    if (!check()) stop = list.subscribe(() => void check());
+  });
+}
+
 const listOf = (state: ReturnType<RegionListController["getState"]>) =>
   state.kind === "data" ? state.value : undefined;
 
@@ -232,36 +258,56 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
   const send = controller.add.bind(controller);
   const resetPin = () => void send({ type: "onChangeGMap" });
   const resetStreet = () => setText("street", "");
+  // The stored regions (or those chosen before the session ended), chosen level by level as each
+  // list arrives. A level whose list failed waits for it to be read again (its retry, or the
+  // connection's return) and goes on from there, so a failed read does not drop the rest of the
+  // stored address; a level that lacks the id, or whose parent she changed meanwhile, ends it.
+  const storedIds = useRef(
+    kept
+      ? kept.regions.map((region) => region?.id)
+      : [address?.provinceId, address?.cityId, address?.districtId, address?.subDistrictId],
+  );
+  const chooseStored = async () => {
+    let above: EcommerceAddressLocation | undefined;
+    for (const [level, row] of regionRows.entries()) {
+      const list = regionLists[level]?.controller;
+      if (!list) return;
+      await list.add({ type: "fetch", forceRefresh: false, ...(above ? { parent: above } : {}) });
+      const now = await answered(list);
+      const storedId = textOf(storedIds.current[level]);
+      const found =
+        now?.kind === "data" && storedId !== ""
+          ? now.value.find((e) => textOf(e.id) === storedId)
+          : undefined;
+      const parentRow = regionRows[level - 1];
+      const parentKept =
+        parentRow === undefined || locationEquals(controller.getState()[parentRow.field], above);
+      if (!found || !mounted.current || !parentKept || controller.getState()[row.field] !== undefined) return;
+      await send({ type: row.event, value: found });
+      above = found;
+    }
+  };
+  /** A level's list read again for the parent chosen above it: by its retry, or the return. */
+  const readRegionAgain = (level: number) => {
+    const parentRow = regionRows[level - 1];
+    const parent = parentRow ? controller.getState()[parentRow.field] : undefined;
+    if (parentRow !== undefined && parent === undefined) return;
+    void regionLists[level]?.controller.add({
+      type: "fetch",
+      forceRefresh: true,
+      ...(parent ? { parent } : {}),
+    });
+  };
+  const regionFailed = regionLists.map((list) => list.state.kind === "error");
+  useReadAgainOnReturn(regionFailed[0] === true, () => readRegionAgain(0));
+  useReadAgainOnReturn(regionFailed[1] === true, () => readRegionAgain(1));
+  useReadAgainOnReturn(regionFailed[2] === true, () => readRegionAgain(2));
+  useReadAgainOnReturn(regionFailed[3] === true, () => readRegionAgain(3));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once
   useEffect(() => {
     void sendAnalyticsEvent("AddressFormScreen").catch(() => undefined);
     void send({ type: "onChangeIsDefault", value: kept?.isDefault ?? address?.isDefaultAddress ?? false });
-    const pick = async (
-      list: RegionListController,
-      parent: EcommerceAddressLocation | undefined,
-      storedId: string,
-    ): Promise<EcommerceAddressLocation | undefined> => {
-      await list.add({ type: "fetch", forceRefresh: false, ...(parent ? { parent } : {}) });
-      const now = list.getState();
-      if (now.kind !== "data" || storedId === "") return undefined;
-      return now.value.find((entry) => textOf(entry.id) === storedId);
-    };
-    // The stored regions (or those chosen before the session ended) are chosen level by level as
-    // each list arrives; a level whose list failed or lacks the id ends the chain there.
-    const storedIds = kept
-      ? kept.regions.map((region) => region?.id)
-      : [address?.provinceId, address?.cityId, address?.districtId, address?.subDistrictId];
-    void (async () => {
-      let parent: EcommerceAddressLocation | undefined;
-      for (const [level, row] of regionRows.entries()) {
-        const list = regionLists[level]?.controller;
-        if (!list) return;
-        const found = await pick(list, parent, textOf(storedIds[level]));
-        if (!found || !mounted.current) return;
-        await send({ type: row.event, value: found });
-        parent = found;
-      }
-    })();
+    void chooseStored();
     const pin = kept ? kept.gMap : pinOfAddress(address);
     void send(pin ? { type: "onChangeGMap", value: pin } : { type: "onChangeGMap" });
   }, []);
@@ -430,6 +476,14 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
                 value={state[row.field]}
                 message={messageOf(row.field)}
                 onChanged={(value) => chooseRegion(level, value)}
+                failed={
+                  regionFailed[level] === true
+                    ? {
+                        text: `${row.caption.replace(/\s*\*$/, "")} belum bisa dimuat`,
+                        onRetry: () => readRegionAgain(level),
+                      }
+                    : undefined
+                }
               />
             ))}
             <AddressDetailTextField
