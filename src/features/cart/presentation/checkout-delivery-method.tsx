@@ -17,6 +17,8 @@ import styles from "./cart.module.css";
 import type { CartAddress } from "./cart-ports";
 
 export const noAddressMessage = "Mohon pilih alamat pengiriman terlebih dahulu!";
+/** Said instead of asking for an address while her address book is still on its way. */
+export const addressLoadingMessage = "Alamat pengiriman sedang dimuat, tunggu sebentar ya RaVid.";
 export const noMethodMessage = "Metode pengiriman tidak ditemukan";
 
 /** The sheet's groups, in the order they are listed. */
@@ -308,6 +310,8 @@ function DeliveryMethodSheet({
 export interface CheckoutDeliveryMethodProps {
   readonly deliveryMethodResponse: DeliveryMethodResponse;
   readonly selectedAddress: CartAddress | undefined;
+  /** The address book is still being read: no address chosen yet is not a missing one. */
+  readonly addressLoading?: boolean;
   readonly onSelectDeliveryMethod: (method: DeliveryMethod) => void;
   readonly isError: boolean;
   readonly onClearError?: () => void;
@@ -325,6 +329,7 @@ export interface CheckoutDeliveryMethodProps {
 export function CheckoutDeliveryMethod({
   deliveryMethodResponse,
   selectedAddress,
+  addressLoading = false,
   onSelectDeliveryMethod,
   isError,
   onClearError,
@@ -345,7 +350,8 @@ export function CheckoutDeliveryMethod({
   const offset = toastOffset ?? 136;
   const tap = async () => {
     if (!selectedAddress?.id) {
-      showToast(noAddressMessage, "error", { bottomOffset: offset });
+      if (addressLoading) showToast(addressLoadingMessage, "warning", { bottomOffset: offset });
+      else showToast(noAddressMessage, "error", { bottomOffset: offset });
       return;
     }
     let response = deliveryMethodResponse;

@@ -20,7 +20,7 @@ import styles from "./cart.module.css";
 import { CartEcommerceAddress, type CartEcommerceAddressProps } from "./cart-address-row";
 import { addressPort, type CartAddress, cartSlots } from "./cart-ports";
 import { CartPricingWidget } from "./cart-pricing";
-import { CheckoutDeliveryMethod } from "./checkout-delivery-method";
+import { addressLoadingMessage, CheckoutDeliveryMethod } from "./checkout-delivery-method";
 import { CheckoutOrderDetail } from "./checkout-order-detail";
 import { EcommerceLoadingIndicator, FlatShippingBanner } from "./flat-shipping";
 import { useCartSlotsArrival } from "./use-cart-slots-arrival";
@@ -119,15 +119,18 @@ function CheckoutItem({
  */
 function CheckoutAddress({
   onSelected,
+  onLoading,
   ...row
 }: Omit<CartEcommerceAddressProps, "list" | "selected"> & {
   readonly onSelected: (address: CartAddress | undefined) => void;
+  readonly onLoading: (loading: boolean) => void;
 }) {
   const addresses = addressPort();
   const list = addresses.useAddressList();
   const selected = addresses.useSelectedAddress();
   // Before the paint, so the pay bar and the delivery row never act on a choice already gone.
   useLayoutEffect(() => onSelected(selected), [onSelected, selected]);
+  useLayoutEffect(() => onLoading(list.kind === "loading"), [onLoading, list.kind]);
   return <CartEcommerceAddress list={list} selected={selected} {...row} />;
 }
 
@@ -163,6 +166,9 @@ export function EcommerceCheckoutPage({
     [bars],
   );
   const [selected, setSelected] = useState(() => addressPort().currentSelected());
+  // On a slow line the book can still be on its way when she taps: until it has come, no
+  // address chosen is not yet a missing one.
+  const [addressLoading, setAddressLoading] = useState(true);
   const deliveryResponse = useObservable(ecommerceBloc.deliveryMethod);
   const shippingInfo = useObservable(ecommerceBloc.shippingInfo);
   const voucherEnabled = useObservable(ecommerceBloc.isVoucherWidgetEnabled);
@@ -225,6 +231,10 @@ export function EcommerceCheckoutPage({
   const saved = getTotalDiscounted(voucherAmount, products, method);
 
   const pay = async () => {
+    if (!selected && addressLoading) {
+      showToast(addressLoadingMessage, "warning", { bottomOffset: toastOffset() });
+      return;
+    }
     if (!selected) {
       setAddressError(true);
       setMethodError(!isDeliveryMethodChosen(method));
@@ -287,6 +297,7 @@ export function EcommerceCheckoutPage({
             <CheckoutAddress
               key={neighbours}
               onSelected={setSelected}
+              onLoading={setAddressLoading}
               isError={isAddressError}
               onAnyChoice={() => setAddressError(false)}
               onSameAddress={() => {
@@ -306,6 +317,7 @@ export function EcommerceCheckoutPage({
             <CheckoutDeliveryMethod
               deliveryMethodResponse={deliveryResponse ?? {}}
               selectedAddress={selected}
+              addressLoading={addressLoading}
               isError={isMethodError}
               selectedDeliveryMethod={method}
               onClearError={() => setMethodError(false)}
