@@ -59,3 +59,41 @@ describe("usePinnedBars", () => {
     await vi.waitFor(() => expect(ro.live()).toBe(0));
   });
 });
+
+/** A list whose box scrolls, with two rows pinned at its top, the second held under the first. */
+function PinnedRowsPage() {
+  const bars = usePinnedBars();
+  return (
+    <div ref={bars.frame} data-testid="frame">
+      <header ref={bars.bar} data-testid="header" />
+      <div data-testid="box" style={{ overflowY: "auto", paddingTop: "6px" }}>
+        <div ref={bars.bar} data-testid="chips" style={{ position: "sticky", top: "0px" }} />
+        <div ref={bars.bar} data-testid="filters" style={{ position: "sticky", top: "40px" }} />
+        <button type="button">kartu</button>
+      </div>
+    </div>
+  );
+}
+
+describe("the rows pinned at the top of a list", () => {
+  it("keep as deep a scroll padding as they reach, following their heights, and none once they scroll away", () => {
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(844);
+    const ro = stubResizeObserver();
+    render(<PinnedRowsPage />);
+    const box = screen.getByTestId("box");
+
+    // The deeper row sets it: 6 px of the box's padding, 40 px down and 32 px tall.
+    reportHeights(ro, { frame: 714, header: 56, chips: 40, filters: 32 });
+    expect(box.hasAttribute("data-pinned-rows")).toBe(true);
+    expect(box.style.getPropertyValue("--pinned-rows-block")).toBe("78px");
+    // A larger text size: the rows grow, and so does the padding.
+    reportHeights(ro, { frame: 714, header: 80, chips: 40, filters: 64 });
+    expect(box.style.getPropertyValue("--pinned-rows-block")).toBe("110px");
+    // Past half of the screen the rows scroll with the list and cover nothing.
+    reportHeights(ro, { frame: 714, header: 200, chips: 120, filters: 80 });
+    expect(box.hasAttribute("data-pinned-rows")).toBe(false);
+    expect(box.style.getPropertyValue("--pinned-rows-block")).toBe("");
+    // The header, held above the box, is never counted.
+    expect(screen.getByTestId("frame").hasAttribute("data-pinned-rows")).toBe(false);
+  });
+});

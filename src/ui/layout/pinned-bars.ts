@@ -4,6 +4,9 @@ import styles from "./pinned-bars.module.css";
 /** The attribute a page's frame carries while its bars take more than half of it. */
 export const barsScrollAttribute = "data-bars-scroll";
 
+/** The attribute of a box the content scrolls in with rows pinned at its top (see the stylesheet). */
+const pinnedRowsAttribute = "data-pinned-rows";
+
 /**
  * The kit's classes for the bars that stay put while a page's content scrolls: `footer` holds
  * a footer (a total and its buy button) at the foot of the scrolling box it stands in, `top`
@@ -22,7 +25,51 @@ interface Watch {
   frame?: HTMLElement;
   readonly bars: Set<HTMLElement>;
   readonly heights: Map<Element, number>;
+  /** The boxes given a scroll padding for the rows pinned at their top. */
+  readonly padded: Set<HTMLElement>;
   observer?: ResizeObserver;
+}
+
+/** The nearest box at or above `el`, up to the frame, that scrolls up and down. */
+function scrollBoxOf(el: HTMLElement, frame: HTMLElement): HTMLElement | undefined {
+  for (let at: HTMLElement | null = el.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return at;
+    if (at === frame) return undefined;
+  }
+  return undefined;
+}
+
+/**
+ * A control reached going up (Shift+Tab, Switch Access) is scrolled just into the top of its box,
+ * where the rows pinned there would cover it: each box is given how deep its rows reach as
+ * `--pinned-rows-block`, which the stylesheet keeps as a scroll padding at its start. The rows'
+ * heights follow the text size and come from the same reports. Once the frame is marked the rows
+ * scroll away, and the padding goes.
+ */
+function padUnderPinnedRows(w: Watch, frame: HTMLElement, marked: boolean) {
+  const depth = new Map<HTMLElement, number>();
+  if (!marked)
+    for (const bar of w.bars) {
+      const style = getComputedStyle(bar);
+      if (style.position !== "sticky" || style.top === "auto") continue;
+      const box = scrollBoxOf(bar, frame);
+      // A sticky row's offset counts from inside the box's padding, the scroll padding from its edge.
+      const inset = box ? Number.parseFloat(getComputedStyle(box).paddingTop) || 0 : 0;
+      const reach = inset + (Number.parseFloat(style.top) || 0) + (w.heights.get(bar) ?? 0);
+      if (box && reach > 0) depth.set(box, Math.max(depth.get(box) ?? 0, reach));
+    }
+  for (const box of w.padded)
+    if (!depth.has(box)) {
+      box.removeAttribute(pinnedRowsAttribute);
+      box.style.removeProperty("--pinned-rows-block");
+      w.padded.delete(box);
+    }
+  for (const [box, reach] of depth) {
+    box.style.setProperty("--pinned-rows-block", `${reach}px`);
+    box.setAttribute(pinnedRowsAttribute, "");
+    w.padded.add(box);
+  }
 }
 
 /**
@@ -34,7 +81,7 @@ interface Watch {
  * before the paint, so the page is never drawn with its content shut in a slit.
  */
 export function usePinnedBars(): PinnedBars {
-  const watch = useRef<Watch>({ bars: new Set(), heights: new Map() });
+  const watch = useRef<Watch>({ bars: new Set(), heights: new Map(), padded: new Set() });
   const refs = useRef<PinnedBars | undefined>(undefined);
 
   useEffect(() => {
@@ -56,7 +103,9 @@ export function usePinnedBars(): PinnedBars {
       const screenHeight = Math.max(height, frame.ownerDocument.defaultView?.innerHeight ?? 0);
       let taken = screenHeight - height;
       for (const bar of w.bars) taken += w.heights.get(bar) ?? 0;
-      frame.toggleAttribute(barsScrollAttribute, height > 0 && taken > screenHeight / 2);
+      const marked = height > 0 && taken > screenHeight / 2;
+      frame.toggleAttribute(barsScrollAttribute, marked);
+      padUnderPinnedRows(w, frame, marked || height === 0);
     };
     const observer = (): ResizeObserver | undefined => {
       if (w.observer || typeof ResizeObserver === "undefined") return w.observer;

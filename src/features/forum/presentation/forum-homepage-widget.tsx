@@ -113,6 +113,37 @@ function useHeldTooMuch(
 }
 
 /**
+ * The heights of the pinned age chips and of the chips with the filter bar, as custom properties
+ * of the feed's area (`--chips-block`, `--pinned-block`): the filter bar is held right under the
+ * chips, and a control reached going up (Shift+Tab) is scrolled to rest below both rather than
+ * under them. Both grow with the text size and the chips' names, so they come from an observer.
+ */
+function usePinnedHeights(
+  box: React.RefObject<HTMLElement | null>,
+  shown: unknown,
+  chips: string,
+  bar: string,
+) {
+  useEffect(() => {
+    const el = box.current;
+    if (!el || shown === undefined || typeof ResizeObserver === "undefined") return;
+    const chipsRow = el.querySelector(chips);
+    const barRow = el.querySelector(bar);
+    const heights = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries)
+        heights.set(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+      const chipsHeight = (chipsRow && heights.get(chipsRow)) ?? 0;
+      const barHeight = (barRow && heights.get(barRow)) ?? 0;
+      if (chipsHeight > 0) el.style.setProperty("--chips-block", `${chipsHeight}px`);
+      el.style.setProperty("--pinned-block", `${chipsHeight + barHeight}px`);
+    });
+    for (const row of [chipsRow, barRow]) if (row) observer.observe(row);
+    return () => observer.disconnect();
+  }, [box, shown, chips, bar]);
+}
+
+/**
  * The age chips and the filter bar, pinned, would take so much of the feed's area (large text on a
  * phone) that the cards only show through a sliver under them: then they scroll away with the cards.
  */
@@ -166,6 +197,7 @@ export function ForumHomepageWidget() {
     });
 
   const cramped = useHeldTooMuch(feedArea, data, `.${styles.chips}, .${styles.filterBar}`, crampedBy);
+  usePinnedHeights(feedArea, data, `.${styles.chips}`, `.${styles.filterBar}`);
   const short = useHeldTooMuch(pageBox, data, `.${styles.appBar}, .${styles.bottomBar}`, shortBy, true);
 
   const choices = data && (

@@ -8,7 +8,7 @@ import { localeStore } from "../../../ui/l10n/locale-store";
 import { installEnglish } from "../../../ui/l10n/texts-en";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { emptyOption, emptyPolling, type Option, type Polling, PollingType } from "../domain/polling";
-import { optionLook, PollingItemWidget, percentText, publishText } from "./polling-item";
+import { bringWhollyIntoView, optionLook, PollingItemWidget, percentText, publishText } from "./polling-item";
 import type { PollingSink } from "./polling-sink";
 
 const option = (id: number, title: string, extra: Partial<Option> = {}): Option => ({
@@ -214,5 +214,32 @@ describe("an answer's look", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("bringWhollyIntoView", () => {
+  /** A comment box of `height` px in a list 400 px tall that keeps `padding` at its end. */
+  function boxIn(height: number, padding: string) {
+    const list = document.createElement("div");
+    list.style.overflowY = "auto";
+    list.style.scrollPaddingBlockEnd = padding;
+    Object.defineProperty(list, "clientHeight", { value: 400 });
+    const box = document.createElement("div");
+    box.getBoundingClientRect = () => ({ height }) as DOMRect;
+    box.scrollIntoView = vi.fn();
+    list.append(box);
+    document.body.append(list);
+    return box;
+  }
+
+  it.each([
+    ["fits the list less its padding", 300, "90px", true],
+    ["fits the list only with its padding", 350, "90px", false],
+    ["fits a list without padding", 390, "", true],
+  ])("a box that %s is brought wholly into view: %s", (_, height, padding, brought) => {
+    const box = boxIn(height, padding);
+    bringWhollyIntoView(box);
+    expect(box.scrollIntoView).toHaveBeenCalledTimes(brought ? 1 : 0);
+    box.parentElement?.remove();
   });
 });

@@ -256,7 +256,14 @@ export function PollingItemWidget({
   useEffect(() => {
     const el = field.current;
     if (!el) return;
-    const onFocus = () => track(isHome ? "hpPollingInputCommentBox" : "poPollingInputCommentBox");
+    const onFocus = () => {
+      track(isHome ? "hpPollingInputCommentBox" : "poPollingInputCommentBox");
+      // After the browser's own scroll to the caret, which this one completes.
+      requestAnimationFrame(() => {
+        const composer = el.closest<HTMLElement>(`.${styles.composer}`);
+        if (composer && document.activeElement === el) bringWhollyIntoView(composer);
+      });
+    };
     el.addEventListener("focus", onFocus);
     return () => el.removeEventListener("focus", onFocus);
   });
@@ -476,6 +483,24 @@ export function PollingItemWidget({
       )}
     </article>
   );
+}
+
+/**
+ * The browser scrolls only the caret's line of a focused field into view: at a large text size
+ * the rest of the card's comment box (its send button, its lower corner) could stay under
+ * "Kembali ke atas". The whole box is brought into view, clear of what the list keeps as scroll
+ * padding, when it fits there; a box taller than that is left where the caret put it.
+ */
+export function bringWhollyIntoView(box: HTMLElement) {
+  let list = box.parentElement;
+  while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+  if (!list) return;
+  const style = getComputedStyle(list);
+  const room =
+    list.clientHeight -
+    (Number.parseFloat(style.scrollPaddingBlockStart) || 0) -
+    (Number.parseFloat(style.scrollPaddingBlockEnd) || 0);
+  if (box.getBoundingClientRect().height <= room) box.scrollIntoView({ block: "nearest", inline: "nearest" });
 }
 
 const controls = new Set(["BUTTON", "A", "TEXTAREA", "INPUT", "SELECT", "LABEL"]);
