@@ -310,8 +310,10 @@ function DeliveryMethodSheet({
 export interface CheckoutDeliveryMethodProps {
   readonly deliveryMethodResponse: DeliveryMethodResponse;
   readonly selectedAddress: CartAddress | undefined;
-  /** The address book is still being read: no address chosen yet is not a missing one. */
+  /** The address book has not come yet: no address chosen yet is not a missing one. */
   readonly addressLoading?: boolean;
+  /** Runs when a tap waits for the address book (its failed read is asked again). */
+  readonly onAwaitAddress?: () => void;
   readonly onSelectDeliveryMethod: (method: DeliveryMethod) => void;
   readonly isError: boolean;
   readonly onClearError?: () => void;
@@ -330,6 +332,7 @@ export function CheckoutDeliveryMethod({
   deliveryMethodResponse,
   selectedAddress,
   addressLoading = false,
+  onAwaitAddress,
   onSelectDeliveryMethod,
   isError,
   onClearError,
@@ -350,8 +353,10 @@ export function CheckoutDeliveryMethod({
   const offset = toastOffset ?? 136;
   const tap = async () => {
     if (!selectedAddress?.id) {
-      if (addressLoading) showToast(addressLoadingMessage, "warning", { bottomOffset: offset });
-      else showToast(noAddressMessage, "error", { bottomOffset: offset });
+      if (addressLoading) {
+        onAwaitAddress?.();
+        showToast(addressLoadingMessage, "warning", { bottomOffset: offset });
+      } else showToast(noAddressMessage, "error", { bottomOffset: offset });
       return;
     }
     let response = deliveryMethodResponse;

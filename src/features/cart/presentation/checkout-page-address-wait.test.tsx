@@ -30,10 +30,14 @@ afterEach(() => {
 function slowBook() {
   const list = new BehaviorSubject<CartAddressListState>({ kind: "loading" });
   const chosen = new BehaviorSubject<CartAddress | undefined>(undefined);
+  const reads: Array<Parameters<CartAddressPort["fetchAddress"]>[0]> = [];
   const port: CartAddressPort = {
     useAddressList: () => useObservable(list) ?? { kind: "loading" },
     useSelectedAddress: () => useObservable(chosen),
-    fetchAddress: () => {},
+    fetchAddress: (options) => {
+      reads.push(options);
+      if (options.forceRefresh) list.next({ kind: "loading" });
+    },
     resetAddressList: () => {},
     currentSelected: () => chosen.getValue(),
     select: (a) => chosen.next(a),
@@ -44,7 +48,8 @@ function slowBook() {
       chosen.next(book.find((a) => a.isDefaultAddress));
       list.next({ kind: "data", value: book });
     });
-  return { port, answer };
+  const fail = () => act(() => list.next({ kind: "error" }));
+  return { port, answer, fail, reads };
 }
 
 async function openCheckout(port: CartAddressPort) {
@@ -80,6 +85,29 @@ describe("the checkout while her address book is still on its way", () => {
     tapPay();
     expect(told().map(([text]) => text)).not.toContain(missingAddressMessage);
     expect(told().map(([text]) => text)).not.toContain(addressLoadingMessage);
+  });
+
+  it("after the book's read failed (timed out), a tap reads it again and the main address comes", async () => {
+    const book = slowBook();
+    await openCheckout(book.port);
+    book.fail();
+    tapPay();
+    expect(told()).toEqual([[addressLoadingMessage, "warning"]]);
+    expect(book.reads.map((r) => r.forceRefresh)).toEqual([true]);
+    // Still on its way: a second tap asks nothing more.
+    tapDelivery();
+    expect(book.reads).toHaveLength(1);
+
+    await act(async () => book.reads[0]?.onSuccess?.([homeAddress]));
+    book.answer([homeAddress]);
+    await waitFor(() => expect(screen.getByTestId("address-row")).toHaveTextContent("Jl. Melati 3"));
+    expect(told().map(([text]) => text)).not.toContain(missingAddressMessage);
+
+    // The delivery row asks again too.
+    act(() => book.port.select(undefined));
+    book.fail();
+    tapDelivery();
+    expect(book.reads).toHaveLength(2);
   });
 
   it("once an empty book has come, a tap asks for an address as before", async () => {

@@ -18,7 +18,7 @@ import type { CartProduct } from "../domain/cart-line";
 import { type DeliveryMethod, isDeliveryMethodChosen } from "../domain/checkout-records";
 import styles from "./cart.module.css";
 import { CartEcommerceAddress, type CartEcommerceAddressProps } from "./cart-address-row";
-import { addressPort, type CartAddress, cartSlots } from "./cart-ports";
+import { addressPort, type CartAddress, type CartAddressListState, cartSlots } from "./cart-ports";
 import { CartPricingWidget } from "./cart-pricing";
 import { addressLoadingMessage, CheckoutDeliveryMethod } from "./checkout-delivery-method";
 import { CheckoutOrderDetail } from "./checkout-order-detail";
@@ -119,18 +119,18 @@ function CheckoutItem({
  */
 function CheckoutAddress({
   onSelected,
-  onLoading,
+  onListKind,
   ...row
 }: Omit<CartEcommerceAddressProps, "list" | "selected"> & {
   readonly onSelected: (address: CartAddress | undefined) => void;
-  readonly onLoading: (loading: boolean) => void;
+  readonly onListKind: (kind: CartAddressListState["kind"]) => void;
 }) {
   const addresses = addressPort();
   const list = addresses.useAddressList();
   const selected = addresses.useSelectedAddress();
   // Before the paint, so the pay bar and the delivery row never act on a choice already gone.
   useLayoutEffect(() => onSelected(selected), [onSelected, selected]);
-  useLayoutEffect(() => onLoading(list.kind === "loading"), [onLoading, list.kind]);
+  useLayoutEffect(() => onListKind(list.kind), [onListKind, list.kind]);
   return <CartEcommerceAddress list={list} selected={selected} {...row} />;
 }
 
@@ -166,9 +166,9 @@ export function EcommerceCheckoutPage({
     [bars],
   );
   const [selected, setSelected] = useState(() => addressPort().currentSelected());
-  // On a slow line the book can still be on its way when she taps: until it has come, no
-  // address chosen is not yet a missing one.
-  const [addressLoading, setAddressLoading] = useState(true);
+  // On a slow line the book can still be on its way when she taps, or its read can have timed
+  // out: until it has come, no address chosen is not yet a missing one.
+  const [addressList, setAddressList] = useState<CartAddressListState["kind"]>("loading");
   const deliveryResponse = useObservable(ecommerceBloc.deliveryMethod);
   const shippingInfo = useObservable(ecommerceBloc.shippingInfo);
   const voucherEnabled = useObservable(ecommerceBloc.isVoucherWidgetEnabled);
@@ -230,8 +230,23 @@ export function EcommerceCheckoutPage({
 
   const saved = getTotalDiscounted(voucherAmount, products, method);
 
+  // The row waits under its placeholder while the book's read fails, with nothing to tap: a tap
+  // that needs an address asks for the book again, as the book's own refresh would.
+  const awaitAddress = () => {
+    if (addressList !== "error") return;
+    const book = addressPort();
+    book.fetchAddress({
+      forceRefresh: true,
+      onSuccess: (all) => {
+        const main = all.find((a) => a.isDefaultAddress);
+        if (main && book.currentSelected() === undefined) book.select(main);
+      },
+    });
+  };
+
   const pay = async () => {
-    if (!selected && addressLoading) {
+    if (!selected && addressList !== "data") {
+      awaitAddress();
       showToast(addressLoadingMessage, "warning", { bottomOffset: toastOffset() });
       return;
     }
@@ -297,7 +312,7 @@ export function EcommerceCheckoutPage({
             <CheckoutAddress
               key={neighbours}
               onSelected={setSelected}
-              onLoading={setAddressLoading}
+              onListKind={setAddressList}
               isError={isAddressError}
               onAnyChoice={() => setAddressError(false)}
               onSameAddress={() => {
@@ -317,7 +332,8 @@ export function EcommerceCheckoutPage({
             <CheckoutDeliveryMethod
               deliveryMethodResponse={deliveryResponse ?? {}}
               selectedAddress={selected}
-              addressLoading={addressLoading}
+              addressLoading={addressList !== "data"}
+              onAwaitAddress={awaitAddress}
               isError={isMethodError}
               selectedDeliveryMethod={method}
               onClearError={() => setMethodError(false)}
