@@ -1,0 +1,224 @@
+import type { Page } from "@playwright/test";
+import { openApp } from "./support/app";
+import { fillNewDiscussion } from "./support/forum";
+import { scaleRootText } from "./support/layout-checks";
+import { signInAgainAs, signInAs } from "./support/sign-in";
+import { expect, test } from "./support/test";
+import { toastsShown } from "./support/toasts";
+
+/**
+ * One phone, two people, and a slow connection: Siti signs out while the replies to her reads
+ * and sends are still on their way, and Ratna signs in before they land. The road reads each
+ * held reply from the fake at once (for Siti's token) and hands it to the app only later, so
+ * it lands in Ratna's session. Nothing of Siti's shows to Ratna then, and Ratna's pages fill.
+ */
+
+interface HeldReplies {
+  /** Whether a request the app sends now is held. */
+  on: boolean;
+  /** What was held, as "METHOD /path". */
+  readonly held: string[];
+  /** Hands every held reply to the app; settles once each has landed. */
+  release(): Promise<void>;
+}
+
+async function holdReplies(page: Page, only?: RegExp): Promise<HeldReplies> {
+  let open!: () => void;
+  const released = new Promise<void>((resolve) => (open = resolve));
+  const landing: Promise<void>[] = [];
+  const replies: HeldReplies = {
+    on: false,
+    held: [],
+    release: async () => {
+      open();
+      await Promise.all(landing);
+    },
+  };
+  await page.route("**/*", async (route) => {
+    const request = route.request();
+    const { pathname } = new URL(request.url());
+    const kind = request.resourceType();
+    const skip =
+      !replies.on ||
+      (kind !== "fetch" && kind !== "xhr") ||
+      pathname.startsWith("/__fake") ||
+      pathname.includes("/auth/") ||
+      (only !== undefined && !only.test(pathname));
+    if (skip) return route.fallback();
+    replies.held.push(`${request.method()} ${pathname}`);
+    const landed = (async () => {
+      const reply = await route.fetch().catch(() => undefined);
+      await released;
+      // The page may have gone with its request meanwhile.
+      await (reply ? route.fulfill({ response: reply }) : route.abort()).catch(() => undefined);
+    })();
+    landing.push(landed);
+    await landed;
+  });
+  return replies;
+}
+
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const childSummary = (page: Page) => page.getByRole("region", { name: "Ringkasan anak" });
+const drawn = { timeout: 30_000 };
+
+async function signOut(page: Page): Promise<void> {
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await page.getByTestId("logout-row").click();
+  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible(drawn);
+}
+
+const sizes = [
+  { name: "390", width: 390, height: 844, text: 100 },
+  { name: "320-at-200-text", width: 320, height: 640, text: 200 },
+] as const;
+
+test.describe("a sign-out with replies still on their way", () => {
+  for (const size of sizes) {
+    test(`Siti's shop, cart, badge and order-flag reads landing after Ratna signed in leave Ratna's own (${size.name})`, async ({
+      page,
+    }) => {
+      test.slow();
+      await page.setViewportSize({ width: size.width, height: size.height });
+      if (size.text !== 100) await scaleRootText(page, size.text);
+      const replies = await holdReplies(page);
+      await signInAs(page, "siti");
+      await expect(childSummary(page)).toContainText("Aisyah", drawn);
+      await expect(bar(page).getByRole("button", { name: "Belanja" })).toBeVisible(drawn);
+      replies.on = true;
+      await bar(page).getByRole("button", { name: "Belanja" }).click();
+      await expect.poll(() => replies.held.some((r) => r.endsWith("/carts/total")), drawn).toBe(true);
+      await signOut(page);
+      replies.on = false;
+
+      await signInAgainAs(page, "ratna");
+      await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama", drawn);
+      await bar(page).getByRole("button", { name: "Belanja" }).click();
+      const badge = bar(page).getByTestId("cart-badge");
+      await expect(badge).toHaveText(/^5/, drawn);
+      await replies.release();
+      // Siti's empty cart, answered late, is not Ratna's count.
+      await page.waitForTimeout(1500);
+      await expect(badge).toHaveText(/^5/);
+      await page.screenshot({ path: `/tmp/signout-flight/out/shop-${size.name}.png` });
+      await bar(page).getByRole("button", { name: "Beranda" }).click();
+      await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama");
+      await expect(childSummary(page)).not.toContainText("Aisyah");
+      await bar(page).getByRole("button", { name: "Profil" }).click();
+      await expect(page.getByText("Ratna Wulandari")).toBeVisible();
+      await expect(page.getByText("Siti Rahmawati")).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/signout-flight/out/profile-${size.name}.png` });
+      expect(await toastsShown(page)).toEqual([]);
+    });
+  }
+
+  test("Siti's dashboard reads landing after Ratna signed in show none of Siti's children", async ({
+    page,
+  }) => {
+    test.slow();
+    const replies = await holdReplies(page, /summary|child|polling|mission|trackers|announcement/);
+    await signInAs(page, "siti");
+    await expect(childSummary(page)).toContainText("Aisyah", drawn);
+    replies.on = true;
+    // The child sheet's switch reads the summary and the child again.
+    await childSummary(page).getByRole("button", { name: /Rizky/ }).first().click();
+    await expect.poll(() => replies.held.length, drawn).toBeGreaterThan(0);
+    await signOut(page);
+    replies.on = false;
+
+    await signInAgainAs(page, "ratna");
+    await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama", drawn);
+    await replies.release();
+    await page.waitForTimeout(1500);
+    await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama");
+    await expect(page.getByText(/Aisyah|Rizky/)).toHaveCount(0);
+    await page.screenshot({ path: "/tmp/signout-flight/out/dashboard-390.png" });
+    expect(await toastsShown(page)).toEqual([]);
+  });
+
+  test("Siti's discussion posted late tells Ratna nothing and opens nothing over her feed", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await page.goto(`/?link=${encodeURIComponent("arunika://forum_homepage")}`);
+    const feed = page.getByTestId("forum-feed");
+    await expect(feed.getByTestId("forum-card").first()).toBeVisible(drawn);
+    await feed.getByRole("button", { name: "Mulai Diskusi" }).click();
+    const form = page.getByTestId("forum-create");
+    await fillNewDiscussion(page, form, {
+      age: "0-12 Bln",
+      category: "Tidur",
+      title: "Tidur siang cuma 20 menit",
+      description: "Normal nggak ya?",
+    });
+    await form.getByRole("checkbox", { name: /Syarat & Ketentuan/ }).check();
+    const replies = await holdReplies(page, /\/forum$/);
+    replies.on = true;
+    await form.getByRole("button", { name: "Mulai Diskusi" }).click();
+    await expect.poll(() => replies.held.length, drawn).toBe(1);
+    replies.on = false;
+    await page.goBack();
+    await page
+      .getByRole("dialog", { name: "Keluar tanpa menyimpan?" })
+      .getByRole("button", { name: "Ya, Keluar" })
+      .click();
+    await page.goBack();
+    await signOut(page);
+
+    await signInAgainAs(page, "ratna");
+    await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama", drawn);
+    await replies.release();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId("forum-detail")).toHaveCount(0);
+    await expect(page.getByTestId("forum-create")).toHaveCount(0);
+    await page.screenshot({ path: "/tmp/signout-flight/out/after-post-390.png" });
+    expect(await toastsShown(page)).toEqual([]);
+  });
+
+  test("the guest's reads landing after Siti signed in leave Siti's dashboard hers", async ({ page }) => {
+    test.slow();
+    const replies = await holdReplies(page);
+    await openApp(page);
+    await expect(bar(page).getByRole("button", { name: "Belanja" })).toBeVisible(drawn);
+    // The guest opens the shop: its reads go out as the guest's, and are held.
+    replies.on = true;
+    await bar(page).getByRole("button", { name: "Belanja" }).click();
+    await expect.poll(() => replies.held.length, drawn).toBeGreaterThan(0);
+    replies.on = false;
+    await bar(page).getByRole("button", { name: "Beranda" }).click();
+    await signInAgainAs(page, "siti");
+    await expect(childSummary(page)).toContainText("Aisyah Putri Ramadhani", drawn);
+    await replies.release();
+    await page.waitForTimeout(1500);
+    await expect(childSummary(page)).toContainText("Aisyah Putri Ramadhani");
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
+    await page.screenshot({ path: "/tmp/signout-flight/out/guest-then-siti-390.png" });
+    expect(await toastsShown(page)).toEqual([]);
+  });
+
+  test("a page whose code comes after Siti signed out does not open over the guest's home", async ({
+    page,
+  }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await expect(childSummary(page)).toContainText("Aisyah", drawn);
+    let open!: () => void;
+    const released = new Promise<void>((resolve) => (open = resolve));
+    let asked = 0;
+    await page.route(/\/assets\/[^/?]+\.js(?:\?|$)/, async (route) => {
+      asked++;
+      await released;
+      await route.continue().catch(() => {});
+    });
+    await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Skrining" }).click();
+    await expect.poll(() => asked, drawn).toBeGreaterThan(0);
+    await signOut(page);
+    open();
+    await page.waitForTimeout(3000);
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+    await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(["Beranda"]);
+    await page.screenshot({ path: "/tmp/signout-flight/out/code-late-390.png" });
+  });
+});
