@@ -1,5 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expectAccessible, expectVideoPlayer, openApp, receivedRequests, setFault } from "./support/app";
+import {
+  clearFaults,
+  expectAccessible,
+  expectVideoPlayer,
+  openApp,
+  receivedRequests,
+  setFault,
+} from "./support/app";
+import { cutTexts } from "./support/cut-texts";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -17,6 +25,53 @@ const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter
 test.describe("events and webinars", () => {
   test.beforeEach(async ({ page }) => {
     await signInAs(page, "siti");
+  });
+
+  test.describe("the registration form's province list that could not be read", () => {
+    const unavailable = { kind: "status", status: 503, body: { message: "Service Unavailable" } };
+    async function openForm(page: Page) {
+      await page.goto(link("event_detail?id=901"));
+      await page.getByRole("button", { name: "Daftar Sekarang - Gratis" }).click();
+      return page.getByTestId("event-registration");
+    }
+
+    for (const size of [
+      { width: 390, height: 844, text: 100 },
+      { width: 320, height: 640, text: 200 },
+    ]) {
+      test(`at ${size.width} px with ${size.text} % text: says so under the field, and its retry fills it`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        if (size.text !== 100) await scaleRootText(page, size.text);
+        await setFault(page.request, { method: "GET", path: "province", times: 1, fault: unavailable });
+        const form = await openForm(page);
+        const failed = form.getByRole("alert").filter({ hasText: "Lokasi belum bisa dimuat" });
+        await expect(failed).toBeVisible();
+        await expect(form.getByText("Service Unavailable")).toHaveCount(0);
+        const retry = failed.getByRole("button", { name: "Coba Lagi" });
+        await retry.scrollIntoViewIfNeeded();
+        await expect(retry).toBeInViewport({ ratio: 1 });
+        expect(await cutTexts(failed)).toEqual([]);
+        await expectAccessible(page);
+        await retry.click();
+        await expect(form.getByLabel("Lokasi").locator("option")).not.toHaveCount(0);
+        await expect(failed).toHaveCount(0);
+      });
+    }
+
+    test("read while the server failed, it is read again by itself once the connection returns", async ({
+      page,
+    }) => {
+      await setFault(page.request, { method: "GET", path: "province", fault: unavailable });
+      const form = await openForm(page);
+      await expect(form.getByText("Lokasi belum bisa dimuat")).toBeVisible();
+      await page.context().setOffline(true);
+      await clearFaults(page.request);
+      await page.context().setOffline(false);
+      await expect(form.getByLabel("Lokasi").locator("option")).not.toHaveCount(0, { timeout: 10_000 });
+      await expect(form.getByText("Lokasi belum bisa dimuat")).toHaveCount(0);
+    });
   });
 
   test("finds an event, registers for it, sees it under my events and comments on it", async ({ page }) => {

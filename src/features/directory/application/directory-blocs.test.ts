@@ -430,10 +430,11 @@ describe("the clinic and location blocs", () => {
     }
   });
 
-  it("holds the failed province list with the flag false", async () => {
+  it("holds the failed province list with the flag false, marked as failed until a read answers", async () => {
     const bloc = new LocationBloc(new LocationRepository(client(offline()).c));
     await bloc.getLocation();
     expect(bloc.getProvince.getValue()).toEqual({});
     expect(bloc.getProvinceLoading.getValue()).toBe(false);
+    expect(bloc.getProvinceFailed.getValue()).toBe(true);
   });
 });

@@ -47,6 +47,11 @@ const held = <T>() => new BehaviorSubject<T | undefined>(undefined);
 export class LocationBloc {
   readonly getProvince = held<Location>();
   readonly getProvinceLoading = held<boolean>();
+  /**
+   * The last read failed: the repository answers a failure as a reply without a list, which the
+   * form would show as a choice with nothing in it; it says so and reads it again instead.
+   */
+  readonly getProvinceFailed = new BehaviorSubject<boolean>(false);
 
   constructor(private readonly repository?: LocationRepository) {}
 
@@ -54,7 +59,9 @@ export class LocationBloc {
     this.getProvinceLoading.next(true);
     try {
       const repo = this.repository ?? new (await repositories()).LocationRepository();
-      this.getProvince.next(await repo.getProvince());
+      const location = await repo.getProvince().catch((): Location => ({}));
+      this.getProvinceFailed.next(location.provinces === undefined);
+      this.getProvince.next(location);
     } finally {
       this.getProvinceLoading.next(false);
     }
@@ -63,6 +70,7 @@ export class LocationBloc {
   dispose(): void {
     this.getProvince.complete();
     this.getProvinceLoading.complete();
+    this.getProvinceFailed.complete();
   }
 }
 

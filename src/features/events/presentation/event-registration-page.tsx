@@ -15,9 +15,10 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { useCloseOwnPage, useOwnPageIsOnTop } from "../../../shell/navigation/own-page";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PinnedHeaderBar } from "../../../ui/scaffold/pinned-header-bar";
+import { useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
 import { locationBloc } from "../../directory";
@@ -96,6 +97,11 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
   const user = useObservable<User | undefined>(authBloc.user, undefined);
   const provinces = useObservable(locationBloc().getProvince);
   const provincesLoading = useObservable(locationBloc().getProvinceLoading);
+  // A list that could not be read says so under its field, with its retry, and is read again by
+  // itself once the connection returns, rather than leaving a choice with nothing in it.
+  const provincesFailed = useObservable(locationBloc().getProvinceFailed) === true;
+  const readProvincesAgain = () => void locationBloc().getLocation();
+  useReadAgainOnReturn(provincesFailed, readProvincesAgain);
   const [form, setForm] = useState<RegistrationForm>(() => typed ?? openingForm(undefined));
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
@@ -305,6 +311,12 @@ export function EventRegistrationPage({ event, typed, typedReader }: EventRegist
                     </option>
                   ))}
                 </select>,
+              )}
+              {provincesFailed && provincesLoading === false && (
+                <div className={styles.fieldFailed} role="alert">
+                  <span className={styles.fieldFailedText}>Lokasi belum bisa dimuat</span>
+                  <SecondaryButton label="Coba Lagi" onTap={readProvincesAgain} fontSize={14} />
+                </div>
               )}
               {field(
                 "Pekerjaan",
