@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { openOrderList, placeOrder } from "./orders-road-steps";
 import { openApp } from "./support/app";
 import { fillNewDiscussion } from "./support/forum";
 import { scaleRootText } from "./support/layout-checks";
@@ -220,5 +221,33 @@ test.describe("a sign-out with replies still on their way", () => {
     await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(["Beranda"]);
     await page.screenshot({ path: "/tmp/signout-flight/out/code-late-390.png" });
+  });
+
+  test("Siti's order list landing after Ratna signed in does not fill Ratna's list", async ({ page }) => {
+    test.slow();
+    await signInAs(page, "siti");
+    await placeOrder(page, { products: [{ id: "prd-0002", qty: 2 }] });
+    await expect(childSummary(page)).toContainText("Aisyah", drawn);
+    const replies = await holdReplies(page, /order/);
+    replies.on = true;
+    await bar(page).getByRole("button", { name: "Belanja" }).click();
+    await bar(page)
+      .getByRole("button", { name: /^Transaksi/ })
+      .click();
+    await expect.poll(() => replies.held.some((r) => r.includes("order")), drawn).toBe(true);
+    replies.on = false;
+    await signOut(page);
+
+    await signInAgainAs(page, "ratna");
+    await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama", drawn);
+    await openOrderList(page);
+    const rows = page.getByTestId("order-row");
+    await expect(page.getByText("Belum ada transaksi")).toBeVisible(drawn);
+    await replies.release();
+    await page.waitForTimeout(1500);
+    await expect(rows).toHaveCount(0);
+    await expect(page.getByText("Belum ada transaksi")).toBeVisible();
+    await page.screenshot({ path: "/tmp/signout-flight/out/orders-390.png" });
+    expect(await toastsShown(page)).toEqual([]);
   });
 });
