@@ -444,3 +444,39 @@ test.describe("cart and checkout", () => {
     await expect(page.getByTestId("cart-item")).toHaveCount(0);
   });
 });
+
+test.describe("a promotion's line in the cart", () => {
+  test("its bar stands between the badge and the conditions, never at the start of a wrapped line", async ({
+    page,
+  }) => {
+    await page.setViewportSize(phoneViewport);
+    await resetFake(page.request);
+    // Ratna's cart holds a flash sale whose conditions follow its badge.
+    await signInAs(page, "ratna");
+    await bar(page).getByRole("button", { name: "Belanja" }).click();
+    await openCart(page);
+    const item = cartItems(page).filter({ hasText: "Flash Sale" }).first();
+    await expect(item).toBeVisible();
+    for (const size of [
+      { text: undefined, wraps: false },
+      { text: 200, wraps: true },
+    ]) {
+      await setRootText(page, size.text);
+      await item.scrollIntoViewIfNeeded();
+      const look = await item.evaluate((row) => {
+        const badge = [...row.querySelectorAll("span")].find((s) => s.textContent === "Flash Sale");
+        const bar = [...row.querySelectorAll("span")].find((s) => s.textContent?.trim() === "|");
+        if (!badge || !bar) return null;
+        const b = badge.getBoundingClientRect();
+        const r = bar.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { wrapped: r.top >= b.bottom - 1, drawn: hit === bar || bar.contains(hit) };
+      });
+      const label = `${size.text ?? 100} % text`;
+      expect(look, label).not.toBeNull();
+      expect(look?.wrapped, label).toBe(size.wraps);
+      // A bar on the badge's line shows; one that would open the conditions' own line does not.
+      expect(look?.drawn, label).toBe(!size.wraps);
+    }
+  });
+});
