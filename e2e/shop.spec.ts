@@ -1,5 +1,6 @@
 import {
   animationsEnded,
+  clearFaults,
   expectAccessible,
   openApp,
   phoneViewport,
@@ -7,6 +8,7 @@ import {
   resetFake,
   setFault,
 } from "./support/app";
+import { cutTexts } from "./support/cut-texts";
 import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -62,6 +64,57 @@ test.describe("shop", () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize(phoneViewport);
     await resetFake(page.request);
+  });
+
+  test.describe("a filter that could not be read", () => {
+    const unavailable = { kind: "status", status: 503, body: { message: "Service Unavailable" } };
+
+    for (const size of [
+      { width: 390, height: 844, text: 100 },
+      { width: 320, height: 640, text: 200 },
+    ]) {
+      test(`at ${size.width} px with ${size.text} % text: a failure with its retry, which brings the filter`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        if (size.text !== 100) await scaleRootText(page, size.text);
+        await signInAs(page, "siti");
+        await setFault(page.request, { method: "GET", path: "products-filter", fault: unavailable });
+        await openShop(page);
+        await page.getByRole("button", { name: "Filter produk" }).click();
+        const sheet = page.getByRole("dialog", { name: "Filter produk" });
+        await expect(sheet.getByRole("heading", { name: "Filter belum bisa dimuat" })).toBeVisible();
+        await expect(sheet.getByText("Filter produk tidak tersedia")).toHaveCount(0);
+        await expect(sheet.getByText("Service Unavailable")).toHaveCount(0);
+        const retry = sheet.getByRole("button", { name: "Coba Lagi" });
+        await retry.scrollIntoViewIfNeeded();
+        await expect(retry).toBeInViewport({ ratio: 1 });
+        expect(await cutTexts(sheet)).toEqual([]);
+        await expectAccessible(page);
+        await clearFaults(page.request);
+        await retry.click();
+        await expect(sheet.getByRole("heading", { name: "Filter", exact: true })).toBeVisible();
+      });
+    }
+
+    test("failed while the sheet was closed, it has its choices when opened after the connection returns", async ({
+      page,
+    }) => {
+      await signInAs(page, "siti");
+      await setFault(page.request, { method: "GET", path: "products-filter", fault: unavailable });
+      await openShop(page);
+      await expect
+        .poll(async () => (await receivedRequests(page.request, "products-filter")).length)
+        .toBeGreaterThan(0);
+      await page.context().setOffline(true);
+      await clearFaults(page.request);
+      await page.context().setOffline(false);
+      await page.getByRole("button", { name: "Filter produk" }).click();
+      const sheet = page.getByRole("dialog", { name: "Filter produk" });
+      await expect(sheet.getByRole("heading", { name: "Filter", exact: true })).toBeVisible({
+        timeout: 10_000,
+      });
+    });
   });
 
   test("browses a category, filters it, opens a product and zooms its pictures", async ({ page }) => {

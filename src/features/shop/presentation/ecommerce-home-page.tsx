@@ -14,7 +14,7 @@ import { SearchTextField } from "../../../ui/inputs/search-text-field";
 import { texts } from "../../../ui/l10n/locale-store";
 import { usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PagedList } from "../../../ui/paged-list/paged-list";
-import { ErrorStateWidget } from "../../../ui/state-views/state-views";
+import { ErrorStateWidget, useReadAgainOnReturn } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
 import { checkAppReview } from "../../profile";
 import { entryChoices } from "../application/shop-entry";
@@ -201,6 +201,10 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
     },
     [prefs, attributeController],
   );
+
+  // A filter that could not be read is read again by itself once the connection returns, open or
+  // closed: the sheet opened after the return has its choices.
+  useReadAgainOnReturn(attributes.status === "error", () => fetchAttribute(true));
 
   const setUp = useCallback(
     async (p: EcommerceHomePageParams | undefined, newEntry: boolean) => {
@@ -425,7 +429,15 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
           home={shownHome}
           preferences={preferences}
           subMenu={subMenu}
-          onOpenFilter={() => showFilterBottomSheet(attributes, prefs, requestProducts, preferences)}
+          onOpenFilter={() =>
+            showFilterBottomSheet(
+              attributeController,
+              () => fetchAttribute(true),
+              prefs,
+              requestProducts,
+              preferences,
+            )
+          }
           onCollection={onCollectionChip}
           onSubCategory={onSubCategory}
         />

@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
 import { showToast } from "../../../core/toast-port";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -12,10 +12,12 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { sendingEnter } from "../../../ui/inputs/composition";
 import { UserText } from "../../../ui/inputs/user-text";
+import { defaultFailureMessage, FailureWidget, unmarkedFailure } from "../../../ui/state-views/state-views";
 import type {
   DataState,
   EcommerceHomePreferencesController,
   EcommerceSendSuggestionController,
+  ProductsFilterController,
 } from "../application/shop-home-controllers";
 import {
   type EcommerceHomeAttribute,
@@ -196,35 +198,73 @@ function FilterShimmer() {
 const filterSheetSnapPoints = [0.5, 0.95] as const;
 
 export function showFilterBottomSheet(
-  attributes: DataState<EcommerceHomeProductsFilter>,
+  attributes: ProductsFilterController,
+  readAgain: () => void,
   controller: EcommerceHomePreferencesController,
   onApply: () => void,
   preferences: EcommerceHomePreferences,
 ): void {
-  const content = () => {
-    if (attributes.status === "loading")
-      return (
-        <PrimaryBottomSheetWidget initialSize={0.95} fixedSize>
-          <FilterShimmer />
-        </PrimaryBottomSheetWidget>
-      );
-    if (
-      attributes.status === "error" ||
-      (attributes.value.ages.length === 0 && attributes.value.brands.length === 0)
-    )
-      return <FilterEmpty />;
+  void showPrimaryBottomSheet(
+    () => (
+      <FilterSheetContent
+        attributes={attributes}
+        readAgain={readAgain}
+        controller={controller}
+        onApply={onApply}
+        preferences={preferences}
+      />
+    ),
+    { label: "Filter produk" },
+  );
+}
+
+/**
+ * The filter as its read stands, drawn anew as it answers: a read under way as the sheet opens,
+ * or asked again, fills it in. A read that failed is told as a failure with its retry, not as a
+ * category without filters.
+ */
+function FilterSheetContent(props: {
+  readonly attributes: ProductsFilterController;
+  readonly readAgain: () => void;
+  readonly controller: EcommerceHomePreferencesController;
+  readonly onApply: () => void;
+  readonly preferences: EcommerceHomePreferences;
+}) {
+  const attributes: DataState<EcommerceHomeProductsFilter> = useSyncExternalStore(
+    props.attributes.subscribe,
+    props.attributes.getState,
+  );
+  if (attributes.status === "loading")
     return (
-      <PrimaryBottomSheetWidget initialSize={0.95} snapPoints={filterSheetSnapPoints}>
-        <FilterBody
-          filter={attributes.value}
-          preferences={preferences}
-          controller={controller}
-          onApply={onApply}
-        />
+      <PrimaryBottomSheetWidget initialSize={0.95} fixedSize>
+        <FilterShimmer />
       </PrimaryBottomSheetWidget>
     );
-  };
-  void showPrimaryBottomSheet(content, { label: "Filter produk" });
+  if (attributes.status === "error")
+    return (
+      <div className={styles.empty}>
+        <SheetHandle />
+        <FailureWidget
+          failure={unmarkedFailure}
+          title="Filter belum bisa dimuat"
+          message={defaultFailureMessage}
+          buttonLabel="Coba Lagi"
+          onButtonTap={props.readAgain}
+          height="auto"
+        />
+      </div>
+    );
+  if (attributes.value.ages.length === 0 && attributes.value.brands.length === 0) return <FilterEmpty />;
+  return (
+    <PrimaryBottomSheetWidget initialSize={0.95} snapPoints={filterSheetSnapPoints}>
+      <FilterBody
+        filter={attributes.value}
+        preferences={props.preferences}
+        controller={props.controller}
+        onApply={props.onApply}
+      />
+    </PrimaryBottomSheetWidget>
+  );
 }
 
 export const suggestionSent = "Saran produk berhasil dikirim";
