@@ -2,8 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { pickSetiabudiRegions } from "./support/address-form";
 import { animationsEnded, clearFaults, expectAccessible, receivedRequests, setFault } from "./support/app";
-import { cutTexts } from "./support/cut-texts";
-import { scaleRootText } from "./support/layout-checks";
+import { expectFailureWithRetry, failedListSizes, sizePage, unavailable } from "./support/failed-list";
 import { backToRoots } from "./support/offline-pages";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -317,17 +316,11 @@ test.describe("address book", () => {
   });
 
   test.describe("a region list that could not be read", () => {
-    const unavailable = { kind: "status", status: 503, body: { message: "Service Unavailable" } };
-
-    for (const size of [
-      { width: 390, height: 844, text: 100 },
-      { width: 320, height: 640, text: 200 },
-    ]) {
+    for (const size of failedListSizes) {
       test(`at ${size.width} px with ${size.text} % text: says so under its field, and its retry brings the list`, async ({
         page,
       }) => {
-        await page.setViewportSize({ width: size.width, height: size.height });
-        if (size.text !== 100) await scaleRootText(page, size.text);
+        await sizePage(page, size);
         await setFault(page.request, {
           method: "GET",
           path: "shipping-addresses/provinces",
@@ -341,14 +334,9 @@ test.describe("address book", () => {
         const failed = form.getByRole("alert").filter({ hasText: "Provinsi belum bisa dimuat" });
         await expect(failed).toBeVisible();
         await expect(province).toBeDisabled();
-        await expect(form.getByText("Service Unavailable")).toHaveCount(0);
-        const retry = failed.getByRole("button", { name: "Coba Lagi" });
-        await retry.scrollIntoViewIfNeeded();
-        await expect(retry).toBeInViewport({ ratio: 1 });
-        expect(await cutTexts(failed)).toEqual([]);
+        const retry = await expectFailureWithRetry(page, failed);
         const box = await failed.boundingBox();
         expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(size.width + 1);
-        await expectAccessible(page);
         await retry.click();
         await expect(province).toBeEnabled();
         await expect(failed).toHaveCount(0);

@@ -1,6 +1,5 @@
 import { clearFaults, expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
-import { cutTexts } from "./support/cut-texts";
-import { scaleRootText } from "./support/layout-checks";
+import { expectFailureWithRetry, failedListSizes, sizePage, unavailable } from "./support/failed-list";
 import { cropFromGallery } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { pullDown, touchScreen } from "./support/pull";
@@ -60,7 +59,6 @@ async function confirmSend(page: Page): Promise<void> {
 }
 
 test.describe("the question form's pickers whose list failed before they were first opened", () => {
-  const unavailable = { kind: "status", status: 503, body: { message: "Service Unavailable" } };
   const pickers = [
     {
       field: /^Kategori Pertanyaan/,
@@ -71,15 +69,11 @@ test.describe("the question form's pickers whose list failed before they were fi
     { field: /^Rentang Usia/, title: "Rentang Usia", path: "vavevaz/v1/consult/ages", tile: "0-6 bulan" },
   ] as const;
 
-  for (const size of [
-    { width: 390, height: 844, text: 100 },
-    { width: 320, height: 640, text: 200 },
-  ]) {
+  for (const size of failedListSizes) {
     test(`at ${size.width} px with ${size.text} % text: a failure with its retry, which brings the choices`, async ({
       page,
     }) => {
-      await page.setViewportSize({ width: size.width, height: size.height });
-      if (size.text !== 100) await scaleRootText(page, size.text);
+      await sizePage(page, size);
       await signInAs(page, "siti");
       for (const { path } of pickers)
         await setFault(page.request, { method: "GET", path, times: 1, fault: unavailable });
@@ -88,12 +82,7 @@ test.describe("the question form's pickers whose list failed before they were fi
         await page.getByRole("button", { name: field }).click();
         const sheet = page.getByRole("dialog", { name: title });
         await expect(sheet.getByRole("heading", { name: `${title} belum bisa dimuat` })).toBeVisible();
-        await expect(sheet.getByText("Service Unavailable")).toHaveCount(0);
-        const retry = sheet.getByRole("button", { name: "Coba Lagi" });
-        await retry.scrollIntoViewIfNeeded();
-        await expect(retry).toBeInViewport({ ratio: 1 });
-        expect(await cutTexts(sheet)).toEqual([]);
-        await expectAccessible(page);
+        const retry = await expectFailureWithRetry(page, sheet);
         await retry.click();
         await expect(sheet.getByRole("button", { name: tile })).toBeVisible();
         await page.keyboard.press("Escape");

@@ -7,7 +7,7 @@ import {
   receivedRequests,
   setFault,
 } from "./support/app";
-import { cutTexts } from "./support/cut-texts";
+import { expectFailureWithRetry, failedListSizes, sizePage, unavailable } from "./support/failed-list";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -28,32 +28,22 @@ test.describe("events and webinars", () => {
   });
 
   test.describe("the registration form's province list that could not be read", () => {
-    const unavailable = { kind: "status", status: 503, body: { message: "Service Unavailable" } };
     async function openForm(page: Page) {
       await page.goto(link("event_detail?id=901"));
       await page.getByRole("button", { name: "Daftar Sekarang - Gratis" }).click();
       return page.getByTestId("event-registration");
     }
 
-    for (const size of [
-      { width: 390, height: 844, text: 100 },
-      { width: 320, height: 640, text: 200 },
-    ]) {
+    for (const size of failedListSizes) {
       test(`at ${size.width} px with ${size.text} % text: says so under the field, and its retry fills it`, async ({
         page,
       }) => {
-        await page.setViewportSize({ width: size.width, height: size.height });
-        if (size.text !== 100) await scaleRootText(page, size.text);
+        await sizePage(page, size);
         await setFault(page.request, { method: "GET", path: "province", times: 1, fault: unavailable });
         const form = await openForm(page);
         const failed = form.getByRole("alert").filter({ hasText: "Lokasi belum bisa dimuat" });
         await expect(failed).toBeVisible();
-        await expect(form.getByText("Service Unavailable")).toHaveCount(0);
-        const retry = failed.getByRole("button", { name: "Coba Lagi" });
-        await retry.scrollIntoViewIfNeeded();
-        await expect(retry).toBeInViewport({ ratio: 1 });
-        expect(await cutTexts(failed)).toEqual([]);
-        await expectAccessible(page);
+        const retry = await expectFailureWithRetry(page, failed);
         await retry.click();
         await expect(form.getByLabel("Lokasi").locator("option")).not.toHaveCount(0);
         await expect(failed).toHaveCount(0);

@@ -8,7 +8,7 @@ import {
   resetFake,
   setFault,
 } from "./support/app";
-import { cutTexts } from "./support/cut-texts";
+import { expectFailureWithRetry, failedListSizes, sizePage, unavailable } from "./support/failed-list";
 import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -67,17 +67,11 @@ test.describe("shop", () => {
   });
 
   test.describe("a filter that could not be read", () => {
-    const unavailable = { kind: "status", status: 503, body: { message: "Service Unavailable" } };
-
-    for (const size of [
-      { width: 390, height: 844, text: 100 },
-      { width: 320, height: 640, text: 200 },
-    ]) {
+    for (const size of failedListSizes) {
       test(`at ${size.width} px with ${size.text} % text: a failure with its retry, which brings the filter`, async ({
         page,
       }) => {
-        await page.setViewportSize({ width: size.width, height: size.height });
-        if (size.text !== 100) await scaleRootText(page, size.text);
+        await sizePage(page, size);
         await signInAs(page, "siti");
         await setFault(page.request, { method: "GET", path: "products-filter", fault: unavailable });
         await openShop(page);
@@ -85,12 +79,7 @@ test.describe("shop", () => {
         const sheet = page.getByRole("dialog", { name: "Filter produk" });
         await expect(sheet.getByRole("heading", { name: "Filter belum bisa dimuat" })).toBeVisible();
         await expect(sheet.getByText("Filter produk tidak tersedia")).toHaveCount(0);
-        await expect(sheet.getByText("Service Unavailable")).toHaveCount(0);
-        const retry = sheet.getByRole("button", { name: "Coba Lagi" });
-        await retry.scrollIntoViewIfNeeded();
-        await expect(retry).toBeInViewport({ ratio: 1 });
-        expect(await cutTexts(sheet)).toEqual([]);
-        await expectAccessible(page);
+        const retry = await expectFailureWithRetry(page, sheet);
         await clearFaults(page.request);
         await retry.click();
         await expect(sheet.getByRole("heading", { name: "Filter", exact: true })).toBeVisible();
