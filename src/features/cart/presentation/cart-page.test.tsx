@@ -1,6 +1,6 @@
 import { onlineManager } from "@tanstack/query-core";
-import { act, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { authBloc } from "../../auth";
 import { ecommerceCartBloc } from "../application/cart-blocs";
@@ -9,6 +9,7 @@ import { configureVoucherHighlight } from "../application/voucher-highlight-port
 import { cartProductFromJson } from "../domain/cart-line";
 import type { CartData, CartResponse } from "../domain/cart-records";
 import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
+import { addressFailedText } from "./cart-address-row";
 import { CartPage } from "./cart-page";
 import { type CartAddressListState, configureCartSlots } from "./cart-ports";
 
@@ -118,22 +119,32 @@ describe("CartPage", () => {
     expect(screen.queryByTestId("cart-footer")).toBeNull();
   });
 
-  it("reads an address list that failed again when the connection comes back, and one that came not", () => {
-    vi.spyOn(ecommerceCartBloc, "getCartList").mockResolvedValue(undefined);
-    vi.spyOn(ecommerceBloc, "checkVoucherWidgetStatus").mockResolvedValue(undefined);
-    configureVoucherHighlight({
-      hasData: () => true,
-      isExpired: () => false,
-      showPromoEnded: (then: () => void) => then(),
-      fetch: async () => {},
-      reset: () => {},
-    });
-    try {
+  describe("the address row, signed in", () => {
+    beforeEach(() => {
+      vi.spyOn(ecommerceCartBloc, "getCartList").mockResolvedValue(undefined);
+      vi.spyOn(ecommerceBloc, "checkVoucherWidgetStatus").mockResolvedValue(undefined);
+      configureVoucherHighlight({
+        hasData: () => true,
+        isExpired: () => false,
+        showPromoEnded: (then: () => void) => then(),
+        fetch: async () => {},
+        reset: () => {},
+      });
       act(() => authBloc.isTokenValid.next(true));
+    });
+
+    afterEach(() => {
+      addressList = { kind: "data", value: [] };
+      configureVoucherHighlight(undefined);
+      act(() => authBloc.isTokenValid.next(null));
+      act(() => onlineManager.setOnline(true));
+    });
+
+    it("reads an address list that failed again when the connection comes back, and one that came not", () => {
       addressList = { kind: "error" };
       const { rerender } = render(<CartPage />);
       show({ processable: [], unProcessable: [] });
-      expect(screen.getByTestId("address-shimmer")).toBeInTheDocument();
+      expect(screen.getByTestId("address-failed")).toBeInTheDocument();
       fetchAddress.mockClear();
       act(() => onlineManager.setOnline(false));
       act(() => onlineManager.setOnline(true));
@@ -145,12 +156,30 @@ describe("CartPage", () => {
       act(() => onlineManager.setOnline(false));
       act(() => onlineManager.setOnline(true));
       expect(fetchAddress).toHaveBeenCalledTimes(1);
-    } finally {
-      addressList = { kind: "data", value: [] };
-      configureVoucherHighlight(undefined);
-      act(() => authBloc.isTokenValid.next(null));
-      act(() => onlineManager.setOnline(true));
-    }
+    });
+
+    it("says a list that could not be read, with a retry that reads it once, while one on its way stays a placeholder", () => {
+      addressList = { kind: "loading" };
+      const { rerender } = render(<CartPage />);
+      show({ processable: [line("a", 4)], unProcessable: [] });
+      expect(screen.getByTestId("address-shimmer")).toBeInTheDocument();
+      expect(screen.queryByRole("alert")).toBeNull();
+
+      addressList = { kind: "error" };
+      rerender(<CartPage />);
+      expect(screen.queryByTestId("address-shimmer")).toBeNull();
+      expect(screen.getByRole("alert")).toHaveTextContent(addressFailedText);
+      // The cart below and its footer stay as they were.
+      expect(screen.getByText("Produk a")).toBeInTheDocument();
+      expect(screen.getByTestId("cart-footer")).toBeInTheDocument();
+
+      fetchAddress.mockClear();
+      const again = screen.getByRole("button", { name: "Coba Lagi" });
+      fireEvent.click(again);
+      fireEvent.click(again);
+      expect(fetchAddress).toHaveBeenCalledTimes(1);
+      expect(fetchAddress).toHaveBeenCalledWith(expect.objectContaining({ forceRefresh: true }));
+    });
   });
 
   it("reads the highlight on each start of a session unless one is already held", () => {

@@ -88,8 +88,8 @@ function CartPageBody() {
     });
   }, [addresses]);
 
-  // The row waits under its placeholder while the list fails; a list that failed as the
-  // connection went is read again once it is back.
+  // A list that failed is said as such in the row, with its retry; one that failed as the
+  // connection went is also read again by itself once it is back.
   useEffect(() => {
     if (list.kind === "error") return onConnectionReturn(fetchAddress);
   }, [list.kind, fetchAddress]);
@@ -135,7 +135,7 @@ function CartPageBody() {
     return new Promise<void>((resolve) => setTimeout(resolve, 1000));
   };
 
-  const addressRow = <CartEcommerceAddress list={list} selected={selected} />;
+  const addressRow = <CartEcommerceAddress list={list} selected={selected} onRetry={fetchAddress} />;
   let content: React.ReactNode;
   if (loading && !data) {
     content = (
