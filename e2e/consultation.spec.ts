@@ -73,8 +73,8 @@ test.describe("the question form's pickers whose list failed before they were fi
     test(`at ${size.width} px with ${size.text} % text: a failure with its retry, which brings the choices`, async ({
       page,
     }) => {
-      await sizePage(page, size);
       await signInAs(page, "siti");
+      await sizePage(page, size);
       for (const { path } of pickers)
         await setFault(page.request, { method: "GET", path, times: 1, fault: unavailable });
       await openAskForm(page);

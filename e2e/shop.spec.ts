@@ -71,8 +71,8 @@ test.describe("shop", () => {
       test(`at ${size.width} px with ${size.text} % text: a failure with its retry, which brings the filter`, async ({
         page,
       }) => {
-        await sizePage(page, size);
         await signInAs(page, "siti");
+        await sizePage(page, size);
         await setFault(page.request, { method: "GET", path: "products-filter", fault: unavailable });
         await openShop(page);
         await page.getByRole("button", { name: "Filter produk" }).click();
