@@ -128,6 +128,77 @@ describe("DashBoardMenuController", () => {
     expect(queries.getQueryData(homeKeys.menu("child"))).toHaveLength(16);
   });
 
+  describe("a read under way that a session change left behind", () => {
+    /** The first forced request hangs (as a held reply does) until cancelled; later ones answer the shop. */
+    function heldFirst() {
+      const signals: AbortSignal[] = [];
+      const set = setUp(async (signal, _a, force, mode) => {
+        if (signal) signals.push(signal);
+        if (force && signals.length === 1) {
+          await new Promise((resolve) => signal?.addEventListener("abort", resolve));
+          return left(failureResponse({ clientErrorType: "cancel" }));
+        }
+        return right(menuFor(mode, true));
+      });
+      return { ...set, signals };
+    }
+    const child = { type: "fetchMenu", mode: "child", forceRefresh: true } as const;
+
+    it.each([
+      ["the sign-out clears the cache", (q: QueryClient) => q.clear()],
+      ["the sign-in invalidates every read", (q: QueryClient) => void q.invalidateQueries()],
+      [
+        "another holder cancels the key",
+        (q: QueryClient) => void q.cancelQueries({ queryKey: homeKeys.menu("child") }),
+      ],
+    ])("is asked again when %s while the fetch waits on it, and the shop shows", async (_, interrupt) => {
+      const { controller, home, queries, signals } = heldFirst();
+      const fetching = controller.on(child);
+      await vi.waitFor(() => expect(signals).toHaveLength(1));
+      interrupt(queries);
+      await expect(fetching).resolves.toMatchObject({ status: "data", isCommerceActive: true });
+      expect(signals[0]?.aborted).toBe(true);
+      expect(home.commerceMenuStatus.getValue()).toBe(true);
+    });
+
+    it("a fetch after the sign-in's invalidation does not wait on the guest's read, and both end in the new answer", async () => {
+      const { controller, queries, signals } = heldFirst();
+      // The guest's dashboard asked; its reply is still on its way when Ratna signs in.
+      const guest = controller.on(child);
+      await vi.waitFor(() => expect(signals).toHaveLength(1));
+      await queries.invalidateQueries({ refetchType: "none" });
+      const ratna = controller.on(child);
+      await expect(ratna).resolves.toMatchObject({ status: "data", isCommerceActive: true });
+      await guest;
+      expect(signals).toHaveLength(2);
+      expect(controller.state).toMatchObject({ status: "data", isCommerceActive: true });
+    });
+
+    it("an invalidation of the settled key leaves two forced fetches sharing one request", async () => {
+      let requests = 0;
+      const { controller, queries } = setUp(async (_s, _a, _f, mode) => {
+        requests += 1;
+        return right(menuFor(mode, true));
+      });
+      await controller.on(child);
+      await queries.invalidateQueries();
+      await Promise.all([controller.on(child), controller.on(child)]);
+      expect(requests).toBe(2);
+      expect(controller.state).toMatchObject({ status: "data", isCommerceActive: true });
+    });
+
+    it("a non-forced build after a cancelled forced read publishes its own menu", async () => {
+      const { controller, queries, signals } = heldFirst();
+      const forced = controller.on(child);
+      await vi.waitFor(() => expect(signals).toHaveLength(1));
+      queries.clear();
+      const built = await controller.on({ type: "fetchMenu", mode: "child", isCommerceActive: true });
+      await forced;
+      expect(built).toMatchObject({ status: "data", isCommerceActive: true });
+      expect(controller.state).toMatchObject({ status: "data", isCommerceActive: true });
+    });
+  });
+
   it("a forced fetch of the other mode cancels the first mode's read, which publishes nothing", async () => {
     const signals: AbortSignal[] = [];
     const { controller, home } = setUp(async (signal, _a, _f, mode) => {

@@ -91,15 +91,27 @@ export class DashBoardMenuController extends Controller<DashboardMenuEvent, Dash
     let offline = false;
     if (key) {
       this.#reading = key;
+      // A read under way that an invalidation reaches was sent for what is stale now (the guest
+      // asked, and Ratna has signed in since): a later fetch would join it and wait for a reply
+      // that is not its own. It is cancelled, and every fetch waiting on it asks again below.
+      const stopStaleWatch = this.queries.getQueryCache().subscribe((change) => {
+        if (change.type !== "updated" || change.action.type !== "invalidate") return;
+        if (!sameKey(change.query.queryKey, key) || change.query.state.fetchStatus === "idle") return;
+        void this.queries.cancelQueries({ queryKey: key, exact: true });
+      });
       const result = await fetchEither(this.queries, {
         queryKey: key,
         queryFn: ({ signal }) =>
           this.repository
             .fetchMenu(signal, event.isCommerceActive ?? false, true, event.mode)
             .catch(() => left(menuFault)),
-      });
+      }).finally(stopStaleWatch);
       // Superseded by a later fetch, or the controller has gone: the later one publishes.
-      if (!result || this.isDisposed || this.#reading !== key) return this.state;
+      if (this.isDisposed || this.#reading !== key) return this.state;
+      // Cancelled while still the current fetch (the sign-out cleared the cache, a stale read
+      // was let go): nobody else will publish, so the menu would stay loading, without the shop
+      // entry and its tab, for good. It is asked again.
+      if (!result) return this.#fetch(event, true);
       this.#reading = undefined;
       list = result.tag === "right" ? result.value : fixedMenuFor(event.mode);
       offline = result.tag === "left" && result.value.stateType === ErrorStateType.connection;
