@@ -115,46 +115,16 @@ describe("region list controllers", () => {
 describe("a region list that failed for want of a connection", () => {
   afterEach(() => onlineManager.setOnline(true));
 
-  /** The request cut as the phone went offline: no reply at all. */
-  const noReply = refused;
-
-  it("reads again by itself once the connection is back, and shows the list", async () => {
+  // The page showing the failure reads it again on the return; were the list to do so as well,
+  // one return would send the read twice.
+  it("asks nothing again by itself once the connection is back", async () => {
     const { repository, controller } = setUp("cities");
     onlineManager.setOnline(false);
-    repository.answerNext("fetchCities", noReply(0));
+    repository.answerNext("fetchCities", refused(0));
     await controller.add({ type: "fetch", parent: jakarta, forceRefresh: true });
     expect(controller.getState().kind).toBe("error");
-
-    repository.answerNext("fetchCities", right([region("31-71", "Jakarta Pusat")]));
     onlineManager.setOnline(true);
     await settled();
-    await settled();
-    expect(repository.pending("fetchCities").map((c) => c.args)).toEqual([["31"], ["31"]]);
-    expect(controller.getState()).toMatchObject({ kind: "data" });
-    // Once read, a later return asks nothing more.
-    onlineManager.setOnline(false);
-    onlineManager.setOnline(true);
-    await settled();
-    expect(repository.pending("fetchCities")).toHaveLength(2);
-  });
-
-  it.each([
-    ["a refusal while online", false, () => undefined],
-    [
-      "a reset since",
-      true,
-      (controller: ReturnType<typeof regionListController>) => void controller.add({ type: "reset" }),
-    ],
-    ["a page that went", true, (controller: ReturnType<typeof regionListController>) => controller.dispose()],
-  ])("asks nothing again after %s", async (_, offline, after) => {
-    const { repository, controller } = setUp("provinces");
-    if (offline) onlineManager.setOnline(false);
-    repository.answerNext("fetchProvinces", noReply(0));
-    await controller.add({ type: "fetch", forceRefresh: true });
-    after(controller);
-    onlineManager.setOnline(false);
-    onlineManager.setOnline(true);
-    await settled();
-    expect(repository.pending("fetchProvinces")).toHaveLength(1);
+    expect(repository.pending("fetchCities")).toHaveLength(1);
   });
 });

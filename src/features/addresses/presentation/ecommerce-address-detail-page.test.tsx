@@ -361,3 +361,49 @@ describe("a region list that could not be read", () => {
       await waitFor(() => expect(choice(field).value, field).not.toBe(""));
   });
 });
+
+describe("a region list read again on the connection's return", () => {
+  // Counted as the page asks, not as the server hears: a read aborted by a second one at once may
+  // never reach the in-process fake, as it would reach a real server.
+  let cityReads: () => number;
+  beforeEach(() => {
+    const asked = vi.spyOn(serviceLocator.get(addressTokens.IEcommerceAddressRepository), "fetchCities");
+    cityReads = () => asked.mock.calls.length;
+  });
+  /** Room for a second read, were one to follow the first. */
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  const storedAddress = async () => {
+    const [stored] = await testAddressRepository(101)
+      .fetchAddress()
+      .then((r) => (r.tag === "right" ? r.value : []));
+    return stored;
+  };
+
+  it.each([
+    ["failed offline", true],
+    ["refused online, the connection lost later", false],
+  ])("%s: one return asks the list once, and a later return nothing more", async (_, offline) => {
+    const stored = await storedAddress();
+    setFault({ method: "GET", path: "shipping-addresses/cities/*", fault: { kind: "status", status: 503 } });
+    if (offline) act(() => onlineManager.setOnline(false));
+    try {
+      void root.push({ render: () => <EcommerceAddressDetailPage address={stored} /> });
+      await screen.findByText("Kota/Kabupaten belum bisa dimuat");
+      act(() => onlineManager.setOnline(false));
+      const before = cityReads();
+      clearFaults();
+      // A line as slow as a phone's: the read the return asks is still on its way a moment later.
+      setFault({ method: "GET", path: "shipping-addresses/cities/*", fault: { kind: "slow", ms: 150 } });
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(choice("Kelurahan *").value).not.toBe(""));
+      await settle();
+      expect(cityReads() - before).toBe(1);
+      act(() => onlineManager.setOnline(false));
+      act(() => onlineManager.setOnline(true));
+      await settle();
+      expect(cityReads() - before).toBe(1);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+});

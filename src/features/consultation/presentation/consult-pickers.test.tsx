@@ -1,7 +1,8 @@
-import { onlineManager, QueryClient } from "@tanstack/query-core";
+import { onlineManager, type QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { createAppQueryClient } from "../../../app/query-client";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
@@ -12,8 +13,14 @@ import { ConsultAddPage } from "./consult-add-page";
 const categories = "vavevaz/v1/consult/categories";
 const ages = "vavevaz/v1/consult/ages";
 
+let queries: QueryClient;
+
 beforeEach(() => {
-  serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+  // The app's cache, listening to the connection as the app's does: it reads again by itself
+  // what failed offline, and the form's own reads on the return come on top of that.
+  queries = createAppQueryClient();
+  queries.mount();
+  serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => queries);
   serviceLocator.registerLazySingleton(coreTokens.IVezApiProvider, () => testVezApi(101));
   imagePickerProvider.configure(
     () =>
@@ -28,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => onlineManager.setOnline(true));
   unmountRoot();
+  queries.unmount();
   serviceLocator.reset();
 });
 
@@ -83,5 +91,43 @@ describe("the question form's pickers whose list could not be read", () => {
     await openForm();
     const sheet = await openSheet(/^Rentang Usia/, "Rentang Usia");
     expect(await sheet.findByRole("button", { name: "0-6 bulan" }, { timeout: 3000 })).toBeVisible();
+  });
+});
+
+describe("the question form's lists on the connection's return", () => {
+  const reads = (path: string) => recordedRequests({ path, method: "GET" }).length;
+  /** Room for a second read, were one to follow the first. */
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // A line as slow as a phone's: the read the return asks is still on its way a moment later.
+  const slowLine = () => {
+    for (const path of [categories, ages])
+      setFault({ method: "GET", path, times: 1, fault: { kind: "slow", ms: 150 } });
+  };
+
+  it("read offline as the form opened: one return asks each list once", async () => {
+    for (const path of [categories, ages])
+      setFault({ method: "GET", path, times: 1, fault: { kind: "status", status: 503 } });
+    act(() => onlineManager.setOnline(false));
+    await openForm();
+    await waitFor(() => expect([reads(categories), reads(ages)]).toEqual([1, 1]));
+    slowLine();
+    act(() => onlineManager.setOnline(true));
+    const sheet = await openSheet(/^Rentang Usia/, "Rentang Usia");
+    expect(await sheet.findByRole("button", { name: "0-6 bulan" })).toBeVisible();
+    await settle();
+    expect([reads(categories), reads(ages)]).toEqual([2, 2]);
+  });
+
+  it("its sheet open on the failure: one return asks the list once", async () => {
+    setFault({ method: "GET", path: categories, times: 1, fault: { kind: "status", status: 500 } });
+    await openForm();
+    const sheet = await openSheet(/^Kategori Pertanyaan/, "Kategori Pertanyaan");
+    await sheet.findByText("Kategori Pertanyaan belum bisa dimuat");
+    act(() => onlineManager.setOnline(false));
+    slowLine();
+    act(() => onlineManager.setOnline(true));
+    expect(await sheet.findByRole("button", { name: "Nutrisi & MPASI" })).toBeVisible();
+    await settle();
+    expect(reads(categories)).toBe(2);
   });
 });
