@@ -153,6 +153,22 @@ test.describe("cart vouchers", () => {
     await expect(row(page)).toContainText("Makin Hemat dengan Voucher!");
   });
 
+  test("the row's call to use a voucher keeps its last word on a narrow phone, on one line on a wider one", async ({
+    page,
+  }) => {
+    const text = row(page).getByText("Makin Hemat dengan Voucher!");
+    const measure = () =>
+      text.evaluate((el) => {
+        const words = document.createRange();
+        words.selectNodeContents(el);
+        const tops = new Set([...words.getClientRects()].map((r) => Math.round(r.top)));
+        return { cut: el.scrollWidth > el.clientWidth + 1, lines: tops.size };
+      });
+    expect(await measure()).toEqual({ cut: false, lines: 1 });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await expect.poll(measure).toEqual({ cut: false, lines: 2 });
+  });
+
   test("a list that cannot be read says so with a retry; the button stays at the foot", async ({ page }) => {
     await setFault(page.request, {
       method: "POST",
