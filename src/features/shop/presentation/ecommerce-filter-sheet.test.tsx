@@ -1,6 +1,7 @@
-import { QueryClient } from "@tanstack/query-core";
+import { onlineManager, QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { onConnectionReturn } from "../../../core/connectivity/connection-return";
 import { type FailureResponse, failureResponse } from "../../../core/domain/failure-response";
 import { Description, PageUrl } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
@@ -11,7 +12,7 @@ import {
 } from "../application/shop-home-controllers";
 import type { EcommerceHomeProductsFilter } from "../domain/ecommerce-home";
 import type { ShopRepositories } from "../infrastructure/shop-module";
-import { showFilterBottomSheet } from "./ecommerce-sheets";
+import { readAgainWhileFailed, showFilterBottomSheet } from "./ecommerce-sheets";
 
 afterEach(() => unmountRoot());
 
@@ -25,9 +26,14 @@ const mungil = {
 /** A category's filter whose answers are given one by one: a failure, then one brand. */
 function filterReads() {
   const answers: Array<(r: Either<FailureResponse, EcommerceHomeProductsFilter>) => void> = [];
+  const asked = { count: 0 };
   const home = {
-    fetchProductsFilter: () =>
-      new Promise<Either<FailureResponse, EcommerceHomeProductsFilter>>((resolve) => answers.push(resolve)),
+    fetchProductsFilter: () => {
+      asked.count += 1;
+      return new Promise<Either<FailureResponse, EcommerceHomeProductsFilter>>((resolve) =>
+        answers.push(resolve),
+      );
+    },
   };
   const deps = { repositories: { home } as unknown as ShopRepositories, queries: new QueryClient() };
   const attributes = new ProductsFilterController(deps, "attributes");
@@ -38,13 +44,13 @@ function filterReads() {
       await new Promise((done) => setTimeout(done));
     });
   };
-  return { attributes, readAgain, answer };
+  return { attributes, readAgain, answer, asked };
 }
 
-const open = (reads: ReturnType<typeof filterReads>) => {
+const open = (reads: ReturnType<typeof filterReads>, retry: () => void = reads.readAgain) => {
   mountRoot();
   const prefs = new EcommerceHomePreferencesController();
-  act(() => showFilterBottomSheet(reads.attributes, reads.readAgain, prefs, () => undefined, prefs.state));
+  act(() => showFilterBottomSheet(reads.attributes, retry, prefs, () => undefined, prefs.state));
   return screen.findByRole("dialog", { name: "Filter produk" });
 };
 
@@ -70,5 +76,29 @@ describe("the shop's filter sheet", () => {
     const sheet = within(await open(reads));
     await reads.answer(right({ categories: [], ages: [], brands: [mungil] }));
     expect(await sheet.findByRole("button", { name: "Mungil" })).toBeVisible();
+  });
+
+  it("asks once when the connection returns with the sheet open on the failure, which the shop hears too", async () => {
+    const reads = filterReads();
+    reads.readAgain();
+    await reads.answer(left(failureResponse({ message: "" })));
+    const retry = readAgainWhileFailed(reads.attributes, reads.readAgain);
+    // The shop page under the sheet listens for the return with the same retry.
+    const stopPage = onConnectionReturn(retry);
+    const sheet = within(await open(reads, retry));
+    expect(sheet.getByText("Filter belum bisa dimuat")).toBeVisible();
+    try {
+      act(() => onlineManager.setOnline(false));
+      await act(async () => {
+        onlineManager.setOnline(true);
+        await new Promise((done) => setTimeout(done, 20));
+      });
+      expect(reads.asked.count).toBe(2);
+      await reads.answer(right({ categories: [], ages: [], brands: [mungil] }));
+      expect(await sheet.findByRole("button", { name: "Mungil" })).toBeVisible();
+    } finally {
+      stopPage();
+      onlineManager.setOnline(true);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { ChevronLeft } from "lucide-react";
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
@@ -62,7 +62,7 @@ import {
   toProductRows,
   useGridColumns,
 } from "./ecommerce-product-grid";
-import { showFilterBottomSheet } from "./ecommerce-sheets";
+import { readAgainWhileFailed, showFilterBottomSheet } from "./ecommerce-sheets";
 import { ProductEmptyView, productNotAvailable } from "./product-empty-view";
 import { startCart, useProductGridCart } from "./shop-cart";
 import { fetchVoucherHighlight, VoucherHighlightBar } from "./voucher-highlight-bar";
@@ -204,7 +204,11 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
 
   // A filter that could not be read is read again by itself once the connection returns, open or
   // closed: the sheet opened after the return has its choices.
-  useReadAgainOnReturn(attributes.status === "error", () => fetchAttribute(true));
+  const retryAttribute = useMemo(
+    () => readAgainWhileFailed(attributeController, () => fetchAttribute(true)),
+    [attributeController, fetchAttribute],
+  );
+  useReadAgainOnReturn(attributes.status === "error", retryAttribute);
 
   const setUp = useCallback(
     async (p: EcommerceHomePageParams | undefined, newEntry: boolean) => {
@@ -430,13 +434,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
           preferences={preferences}
           subMenu={subMenu}
           onOpenFilter={() =>
-            showFilterBottomSheet(
-              attributeController,
-              () => fetchAttribute(true),
-              prefs,
-              requestProducts,
-              preferences,
-            )
+            showFilterBottomSheet(attributeController, retryAttribute, prefs, requestProducts, preferences)
           }
           onCollection={onCollectionChip}
           onSubCategory={onSubCategory}

@@ -193,10 +193,20 @@ function FilterShimmer() {
   );
 }
 
-/** The filter sheet, as the choices stood when it was opened; only "Tampilkan Produk" changes them. */
 /** The choices open at nearly the whole screen and can be lowered to half to see the grid behind. */
 const filterSheetSnapPoints = [0.5, 0.95] as const;
 
+/**
+ * The filter's retry, which asks only while the filter is still failed: the shop page and the
+ * sheet open on the failure both hear the connection's return, and the second forced read would
+ * cancel the first's and send the same request again.
+ */
+export const readAgainWhileFailed =
+  (attributes: Pick<ProductsFilterController, "state">, readAgain: () => void) => (): void => {
+    if (attributes.state.status === "error") readAgain();
+  };
+
+/** The filter sheet; only "Tampilkan Produk" changes the choices, which it opens with. */
 export function showFilterBottomSheet(
   attributes: ProductsFilterController,
   readAgain: () => void,
