@@ -117,7 +117,10 @@ export function ModalOverlay({ navigator: explicit }: ModalOverlayProps) {
   const modals = entries.filter((e) => e.modal !== undefined);
   const topId = entries.at(-1)?.modal ? entries.at(-1)?.id : undefined;
 
-  useEffect(() => {
+  // Listening from the render that draws the first modal: this overlay's code may come with the
+  // first sheet already pushed (see DeferredModalOverlay), and an effect waits for the frame, so
+  // an Escape pressed as that sheet appeared on a busy phone was lost and the sheet stayed.
+  useLayoutEffect(() => {
     if (!navigator) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== "Escape") return;
@@ -214,8 +217,8 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
     return () => document.removeEventListener("focusin", onFocusIn);
   }, [isTop]);
 
-  // Tab and Shift+Tab go round inside the modal.
-  useEffect(() => {
+  // Tab and Shift+Tab go round inside the modal from its first draw, as Escape closes it.
+  useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
     const onKeyDown = (event: KeyboardEvent) => {
