@@ -207,55 +207,67 @@ for (const { label, viewport, textSize } of [
       });
   });
 
-test("the dashboard poll's comment box, reached by Tab, stands wholly above Kembali ke atas at 390 px with twice the text size", async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await scaleRootText(page, 200);
-  await signInAs(page, "siti");
-  await page.setViewportSize({ width: 390, height: 844 });
-  await expect(page.getByTestId("app-toast")).toHaveCount(0, { timeout: 5_000 });
-  const field = page
-    .getByTestId("dashboard-list")
-    .getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
-  await expect(field.first()).toBeAttached();
-  // The list scrolled so that the field's top line just shows at its foot, the control before it
-  // focused where it stands: Tab then brings the field in from below, as a walk down the list does.
-  await page.getByTestId("dashboard-list").evaluate(async (list) => {
-    const field = list.querySelector<HTMLTextAreaElement>("textarea");
-    if (!field) return;
-    list.scrollTop += field.getBoundingClientRect().top - list.getBoundingClientRect().bottom + 130;
-    await new Promise((r) => setTimeout(r, 300));
-    const before = [...list.querySelectorAll<HTMLElement>("button, a[href], textarea, input")].filter(
-      (c) => c.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING,
-    );
-    before.at(-1)?.focus({ preventScroll: true });
+for (const { label, viewport, textSize, showing } of [
+  {
+    label: "at 390 px with twice the text size",
+    viewport: { width: 390, height: 844 },
+    textSize: 200,
+    showing: 130,
+  },
+  // On its side the list keeps no padding for the button, which then floats over the box's foot.
+  { label: "on the phone's side", viewport: { width: 844, height: 390 }, textSize: 100, showing: 30 },
+  { label: "on a small phone's side", viewport: { width: 640, height: 320 }, textSize: 100, showing: 30 },
+])
+  test(`the dashboard poll's comment box, reached by Tab, stands wholly above Kembali ke atas ${label}`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    if (textSize !== 100) await scaleRootText(page, textSize);
+    await signInAs(page, "siti");
+    await page.setViewportSize(viewport);
+    await expect(page.getByTestId("app-toast")).toHaveCount(0, { timeout: 5_000 });
+    const field = page
+      .getByTestId("dashboard-list")
+      .getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+    await expect(field.first()).toBeAttached();
+    // The list scrolled so that the field's top line just shows at its foot, the control before it
+    // focused where it stands: Tab then brings the field in from below, as a walk down the list does.
+    await page.getByTestId("dashboard-list").evaluate(async (list, showing) => {
+      const field = list.querySelector<HTMLTextAreaElement>("textarea");
+      if (!field) return;
+      list.scrollTop += field.getBoundingClientRect().top - list.getBoundingClientRect().bottom + showing;
+      await new Promise((r) => setTimeout(r, 300));
+      const before = [...list.querySelectorAll<HTMLElement>("button, a[href], textarea, input")].filter(
+        (c) => c.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+      before.at(-1)?.focus({ preventScroll: true });
+    }, showing);
+    await page.keyboard.press("Tab");
+    expect(
+      await page.evaluate(() => document.activeElement?.tagName),
+      "the comment field reached by Tab",
+    ).toBe("TEXTAREA");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath("poll-comment-box.png") });
+    const { toTop, composer } = await page.evaluate(() => {
+      const rect = (el: Element | null | undefined) => {
+        const r = el?.getBoundingClientRect();
+        return r ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right } : null;
+      };
+      const button = [...document.querySelectorAll("[aria-label='Kembali ke atas']")].find((b) =>
+        b.checkVisibility(),
+      );
+      return {
+        toTop: rect(button),
+        composer: rect(document.activeElement?.closest("[class*='composer']")),
+      };
+    });
+    expect(toTop, "Kembali ke atas shows").not.toBeNull();
+    expect(composer, "the comment box").not.toBeNull();
+    const [t, c] = [toTop as NonNullable<typeof toTop>, composer as NonNullable<typeof composer>];
+    const covered = c.left < t.right && t.left < c.right && c.top < t.bottom && t.top < c.bottom;
+    expect(
+      covered,
+      `the comment box (${Math.round(c.top)}–${Math.round(c.bottom)}) under the button (${Math.round(t.top)})`,
+    ).toBe(false);
   });
-  await page.keyboard.press("Tab");
-  expect(await page.evaluate(() => document.activeElement?.tagName), "the comment field reached by Tab").toBe(
-    "TEXTAREA",
-  );
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath("poll-comment-box.png") });
-  const { toTop, composer } = await page.evaluate(() => {
-    const rect = (el: Element | null | undefined) => {
-      const r = el?.getBoundingClientRect();
-      return r ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right } : null;
-    };
-    const button = [...document.querySelectorAll("[aria-label='Kembali ke atas']")].find((b) =>
-      b.checkVisibility(),
-    );
-    return {
-      toTop: rect(button),
-      composer: rect(document.activeElement?.closest("[class*='composer']")),
-    };
-  });
-  expect(toTop, "Kembali ke atas shows").not.toBeNull();
-  expect(composer, "the comment box").not.toBeNull();
-  const [t, c] = [toTop as NonNullable<typeof toTop>, composer as NonNullable<typeof composer>];
-  const covered = c.left < t.right && t.left < c.right && c.top < t.bottom && t.top < c.bottom;
-  expect(
-    covered,
-    `the comment box (${Math.round(c.top)}–${Math.round(c.bottom)}) under the button (${Math.round(t.top)})`,
-  ).toBe(false);
-});

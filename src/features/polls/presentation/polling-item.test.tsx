@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DefaultList, DefaultNumber, DefaultString, NumberValue } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { resetSessionScope } from "../../../core/state/session-scope";
@@ -241,5 +241,41 @@ describe("bringWhollyIntoView", () => {
     bringWhollyIntoView(box);
     expect(box.scrollIntoView).toHaveBeenCalledTimes(brought ? 1 : 0);
     box.parentElement?.remove();
+  });
+
+  describe("with a button floating over the box's foot, the list kept no padding for it", () => {
+    /** The box at 300–360 px in a list at 0–400 px; the button's top at `buttonTop`. */
+    function floatingOver(buttonTop: number | null, boxTop = 300) {
+      const box = boxIn(60, "");
+      const list = box.parentElement as HTMLElement;
+      list.getBoundingClientRect = () => ({ top: 0, bottom: 400 }) as DOMRect;
+      box.getBoundingClientRect = () =>
+        ({ top: boxTop, bottom: boxTop + 60, left: 0, right: 300, width: 300, height: 60 }) as DOMRect;
+      const button = document.createElement("button");
+      button.getBoundingClientRect = () => ({ top: buttonTop ?? 0 }) as DOMRect;
+      document.body.append(button);
+      const inside = box;
+      document.elementFromPoint = vi.fn((x: number, y: number) =>
+        buttonTop !== null && x > 200 && y >= buttonTop ? button : inside,
+      );
+      return { box, list, button };
+    }
+
+    afterEach(() => {
+      // jsdom has no elementFromPoint of its own.
+      Reflect.deleteProperty(document, "elementFromPoint");
+      document.body.replaceChildren();
+    });
+
+    it.each([
+      ["scrolled on past the button, with room to spare", 330, 300, 38],
+      ["left where it is with nothing floating over it", null, 300, 0],
+      ["left where it is when scrolling on would put its top out of view", 330, 20, 0],
+    ])("%s", (_, buttonTop, boxTop, scrolled) => {
+      const { box, list } = floatingOver(buttonTop, boxTop);
+      bringWhollyIntoView(box);
+      expect(box.scrollIntoView).toHaveBeenCalledTimes(1);
+      expect(list.scrollTop).toBe(scrolled);
+    });
   });
 });

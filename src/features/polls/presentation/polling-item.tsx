@@ -500,7 +500,32 @@ export function bringWhollyIntoView(box: HTMLElement) {
     list.clientHeight -
     (Number.parseFloat(style.scrollPaddingBlockStart) || 0) -
     (Number.parseFloat(style.scrollPaddingBlockEnd) || 0);
-  if (box.getBoundingClientRect().height <= room) box.scrollIntoView({ block: "nearest", inline: "nearest" });
+  if (box.getBoundingClientRect().height > room) return;
+  box.scrollIntoView({ block: "nearest", inline: "nearest" });
+  clearOfWhatFloats(box, list, Number.parseFloat(style.scrollPaddingBlockStart) || 0);
+}
+
+/**
+ * On a short screen (the phone on its side) the list keeps no padding for "Kembali ke atas", so
+ * the box brought to the list's foot lands with its send button under it. The list is scrolled on
+ * past whatever floats over the box, as long as the box's top stays below the list's top padding.
+ */
+function clearOfWhatFloats(box: HTMLElement, list: HTMLElement, paddingStart: number) {
+  if (typeof document.elementFromPoint !== "function") return;
+  const b = box.getBoundingClientRect();
+  const l = list.getBoundingClientRect();
+  const bottom = Math.min(b.bottom, l.bottom);
+  let coverTop = Number.POSITIVE_INFINITY;
+  // Every 16 px across: the button is narrow and may stand over either end of the box.
+  for (const y of [bottom - 2, (b.top + bottom) / 2])
+    for (let x = b.left + 2; x <= b.right - 2; x += 16) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && !list.contains(hit)) coverTop = Math.min(coverTop, hit.getBoundingClientRect().top);
+    }
+  if (coverTop >= b.bottom) return;
+  // A little room between the box and the button, as the padding keeps on a taller screen.
+  const by = b.bottom - coverTop + 8;
+  if (b.top - by >= l.top + paddingStart) list.scrollTop += by;
 }
 
 const controls = new Set(["BUTTON", "A", "TEXTAREA", "INPUT", "SELECT", "LABEL"]);
