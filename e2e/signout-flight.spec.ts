@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { openOrderList, placeOrder } from "./orders-road-steps";
-import { openApp } from "./support/app";
+import { openApp, setFault } from "./support/app";
 import { fillNewDiscussion } from "./support/forum";
 import { scaleRootText } from "./support/layout-checks";
 import { signInAgainAs, signInAs } from "./support/sign-in";
@@ -250,4 +250,144 @@ test.describe("a sign-out with replies still on their way", () => {
     await page.screenshot({ path: "/tmp/signout-flight/out/orders-390.png" });
     expect(await toastsShown(page)).toEqual([]);
   });
+});
+
+const out = "/tmp/signout-flight2/out";
+const diaperPage = (page: Page) => page.getByTestId("diaper-tracker-page");
+const diaperSpots = (page: Page) => diaperPage(page).getByTestId("tracker-scatter-spot");
+const diaperHistories = (page: Page) => page.getByTestId("diaper-histories-page");
+
+/** Goes back page by page until the tab bar shows again (a pushed page covers it). */
+async function backToBar(page: Page): Promise<void> {
+  for (let i = 0; i < 5 && !(await bar(page).isVisible()); i++) {
+    await page.goBack();
+    const discard = page.getByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+    if (await discard.isVisible().catch(() => false))
+      await discard.getByRole("button", { name: "Ya, Keluar" }).click();
+    await page.waitForTimeout(300);
+  }
+  await expect(bar(page)).toBeVisible(drawn);
+}
+
+async function openDiaper(page: Page): Promise<void> {
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
+  await expect(page.getByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible(drawn);
+  await page
+    .getByRole("navigation", { name: "Menu tracker" })
+    .getByRole("button", { name: "Buang Air" })
+    .click();
+  await expect(diaperPage(page).getByTestId("diaper-option-pee")).toBeVisible(drawn);
+}
+
+async function openGrowth(page: Page): Promise<void> {
+  await page.goto(`/?link=${encodeURIComponent("arunika://growth_screen")}`);
+  await expect(page.getByRole("heading", { name: "Pertumbuhan", level: 1 })).toBeVisible(drawn);
+  await expect(page.getByTestId("growth-chart")).toBeVisible(drawn);
+}
+
+async function signInAtSize(page: Page, size: (typeof sizes)[number]): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  if (size.text !== 100) await scaleRootText(page, size.text);
+  await signInAs(page, "siti");
+}
+
+test.describe("a sign-out with a tracker's or the growth page's replies on their way", () => {
+  for (const size of sizes) {
+    for (const outcome of ["saved", "refused"] as const) {
+      test(`Siti's diaper record (${outcome}) and diaper histories landing after Ratna signed in show Ratna nothing of Siti's (${size.name})`, async ({
+        page,
+      }) => {
+        test.slow();
+        await signInAtSize(page, size);
+        await expect(childSummary(page)).toContainText("Aisyah", drawn);
+        await openDiaper(page);
+        await expect(diaperSpots(page).first()).toBeVisible(drawn);
+        if (outcome === "refused")
+          await setFault(page.request, {
+            method: "POST",
+            path: "astray/v1/tracker-diaper/activities",
+            times: 1,
+            fault: { kind: "status", status: 500 },
+          });
+        const replies = await holdReplies(page, /tracker-diaper/);
+        replies.on = true;
+        await diaperPage(page).getByTestId("diaper-option-pee").click();
+        await expect.poll(() => replies.held.some((r) => r.startsWith("POST")), drawn).toBe(true);
+        await diaperPage(page).getByText("Lihat Semua Catatan").click();
+        await expect(diaperHistories(page)).toBeVisible(drawn);
+        await expect.poll(() => replies.held.some((r) => r.startsWith("GET")), drawn).toBe(true);
+        replies.on = false;
+        await backToBar(page);
+        await signOut(page);
+
+        await signInAgainAs(page, "ratna");
+        await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama", drawn);
+        await openDiaper(page);
+        // Kenzo has no diaper records: his page shows its empty state over the sample rows.
+        const empty = diaperPage(page).getByText("Belum ada catatan buang air.");
+        await expect(empty).toBeVisible(drawn);
+        // The graph draws its sample spots under its own empty note, after the list.
+        await expect(diaperPage(page).getByText("Tambah catatan untuk melihat grafik")).toBeVisible(drawn);
+        const spotsBefore = await diaperSpots(page).count();
+        await replies.release();
+        await page.waitForTimeout(1500);
+        expect(await toastsShown(page)).toEqual([]);
+        await expect(empty).toBeVisible();
+        await expect(diaperSpots(page)).toHaveCount(spotsBefore);
+        await expect(diaperPage(page).getByText("Kuning, lembek")).toHaveCount(0);
+        await expect(diaperHistories(page)).toHaveCount(0);
+        await expect(page.getByTestId("diaper-detail-page")).toHaveCount(0);
+        await page.screenshot({ path: `${out}/diaper-${outcome}-${size.name}.png` });
+        expect(await toastsShown(page)).toEqual([]);
+      });
+    }
+
+    for (const outcome of ["saved", "refused"] as const) {
+      test(`Siti's growth measurement (${outcome}) answered after Ratna signed in tells Ratna nothing and adds nothing to Kenzo's (${size.name})`, async ({
+        page,
+      }) => {
+        test.slow();
+        await signInAtSize(page, size);
+        await openGrowth(page);
+        await page.getByTestId("growth-add-button").click();
+        await expect(page.getByRole("heading", { name: "Tambah Data Pertumbuhan" })).toBeVisible(drawn);
+        await page.getByRole("textbox", { name: "Tanggal Cek" }).click();
+        await page.waitForTimeout(300);
+        await page.getByRole("button", { name: "OK", exact: true }).click();
+        await page.getByRole("textbox", { name: "Berat Badan (kg)" }).fill("9,1");
+        await page.getByRole("textbox", { name: "Tinggi Badan (cm)" }).fill("76");
+        await page.getByRole("textbox", { name: "Lingkar Kepala (cm)" }).fill("45");
+        if (outcome === "refused")
+          await setFault(page.request, {
+            method: "POST",
+            path: "growth",
+            times: 1,
+            fault: { kind: "status", status: 500 },
+          });
+        const replies = await holdReplies(page, /\/growth$/);
+        replies.on = true;
+        await page.getByTestId("growth-save").click();
+        await expect.poll(() => replies.held.length, drawn).toBe(1);
+        replies.on = false;
+        await page.goto("/");
+        await expect(bar(page)).toBeVisible(drawn);
+        await signOut(page);
+
+        await signInAgainAs(page, "ratna");
+        await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama", drawn);
+        await openGrowth(page);
+        await page.getByRole("tab", { name: "Riwayat" }).click();
+        await expect(page.getByTestId("growth-history")).toBeVisible(drawn);
+        const rows = page.getByTestId("growth-history-row");
+        const before = await rows.allInnerTexts();
+        await replies.release();
+        await page.waitForTimeout(1500);
+        expect(await toastsShown(page)).toEqual([]);
+        await expect(page.getByRole("heading", { name: "Tambah Data Pertumbuhan" })).toHaveCount(0);
+        await expect(page.getByRole("heading", { name: "Pertumbuhan", level: 1 })).toBeVisible();
+        expect(await rows.allInnerTexts()).toEqual(before);
+        await page.screenshot({ path: `${out}/growth-${outcome}-${size.name}.png` });
+      });
+    }
+  }
 });
