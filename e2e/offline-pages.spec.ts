@@ -570,6 +570,8 @@ const groups: readonly OfflineGroup[] = [
         label: "ecommerce/address/detail",
         open: byName("ecommerce/address/detail"),
         readsNothing: true,
+        // The province list is read again once its copy is old, and says so when it cannot be.
+        fieldMayFailOffline: true,
         content: shows("Detail Penerima"),
       },
     ],
@@ -684,7 +686,7 @@ test.describe("pages opened offline by a tap", () => {
             await entry.open(page);
             if (entry.readsNothing) {
               await expect((entry.offlineContent ?? entry.content)(page)).toBeVisible();
-              await expectNoFailure(page);
+              if (!entry.fieldMayFailOffline) await expectNoFailure(page);
             } else await expectConnectionWords(page);
           } finally {
             await context.setOffline(false);

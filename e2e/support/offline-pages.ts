@@ -19,6 +19,12 @@ export interface OfflinePage {
    * words): offline it shows its content, not the connection's words, and no failure.
    */
   readonly readsNothing?: true;
+  /**
+   * A page that reads nothing to show itself but a list of one of its fields, which is read again
+   * when its copy is old: offline that field may say it could not be loaded, and once online it
+   * must not.
+   */
+  readonly fieldMayFailOffline?: true;
   /** The child a child's page heads itself with, once online: hers, never a stand-in. */
   readonly child?: string;
   /** What shows of a page that reads nothing while offline, when not `content`. */
