@@ -101,14 +101,14 @@ test.describe("a sign-out with replies still on their way", () => {
       // Siti's empty cart, answered late, is not Ratna's count.
       await page.waitForTimeout(1500);
       await expect(badge).toHaveText(/^5/);
-      await page.screenshot({ path: `/tmp/signout-flight/out/shop-${size.name}.png` });
+      await page.screenshot({ path: test.info().outputPath(`shop-${size.name}.png`) });
       await bar(page).getByRole("button", { name: "Beranda" }).click();
       await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama");
       await expect(childSummary(page)).not.toContainText("Aisyah");
       await bar(page).getByRole("button", { name: "Profil" }).click();
       await expect(page.getByText("Ratna Wulandari")).toBeVisible();
       await expect(page.getByText("Siti Rahmawati")).toHaveCount(0);
-      await page.screenshot({ path: `/tmp/signout-flight/out/profile-${size.name}.png` });
+      await page.screenshot({ path: test.info().outputPath(`profile-${size.name}.png`) });
       expect(await toastsShown(page)).toEqual([]);
     });
   }
@@ -133,7 +133,7 @@ test.describe("a sign-out with replies still on their way", () => {
     await page.waitForTimeout(1500);
     await expect(childSummary(page)).toContainText("Kenzo Alfarizi Pratama");
     await expect(page.getByText(/Aisyah|Rizky/)).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/signout-flight/out/dashboard-390.png" });
+    await page.screenshot({ path: test.info().outputPath("dashboard-390.png") });
     expect(await toastsShown(page)).toEqual([]);
   });
 
@@ -173,7 +173,7 @@ test.describe("a sign-out with replies still on their way", () => {
     await page.waitForTimeout(1500);
     await expect(page.getByTestId("forum-detail")).toHaveCount(0);
     await expect(page.getByTestId("forum-create")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/signout-flight/out/after-post-390.png" });
+    await page.screenshot({ path: test.info().outputPath("after-post-390.png") });
     expect(await toastsShown(page)).toEqual([]);
   });
 
@@ -194,7 +194,7 @@ test.describe("a sign-out with replies still on their way", () => {
     await page.waitForTimeout(1500);
     await expect(childSummary(page)).toContainText("Aisyah Putri Ramadhani");
     await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/signout-flight/out/guest-then-siti-390.png" });
+    await page.screenshot({ path: test.info().outputPath("guest-then-siti-390.png") });
     expect(await toastsShown(page)).toEqual([]);
   });
 
@@ -220,7 +220,7 @@ test.describe("a sign-out with replies still on their way", () => {
     await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(["Beranda"]);
-    await page.screenshot({ path: "/tmp/signout-flight/out/code-late-390.png" });
+    await page.screenshot({ path: test.info().outputPath("code-late-390.png") });
   });
 
   test("Siti's order list landing after Ratna signed in does not fill Ratna's list", async ({ page }) => {
@@ -247,12 +247,11 @@ test.describe("a sign-out with replies still on their way", () => {
     await page.waitForTimeout(1500);
     await expect(rows).toHaveCount(0);
     await expect(page.getByText("Belum ada transaksi")).toBeVisible();
-    await page.screenshot({ path: "/tmp/signout-flight/out/orders-390.png" });
+    await page.screenshot({ path: test.info().outputPath("orders-390.png") });
     expect(await toastsShown(page)).toEqual([]);
   });
 });
 
-const out = "/tmp/signout-flight2/out";
 const diaperPage = (page: Page) => page.getByTestId("diaper-tracker-page");
 const diaperSpots = (page: Page) => diaperPage(page).getByTestId("tracker-scatter-spot");
 const diaperHistories = (page: Page) => page.getByTestId("diaper-histories-page");
@@ -337,7 +336,7 @@ test.describe("a sign-out with a tracker's or the growth page's replies on their
         await expect(diaperPage(page).getByText("Kuning, lembek")).toHaveCount(0);
         await expect(diaperHistories(page)).toHaveCount(0);
         await expect(page.getByTestId("diaper-detail-page")).toHaveCount(0);
-        await page.screenshot({ path: `${out}/diaper-${outcome}-${size.name}.png` });
+        await page.screenshot({ path: test.info().outputPath(`diaper-${outcome}-${size.name}.png`) });
         expect(await toastsShown(page)).toEqual([]);
       });
     }
@@ -386,7 +385,7 @@ test.describe("a sign-out with a tracker's or the growth page's replies on their
         await expect(page.getByRole("heading", { name: "Tambah Data Pertumbuhan" })).toHaveCount(0);
         await expect(page.getByRole("heading", { name: "Pertumbuhan", level: 1 })).toBeVisible();
         expect(await rows.allInnerTexts()).toEqual(before);
-        await page.screenshot({ path: `${out}/growth-${outcome}-${size.name}.png` });
+        await page.screenshot({ path: test.info().outputPath(`growth-${outcome}-${size.name}.png`) });
       });
     }
   }
