@@ -92,7 +92,7 @@ export class DashBoardMenuController extends Controller<DashboardMenuEvent, Dash
     if (key) {
       this.#reading = key;
       // A read under way that an invalidation reaches was sent for what is stale now (the guest
-      // asked, and Ratna has signed in since): a later fetch would join it and wait for a reply
+      // asked, and someone has signed in since): a later fetch would join it and wait for a reply
       // that is not its own. It is cancelled, and every fetch waiting on it asks again below.
       const stopStaleWatch = this.queries.getQueryCache().subscribe((change) => {
         if (change.type !== "updated" || change.action.type !== "invalidate") return;
