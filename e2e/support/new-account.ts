@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { lastPhoneCode, openRegistrationAsGuest } from "./sign-in";
 
 /**
@@ -27,11 +27,13 @@ export async function registerNewParent(
 /**
  * On the add-child form: "Bima Pratama", a boy born on 10 May last year, saved, and the welcome
  * that follows closed. `seen` is called with the date picker and then the welcome open, for a
- * road that takes their pictures.
+ * road that takes their pictures; `save` taps the filled form's "Simpan" (once, unless a road
+ * taps it its own way) and returns once it has been taken.
  */
 export async function addFirstChild(
   page: Page,
   seen: (step: "date-picker" | "welcome") => Promise<void> = async () => undefined,
+  save: (button: Locator) => Promise<void> = (button) => button.click(),
 ): Promise<void> {
   await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
   await page.getByRole("textbox", { name: "Nama Anak" }).fill("Bima Pratama");
@@ -44,7 +46,7 @@ export async function addFirstChild(
   await picker.locator(`button[data-day="${year}-05-10"]`).click();
   await picker.getByRole("button", { name: "OK", exact: true }).click();
   await page.getByText("Laki-laki", { exact: true }).click();
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await save(page.getByRole("button", { name: "Simpan" }));
   const welcome = page.getByRole("dialog", { name: "Selamat Datang, Bima!" });
   await expect(welcome).toBeVisible();
   await seen("welcome");
