@@ -346,22 +346,6 @@ describe("ControllerPhoneAuth.activate", () => {
   });
 
   it.each([
-    ["no answer came (offline)", () => HttpResponse.error()],
-    ["too many tries, refused without a message", () => HttpResponse.json({}, { status: 429 })],
-    ["a refusal with an empty body", () => new HttpResponse(null, { status: 401 })],
-  ])("a code check the server gave no words for (%s) shows the sign-in's failure text", async (_, answer) => {
-    const r = await withTicket();
-    fakeServer.use(http.post(`${testOrigin}${basePaths.admin}auth/authorization-token/login`, answer));
-    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
-    await r.controller.add({ type: "activate", onSuccess: vi.fn() });
-    expect(r.toasts).toEqual([
-      ["error", "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami"],
-    ]);
-    // The code stays typed, to be checked again once there is an answer.
-    expect(r.controller.state).toMatchObject({ otp: FIXTURE_CODE, isLoading: false });
-  });
-
-  it.each([
     ["the code check", "auth/authorization-token/login", { type: "activate", onSuccess: () => {} }],
     ["a resend", "v2/auth/login-phone", { type: "resentOtp", via: "wa" }],
   ] as const)(

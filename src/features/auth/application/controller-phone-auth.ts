@@ -4,7 +4,6 @@ import { getFirebaseMessagingToken } from "../../../shell/notifications/push-tok
 import type { V2Auth } from "../domain/v2-auth";
 import type { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
 import {
-  noActivationWords,
   noReplyLoginMessage,
   type PhoneCodeChannel,
   V2PhoneRepository,
@@ -246,10 +245,7 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
       } else {
         // Only the server's refusal of this code is final; a check that got no answer, was
         // throttled, or met a server fault, may be sent again.
-        // A check the server gave no words for (offline, most often) is told in the sign-in's
-        // own failure text, as a code request that got no answer is.
-        const words = auth.error === noActivationWords ? undefined : auth.error;
-        const message = shownMessage(words, auth.statusCode) ?? noReplyLoginMessage;
+        const message = shownMessage(auth.error, auth.statusCode) ?? auth.error;
         if (isCodeRefusal(auth.statusCode)) this.#refused.set(key, message);
         this.#deps.showToast(message, "error");
       }

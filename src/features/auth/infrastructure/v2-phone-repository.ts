@@ -16,12 +16,6 @@ export type PhoneCodeChannel = "wa" | "sms";
 export const noReplyLoginMessage =
   "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami";
 
-/**
- * A failed code check's record when the server gave no words for it (no answer at all, or a
- * refusal without a message): a marker for the caller, never a text for the parent.
- */
-export const noActivationWords = "Undefined Error";
-
 /** The refused reply's body as text; an empty body counts as none. */
 function bodyText(failed: FailedCall): string | undefined {
   return failedReplyText(failed) || undefined;
@@ -89,7 +83,7 @@ export class V2PhoneRepository {
         if (failed.reply === "none" && isTimedOut(error)) return v2AuthFailure(timedOutText);
         // The status tells a refused code apart from a request that never got an answer.
         return v2AuthFailure(
-          (text === undefined ? undefined : messageOf(text)) ?? noActivationWords,
+          (text === undefined ? undefined : messageOf(text)) ?? "Undefined Error",
           error.statusCode,
         );
       },
