@@ -58,16 +58,43 @@ export function findViewLayerOptions(dist) {
 }
 
 /**
- * Serves the layer's chunk with one call appended that hands its options object to the page's
- * probe, so renders are counted through the layer's own hook. The bytes are the build's but for
- * that call; start-up is never measured in such a context.
+ * The chunk of a staging build that holds the development inspector's list of records, and the
+ * name the minifier gave that list: the one subject a record is put at the head of
+ * (`[record, ...list.getValue()]`, then `list.next(…)`). A production build keeps no records.
  */
-async function countRenders(context, layer) {
-  if (!layer) return;
-  const body = `${layer.text}\n;try{window.__benchOnPreact?.(${layer.name})}catch{}\n`;
-  await context.route(`**/assets/${layer.file}`, (route) =>
-    route.fulfill({ status: 200, contentType: "text/javascript", body }),
-  );
+export function findInspectorRecords(dist) {
+  const dir = join(dist, "assets");
+  for (const file of readdirSync(dir)) {
+    if (!file.endsWith(".js")) continue;
+    const text = readFileSync(join(dir, file), "utf8");
+    const found = text.match(/\[[\w$]+,\.\.\.([\w$]+)\.getValue\(\)\];\1\.next\(/);
+    if (found?.[1]) return { file, name: found[1], text };
+  }
+  return undefined;
+}
+
+/**
+ * Serves the view layer's chunk with one call appended that hands its options object to the
+ * page's probe, so renders are counted through the layer's own hook; and, when `inspector` is
+ * given, the inspector's chunk with one line that hands the page its list of records, so the
+ * heap rounds can empty it as the inspector's own "clear" does. The bytes are the build's but
+ * for those lines; start-up is never measured in such a context.
+ */
+async function serveHooked(context, layer, inspector) {
+  const appended = new Map();
+  const append = (chunk, line) => {
+    const entry = appended.get(chunk.file) ?? { text: chunk.text, lines: [] };
+    entry.lines.push(line);
+    appended.set(chunk.file, entry);
+  };
+  if (layer) append(layer, `try{window.__benchOnPreact?.(${layer.name})}catch{}`);
+  if (inspector) append(inspector, `try{window.__benchInspectorRecords=${inspector.name}}catch{}`);
+  for (const [file, { text, lines }] of appended) {
+    const body = `${text}\n;${lines.join(";")}\n`;
+    await context.route(`**/assets/${file}`, (route) =>
+      route.fulfill({ status: 200, contentType: "text/javascript", body }),
+    );
+  }
 }
 
 /**
@@ -76,7 +103,7 @@ async function countRenders(context, layer) {
  */
 async function startedApp(browser, build, cpuRate, { beforeOpen } = {}) {
   const context = await phoneContext(browser, build.state);
-  await countRenders(context, build.layer);
+  await serveHooked(context, build.layer);
   const page = await context.newPage();
   await page.addInitScript(installTapProbe);
   const requests = watchRequests(page);
@@ -584,9 +611,9 @@ export async function startTrace(cdp, dir = process.env.BENCH_TRACE_DIR) {
 }
 
 /** The app opened and settled: signed in, its summary shown; as a guest, its first page. */
-async function startedFor(browser, build, guest) {
+async function startedFor(browser, build, guest, { inspector } = {}) {
   const context = await phoneContext(browser, guest ? undefined : build.state);
-  await countRenders(context, build.layer);
+  await serveHooked(context, build.layer, inspector);
   const page = await context.newPage();
   await page.addInitScript(installTapProbe);
   const requests = watchRequests(page);
@@ -899,7 +926,9 @@ async function heapPushAndClose(app, visit) {
 
 /**
  * Three rounds of opening and closing the heap pages in one started app; after each round (and
- * once before the first), two forced full collections and then the JS heap used; with
+ * once before the first), the bench's tap probe and the staging inspector's records emptied
+ * (`inspectorRecords`: how many it held each time), two forced full collections and then the JS
+ * heap used; with
  * BENCH_HEAP_SNAPSHOTS naming a folder, a heap snapshot after each round is written there, to see
  * in the DevTools memory panel what the later rounds keep. A page that does not open or close is
  * listed in `failed` with its round; one that was not closed had the app opened again, so that
@@ -907,20 +936,30 @@ async function heapPushAndClose(app, visit) {
  */
 export async function measureHeap(browser, build, snapshotDir = process.env.BENCH_HEAP_SNAPSHOTS) {
   const started = Date.now();
-  const app = await startedFor(browser, build, false);
+  const app = await startedFor(browser, build, false, { inspector: build.inspector });
   const { context, page, cdp } = app;
   const named = namedPages().filter((v) => !v.guest && heapNamedPages.includes(v.name));
   try {
+    // The records emptied before each reading; undefined when the build's list was not found.
+    const inspectorRecords = [];
     const heapNow = async () => {
       // The tap probe keeps every slow input's timing for the whole run; the rounds read none of
-      // it, and it is the bench's own heap, not the app's.
-      await page.evaluate(() => {
+      // it, and it is the bench's own heap, not the app's. The staging inspector's records (up
+      // to 300 calls and events, replies among them) are a tester's tool that a production
+      // build does not keep: emptied as its "clear" does, so the figure is the app's.
+      const emptied = await page.evaluate(() => {
         const probe = window.__benchTap;
         if (probe) {
           probe.events.length = 0;
           probe.longTasks.length = 0;
         }
+        const records = window.__benchInspectorRecords;
+        const held = records?.getValue?.();
+        if (!Array.isArray(held)) return undefined;
+        records.next([]);
+        return held.length;
       });
+      inspectorRecords.push(emptied);
       await cdp.send("HeapProfiler.collectGarbage");
       await page.waitForTimeout(200);
       await cdp.send("HeapProfiler.collectGarbage");
@@ -944,6 +983,7 @@ export async function measureHeap(browser, build, snapshotDir = process.env.BENC
     }
     return {
       rounds,
+      inspectorRecords,
       failed,
       pages: heapJourneys.length + named.length,
       domNodes: await page.evaluate(() => document.getElementsByTagName("*").length),

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import {
+  findInspectorRecords,
   findViewLayerOptions,
   heapJourneys,
   journeyPages,
@@ -98,7 +99,8 @@ import { findChromium } from "./find-chromium.mjs";
  * "no task over 100 ms" from the tap or push to its main content drawn, and again over the 6 s
  * from the tap or push (or to 2 s past drawn), with the total blocking time; and three rounds of
  * opening and closing pages that do not stay mounted (the tapped pages that are not tabs, and six
- * pushed by name), the JS heap after a forced collection after each. Renders are counted through the view layer's own
+ * pushed by name), the JS heap after a forced collection after each (the staging inspector's
+ * records emptied first: a production build keeps none). Renders are counted through the view layer's own
  * hook (the layer's chunk is served with a call that hands its options to the page).
  *
  * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each app
@@ -712,7 +714,15 @@ async function main() {
     load.end("histories");
 
     // The builds measured side by side: ours, and the baseline's when one is given.
-    const builds = [{ name: "this build", base, state, layer: findViewLayerOptions(outDir) }];
+    const builds = [
+      {
+        name: "this build",
+        base,
+        state,
+        layer: findViewLayerOptions(outDir),
+        inspector: findInspectorRecords(outDir),
+      },
+    ];
     if (baselinePort) {
       const baselineBase = `http://127.0.0.1:${baselinePort}/`;
       builds.push({
@@ -720,6 +730,7 @@ async function main() {
         base: baselineBase,
         state: movedTo(state, baselineBase),
         layer: findViewLayerOptions(BASELINE_DIST),
+        inspector: findInspectorRecords(BASELINE_DIST),
       });
     }
     if (SECTIONS.has("vitals")) {
@@ -1330,6 +1341,10 @@ function reportJourneys(builds) {
     if (build.heap.results.length)
       console.log(
         `  heap (${build.name}), before / rounds 1–3 (MB), the run's time: ${build.heap.results.map((r) => `${r.rounds.map((v) => (v / 1024 / 1024).toFixed(1)).join("/")} in ${Math.round(r.elapsedMs / 1000)} s`).join(", ")}`,
+      );
+    if (build.heap.results.length)
+      console.log(
+        `  heap (${build.name}), the staging inspector's records emptied before / after rounds 1–3: ${build.heap.results.map((r) => r.inspectorRecords.map((n) => n ?? "not found").join("/")).join(", ")}`,
       );
     for (const r of build.heap.results) for (const f of r.failed) console.log(`  heap (${build.name}): ${f}`);
   }
