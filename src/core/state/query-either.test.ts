@@ -4,6 +4,7 @@ import { missingCode } from "../code/missing-code";
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";
+import { readAhead } from "./read-ahead";
 import { serverFailure, testQueryClients } from "./test-support";
 
 const failure = serverFailure();
@@ -77,6 +78,123 @@ describe("fetchEither", () => {
         },
       }),
     ).rejects.toThrow("bug");
+  });
+});
+
+describe("a read under way when its key is invalidated", () => {
+  /** A server that answers only when the test says so; each request keeps its signal. */
+  function heldServer() {
+    const sent: { signal: AbortSignal; answer: (reply: Either<FailureResponse, string>) => void }[] = [];
+    const queryFn = ({ signal }: { signal: AbortSignal }) =>
+      new Promise<Either<FailureResponse, string>>((answer) => sent.push({ signal, answer }));
+    return { sent, queryFn };
+  }
+  const home = ["home", "dashboard"];
+
+  it.each([
+    { case: "the key's first read", held: undefined, reply: right<string, FailureResponse>("Ratna's home") },
+    {
+      case: "a read of a key that held the guest's copy",
+      held: "guest's home",
+      reply: right("Ratna's home"),
+    },
+    { case: "a first read whose new request fails", held: undefined, reply: left(failure) },
+  ])(
+    "is not joined by a read after the sign-in, and its waiters take the new answer: $case",
+    async ({ held, reply }) => {
+      const c = client();
+      if (held !== undefined) c.setQueryData(home, held);
+      const server = heldServer();
+      // The guest's home and its quick menu asked; the reply is still on its way when Ratna signs in.
+      const guestPage = fetchEither(c, { queryKey: home, queryFn: server.queryFn });
+      const guestMenu = fetchEither(c, { queryKey: home, queryFn: server.queryFn });
+      await c.invalidateQueries();
+      const ratna = fetchEither(c, { queryKey: home, queryFn: server.queryFn });
+      expect(server.sent).toHaveLength(2);
+      expect(server.sent[0]?.signal.aborted).toBe(true);
+      server.sent[1]?.answer(reply);
+      server.sent[0]?.answer(right("guest's home"));
+      expect(await Promise.all([ratna, guestPage, guestMenu])).toEqual([reply, reply, reply]);
+      expect(c.getQueryData(home)).toBe(reply.tag === "right" ? reply.value : held);
+    },
+  );
+
+  it("is not joined by the read after a save that changed what it reads", async () => {
+    const c = client();
+    const diapers = ["diapers", "Kenzo"];
+    await fetchEither(c, {
+      queryKey: diapers,
+      queryFn: async () => right<string, FailureResponse>("2 records"),
+    });
+    const server = heldServer();
+    const before = fetchEither(c, { queryKey: diapers, queryFn: server.queryFn });
+    // The save answers first, and invalidates the key.
+    await c.invalidateQueries({ queryKey: ["diapers"] });
+    const after = fetchEither(c, { queryKey: diapers, queryFn: server.queryFn });
+    server.sent[0]?.answer(right("2 records"));
+    server.sent[1]?.answer(right("3 records"));
+    expect(await after).toEqual(right("3 records"));
+    expect(await before).toEqual(right("3 records"));
+  });
+
+  it("lets a watch of the key show the new answer only", async () => {
+    const c = client();
+    const server = heldServer();
+    const results: unknown[] = [];
+    const watch = watchEither(
+      c,
+      { queryKey: home, queryFn: server.queryFn },
+      { onResult: (r) => results.push(r) },
+    );
+    await vi.waitFor(() => expect(server.sent).toHaveLength(1));
+    await c.invalidateQueries({ refetchType: "none" });
+    const ratna = fetchEither(c, { queryKey: home, queryFn: server.queryFn });
+    server.sent[0]?.answer(right("guest's home"));
+    server.sent[1]?.answer(right("Ratna's home"));
+    expect(await ratna).toEqual(right("Ratna's home"));
+    await vi.waitFor(() => expect(results).toEqual([right("Ratna's home")]));
+    watch.dispose();
+  });
+
+  describe("what stays as it was", () => {
+    it.each([
+      { case: "an invalidation", before: (c: QueryClient) => c.invalidateQueries() },
+      {
+        case: "a failed read",
+        before: (c: QueryClient) => fetchEither(c, { queryKey: home, queryFn: async () => left(failure) }),
+      },
+    ])("reads sent after $case share one request", async ({ before }) => {
+      const c = client();
+      await fetchEither(c, { queryKey: home, queryFn: async () => right<string, FailureResponse>("old") });
+      await before(c);
+      const server = heldServer();
+      const first = fetchEither(c, { queryKey: home, queryFn: server.queryFn });
+      const second = fetchEither(c, { queryKey: home, queryFn: server.queryFn });
+      expect(server.sent).toHaveLength(1);
+      server.sent[0]?.answer(right("new"));
+      expect(await Promise.all([first, second])).toEqual([right("new"), right("new")]);
+    });
+
+    it("a read ahead still gives its page the read under way", async () => {
+      const c = client();
+      const server = heldServer();
+      const ahead = readAhead(c, { queryKey: home, queryFn: server.queryFn });
+      await c.invalidateQueries();
+      const page = fetchEither(c, { queryKey: home, queryFn: server.queryFn });
+      expect(server.sent).toHaveLength(1);
+      server.sent[0]?.answer(right("home"));
+      expect(await Promise.all([ahead, page])).toEqual([right("home"), right("home")]);
+    });
+
+    it("a stale read cancelled for another key answers nothing and is not sent again", async () => {
+      const c = client();
+      const server = heldServer();
+      const old = fetchEither(c, { queryKey: home, queryFn: server.queryFn });
+      await c.invalidateQueries();
+      await c.cancelQueries({ queryKey: home, exact: true });
+      expect(await old).toBeUndefined();
+      expect(server.sent).toHaveLength(1);
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import {
   hashKey,
   isCancelledError,
   type QueryClient,
+  type QueryFunctionContext,
   type QueryKey,
   QueryObserver,
   type QueryObserverResult,
@@ -60,7 +61,23 @@ export interface EitherQueryOptions<T, L = FailureResponse> {
  */
 const codeNotArrived = (): FailureResponse => ({ stateType: ErrorStateType.other });
 
-async function unwrap<T, L>(fn: EitherQueryFn<T, L>, signal: AbortSignal): Promise<T> {
+/** The cache's entry of `queryKey`, if it holds one. */
+const entryOf = (client: QueryClient, queryKey: QueryKey) => client.getQueryCache().get(hashKey(queryKey));
+
+/**
+ * The requests (by the promise the cache gives each) sent while their key was valid. One of them
+ * still under way once its key is invalidated was sent for what is stale now; a request sent
+ * after the invalidation is already the answer to it.
+ */
+const sentValid = new WeakSet<Promise<unknown>>();
+
+async function unwrap<T, L>(
+  fn: EitherQueryFn<T, L>,
+  { client, queryKey, signal }: QueryFunctionContext,
+): Promise<T> {
+  // The cache calls this as it starts the fetch, its promise already made.
+  const sent = entryOf(client, queryKey);
+  if (sent?.promise && !sent.state.isInvalidated) sentValid.add(sent.promise);
   const result = await fn({ signal }).catch((error: unknown) => {
     if (!isMissingCode(error)) throw error;
     return left(codeNotArrived() as L);
@@ -124,16 +141,18 @@ function takeReadAhead(client: QueryClient, queryKey: QueryKey): boolean {
  */
 function letGo(client: QueryClient, queryKey: QueryKey, queryFn: unknown): void {
   // The entry's own copy of the options (the cache copies what it is given).
-  const kept = client.getQueryCache().get(hashKey(queryKey))?.options;
+  const kept = entryOf(client, queryKey)?.options;
   if (kept && kept.queryFn === queryFn) kept.queryFn = undefined;
 }
 
 /**
  * Reads one key through the cache: a fresh copy answers at once, a read of the same key under
- * way is shared, otherwise the request is sent with the query's signal. Answers the repository's
- * Either. A read cancelled because a newer one took over answers `undefined`: nobody is waiting
- * for it any more, so the caller publishes nothing. The first read of a key read ahead of its
- * page takes that read as it is, under way or arrived, failed or not.
+ * way is shared, otherwise the request is sent with the query's signal. A read under way that was
+ * sent before the key was invalidated is not shared but replaced, and whoever waited on it is
+ * answered the new request's reply. Answers the repository's Either. A read cancelled because a
+ * newer one took over answers `undefined`: nobody is waiting for it any more, so the caller
+ * publishes nothing. The first read of a key read ahead of its page takes that read as it is,
+ * under way or arrived, failed or not.
  */
 export async function fetchEither<T, L = FailureResponse>(
   client: QueryClient,
@@ -150,7 +169,16 @@ export async function fetchEither<T, L = FailureResponse>(
     // own request would have, rather than being asked again unseen.
     if (!isCancelled(ahead.error)) throw ahead.error;
   }
-  const queryFn = ({ signal }: { signal: AbortSignal }) => unwrap(options.queryFn, signal);
+  const queryFn = (context: QueryFunctionContext) => unwrap(options.queryFn, context);
+  // A request under way that was sent before its key was invalidated (the guest's home asked and
+  // someone has signed in since; a save changed what it reads) would answer this read with what
+  // is stale now, sent with the headers of then. It is let go and this read sends its own. Silently:
+  // whoever waited on it takes the new request's answer (and the invalidation is not undone, as
+  // restoring the state from before it would). A read ahead is its page's answer as it is.
+  const under = entryOf(client, options.queryKey);
+  if (!takesReadAhead && under?.state.isInvalidated && sentValid.has(under.promise as Promise<unknown>)) {
+    void under.cancel({ silent: true });
+  }
   try {
     const reply = client.fetchQuery({
       queryKey: options.queryKey,
@@ -164,12 +192,15 @@ export async function fetchEither<T, L = FailureResponse>(
     // Whether this read waits on a request (its own or one under way) rather than a fresh copy.
     const waits = client.getQueryState(options.queryKey)?.fetchStatus !== "idle";
     const data = await reply;
+    const after = client.getQueryState(options.queryKey);
     // A request cancelled while the key held data answers that older data instead of failing;
     // the read was superseded all the same.
-    if (waits && client.getQueryState(options.queryKey)?.dataUpdateCount === updatesBefore) {
-      return undefined;
-    }
-    return right(data as T);
+    if (waits && after?.dataUpdateCount === updatesBefore) return undefined;
+    // The cache keeps a reply equal to what it held as that older copy (whole, or its unchanged
+    // parts), but the request answers its own new one: a page showing that one would hold the
+    // same data twice for as long as it lives. It is handed the cache's copy when this request
+    // was the one write since; after a later write it keeps the reply as it came.
+    return right((after?.dataUpdateCount === (updatesBefore ?? 0) + 1 ? after.data : data) as T);
   } catch (error) {
     if (isCancelled(error)) return undefined;
     return toLeft<L>(error);
@@ -213,7 +244,7 @@ export function watchEither<T, L = FailureResponse>(
 ): QueryWatch<T, L> {
   const make = (queryKey: QueryKey, queryFn: EitherQueryFn<T, L>) => ({
     queryKey,
-    queryFn: ({ signal }: { signal: AbortSignal }) => unwrap(queryFn, signal),
+    queryFn: (context: QueryFunctionContext) => unwrap(queryFn, context),
     staleTime: options.staleTime ?? 0,
     retry: false as const,
     networkMode: "always" as const,

@@ -92,8 +92,10 @@ export class DashBoardMenuController extends Controller<DashboardMenuEvent, Dash
     if (key) {
       this.#reading = key;
       // A read under way that an invalidation reaches was sent for what is stale now (the guest
-      // asked, and someone has signed in since): a later fetch would join it and wait for a reply
-      // that is not its own. It is cancelled, and every fetch waiting on it asks again below.
+      // asked, and someone has signed in since). A later fetch no longer joins it (the cache read
+      // lets it go and sends its own), but nothing may fetch again: this fetch would draw the menu
+      // from a reply that is not the account's own. It is cancelled, and every fetch waiting on it
+      // asks again below.
       const stopStaleWatch = this.queries.getQueryCache().subscribe((change) => {
         if (change.type !== "updated" || change.action.type !== "invalidate") return;
         if (!sameKey(change.query.queryKey, key) || change.query.state.fetchStatus === "idle") return;
