@@ -7,8 +7,7 @@ import type { DailyContent } from "../domain/daily-content";
 import type { ChildDevelopmentMain } from "../domain/hub-records";
 import type { IDailyContentRepository, IMilestoneRepository } from "../domain/i-milestone-repository";
 import { ChildDevelopment, listOf, type Milestone, type Overview } from "../domain/milestone-records";
-import { dailyContentToDomain } from "../infrastructure/milestone-dtos";
-import { childOf, overviewOf } from "../testing/milestone-test-kit";
+import { childOf, dailyContentOf, overviewOf } from "../testing/milestone-test-kit";
 import { ChildDevelopmentController } from "./child-development-controller";
 import { DailyContentController } from "./daily-content-controller";
 import { MilestoneController } from "./milestone-controller";
@@ -221,30 +220,7 @@ describe("ChildDevelopmentController", () => {
 });
 
 describe("DailyContentController", () => {
-  const day = (n: number): DailyContent =>
-    dailyContentToDomain({
-      status: "success",
-      message: "OK",
-      data: {
-        body: {
-          "section-1": { title: "Hari ini" },
-          "section-2": {
-            content: {
-              age_content: `Hari ${n}`,
-              highlight: "",
-              do: [],
-              dont: [],
-              day_content: 0,
-              month_content: 0,
-              year_content: 0,
-              child_age_day: n,
-              first_age_day: 0,
-              last_age_day: 31,
-            },
-          },
-        },
-      },
-    });
+  const day = dailyContentOf;
 
   it("steps from the day shown, and keeps it (clearing the flag) when a step fails", async () => {
     const fetch = vi.fn<IDailyContentRepository["fetch"]>(async (query) =>

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useAppWide } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useController } from "../../../core/state/use-controller";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -18,6 +17,7 @@ import { ChildDevelopmentController } from "../application/child-development-con
 import { DailyContentEvent, dailyContentProvider } from "../application/daily-content-controller";
 import { milestoneRepository } from "../application/milestone-module";
 import { listOf } from "../domain/milestone-records";
+import { useDailyCardSettled } from "./daily-card-settled";
 import { DailyContentKembangWidget } from "./daily-content-card";
 import {
   ActivityIdeasWidget,
@@ -39,29 +39,6 @@ function createHubController(): ChildDevelopmentController {
 }
 
 const fetchDailyContent = () => void dailyContentProvider.read().on(DailyContentEvent.fetch());
-
-/** How long the hub waits for the daily card's first answer before it draws without it. */
-const dailyCardWaitMs = 2_500;
-
-/**
- * Whether the daily card has its first answer (content, or an answer that it has none), so the
- * hub can be drawn with the card in its place rather than have the card push the sections below
- * it down when it comes. Once true it stays: a pull's new card comes in under the parent's hand.
- * A card that takes longer than `dailyCardWaitMs` no longer holds the hub back.
- */
-function useDailyCardSettled(): boolean {
-  const [daily] = useAppWide(dailyContentProvider);
-  const answered = daily.data !== undefined || (!daily.reset && !daily.fetchingDailyContent);
-  const [settled, setSettled] = useState(answered);
-  useEffect(() => {
-    if (answered) setSettled(true);
-  }, [answered]);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), dailyCardWaitMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return settled || answered;
-}
 
 /**
  * The development hub of the default child: its header, the daily card, the red-flag check,

@@ -1,6 +1,7 @@
 import { DefaultNumber, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { AgeOfChild, AgeRange, Child } from "../../children";
-import { overviewToDomain } from "../infrastructure/milestone-dtos";
+import type { DailyContent } from "../domain/daily-content";
+import { dailyContentToDomain, overviewToDomain } from "../infrastructure/milestone-dtos";
 
 /** A child as the default-child state holds it. */
 export function childOf(fields: {
@@ -56,5 +57,32 @@ export function overviewOf(ticks: readonly boolean[], ids: readonly number[] = t
         })),
       },
     ],
+  });
+}
+
+/** The daily card's answer for the child's age day `day`, in a month of days 0 to 31. */
+export function dailyContentOf(day: number): DailyContent {
+  return dailyContentToDomain({
+    status: "success",
+    message: "OK",
+    data: {
+      body: {
+        "section-1": { title: "Hari ini" },
+        "section-2": {
+          content: {
+            age_content: `Hari ${day}`,
+            highlight: "",
+            do: [],
+            dont: [],
+            day_content: 0,
+            month_content: 0,
+            year_content: 0,
+            child_age_day: day,
+            first_age_day: 0,
+            last_age_day: 31,
+          },
+        },
+      },
+    },
   });
 }
