@@ -1,5 +1,4 @@
-import { useEffect, useState } from "react";
-import { useAppWideSelect } from "../../../core/state/app-wide-provider";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { type DailyContentState, dailyContentProvider } from "../application/daily-content-controller";
 
 /** How long the hub waits for the daily card's first answer before it draws without it. */
@@ -20,7 +19,11 @@ const answeredOf = (daily: DailyContentState) =>
  * was most of that return's work.
  */
 export function useDailyCardSettled(): boolean {
-  const [answered] = useAppWideSelect(dailyContentProvider, answeredOf);
+  // Its own subscription, not the app-wide select hook: that one sits in the first load's chunk,
+  // which would hand it out for this page alone. Read each render: a pull makes the card's
+  // controller anew.
+  const daily = dailyContentProvider.read();
+  const answered = useSyncExternalStore(daily.subscribe, () => answeredOf(daily.getState()));
   const [settled, setSettled] = useState(answered);
   useEffect(() => {
     if (answered) setSettled(true);
