@@ -125,7 +125,8 @@ describe("FeedingTrackerHomeController", () => {
     answer(right(running));
     await reloading;
     await vi.waitFor(() => expect(controller.state.isLoadHomeData).toBe(false));
-    expect(controller.state.homeData).toBe(running);
+    // The cache's copy of that answer (it keeps what did not change of the empty home before it).
+    expect(controller.state.homeData).toEqual(running);
   });
 
   it("starts a session with the code and force as given, and tells the hub and the feeding screens", async () => {
