@@ -87,6 +87,17 @@ export async function signInAgainAs(page: Page, account: PhoneAccount): Promise<
   await signInFromRegistration(page, phoneAccounts[account].localPhone);
 }
 
+/** In the running app, the signed-in account's sign-out from the account tab, back to the guest's home. */
+export async function signOutFromAccountTab(page: Page): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await page.getByTestId("logout-row").click();
+  // The shell drawn anew on a busy machine: waited for, a while longer.
+  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible({ timeout: 30_000 });
+}
+
 /** In the running app, a guest's way to the phone sign-in page: the account tab, its "Masuk". */
 export async function openPhoneSignIn(page: Page): Promise<void> {
   await page

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import type { Fault } from "../../../../fake-backend/faults";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { resetSessionScope } from "../../../core/state/session-scope";
 import { setToastPort } from "../../../core/toast-port";
@@ -126,6 +127,40 @@ describe("VaccineBloc", () => {
     await next;
     expect(bloc.selected.value).toEqual({ id: 21, name: "Polio" });
     expect(bloc.loadingStream.value).toBe(false);
+  });
+
+  // A notification's vaccine whose read failed may be there after all: the page offers to ask
+  // again rather than say there is none. Only the server's refusal means none.
+  it.each([
+    ["a server failure", { kind: "status", status: 500 }, true],
+    ["a gateway failure", { kind: "status", status: 503 }, true],
+    ["a reply that cannot be read", { kind: "malformed", body: "<html>" }, true],
+    ["the server's no such vaccine", { kind: "status", status: 404 }, false],
+    ["the server's no such child", { kind: "status", status: 422 }, false],
+  ] satisfies [string, Fault, boolean][])(
+    "%s: the empty vaccine, marked as a failed read: %s",
+    async (_, fault, failed) => {
+      const { bloc } = setUp();
+      setFault({ method: "GET", path: "vaccine/detail/13", times: 1, fault });
+      await bloc.getVaccine("13");
+      expect(bloc.selected.value).toEqual(failed ? { readFailed: true } : {});
+      expect(bloc.loadingStream.value).toBe(false);
+    },
+  );
+
+  it("asked again after a failed read, fetches the same vaccine; after a sign-out, nothing", async () => {
+    const { bloc } = setUp();
+    setFault({ method: "GET", path: "vaccine/detail/13", times: 1, fault: { kind: "status", status: 500 } });
+    await bloc.getVaccine("13");
+    bloc.retryVaccine();
+    await vi.waitFor(() => expect(bloc.selected.value).toMatchObject({ id: 13, name: "BCG" }));
+    expect(recordedRequests({ path: "vaccine/detail/13", method: "GET" })).toHaveLength(2);
+
+    resetSessionScope();
+    bloc.retryVaccine();
+    await settle();
+    expect(recordedRequests({ path: "vaccine/detail/13", method: "GET" })).toHaveLength(2);
+    expect(bloc.loadingStream.value).toBeUndefined();
   });
 
   it("a save or a delete still on its way is sent once, however often it is asked again", async () => {

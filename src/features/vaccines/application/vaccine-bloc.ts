@@ -94,6 +94,8 @@ export class VaccineBloc {
   #sessions = 0;
   /** A delete is on its way: the dialog can be confirmed again before it is answered. */
   #deleting = false;
+  /** The vaccine this session's notification named, for the page's retry. */
+  #askedId: string | undefined;
 
   constructor(
     repository: LegacyVaccineRepository = new LegacyVaccineRepository(),
@@ -106,6 +108,7 @@ export class VaccineBloc {
     onSessionReset(() => {
       this.#sessions += 1;
       this.#deleting = false;
+      this.#askedId = undefined;
       for (const stream of this.#streams()) stream.forget();
     });
   }
@@ -174,18 +177,24 @@ export class VaccineBloc {
 
   async getVaccine(id: string): Promise<void> {
     const session = this.#sessions;
+    this.#askedId = id;
     this.loadingStream.next(true);
     let vaccine: LegacyVaccine;
     try {
       vaccine = await this.repository.get(id);
     } catch {
-      // A reply that cannot be read shows as the empty page, like a vaccine the server lacks.
-      vaccine = {};
+      // A reply that cannot be read is a failed read, which the page offers to try again.
+      vaccine = { readFailed: true };
     }
     // Asked for by the closed session (its notification): the next account's page never shows it.
     if (session !== this.#sessions) return;
     this.selected.next(vaccine);
     this.loadingStream.next(false);
+  }
+
+  /** Asks again for the vaccine last asked for in this session; nothing when none was. */
+  retryVaccine(): void {
+    if (this.#askedId !== undefined) void this.getVaccine(this.#askedId);
   }
 
   #refreshLists(withNext: boolean): void {

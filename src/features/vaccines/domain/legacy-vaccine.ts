@@ -32,6 +32,12 @@ export interface LegacyVaccine {
   readonly description?: string;
   readonly activity?: LegacyActivity;
   readonly medicine?: readonly LegacyMedicine[];
+  /**
+   * Set on the empty vaccine of a read that got no answer to take (no reply, a server failure, a
+   * reply that cannot be read): unlike the server's word that there is no such vaccine, trying
+   * again may find it.
+   */
+  readonly readFailed?: true;
 }
 
 export interface LegacyVaccinePagination {

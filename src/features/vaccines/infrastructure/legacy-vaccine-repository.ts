@@ -58,7 +58,9 @@ export class LegacyVaccineRepository {
       return legacyVaccineFromJson(readData(reply.data));
     } catch (e) {
       if (!(e instanceof HttpClientError)) throw e;
-      return {};
+      // Only the server's own refusal (no such vaccine, no such child) means there is none.
+      const status = e.statusCode;
+      return status !== undefined && status >= 400 && status < 500 ? {} : { readFailed: true };
     }
   }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact
 import userEvent from "@testing-library/user-event";
 import { render as renderNow } from "preact";
 import type { Observable } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
 import { Navigator, type RouteEntry } from "../../../shell/navigation/navigator";
@@ -77,6 +77,19 @@ describe("StreamVaccineDEtail", () => {
     render(<ActivityVaccinePage />);
     expect(screen.getByTestId("vaccine-not-found")).toBeTruthy();
     expect(screen.queryByTestId("legacy-vaccine-record")).toBeNull();
+  });
+
+  it("a fetch that failed says so with a retry, not that the vaccine was not found", async () => {
+    const retry = vi.spyOn(vaccineBloc, "retryVaccine").mockImplementation(() => {});
+    act(() => {
+      vaccineBloc.setSelected({ readFailed: true });
+      vaccineBloc.loadingStream.next(false);
+    });
+    render(<StreamVaccineDEtail />);
+    expect(screen.queryByTestId("vaccine-not-found")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    retry.mockRestore();
   });
 });
 

@@ -24,6 +24,7 @@ import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widg
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
 import { ArticleDetailShimmer } from "../../../ui/shimmer/page-shimmers";
+import { PageFailureView } from "../../../ui/state-views/page-failure-view";
 import { colors } from "../../../ui/theme";
 import { vaccineBloc } from "../application/vaccine-bloc";
 import { descTimeVaccine, type LegacyVaccine } from "../domain/legacy-vaccine";
@@ -48,10 +49,13 @@ function confirmDelete(run: () => void): void {
   });
 }
 
+const retryVaccine = () => vaccineBloc.retryVaccine();
+
 /**
  * The push notification's page: waits for the bloc's fetch, then shows the vaccine. Its opener
  * starts the fetch before it pushes the page; opened by name with no fetch ever started, or after
- * a fetch that found nothing, it says so with a way back rather than waiting or staying blank.
+ * a fetch the server answered with no vaccine, it says so with a way back rather than waiting or
+ * staying blank. A fetch that failed says so instead, with a retry: the vaccine may well be there.
  */
 export function StreamVaccineDEtail() {
   const loading = useObservable(vaccineBloc.loadingStream, undefined);
@@ -64,6 +68,7 @@ export function StreamVaccineDEtail() {
       </div>
     );
   }
+  if (selected.readFailed) return <PageFailureView onRetry={retryVaccine} />;
   if (selected.id === undefined) return <VaccineNotFound />;
   return <DetailVaccinePage vaccine={selected} />;
 }
