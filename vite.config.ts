@@ -242,6 +242,10 @@ export default defineConfig(({ mode }) => {
     css: { modules: { generateScopedName: shortClassNames(process.cwd()) } },
     build: {
       target: "es2022",
+      // Chromium, and WebKit from iOS 17, preload modules themselves, and on an older iPhone the
+      // app reads its files from the phone, where a preload gains nothing: the polyfill was 0.2 kB
+      // of every first load, run nowhere it helps.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       reportCompressedSize: false,
       // Pictures stay files rather than inline data, so the first load carries none it does not show.
