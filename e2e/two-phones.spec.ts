@@ -1,6 +1,6 @@
-import type { Page } from "@playwright/test";
 import { openFilledCart, reviewWithRegularDelivery } from "./orders-road-steps";
 import { receivedRequests } from "./support/app";
+import { watchAdminHeaders } from "./support/other-phone";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 import { expectToastShown, toastsShown } from "./support/toasts";
@@ -9,20 +9,6 @@ import { expectToastShown, toastsShown } from "./support/toasts";
  * One account on two phones: what the other phone removed is acted on here. The other phone is
  * played by requests to the fake with the headers this app sends for the account.
  */
-
-/** What the app sends to the admin back end to speak for the account signed in. */
-function watchAdminHeaders(page: Page): () => Record<string, string> {
-  let sent: Record<string, string> | undefined;
-  page.on("request", (request) => {
-    if (!new URL(request.url()).pathname.startsWith("/admin/")) return;
-    const { authorization, basicauth } = request.headers();
-    if (authorization?.startsWith("Bearer ") && basicauth !== undefined) sent = { authorization, basicauth };
-  });
-  return () => {
-    if (!sent) throw new Error("the app has not spoken for the account yet");
-    return sent;
-  };
-}
 
 test.describe("a child the other phone deleted", () => {
   for (const action of ["Simpan", "Hapus data anak"] as const) {

@@ -60,6 +60,22 @@ describe("followChildrenChange", () => {
     expect(await staleAfter(change)).toEqual(stale);
   });
 
+  it.each<[string, ChildrenChange, boolean]>([
+    ["a switch to child 502", { type: "childDefaultSwitched", childId: 502, ageRange: range }, true],
+    ["a child deleted", { type: "childDeleted", childId: 7 }, true],
+    ["a child added", { type: "childAdded", childId: 502 }, false],
+    ["a child edited", { type: "childEdited", childId: 502 }, false],
+    ["a switch to the pregnancy", { type: "pregnancySelected" }, false],
+  ])("after %s, drops the summary's box copy of the child before: %s", async (_, change, drops) => {
+    // Nothing reads the summary again in this run: its copy would be the next start's figures.
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    let dropped = 0;
+    await followChildrenChange(change, queries, async () => {
+      dropped += 1;
+    });
+    expect(dropped).toBe(drops ? 1 : 0);
+  });
+
   it("after a switch, makes the summary stale at once, before the code of what else follows comes", async () => {
     const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     queries.setQueryData(watched.summary, "held");

@@ -1,7 +1,8 @@
 import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import { serviceLocator } from "../core/service-locator";
 import type { ChildrenChange } from "../features/children";
 import { growthKeys } from "../features/growth";
-import { homeKeys } from "../features/home";
+import { homeKeys, homeSummaryTokens } from "../features/home";
 import { loadReloadHomePollingForMode, loadReloadTopBanner } from "../features/home-feeds";
 import { loadMilestoneBloc, loadOverviewProvider } from "../features/milestones";
 import { trackerKeys } from "../features/trackers";
@@ -16,13 +17,22 @@ import { trackerKeys } from "../features/trackers";
  * overview and the top banner have no keys in the cache; they are told to reload as before. The
  * growth chart's key is the default child's, whoever that is, so a switch invalidates it.
  */
-export async function followChildrenChange(change: ChildrenChange, queries: QueryClient): Promise<void> {
+export async function followChildrenChange(
+  change: ChildrenChange,
+  queries: QueryClient,
+  dropSummaryCopy: () => Promise<void> = dropStoredSummary,
+): Promise<void> {
   const invalidate = (...keys: QueryKey[]) =>
     Promise.all(keys.map((queryKey) => queries.invalidateQueries({ queryKey })));
   switch (change.type) {
     case "childAdded":
-    case "childDeleted":
       await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.all);
+      return;
+    case "childDeleted":
+      await Promise.all([
+        invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.all),
+        dropSummaryCopy(),
+      ]);
       return;
     case "childEdited":
       await invalidate(homeKeys.childSummary());
@@ -39,6 +49,10 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
         trackerKeys.child(change.childId),
         growthKeys.chart(),
       );
+      // The summary's box copy holds the figures of the child before, under no child's name: a
+      // dashboard that did not read again in this run would show them under the new child's at
+      // the next start. A read that follows the invalidation writes the new child's copy.
+      const dropped = dropSummaryCopy();
       const [milestoneBloc, overviewProvider, reloadTopBanner] = await Promise.all([
         loadMilestoneBloc(),
         loadOverviewProvider(),
@@ -46,7 +60,7 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
       ]);
       overviewProvider.refresh(milestoneBloc.getDefaultAge(change.ageRange));
       void reloadTopBanner();
-      await invalidated;
+      await Promise.all([invalidated, dropped]);
       return;
     }
     case "pregnancySelected": {
@@ -60,4 +74,10 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
       return;
     }
   }
+}
+
+/** Drops the dashboard summary's box copy; a box not open yet holds none to drop. */
+async function dropStoredSummary(): Promise<void> {
+  if (!serviceLocator.isRegistered(homeSummaryTokens.IChildSummaryLocalRepository)) return;
+  await serviceLocator.get(homeSummaryTokens.IChildSummaryLocalRepository).clearAll();
 }

@@ -67,6 +67,8 @@ export {
 } from "./application/children-ports";
 export { type CurrentChildKnown, currentChildKnown } from "./application/current-child-known";
 export { setDefaultChild } from "./application/default-child-write";
+// Only the shell's code that comes after the first screen calls it: its code comes with that.
+export { followServersChildren } from "./application/server-children-check";
 export type { PregnancyHomeData } from "./application/user-mode-controller";
 export {
   initialUserModeState,

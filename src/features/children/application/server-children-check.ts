@@ -1,0 +1,95 @@
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
+import type { IConnectivity } from "../../../core/connectivity/connectivity";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import type { Child } from "../domain/child";
+import type { IChildRepository } from "../domain/i-child-repository";
+import { type ChildDefaultController, childDefaultProvider } from "./child-default-controller";
+import { type ChildListController, childListProvider } from "./child-list-controller";
+import { type ChildrenChanges, childrenChanges } from "./children-changes";
+import { childrenTokens } from "./children-tokens";
+
+/** What the check reads and tells; the app's own unless a test hands in others. */
+export interface ServerChildrenCheck {
+  readonly repository: IChildRepository;
+  readonly childDefault: () => ChildDefaultController;
+  readonly childList: () => ChildListController;
+  /** Where the new current child is told, so what follows the child (the summary, the hub) reads again. */
+  readonly changes: ChildrenChanges;
+  /** Whether the phone is online: offline, the repository answers its copy without asking. */
+  readonly online: () => Promise<boolean>;
+  /** Runs the ask, and again once the connection is back when it failed for want of one. */
+  readonly retried: <T>(attempt: () => Promise<T>, wanted: () => boolean) => Promise<T | undefined>;
+}
+
+const appCheck = (): ServerChildrenCheck => ({
+  repository: serviceLocator.get(childrenTokens.IChildRepository),
+  childDefault: () => childDefaultProvider.read(),
+  childList: () => childListProvider.read(),
+  changes: childrenChanges,
+  online: () => serviceLocator.get<IConnectivity>(coreTokens.IConnectivity).checkConnection(),
+  retried: retriedOnReturn,
+});
+
+/**
+ * A start draws the family and its current child from the phone's copies, which stand until the
+ * expiry the server gave them. Another phone of the family may have chosen another child, or
+ * added or deleted one, meanwhile; the growth and development pages read and write the server's
+ * current child, so they would show and record that child's figures under the name the copy
+ * holds. Once the copies are drawn, the server is asked once past them, and what it holds now
+ * is read into the holders from the copies it rewrote. A failed ask changes nothing and tells
+ * nothing: the copy stands, as it did before.
+ */
+export async function followServersChildren(check: ServerChildrenCheck = appCheck()): Promise<void> {
+  const listHolder = check.childList();
+  const defaultHolder = check.childDefault();
+  // Nothing to check: the session closed meanwhile, or no child was drawn.
+  const wanted = () => !defaultHolder.isDisposed && defaultHolder.state.childDefault.id.getOrElse(0) !== 0;
+  if (!wanted()) return;
+  // Offline, the copies are all there is (and the pages say they cannot read): the server is
+  // asked once the connection is back, before the pages read it again.
+  const asked = await check
+    .retried(async () => {
+      if (!(await check.online())) throw new Error("offline");
+      const shownList = listHolder.state.childList;
+      const shownChild = defaultHolder.state.childDefault;
+      const [list, child] = await Promise.all([
+        check.repository.list(true),
+        check.repository.childDefault(true),
+      ]);
+      if (list.tag === "left" || child.tag === "left") throw new Error("the server gave no answer");
+      return { shownList, shownChild, list: list.value, child: child.value };
+    }, wanted)
+    .catch(() => undefined);
+  if (!asked || !wanted()) return;
+  const { shownList, shownChild } = asked;
+  // A holder showing otherwise by now (a child she chose meanwhile) is newer than this check.
+  // Each holder reads its copy again, which the ask rewrote (or her choice did, after it); the
+  // current child first, since a list read without the child held would ask for that one again.
+  if (defaultHolder.state.childDefault.equals(shownChild) && !asked.child.equals(shownChild)) {
+    const now = (await defaultHolder.on({ type: "fetch", forceRefresh: false })).childDefault;
+    if (!defaultHolder.isDisposed && !now.equals(shownChild))
+      await tellSwitch(check.changes, now, shownChild);
+  }
+  if (!listHolder.isDisposed && listHolder.state.childList.equals(shownList) && !asked.list.equals(shownList))
+    await listHolder.on({ type: "fetch", forceRefresh: false });
+}
+
+/**
+ * As a switch made here is told (the child sheet's): the sections drawn for the child before
+ * read again.
+ */
+function tellSwitch(changes: ChildrenChanges, now: Child, before: Child): Promise<void> {
+  const childId = now.id.getOrElse(0);
+  if (childId === 0) return changes.announce({ type: "childDeleted", childId: before.id.getOrElse(0) });
+  const range = now.ageRange;
+  return changes.announce({
+    type: "childDefaultSwitched",
+    childId,
+    ageRange: {
+      id: range.id.getOrElse(0),
+      name: range.name.getOrElse(""),
+      start: range.start.getOrElse(0),
+      end: range.end.getOrElse(0),
+    },
+  });
+}
