@@ -283,3 +283,34 @@ describe("a feeding action answered after the session ended", () => {
     expect(controller.state.isLoadTrackerData).toBe(false);
   });
 });
+
+describe("FeedingTrackerHomeController and the home's cards of the child", () => {
+  const card = (timerStart?: Date) => ({
+    title: "Makan & Minum",
+    image: "",
+    body: "",
+    navigationPath: "baby-tracker/feeding",
+    type: "feeding" as const,
+    ...(timerStart === undefined ? {} : { timerStart }),
+    footer: [],
+  });
+
+  it("a feed that ended elsewhere, met when another screen has the record read again, takes the dashboard's card along", async () => {
+    const { controller, repository, queries } = setUp({ home: right(running) });
+    await controller.on(FeedingTrackerHomeEvent.getHomeData(501));
+    queries.setQueryData(trackerKeys.summary(501), [card(running.header.state.start)]);
+    vi.mocked(repository.getHomeData).mockResolvedValue(right(FeedingTrackerHome.empty));
+
+    void queries.invalidateQueries({ queryKey: feedingKeys.home(501) });
+
+    await vi.waitFor(() => expect(controller.state.homeData).toEqual(FeedingTrackerHome.empty));
+    expect(queries.getQueryState(trackerKeys.summary(501))?.isInvalidated).toBe(true);
+  });
+
+  it("a card that agrees with the feed read is left as it is", async () => {
+    const { controller, queries } = setUp({ home: right(running) });
+    queries.setQueryData(trackerKeys.summary(501), [card(running.header.state.start)]);
+    await controller.on(FeedingTrackerHomeEvent.getHomeData(501));
+    expect(queries.getQueryState(trackerKeys.summary(501))?.isInvalidated).toBe(false);
+  });
+});

@@ -13,7 +13,7 @@ import {
   trackerSessionHomeInitial,
 } from "../../trackers";
 import { feedingGenericFailure } from "../domain/feeding-failure";
-import { FeedingTrackerHome, feedingEquals } from "../domain/feeding-home-record";
+import { FeedingTrackerHome, feedingEquals, runningSession } from "../domain/feeding-home-record";
 import type { IFeedingTrackerRepository } from "../domain/feeding-repository-interface";
 import { feedingKeys } from "./feeding-keys";
 
@@ -99,6 +99,7 @@ export class FeedingTrackerHomeController extends TrackerSessionHomeController<
       toast,
       savedText: feedingSavedText,
       refusedStartDialog: options.refusedStartDialog,
+      card: { kind: "feeding", running: runningSession },
       ...(options.conflictDialogShown === undefined
         ? {}
         : { conflictDialogShown: options.conflictDialogShown }),

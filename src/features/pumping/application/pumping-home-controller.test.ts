@@ -74,7 +74,7 @@ function setUp(repository: Partial<IPumpingTrackerRepository> = {}) {
     ...repository,
   } as unknown as IPumpingTrackerRepository;
   const controller = new PumpingTrackerHomeController(repo, queries, { showSuccessPopup, popupShown, toast });
-  return { controller, repo, toast, showSuccessPopup, popupShown, invalidated };
+  return { controller, repo, toast, showSuccessPopup, popupShown, invalidated, queries };
 }
 
 describe("PumpingTrackerHomeController", () => {
@@ -213,4 +213,28 @@ describe("a pumping action answered after the session ended", () => {
       expect(t.controller.state.isLoadTrackerData).toBe(false);
     },
   );
+});
+
+describe("PumpingTrackerHomeController and the home's cards of the child", () => {
+  const card = (timerStart?: Date) => ({
+    title: "Pumping",
+    image: "",
+    body: "",
+    navigationPath: "baby-tracker/pumping",
+    type: "pumping" as const,
+    ...(timerStart === undefined ? {} : { timerStart }),
+    footer: [],
+  });
+  const runningHome = PumpingTracker.withSession(PumpingTracker.empty, session("s-9"));
+
+  it.each([
+    ["a session started on the other phone the card knows nothing of", true, runningHome, card()],
+    ["the card's own session", false, runningHome, card(session("s-9").start)],
+    ["a session the card runs, ended elsewhere", true, PumpingTracker.empty, card(session("s-9").start)],
+  ])("%s: the dashboard's card read again: %s", async (_, readAgain, home, shown) => {
+    const t = setUp({ getHomeData: vi.fn(async () => right(home)) });
+    t.queries.setQueryData(trackerKeys.summary(501), [shown]);
+    await t.controller.on(E.getHomeData(501));
+    expect(t.queries.getQueryState(trackerKeys.summary(501))?.isInvalidated).toBe(readAgain);
+  });
 });

@@ -98,6 +98,7 @@ export class PumpingTrackerHomeController extends TrackerSessionHomeController<
       genericFailure: gatewayTrackerFailure,
       toast,
       savedText: pumpingSavedText,
+      card: { kind: "pumping", running: PumpingTracker.running },
     });
     this.#repository = repository;
     this.#options = options;

@@ -5,7 +5,13 @@ import { NumberValue } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
 import { texts } from "../../../ui/l10n";
 import type { AppToastService } from "../../../ui/toast/app-toast";
-import { CreatedTrackerPopup, TrackerPopup } from "../../trackers";
+import {
+  CreatedTrackerPopup,
+  TrackerHomePageSummary,
+  type TrackerHomeSummary,
+  TrackerPopup,
+  trackerKeys,
+} from "../../trackers";
 import { SleepTrackerHome } from "../domain/sleep-home-record";
 import type { ISleepTrackerRepository } from "../domain/sleep-repository-interface";
 import {
@@ -289,5 +295,78 @@ describe("SleepTrackerHomeController refused-start dialog", () => {
     expect(popup?.()).toBe(refusalPopup);
     onConfirm?.();
     expect(confirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("SleepTrackerHomeController and the home's cards of the child", () => {
+  const card = (type: TrackerHomeSummary["type"], timerStart?: Date): TrackerHomeSummary => ({
+    title: type ?? "",
+    image: "",
+    body: "",
+    navigationPath: `baby-tracker/${type}`,
+    ...(type === undefined ? {} : { type }),
+    ...(timerStart === undefined ? {} : { timerStart }),
+    footer: [],
+  });
+  const start = running.header.state.start as Date;
+  const otherSession = new Date(start.getTime() - 40 * 60_000);
+  const withinTheSecond = new Date(start.getTime() + 400);
+  const isInvalidated = (queries: QueryClient, key: readonly unknown[]) =>
+    queries.getQueryState(key)?.isInvalidated === true;
+
+  it.each([
+    ["a sleep the card runs ended elsewhere", true, [card("sleep", start)], SleepTrackerHome.empty],
+    ["a sleep started elsewhere the card knows nothing of", true, [card("sleep")], running],
+    ["another sleep than the card's runs", true, [card("sleep", otherSession)], running],
+    [
+      "the card's sleep, its start read within the same second",
+      false,
+      [card("sleep", withinTheSecond)],
+      running,
+    ],
+    ["no sleep, as the card says", false, [card("sleep"), card("feeding", start)], SleepTrackerHome.empty],
+    ["only another tracker's card runs", false, [card("feeding", start)], SleepTrackerHome.empty],
+  ])("%s: the dashboard's summary read again: %s", async (_, readAgain, cards, home) => {
+    const { controller, queries } = setUp({ home: right(home) });
+    queries.setQueryData(trackerKeys.summary(501), cards);
+    queries.setQueryData(trackerKeys.home(501), { ...TrackerHomePageSummary.empty, summaries: cards });
+
+    await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+
+    expect(isInvalidated(queries, trackerKeys.summary(501))).toBe(readAgain);
+    expect(isInvalidated(queries, trackerKeys.home(501))).toBe(readAgain);
+  });
+
+  it("a read that failed, a guest's sample home or another child's cards leave every card as it is", async () => {
+    const cards = [card("sleep", start)];
+    const failed = setUp({ home: left(serverError(503)) });
+    failed.queries.setQueryData(trackerKeys.summary(501), cards);
+    await failed.controller.on(SleepTrackerHomeEvent.getHomeData(501));
+    expect(isInvalidated(failed.queries, trackerKeys.summary(501))).toBe(false);
+
+    const guest = setUp();
+    guest.queries.setQueryData(trackerKeys.summary(undefined), cards);
+    await guest.controller.on(SleepTrackerHomeEvent.getHomeData());
+    expect(isInvalidated(guest.queries, trackerKeys.summary(undefined))).toBe(false);
+
+    const other = setUp();
+    other.queries.setQueryData(trackerKeys.summary(502), cards);
+    await other.controller.on(SleepTrackerHomeEvent.getHomeData(501));
+    expect(isInvalidated(other.queries, trackerKeys.summary(502))).toBe(false);
+  });
+
+  it("the record read again after a refused end (the sleep ended on the other phone) takes the cards along", async () => {
+    const { controller, repository, queries } = setUp({ end: left(serverError(422, "Tidak ada sesi")) });
+    vi.mocked(repository.getHomeData).mockResolvedValueOnce(right(running));
+    await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+    // The cards were read once this page showed the sleep running: they agree with it.
+    queries.setQueryData(trackerKeys.summary(501), [card("sleep", start)]);
+
+    await controller.on(SleepTrackerHomeEvent.endTracker(501));
+
+    await vi.waitFor(() => expect(repository.getHomeData).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(controller.state.isLoadHomeData).toBe(false));
+    expect(controller.state.homeData).toEqual(SleepTrackerHome.empty);
+    expect(isInvalidated(queries, trackerKeys.summary(501))).toBe(true);
   });
 });

@@ -52,6 +52,10 @@ export const guestSleepHome: SleepTrackerHome = SleepTrackerHome.copyWith(SleepT
   isDummy: true,
 });
 
+/** The running sleep of a home record, none when its id says none runs. */
+const runningSleep = (home: SleepTrackerHome) =>
+  home.header.state.id.isValid() ? home.header.state : undefined;
+
 /** What every exception under a request becomes. */
 export const genericFailure = sleepGenericFailure;
 
@@ -92,6 +96,7 @@ export class SleepTrackerHomeController extends TrackerSessionHomeController<
       toast: (text, status) => toast.show(text, status),
       savedText: sleepSavedText,
       refusedStartDialog: options.refusedStartDialog,
+      card: { kind: "sleep", running: runningSleep },
       ...(options.recordNonFatal === undefined ? {} : { recordNonFatal: options.recordNonFatal }),
     });
     this.#repository = repository;

@@ -7,6 +7,7 @@ import { WatchedRead } from "../../../core/state/watched-read";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { texts } from "../../../ui/l10n";
 import { AppToastStatus } from "../../../ui/toast/app-toast";
+import type { SummaryType, TrackerHomePageSummary, TrackerHomeSummary } from "../domain/tracker-home-summary";
 import type { TrackerPopup } from "../domain/tracker-popup";
 import { trackerKeys } from "./tracker-keys";
 
@@ -55,7 +56,7 @@ export function isRefusal(failure: FailureResponse): boolean {
 /** The port through which the refused-start confirmation opens; `popup` is read when it is drawn. */
 export type RefusedStartDialog = (popup: () => TrackerPopup | undefined, onConfirm: () => void) => void;
 
-export interface TrackerSessionHomeSetup<S> {
+export interface TrackerSessionHomeSetup<S, Home = unknown> {
   /** The state a fresh answer starts from. */
   readonly blank: S;
   readonly keys: { readonly all: QueryKey; readonly home: (childId: number | undefined) => QueryKey };
@@ -69,6 +70,31 @@ export interface TrackerSessionHomeSetup<S> {
   /** Told when that question opens. */
   readonly conflictDialogShown?: () => void;
   readonly recordNonFatal?: (error: unknown, reason: string) => void;
+  /** The tracker's card on the dashboard and the hub, and its running session in the home record. */
+  readonly card?: TrackerCardSession<Home>;
+}
+
+/** How the cards of a timed tracker are held against what its own page read. */
+export interface TrackerCardSession<Home> {
+  readonly kind: SummaryType;
+  /** The running session of the home record, none when nothing runs; its start may be unknown. */
+  readonly running: (home: Home) => { readonly start?: Date | undefined } | undefined;
+}
+
+/**
+ * Whether a card says otherwise than the page about the tracker's session: one runs and the other
+ * knows none, or each knows a different one (started at another second). A card that gives no
+ * start is taken as knowing none.
+ */
+export function cardDisagrees(
+  card: TrackerHomeSummary,
+  running: { readonly start?: Date | undefined } | undefined,
+): boolean {
+  const cardStart = card.timerStart;
+  if (cardStart === undefined || running === undefined)
+    return (cardStart === undefined) !== (running === undefined);
+  if (running.start === undefined) return false;
+  return Math.floor(cardStart.getTime() / 1000) !== Math.floor(running.start.getTime() / 1000);
 }
 
 /** How a tracker reads the answer of its start. */
@@ -101,13 +127,15 @@ export abstract class TrackerSessionHomeController<
   protected readonly queries: QueryClient;
   protected readonly home: WatchedRead<Home>;
   protected readonly recordNonFatal: (error: unknown, reason: string) => void;
-  readonly #setup: TrackerSessionHomeSetup<S>;
+  readonly #setup: TrackerSessionHomeSetup<S, Home>;
   /** The child whose home is read again once a refused end has been answered. */
   #reloadAfterAnswer: number | undefined;
   /** The child whose home the page asked for last; none before its first read. */
   #homeOf: number | undefined;
+  /** The home record last held against the cards; one told twice is not held again. */
+  #heldAgainstCards: Home | undefined;
 
-  protected constructor(initial: S, queries: QueryClient, setup: TrackerSessionHomeSetup<S>) {
+  protected constructor(initial: S, queries: QueryClient, setup: TrackerSessionHomeSetup<S, Home>) {
     super(initial);
     this.queries = queries;
     this.#setup = setup;
@@ -119,10 +147,37 @@ export abstract class TrackerSessionHomeController<
       queries,
       {
         onRefetching: () => this.onHomeRefetching(),
-        onRefetched: (result) => this.onHomeRefetched(result),
+        onRefetched: (result) => {
+          this.onHomeRefetched(result);
+          this.#followCards(result);
+        },
       },
       setup.genericFailure,
     );
+  }
+
+  /**
+   * The page read the session from the server: a dashboard or hub card of the child that says
+   * otherwise (a sleep ended or started on the family's other phone, its copy still within the
+   * server's expiry) is read again now, so the home never tells what this page just showed false,
+   * nor leads her on from a session that no longer runs.
+   */
+  #followCards(result: Either<FailureResponse, Home>): void {
+    const card = this.#setup.card;
+    const childId = this.#homeOf;
+    if (card === undefined || isLeft(result) || childId === undefined || childId <= 0) return;
+    if (result.value === this.#heldAgainstCards) return;
+    this.#heldAgainstCards = result.value;
+    const running = card.running(result.value);
+    const cardsOf: readonly [QueryKey, (data: unknown) => readonly TrackerHomeSummary[] | undefined][] = [
+      [trackerKeys.summary(childId), (data) => data as readonly TrackerHomeSummary[] | undefined],
+      [trackerKeys.home(childId), (data) => (data as TrackerHomePageSummary | undefined)?.summaries],
+    ];
+    for (const [queryKey, cards] of cardsOf) {
+      const held = cards(this.queries.getQueryData(queryKey))?.find((c) => c.type === card.kind);
+      if (held !== undefined && cardDisagrees(held, running))
+        void this.queries.invalidateQueries({ queryKey, exact: true });
+    }
   }
 
   /** Another screen invalidated the home record: its read starts. */
@@ -322,6 +377,7 @@ export abstract class TrackerSessionHomeController<
   protected showHome(result: Either<FailureResponse, Home>): void {
     if (isLeft(result)) this.fresh({ errorLoadHomeData: result.value } as Partial<S>);
     else this.fresh({ homeData: result.value } as Partial<S>);
+    this.#followCards(result);
   }
 
   /**
