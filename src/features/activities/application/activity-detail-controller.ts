@@ -22,6 +22,12 @@ export type ActivityDetailEvent =
       readonly activityId: string;
     };
 
+/**
+ * Whether the server answered that it holds no such activity (taken down, or never there): a
+ * retry cannot bring it back, unlike a failure to ask.
+ */
+export const isActivityGone = (failure: FailureResponse): boolean => failure.statusCode === 404;
+
 export type ActivityDetailState =
   | {
       readonly kind: "data";

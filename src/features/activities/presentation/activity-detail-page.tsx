@@ -21,7 +21,11 @@ import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme/colors";
 import { useChildDefault } from "../../children";
 import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
-import { type ActivityDetailController, childResultIdOf } from "../application/activity-detail-controller";
+import {
+  type ActivityDetailController,
+  childResultIdOf,
+  isActivityGone,
+} from "../application/activity-detail-controller";
 import { activityPorts } from "../application/activity-ports";
 import { activityDetailProvider } from "../application/activity-providers";
 import { shownFailure } from "../application/activity-reads";
@@ -56,8 +60,12 @@ export function toolLines(lines: readonly string[]): string[] {
   return lines.map((l) => l.replace(/^\s+/, "")).filter((l) => l.trim() !== "");
 }
 
+/** Said when the server no longer holds the activity: nothing to try again, only a way back. */
+export const activityGoneText = "Stimulasi yang RaVid buka sudah tidak tersedia.";
+
 export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
   const [state, controller] = useAppWide(activityDetailProvider);
+  const navigator = useNavigator();
   const opened = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
@@ -69,6 +77,17 @@ export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
   }, []);
 
   if (state.kind === "loading") return <ActivityDetailShimmerWidget />;
+  if (state.kind === "error" && isActivityGone(state.error)) {
+    return (
+      <ContentPage label="Stimulasi">
+        <ActivityErrorBlock
+          message={activityGoneText}
+          retryLabel="Kembali"
+          onRetry={() => navigator?.pop()}
+        />
+      </ContentPage>
+    );
+  }
   if (state.kind === "error") {
     return (
       <ContentPage label="Stimulasi">

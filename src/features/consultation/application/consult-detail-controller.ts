@@ -17,6 +17,12 @@ export type ConsultDetailState =
 
 export const initialDetailState: ConsultDetailState = { kind: "data", data: emptyQuestion, isLoading: false };
 
+/**
+ * Whether the server answered that it holds no such question (taken down, or never there): a
+ * retry cannot bring it back, unlike a failure to ask.
+ */
+export const isQuestionGone = (failure: FailureResponse): boolean => failure.statusCode === 404;
+
 export const detailDataOf = (s: ConsultDetailState) => (s.kind === "data" ? s.data : emptyQuestion);
 
 export type ConsultDetailEvent = { readonly type: "fetch"; readonly id: string; readonly pageSource: string };
@@ -108,7 +114,15 @@ export class ConsultDetailController extends Controller<ConsultDetailEvent, Cons
     }
     const message = failure.message || requestFailedMessage;
     this.toast(message);
-    this.emit({ kind: "error", error: { message, stateType: ErrorStateType.other } });
+    const { statusCode } = failure;
+    this.emit({
+      kind: "error",
+      error: {
+        message,
+        stateType: ErrorStateType.other,
+        ...(statusCode === undefined ? {} : { statusCode }),
+      },
+    });
   }
 
   protected override onDispose(): void {

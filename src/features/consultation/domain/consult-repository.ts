@@ -11,6 +11,8 @@ import type { Age, Consult, ConsultCategory, ConsultType } from "./consult-recor
 /** A refused or failed consult request: only a message ("" when there is none). */
 export interface ConsultFailure {
   readonly message: string;
+  /** The status the server refused with: a 404 says it holds no such record. */
+  readonly statusCode?: number;
   /** A post whose reply never came (cut, or out of time): the server may have taken it all the same. */
   readonly replyLost?: true;
 }

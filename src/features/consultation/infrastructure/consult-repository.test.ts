@@ -120,6 +120,17 @@ describe("the consult repository against the fake", () => {
     expect(lastRequest("vavevaz/v1/consult/602")).toBeDefined();
   });
 
+  it("a question the server does not hold is refused with its status, which a cut read has none of", async () => {
+    const repo = repositoryFor();
+    expect(await repo.detail("99999")).toEqual({
+      tag: "left",
+      value: { message: "Pertanyaan tidak ditemukan", statusCode: 404 },
+    });
+    setFault({ method: "GET", path: "vavevaz/v1/consult/601", times: 1, fault: { kind: "malformed" } });
+    const unread = await repo.detail("601");
+    expect(unread.tag === "left" && unread.value.statusCode).toBe(undefined);
+  });
+
   it("carries the server's message for a refused post, and the client's description for a list", async () => {
     const repo = repositoryFor();
     setFault({

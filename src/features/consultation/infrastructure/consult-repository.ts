@@ -101,12 +101,14 @@ export class ConsultRepository implements IConsultRepository {
   async detail(id: string, o: Signal = {}) {
     // The id goes into the path: only a positive whole number, and percent-encoded all the same.
     if (!/^\d{1,15}$/.test(id)) return { tag: "left", value: { message: "" } } as const;
-    return asConsult(
-      await safeCall(
-        async () => readConsultDetail(await this.api.get(`consult/${encodeURIComponent(id)}`, {}, o.signal)),
-        serverMessage,
-      ),
+    const read = await safeCall(
+      async () => readConsultDetail(await this.api.get(`consult/${encodeURIComponent(id)}`, {}, o.signal)),
+      serverMessage,
     );
+    // A question's page tells a question the server does not hold from a read that failed.
+    if (read.tag === "left" && read.value.statusCode !== undefined)
+      return { tag: "left", value: { ...toFailure(read.value), statusCode: read.value.statusCode } } as const;
+    return asConsult(read);
   }
 
   async store(form: FormData): Promise<Either<ConsultFailure, { readonly message: string }>> {

@@ -1,5 +1,5 @@
 import { onlineManager, QueryClient } from "@tanstack/query-core";
-import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/preact";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../../core/domain/comment-type";
@@ -13,7 +13,7 @@ import { ConsultDetailController } from "../application/consult-detail-controlle
 import { consultDetailProvider } from "../application/consult-module";
 import { emptyQuestion } from "../domain/consult-records";
 import type { IConsultRepository } from "../domain/consult-repository";
-import { ConsultDetailPage, markSolvedAfterSend } from "./consult-detail-page";
+import { ConsultDetailPage, markSolvedAfterSend, questionGoneMessage } from "./consult-detail-page";
 
 // The answers' thread needs the comment services, which these cases do not set up: the real one
 // throws once its code has come, and the page is drawn empty from then on, in whichever case runs
@@ -148,4 +148,39 @@ describe("two question pages on the stack share the run's one question controlle
     // The page below asks for its own question once it is shown again, not while it lies hidden.
     expect(asked).toEqual(["602"]);
   });
+});
+
+describe("a question the server no longer holds, opened first", () => {
+  afterEach(() => {
+    cleanup();
+    consultDetailProvider.reset();
+  });
+
+  function openWith(failure: { statusCode?: number; message?: string }) {
+    const repository = {
+      detail: async () => left({ ...failure, stateType: ErrorStateType.other }),
+    } as unknown as IConsultRepository;
+    consultDetailProvider.configure(() => new ConsultDetailController(repository, new QueryClient()));
+    const navigator = new Navigator("root", [{ name: "home", render: () => <p>Beranda</p> }]);
+    render(<NavigatorView navigator={navigator} />);
+    return navigator.push({ name: "consult/detail", render: () => <ConsultDetailPage id="99999" /> });
+  }
+
+  it("answered not found: says it is gone, and its one button goes back", async () => {
+    const closed = openWith({ statusCode: 404, message: "Pertanyaan tidak ditemukan" });
+    await screen.findByText(questionGoneMessage);
+    expect(screen.queryByRole("button", { name: "Muat Ulang" })).toBeNull();
+    const error = screen.getByTestId("consult-detail-error");
+    act(() => within(error).getByRole("button", { name: "Kembali" }).click());
+    await closed;
+  });
+
+  it.each([500, undefined])(
+    "a read that failed (%s) is a failure with its retry, never gone",
+    async (code) => {
+      void openWith(code === undefined ? {} : { statusCode: code });
+      await screen.findByRole("button", { name: "Muat Ulang" });
+      expect(screen.queryByText(questionGoneMessage)).toBeNull();
+    },
+  );
 });

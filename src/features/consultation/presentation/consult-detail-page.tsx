@@ -7,6 +7,7 @@ import { retryingLazy } from "../../../core/state/retryable-lazy";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { useShownAgain } from "../../../shell/navigation/shown-again";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal, showModalAfter } from "../../../ui/dialogs/show-modal";
@@ -18,6 +19,7 @@ import { BlockedUsersStore, showBottomSheetMore } from "../../../ui/report";
 import { AppLoadingWidget } from "../../../ui/state-views/app-loading-widget";
 import { authBloc, type User } from "../../auth";
 import { commentKeys, getCommentTypeId, loadCommentBloc, loadCommentThread } from "../../comments";
+import { isQuestionGone } from "../application/consult-detail-controller";
 import {
   consultDetailProvider,
   consultPopularControlProvider,
@@ -33,6 +35,8 @@ import { PinchZoom } from "./pinch-zoom";
 const CommentThread = retryingLazy(() => loadCommentThread().then((c) => ({ default: c })));
 
 export const detailFailedMessage = "Mohon maaf sedang ada gangguan, silakan coba kembali";
+/** Said when the server no longer holds the question: nothing to try again, only a way back. */
+export const questionGoneMessage = "Pertanyaan yang RaVid buka sudah tidak tersedia.";
 
 export interface ConsultDetailPageProps {
   /** The question id in decimal digits (the page table checks it). */
@@ -262,6 +266,7 @@ export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDe
   const fetched = useRef<string | undefined>(undefined);
   const isExpert = useIsExpert();
   const user = useObservable(authBloc.user, {} as User);
+  const navigator = useNavigator();
 
   useEffect(() => {
     if (fetched.current === id) return;
@@ -278,7 +283,19 @@ export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDe
   });
 
   let body: React.ReactNode;
-  if (state.kind === "error")
+  if (state.kind === "error" && isQuestionGone(state.error))
+    body = (
+      <div className={styles.centered} data-testid="consult-detail-error">
+        <ConsultFailureView
+          title=""
+          message={questionGoneMessage}
+          image="assets/images/not_available.webp"
+          buttonText="Kembali"
+          onTap={() => navigator?.pop()}
+        />
+      </div>
+    );
+  else if (state.kind === "error")
     body = (
       <div className={styles.centered} data-testid="consult-detail-error">
         <ConsultFailureView

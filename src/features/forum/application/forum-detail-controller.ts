@@ -70,6 +70,12 @@ export function readDetailAhead(
   return watchedReadAhead(queries, detailRequest(repository, id), loadFault);
 }
 
+/**
+ * Whether the server answered that it holds no such discussion (deleted, or never there): a
+ * retry cannot bring it back, unlike a failure to ask.
+ */
+export const isDiscussionGone = (failure: FailureResponse): boolean => failure.statusCode === 404;
+
 const toState = (result: Either<FailureResponse, ForumDetail>): ForumDetailState =>
   result.tag === "right" ? { kind: "data", value: result.value } : { kind: "error", error: result.value };
 

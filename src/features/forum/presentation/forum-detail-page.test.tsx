@@ -2,7 +2,7 @@ import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addComment, addDiscussion, forumState } from "../../../../fake-backend/forum-state";
-import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { clearFaults, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { forgetKeptInput, sessionOpenedFor } from "../../../core/state/kept-input";
 import { resetSessionScope } from "../../../core/state/session-scope";
@@ -277,5 +277,51 @@ describe("a discussion the moderators changed while she wrote", () => {
     expect(field).toHaveValue("Setuju, Bun");
     // Nothing left to answer: a second tap sends her words as a comment of their own.
     expect(within(bar()).queryByRole("button", { name: "Batal membalas" })).toBeNull();
+  });
+});
+
+describe("a discussion opened when the server no longer holds it", () => {
+  const page = signedInAsHer();
+  afterEach(() => clearFaults());
+
+  function open(id: number) {
+    return page.root.push({
+      page: "forum/detail",
+      args: { id, entryPoint: "" },
+      render: () => <ForumDetailPage id={id} />,
+    });
+  }
+
+  it.each<[string, () => number]>([
+    [
+      "deleted by the moderators",
+      () => {
+        const id = addTopic("Anak susah makan sayur", "<p>Sudah dicoba berbagai cara.</p>");
+        forumState().discussions.find((d) => d.id === id)!.deleted = true;
+        return id;
+      },
+    ],
+    ["never there", () => 987_654],
+  ])("%s: says it is gone, with a way back instead of a retry", async (_, given) => {
+    const closed = open(given());
+    await screen.findByRole("heading", { name: detailPageTexts.gone });
+    expect(screen.getByText(detailPageTexts.goneMessage)).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Muat Ulang" })).toBeNull();
+    fireEvent.click(within(screen.getByTestId("failure-widget")).getByRole("button", { name: "Kembali" }));
+    await closed;
+  });
+
+  it("a read that failed is still a failure with its retry, which brings the discussion", async () => {
+    const id = addTopic("Anak susah makan sayur", "<p>Sudah dicoba berbagai cara.</p>");
+    setFault({
+      method: "GET",
+      path: `rozirova/v1/forum/${id}`,
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    void open(id);
+    fireEvent.click(await screen.findByRole("button", { name: "Muat Ulang" }));
+    expect(screen.queryByRole("heading", { name: detailPageTexts.gone })).toBeNull();
+    await screen.findByText("Sudah dicoba berbagai cara.");
   });
 });

@@ -23,6 +23,7 @@ import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
 import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import { commentHtml } from "../application/forum-comment-controllers";
+import { isDiscussionGone } from "../application/forum-detail-controller";
 import { forumKeys } from "../application/forum-keys";
 import {
   forumCommentProvider,
@@ -47,6 +48,8 @@ export interface ForumDetailPageProps {
 
 export const detailPageTexts = {
   loadFailed: "Mohon maaf sedang ada gangguan, silakan coba kembali",
+  gone: "Halaman yang dituju tidak di temukan",
+  goneMessage: "Diskusi yang RaVid buka sudah dihapus atau tidak tersedia.",
   sendFailed: "Komentar belum terkirim, coba lagi ya",
   sendGone: "Diskusi atau komentar yang RaVid balas sudah dihapus",
   tncLead: "Yuk bagikan pendapat RaVid dengan yang lain. Perhatikan syarat dan ketentuan ",
@@ -297,6 +300,16 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
 
   let body: React.ReactNode;
   if (state.kind === "loading") body = <DetailShimmer />;
+  else if (state.kind === "error" && isDiscussionGone(state.error))
+    body = (
+      <FailureWidget
+        title={detailPageTexts.gone}
+        message={detailPageTexts.goneMessage}
+        image="assets/images/not_available.webp"
+        buttonLabel="Kembali"
+        onButtonTap={() => navigator?.pop()}
+      />
+    );
   else if (state.kind === "error")
     body = (
       <FailureWidget

@@ -24,6 +24,12 @@ export type FoodDetailState =
   | { readonly kind: "loading" }
   | { readonly kind: "error"; readonly error: FailureResponse };
 
+/**
+ * Whether the server answered that it holds no such recipe (taken down, or never there): a retry
+ * cannot bring it back, unlike a failure to ask.
+ */
+export const isRecipeGone = (failure: FailureResponse): boolean => failure.statusCode === 404;
+
 export const detailOf = (s: FoodDetailState): FoodDetail => (s.kind === "data" ? s.data : emptyFoodDetail());
 export const showToTopOf = (s: FoodDetailState): boolean => (s.kind === "data" ? s.showToTop : false);
 

@@ -1,5 +1,5 @@
 import { onlineManager, QueryClient } from "@tanstack/query-core";
-import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
@@ -9,7 +9,7 @@ import { FoodDetailController } from "../application/food-detail-controller";
 import { foodDetailProvider } from "../application/food-providers";
 import type { IFoodDetailRepository } from "../domain/food-repositories";
 import { readFoodDetail } from "../infrastructure/food-dtos";
-import { FoodDetailScreen } from "./food-detail-screen";
+import { FoodDetailScreen, recipeGoneText } from "./food-detail-screen";
 
 const recipe = (id: number, name: string) =>
   readFoodDetail({
@@ -153,4 +153,43 @@ describe("two recipe pages on the stack share the run's one recipe controller", 
     // The page below asks for its own recipe once it is shown again, not while it lies hidden.
     expect(asked).toEqual(["402"]);
   });
+});
+
+describe("a recipe the server no longer holds, opened first", () => {
+  afterEach(() => {
+    cleanup();
+    foodDetailProvider.reset();
+  });
+
+  function openWith(failure: { statusCode?: number; stateType: ErrorStateType }) {
+    const repository = {
+      getDetail: async () => left({ message: "Http status error [404]", ...failure }),
+    } as unknown as IFoodDetailRepository;
+    foodDetailProvider.configure(() => new FoodDetailController(repository, new QueryClient()));
+    const navigator = new Navigator("root", [{ name: "home", render: () => <p>Beranda</p> }]);
+    render(<NavigatorView navigator={navigator} />);
+    const closed = navigator.push({
+      name: "food/detail",
+      render: () => <FoodDetailScreen id="99999" commentId={0} />,
+    });
+    return closed;
+  }
+
+  it("answered not found: says it is gone, and its one button goes back", async () => {
+    const closed = openWith({ statusCode: 404, stateType: ErrorStateType.other });
+    await screen.findByText(recipeGoneText);
+    expect(screen.queryByRole("button", { name: "Muat Ulang" })).toBeNull();
+    const error = screen.getByTestId("food-error");
+    act(() => within(error).getByRole("button", { name: "Kembali" }).click());
+    await closed;
+  });
+
+  it.each([500, undefined])(
+    "a read that failed (%s) is a failure with its retry, never gone",
+    async (code) => {
+      void openWith({ ...(code === undefined ? {} : { statusCode: code }), stateType: ErrorStateType.other });
+      await screen.findByRole("button", { name: "Muat Ulang" });
+      expect(screen.queryByText(recipeGoneText)).toBeNull();
+    },
+  );
 });

@@ -23,7 +23,7 @@ import { appReviewProvider } from "../../profile";
 import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import { foodBloc, rattingBloc, reviewToHand } from "../application/food-bloc";
 import { sendFoodAnonymousEvent, sendFoodCommentEvents } from "../application/food-comment-events";
-import { showToTopOf } from "../application/food-detail-controller";
+import { isRecipeGone, showToTopOf } from "../application/food-detail-controller";
 import { foodDetailProvider } from "../application/food-providers";
 import { shownFailure } from "../application/food-reads";
 import { type FoodDetail, type FoodDetailBox, foodIdOf, foodNameOf } from "../domain/food-detail";
@@ -63,6 +63,9 @@ export function foodBoxIcon(icon: string): string | undefined {
       return undefined;
   }
 }
+
+/** Said when the server no longer holds the recipe: nothing to try again, only a way back. */
+export const recipeGoneText = "Resep yang RaVid buka sudah tidak tersedia.";
 
 /** One recipe: its content, like, save, share and the comment thread. */
 export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
@@ -111,6 +114,13 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
   }, [shownId, controller, id]);
 
   if (state.kind === "loading") return <FoodDetailShimmerWidget />;
+  if (state.kind === "error" && isRecipeGone(state.error)) {
+    return (
+      <ContentPage label="Resep">
+        <FoodErrorBlock message={recipeGoneText} retryLabel="Kembali" onRetry={() => navigator?.pop()} />
+      </ContentPage>
+    );
+  }
   if (state.kind === "error") {
     return (
       <ContentPage label="Resep">
