@@ -72,5 +72,29 @@ for (const size of [screenSizes[0], screenSizes[3]].filter((s) => s !== undefine
       expect(await newScreenFaults(page, "dashboard", size)).toEqual([]);
       await expectAccessible(page);
     });
+
+    test("offline, her sleep page reads nothing, and the dashboard keeps what it showed", async ({
+      page,
+    }) => {
+      const headers = watchAdminHeaders(page);
+      await signInAs(page, "siti");
+      await sleepPageFromTile(page, "Mulai");
+      await sleepTile(page, "Tidur").click();
+      await stopwatchButton(page).click();
+      await expect(stopwatchButton(page)).toHaveText("Selesai");
+      await back(page);
+      await back(page);
+      await expect(sleepTile(page, "Sedang tidur")).toBeVisible();
+
+      await otherPhone(page, headers, "end");
+      await page.context().setOffline(true);
+      await sleepTile(page, "Sedang tidur").click();
+      await expect(page.getByRole("heading", { name: "Tidur", level: 1 })).toBeVisible();
+      await expect(page.getByRole("button", { name: /^(Coba Lagi|Muat Ulang)$/ }).first()).toBeVisible();
+      await back(page);
+      await back(page);
+      await expect(sleepTile(page, "Sedang tidur")).toBeVisible();
+      await page.context().setOffline(false);
+    });
   });
 }
