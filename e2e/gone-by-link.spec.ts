@@ -1,4 +1,5 @@
 import { openApp, setFault } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -130,6 +131,27 @@ test.describe("a record the server does not hold, opened first", () => {
         await expectGone(page, p.gone);
       });
   }
+});
+
+test.describe("320 × 640 at 200 % text: the gone state stands whole within the screen", () => {
+  test.describe.configure({ mode: "parallel" });
+
+  for (const p of pages)
+    test(p.what, async ({ page }) => {
+      await scaleRootText(page, 200);
+      await signInAs(page, "siti");
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.goto(address(p.page, p.args));
+      const text = page.getByText(p.gone).filter({ visible: true }).first();
+      await expect(text).toBeVisible({ timeout: 20_000 });
+      const box = await text.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, right: r.right, scrolled: el.scrollWidth - el.clientWidth };
+      });
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(320);
+      expect(box.scrolled).toBeLessThanOrEqual(1);
+    });
 });
 
 test.describe("a record whose read failed, opened first, is a failure with its retry", () => {
