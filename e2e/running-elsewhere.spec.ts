@@ -15,7 +15,7 @@ import { expect, type Page, test } from "./support/test";
 const AISYAH = 501;
 
 const today = (page: Page) => page.getByRole("region", { name: "Rangkuman hari ini" });
-const sleepTile = (page: Page, title: string) =>
+const sleepTile = (page: Page, title: string | RegExp) =>
   today(page).getByRole("button", { name: title, exact: true });
 const stopwatchButton = (page: Page) => page.getByTestId("sleep-stopwatch-button");
 const back = (page: Page) =>
