@@ -1,4 +1,5 @@
 import { QueryClient, type QueryKey } from "@tanstack/query-core";
+import type { AgeRange } from "../domain/child";
 import { childKeys } from "./child-keys";
 
 /** The cache of a controller made without the app's client (tests): its own. */
@@ -25,6 +26,20 @@ export type ChildrenChange =
   | { readonly type: "childDefaultSwitched"; readonly childId: number; readonly ageRange: ChildAgeRangeLink }
   /** The family switched from a child to the pregnancy. */
   | { readonly type: "pregnancySelected" };
+
+/** The switch to `childId` as it is told, with the age range the server answered for that child. */
+export function childSwitched(childId: number, range: AgeRange): ChildrenChange {
+  return {
+    type: "childDefaultSwitched",
+    childId,
+    ageRange: {
+      id: range.id.getOrElse(0),
+      name: range.name.getOrElse(""),
+      start: range.start.getOrElse(0),
+      end: range.end.getOrElse(0),
+    },
+  };
+}
 
 /** What the app does after a change: invalidate the keys of the features that follow the child. */
 export type ChildrenChangeListener = (change: ChildrenChange) => Promise<unknown> | undefined;

@@ -5,7 +5,7 @@ import type { Child } from "../domain/child";
 import type { IChildRepository } from "../domain/i-child-repository";
 import { type ChildDefaultController, childDefaultProvider } from "./child-default-controller";
 import { type ChildListController, childListProvider } from "./child-list-controller";
-import { type ChildrenChanges, childrenChanges } from "./children-changes";
+import { type ChildrenChanges, childrenChanges, childSwitched } from "./children-changes";
 import { childrenTokens } from "./children-tokens";
 
 /** What the check reads and tells; the app's own unless a test hands in others. */
@@ -81,15 +81,5 @@ export async function followServersChildren(check: ServerChildrenCheck = appChec
 function tellSwitch(changes: ChildrenChanges, now: Child, before: Child): Promise<void> {
   const childId = now.id.getOrElse(0);
   if (childId === 0) return changes.announce({ type: "childDeleted", childId: before.id.getOrElse(0) });
-  const range = now.ageRange;
-  return changes.announce({
-    type: "childDefaultSwitched",
-    childId,
-    ageRange: {
-      id: range.id.getOrElse(0),
-      name: range.name.getOrElse(""),
-      start: range.start.getOrElse(0),
-      end: range.end.getOrElse(0),
-    },
-  });
+  return changes.announce(childSwitched(childId, now.ageRange));
 }

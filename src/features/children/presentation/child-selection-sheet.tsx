@@ -12,7 +12,7 @@ import {
   useChildDefault,
 } from "../application/child-default-controller";
 import { useChildList } from "../application/child-list-controller";
-import { type ChildrenChanges, childrenChanges } from "../application/children-changes";
+import { type ChildrenChanges, childrenChanges, childSwitched } from "../application/children-changes";
 import { useUserMode } from "../application/user-mode-provider";
 import { type ChildPageLinks, childPageLinks } from "./child-page-links";
 import { childView } from "./child-view";
@@ -48,19 +48,7 @@ async function switchTo(
   // Gone with its session: the switch was the closed account's, and its child's age range would
   // set what the next account's dashboard reads.
   if (controller.isDisposed) return;
-  afterNextPaint(() => {
-    const range = controller.state.childDefault.ageRange;
-    void changes.announce({
-      type: "childDefaultSwitched",
-      childId,
-      ageRange: {
-        id: range.id.getOrElse(0),
-        name: range.name.getOrElse(""),
-        start: range.start.getOrElse(0),
-        end: range.end.getOrElse(0),
-      },
-    });
-  });
+  afterNextPaint(() => void changes.announce(childSwitched(childId, controller.state.childDefault.ageRange)));
 }
 
 /** Switches the family to the pregnancy, then announces it, so the sections that follow the mode reload. */
