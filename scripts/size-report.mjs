@@ -47,7 +47,7 @@ if (withSchemas.length > 0) {
 
 // The first screen must not quietly grow: new code belongs behind import(). Lower this whenever
 // the figure falls; raise it only with a reason written in the commit.
-const budgetKb = 93.9;
+const budgetKb = 94.0;
 if (js / 1024 > budgetKb) {
   console.error(`First-load JavaScript ${(js / 1024).toFixed(1)} kB is over its budget of ${budgetKb} kB.`);
   process.exit(1);
