@@ -111,10 +111,16 @@ test("a summary that fails to load says so in the card, and its retry brings the
   page,
 }) => {
   await signInAs(page, "siti");
+  // Once the first screen is drawn the app asks the server for the family's children past its
+  // copies; a switch it told there would read the summary too. The fault waits for that ask.
+  const childrenChecked = page.waitForResponse(
+    (r) => new URL(r.url()).pathname.endsWith("/child/default") && r.request().method() === "GET",
+  );
   await page.goto("/");
   const card = page.getByRole("region", { name: "Ringkasan anak" });
   const tiles = card.getByTestId("summary-tile");
   await expect(tiles.first()).toContainText("Gizi Baik");
+  await childrenChecked;
   await setFault(page.request, {
     path: "astray/v1/homepage/summary",
     times: 1,

@@ -1,4 +1,3 @@
-import type { Request } from "@playwright/test";
 import { expectAccessible } from "./support/app";
 import { watchAdminHeaders } from "./support/other-phone";
 import { screenSizes } from "./support/screen-checks";
@@ -85,20 +84,13 @@ for (const size of [screenSizes[0], screenSizes[3]].filter((s) => s !== undefine
       await expect(chartPanel(page).getByText("Berat Badan: 8,8 kg")).toBeVisible();
 
       await otherPhoneChoosesRizky(page, headers);
-      const chartReads: Request[] = [];
-      page.on("request", (r) => {
-        if (new URL(r.url()).pathname.endsWith("/growth-chart")) chartReads.push(r);
-      });
       await page.reload();
       await expectRizkysGrowth(page);
       expect(await newScreenFaults(page, "growth", size)).toEqual([]);
       await expectAccessible(page);
 
-      // The switch the check tells reads the chart again, as it drops the dashboard's copy of
-      // Aisyah's figures; the app is left only once it has. (Closed before, the next start would
-      // show that copy under Rizky's name until it expires.)
-      await expect.poll(() => chartReads.length).toBeGreaterThanOrEqual(2);
-      await chartReads.at(-1)?.response();
+      // Her screen names Rizky only once the switch has let go of Aisyah's summary copy, so the
+      // app may be opened again at once.
       await page.goto("/");
       await expect(
         summary(page).getByRole("button", { name: /Muhammad Rizky/, pressed: true }),

@@ -172,6 +172,20 @@ describe("followServersChildren, after a start drawn from the phone's copies", (
     expect(h.told).toEqual([]);
   });
 
+  it("tells the switch before the holder names the new child, so what was drawn for the one before goes first", async () => {
+    const h = await startedOn(
+      { list: listOf(501, 502), child: child(501) },
+      { list: listOf(501, 502), child: child(502) },
+    );
+    const namedWhenTold: string[] = [];
+    h.check.changes.onChanged(async () => {
+      namedWhenTold.push(h.childDefault.state.childDefault.name.getOrElse(""));
+    });
+    await followServersChildren(h.check);
+    expect(namedWhenTold).toEqual(["Aisyah"]);
+    expect(shown(h).current).toBe("Rizky");
+  });
+
   it("started offline, asks again once the connection is back, and the holders follow then", async () => {
     const server = { list: listOf(501, 502), child: child(502) };
     const h = await startedOn({ list: listOf(501, 502), child: child(501) }, server);

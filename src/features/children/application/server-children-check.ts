@@ -62,14 +62,22 @@ export async function followServersChildren(check: ServerChildrenCheck = appChec
     .catch(() => undefined);
   if (!asked || !wanted()) return;
   const { shownList, shownChild } = asked;
+  const idOf = (c: Child) => c.id.getOrElse(0);
+  // Another current child is told before the holder shows it, so that what was drawn for the
+  // child before (the summary's box copy among it) is let go by the time her screen names the
+  // new one: closed just after, the next start would draw that copy under the new name. Not when
+  // the holder shows another by now (a child she chose meanwhile, which told its own switch).
+  if (idOf(asked.child) !== idOf(shownChild) && defaultHolder.state.childDefault.equals(shownChild))
+    await tellSwitch(check.changes, asked.child, shownChild);
   // A holder showing otherwise by now (a child she chose meanwhile) is newer than this check.
   // Each holder reads its copy again, which the ask rewrote (or her choice did, after it); the
   // current child first, since a list read without the child held would ask for that one again.
-  if (defaultHolder.state.childDefault.equals(shownChild) && !asked.child.equals(shownChild)) {
-    const now = (await defaultHolder.on({ type: "fetch", forceRefresh: false })).childDefault;
-    if (!defaultHolder.isDisposed && !now.equals(shownChild))
-      await tellSwitch(check.changes, now, shownChild);
-  }
+  if (
+    !defaultHolder.isDisposed &&
+    defaultHolder.state.childDefault.equals(shownChild) &&
+    !asked.child.equals(shownChild)
+  )
+    await defaultHolder.on({ type: "fetch", forceRefresh: false });
   if (!listHolder.isDisposed && listHolder.state.childList.equals(shownList) && !asked.list.equals(shownList))
     await listHolder.on({ type: "fetch", forceRefresh: false });
 }
