@@ -1,5 +1,11 @@
 import { openApp } from "./support/app";
-import { expectSignedInToast, openOtherWaysIn, signInAgainAs, signInAs } from "./support/sign-in";
+import {
+  expectSignedInToast,
+  openOtherWaysIn,
+  signInAgainAs,
+  signInAs,
+  signOutFromAccountTab,
+} from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -46,10 +52,7 @@ test.describe("a phone whose storage is full", () => {
     await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText("Coba Lagi")).toHaveCount(0);
 
-    const bar = page.getByRole("navigation", { name: "Navigasi utama" });
-    await bar.getByRole("button", { name: "Profil" }).click();
-    await page.getByTestId("logout-row").click();
-    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible({ timeout: 30_000 });
+    await signOutFromAccountTab(page);
 
     await signInAgainAs(page, "nurAini");
     await expect(page.getByRole("region", { name: "Ringkasan kehamilan" })).toBeVisible({ timeout: 30_000 });
@@ -86,12 +89,7 @@ test.describe("a phone whose storage is full", () => {
     await signInAs(page, "siti");
     await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible({ timeout: 30_000 });
     await fill(page);
-    await page
-      .getByRole("navigation", { name: "Navigasi utama" })
-      .getByRole("button", { name: "Profil" })
-      .click();
-    await page.getByTestId("logout-row").click();
-    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible({ timeout: 30_000 });
+    await signOutFromAccountTab(page);
 
     await fullFromStart(page);
     await page.reload();
