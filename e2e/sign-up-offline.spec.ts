@@ -1,9 +1,16 @@
 import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { boxOf, pastScreen } from "./support/box-checks";
 import { scaleRootText } from "./support/layout-checks";
 import { addFirstChild } from "./support/new-account";
-import { expectSignedInToast, lastPhoneCode, phoneAccounts, signInFromRegistration } from "./support/sign-in";
+import {
+  expectSignedInToast,
+  lastPhoneCode,
+  phoneAccounts,
+  signInFromRegistration,
+  signOutFromAccountTab,
+} from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
-import { expectToastShown } from "./support/toasts";
+import { expectToastSettled, expectToastShown } from "./support/toasts";
 
 /**
  * A new number signs up on a connection that comes and goes: each send (the registration, the
@@ -29,8 +36,12 @@ const sendFailed = "Maaf, terjadi kesalahan. Silakan coba lagi.";
 /** A code check that got no answer is told in these words. */
 const codeCheckFailed = "Undefined Error";
 
-/** The screen as it is, pictured under the road's output and checked by axe. */
-async function look(page: Page, name: string): Promise<void> {
+/**
+ * The screen as it is, pictured under the road's output and checked by axe; with a toast's words,
+ * once that toast has come to rest (half revealed, its text is cut and its colours are mixed).
+ */
+async function look(page: Page, name: string, toast?: string): Promise<void> {
+  if (toast !== undefined) await expectToastSettled(page, toast);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   await expectAccessible(page);
 }
@@ -57,7 +68,7 @@ test.describe("a new number signed up while the connection comes and goes", () =
       await expect(numberField(page)).toHaveValue(size.local.slice(1));
       await expect(page.getByRole("checkbox")).toBeChecked();
       await expect(register).toBeEnabled();
-      await look(page, "1-registration-offline");
+      await look(page, "1-registration-offline", sendFailed);
 
       await offline(page, false);
       await register.dblclick();
@@ -72,9 +83,7 @@ test.describe("a new number signed up while the connection comes and goes", () =
       await expect(codeField(page)).toHaveValue(code);
       await expect(codeField(page)).not.toHaveAttribute("aria-busy", "true");
       await expect(page.getByRole("status").filter({ hasText: "Memeriksa kode…" })).toHaveCount(0);
-      // Checked once the toast has faded in: half-transparent text is not what the user reads.
-      await page.waitForTimeout(300);
-      await look(page, "2-code-offline");
+      await look(page, "2-code-offline", codeCheckFailed);
 
       // Back online, the keyboard's done key checks the code kept; pressed twice, it checks once.
       await offline(page, false);
@@ -94,7 +103,13 @@ test.describe("a new number signed up while the connection comes and goes", () =
         await expectToastShown(page, sendFailed);
         await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Bima Pratama");
         await expect(page.getByRole("textbox", { name: "Tanggal Lahir" })).not.toHaveValue("");
-        await look(page, "4-child-form-offline");
+        // At rest (it lives 3 s: measured before axe's slow look), the toast stands whole on the
+        // screen and clear of the form's "Simpan" bar.
+        const toast = await expectToastSettled(page, sendFailed);
+        expect(await pastScreen(toast)).toEqual([]);
+        const [over, under] = [await boxOf(toast), await boxOf(save)];
+        expect(over.bottom, "the toast's bottom against the top of Simpan").toBeLessThanOrEqual(under.top);
+        await look(page, "4-child-form-offline", sendFailed);
         await offline(page, false);
         await save.dblclick();
       });
@@ -103,9 +118,7 @@ test.describe("a new number signed up while the connection comes and goes", () =
       await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Bima Pratama", drawn);
       await look(page, "5-dashboard");
 
-      await bar(page).getByRole("button", { name: "Profil" }).click();
-      await page.getByTestId("logout-row").click();
-      await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible(drawn);
+      await signOutFromAccountTab(page);
       // The guest's registration page keeps nothing she typed.
       await bar(page).getByRole("button", { name: "Profil" }).click();
       await expect(nameField(page)).toHaveValue("");

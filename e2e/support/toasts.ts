@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 type ToastWindow = Window & { roadToasts?: string[] };
 
@@ -45,4 +45,37 @@ export async function expectToastShown(page: Page, text: string): Promise<void> 
 /** The texts of the toasts the page has shown and no wait has taken yet. */
 export function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as ToastWindow).roadToasts ?? [])]);
+}
+
+/**
+ * Waits until the shown toast holding `text` has come to rest, and returns it: its reveal ended
+ * and its box the same over two frames (it slides up from its middle line, and is lifted again
+ * when the bars below it are measured). A picture taken sooner shows half a toast, and a check
+ * of what it covers measures where it is passing through.
+ */
+export async function expectToastSettled(page: Page, text: string): Promise<Locator> {
+  const toast = page.getByTestId("app-toast").filter({ hasText: text });
+  const resting = () =>
+    toast
+      .evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const where = () => JSON.stringify(el.getBoundingClientRect());
+            const before = where();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve(
+                  el.isConnected &&
+                    where() === before &&
+                    el.getAnimations().every((a) => a.playState === "finished"),
+                ),
+              ),
+            );
+          }),
+        undefined,
+        { timeout: 1000 },
+      )
+      .catch(() => false);
+  await expect.poll(resting, { message: `the toast saying "${text}" at rest` }).toBe(true);
+  return toast;
 }
