@@ -1,3 +1,4 @@
+import { placeOrder } from "./orders-road-steps";
 import { openApp, setFault } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
@@ -24,7 +25,13 @@ interface GonePage {
   /** Whether a guest may open the page by its address. */
   readonly guest: boolean;
   /** A record the server holds, its read path, and the retry its failure offers. */
-  readonly held?: { readonly args: Record<string, unknown>; readonly read: string; readonly retry: string };
+  readonly held?: {
+    readonly args: Record<string, unknown>;
+    readonly read: string;
+    readonly retry: string;
+    /** Puts the record in the fake, where it holds none from the start. */
+    readonly place?: (page: Page) => Promise<void>;
+  };
 }
 
 const pages: readonly GonePage[] = [
@@ -63,6 +70,20 @@ const pages: readonly GonePage[] = [
     gone: "Pertanyaan yang RaVid buka sudah tidak tersedia.",
     guest: true,
     held: { args: { id: "601" }, read: "vavevaz/v1/consult/601", retry: "Muat Ulang" },
+  },
+  {
+    what: "an order",
+    page: "ecommerce/order/detail",
+    args: { orderId: "ord-99999" },
+    gone: "Pesanan yang RaVid buka sudah tidak tersedia.",
+    // An order's page is a signed-in parent's only.
+    guest: false,
+    held: {
+      args: { orderId: "ord-00001" },
+      read: "order/ord-00001",
+      retry: "Coba Lagi",
+      place: async (page) => expect(await placeOrder(page)).toBe("ord-00001"),
+    },
   },
   {
     what: "an article",
@@ -162,6 +183,7 @@ test.describe("a record whose read failed, opened first, is a failure with its r
     if (held === undefined) continue;
     test(`${p.what}: a server failure is no "gone"`, async ({ page }) => {
       await signInAs(page, "siti");
+      await held.place?.(page);
       await setFault(page.request, {
         method: "GET",
         path: held.read,
@@ -189,4 +211,19 @@ test("a discussion deleted on the server, reloaded, says it is gone", async ({ p
   });
   await page.reload();
   await expectGone(page, "Diskusi yang RaVid buka sudah dihapus atau tidak tersedia.");
+});
+
+test("an order of another account, opened by its page and reloaded, says it is gone and closes", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const r = await page.request.post("/__fake/orders/place", { data: { accountId: 102 } });
+  const { id } = (await r.json()) as { id: string };
+  await page.goto(address("ecommerce/order/detail", { orderId: id }));
+  const gone = "Pesanan yang RaVid buka sudah tidak tersedia.";
+  await expectGone(page, gone);
+  await page.reload();
+  await expectGone(page, gone);
+  await page.getByTestId("order-detail-gone").getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByTestId("order-detail")).toHaveCount(0);
 });

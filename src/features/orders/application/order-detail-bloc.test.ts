@@ -44,7 +44,10 @@ describe("the order detail bloc", () => {
     expect(bloc.isLoading.getValue()).toBe(false);
   });
 
-  it("does not show a late reply for an order the page no longer asks for", async () => {
+  it.each<[string, OrderDetailModel]>([
+    ["its order", ok("waitingForPayment")],
+    ["that it is not there", { status: "Http status error [404]", refusedWith: 404 }],
+  ])("does not show a late reply (%s) for an order the page no longer asks for", async (_, late) => {
     const slow = deferred<OrderDetailModel>();
     const { bloc } = setUp({
       getOrderDetail: vi.fn((id: string) => (id === "old" ? slow.promise : Promise.resolve(ok("completed")))),
@@ -52,9 +55,10 @@ describe("the order detail bloc", () => {
     const first = bloc.getOrderDetail("old");
     bloc.reset();
     await bloc.getOrderDetail("new");
-    slow.resolve(ok("waitingForPayment"));
+    slow.resolve(late);
     await first;
     expect(bloc.orderDetailStream.getValue().orderStatus).toBe("completed");
+    expect(bloc.isOrderGone.getValue()).toBe(false);
     expect(bloc.currentOrderId).toBe("new");
   });
 
@@ -165,5 +169,40 @@ describe("a receipt answered after she opened another order", () => {
     expect(getOrderDetail.mock.calls.map(([id]) => id)).toEqual(["a", "b"]);
     expect(bloc.currentOrderId).toBe("b");
     expect(bloc.orderDetailStream.getValue().orderStatus).toBe("processed");
+  });
+});
+
+describe("an order the server does not hold, told from a read that failed", () => {
+  it.each<[string, boolean, OrderDetailModel]>([
+    ["refused not found", true, { status: "Http status error [404]", refusedWith: 404 }],
+    ["refused by a server failure", false, { status: "Http status error [503]", refusedWith: 503 }],
+    ["refused the session", false, { status: "Http status error [401]", refusedWith: 401 }],
+    ["with no reply (offline, cut, out of time)", false, { status: "Connection error" }],
+    ["with a reply that could not be read", false, { status: "Unexpected token <" }],
+    ["answered 200 with no order in it", false, { statusCode: 200 }],
+  ])("a read %s is gone: %s", async (_, gone, reply) => {
+    const seen: string[] = [];
+    const { bloc } = setUp({ getOrderDetail: vi.fn(async () => reply) });
+    bloc.reset();
+    bloc.isLoading.subscribe((loading) => {
+      if (!loading) seen.push(bloc.isOrderGone.getValue() ? "gone" : "failed");
+    });
+    await bloc.getOrderDetail("ord-99999");
+    expect(bloc.isOrderGone.getValue()).toBe(gone);
+    // The page reads the flag as the loading ends: it is told by then, never after.
+    expect(seen).toEqual([gone ? "gone" : "failed"]);
+    expect(bloc.orderDetailStream.getValue().orderDate).toBeUndefined();
+  });
+
+  it("is no longer gone once reset or once the order is read", async () => {
+    const replies: OrderDetailModel[] = [{ refusedWith: 404 }, ok("processed"), { refusedWith: 404 }];
+    const { bloc } = setUp({ getOrderDetail: vi.fn(async () => replies.shift() ?? {}) });
+    await bloc.getOrderDetail("a");
+    expect(bloc.isOrderGone.getValue()).toBe(true);
+    await bloc.getOrderDetail("a");
+    expect(bloc.isOrderGone.getValue()).toBe(false);
+    await bloc.getOrderDetail("a");
+    bloc.reset();
+    expect(bloc.isOrderGone.getValue()).toBe(false);
   });
 });

@@ -28,6 +28,7 @@ export class OrderDetailBloc {
   readonly #isLoadingOverlay = new BehaviorSubject<boolean>(false);
   readonly #orderDetail = new BehaviorSubject<OrderDetailData>(emptyOrderDetail());
   readonly #isShowCancelFailPopup = new BehaviorSubject<CancelFailPopup>(false);
+  readonly #isOrderGone = new BehaviorSubject<boolean>(false);
   /** Which order the page asked for last; a reply for another order is not shown. */
   #current: string | undefined;
 
@@ -52,6 +53,14 @@ export class OrderDetailBloc {
     return this.#isShowCancelFailPopup;
   }
 
+  /**
+   * Whether the last read of the order asked for was answered that the server holds no such order
+   * of hers (never there, or another account's): a retry cannot bring it, unlike a failed read.
+   */
+  get isOrderGone(): BehaviorSubject<boolean> {
+    return this.#isOrderGone;
+  }
+
   /** The id of the order whose record the stream holds or is about to hold. */
   get currentOrderId(): string | undefined {
     return this.#current;
@@ -63,7 +72,10 @@ export class OrderDetailBloc {
     const result = await this.repository().getOrderDetail(orderId);
     // A reply for an order the page no longer shows must not replace the one it shows.
     if (this.#current !== orderId) return;
-    if (result.statusCode === 200 && result.data) this.#orderDetail.next(result.data);
+    const read = result.statusCode === 200 && result.data;
+    if (read) this.#orderDetail.next(read);
+    // Told before the loading ends, so the page never draws the failure's retry on the way.
+    this.#isOrderGone.next(!read && result.refusedWith === 404);
     this.#isLoading.next(false);
   }
 
@@ -138,6 +150,7 @@ export class OrderDetailBloc {
     this.#isLoadingOverlay.next(false);
     this.#orderDetail.next(emptyOrderDetail());
     this.#isShowCancelFailPopup.next(false);
+    this.#isOrderGone.next(false);
   }
 
   dispose(): void {
@@ -145,5 +158,6 @@ export class OrderDetailBloc {
     this.#isLoadingOverlay.complete();
     this.#orderDetail.complete();
     this.#isShowCancelFailPopup.complete();
+    this.#isOrderGone.complete();
   }
 }

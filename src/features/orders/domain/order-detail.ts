@@ -309,6 +309,11 @@ export interface OrderDetailModel {
   readonly status?: string;
   readonly statusCode?: number;
   readonly data?: OrderDetailData;
+  /**
+   * No key of the reply: the HTTP status the server refused the read with (a 404 says it holds
+   * no such order of hers). Absent when a reply came and when none did.
+   */
+  readonly refusedWith?: number;
 }
 
 export function readOrderDetailModel(json: JsonObject): OrderDetailModel {

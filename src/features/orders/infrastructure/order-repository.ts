@@ -52,7 +52,11 @@ export class OrderRepository {
         ordersServerClock.learnFromDateHeader(reply.headers.date, Date.now());
         return readOrderDetailModel(decodeObject(reply.data));
       },
-      (failed): OrderDetailModel => ({ status: failureText(failed) }),
+      // The page tells an order the server does not hold from a read that failed.
+      (failed): OrderDetailModel => ({
+        status: failureText(failed),
+        ...(failed.reply === "refused" ? { refusedWith: failed.status } : {}),
+      }),
     );
     return result.value;
   }

@@ -96,6 +96,20 @@ describe("the older order requests", () => {
     expect(typeof model.status).toBe("string");
   });
 
+  it("keeps the status the server refused the read with: 404 for no such order and for another account's", async () => {
+    const order = placeOrder();
+    expect(await orders().getOrderDetail("ord-99999")).toMatchObject({ refusedWith: 404 });
+    expect(await orders(102).getOrderDetail(order.id)).toMatchObject({ refusedWith: 404 });
+    setFault({ path: `order/${order.id}`, times: 1, fault: { kind: "status", status: 503 } });
+    expect((await orders().getOrderDetail(order.id)).refusedWith).toBe(503);
+    // A reply that came and could not be read, and one that never came, were refused by nobody.
+    setFault({ path: `order/${order.id}`, times: 1, fault: { kind: "malformed", body: "<html>" } });
+    expect(await orders().getOrderDetail(order.id)).not.toHaveProperty("refusedWith");
+    setFault({ path: `order/${order.id}`, times: 1, fault: { kind: "actThenCut" } });
+    expect(await orders().getOrderDetail(order.id)).not.toHaveProperty("refusedWith");
+    expect((await orders().getOrderDetail(order.id)).statusCode).toBe(200);
+  });
+
   it("cancels an order waiting for payment and gives the fixed failure record for another account's", async () => {
     const order = placeOrder();
     expect((await orders().cancelOrder(order.id)).data?.isCancelled).toBe(1);

@@ -8,6 +8,7 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { FailureView } from "../../../ui/state-views/failure-view";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { ErrorStateWidget } from "../../../ui/state-views/page-state-views";
 import { orderDetailBloc } from "../application/orders-module";
@@ -25,6 +26,9 @@ export interface OrderDetailViewProps {
   readonly orderId?: string;
 }
 
+/** Said when the server holds no such order of hers: nothing to try again, only a way back. */
+export const orderGoneText = "Pesanan yang RaVid buka sudah tidak tersedia.";
+
 const oneSecond = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
 
 /**
@@ -40,6 +44,7 @@ export function OrderDetailView({ orderId: given }: OrderDetailViewProps) {
   const order = useObservable(bloc.orderDetailStream);
   const overlay = useObservable(bloc.isLoadingOverlay);
   const cancelFail = useObservable(bloc.isShowCancelFailPopup);
+  const gone = useObservable(bloc.isOrderGone);
   // The deadline passed at the countdown's first tick: the server is asked once for the order's
   // status instead of the device's clock deciding it.
   const askedAfterDeadline = useRef<string | undefined>(undefined);
@@ -64,7 +69,20 @@ export function OrderDetailView({ orderId: given }: OrderDetailViewProps) {
       <AppBarWidget theme={CustomAppBarTheme.white} title="Detail Transaksi" />
       <PageMain>
         <div className={styles.detailBody}>
-          {isLoading || order.orderDate === undefined ? (
+          {!isLoading && order.orderDate === undefined && gone ? (
+            // Neither a pull nor a retry: a read again is answered the same.
+            <div className={styles.detailScroll}>
+              <FailureView
+                title=""
+                message={orderGoneText}
+                image="assets/images/not_available.webp"
+                height="100%"
+                buttonLabel="Kembali"
+                onButtonTap={() => navigator?.pop()}
+                testId="order-detail-gone"
+              />
+            </div>
+          ) : isLoading || order.orderDate === undefined ? (
             // The body's own pull reads the order again without a reset: it stands where the
             // content's pull does not, over the placeholder and the error view.
             <PullToRefreshArea
