@@ -89,6 +89,7 @@ export function registerChildSummaryModule(
         l.get(coreTokens.IVezApiProvider),
         l.get(homeSummaryTokens.IChildSummaryLocalRepository),
         l.get(coreTokens.IConnectivity),
+        options.currentChildId ?? currentChildId,
       ),
   );
   locator.registerFactory(
