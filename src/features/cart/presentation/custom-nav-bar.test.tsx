@@ -47,50 +47,59 @@ beforeEach(() => {
 });
 
 describe("a tap on the bar", () => {
-  it("marks its tab in the tap's own frame and acts only after that frame is painted", () => {
+  it("acts at once, the mark on its tab in that frame", () => {
     const onTap = vi.fn();
     render(<Shell follows={() => true} onTap={onTap} />);
     fireEvent.click(tab("Konten"));
-    expect(marked()).toEqual(["Konten"]);
-    expect(onTap).not.toHaveBeenCalled();
-    paint();
     expect(onTap).toHaveBeenCalledExactlyOnceWith(3);
+    expect(marked()).toEqual(["Konten"]);
+    paint();
     expect(marked()).toEqual(["Konten"]);
   });
 
-  it("gives the mark back to the tab that stays when the tap selects nothing", () => {
+  it("gives the mark back to the tab that stays when the tap selects nothing, once its frame is painted", () => {
     const onTap = vi.fn();
     render(<Shell follows={(i) => i !== 6} onTap={onTap} />);
     fireEvent.click(tab("Profil"));
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(6);
     expect(marked()).toEqual(["Profil"]);
     paint();
-    expect(onTap).toHaveBeenCalledExactlyOnceWith(6);
+    expect(marked()).toEqual(["Beranda"]);
+  });
+
+  it("keeps the mark on a shell still on its way until the tap's frame is painted", () => {
+    // The shell's code not there yet: the tap selects nothing in its own frame.
+    const onTap = vi.fn();
+    render(<Shell follows={() => false} onTap={onTap} />);
+    fireEvent.click(tab("Kembang"));
+    expect(marked()).toEqual(["Kembang"]);
+    paint();
     expect(marked()).toEqual(["Beranda"]);
   });
 
   it("acts on two quick taps in their order, the mark on the last one throughout", () => {
     const onTap = vi.fn();
-    render(<Shell follows={() => true} onTap={onTap} />);
+    render(<Shell follows={(i) => i !== 3} onTap={onTap} />);
     fireEvent.click(tab("Kembang"));
     fireEvent.click(tab("Konten"));
+    expect(onTap.mock.calls).toEqual([[2], [3]]);
     expect(marked()).toEqual(["Konten"]);
     const [first, second] = afterPaint.splice(0);
     act(() => first?.());
     expect(marked()).toEqual(["Konten"]);
     act(() => second?.());
-    expect(onTap.mock.calls).toEqual([[2], [3]]);
-    expect(marked()).toEqual(["Konten"]);
+    expect(marked()).toEqual(["Kembang"]);
   });
 
-  it("does nothing once the bar is gone before the paint", () => {
+  it("changes nothing once the bar is gone before the paint", () => {
     const onTap = vi.fn();
     const { unmount } = render(<Shell follows={() => true} onTap={onTap} />);
     fireEvent.click(tab("Konten"));
     act(() => {
       unmount();
     });
-    paint();
-    expect(onTap).not.toHaveBeenCalled();
+    expect(() => paint()).not.toThrow();
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -106,10 +106,11 @@ export function isNavBarItemShown(
  * the shop, the cart's count on "Keranjang" and a dot on "Transaksi" while an order waits for
  * payment.
  *
- * A tap marks its tab at once and acts (`onTap`) in the task after that frame is painted: the
- * tap's own frame draws only the bar, however much the tab change then draws. Until `onTap` has
- * run the mark is the tapped tab; then it is `currentIndex` again, which is where it stays when
- * the tap selects nothing (a guest sent to registration).
+ * A tap marks its tab and acts (`onTap`) at once, so its own frame draws the tab it selects: a
+ * frame that drew only the mark put the tab a frame later. The mark stands for the tapped tab
+ * until that frame is painted, while the shell's code may still be on its way; then it is
+ * `currentIndex` again, which is where it stays when the tap selects nothing (a guest sent to
+ * registration).
  */
 export function CustomNavBar({
   currentIndex,
@@ -134,11 +135,10 @@ export function CustomNavBar({
   }, []);
   const tap = useCallback((index: number) => {
     setMarked(index);
+    latestTap.current(index);
     afterNextPaint(() => {
-      if (!live.current) return;
-      latestTap.current(index);
-      // A later tap's mark stays until its own turn.
-      setMarked((m) => (m === index ? undefined : m));
+      // A later tap's mark stays until its own frame is painted.
+      if (live.current) setMarked((m) => (m === index ? undefined : m));
     });
   }, []);
   const shownIndex = marked ?? currentIndex;
