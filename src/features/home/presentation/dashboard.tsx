@@ -9,10 +9,12 @@ import {
   useRef,
   useState,
 } from "react";
+import { retriedOnReturn } from "../../../core/connectivity/connection-return";
 import { useAppWide, useAppWideController, useAppWideSelect } from "../../../core/state/app-wide-provider";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { atNextFrame as afterNextFrame } from "../../../core/utils/next-paint";
 import { crashReporting } from "../../../platform/crash-reporting";
+import { afterFirstScreen } from "../../../platform/first-screen";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { KeyboardDismiss } from "../../../ui/scaffold";
 import { Child, childDefaultProvider, childEquals, useUserMode } from "../../children";
@@ -221,6 +223,27 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
     observer.observe(content.current);
     observer.observe(list.current);
     return () => observer.disconnect();
+  }, []);
+
+  // Once the first screen is done: the first draw paints every section either way.
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    void afterFirstScreen()
+      .then(() =>
+        retriedOnReturn(
+          () => import("./far-sections"),
+          () => live,
+        ),
+      )
+      .then((m) => {
+        if (m && live && list.current && content.current)
+          stop = m.holdFarSections(list.current, content.current);
+      });
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, []);
 
   const onScroll = () => {
