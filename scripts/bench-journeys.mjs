@@ -322,6 +322,7 @@ export async function measureTabs(browser, build) {
     }
     await page.waitForTimeout(SETTLE_MS);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const endTrace = await startTrace(cdp);
     const taps = [];
     let from = "Beranda";
     for (const tab of tabRound) {
@@ -330,6 +331,7 @@ export async function measureTabs(browser, build) {
       from = tab;
       await page.waitForTimeout(500);
     }
+    await endTrace?.("tabs");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return { taps };
   } finally {

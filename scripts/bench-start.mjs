@@ -104,7 +104,8 @@ import { findChromium } from "./find-chromium.mjs";
  * hook (the layer's chunk is served with a call that hands its options to the page).
  *
  * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each app
- * start until its summary shows, of each idle window, each thread's load and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
+ * start until its summary shows, of each idle window, each thread's load and each scroll there, and
+ * of each round of measured tab taps. BENCH_ONLY (e.g. "idle,thread") runs only those of
  * start, vitals, histories, idle, thread, shop, tabs, pages and heap (BENCH_VITALS, a pattern, only
  * the vitals' cases it matches; BENCH_VITALS_DIR keeps each case's entries and resource timing;
  * BENCH_LINKS_DIR each launch link's run with the files asked for before its heading); BENCH_APP_DIST measures a build
