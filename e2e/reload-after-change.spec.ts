@@ -44,9 +44,6 @@ async function reloadOffline(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-/** The code that follows a change of the children: the one module that hands that out. */
-const switchFollow = /\bas followChildrenChange\b/;
-
 const summary = (page: Page) => page.getByRole("region", { name: "Ringkasan anak" });
 
 async function otherPhoneChoosesRizky(page: Page, headers: () => Record<string, string>): Promise<void> {
@@ -100,42 +97,6 @@ for (const size of [screenSizes[0], screenSizes[3]].filter((s) => s !== undefine
       ).toBeVisible();
       // His own figures in the card, not the ones Aisyah's copy held.
       const tiles = summary(page).getByTestId("summary-tile");
-      await expect(tiles.filter({ hasText: "Perkembangan" })).toContainText("4/4");
-      await expect(tiles.filter({ hasText: "Vaksin" })).toContainText("1/20");
-    });
-
-    test("opened again after a start that told the switch but never let go of the summary's copy: his own figures", async ({
-      page,
-    }) => {
-      const headers = watchAdminHeaders(page);
-      await signInAs(page, "siti");
-      await page.goto("/");
-      const tiles = summary(page).getByTestId("summary-tile");
-      await expect(summary(page).getByRole("button", { name: /Aisyah/, pressed: true })).toBeVisible();
-      await expect(tiles.first()).toContainText("Gizi Baik");
-
-      await otherPhoneChoosesRizky(page, headers);
-      // The code that follows a switch never arrives in this start, so Aisyah's summary copy is
-      // still on the phone once the check has rewritten the current child's: the phone stands as
-      // one closed between the two. The card names Rizky only after that code was asked for.
-      await page.route(
-        (url) => url.pathname.endsWith(".js"),
-        async (route) => {
-          const response = await route.fetch();
-          if (switchFollow.test(await response.text())) return route.abort("failed");
-          return route.fulfill({ response });
-        },
-      );
-      await page.reload();
-      await expect(
-        summary(page).getByRole("button", { name: /Muhammad Rizky/, pressed: true }),
-      ).toBeVisible();
-
-      await page.unrouteAll({ behavior: "ignoreErrors" });
-      await page.reload();
-      await expect(
-        summary(page).getByRole("button", { name: /Muhammad Rizky/, pressed: true }),
-      ).toBeVisible();
       await expect(tiles.filter({ hasText: "Perkembangan" })).toContainText("4/4");
       await expect(tiles.filter({ hasText: "Vaksin" })).toContainText("1/20");
     });

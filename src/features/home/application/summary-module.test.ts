@@ -52,7 +52,7 @@ describe("the summaries end with the session", () => {
     await childSummaryProvider.read().on({ type: "fetchChildSummary", forceRefresh: false });
     await dailyMissionsProvider.read().on({ type: "fetch", isPregnancyMode: false, forceRefresh: false });
     expect(box.box.keys()).toEqual(
-      expect.arrayContaining([`${childSummaryKey}@${siti}/7`, `${dailyMissionKey}@${siti}/child/7`]),
+      expect.arrayContaining([`${childSummaryKey}@${siti}`, `${dailyMissionKey}@${siti}/child/7`]),
     );
     expect(childSummaryProvider.read().state.type).toBe("data");
     undo.push(clearSummariesOnSessionClose(locator));

@@ -89,7 +89,6 @@ export function registerChildSummaryModule(
         l.get(coreTokens.IVezApiProvider),
         l.get(homeSummaryTokens.IChildSummaryLocalRepository),
         l.get(coreTokens.IConnectivity),
-        options.currentChildId ?? currentChildId,
       ),
   );
   locator.registerFactory(

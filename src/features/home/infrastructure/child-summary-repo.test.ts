@@ -13,10 +13,6 @@ import { ChildSummaryRepo } from "./child-summary-repo";
 import { gatewayWithToken, openTestBox, switchableAccount, switchableConnectivity } from "./summary-test-kit";
 
 const siti = FIXTURE_LOGINS.siti.id;
-/** The current child of most cases, and another of the same family. */
-const aisyah = 7;
-const bima = 8;
-const entry = (accountId: number, childId: number = aisyah) => `${childSummaryKey}@${accountId}/${childId}`;
 const requests = () => recordedRequests({ path: childSummaryPath }).length;
 
 async function setUp(options: { online?: boolean; accountId?: number } = {}) {
@@ -24,21 +20,19 @@ async function setUp(options: { online?: boolean; accountId?: number } = {}) {
   const box = await openTestBox();
   const account = switchableAccount(String(accountId));
   const connectivity = switchableConnectivity(options.online ?? true);
-  const current: { id: number | undefined } = { id: aisyah };
   const local = new ChildSummaryLocalRepository(box, account);
   const repo = new ChildSummaryRepo(
     gatewayWithToken(issueSession(accountId).access_token),
     local,
     connectivity,
-    () => current.id,
   );
-  return { box, account, connectivity, current, local, repo };
+  return { box, account, connectivity, local, repo };
 }
 
-/** Puts a cached reply in the box as the app would have stored it (under `key`, the child's entry). */
-async function cache(box: HiveStorageService, accountId: number, body: unknown, key = entry(accountId)) {
+/** Puts a cached reply in the box as the app would have stored it. */
+async function cache(box: HiveStorageService, accountId: number, body: unknown) {
   const record = childHomepageSummaryDtoToJson(childHomepageSummaryDtoFromJson(body));
-  await box.box.put(key, JSON.stringify(record));
+  await box.box.put(`${childSummaryKey}@${accountId}`, JSON.stringify(record));
 }
 
 const figure = (value: number, total: number) => ({
@@ -62,7 +56,7 @@ describe("ChildSummaryRepo", () => {
     expect(requests()).toBe(1);
     expect(isRight(first) && first.value.data.milestone.value.getOrElse(-1)).toBe(8);
     expect(second).toEqual(first);
-    expect(box.box.keys()).toContain(entry(siti));
+    expect(box.box.keys()).toContain(`${childSummaryKey}@${siti}`);
   });
 
   it("forces past a fresh copy, and offline serves the copy whatever its age", async () => {
@@ -92,7 +86,7 @@ describe("ChildSummaryRepo", () => {
   it("a failed refresh of a stale copy is a failure with the status, and the copy stays", async () => {
     const { repo, box } = await setUp();
     await cache(box, siti, { data: { vaccine: figure(3, 10), expiryDate: aMinuteAgo() } });
-    const before = box.box.get(entry(siti));
+    const before = box.box.get(`${childSummaryKey}@${siti}`);
     setFault({ path: childSummaryPath, fault: { kind: "status", status: 500 } });
 
     const result = await repo.fetchSummary(false);
@@ -101,7 +95,7 @@ describe("ChildSummaryRepo", () => {
       statusCode: 500,
       stateType: ErrorStateType.other,
     });
-    expect(box.box.get(entry(siti))).toBe(before);
+    expect(box.box.get(`${childSummaryKey}@${siti}`)).toBe(before);
   });
 
   it.each([
@@ -115,7 +109,7 @@ describe("ChildSummaryRepo", () => {
     const result = await repo.fetchSummary(false);
 
     expect(isLeft(result)).toBe(true);
-    expect(box.box.keys()).not.toContain(entry(siti));
+    expect(box.box.keys()).not.toContain(`${childSummaryKey}@${siti}`);
   });
 
   it("a reply without data is stored, reads as three empty figures and never expires", async () => {
@@ -142,7 +136,7 @@ describe("ChildSummaryRepo", () => {
 
   it("an unreadable stored text counts as no copy", async () => {
     const { repo, box } = await setUp();
-    await box.box.put(entry(siti), "{not json");
+    await box.box.put(`${childSummaryKey}@${siti}`, "{not json");
 
     const result = await repo.fetchSummary(false);
 
@@ -155,83 +149,12 @@ describe("ChildSummaryRepo", () => {
     await repo.fetchSummary(false);
 
     account.key = String(FIXTURE_LOGINS.rina.id);
-    expect(await local.getChildSummary(aisyah)).toBeUndefined();
+    expect(await local.getChildSummary()).toBeUndefined();
 
     await cache(box, FIXTURE_LOGINS.rina.id, { data: { vaccine: figure(1, 9) } });
     await box.box.put(childSummaryKey, "left by an older version");
     await local.clearAll();
     expect(box.box.keys().filter((k) => k.startsWith(childSummaryKey))).toEqual([]);
-  });
-});
-
-describe("ChildSummaryRepo: whose copy is drawn", () => {
-  const milestoneTotal = (result: Awaited<ReturnType<ChildSummaryRepo["fetchSummary"]>>) =>
-    isRight(result) ? result.value.data.milestone.total.getOrElse(-1) : "failure";
-  const copied = { data: { milestone: figure(1, 2), expiryDate: inOneMinute() } };
-  const server = { data: { milestone: figure(4, 30) } };
-
-  it.each<[string, "copy" | "server", string, number | undefined]>([
-    ["the current child's copy", "copy", entry(siti, aisyah), aisyah],
-    ["another child's copy", "server", entry(siti, bima), aisyah],
-    ["a copy kept before copies named their child", "server", `${childSummaryKey}@${siti}`, aisyah],
-    ["a copy while no child is known yet", "server", entry(siti, aisyah), undefined],
-  ])("online, %s: the answer is the %s's", async (_, from, key, currentId) => {
-    const { repo, box, current } = await setUp();
-    setFakeChildSummary(siti, server);
-    await cache(box, siti, copied, key);
-    current.id = currentId;
-
-    const result = await repo.fetchSummary(false);
-
-    expect(milestoneTotal(result)).toBe(from === "copy" ? 2 : 30);
-    expect(requests()).toBe(from === "copy" ? 0 : 1);
-  });
-
-  it.each([
-    ["another child's copy", entry(siti, bima)],
-    ["a copy kept before copies named their child", `${childSummaryKey}@${siti}`],
-  ])("offline, %s is no copy: the no-data failure, not its figures", async (_, key) => {
-    const { repo, box } = await setUp({ online: false });
-    await cache(box, siti, copied, key);
-
-    const result = await repo.fetchSummary(false);
-
-    expect(result).toEqual({ tag: "left", value: { message: "", stateType: ErrorStateType.other } });
-  });
-
-  it("after a switch reads the new child's anew and keeps each child's copy apart", async () => {
-    const { repo, box, current } = await setUp();
-    setFakeChildSummary(siti, copied);
-    await repo.fetchSummary(false);
-    const aisyahs = box.box.get(entry(siti, aisyah));
-
-    current.id = bima;
-    setFakeChildSummary(siti, server);
-    const result = await repo.fetchSummary(false);
-
-    expect(milestoneTotal(result)).toBe(30);
-    expect(requests()).toBe(2);
-    expect(box.box.get(entry(siti, aisyah))).toBe(aisyahs);
-    expect(box.box.keys()).toContain(entry(siti, bima));
-  });
-
-  it("a reply asked with no child known is kept as the child known when it comes, else not at all", async () => {
-    const { repo, box, current, connectivity } = await setUp();
-    current.id = undefined;
-    // The current child's read ends while the summary's is under way (a sign-in reads both).
-    connectivity.checkConnection = async () => {
-      current.id = bima;
-      return true;
-    };
-    await repo.fetchSummary(false);
-    expect(box.box.keys().filter((k) => k.startsWith(childSummaryKey))).toEqual([entry(siti, bima)]);
-
-    const other = await setUp();
-    other.current.id = undefined;
-    setFakeChildSummary(siti, server);
-    const result = await other.repo.fetchSummary(false);
-    expect(milestoneTotal(result)).toBe(30);
-    expect(other.box.box.keys().filter((k) => k.startsWith(childSummaryKey))).toEqual([]);
   });
 });
 

@@ -28,8 +28,6 @@ export class ChildSummaryRepo implements IChildSummaryRepository {
     private readonly provider: IVezApiProvider,
     private readonly local: IChildSummaryLocalRepository,
     private readonly connectivity: IConnectivity,
-    /** The current child's id; undefined while none is known. */
-    private readonly childId: () => number | undefined,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -42,19 +40,14 @@ export class ChildSummaryRepo implements IChildSummaryRepository {
     forceRefresh: boolean,
     options: { readonly signal?: AbortSignal } = {},
   ): Promise<Either<FailureResponse, ChildHomepageSummary>> {
-    // The server answers for its current child, which the phone's should be. A copy is drawn only
-    // for the child current now: after a switch the child before's figures would show under the
-    // new child's name. With no child known yet no copy is drawn, and the reply is kept as that
-    // of the child current when it comes (after a sign-in hers is read meanwhile).
-    const child = this.childId();
-    let record = await this.local.getChildSummary(child);
+    let record = await this.local.getChildSummary();
     const expired = record !== undefined && isSummaryExpired(record, this.now());
     const online = await this.connectivity.checkConnection();
     if (online && (record === undefined || expired || forceRefresh)) {
       const reply = await safeCall(() => this.#summaryApi.getSummary(options));
       // A failed refresh is shown as a failure even when an older copy exists; the copy stays.
       if (isLeft(reply)) return reply;
-      record = await this.local.saveChildSummary(reply.value, child ?? this.childId());
+      record = await this.local.saveChildSummary(reply.value);
     }
     if (record === undefined) return left(noData);
     return right(childHomepageSummaryToDomain(record));
