@@ -133,6 +133,23 @@ async function withoutMisjudgedTargets(page: Page, violations: readonly Result[]
   return out;
 }
 
+/**
+ * Runs `read` with the sections a list leaves to the browser to skip, far from its view, drawn.
+ * Axe judges a target by what the browser draws at its place, and a skipped section draws nothing
+ * over its own box there: its buttons read as covered. They are judged as they are drawn once
+ * scrolled to, which is when a finger can reach them.
+ */
+async function withFarSectionsDrawn<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  const drawn = await page
+    .addStyleTag({ content: "[data-far] { content-visibility: visible !important; }" })
+    .catch(() => undefined);
+  try {
+    return await read();
+  } finally {
+    await drawn?.evaluate((tag) => tag.remove()).catch(() => undefined);
+  }
+}
+
 /** Fails on any WCAG 2.x A or AA violation on the page as it is now, target size (2.2) included. */
 export async function expectAccessible(page: Page): Promise<void> {
   let summary: string[] = [];
@@ -142,9 +159,9 @@ export async function expectAccessible(page: Page): Promise<void> {
   for (let round = 0; round < 3; round++) {
     // Colours are measured mid-fade otherwise.
     await animationsEnded(page);
-    const result = await new AxeBuilder({ page })
-      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
-      .analyze();
+    const result = await withFarSectionsDrawn(page, () =>
+      new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]).analyze(),
+    );
     summary = (await withoutMisjudgedTargets(page, result.violations)).map(
       (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`,
     );
