@@ -146,7 +146,7 @@ async function withFarSectionsDrawn<T>(page: Page, read: () => Promise<T>): Prom
   try {
     return await read();
   } finally {
-    await drawn?.evaluate((tag) => tag.remove()).catch(() => undefined);
+    await drawn?.evaluate((tag) => (tag as Element).remove()).catch(() => undefined);
   }
 }
 
