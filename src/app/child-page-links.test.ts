@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../fake-backend/auth-state";
 import { lastRequest } from "../../fake-backend/node";
 import { ErrorStateType } from "../core/domain/failure-response";
-import { left } from "../core/either";
+import { left, right } from "../core/either";
 import { fakeHeaderSources } from "../core/http/testing/fake-header-sources";
 import { queryClientOf } from "../core/state/query-client-of";
 import {
@@ -14,15 +14,42 @@ import {
   configureChildPageLinks,
 } from "../features/children";
 import { GrowthController, growthBloc, growthProvider } from "../features/growth";
-import { homeKeys } from "../features/home";
+import {
+  ChildSummaryController,
+  childSummaryProvider,
+  emptyChildHomepageSummary,
+  homeKeys,
+} from "../features/home";
 import { homeFeedKeys } from "../features/home-feeds";
 import { overviewProvider } from "../features/milestones";
 import { trackerKeys } from "../features/trackers";
 import { configureOlderApi } from "../test/older-api";
 import { wireBirthMeasurements, wireChildPageLinks } from "./child-page-links";
-import { followChildrenChange } from "./children-change-follow";
+import { followChildrenChange, followChildrenChanges } from "./children-change-follow";
 
-afterEach(() => configureChildPageLinks({}));
+afterEach(() => {
+  configureChildPageLinks({});
+  childSummaryProvider.reset();
+});
+
+/** The app's summary holder, mounted over a repository that answers the empty summary. */
+function mountSummary(
+  queries: QueryClient,
+  onRead: (force: boolean) => void = () => {},
+): ChildSummaryController {
+  const controller = new ChildSummaryController(
+    {
+      fetchSummary: async (force) => {
+        onRead(force);
+        return right(emptyChildHomepageSummary);
+      },
+    },
+    queries,
+  );
+  childSummaryProvider.configure(() => controller);
+  childSummaryProvider.read();
+  return controller;
+}
 
 const watched = {
   summary: homeKeys.childSummary(),
@@ -50,10 +77,11 @@ describe("followChildrenChange", () => {
     ["a child deleted", { type: "childDeleted", childId: 7 }, ["summary", "missions", "hub502", "hub7"]],
     ["a child edited", { type: "childEdited", childId: 502 }, ["summary"]],
     ["a new photo", { type: "photoChanged", childId: 502 }, []],
+    // The summary is read anew once its box copy is gone, not through its key (below).
     [
       "a switch to child 502",
       { type: "childDefaultSwitched", childId: 502, ageRange: range },
-      ["summary", "missions", "hub502"],
+      ["missions", "hub502"],
     ],
     ["a switch to the pregnancy", { type: "pregnancySelected" }, ["summary", "missions", "hub502", "hub7"]],
   ])("after %s, invalidates what shows it", async (_, change, stale) => {
@@ -74,17 +102,6 @@ describe("followChildrenChange", () => {
       dropped += 1;
     });
     expect(dropped).toBe(drops ? 1 : 0);
-  });
-
-  it("after a switch, makes the summary stale at once, before the code of what else follows comes", async () => {
-    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    queries.setQueryData(watched.summary, "held");
-    const following = followChildrenChange(
-      { type: "childDefaultSwitched", childId: 502, ageRange: range },
-      queries,
-    );
-    expect(queries.getQueryState(watched.summary)?.isInvalidated).toBe(true);
-    await following;
   });
 
   it("after a switch, has the growth chart, the overview of the child's range and the banner reload", async () => {
@@ -124,9 +141,76 @@ describe("followChildrenChange", () => {
       .toBe(true);
     growthProvider.reset();
   });
+
+  it("after a switch, has the summary read the new child's only once the box copy of the child before is gone", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const steps: string[] = [];
+    const summary = mountSummary(queries, (force) => steps.push(`read${force ? ", forced" : ""}`));
+    await summary.on({ type: "fetchChildSummary", forceRefresh: false });
+    steps.length = 0;
+    await followChildrenChange(
+      { type: "childDefaultSwitched", childId: 502, ageRange: range },
+      queries,
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        steps.push("copy dropped");
+      },
+    );
+    // Read before the drop, offline it would answer the child before's copy.
+    expect(steps).toEqual(["copy dropped", "read, forced"]);
+    expect(summary.state.type).toBe("data");
+  });
+});
+
+describe("followChildrenChanges", () => {
+  it("follows each change told once, and of the changes of one kind told before it ran only the latest", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    for (const key of Object.values(watched)) queries.setQueryData(key, "held");
+    const before = overviewProvider.refreshed.getValue().length;
+    // Told while the code was on its way: a switch to Bima (7), a new child, then one to Rizky.
+    const told: ChildrenChange[] = [
+      {
+        type: "childDefaultSwitched",
+        childId: 7,
+        ageRange: { id: 2, name: "Usia 0-3 Bulan", start: 0, end: 3 },
+      },
+      { type: "childAdded", childId: 9 },
+      { type: "childDefaultSwitched", childId: 502, ageRange: range },
+    ];
+    await followChildrenChanges(told, queries);
+    expect(told).toEqual([]);
+    // The new child's work (the whole hub, the summary) and Rizky's switch; nothing of Bima's.
+    expect(queries.getQueryState(watched.hub502)?.isInvalidated).toBe(true);
+    expect(queries.getQueryState(watched.summary)?.isInvalidated).toBe(true);
+    expect(
+      overviewProvider.refreshed
+        .getValue()
+        .slice(before)
+        .map((age) => age.name),
+    ).toEqual(["Usia 12-18 Bulan"]);
+
+    // Asked again with nothing told since (another change's late code): nothing is done twice.
+    await followChildrenChanges(told, queries);
+    expect(overviewProvider.refreshed.getValue().length).toBe(before + 1);
+  });
 });
 
 describe("wireChildPageLinks", () => {
+  it("sets the summary back to its placeholder as a switch is told, before the code of what else follows comes", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const summary = mountSummary(queries);
+    await summary.on({ type: "fetchChildSummary", forceRefresh: false });
+    wireChildPageLinks(queries);
+    const announced = childrenChanges.announce({
+      type: "childDefaultSwitched",
+      childId: 502,
+      ageRange: range,
+    });
+    await Promise.resolve();
+    expect(summary.state.type).toBe("loading");
+    await announced;
+  });
+
   it("hands the child pages the pregnancy and the growth form, and follows the changes they announce", async () => {
     const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     queries.setQueryData(watched.summary, "held");

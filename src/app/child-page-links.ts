@@ -1,13 +1,16 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { map, tap } from "rxjs";
+import { retriedOnReturn } from "../core/connectivity/connection-return";
 import { switchLatest, whenLoaded } from "../core/state/latest-stream";
 import {
+  type ChildrenChange,
   childrenChanges,
   configureChildPageLinks,
   configureChildPagesPreparation,
   configureChildren,
 } from "../features/children";
 import { loadGrowthBloc } from "../features/growth";
+import { childSummaryProvider } from "../features/home";
 import { loadMilestoneBloc } from "../features/milestones";
 import { loadPregnancyBloc } from "../features/pregnancy";
 import { renderPregnancyRow } from "./pregnancy-row";
@@ -28,9 +31,7 @@ let birthMeasurements: Promise<void> | undefined;
  * and start-up fetches it once the first screen has shown.
  */
 export function wireBirthMeasurements(): Promise<void> {
-  // With it, the code that follows the changes a child page tells: a switch's summary is then
-  // invalidated at once, not once that code has arrived.
-  birthMeasurements ??= Promise.all([loadGrowthBloc(), changeFollow()]).then(([growthBloc]) => {
+  birthMeasurements ??= loadGrowthBloc().then((growthBloc) => {
     configureChildPageLinks({ birthMeasurements: growthBloc });
     configureChildren({ birthMeasurements: growthBloc });
   });
@@ -41,6 +42,8 @@ export function wireBirthMeasurements(): Promise<void> {
 }
 
 let unwire: (() => void) | undefined;
+/** The changes told whose follow-up has not run: the code that runs it takes them all. */
+const told: ChildrenChange[] = [];
 
 /**
  * Hands the child pages and the child sheet the pregnancy, the growth form and the milestone
@@ -71,7 +74,13 @@ export function wireChildPageLinks(queries: QueryClient = appQueryClient): void 
   });
   configureChildPagesPreparation(wireBirthMeasurements);
   unwire?.();
-  unwire = childrenChanges.onChanged((change) =>
-    changeFollow().then((m) => m.followChildrenChange(change, queries)),
-  );
+  unwire = childrenChanges.onChanged((change) => {
+    told.push(change);
+    // The summary names no child, and offline its read answers the box copy: it shows its
+    // placeholder, not the child before's figures under the new child's name, until the code
+    // below has let go of that copy and read the new child's.
+    if (change.type === "childDefaultSwitched") childSummaryProvider.mounted?.reset();
+    // Code that did not come (the connection went as it was asked) is asked again once it is back.
+    return retriedOnReturn(changeFollow).then((m) => m.followChildrenChanges(told, queries));
+  });
 }

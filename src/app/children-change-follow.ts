@@ -2,7 +2,7 @@ import type { QueryClient, QueryKey } from "@tanstack/query-core";
 import { serviceLocator } from "../core/service-locator";
 import type { ChildrenChange } from "../features/children";
 import { growthKeys } from "../features/growth";
-import { homeKeys, homeSummaryTokens } from "../features/home";
+import { childSummaryProvider, homeKeys, homeSummaryTokens } from "../features/home";
 import { loadReloadHomePollingForMode, loadReloadTopBanner } from "../features/home-feeds";
 import { loadMilestoneBloc, loadOverviewProvider } from "../features/milestones";
 import { trackerKeys } from "../features/trackers";
@@ -40,19 +40,20 @@ export async function followChildrenChange(
     case "photoChanged":
       return;
     case "childDefaultSwitched": {
-      // At once, not after the code below: until then the summary shows the new child's name over
-      // the last child's figures. A chart already read (its controller watches the key) reads the
-      // new child's; none is asked otherwise, as the growth page reads its own when opened.
+      // A chart already read (its controller watches the key) reads the new child's; none is
+      // asked otherwise, as the growth page reads its own when opened.
       const invalidated = invalidate(
-        homeKeys.childSummary(),
         homeKeys.dailyMissions(),
         trackerKeys.child(change.childId),
         growthKeys.chart(),
       );
       // The summary's box copy holds the figures of the child before, under no child's name: a
       // dashboard that did not read again in this run would show them under the new child's at
-      // the next start. A read that follows the invalidation writes the new child's copy.
-      const dropped = dropSummaryCopy();
+      // the next start, and a read offline would answer them now. So the summary (set back to its
+      // placeholder as the switch was told) reads the new child's once the copy is gone.
+      const summaryRead = dropSummaryCopy().then(() =>
+        childSummaryProvider.mounted?.on({ type: "fetchChildSummary", forceRefresh: true }),
+      );
       const [milestoneBloc, overviewProvider, reloadTopBanner] = await Promise.all([
         loadMilestoneBloc(),
         loadOverviewProvider(),
@@ -60,7 +61,7 @@ export async function followChildrenChange(
       ]);
       overviewProvider.refresh(milestoneBloc.getDefaultAge(change.ageRange));
       void reloadTopBanner();
-      await Promise.all([invalidated, dropped]);
+      await Promise.all([invalidated, summaryRead]);
       return;
     }
     case "pregnancySelected": {
@@ -74,6 +75,25 @@ export async function followChildrenChange(
       return;
     }
   }
+}
+
+let following: Promise<unknown> = Promise.resolve();
+
+/**
+ * Follows the changes told since this last ran, taking them out of `told`; answers once their
+ * work is done. Code that came late (the connection went as it was asked) finds several: a change
+ * told again later of the same kind is left to that later one, whose work covers it, and so a
+ * switch's work is done for the latest child only.
+ */
+export function followChildrenChanges(told: ChildrenChange[], queries: QueryClient): Promise<unknown> {
+  const due = told.splice(0);
+  if (due.length > 0)
+    following = Promise.all(
+      due
+        .filter((change, i) => !due.slice(i + 1).some((later) => later.type === change.type))
+        .map((change) => followChildrenChange(change, queries)),
+    );
+  return following;
 }
 
 /** Drops the dashboard summary's box copy; a box not open yet holds none to drop. */

@@ -77,7 +77,10 @@ export class ChildSummaryController extends Controller<ChildSummaryEvent, ChildS
     this.#read.stop();
   }
 
-  /** Back to the state of a fresh start: what was shown belonged to a session that has closed. */
+  /**
+   * Back to the state of a fresh start, following nothing until the next fetch: what was shown
+   * belonged to a session that has closed, or to the child before a switch.
+   */
   reset(): void {
     this.#read.stop();
     this.emit(childSummaryLoading);
